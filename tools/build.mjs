@@ -1,0 +1,1 @@
+// npm run build: nothing to bundle yet.
