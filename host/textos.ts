@@ -1,0 +1,80 @@
+// The host's own texts: written in Spanish where they are used and translated here
+// into the language the page chose (until it tells, the system's).
+import de from './idiomas/de.json';
+import en from './idiomas/en.json';
+import fr from './idiomas/fr.json';
+import it from './idiomas/it.json';
+import pt from './idiomas/pt.json';
+
+export type Idioma = 'es' | 'en' | 'fr' | 'it' | 'pt' | 'de';
+export type Diccionario = Record<string, string>;
+
+export const IDIOMAS: readonly { codigo: Idioma; locale: string }[] = [
+  { codigo: 'es', locale: 'es-ES' },
+  { codigo: 'en', locale: 'en-GB' },
+  { codigo: 'fr', locale: 'fr-FR' },
+  { codigo: 'it', locale: 'it-IT' },
+  { codigo: 'pt', locale: 'pt-BR' },
+  { codigo: 'de', locale: 'de-DE' },
+];
+
+/** Texts that the scripts run inside the Showdown page return as they are; they are
+ *  translated when the reply arrives, so every dictionary must hold them. */
+export const TEXTOS_DE_SHOWDOWN = [
+  'Showdown aún está cargando. Prueba en unos segundos.',
+  'Showdown te pide un nombre antes de jugar: elige uno (vale cualquiera) y vuelve a pulsar.',
+  'Showdown no ha entendido el equipo.',
+] as const;
+
+export const DICCIONARIOS: Readonly<Record<Exclude<Idioma, 'es'>, Diccionario>> = { en, fr, it, pt, de };
+
+function esIdioma(code: unknown): code is Idioma {
+  return IDIOMAS.some((i) => i.codigo === code);
+}
+
+/** The start language from the locale the platform reports: its first two letters
+ *  when they are one of ours, any other locale gives English, no locale Spanish. */
+export function idiomaDeLocale(locale: string | undefined | null): Idioma {
+  if (typeof locale !== 'string' || locale === '') return 'es';
+  const dos = locale.slice(0, 2).toLowerCase();
+  return esIdioma(dos) ? dos : 'en';
+}
+
+function localeDelSistema(): string | undefined {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().locale;
+  } catch {
+    return undefined;
+  }
+}
+
+let actual: Idioma = idiomaDeLocale(localeDelSistema());
+
+/** Sets the current language when the code is one of the six; anything else is ignored. */
+export function fijarIdioma(code: unknown): void {
+  if (esIdioma(code)) actual = code;
+}
+
+export function idioma(): Idioma {
+  return actual;
+}
+
+export function locale(): string {
+  return IDIOMAS.find((i) => i.codigo === actual)!.locale;
+}
+
+const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
+
+export function t(es: string, vars?: Record<string, unknown>): string {
+  let texto = es;
+  if (actual !== 'es') {
+    const entrada = DICCIONARIOS[actual][es];
+    if (typeof entrada === 'string' && entrada !== '') texto = entrada;
+  }
+  if (!vars) return texto;
+  return texto.replace(PLACEHOLDER, (todo, nombre: string) => {
+    if (!Object.prototype.hasOwnProperty.call(vars, nombre)) return todo;
+    const v = vars[nombre];
+    return v === null || v === undefined ? '' : String(v);
+  });
+}
