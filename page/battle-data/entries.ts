@@ -1,0 +1,217 @@
+// The entries that table objects hand out, derived from the stored records.
+// Nested lists and records stay shared with the stored record they come from.
+import { assignWithout, toID } from '../damage-library/util';
+import type { GenerationNum, ID } from './tables';
+
+export type StatKey = 'hp' | 'atk' | 'def' | 'spa' | 'spd' | 'spe';
+
+export interface AbilityEntry {
+  kind: 'Ability';
+  id: ID;
+  name: string;
+}
+
+export interface NaturalGift {
+  basePower: number;
+  type: string;
+}
+
+export interface ItemEntry {
+  kind: 'Item';
+  id: ID;
+  name: string;
+  /** Base forme name to Mega forme name, for a Mega Stone only. */
+  megaStone?: Record<string, string>;
+  isBerry?: true;
+  naturalGift?: NaturalGift;
+}
+
+export interface TypeEntry {
+  kind: 'Type';
+  id: ID;
+  name: string;
+  /** Defending type name to multiplier. */
+  effectiveness: Record<string, number>;
+}
+
+export interface NatureEntry {
+  kind: 'Nature';
+  id: ID;
+  name: string;
+  plus: StatKey;
+  minus: StatKey;
+}
+
+/** Fields of a stored move record that the entry does not copy. */
+export const FLAGS: ReadonlySet<string> = new Set([
+  'bp',
+  'makesContact',
+  'isPunch',
+  'isBite',
+  'isBullet',
+  'isSound',
+  'isPulse',
+  'zp',
+  'maxPower',
+  'isSlicing',
+  'isWind',
+]);
+
+/** Fields of a stored species record that the entry does not copy. */
+export const EXCLUDE: ReadonlySet<string> = new Set(['bs']);
+
+/** What the move entry reads of a stored move record; the full form lives with the moves. */
+export interface MoveRecordFields {
+  bp?: number;
+  makesContact?: boolean;
+  isPunch?: boolean;
+  isBite?: boolean;
+  isBullet?: boolean;
+  isSound?: boolean;
+  isPulse?: boolean;
+  isSlicing?: boolean;
+  isWind?: boolean;
+  zp?: number;
+  maxPower?: number;
+  category?: string;
+  recoil?: readonly number[];
+  struggleRecoil?: boolean;
+}
+
+export type FlagField =
+  | 'bp'
+  | 'makesContact'
+  | 'isPunch'
+  | 'isBite'
+  | 'isBullet'
+  | 'isSound'
+  | 'isPulse'
+  | 'zp'
+  | 'maxPower'
+  | 'isSlicing'
+  | 'isWind';
+
+export interface MoveFlags {
+  contact?: 1;
+  punch?: 1;
+  bite?: 1;
+  bullet?: 1;
+  sound?: 1;
+  pulse?: 1;
+  slicing?: 1;
+  wind?: 1;
+}
+
+export type MoveEntry<R extends MoveRecordFields = MoveRecordFields> = {
+  kind: 'Move';
+  id: ID;
+  name: string;
+  flags: MoveFlags;
+} & Omit<R, FlagField> & {
+    basePower?: number;
+    zMove?: { basePower: number };
+    maxMove?: { basePower: number };
+  };
+
+/** What the species entry reads of a stored species record; the full form lives with the species. */
+export interface SpeciesRecordFields {
+  bs: { hp: number; at: number; df: number; sa?: number; sd?: number; sl?: number; sp: number };
+}
+
+export interface BaseStats {
+  hp: number;
+  atk: number;
+  def: number;
+  spa: number;
+  spd: number;
+  spe: number;
+}
+
+export type SpeciesEntry<R extends SpeciesRecordFields = SpeciesRecordFields> = {
+  kind: 'Species';
+  id: ID;
+  name: string;
+  baseStats: BaseStats;
+} & Omit<R, 'bs'>;
+
+export function abilityEntry(name: string): AbilityEntry {
+  return { kind: 'Ability', id: toID(name), name };
+}
+
+/**
+ * `megaStone` and `berry` are this exact name's records, when it has them. Natural
+ * Gift lost 20 power before generation 6 (generation 0 falls under the same test).
+ */
+export function itemEntry(
+  name: string,
+  gen: GenerationNum,
+  megaStone: Record<string, string> | undefined,
+  berry: { t: string; p: number } | undefined,
+): ItemEntry {
+  const entry: ItemEntry = { kind: 'Item', id: toID(name), name };
+  if (megaStone) entry.megaStone = megaStone;
+  if (berry) {
+    entry.isBerry = true;
+    entry.naturalGift = { basePower: gen < 6 ? berry.p - 20 : berry.p, type: berry.t };
+  }
+  return entry;
+}
+
+const FLAG_NAMES: readonly [keyof MoveRecordFields, keyof MoveFlags][] = [
+  ['makesContact', 'contact'],
+  ['isPunch', 'punch'],
+  ['isBite', 'bite'],
+  ['isBullet', 'bullet'],
+  ['isSound', 'sound'],
+  ['isPulse', 'pulse'],
+  ['isSlicing', 'slicing'],
+  ['isWind', 'wind'],
+];
+
+export function moveEntry<R extends MoveRecordFields>(name: string, record: R, gen: GenerationNum): MoveEntry<R> {
+  const flags: MoveFlags = {};
+  for (const [field, flag] of FLAG_NAMES) {
+    if (record[field] === true) flags[flag] = 1;
+  }
+  const entry: Record<string, unknown> = { kind: 'Move', id: toID(name), name, flags };
+  assignWithout(entry, record as Record<string, unknown>, FLAGS);
+  if (record.bp !== undefined) entry.basePower = record.bp;
+  if (record.zp) entry.zMove = { basePower: record.zp };
+  if (record.maxPower) entry.maxMove = { basePower: record.maxPower };
+  // Generations 1 to 3 leave the category out: the library takes it from the move's type.
+  if (!entry.category && (gen === 0 || gen >= 4)) {
+    delete entry.category;
+    entry.category = 'Status';
+  }
+  if (entry.struggleRecoil === true) delete entry.recoil;
+  return entry as MoveEntry<R>;
+}
+
+/**
+ * Builds the species entry. In generations 2 to 9 the single Special stat is first
+ * dropped from the stored record itself, so those tables hold none.
+ */
+export function speciesEntry<R extends SpeciesRecordFields>(name: string, record: R, gen: GenerationNum): SpeciesEntry<R> {
+  const bs = record.bs;
+  if (gen >= 2 && 'sl' in bs) delete bs.sl;
+  const baseStats: BaseStats = {
+    hp: bs.hp,
+    atk: bs.at,
+    def: bs.df,
+    spa: (gen === 1 ? bs.sl : bs.sa) as number,
+    spd: (gen === 1 ? bs.sl : bs.sd) as number,
+    spe: bs.sp,
+  };
+  const entry: Record<string, unknown> = { kind: 'Species', id: toID(name), name, baseStats };
+  assignWithout(entry, record as unknown as Record<string, unknown>, EXCLUDE);
+  return entry as SpeciesEntry<R>;
+}
+
+/** The row is copied, so generations that share one chart still hold their own entries. */
+export function typeEntry(name: string, row: Record<string, number>): TypeEntry {
+  return { kind: 'Type', id: toID(name), name, effectiveness: { ...row } };
+}
+
+export function natureEntry(name: string, pair: readonly [StatKey, StatKey]): NatureEntry {
+  return { kind: 'Nature', id: toID(name), name, plus: pair[0], minus: pair[1] };
+}
