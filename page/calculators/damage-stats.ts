@@ -1,4 +1,5 @@
 // Stats of the Pokémon Champions rules: level 50, every IV 31, training in stat points.
+import { NATURE_MODIFIERS } from './damage-tables';
 
 export type StatKey = 'hp' | 'attack' | 'defense' | 'special-attack' | 'special-defense' | 'speed';
 
@@ -22,4 +23,61 @@ export function spToEv(sp: number): number {
   checkPoints(sp, 'spToEv');
   // (sp × 252 + 16) / 32 is sp × 7.875 + 0.5: floor of it rounds halves up exactly.
   return Math.min(252, Math.floor((sp * 252 + 16) / 32));
+}
+
+function checkBase(base: number, what: string): void {
+  if (typeof base !== 'number' || !Number.isFinite(base) || base < 1) {
+    throw new RangeError(`${what}: a base stat must be a number from 1 up, got ${String(base)}`);
+  }
+}
+
+/** HP at level 50 with IV 31; a base of 1 (Shedinja) always has 1 HP. */
+export function hpStat(base: number, ev: number): number {
+  checkBase(base, 'hpStat');
+  if (base === 1) return 1;
+  return Math.floor(((2 * base + 31 + Math.floor(ev / 4)) * 50) / 100) + 50 + 10;
+}
+
+/** Any stat but HP at level 50 with IV 31, after the nature. */
+export function otherStat(base: number, ev: number, natureMult: number): number {
+  checkBase(base, 'otherStat');
+  const x = Math.floor(((2 * base + 31 + Math.floor(ev / 4)) * 50) / 100) + 5;
+  // Integer forms: x × 1.1 in floating point can land a hair under the whole number.
+  if (natureMult === 1) return x;
+  if (natureMult === 1.1) return Math.floor((x * 11) / 10);
+  if (natureMult === 0.9) return Math.floor((x * 9) / 10);
+  return Math.floor(x * natureMult);
+}
+
+/** 1.1 when the nature raises the stat, 0.9 when it lowers it, 1 otherwise or when unknown. */
+export function natureMultiplier(statKey: string, nature: string): number {
+  const n = typeof nature === 'string' ? NATURE_MODIFIERS[nature] : undefined;
+  if (!n) return 1;
+  if (n.plus === statKey) return 1.1;
+  if (n.minus === statKey) return 0.9;
+  return 1;
+}
+
+export function statFromSp(base: number, sp: number, nature: string, statKey: string): number {
+  const ev = spToEv(sp);
+  if (statKey === 'hp') return hpStat(base, ev);
+  return otherStat(base, ev, natureMultiplier(statKey, nature));
+}
+
+/** A stage read from a record: clamped to -6..+6; a missing stage is 0. */
+export function clampStage(stage: number | undefined): number {
+  if (stage === undefined || stage === null) return 0;
+  if (typeof stage !== 'number' || Number.isNaN(stage)) {
+    throw new RangeError(`a stat stage must be a number, got ${String(stage)}`);
+  }
+  return stage > 6 ? 6 : stage < -6 ? -6 : stage;
+}
+
+export function applyStage(stat: number, stage: number): number {
+  const n = clampStage(stage);
+  return n >= 0 ? Math.floor((stat * (2 + n)) / 2) : Math.floor((stat * 2) / (2 - n));
+}
+
+export function boostedStat(base: number, sp: number, stage: number, nature: string, statKey: string): number {
+  return applyStage(statFromSp(base, sp, nature, statKey), stage);
 }

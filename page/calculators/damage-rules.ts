@@ -1,0 +1,452 @@
+// The engine's records and the rules that the damage calculation builds on: rounding in
+// 4096ths, combatant preparation, field tests, speed, field-dependent moves, variable power.
+import {
+  ADJUSTABLE_MOVES,
+  ATE_ABILITIES,
+  FIXED_DAMAGE_MOVES,
+  MOVE_FLAGS,
+  TERRAIN_SEEDS,
+  TERRAIN_TYPES,
+  TYPE_FIXED_MOVES,
+} from './damage-tables';
+import { STAT_KEYS, applyStage, clampStage, statFromSp, type StatKey } from './damage-stats';
+
+/** One Pokémon as the engine sees it, at level 50 with IV 31. */
+export interface Combatant {
+  /** Species slug; only the Light Ball, Thick Club and Raging Bull rules read it. */
+  name?: string;
+  stats: Readonly<Record<StatKey, number>>;
+  types: readonly string[];
+  /** Tera type it has terastallized into; empty = not terastallized. */
+  tera: string;
+  /** Stat points by stat index. */
+  sp: readonly number[];
+  /** Stat stages by stat index; index 0 is never read. */
+  boosts?: readonly number[];
+  nature: string;
+  abil: string;
+  item: string;
+  /** "brn", "par", "psn", "tox", "slp", "frz"; empty = healthy. */
+  estado?: string;
+  /** Weight in hectograms; 0 or absent = unknown. */
+  peso?: number;
+  /** Set by the engine on its own copy when a terrain seed was used up. */
+  semilla?: string;
+}
+
+/** The field of one attack; every flag absent = false. */
+export interface FieldConditions {
+  sun?: boolean;
+  rain?: boolean;
+  sand?: boolean;
+  snow?: boolean;
+  elecTerrain?: boolean;
+  grassyTerrain?: boolean;
+  psychicTerrain?: boolean;
+  mistyTerrain?: boolean;
+  magicRoom?: boolean;
+  wonderRoom?: boolean;
+  gravity?: boolean;
+  reflect?: boolean;
+  lightScreen?: boolean;
+  auroraVeil?: boolean;
+  helpingHand?: boolean;
+  friendGuard?: boolean;
+  intimidated?: boolean;
+  protegido?: boolean;
+  boostAll?: boolean;
+  boostAllDef?: boolean;
+  spread?: boolean;
+  crit?: boolean;
+  parental?: boolean;
+  tailwindAtk?: boolean;
+  tailwindDef?: boolean;
+}
+
+export type MoveCategory = 'physical' | 'special' | 'status';
+
+export interface MoveInput {
+  slug: string;
+  power: number;
+  type: string;
+  cat: MoveCategory;
+  priority?: number;
+  /** The move's parameter of `ADJUSTABLE_MOVES`: a count, a yes/no or a HP percent. */
+  ajuste?: number | boolean;
+}
+
+export interface AttackInput {
+  ataque: Combatant;
+  defensa: Combatant;
+  mov: MoveInput;
+  campo?: FieldConditions;
+}
+
+const EMPTY_FIELD: FieldConditions = Object.freeze({});
+
+// ---- rounding in 4096ths
+
+/** Rounds to the nearest whole number with an exact half rounding down (79.5 is 79). */
+export function pokeRound(v: number): number {
+  const f = Math.floor(v);
+  return v - f > 0.5 ? f + 1 : f;
+}
+
+export function chainModifiers(list: readonly number[]): number {
+  let c = 4096;
+  for (let i = 0; i < list.length; i++) {
+    const m = list[i];
+    if (m !== 4096) c = Math.floor((c * m + 2048) / 4096);
+  }
+  return c;
+}
+
+export function applyModifiers(v: number, list: readonly number[]): number {
+  return Math.max(1, pokeRound((v * chainModifiers(list)) / 4096));
+}
+
+// ---- reading a combatant
+
+export function lower(s: unknown): string {
+  return typeof s === 'string' ? s.toLowerCase() : '';
+}
+
+const SPACES = /\s+/g;
+
+/** "Choice Specs" and "choice-specs" are the same item. */
+export function normalItem(s: unknown): string {
+  const l = lower(s);
+  return /\s/.test(l) ? l.replace(SPACES, '-') : l;
+}
+
+export function abilOf(c: Combatant): string {
+  return lower(c.abil);
+}
+
+/** The held item; under Magic Room every item counts as none. */
+export function itemOf(c: Combatant, field: FieldConditions): string {
+  return field.magicRoom ? '' : normalItem(c.item);
+}
+
+export function teraOf(c: Combatant): string {
+  return lower(c.tera);
+}
+
+export function stageOf(c: Combatant, index: number): number {
+  return c.boosts ? clampStage(c.boosts[index]) : 0;
+}
+
+export function effectiveTypes(c: Combatant): readonly string[] {
+  const t = teraOf(c);
+  return t ? [t] : c.types;
+}
+
+export function statOf(c: Combatant, index: number): number {
+  const key = STAT_KEYS[index];
+  return statFromSp(c.stats[key], c.sp[index], c.nature, key);
+}
+
+export function hasMoveFlag(slug: string, letter: string): boolean {
+  const flags = MOVE_FLAGS[sinApostrofes(slug)];
+  return flags !== undefined && flags.includes(letter);
+}
+
+export function sinApostrofes(slug: string): string {
+  return slug.includes("'") || slug.includes('’') ? slug.replace(/['’]/g, '') : slug;
+}
+
+// ---- input checks: the callers' records are trusted for shape, but a bad number must never
+// turn into NaN inside a result.
+
+function fail(what: string, value: unknown, expected: string): never {
+  throw new TypeError(`${what} must be ${expected}, got ${JSON.stringify(value) ?? String(value)}`);
+}
+
+export function checkCombatant(c: Combatant, role: string): void {
+  if (!c || typeof c !== 'object') fail(role, c, 'a combatant record');
+  if (!c.stats || typeof c.stats !== 'object') fail(`${role}.stats`, c.stats, 'a map of base stats');
+  if (!Array.isArray(c.types)) fail(`${role}.types`, c.types, 'a list of types');
+  if (!Array.isArray(c.sp) || c.sp.length < 6) fail(`${role}.sp`, c.sp, 'six stat points');
+  for (let i = 0; i < 6; i++) {
+    const base = c.stats[STAT_KEYS[i]];
+    if (typeof base !== 'number' || !Number.isFinite(base) || base < 1) {
+      fail(`${role}.stats.${STAT_KEYS[i]}`, base, 'a base stat from 1 up');
+    }
+    const sp = c.sp[i];
+    if (typeof sp !== 'number' || !Number.isFinite(sp) || sp < 0) fail(`${role}.sp[${i}]`, sp, 'stat points from 0 up');
+  }
+  if (c.boosts !== undefined && c.boosts !== null) {
+    if (!Array.isArray(c.boosts)) fail(`${role}.boosts`, c.boosts, 'a list of stages');
+    for (let i = 1; i < 6; i++) {
+      const b = c.boosts[i];
+      if (b !== undefined && b !== null && (typeof b !== 'number' || Number.isNaN(b))) {
+        fail(`${role}.boosts[${i}]`, b, 'a stage');
+      }
+    }
+  }
+  if (c.peso !== undefined && c.peso !== null && (typeof c.peso !== 'number' || !Number.isFinite(c.peso) || c.peso < 0)) {
+    fail(`${role}.peso`, c.peso, 'a weight from 0 up');
+  }
+}
+
+export function checkMove(m: MoveInput): void {
+  if (!m || typeof m !== 'object') fail('mov', m, 'a move record');
+  if (typeof m.slug !== 'string') fail('mov.slug', m.slug, 'a move slug');
+  if (typeof m.type !== 'string') fail('mov.type', m.type, 'a type name');
+  if (m.cat !== 'physical' && m.cat !== 'special' && m.cat !== 'status') {
+    fail('mov.cat', m.cat, '"physical", "special" or "status"');
+  }
+  if (typeof m.power !== 'number' || !Number.isFinite(m.power) || m.power < 0) fail('mov.power', m.power, 'a power from 0 up');
+  if (m.priority !== undefined && m.priority !== null && (typeof m.priority !== 'number' || !Number.isFinite(m.priority))) {
+    fail('mov.priority', m.priority, 'a whole number');
+  }
+}
+
+// ---- combatant preparation
+
+export function applyForecast(c: Combatant, field: FieldConditions): Combatant {
+  if (abilOf(c) !== 'forecast' || teraOf(c)) return c;
+  const t = field.sun ? 'fire' : field.rain ? 'water' : field.snow ? 'ice' : 'normal';
+  return { ...c, types: [t] };
+}
+
+/** A terrain seed whose terrain is up raises its stat by one and is used up. */
+export function applySeed(c: Combatant, field: FieldConditions): Combatant {
+  const item = itemOf(c, field);
+  const seed = TERRAIN_SEEDS[item];
+  if (!seed || !field[seed[0]]) return c;
+  const boosts = [0, 0, 0, 0, 0, 0];
+  if (c.boosts) for (let i = 0; i < 6; i++) boosts[i] = c.boosts[i] ?? 0;
+  boosts[seed[1]] = Math.min(6, clampStage(boosts[seed[1]]) + 1);
+  return { ...c, boosts, item: '', semilla: item };
+}
+
+// ---- field tests
+
+export function isGrounded(c: Combatant, field: FieldConditions, ignoreAbility = false): boolean {
+  if (field.gravity) return true;
+  if (effectiveTypes(c).includes('flying')) return false;
+  if (!ignoreAbility) {
+    const a = abilOf(c);
+    if (a === 'levitate' || a === 'eelevate') return false;
+  }
+  return !itemOf(c, field).includes('air-balloon');
+}
+
+export function effectiveWeight(c: Combatant, field: FieldConditions): number {
+  let w = c.peso || 0;
+  const a = abilOf(c);
+  if (a === 'heavy-metal') w *= 2;
+  else if (a === 'light-metal') w = Math.floor(w / 2);
+  if (itemOf(c, field) === 'float-stone') w = Math.floor(w / 2);
+  return Math.max(1, w);
+}
+
+/** Index 1..5 of the highest stat after its stage; a tie goes to the lower index. */
+export function highestStat(c: Combatant): number {
+  let best = 1;
+  let bestValue = -1;
+  for (let i = 1; i < 6; i++) {
+    const v = applyStage(statOf(c, i), stageOf(c, i));
+    if (v > bestValue) {
+      best = i;
+      bestValue = v;
+    }
+  }
+  return best;
+}
+
+export function paradoxBoostActive(c: Combatant, field: FieldConditions): boolean {
+  const a = abilOf(c);
+  if (a === 'protosynthesis') return !!field.sun || itemOf(c, field) === 'booster-energy';
+  if (a === 'quark-drive') return !!field.elecTerrain || itemOf(c, field) === 'booster-energy';
+  return false;
+}
+
+// ---- speed
+
+const SPEED_HALVING_ITEMS = new Set([
+  'iron-ball', 'macho-brace', 'power-weight', 'power-bracer', 'power-belt', 'power-lens', 'power-band', 'power-anklet',
+]);
+
+export function calcSpeed(c: Combatant, field: FieldConditions = EMPTY_FIELD, tailwind = false): number {
+  const f = field ?? EMPTY_FIELD;
+  let s = applyStage(statOf(c, 5), stageOf(c, 5));
+  const a = abilOf(c);
+  const estado = c.estado || '';
+  let chain = 4096;
+  const mod = (m: number): void => {
+    chain = Math.floor((chain * m + 2048) / 4096);
+  };
+  if (tailwind) mod(8192);
+  if (
+    (a === 'chlorophyll' && f.sun) ||
+    (a === 'sand-rush' && f.sand) ||
+    (a === 'swift-swim' && f.rain) ||
+    (a === 'slush-rush' && f.snow) ||
+    (a === 'surge-surfer' && f.elecTerrain)
+  ) {
+    mod(8192);
+  } else if ((a === 'quick-feet' && estado) || (paradoxBoostActive(c, f) && highestStat(c) === 5)) {
+    mod(6144);
+  }
+  const item = itemOf(c, f);
+  if (item === 'choice-scarf') mod(6144);
+  else if (SPEED_HALVING_ITEMS.has(item)) mod(2048);
+  s = pokeRound((s * chain) / 4096);
+  if (estado === 'par' && a !== 'quick-feet') s = Math.floor((s * 50) / 100);
+  return s < 0 ? 0 : s > 10000 ? 10000 : s;
+}
+
+// ---- moves on this field
+
+export function fieldAdjustedMove(
+  move: MoveInput,
+  field: FieldConditions,
+  attackerGrounded: boolean,
+  defenderGrounded: boolean,
+  attacker: Combatant,
+): MoveInput {
+  const m = { ...move };
+  if (m.slug === 'weather-ball') {
+    const t = field.sun || abilOf(attacker) === 'mega-sol' ? 'fire' : field.rain ? 'water' : field.sand ? 'rock' : field.snow ? 'ice' : '';
+    if (t) {
+      m.type = t;
+      m.power = 100;
+    }
+  } else if (m.slug === 'terrain-pulse') {
+    if (attackerGrounded) {
+      for (const [flag, type] of TERRAIN_TYPES) {
+        if (field[flag]) {
+          m.type = type;
+          m.power = 100;
+          break;
+        }
+      }
+    }
+  } else if (m.slug === 'rising-voltage') {
+    if (field.elecTerrain && defenderGrounded) m.power *= 2;
+  } else if (m.slug === 'psyblade') {
+    if (field.elecTerrain) m.power = Math.floor((m.power * 3) / 2);
+  }
+  return m;
+}
+
+/** The move's parameter: given, else its default; counts and percents that are not numbers read 0. */
+export function adjustableValue(move: MoveInput): number | boolean {
+  const entry = ADJUSTABLE_MOVES[move.slug];
+  const given = move.ajuste !== undefined && move.ajuste !== null;
+  if (entry?.tipo === 'x2') return given ? !!move.ajuste : false;
+  const v = given ? move.ajuste : entry?.def;
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+function positiveStages(c: Combatant): number {
+  let sum = 0;
+  for (let i = 1; i < 6; i++) {
+    const s = stageOf(c, i);
+    if (s > 0) sum += s;
+  }
+  return sum;
+}
+
+const DOUBLED_WHEN_SET = new Set([
+  'avalanche', 'revenge', 'assurance', 'retaliate', 'temper-flare', 'stomping-tantrum', 'lash-out', 'brine',
+]);
+
+/** The power that the rules work out, or null when the move keeps its own. */
+export function variablePower(
+  move: MoveInput,
+  attacker: Combatant,
+  defender: Combatant,
+  field: FieldConditions,
+): number | null {
+  const slug = move.slug;
+  const p = move.power || 0;
+  const num = (): number => Number(adjustableValue(move));
+  switch (slug) {
+    case 'last-respects':
+      return 50 + 50 * Math.min(5, Math.max(0, num()));
+    case 'rage-fist':
+      return 50 + 50 * Math.min(6, Math.max(0, num()));
+    case 'flail':
+    case 'reversal': {
+      const t = Math.floor((48 * Math.max(1, num())) / 100);
+      return t <= 1 ? 200 : t <= 4 ? 150 : t <= 9 ? 100 : t <= 16 ? 80 : t <= 32 ? 40 : 20;
+    }
+    case 'eruption':
+    case 'water-spout':
+    case 'dragon-energy':
+      return Math.max(1, Math.floor((150 * num()) / 100));
+    case 'crush-grip':
+    case 'wring-out':
+      return Math.max(1, Math.floor((120 * num()) / 100));
+    case 'hard-press':
+      return Math.max(1, Math.floor((100 * num()) / 100));
+    case 'gyro-ball': {
+      const u = calcSpeed(attacker, field, !!field.tailwindAtk);
+      const v = calcSpeed(defender, field, !!field.tailwindDef);
+      return u === 0 ? 1 : Math.min(150, Math.floor((25 * v) / u) + 1);
+    }
+    case 'electro-ball': {
+      const u = calcSpeed(attacker, field, !!field.tailwindAtk);
+      const v = calcSpeed(defender, field, !!field.tailwindDef);
+      const r = v === 0 ? 4 : Math.floor(u / v);
+      return r >= 4 ? 150 : r === 3 ? 120 : r === 2 ? 80 : r === 1 ? 60 : 40;
+    }
+    case 'punishment':
+      return Math.min(200, 60 + 20 * positiveStages(defender));
+    case 'low-kick':
+    case 'grass-knot': {
+      const w = effectiveWeight(defender, field);
+      return w >= 2000 ? 120 : w >= 1000 ? 100 : w >= 500 ? 80 : w >= 250 ? 60 : w >= 100 ? 40 : 20;
+    }
+    case 'heavy-slam':
+    case 'heat-crash': {
+      const r = effectiveWeight(attacker, field) / effectiveWeight(defender, field);
+      return r >= 5 ? 120 : r >= 4 ? 100 : r >= 3 ? 80 : r >= 2 ? 60 : 40;
+    }
+    default:
+      if (DOUBLED_WHEN_SET.has(slug)) return adjustableValue(move) === true ? 2 * p : p;
+      return null;
+  }
+}
+
+export { positiveStages };
+
+const OTHER_VARIABLE = new Set([
+  'gyro-ball', 'electro-ball', 'punishment', 'low-kick', 'grass-knot', 'heavy-slam', 'heat-crash', 'night-shade', 'seismic-toss',
+]);
+
+/** Whether the rules work out the move's power, so that a power of 0 still means a damaging move. */
+export function hasVariablePower(slug: string): boolean {
+  return ADJUSTABLE_MOVES[slug] !== undefined || OTHER_VARIABLE.has(slug);
+}
+
+/** The move as it acts on this field, for display next to the move: its type and power. */
+export function effectiveMove({ ataque, defensa, mov, campo }: AttackInput): MoveInput {
+  const f = campo ?? EMPTY_FIELD;
+  checkCombatant(ataque, 'ataque');
+  checkCombatant(defensa, 'defensa');
+  checkMove(mov);
+  const m = fieldAdjustedMove(mov, f, isGrounded(ataque, f), isGrounded(defensa, f), ataque);
+  if (!FIXED_DAMAGE_MOVES.has(m.slug)) {
+    const vp = variablePower(m, ataque, defensa, f);
+    if (vp !== null) m.power = vp;
+  }
+  if (m.slug === 'expanding-force' && f.psychicTerrain && isGrounded(ataque, f)) m.power = Math.floor((m.power * 3) / 2);
+  const a = abilOf(ataque);
+  if (!TYPE_FIXED_MOVES.has(m.slug)) {
+    const ate = ATE_ABILITIES[a];
+    if (ate !== undefined) {
+      if (m.type === 'normal') m.type = ate;
+    } else if (a === 'liquid-voice') {
+      if (hasMoveFlag(m.slug, 's')) m.type = 'water';
+    } else if (a === 'normalize') {
+      m.type = 'normal';
+    }
+  }
+  const tera = teraOf(ataque);
+  if (m.slug === 'tera-blast' && tera) m.type = tera;
+  return m;
+}
