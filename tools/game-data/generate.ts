@@ -25,6 +25,8 @@ export const STATED_DIR = join(ROOT, 'tools', 'game-data', 'stated');
 
 const FAMILIES: Record<string, () => Promise<Family>> = {
   // One line per family, e.g.:  moves: async () => (await import('./moves')).moves,
+  moves: async () => (await import('./moves')).moves,
+  species: async () => (await import('./species')).species,
 };
 
 /** A committed input of ours, as JSON (names, orders, stated values). */
