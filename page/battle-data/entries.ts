@@ -111,6 +111,7 @@ export type MoveEntry<R extends MoveRecordFields = MoveRecordFields> = {
     basePower?: number;
     zMove?: { basePower: number };
     maxMove?: { basePower: number };
+    category?: string;
   };
 
 /** What the species entry reads of a stored species record; the full form lives with the species. */

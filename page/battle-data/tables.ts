@@ -21,7 +21,7 @@ export type DeepPartial<T> = T extends readonly unknown[] ? T : T extends object
  * fresh table, so no generation shares a record with another. New names follow the
  * previous order, in the order in which they first appear.
  */
-export function layer<R>(previous: StoredTable<R>, ...changeSets: ChangeSet<R>[]): StoredTable<R> {
+export function layer<R>(previous: StoredTable<R>, ...changeSets: NoInfer<ChangeSet<R>>[]): StoredTable<R> {
   return extend(true, {}, previous, ...changeSets);
 }
 
@@ -32,7 +32,7 @@ export function layer<R>(previous: StoredTable<R>, ...changeSets: ChangeSet<R>[]
 export function selectFrom<R>(
   names: readonly string[],
   from: StoredTable<R>,
-  ...overrides: ChangeSet<R>[]
+  ...overrides: NoInfer<ChangeSet<R>>[]
 ): StoredTable<R> {
   const picked: StoredTable<R> = {};
   for (const name of names) {
