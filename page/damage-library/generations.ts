@@ -1,0 +1,34 @@
+// The generation factory: one record of table objects per generation number.
+// Table objects carry only the number, so a new record per call costs nothing.
+import { Abilities } from '../battle-data/abilities';
+import { Items } from '../battle-data/items';
+import { Moves } from '../battle-data/moves';
+import { Natures } from '../battle-data/natures';
+import { Species } from '../battle-data/species';
+import type { GenerationNum } from '../battle-data/tables';
+import { Types } from '../battle-data/types';
+
+export interface Generation {
+  num: GenerationNum;
+  abilities: Abilities;
+  items: Items;
+  moves: Moves;
+  species: Species;
+  types: Types;
+  natures: Natures;
+}
+
+export const Generations = {
+  /** A new record on every call; the number is passed through as given (0 to 9 expected). */
+  get(num: GenerationNum): Generation {
+    return {
+      num,
+      abilities: new Abilities(num),
+      items: new Items(num),
+      moves: new Moves(num),
+      species: new Species(num),
+      types: new Types(num),
+      natures: new Natures(),
+    };
+  },
+};
