@@ -1,0 +1,295 @@
+// Account routes: register, sign in and out, who am I, availability, news choice,
+// tour flag, and the password-reset code (written to the mail log; there is no mail here).
+import { randomBytes, randomInt, randomUUID, scrypt, timingSafeEqual, createHash } from 'node:crypto';
+import { promisify } from 'node:util';
+import type { Database } from 'better-sqlite3';
+import { bandera, huellaToken, json, rechazo, texto, usuarioDe, type Peticion, type Ruta } from './http';
+
+const scryptAsync = promisify(scrypt) as (clave: string, sal: Buffer, largo: number, op: object) => Promise<Buffer>;
+const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+
+export const CODIGO_MINUTOS = 15;
+const CODIGO_INTENTOS = 5;
+const FALLOS_MAX = 10;
+const FALLOS_VENTANA_MS = 15 * 60_000;
+
+export const REGLA_USUARIO = /^[A-Za-z0-9._-]{3,20}$/;
+export const REGLA_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function claveValida(c: string): boolean {
+  return (
+    c.length >= 8 &&
+    /[A-ZÁÉÍÓÚÑ]/.test(c) &&
+    /[a-záéíóúñ]/.test(c) &&
+    /[0-9]/.test(c) &&
+    /[^A-Za-z0-9ÁÉÍÓÚÑáéíóúñ]/.test(c)
+  );
+}
+
+export async function hashClave(clave: string): Promise<string> {
+  const sal = randomBytes(16);
+  const h = await scryptAsync(clave, sal, 32, SCRYPT);
+  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${sal.toString('base64')}$${h.toString('base64')}`;
+}
+
+export async function comprobarClave(clave: string, guardada: string): Promise<boolean> {
+  const [tipo, n, r, p, sal, h] = guardada.split('$');
+  if (tipo !== 'scrypt' || !sal || !h) return false;
+  const esperado = Buffer.from(h, 'base64');
+  const calculado = await scryptAsync(clave, Buffer.from(sal, 'base64'), esperado.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+    maxmem: SCRYPT.maxmem,
+  });
+  return timingSafeEqual(esperado, calculado);
+}
+
+// Compared against when the login names nobody, so that a wrong name costs as long as a wrong password.
+const HASH_VACIO = hashClave(randomBytes(12).toString('hex'));
+
+interface FilaUsuario {
+  id: string;
+  usuario: string;
+  email: string;
+  nombre: string;
+  clave: string;
+  publicidad: number;
+  tour: number;
+  permisos: string;
+  bloqueo: string | null;
+}
+
+export interface Bloqueo {
+  error: string;
+  /** Milliseconds: from then on the account can be used here again. */
+  hasta?: number;
+}
+
+export function usuarioPublico(f: FilaUsuario) {
+  return {
+    id: f.id,
+    nombre: f.nombre,
+    usuario: f.usuario,
+    email: f.email,
+    publicidad: f.publicidad === 1,
+    tour: f.tour === 1,
+    permisos: JSON.parse(f.permisos) as Record<string, unknown>,
+  };
+}
+
+export interface OpcionesCuenta {
+  db: Database;
+  /** Delivers a reset code (the reference server writes it to its mail log). */
+  correo: (email: string, codigo: string) => void;
+  permisosNuevos: Record<string, unknown>;
+}
+
+export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
+  const { db } = op;
+  const porId = (id: string) => db.prepare('SELECT * FROM usuarios WHERE id = ?').get(id) as FilaUsuario | undefined;
+  const porLogin = (login: string) =>
+    db.prepare('SELECT * FROM usuarios WHERE usuario_min = ? OR email_min = ?').get(login, login) as FilaUsuario | undefined;
+
+  function bloqueoVigente(f: FilaUsuario): Bloqueo | null {
+    if (!f.bloqueo) return null;
+    const b = JSON.parse(f.bloqueo) as Bloqueo;
+    if (typeof b.hasta === 'number' && b.hasta <= Date.now()) return null;
+    return b;
+  }
+
+  function negarSiBloqueado(p: Peticion, f: FilaUsuario): void {
+    const b = bloqueoVigente(f);
+    if (!b) return;
+    const extra: Record<string, unknown> = {};
+    if (typeof b.hasta === 'number') extra.hasta = b.hasta;
+    const r = rechazo(p, 403, 'credenciales');
+    r.message = b.error;
+    r.extra = extra;
+    throw r;
+  }
+
+  function abrirSesion(f: FilaUsuario) {
+    const token = randomBytes(32).toString('base64url');
+    const ahora = Date.now();
+    db.prepare('INSERT INTO sesiones (token_hash, usuario_id, creado, usado) VALUES (?, ?, ?, ?)').run(huellaToken(token), f.id, ahora, ahora);
+    return json({ token, usuario: usuarioPublico(f) });
+  }
+
+  // Failed attempts per login: past the limit the login is refused for a while.
+  function contarFallo(clave: string): void {
+    const ahora = Date.now();
+    const f = db.prepare('SELECT veces, desde FROM fallos WHERE clave = ?').get(clave) as { veces: number; desde: number } | undefined;
+    if (!f || ahora - f.desde > FALLOS_VENTANA_MS) db.prepare('INSERT OR REPLACE INTO fallos (clave, veces, desde) VALUES (?, 1, ?)').run(clave, ahora);
+    else db.prepare('UPDATE fallos SET veces = veces + 1 WHERE clave = ?').run(clave);
+  }
+  function frenado(clave: string): boolean {
+    const f = db.prepare('SELECT veces, desde FROM fallos WHERE clave = ?').get(clave) as { veces: number; desde: number } | undefined;
+    return !!f && Date.now() - f.desde <= FALLOS_VENTANA_MS && f.veces >= FALLOS_MAX;
+  }
+
+  const huellaCodigo = (usuarioId: string, codigo: string) => createHash('sha256').update(`${usuarioId}\n${codigo}`).digest('hex');
+
+  return [
+    {
+      metodo: 'GET',
+      ruta: '/cuenta/yo',
+      manejar: (p) => {
+        const f = porId(usuarioDe(db, p))!;
+        negarSiBloqueado(p, f);
+        return json({ usuario: usuarioPublico(f) });
+      },
+    },
+    {
+      metodo: 'POST',
+      ruta: '/cuenta/entrar',
+      manejar: async (p) => {
+        const login = texto(p, 'login').trim().toLowerCase();
+        const clave = texto(p, 'clave');
+        if (!login) throw rechazo(p, 400, 'loginVacio');
+        const llave = `entrar:${login}`;
+        if (frenado(llave)) throw rechazo(p, 429, 'demasiados');
+        const f = porLogin(login);
+        const bien = await comprobarClave(clave, f ? f.clave : await HASH_VACIO);
+        if (!f || !bien) {
+          contarFallo(llave);
+          throw rechazo(p, 401, 'credenciales');
+        }
+        db.prepare('DELETE FROM fallos WHERE clave = ?').run(llave);
+        negarSiBloqueado(p, f);
+        return abrirSesion(f);
+      },
+    },
+    {
+      metodo: 'POST',
+      ruta: '/cuenta/registro',
+      manejar: async (p) => {
+        const usuario = texto(p, 'usuario').trim();
+        const email = texto(p, 'email').trim();
+        const clave = texto(p, 'clave');
+        const acepta = bandera(p, 'acepta');
+        const publicidad = bandera(p, 'publicidad', false);
+        if (!REGLA_USUARIO.test(usuario)) throw rechazo(p, 400, 'usuarioInvalido');
+        if (!REGLA_EMAIL.test(email) || email.length > 200) throw rechazo(p, 400, 'emailInvalido');
+        if (!claveValida(clave)) throw rechazo(p, 400, 'claveDebil');
+        if (!acepta) throw rechazo(p, 400, 'aceptaTerminos');
+        const hash = await hashClave(clave);
+        // Checked after the slow hash so that no other registration slips in between.
+        if (db.prepare('SELECT 1 FROM usuarios WHERE usuario_min = ?').get(usuario.toLowerCase())) throw rechazo(p, 409, 'usuarioCogido');
+        if (db.prepare('SELECT 1 FROM usuarios WHERE email_min = ?').get(email.toLowerCase())) throw rechazo(p, 409, 'emailCogido');
+        const id = randomUUID();
+        db.prepare(
+          `INSERT INTO usuarios (id, usuario, usuario_min, email, email_min, nombre, clave, publicidad, tour, permisos, creado)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
+        ).run(id, usuario, usuario.toLowerCase(), email, email.toLowerCase(), usuario, hash, publicidad ? 1 : 0, JSON.stringify(op.permisosNuevos), Date.now());
+        return abrirSesion(porId(id)!);
+      },
+    },
+    {
+      metodo: 'POST',
+      ruta: '/cuenta/olvide',
+      manejar: (p) => {
+        const login = texto(p, 'login').trim().toLowerCase();
+        if (!login) throw rechazo(p, 400, 'loginVacio');
+        const f = porLogin(login);
+        // The same answer whether or not the account exists: nobody learns who has one.
+        if (f) {
+          const codigo = String(randomInt(0, 1_000_000)).padStart(6, '0');
+          db.prepare('INSERT OR REPLACE INTO codigos (usuario_id, codigo_hash, caduca, intentos) VALUES (?, ?, ?, 0)').run(
+            f.id,
+            huellaCodigo(f.id, codigo),
+            Date.now() + CODIGO_MINUTOS * 60_000,
+          );
+          op.correo(f.email, codigo);
+        }
+        return json({ ok: true });
+      },
+    },
+    {
+      metodo: 'POST',
+      ruta: '/cuenta/restablecer',
+      manejar: async (p) => {
+        const login = texto(p, 'login').trim().toLowerCase();
+        const codigo = texto(p, 'codigo').trim();
+        const clave = texto(p, 'clave');
+        if (!claveValida(clave)) throw rechazo(p, 400, 'claveDebil');
+        const f = porLogin(login);
+        const c = f
+          ? (db.prepare('SELECT codigo_hash, caduca, intentos FROM codigos WHERE usuario_id = ?').get(f.id) as
+              | { codigo_hash: string; caduca: number; intentos: number }
+              | undefined)
+          : undefined;
+        if (!f || !c || c.caduca < Date.now() || c.intentos >= CODIGO_INTENTOS) throw rechazo(p, 400, 'codigoMal');
+        const dado = Buffer.from(huellaCodigo(f.id, codigo));
+        if (!/^\d{6}$/.test(codigo) || !timingSafeEqual(dado, Buffer.from(c.codigo_hash))) {
+          db.prepare('UPDATE codigos SET intentos = intentos + 1 WHERE usuario_id = ?').run(f.id);
+          throw rechazo(p, 400, 'codigoMal');
+        }
+        const hash = await hashClave(clave);
+        // A new password ends every open login of the account.
+        db.transaction(() => {
+          db.prepare('UPDATE usuarios SET clave = ? WHERE id = ?').run(hash, f.id);
+          db.prepare('DELETE FROM codigos WHERE usuario_id = ?').run(f.id);
+          db.prepare('DELETE FROM sesiones WHERE usuario_id = ?').run(f.id);
+          db.prepare('DELETE FROM fallos WHERE clave = ?').run(`entrar:${login}`);
+        })();
+        const nueva = porId(f.id)!;
+        negarSiBloqueado(p, nueva);
+        return abrirSesion(nueva);
+      },
+    },
+    {
+      metodo: 'GET',
+      ruta: '/cuenta/libre',
+      manejar: (p) => {
+        const usuario = (p.consulta.get('usuario') ?? '').trim();
+        const email = (p.consulta.get('email') ?? '').trim();
+        const libreUsuario = !usuario
+          ? null
+          : REGLA_USUARIO.test(usuario) && !db.prepare('SELECT 1 FROM usuarios WHERE usuario_min = ?').get(usuario.toLowerCase());
+        const libreEmail = !email
+          ? null
+          : REGLA_EMAIL.test(email) && !db.prepare('SELECT 1 FROM usuarios WHERE email_min = ?').get(email.toLowerCase());
+        return json({ usuario: libreUsuario, email: libreEmail });
+      },
+    },
+    {
+      metodo: 'POST',
+      ruta: '/cuenta/publicidad',
+      manejar: (p) => {
+        const id = usuarioDe(db, p);
+        const acepta = bandera(p, 'acepta');
+        db.prepare('UPDATE usuarios SET publicidad = ? WHERE id = ?').run(acepta ? 1 : 0, id);
+        return json({ usuario: usuarioPublico(porId(id)!) });
+      },
+    },
+    {
+      metodo: 'POST',
+      ruta: '/cuenta/tour',
+      manejar: (p) => {
+        const id = usuarioDe(db, p);
+        db.prepare('UPDATE usuarios SET tour = 1 WHERE id = ?').run(id);
+        return json({ usuario: usuarioPublico(porId(id)!) });
+      },
+    },
+    {
+      metodo: 'POST',
+      ruta: '/cuenta/salir',
+      manejar: (p) => {
+        usuarioDe(db, p);
+        const token = /^Bearer (.+)$/.exec(p.cabeceras.authorization ?? '')![1];
+        db.prepare('DELETE FROM sesiones WHERE token_hash = ?').run(huellaToken(token));
+        return { estado: 204 };
+      },
+    },
+  ];
+}
+
+/** Sets or clears an account's block (the 403 "in use elsewhere" answer), by login name or e-mail. */
+export function bloquearCuenta(db: Database, login: string, bloqueo: Bloqueo | null): boolean {
+  const min = login.trim().toLowerCase();
+  const r = db
+    .prepare('UPDATE usuarios SET bloqueo = ? WHERE usuario_min = ? OR email_min = ?')
+    .run(bloqueo ? JSON.stringify(bloqueo) : null, min, min);
+  return r.changes > 0;
+}

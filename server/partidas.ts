@@ -1,0 +1,103 @@
+// The account's matches (`/partidas`): the list newest `endedAt` first, additions that skip
+// matches whose id or replay id the account already has, patches and deletions.
+import type { Database } from 'better-sqlite3';
+import { siguiente } from './db';
+import { LIMITE_GRANDE, esObjeto, json, rechazo, usuarioDe, type Ruta } from './http';
+
+type Partida = Record<string, unknown> & { id: string; endedAt: number };
+
+function esPartida(v: unknown): v is Partida {
+  return esObjeto(v) && typeof v.id === 'string' && v.id !== '' && v.id.length <= 200 && typeof v.endedAt === 'number' && Number.isFinite(v.endedAt);
+}
+
+const replayDe = (m: Record<string, unknown>) => (typeof m.replayId === 'string' && m.replayId !== '' ? m.replayId : null);
+
+export function rutasPartidas(db: Database): Ruta[] {
+  const leer = (usuarioId: string, id: string) => {
+    const f = db.prepare('SELECT datos FROM partidas WHERE usuario_id = ? AND id = ?').get(usuarioId, id) as { datos: string } | undefined;
+    return f ? (JSON.parse(f.datos) as Partida) : undefined;
+  };
+
+  return [
+    {
+      metodo: 'GET',
+      ruta: '/partidas',
+      manejar: (p) => {
+        const usuarioId = usuarioDe(db, p);
+        // Later insertions first among equal times, as the host's own ordering does.
+        const filas = db
+          .prepare('SELECT datos FROM partidas WHERE usuario_id = ? ORDER BY ended_at DESC, orden DESC')
+          .all(usuarioId) as { datos: string }[];
+        return json({ partidas: filas.map((f) => JSON.parse(f.datos) as unknown) });
+      },
+    },
+    {
+      metodo: 'POST',
+      ruta: '/partidas',
+      limite: LIMITE_GRANDE,
+      manejar: (p) => {
+        const usuarioId = usuarioDe(db, p);
+        const lista = p.cuerpo.partidas;
+        if (!Array.isArray(lista)) throw rechazo(p, 400, 'listaPartidas');
+        if (!lista.every(esPartida)) throw rechazo(p, 400, 'partidaInvalida');
+        const añadidas = db.transaction(() => {
+          const hayId = db.prepare('SELECT 1 FROM partidas WHERE usuario_id = ? AND id = ?');
+          const hayReplay = db.prepare('SELECT 1 FROM partidas WHERE usuario_id = ? AND replay_id = ?');
+          const poner = db.prepare('INSERT INTO partidas (usuario_id, id, replay_id, ended_at, orden, datos) VALUES (?, ?, ?, ?, ?, ?)');
+          let n = 0;
+          // Inserted from the last to the first so that, among equal times, the batch keeps its order.
+          const nuevas: Partida[] = [];
+          const vistos = new Set<string>();
+          for (const m of lista as Partida[]) {
+            const r = replayDe(m);
+            if (vistos.has(`i:${m.id}`) || hayId.get(usuarioId, m.id)) continue;
+            if (r && (vistos.has(`r:${r}`) || hayReplay.get(usuarioId, r))) continue;
+            vistos.add(`i:${m.id}`);
+            if (r) vistos.add(`r:${r}`);
+            nuevas.push(m);
+          }
+          for (const m of nuevas.reverse()) {
+            poner.run(usuarioId, m.id, replayDe(m), m.endedAt, siguiente(db, usuarioId, 'partidas'), JSON.stringify(m));
+            n++;
+          }
+          return n;
+        })();
+        return json({ añadidas });
+      },
+    },
+    {
+      metodo: 'PATCH',
+      ruta: /^\/partidas\/([^/]+)$/,
+      limite: LIMITE_GRANDE,
+      manejar: (p) => {
+        const usuarioId = usuarioDe(db, p);
+        const id = p.partes[0];
+        const cambios = p.cuerpo.cambios;
+        if (!esObjeto(cambios)) throw rechazo(p, 400, 'objetoCambios');
+        const actual = leer(usuarioId, id);
+        if (!actual) throw rechazo(p, 404, 'partidaNoExiste');
+        const nueva: Record<string, unknown> = { ...actual, ...cambios, id: actual.id };
+        for (const [k, v] of Object.entries(cambios)) if (v === null || v === undefined) delete nueva[k];
+        if (typeof nueva.endedAt !== 'number' || !Number.isFinite(nueva.endedAt)) throw rechazo(p, 400, 'partidaInvalida');
+        db.prepare('UPDATE partidas SET datos = ?, ended_at = ?, replay_id = ? WHERE usuario_id = ? AND id = ?').run(
+          JSON.stringify(nueva),
+          nueva.endedAt,
+          replayDe(nueva),
+          usuarioId,
+          id,
+        );
+        return json({ ok: true });
+      },
+    },
+    {
+      metodo: 'DELETE',
+      ruta: /^\/partidas\/([^/]+)$/,
+      manejar: (p) => {
+        const usuarioId = usuarioDe(db, p);
+        const r = db.prepare('DELETE FROM partidas WHERE usuario_id = ? AND id = ?').run(usuarioId, p.partes[0]);
+        if (r.changes === 0) throw rechazo(p, 404, 'partidaNoExiste');
+        return json({ ok: true });
+      },
+    },
+  ];
+}
