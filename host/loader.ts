@@ -1,0 +1,28 @@
+// The start-up loader (`arranque`): the first host code that runs. It publishes the
+// version that runs and starts exactly one host main module.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { CARPETA_HOST } from './entorno';
+
+/** The installed version, as the application's package states it. */
+export function versionInstalada(raiz: string = join(CARPETA_HOST, '..')): string {
+  try {
+    const v = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8')).version;
+    return typeof v === 'string' ? v : '0.0.0';
+  } catch {
+    return '0.0.0';
+  }
+}
+
+export async function arranque(): Promise<void> {
+  process.env.PELLARIN_VERSION = versionInstalada();
+  // Beside this file: main.ts when running from the source tree, main.js when built.
+  const main = new URL(import.meta.url.endsWith('.ts') ? './main.ts' : './main.js', import.meta.url).href;
+  const modulo = (await import(main)) as typeof import('./main');
+  await modulo.arrancar({ salirAlCerrar: true });
+}
+
+arranque().catch((e) => {
+  console.error('[arranque]', e instanceof Error ? e.message : e);
+  process.exit(1);
+});

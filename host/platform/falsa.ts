@@ -1,0 +1,92 @@
+// In-memory stand-ins of the window and the views, for unit tests of the services.
+import type { Rect, Ventana, Vista } from './tipos';
+
+export class VistaFalsa implements Vista {
+  direccion = 'about:blank';
+  navegaciones: string[] = [];
+  scripts: string[] = [];
+  /** What `evaluar` answers; replace it in a test. */
+  evaluador: (codigo: string) => unknown = () => undefined;
+  private oyentes = new Set<(socketUrl: string, datos: string) => void>();
+  private alCerrar: (() => void)[] = [];
+  private terminada = false;
+
+  constructor(readonly particion: string) {}
+
+  url(): string {
+    return this.direccion;
+  }
+
+  async navegar(url: string): Promise<void> {
+    this.navegaciones.push(url);
+    this.direccion = url;
+  }
+
+  async evaluar<T = unknown>(codigo: string): Promise<T> {
+    this.scripts.push(codigo);
+    return (await this.evaluador(codigo)) as T;
+  }
+
+  onFrame(cb: (socketUrl: string, datos: string) => void): () => void {
+    this.oyentes.add(cb);
+    return () => this.oyentes.delete(cb);
+  }
+
+  onCerrada(cb: () => void): void {
+    if (this.terminada) cb();
+    else this.alCerrar.push(cb);
+  }
+
+  cerrada(): boolean {
+    return this.terminada;
+  }
+
+  /** A websocket frame arrives, as from the real view. */
+  recibirFrame(socketUrl: string, datos: string): void {
+    for (const cb of [...this.oyentes]) cb(socketUrl, datos);
+  }
+
+  cerrar(): void {
+    if (this.terminada) return;
+    this.terminada = true;
+    this.oyentes.clear();
+    for (const cb of this.alCerrar.splice(0)) cb();
+  }
+}
+
+export class VentanaFalsa implements Ventana {
+  eventos: { evento: string; valor: unknown }[] = [];
+  zoom = 1;
+  titulo = 'Pellarin';
+  contenido: Rect | null = null;
+  area: Rect = { x: 0, y: 0, width: 1920, height: 1040 };
+  private viva = true;
+
+  enviar(evento: string, valor: unknown): void {
+    if (this.viva) this.eventos.push({ evento, valor });
+  }
+
+  abierta(): boolean {
+    return this.viva;
+  }
+
+  async fijarZoom(zoom: number): Promise<void> {
+    this.zoom = zoom;
+  }
+
+  async fijarTitulo(titulo: string): Promise<void> {
+    this.titulo = titulo;
+  }
+
+  async areaTrabajo(): Promise<Rect> {
+    return this.area;
+  }
+
+  async fijarContenido(r: Rect): Promise<void> {
+    this.contenido = r;
+  }
+
+  async cerrar(): Promise<void> {
+    this.viva = false;
+  }
+}

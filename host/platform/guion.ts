@@ -1,0 +1,86 @@
+// The one script the host adds to the page: it runs in every frame before the
+// frame's own scripts. In the application's own top frame it defines the bridge
+// object; in the embedded views it only catches the section shortcut, so the view
+// never sees that key. The host checks every call's frame again on its side.
+
+export interface OperacionGuion {
+  nombre: string;
+  tipo: 'peticion' | 'informe' | 'evento';
+}
+
+export function guionPuente(opciones: { origen: string; binding: string; operaciones: readonly OperacionGuion[] }): string {
+  const datos = JSON.stringify(opciones);
+  return `(() => {
+  const { origen, binding, operaciones } = ${datos};
+  // looked up at each call: the binding may be defined after this script runs
+  const llamar = (m) => window[binding](m);
+  let esApp = false;
+  try { esApp = window === window.top && location.origin === origen; } catch (e) {}
+  if (!esApp) {
+    let propia = false;
+    try { propia = location.origin === origen; } catch (e) {}
+    if (window === window.top || propia) return;
+    let tragada = null;
+    const tecla = (e) => {
+      if (e.type === 'keydown') {
+        const d = e.key;
+        if ((e.ctrlKey || e.metaKey) && !e.altKey && !e.shiftKey && d.length === 1 && d >= '1' && d <= '9') {
+          e.preventDefault();
+          e.stopImmediatePropagation();
+          tragada = e.code;
+          llamar({ c: 'k', d: Number(d) }).catch(() => {});
+        }
+      } else if (tragada !== null && e.code === tragada) {
+        e.preventDefault();
+        e.stopImmediatePropagation();
+        if (e.type === 'keyup') tragada = null;
+      }
+    };
+    for (const t of ['keydown', 'keypress', 'keyup']) window.addEventListener(t, tecla, true);
+    return;
+  }
+  const aBase64 = (bytes) => {
+    let s = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
+    return btoa(s);
+  };
+  const codificar = (v) => {
+    if (v instanceof ArrayBuffer) return { __bytes__: aBase64(new Uint8Array(v)) };
+    if (ArrayBuffer.isView(v)) return { __bytes__: aBase64(new Uint8Array(v.buffer, v.byteOffset, v.byteLength)) };
+    return v;
+  };
+  const oyentes = new Map();
+  const puente = {};
+  for (const { nombre, tipo } of operaciones) {
+    if (tipo === 'peticion') {
+      puente[nombre] = (...args) => llamar({ c: 'p', n: nombre, a: args.map(codificar) }).then((r) => {
+        if (r && r.ok) return r.v;
+        throw new Error(r && typeof r.m === 'string' ? r.m : 'Error');
+      });
+    } else if (tipo === 'informe') {
+      puente[nombre] = (valor) => { llamar({ c: 'p', n: nombre, a: [valor] }).catch(() => {}); };
+    } else {
+      oyentes.set(nombre, new Set());
+      puente[nombre] = (cb) => {
+        const uno = { cb };
+        oyentes.get(nombre).add(uno);
+        return () => { oyentes.get(nombre).delete(uno); };
+      };
+    }
+  }
+  Object.defineProperty(window, 'pellarin', { value: Object.freeze(puente), enumerable: true });
+  Object.defineProperty(window, '__pellarinEvento', {
+    value: (nombre, valor) => {
+      const lista = oyentes.get(nombre);
+      if (!lista) return;
+      for (const { cb } of [...lista]) { try { cb(valor); } catch (e) { setTimeout(() => { throw e; }); } }
+    },
+  });
+  const tamano = () => {
+    const z = parseFloat(document.documentElement && document.documentElement.style.zoom) || 1;
+    llamar({ c: 'z', w: window.innerWidth, h: window.innerHeight, zoom: z }).catch(() => {});
+  };
+  window.addEventListener('resize', tamano);
+  window.addEventListener('load', tamano);
+})();`;
+}

@@ -1,0 +1,92 @@
+// The narrow objects of the desktop shell that the services use. Only host/platform/
+// touches the browser or system tools; tests hand the services the fakes of falsa.ts.
+
+/** An embedded view of the page (an iframe with its own partition). */
+export interface Vista {
+  readonly particion: string;
+  /** The address the view shows now. */
+  url(): string;
+  /** Loads an address in the view (the allow-list of its partition still applies). */
+  navegar(url: string): Promise<void>;
+  /** Runs a script (a JavaScript expression, awaited when it gives a promise) in the
+   *  view's own frame and returns its JSON result. */
+  evaluar<T = unknown>(codigo: string): Promise<T>;
+  /** Every websocket frame received by the window while the view exists, with the
+   *  socket's address (filter by it) and the payload as text. */
+  onFrame(cb: (socketUrl: string, datos: string) => void): () => void;
+  /** Called once when the view is gone (removed, its window closed). */
+  onCerrada(cb: () => void): void;
+  cerrada(): boolean;
+}
+
+/** The application window as the services see it. */
+export interface Ventana {
+  /** Sends an event to the page; dropped without error when the page is gone. */
+  enviar(evento: string, valor: unknown): void;
+  abierta(): boolean;
+  fijarZoom(zoom: number): Promise<void>;
+  fijarTitulo(titulo: string): Promise<void>;
+  /** The work area of the screen the window is on. */
+  areaTrabajo(): Promise<Rect>;
+  /** Sets the content area's size and place. */
+  fijarContenido(r: Rect): Promise<void>;
+  cerrar(): Promise<void>;
+}
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What the window needs from the host's rules; the platform only enforces them. */
+export interface OpcionesVentana {
+  ejecutable: string;
+  /** Chromium's profile folder (inside the user-data folder). */
+  perfil: string;
+  /** The shipped page files (dist/), served at `origen`. */
+  carpetaPagina: string;
+  /** The page's fixed origin, e.g. http://pellarin.localhost */
+  origen: string;
+  /** The entry document's path below the origin. */
+  entrada: string;
+  ancho: number;
+  alto: number;
+  sinVentana: boolean;
+  /** The bridge's script, added to every frame before it loads. */
+  guion: string;
+  /** A call of the bridge from the application's own top frame. */
+  atender(nombre: unknown, args: unknown): Promise<unknown>;
+  /** Iframe names that ask for a view, and their partitions. */
+  particionDeNombre(nombre: string): string | null;
+  /** Whether a name asks for a view at all (so that a refused one is removed). */
+  pideVista(nombre: string): boolean;
+  navegableVista(particion: string, url: string): boolean;
+  navegablePagina(url: string): boolean;
+  /** The permissions a partition may hold, by our names (see PERMISOS_CHROMIUM). */
+  permisos: Record<string, readonly string[]>;
+  /** The origins each partition's views live on, for their permission lists. */
+  origenesPermisos?: Record<string, readonly string[]>;
+  /** Whether a cookie of this domain belongs to a view whose site logs in by a
+   *  cookie that must also be sent inside the frame. */
+  cookieDeVista(dominio: string): boolean;
+  abrirFuera(url: string): void;
+  alAtajo(digito: number): void;
+  alTamano(ancho: number, alto: number, zoom: number): void;
+  alVista(v: Vista): void;
+  alConsola?(texto: string): void;
+  alCerrar(): void;
+}
+
+/** System services outside the browser. */
+export interface Sistema {
+  /** The per-user application-data folder of Pellarin. */
+  carpetaDatos(): string;
+  /** The locale the platform reports, or nothing. */
+  locale(): string | undefined;
+  /** Opens an https address in the system browser. */
+  abrirEnNavegador(url: string): void;
+  /** The Chromium to drive, or null when none is found. */
+  chromium(): string | null;
+}

@@ -1,0 +1,47 @@
+// The page's entry: for now it only renders, reaches the host through the bridge
+// and shows that the application has started.
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+interface PuentePellarin {
+  fijarIdioma(code: string): Promise<void>;
+  getSettings(): Promise<Record<string, unknown>>;
+}
+
+declare global {
+  interface Window {
+    pellarin?: PuentePellarin;
+  }
+}
+
+const IDIOMAS = ['es', 'en', 'fr', 'it', 'pt', 'de'];
+
+function idiomaDelSistema(): string {
+  for (const l of navigator.languages ?? [navigator.language]) {
+    const dos = l.slice(0, 2).toLowerCase();
+    if (IDIOMAS.includes(dos)) return dos;
+  }
+  return 'en';
+}
+
+function App() {
+  const [estado, setEstado] = useState<'arrancando' | 'listo' | 'sin-host'>('arrancando');
+  useEffect(() => {
+    const puente = window.pellarin;
+    if (!puente) {
+      setEstado('sin-host');
+      return;
+    }
+    void puente
+      .fijarIdioma(localStorage.getItem('pe-idioma') ?? idiomaDelSistema())
+      .then(() => puente.getSettings())
+      .then(() => setEstado('listo'), () => setEstado('sin-host'));
+  }, []);
+  return (
+    <main id="pe-app" data-estado={estado} style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+      <h1 style={{ fontWeight: 600, letterSpacing: '0.04em' }}>Pellarin</h1>
+    </main>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(<App />);
