@@ -1,0 +1,397 @@
+// The Showdown link: reads every websocket frame the embedded Showdown view receives,
+// routes Showdown's messages by room, follows each battle with a BattleState and reports
+// finished battles, best-of set ends, the user's name and the live battle.
+import { BattleState, speciesOf, toId, type BattleRequest, type LiveBattle, type RequestPokemon } from './battle-state';
+import { SHOWDOWN_CLIENTE } from './sitios';
+
+/** What the link needs of the embedded Showdown view; the platform layer provides it. */
+export interface ShowdownView {
+  /** The address the view shows now ("" when it has loaded nothing yet). */
+  url(): string;
+  /** Navigates the view and resolves once the page has loaded. */
+  load(url: string): Promise<void>;
+  /** Starts handing every websocket frame the view receives, as text, to `onFrame`. */
+  listen(onFrame: (payload: string) => void): Promise<void>;
+  /** Runs a script in the view's page and gives its JSON value. */
+  evaluate(script: string): Promise<unknown>;
+  /** Calls `cb` once when the view goes away. */
+  onDestroyed(cb: () => void): void;
+}
+
+export interface ShowdownStatus {
+  open: boolean;
+  user: string;
+  guest: boolean;
+  battles: number;
+}
+
+export interface ShowdownReplay {
+  id: string;
+  format: string;
+  formatid: string;
+  players: string[];
+  log: string;
+  uploadtime: number;
+}
+
+/** One of the user's Pokémon as the battle request lists it, with display names. */
+export interface Miembro {
+  species: string;
+  nickname?: string;
+  item?: string;
+  ability?: string;
+  teraType?: string;
+  moves: string[];
+}
+
+export interface BattleRecord {
+  replay: ShowdownReplay;
+  me: string;
+  team: Miembro[];
+  replayFile?: string;
+}
+
+export interface SetEnd {
+  setId: string;
+  ganador?: string;
+  perdedor?: string;
+}
+
+export interface BattleRoom {
+  lines: string[];
+  finished: boolean;
+  state: BattleState;
+  request?: BattleRequest;
+}
+
+export interface DexTables {
+  moves: Map<string, string>;
+  items: Map<string, string>;
+  abilities: Map<string, string>;
+}
+
+export interface ShowdownOptions {
+  /** Showdown's web client address, with its root path. */
+  cliente?: string;
+  debug?: boolean;
+  fetch?: typeof fetch;
+  /** How long one display-name file may take before identifiers are used. */
+  dexTimeoutMs?: number;
+}
+
+const LIVE_MS = 120;
+
+// The display-name tables are loaded once per run (per client address); a failed load
+// is forgotten so that the next finished battle tries again.
+const dexLoads = new Map<string, Promise<DexTables>>();
+
+export function loadDex(cliente: string = SHOWDOWN_CLIENTE, fetchFn: typeof fetch = fetch, timeoutMs = 30000): Promise<DexTables> {
+  const known = dexLoads.get(cliente);
+  if (known) return known;
+  const tables: DexTables = { moves: new Map(), items: new Map(), abilities: new Map() };
+  const get = async (path: string) => {
+    const res = await fetchFn(new URL(path, cliente), { signal: AbortSignal.timeout(timeoutMs) });
+    if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
+    return res.text();
+  };
+  const load = (async () => {
+    try {
+      const moves = JSON.parse(await get('data/moves.json')) as Record<string, { name?: unknown }>;
+      for (const [id, m] of Object.entries(moves ?? {})) if (m && typeof m.name === 'string') tables.moves.set(id, m.name);
+      for (const [file, map] of [['data/items.js', tables.items], ['data/abilities.js', tables.abilities]] as const) {
+        const text = await get(file);
+        for (const m of text.matchAll(/name:"([^"]*)"/g)) {
+          const id = toId(m[1]);
+          if (!map.has(id)) map.set(id, m[1]);
+        }
+      }
+    } catch (err) {
+      dexLoads.delete(cliente);
+      console.warn('[showdown] nombres no disponibles:', (err as Error)?.message ?? err);
+    }
+    return tables;
+  })();
+  dexLoads.set(cliente, load);
+  return load;
+}
+
+/** The team of a battle request as members with display names. */
+export function miembrosDe(req: BattleRequest | undefined, dex: DexTables): Miembro[] {
+  const list = req?.side?.pokemon;
+  if (!Array.isArray(list)) return [];
+  const name = (map: Map<string, string>, id: string) => map.get(id) ?? id;
+  return list.map((p: RequestPokemon) => {
+    const species = speciesOf(typeof p.details === 'string' ? p.details : '');
+    const m: Miembro = { species, moves: (Array.isArray(p.moves) ? p.moves : []).map((id) => name(dex.moves, String(id))) };
+    const nick = String(p.ident ?? '').replace(/^p\d: /, '');
+    if (nick !== '' && nick !== species) m.nickname = nick;
+    if (typeof p.item === 'string' && p.item !== '') m.item = name(dex.items, p.item);
+    if (typeof p.baseAbility === 'string' && p.baseAbility !== '') m.ability = name(dex.abilities, p.baseAbility);
+    if (p.teraType !== undefined) m.teraType = p.teraType;
+    return m;
+  });
+}
+
+/** Who won a best-of set, or who forfeited it, from the lines of its game room. */
+export function finDeSerie(lines: string[]): { ganador?: string; perdedor?: string } {
+  const out: { ganador?: string; perdedor?: string } = {};
+  for (const line of lines) {
+    if (line.startsWith('|win|')) out.ganador = line.slice(5).trim();
+    const text = line
+      .replace(/^\|[a-z-]*\|/i, '')
+      .replace(/^[a-z0-9-]+\|/i, '')
+      .replace(/<[^>]*>/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim();
+    const won = /^(.+?) (?:has )?won the (?:best-of-\d+|set|series|match)\b/i.exec(text);
+    if (won) out.ganador = won[1].trim();
+    const forfeit = /^(.+?) (?:has )?forfeited\b/i.exec(text);
+    if (forfeit) out.perdedor = forfeit[1].trim();
+  }
+  return out;
+}
+
+export class ShowdownBridge {
+  contents: ShowdownView | null = null;
+  rooms = new Map<string, BattleRoom>();
+  user = '';
+  guest = true;
+  liveRoom: string | null = null;
+  liveTimer: ReturnType<typeof setTimeout> | null = null;
+  setsAvisados = new Set<string>();
+  readonly cliente: string;
+  readonly debug: boolean;
+  private readonly fetchFn: typeof fetch;
+  private readonly dexTimeoutMs: number;
+  private readonly onSetFin: (setEnd: SetEnd) => void;
+
+  constructor(
+    readonly onBattle: (record: BattleRecord) => void,
+    readonly onStatus: (status: ShowdownStatus) => void,
+    readonly onLive: (state: LiveBattle | null) => void,
+    readonly onReplayUrl: (replayId: string, url: string) => void,
+    onSetFin?: (setEnd: SetEnd) => void,
+    opciones: ShowdownOptions = {},
+  ) {
+    this.onSetFin = onSetFin ?? (() => {});
+    this.cliente = opciones.cliente ?? SHOWDOWN_CLIENTE;
+    this.debug = opciones.debug ?? false;
+    this.fetchFn = opciones.fetch ?? fetch;
+    this.dexTimeoutMs = opciones.dexTimeoutMs ?? 30000;
+  }
+
+  async attach(view: ShowdownView): Promise<void> {
+    this.contents = view;
+    this.forget();
+    view.onDestroyed(() => {
+      if (this.contents !== view) return;
+      this.contents = null;
+      this.forget();
+      this.emit();
+    });
+    try {
+      // The frame events must be switched on while a page is loaded: switched on
+      // before, the channel delivers nothing.
+      if (view.url() === '') await view.load('about:blank');
+      await view.listen((payload) => this.frame(payload ?? ''));
+    } catch (err) {
+      console.error('No se pudo escuchar Showdown:', err);
+    }
+    if (this.debug) {
+      console.log('[showdown] escuchando, abriendo', this.cliente);
+    }
+    void this.dex();
+    const loading = view.load(this.cliente).catch((err) => console.error('[showdown] no se pudo abrir:', err));
+    if (this.debug) {
+      void loading.then(() => new Promise((r) => setTimeout(r, 3000))).then(async () => {
+        const ok = await view.evaluate('typeof app === "object" && !!app && typeof app.send === "function"').catch(() => false);
+        console.log('[showdown] envío de comandos (subir replays):', ok === true ? 'disponible' : 'NO disponible');
+      });
+    }
+    this.emit();
+  }
+
+  status(): ShowdownStatus {
+    let battles = 0;
+    for (const r of this.rooms.values()) if (!r.finished) battles++;
+    return { open: this.contents !== null, user: this.user, guest: this.guest, battles };
+  }
+
+  liveBattle(): LiveBattle | null {
+    const room = this.liveRoom !== null ? this.rooms.get(this.liveRoom) : undefined;
+    return room ? structuredClone(room.state.state) : null;
+  }
+
+  async reload(): Promise<void> {
+    this.forget();
+    const view = this.contents;
+    if (view) void view.load(this.cliente).catch((err) => console.error('[showdown] no se pudo abrir:', err));
+    this.emit();
+  }
+
+  emit(): void {
+    this.onStatus(this.status());
+  }
+
+  frame(payload: string): void {
+    const p = String(payload);
+    let messages: unknown[];
+    if (p.startsWith('a[')) {
+      try {
+        const parsed: unknown = JSON.parse(p.slice(1));
+        if (!Array.isArray(parsed)) return;
+        messages = parsed;
+      } catch {
+        return;
+      }
+    } else if (p === 'o' || p === 'h' || p.startsWith('c[')) {
+      return;
+    } else {
+      messages = [p];
+    }
+    for (const m of messages) if (typeof m === 'string') this.message(m);
+  }
+
+  message(text: string): void {
+    const lines = text.split('\n');
+    let roomId = '';
+    if (lines[0]?.startsWith('>')) roomId = lines.shift()!.slice(1).trim();
+    for (const l of lines) if (l.startsWith('|popup|')) this.popup(l);
+    if (roomId.startsWith('game-bestof')) {
+      this.bestof(roomId, lines);
+      return;
+    }
+    if (!roomId.startsWith('battle-')) {
+      for (const l of lines) if (l.startsWith('|updateuser|')) this.updateUser(l);
+      return;
+    }
+    let room = this.rooms.get(roomId);
+    for (const l of lines) {
+      if (l.startsWith('|init|battle')) {
+        room = { lines: [], finished: false, state: new BattleState(roomId) };
+        this.rooms.set(roomId, room);
+        if (this.debug) console.log('[showdown] batalla abierta:', roomId);
+        this.emit();
+        continue;
+      }
+      if (!room) continue;
+      if (l.startsWith('|deinit')) {
+        this.rooms.delete(roomId);
+        if (this.liveRoom === roomId) {
+          this.liveRoom = null;
+          this.clearLiveTimer();
+          this.onLive(null);
+        }
+        this.emit();
+        return;
+      }
+      if (l.startsWith('|request|')) {
+        const body = l.slice(9);
+        if (body === '') continue;
+        try {
+          const req = JSON.parse(body) as BattleRequest;
+          if (req && typeof req === 'object' && Array.isArray(req.side?.pokemon)) {
+            room.request = req;
+            room.state.setRequest(req);
+          }
+        } catch {
+          // Showdown can send a request cut short; the next one will do.
+        }
+        continue;
+      }
+      room.lines.push(l);
+      room.state.line(l);
+      if (!room.finished && (l.startsWith('|win|') || l === '|tie' || l.startsWith('|tie|'))) {
+        room.finished = true;
+        void this.finish(roomId, room);
+        this.emit();
+      }
+    }
+    if (this.rooms.has(roomId)) this.scheduleLive(roomId);
+  }
+
+  bestof(roomId: string, lines: string[]): void {
+    const setId = roomId.replace(/^game-bestof\d*-/, '');
+    if (this.setsAvisados.has(setId)) return;
+    if (this.debug) for (const l of lines) console.log('[showdown] bo3', setId, l);
+    const { ganador, perdedor } = finDeSerie(lines);
+    if (ganador === undefined && perdedor === undefined) return;
+    this.setsAvisados.add(setId);
+    const end: SetEnd = { setId };
+    if (ganador !== undefined) end.ganador = ganador;
+    if (perdedor !== undefined) end.perdedor = perdedor;
+    this.onSetFin(end);
+  }
+
+  scheduleLive(roomId: string): void {
+    const current = this.liveRoom !== null ? this.rooms.get(this.liveRoom) : undefined;
+    const here = this.rooms.get(roomId);
+    // A played battle keeps the live slot against watched ones.
+    if (current && current.state.state.me !== null && here?.state.state.me === null && this.liveRoom !== roomId) return;
+    this.liveRoom = roomId;
+    if (this.liveTimer) return;
+    this.liveTimer = setTimeout(() => {
+      this.liveTimer = null;
+      this.onLive(this.liveBattle());
+    }, LIVE_MS);
+  }
+
+  async finish(roomId: string, room: BattleRoom): Promise<void> {
+    const id = roomId.replace(/^battle-/, '');
+    const log = room.lines.join('\n');
+    const uploadtime = Date.now() / 1000;
+    let format: string | undefined;
+    const players: string[] = [];
+    for (const l of room.lines) {
+      const f = l.split('|');
+      if (f[0] !== '') continue;
+      if (f[1] === 'tier' && format === undefined) format = f[2] ?? '';
+      if (f[1] === 'player' && f[3] && !players.includes(f[3])) players.push(f[3]);
+    }
+    const request = room.request;
+    const me = request?.side?.name ?? this.user;
+    const dex = await this.dex();
+    const record: BattleRecord = {
+      replay: { id, format: format ?? '', formatid: id.split('-')[0], players, log, uploadtime },
+      me: String(me),
+      team: miembrosDe(request, dex),
+    };
+    this.onBattle(record);
+    if (request) void this.uploadReplay(roomId);
+  }
+
+  /** Handled with the page actions: a popup line that may hold an awaited replay link. */
+  popup(_line: string): void {}
+
+  /** Handled with the page actions: has Showdown publish the replay of a played battle. */
+  async uploadReplay(_roomId: string): Promise<void> {}
+
+  private dex(): Promise<DexTables> {
+    return loadDex(this.cliente, this.fetchFn, this.dexTimeoutMs);
+  }
+
+  private updateUser(line: string): void {
+    const f = line.split('|');
+    const name = (f[2] ?? '').trim().replace(/^[^a-zA-Z0-9_\s]/, '').trim();
+    const guest = f[3] !== '1';
+    if (name === this.user && guest === this.guest) return;
+    this.user = name;
+    this.guest = guest;
+    if (this.debug) console.log('[showdown] usuario:', name, guest ? '(invitado)' : '');
+    this.emit();
+  }
+
+  private clearLiveTimer(): void {
+    if (this.liveTimer) clearTimeout(this.liveTimer);
+    this.liveTimer = null;
+  }
+
+  /** Forgets every battle room and the live room, telling the page when one was live. */
+  private forget(): void {
+    const hadLive = this.liveRoom !== null;
+    this.rooms.clear();
+    this.liveRoom = null;
+    this.clearLiveTimer();
+    if (hadLive) this.onLive(null);
+  }
+}
