@@ -1,0 +1,255 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, writeFileSync, symlinkSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { iniciarServidor, type ServidorReferencia } from './index';
+
+let srv: ServidorReferencia;
+let n = 0;
+const CLAVE = 'Clave-segura1';
+
+async function llamar(metodo: string, ruta: string, op: { token?: string; cuerpo?: unknown; texto?: string; idioma?: string } = {}) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (op.token) headers.authorization = `Bearer ${op.token}`;
+  if (op.idioma) headers['x-idioma'] = op.idioma;
+  const r = await fetch(srv.url + ruta, {
+    method: metodo,
+    headers,
+    body: op.texto ?? (op.cuerpo === undefined ? undefined : JSON.stringify(op.cuerpo)),
+  });
+  const texto = await r.text();
+  let cuerpo: any = {};
+  try {
+    cuerpo = JSON.parse(texto);
+  } catch {
+    // not JSON
+  }
+  return { estado: r.status, cuerpo, cabeceras: r.headers, texto };
+}
+
+async function cuenta() {
+  const usuario = `u${++n}_${process.pid % 1000}`;
+  const r = await llamar('POST', '/cuenta/registro', { cuerpo: { usuario, email: `${usuario}@correo.test`, clave: CLAVE, acepta: true } });
+  expect(r.estado).toBe(200);
+  return { usuario, token: r.cuerpo.token as string, id: r.cuerpo.usuario.id as string };
+}
+
+beforeAll(async () => {
+  const archivos = mkdtempSync(join(tmpdir(), 'pellarin-archivos-'));
+  for (const d of ['datos/sets', 'datos/meta', 'gifs', 'descargas']) mkdirSync(join(archivos, d), { recursive: true });
+  writeFileSync(join(archivos, 'datos/dex.json'), '{"pikachu":{}}');
+  writeFileSync(join(archivos, 'datos/clave-meta.json'), '{"d":"abc123","q":"v=1"}');
+  writeFileSync(join(archivos, 'datos/sets/pikachu.json'), '[1]');
+  writeFileSync(join(archivos, 'descargas/actualizacion.json'), '{"version":"9.9.9"}');
+  writeFileSync(join(archivos, 'secreto.txt'), 'fuera');
+  symlinkSync(join(archivos, 'secreto.txt'), join(archivos, 'gifs/enlace.webp'));
+  srv = await iniciarServidor({ carpeta: mkdtempSync(join(tmpdir(), 'pellarin-srv-')), archivos, registro: () => {} });
+});
+afterAll(() => srv.cerrar());
+
+describe('reference server: input checks', () => {
+  it('listens on loopback only', () => {
+    expect(srv.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  });
+
+  it.each([
+    ['a body that is not JSON', { texto: '{nope' }, 400, 'El cuerpo no es JSON válido.'],
+    ['a body that is a list', { texto: '[1]' }, 400, 'El cuerpo debe ser un objeto JSON.'],
+    ['a login that is a number', { cuerpo: { login: 5, clave: 'x' } }, 400, 'El campo «login» debe ser un texto.'],
+    ['no password', { cuerpo: { login: 'a' } }, 400, 'El campo «clave» debe ser un texto.'],
+    ['an oversized body', { texto: JSON.stringify({ login: 'a', clave: 'x'.repeat(100_000) }) }, 413, 'La petición es demasiado grande.'],
+  ])('sign-in with %s is refused with a message', async (_caso, op, estado, error) => {
+    const r = await llamar('POST', '/cuenta/entrar', op);
+    expect(r).toMatchObject({ estado, cuerpo: { error } });
+  });
+
+  it.each([
+    ['acepta as text', { acepta: 'true' }, 'El campo «acepta» debe ser true o false.'],
+    ['acepta false', { acepta: false }, 'Tienes que aceptar los términos.'],
+    ['publicidad as text', { acepta: true, publicidad: 'true' }, 'El campo «publicidad» debe ser true o false.'],
+    ['a user name with a blank', { acepta: true, usuario: 'a b c' }, 'El nombre de usuario debe tener de 3 a 20 letras, números, «.», «-» o «_».'],
+    ['a bad e-mail', { acepta: true, email: 'a@b' }, 'Ese email no es válido.'],
+  ])('registration with %s is refused', async (_caso, cambio, error) => {
+    const r = await llamar('POST', '/cuenta/registro', { cuerpo: { usuario: 'valido_1', email: 'v1@correo.test', clave: CLAVE, ...cambio } });
+    expect(r).toMatchObject({ estado: 400, cuerpo: { error } });
+  });
+
+  it('answers in English when the client asks for it', async () => {
+    const r = await llamar('POST', '/cuenta/entrar', { cuerpo: { login: 5 }, idioma: 'en' });
+    expect(r.cuerpo.error).toBe('The field “login” must be a text.');
+  });
+
+  it('ignores unknown fields and stores only a slow salted hash of the password', async () => {
+    const usuario = `extra${process.pid % 1000}`;
+    const r = await llamar('POST', '/cuenta/registro', {
+      cuerpo: { usuario, email: `${usuario}@correo.test`, clave: CLAVE, acepta: true, permisos: { admin: true }, id: 'mio' },
+    });
+    expect(r.estado).toBe(200);
+    expect(Object.keys(r.cuerpo.usuario).sort()).toEqual(['email', 'id', 'nombre', 'permisos', 'publicidad', 'tour', 'usuario']);
+    expect(r.cuerpo.usuario.id).not.toBe('mio');
+    expect(r.cuerpo.usuario.permisos).toEqual({});
+    const fila = srv.db.prepare('SELECT clave FROM usuarios WHERE id = ?').get(r.cuerpo.usuario.id) as { clave: string };
+    expect(fila.clave).toMatch(/^scrypt\$16384\$8\$1\$/);
+    expect(fila.clave).not.toContain(CLAVE);
+    const t = srv.db.prepare('SELECT token_hash FROM sesiones WHERE usuario_id = ?').get(r.cuerpo.usuario.id) as { token_hash: string };
+    expect(t.token_hash).not.toBe(r.cuerpo.token);
+  });
+
+  it.each([
+    ['GET', '/cuenta/yo'],
+    ['POST', '/cuenta/tour'],
+    ['POST', '/cuenta/publicidad'],
+    ['POST', '/cuenta/salir'],
+    ['GET', '/cuenta/datos'],
+    ['GET', '/partidas'],
+    ['DELETE', '/partidas/x'],
+  ])('%s %s needs a valid token', async (metodo, ruta) => {
+    expect((await llamar(metodo, ruta)).estado).toBe(401);
+    expect((await llamar(metodo, ruta, { token: 'A'.repeat(43) })).estado).toBe(401);
+  });
+
+  it('answers an unknown path with 404 "No existe." in every language, and a wrong method with 405', async () => {
+    expect(await llamar('GET', '/nada', { idioma: 'en' })).toMatchObject({ estado: 404, cuerpo: { error: 'No existe.' } });
+    expect((await llamar('DELETE', '/cuenta/yo')).estado).toBe(405);
+  });
+
+  it('stops sign-in after ten wrong passwords in a row', async () => {
+    const { usuario } = await cuenta();
+    for (let i = 0; i < 10; i++) expect((await llamar('POST', '/cuenta/entrar', { cuerpo: { login: usuario, clave: 'Mal-clave1' } })).estado).toBe(401);
+    expect((await llamar('POST', '/cuenta/entrar', { cuerpo: { login: usuario, clave: CLAVE } })).estado).toBe(429);
+  });
+
+  it('a reset code dies after five wrong tries', async () => {
+    const { usuario } = await cuenta();
+    await llamar('POST', '/cuenta/olvide', { cuerpo: { login: usuario } });
+    const codigo = srv.correos.at(-1)!.codigo;
+    const mal = codigo === '111111' ? '222222' : '111111';
+    for (let i = 0; i < 5; i++) await llamar('POST', '/cuenta/restablecer', { cuerpo: { login: usuario, codigo: mal, clave: 'Nueva-clave2' } });
+    const r = await llamar('POST', '/cuenta/restablecer', { cuerpo: { login: usuario, codigo, clave: 'Nueva-clave2' } });
+    expect(r).toMatchObject({ estado: 400, cuerpo: { error: 'El código no es válido o ha caducado.' } });
+  });
+});
+
+describe('reference server: matches', () => {
+  const m = (id: string, endedAt: number, extra: Record<string, unknown> = {}) => ({ id, endedAt, result: 'win', ...extra });
+
+  it('lists newest first, skips known ids and replay ids, patches and deletes', async () => {
+    const { token } = await cuenta();
+    expect((await llamar('POST', '/partidas', { token, cuerpo: { partidas: [m('a', 100, { replayId: 'r1' }), m('b', 300)] } })).estado).toBe(200);
+    await llamar('POST', '/partidas', { token, cuerpo: { partidas: [m('c', 200), m('d', 200, { replayId: 'r1' }), m('a', 999), m('c2', 200), m('c', 1)] } });
+    const lista = (await llamar('GET', '/partidas', { token })).cuerpo.partidas;
+    expect(lista.map((x: { id: string }) => x.id)).toEqual(['b', 'c', 'c2', 'a']);
+
+    expect((await llamar('PATCH', '/partidas/c', { token, cuerpo: { cambios: { id: 'z', notes: 'hola', result: null } } })).estado).toBe(200);
+    const c = (await llamar('GET', '/partidas', { token })).cuerpo.partidas[1];
+    expect(c).toEqual({ id: 'c', endedAt: 200, notes: 'hola' });
+
+    expect((await llamar('DELETE', '/partidas/b', { token })).estado).toBe(200);
+    expect((await llamar('GET', '/partidas', { token })).cuerpo.partidas).toHaveLength(3);
+    const falta = await llamar('DELETE', '/partidas/b', { token });
+    expect(falta.estado).toBe(404);
+    expect(falta.cuerpo.error).not.toBe('No existe.');
+  });
+
+  it('refuses a batch with a match that has no text id or numeric endedAt', async () => {
+    const { token } = await cuenta();
+    for (const partidas of [[{ id: 1, endedAt: 1 }], [{ id: 'x', endedAt: '1' }], 'x']) {
+      expect((await llamar('POST', '/partidas', { token, cuerpo: { partidas } })).estado).toBe(400);
+    }
+    expect((await llamar('PATCH', '/partidas/x', { token, cuerpo: { cambios: [] } })).estado).toBe(400);
+  });
+
+  it('an id with a slash travels as one encoded segment', async () => {
+    const { token } = await cuenta();
+    await llamar('POST', '/partidas', { token, cuerpo: { partidas: [m('a/b', 1)] } });
+    expect((await llamar('PATCH', `/partidas/${encodeURIComponent('a/b')}`, { token, cuerpo: { cambios: { notes: 'x' } } })).estado).toBe(200);
+  });
+
+  it('one account never reads or changes the matches of another', async () => {
+    const a = await cuenta();
+    const b = await cuenta();
+    await llamar('POST', '/partidas', { token: a.token, cuerpo: { partidas: [m('secreta', 5, { replayId: 'rr' })] } });
+    expect((await llamar('GET', '/partidas', { token: b.token })).cuerpo.partidas).toEqual([]);
+    expect((await llamar('PATCH', '/partidas/secreta', { token: b.token, cuerpo: { cambios: { notes: 'x' } } })).estado).toBe(404);
+    expect((await llamar('DELETE', '/partidas/secreta', { token: b.token })).estado).toBe(404);
+    // the same id and replay id are free in another account
+    await llamar('POST', '/partidas', { token: b.token, cuerpo: { partidas: [m('secreta', 6, { replayId: 'rr' })] } });
+    expect((await llamar('GET', '/partidas', { token: b.token })).cuerpo.partidas).toEqual([m('secreta', 6, { replayId: 'rr' })]);
+    expect((await llamar('GET', '/partidas', { token: a.token })).cuerpo.partidas).toEqual([m('secreta', 5, { replayId: 'rr' })]);
+  });
+});
+
+describe('reference server: account-bound items', () => {
+  it('gives each computer the changes after its cursor, without echoing its own upload', async () => {
+    const { token } = await cuenta();
+    const uno = await llamar('POST', '/cuenta/datos', {
+      token,
+      cuerpo: { desde: 0, cambios: [{ tipo: 'sesiones', id: 's1', datos: { id: 's1' } }, { tipo: 'suelto', id: 'team', datos: 'T' }] },
+    });
+    expect(uno).toMatchObject({ estado: 200, cuerpo: { cambios: [], hasta: 2 } });
+    const otro = await llamar('GET', '/cuenta/datos?desde=0', { token });
+    expect(otro.cuerpo).toEqual({
+      cambios: [
+        { tipo: 'sesiones', id: 's1', datos: { id: 's1' } },
+        { tipo: 'suelto', id: 'team', datos: 'T' },
+      ],
+      hasta: 2,
+    });
+    // the second computer deletes the session; the first sees only that
+    await llamar('POST', '/cuenta/datos', { token, cuerpo: { desde: 2, cambios: [{ tipo: 'sesiones', id: 's1', datos: null }] } });
+    const vuelta = await llamar('POST', '/cuenta/datos', { token, cuerpo: { desde: 2, cambios: [{ tipo: 'pc', id: 'p', datos: { id: 'p' } }] } });
+    expect(vuelta.cuerpo).toEqual({ cambios: [{ tipo: 'sesiones', id: 's1', datos: null }], hasta: 4 });
+    expect((await llamar('GET', '/cuenta/datos?desde=4', { token })).cuerpo).toEqual({ cambios: [], hasta: 4 });
+  });
+
+  it('refuses malformed changes and keeps accounts apart', async () => {
+    const a = await cuenta();
+    const b = await cuenta();
+    for (const cuerpo of [{ desde: 'x', cambios: [] }, { desde: 0, cambios: {} }, { desde: 0, cambios: [{ tipo: 1, id: 'a', datos: 1 }] }, { desde: 0, cambios: [{ tipo: 't', id: 'a' }] }]) {
+      expect((await llamar('POST', '/cuenta/datos', { token: a.token, cuerpo })).estado).toBe(400);
+    }
+    expect((await llamar('GET', '/cuenta/datos?desde=nada', { token: a.token })).estado).toBe(400);
+    await llamar('POST', '/cuenta/datos', { token: a.token, cuerpo: { desde: 0, cambios: [{ tipo: 'suelto', id: 'evPlan', datos: { x: 1 } }] } });
+    expect((await llamar('GET', '/cuenta/datos?desde=0', { token: b.token })).cuerpo).toEqual({ cambios: [], hasta: 0 });
+  });
+});
+
+describe('reference server: error reports and files', () => {
+  it('keeps an error report, cut to its sizes', async () => {
+    const r = await llamar('POST', '/errores', { cuerpo: { mensaje: 'x'.repeat(600), pila: 'p', donde: 'principal', version: '0.1.0', plataforma: 'linux x64', otro: 1 } });
+    expect(r.estado).toBe(204);
+    const fila = srv.db.prepare('SELECT * FROM errores ORDER BY n DESC LIMIT 1').get() as Record<string, string>;
+    expect(fila.mensaje).toHaveLength(500);
+    expect(fila).toMatchObject({ pila: 'p', donde: 'principal', version: '0.1.0', plataforma: 'linux x64' });
+  });
+
+  it.each([
+    ['/datos/dex.json', 200, '{"pikachu":{}}'],
+    ['/datos/clave-meta', 200, '{"d":"abc123","q":"v=1"}'],
+    ['/datos/sets/pikachu?v=1', 200, '[1]'],
+    ['/datos/sets/mew', 404, undefined],
+    ['/descargas/actualizacion.json', 200, '{"version":"9.9.9"}'],
+    ['/datos/..%2Fsecreto.txt', 404, undefined],
+    ['/datos/%2e%2e/secreto.txt', 404, undefined],
+    ['/gifs/enlace.webp', 404, undefined],
+  ])('GET %s answers %i', async (ruta, estado, texto) => {
+    const r = await llamar('GET', ruta);
+    expect(r.estado).toBe(estado);
+    if (texto !== undefined) expect(r.texto).toBe(texto);
+    expect(r.cabeceras.get('cache-control')).toBe('no-store');
+  });
+
+  it('a raw path with ".." never leaves the files folder', async () => {
+    const estado = await new Promise<number>((ok, mal) => {
+      const u = new URL(srv.url);
+      const q = request({ host: u.hostname, port: u.port, path: '/datos/../../secreto.txt', method: 'GET' }, (res) => {
+        res.resume();
+        ok(res.statusCode ?? 0);
+      });
+      q.on('error', mal);
+      q.end();
+    });
+    expect(estado).toBe(404);
+  });
+});
