@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LiveBattle } from './battle-state';
-import { finDeSerie, ShowdownBridge, type BattleRecord, type SetEnd, type ShowdownStatus, type ShowdownView } from './showdown';
+import { VistaFalsa } from './platform/falsa';
+import { finDeSerie, ShowdownBridge, type BattleRecord, type SetEnd, type ShowdownStatus } from './showdown';
 
 /** Every frame one player's socket received in a real battle on the loopback server. */
 function fixture(name: string): string[] {
@@ -184,6 +185,28 @@ describe('a recorded VGC battle', () => {
     expect(battles[0].team).toEqual([
       { species: 'Incineroar', nickname: 'Gato', item: 'Sitrus Berry', ability: 'Intimidate', teraType: 'Ghost', moves: ['Fake Out', 'partingshot', 'Knock Off'] },
       { species: 'Amoonguss', ability: 'regenerator', moves: [] },
+    ]);
+  });
+
+  it('a failed load of the display names is tried again at the next battle', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let calls = 0;
+    const fake = (async (url: URL) => {
+      calls++;
+      if (calls === 1) throw new Error('offline');
+      const p = url.pathname;
+      const body = p.endsWith('moves.json') ? '{"protect":{"name":"Protect"}}' : 'x={a:{name:"Oran Berry"},b:{name:"Levitate"}}';
+      return new Response(body);
+    }) as unknown as typeof fetch;
+    const { b, battles } = bridge({ fetch: fake });
+    const pokemon = [{ ident: 'p1: Bronzong', details: 'Bronzong', item: 'oranberry', baseAbility: 'levitate', moves: ['protect'] }];
+    for (const room of ['battle-x-1', 'battle-x-2']) {
+      b.frame(sock(`>${room}\n|init|battle\n|request|${JSON.stringify({ side: { id: 'p1', name: 'Ana', pokemon } })}\n|win|Ana`));
+      await vi.waitFor(() => expect(battles.some((r) => r.replay.id === room.slice(7))).toBe(true));
+    }
+    expect(battles.map((r) => r.team[0])).toEqual([
+      { species: 'Bronzong', item: 'oranberry', ability: 'levitate', moves: ['protect'] },
+      { species: 'Bronzong', item: 'Oran Berry', ability: 'Levitate', moves: ['Protect'] },
     ]);
   });
 
@@ -385,69 +408,86 @@ describe('best-of sets', () => {
 });
 
 describe('view', () => {
-  function view(opts: { url?: string; listenFails?: boolean } = {}) {
-    let url = opts.url ?? '';
-    let onFrame: ((p: string) => void) | null = null;
-    let destroyed: (() => void) | null = null;
-    const calls: string[] = [];
-    const v: ShowdownView = {
-      url: () => url,
-      load: async (u) => { calls.push(`load ${u}`); url = u; },
-      listen: async (cb) => {
-        calls.push(`listen at ${url}`);
-        if (opts.listenFails) throw new Error('no channel');
-        onFrame = cb;
-      },
-      evaluate: async () => null,
-      onDestroyed: (cb) => { destroyed = cb; },
-    };
-    return { v, calls, frame: (p: string) => onFrame?.(p), destroy: () => destroyed?.() };
+  const SOCK = 'ws://sim.test:8000/showdown/123/abcdefgh/websocket';
+
+  class Vista extends VistaFalsa {
+    pasos: string[] = [];
+    falla = false;
+    constructor(direccion = '') {
+      super('pellarin-showdown');
+      this.direccion = direccion;
+    }
+    override async navegar(url: string): Promise<void> {
+      this.pasos.push(`navegar ${url}`);
+      await super.navegar(url);
+    }
+    override onFrame(cb: (socketUrl: string, datos: string) => void): () => void {
+      this.pasos.push(`onFrame en ${this.direccion}`);
+      if (this.falla) throw new Error('sin canal');
+      return super.onFrame(cb);
+    }
   }
 
   it('listens while the blank page is loaded, then opens the client', async () => {
     const { b, statuses } = bridge();
-    const w = view();
-    await b.attach(w.v);
-    expect(w.calls).toEqual(['load about:blank', 'listen at about:blank', `load ${b.cliente}`]);
+    const v = new Vista();
+    await b.attach(v);
+    expect(v.pasos).toEqual(['navegar about:blank', 'onFrame en about:blank', `navegar ${b.cliente}`]);
     expect(statuses.at(-1)).toEqual({ open: true, user: '', guest: true, battles: 0 });
-    w.frame(sock('>battle-x-1\n|init|battle'));
+    v.recibirFrame(SOCK, sock('>battle-x-1\n|init|battle'));
     expect(b.status().battles).toBe(1);
+  });
+
+  it.each([
+    ['ws://127.0.0.1:9/showdown/websocket', 1],
+    ['wss://sim3.psim.us/showdown/1/2/websocket', 1],
+    ['ws://127.0.0.1:5173/vite-hmr', 0],
+    ['not a url', 0],
+  ])('frames of the socket %s count: %i', async (socketUrl, n) => {
+    const { b } = bridge();
+    const v = new Vista('about:blank');
+    await b.attach(v);
+    v.recibirFrame(socketUrl, sock('>battle-x-1\n|init|battle'));
+    expect(b.status().battles).toBe(n);
   });
 
   it('a view that already shows a page is not sent to the blank page', async () => {
     const { b } = bridge();
-    const w = view({ url: 'https://example.test/' });
-    await b.attach(w.v);
-    expect(w.calls[0]).toBe('listen at https://example.test/');
+    const v = new Vista('https://example.test/');
+    await b.attach(v);
+    expect(v.pasos[0]).toBe('onFrame en https://example.test/');
   });
 
   it('a channel that cannot be opened is logged and the client still loads', async () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { b } = bridge();
-    const w = view({ listenFails: true });
-    await b.attach(w.v);
+    const v = new Vista();
+    v.falla = true;
+    await b.attach(v);
     expect(err).toHaveBeenCalledWith('No se pudo escuchar Showdown:', expect.any(Error));
-    expect(w.calls.at(-1)).toBe(`load ${b.cliente}`);
+    expect(v.pasos.at(-1)).toBe(`navegar ${b.cliente}`);
     expect(b.status().open).toBe(true);
   });
 
-  it('the view\'s end forgets the rooms and sends null and the status; a replaced view\'s end does nothing', async () => {
+  it('the view\'s end forgets the rooms and sends null and the status; a replaced view is not heard', async () => {
     vi.useFakeTimers();
     const { b, lives, statuses } = bridge();
-    const first = view();
-    await b.attach(first.v);
-    first.frame(sock('>battle-x-1\n|init|battle'));
+    const first = new Vista();
+    await b.attach(first);
+    first.recibirFrame(SOCK, sock('>battle-x-1\n|init|battle'));
     await vi.advanceTimersByTimeAsync(150);
-    const second = view();
-    await b.attach(second.v);
+    const second = new Vista();
+    await b.attach(second);
     expect(lives.at(-1)).toBeNull();
     expect(b.rooms.size).toBe(0);
+    first.recibirFrame(SOCK, sock('>battle-z-1\n|init|battle'));
+    expect(b.rooms.size).toBe(0);
     const n = statuses.length;
-    first.destroy();
+    first.cerrar();
     expect(statuses).toHaveLength(n);
-    second.frame(sock('>battle-y-1\n|init|battle'));
+    second.recibirFrame(SOCK, sock('>battle-y-1\n|init|battle'));
     await vi.advanceTimersByTimeAsync(150);
-    second.destroy();
+    second.cerrar();
     expect(lives.at(-1)).toBeNull();
     expect(statuses.at(-1)).toMatchObject({ open: false, battles: 0 });
   });
@@ -455,16 +495,16 @@ describe('view', () => {
   it('reload forgets every room and the live room and loads the client again', async () => {
     vi.useFakeTimers();
     const { b, lives, statuses } = bridge();
-    const w = view();
-    await b.attach(w.v);
-    w.frame(sock('>battle-x-1\n|init|battle\n|turn|1'));
+    const v = new Vista();
+    await b.attach(v);
+    v.recibirFrame(SOCK, sock('>battle-x-1\n|init|battle\n|turn|1'));
     await vi.advanceTimersByTimeAsync(150);
     await b.reload();
     expect(b.liveBattle()).toBeNull();
     expect(b.status().battles).toBe(0);
     expect(lives.at(-1)).toBeNull();
     expect(statuses.at(-1)).toMatchObject({ open: true, battles: 0 });
-    expect(w.calls.at(-1)).toBe(`load ${b.cliente}`);
+    expect(v.pasos.at(-1)).toBe(`navegar ${b.cliente}`);
     await vi.advanceTimersByTimeAsync(500);
     expect(lives.at(-1)).toBeNull();
   });

@@ -2,20 +2,16 @@
 // routes Showdown's messages by room, follows each battle with a BattleState and reports
 // finished battles, best-of set ends, the user's name and the live battle.
 import { BattleState, speciesOf, toId, type BattleRequest, type LiveBattle, type RequestPokemon } from './battle-state';
+import type { Vista } from './platform/tipos';
 import { SHOWDOWN_CLIENTE } from './sitios';
 
-/** What the link needs of the embedded Showdown view; the platform layer provides it. */
-export interface ShowdownView {
-  /** The address the view shows now ("" when it has loaded nothing yet). */
-  url(): string;
-  /** Navigates the view and resolves once the page has loaded. */
-  load(url: string): Promise<void>;
-  /** Starts handing every websocket frame the view receives, as text, to `onFrame`. */
-  listen(onFrame: (payload: string) => void): Promise<void>;
-  /** Runs a script in the view's page and gives its JSON value. */
-  evaluate(script: string): Promise<unknown>;
-  /** Calls `cb` once when the view goes away. */
-  onDestroyed(cb: () => void): void;
+/** Showdown's sockets (SockJS or raw) live under this path; other sockets of the window are not Showdown's. */
+export function esSocketShowdown(socketUrl: string): boolean {
+  try {
+    return new URL(socketUrl).pathname.startsWith('/showdown/');
+  } catch {
+    return false;
+  }
 }
 
 export interface ShowdownStatus {
@@ -152,7 +148,7 @@ export function finDeSerie(lines: string[]): { ganador?: string; perdedor?: stri
 }
 
 export class ShowdownBridge {
-  contents: ShowdownView | null = null;
+  contents: Vista | null = null;
   rooms = new Map<string, BattleRoom>();
   user = '';
   guest = true;
@@ -180,10 +176,10 @@ export class ShowdownBridge {
     this.dexTimeoutMs = opciones.dexTimeoutMs ?? 30000;
   }
 
-  async attach(view: ShowdownView): Promise<void> {
+  async attach(view: Vista): Promise<void> {
     this.contents = view;
     this.forget();
-    view.onDestroyed(() => {
+    view.onCerrada(() => {
       if (this.contents !== view) return;
       this.contents = null;
       this.forget();
@@ -192,19 +188,19 @@ export class ShowdownBridge {
     try {
       // The frame events must be switched on while a page is loaded: switched on
       // before, the channel delivers nothing.
-      if (view.url() === '') await view.load('about:blank');
-      await view.listen((payload) => this.frame(payload ?? ''));
+      if (view.url() === '') await view.navegar('about:blank');
+      view.onFrame((socketUrl, payload) => {
+        if (this.contents === view && esSocketShowdown(socketUrl)) this.frame(payload ?? '');
+      });
     } catch (err) {
       console.error('No se pudo escuchar Showdown:', err);
     }
-    if (this.debug) {
-      console.log('[showdown] escuchando, abriendo', this.cliente);
-    }
+    if (this.debug) console.log('[showdown] escuchando, abriendo', this.cliente);
     void this.dex();
-    const loading = view.load(this.cliente).catch((err) => console.error('[showdown] no se pudo abrir:', err));
+    const loading = this.open(view);
     if (this.debug) {
       void loading.then(() => new Promise((r) => setTimeout(r, 3000))).then(async () => {
-        const ok = await view.evaluate('typeof app === "object" && !!app && typeof app.send === "function"').catch(() => false);
+        const ok = await view.evaluar('typeof app === "object" && !!app && typeof app.send === "function"').catch(() => false);
         console.log('[showdown] envío de comandos (subir replays):', ok === true ? 'disponible' : 'NO disponible');
       });
     }
@@ -224,8 +220,7 @@ export class ShowdownBridge {
 
   async reload(): Promise<void> {
     this.forget();
-    const view = this.contents;
-    if (view) void view.load(this.cliente).catch((err) => console.error('[showdown] no se pudo abrir:', err));
+    if (this.contents) void this.open(this.contents);
     this.emit();
   }
 
@@ -365,6 +360,10 @@ export class ShowdownBridge {
 
   /** Handled with the page actions: has Showdown publish the replay of a played battle. */
   async uploadReplay(_roomId: string): Promise<void> {}
+
+  private open(view: Vista): Promise<void> {
+    return view.navegar(this.cliente).catch((err) => console.error('[showdown] no se pudo abrir:', err?.message ?? err));
+  }
 
   private dex(): Promise<DexTables> {
     return loadDex(this.cliente, this.fetchFn, this.dexTimeoutMs);
