@@ -177,10 +177,11 @@ export class Puente {
     this.handlers.set(nombre, fn);
   }
 
-  /** The operations the page's object offers: every event, the report, and each
-   *  request that has its service (plus the ones named as installed later). */
-  publicadas(tardias: readonly string[] = []): Operacion[] {
-    return OPERACIONES.filter((o) => o.tipo !== 'peticion' || this.handlers.has(o.nombre) || tardias.includes(o.nombre));
+  /** The operations of the page's object: the whole table, so a service installed
+   *  after the page has loaded (the update requests) is reachable too. A request
+   *  whose service is not installed rejects. */
+  publicadas(): readonly Operacion[] {
+    return OPERACIONES;
   }
 
   /** Serves one call of the page: guards its arguments and calls the service. A

@@ -1,0 +1,81 @@
+/**
+ * End-to-end harness: starts the real application inside the test process, on
+ * Debian's Chromium with a headless window.
+ *
+ *   const app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: url } });
+ *   await app.page.evaluate(() => window.pellarin.getSettings());
+ *   await app.escuchar('onShowdownStatus');           // subscribe in the page...
+ *   const valores = await app.recibidos('onShowdownStatus'); // ...and read what came
+ *   await app.close();
+ *
+ * - Each start gets a fresh temporary user-data folder, removed by close(); pass
+ *   `carpetaDatos` to reuse one (a restart) and it is then left in place.
+ * - `entorno` holds development variables (PELLARIN_...) for this run only.
+ * - Addresses meant for the system browser are recorded in `enlacesExternos`.
+ * - `app.host` is the host's own handle (store, bridge, views) for looking inside.
+ * - The page must be built (dist/); it is built here when missing.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { arrancar, type App } from '../host/main';
+import type { VentanaChromium } from '../host/platform/chromium';
+
+export interface OpcionesApp {
+  entorno?: Record<string, string | undefined>;
+  carpetaDatos?: string;
+}
+
+export interface AppDePrueba {
+  page: Page;
+  host: App;
+  carpetaDatos: string;
+  enlacesExternos: string[];
+  /** Subscribes the page to an event; what arrives is kept in the page. */
+  escuchar(evento: string): Promise<void>;
+  /** The values of an event received since `escuchar`. */
+  recibidos(evento: string): Promise<unknown[]>;
+  close(): Promise<void>;
+}
+
+const RAIZ = join(import.meta.dirname, '..');
+
+function paginaConstruida(): void {
+  if (existsSync(join(RAIZ, 'dist', 'index.html'))) return;
+  const r = spawnSync(process.execPath, [join(RAIZ, 'tools', 'build.mjs'), '--pagina'], { stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('No se pudo construir la página');
+}
+
+export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueba> {
+  paginaConstruida();
+  const propia = !opciones.carpetaDatos;
+  const carpetaDatos = opciones.carpetaDatos ?? mkdtempSync(join(tmpdir(), 'pellarin-e2e-'));
+  const enlacesExternos: string[] = [];
+  const host = await arrancar({
+    entorno: { PELLARIN_SIN_VENTANA: '1', ...opciones.entorno, PELLARIN_DATOS: carpetaDatos },
+    sistema: { abrirEnNavegador: (url) => enlacesExternos.push(url) },
+  });
+  const page = (host.ventana() as VentanaChromium).pagina;
+  await page.waitForFunction(() => (window as any).pellarin !== undefined);
+  return {
+    page,
+    host,
+    carpetaDatos,
+    enlacesExternos,
+    async escuchar(evento) {
+      await page.evaluate((e) => {
+        const w = window as any;
+        w.__recibidos ??= {};
+        w.__recibidos[e] ??= [];
+        w.pellarin[e]((v: unknown) => w.__recibidos[e].push(v));
+      }, evento);
+    },
+    recibidos: (evento) => page.evaluate((e) => ((window as any).__recibidos?.[e] ?? []) as unknown[], evento),
+    async close() {
+      await host.cerrar();
+      if (propia) rmSync(carpetaDatos, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,33 @@
+// A small web site on 127.0.0.1 that stands in for a view's site in tests.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type Respuesta = (req: IncomingMessage, res: ServerResponse) => void;
+
+export interface Sitio {
+  url: string;
+  /** Every request received, with its cookie header. */
+  peticiones: { path: string; cookie: string }[];
+  close(): Promise<void>;
+}
+
+export async function servirSitio(rutas: Record<string, Respuesta | string>): Promise<Sitio> {
+  const peticiones: Sitio['peticiones'] = [];
+  const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    peticiones.push({ path, cookie: req.headers.cookie ?? '' });
+    const r = rutas[path];
+    if (r === undefined) {
+      res.writeHead(404).end('no');
+    } else if (typeof r === 'string') {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(r);
+    } else r(req, res);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    peticiones,
+    close: () => new Promise((ok) => server.close(() => ok())),
+  };
+}

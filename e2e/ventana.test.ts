@@ -1,0 +1,142 @@
+// The application starts: the window, its page, the bridge object and the store.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OPERACIONES } from '../host/bridge';
+import type { VentanaChromium } from '../host/platform/chromium';
+import { t } from '../host/textos';
+import { iniciarApp, type AppDePrueba } from './app';
+
+describe('the window', () => {
+  let app: AppDePrueba;
+  beforeAll(async () => {
+    app = await iniciarApp();
+  });
+  afterAll(() => app?.close());
+
+  it('shows the page titled "Pellarin" on its background colour, 1480 wide', async () => {
+    await app.page.waitForSelector('#pe-app[data-estado="listo"]');
+    const r = await app.page.evaluate(() => ({
+      titulo: document.title,
+      fondo: getComputedStyle(document.body).backgroundColor,
+      ancho: window.outerWidth,
+      alto: window.outerHeight,
+      origen: location.origin,
+    }));
+    expect(r).toEqual({ titulo: 'Pellarin', fondo: 'rgb(13, 15, 22)', ancho: 1480, alto: 920, origen: 'http://pellarin.localhost' });
+  });
+
+  it.each([
+    [2560, 1440, '1.3'],
+    [3840, 2160, '2'],
+    [2000, 1200, ''],
+  ])('zooms a %ix%i content area to the design (%s)', async (ancho, alto, zoom) => {
+    const v = app.host.ventana() as VentanaChromium;
+    await v.fijarContenido({ x: 0, y: 0, width: ancho, height: alto });
+    await app.page.waitForFunction(([w, h]) => innerWidth === w && innerHeight === h, [ancho, alto]);
+    await app.page.waitForFunction((z) => document.documentElement.style.zoom === z || (z === '' && ['', '1'].includes(document.documentElement.style.zoom)), zoom);
+  });
+
+  it('gives the page one object with the requests, the report and the events, in table order', async () => {
+    const nombres = await app.page.evaluate(() => Object.keys((window as any).pellarin));
+    expect(nombres).toEqual(OPERACIONES.map((o) => o.nombre));
+    const tipos = await app.page.evaluate(() => {
+      const p = (window as any).pellarin;
+      const fin = p.onAtajoSeccion(() => {});
+      return { evento: typeof fin, informe: p.informarError({ message: 'x' }), peticion: p.calcData() instanceof Promise };
+    });
+    expect(tipos).toEqual({ evento: 'function', informe: undefined, peticion: true });
+    expect(await app.page.evaluate(() => Object.isFrozen((window as any).pellarin))).toBe(true);
+  });
+
+  it('rejects a failed request with the host message in the application language', async () => {
+    app.host.puente.instalar('fetchPaste', () => {
+      throw new Error(t('No se pudo leer el paste ({status})', { status: 404 }));
+    });
+    const mensajes = await app.page.evaluate(async () => {
+      const p = (window as any).pellarin;
+      const fallo = async () => p.fetchPaste('x').then(() => 'ok', (e: Error) => e.message);
+      await p.fijarIdioma('en');
+      const en = await fallo();
+      await p.fijarIdioma('es');
+      return [en, await fallo()];
+    });
+    expect(mensajes).toEqual(["Couldn't read the paste (404)", 'No se pudo leer el paste (404)']);
+  });
+
+  it('refuses calls that come from any frame but its own top frame', async () => {
+    await app.page.evaluate(() => {
+      const f = document.createElement('iframe');
+      f.srcdoc = '<p>hijo</p>';
+      document.body.append(f);
+      return new Promise((ok) => f.addEventListener('load', ok));
+    });
+    const hijo = app.page.frames().find((f) => f !== app.page.mainFrame())!;
+    const r = await hijo.evaluate(async () => ({
+      objeto: typeof (window as any).pellarin,
+      directo: await (window as any).__pellarin({ c: 'p', n: 'setSettings', a: [{ desdeHijo: true }] }).then((x: any) => x, (e: Error) => e.message),
+    }));
+    expect(r.objeto).toBe('undefined');
+    expect(r.directo).toMatchObject({ ok: false });
+    expect(app.host.store.getSettings().desdeHijo).toBeUndefined();
+  });
+
+  it('refuses unknown operation names, prototype keys included', async () => {
+    const r = await app.page.evaluate(async () => {
+      const b = (window as any).__pellarin;
+      const out = [];
+      for (const n of ['__proto__', 'constructor', 'toString', 'onAtajoSeccion', 'noExiste']) out.push((await b({ c: 'p', n, a: [] })).ok);
+      return out;
+    });
+    expect(r).toEqual([false, false, false, false, false]);
+  });
+
+  it('guards the page values: a list patch changes nothing, "__proto__" is not stored', async () => {
+    const r = await app.page.evaluate(async () => {
+      const p = (window as any).pellarin;
+      await p.setSettings([1, 2]);
+      await p.setSettings(JSON.parse('{"__proto__": {"x": 1}, "tema": "oscuro"}'));
+      return p.getSettings();
+    });
+    expect(r).toMatchObject({ ocrIntervalMs: 2500, language: 'spa', tema: 'oscuro' });
+    const archivo = readFileSync(join(app.carpetaDatos, 'pellarin-data.json'), 'utf8');
+    expect(archivo).not.toContain('__proto__');
+  });
+
+  it('delivers an event to every subscriber until it unsubscribes', async () => {
+    await app.page.evaluate(() => {
+      const w = window as any;
+      w.__a = [];
+      w.__b = [];
+      w.__finA = w.pellarin.onShowdownStatus((v: unknown) => w.__a.push(v));
+      w.pellarin.onShowdownStatus((v: unknown) => w.__b.push(v));
+    });
+    app.host.puente.enviar('onShowdownStatus', { n: 1 });
+    await app.page.waitForFunction(() => (window as any).__b.length === 1);
+    await app.page.evaluate(() => (window as any).__finA());
+    app.host.puente.enviar('onShowdownStatus', { n: 2 });
+    await app.page.waitForFunction(() => (window as any).__b.length === 2);
+    expect(await app.page.evaluate(() => [(window as any).__a, (window as any).__b])).toEqual([[{ n: 1 }], [{ n: 1 }, { n: 2 }]]);
+  });
+});
+
+describe('restart and closing', () => {
+  it('keeps settings across a restart and drops events once the window is gone', async () => {
+    const a = await iniciarApp();
+    await a.page.evaluate(() => (window as any).pellarin.setSettings({ sfx: false }));
+    const carpeta = a.carpetaDatos;
+    await a.host.cerrar();
+    expect(a.host.ventana()).toBeNull();
+    expect(() => {
+      for (let i = 0; i < 50; i++) a.host.puente.enviar('onShowdownBattle', { id: i });
+    }).not.toThrow();
+
+    const b = await iniciarApp({ carpetaDatos: carpeta });
+    try {
+      expect(await b.page.evaluate(() => (window as any).pellarin.getSettings())).toMatchObject({ sfx: false });
+    } finally {
+      await b.close();
+      await a.close();
+    }
+  });
+});
