@@ -10,10 +10,15 @@ import { escribirPrivado } from './privado';
 import { llaveroDelSistema, type Llavero } from './platform/llavero';
 import { idioma, locale, t } from './textos';
 
-const SERVIDOR_PUBLICO = 'https://api.pellarin.app';
+export const SERVIDOR_PUBLICO = 'https://api.pellarin.app';
 
-/** The one base address of the service's server; a development run may name another. */
-export const SERVIDOR: string = (entorno('PELLARIN_SERVIDOR') || SERVIDOR_PUBLICO).replace(/\/+$/, '');
+/** The service's server address now: a development run may name another one. */
+export function servidorActual(): string {
+  return (entorno('PELLARIN_SERVIDOR') || SERVIDOR_PUBLICO).replace(/\/+$/, '');
+}
+
+/** The one base address of the service's server (as it stood when the host started). */
+export const SERVIDOR: string = servidorActual();
 
 export const FICHERO_CUENTA = 'cuenta.json';
 /** The login file's key when the system has no protected storage for it. */
@@ -56,7 +61,7 @@ export interface ContextoCuenta {
 export function contextoCuenta(carpeta: string, op: Partial<Omit<ContextoCuenta, 'carpeta'>> = {}): ContextoCuenta {
   return {
     carpeta: resolve(carpeta),
-    servidor: op.servidor ?? SERVIDOR,
+    servidor: op.servidor ?? servidorActual(),
     llavero: op.llavero !== undefined ? op.llavero : llaveroDelSistema(),
     protegidoAntiguo: op.protegidoAntiguo,
   };
