@@ -15,26 +15,26 @@ import GEN9 from './data/species-gen9.json';
 import MEGAS from './data/species-megas.json';
 import CHAMPIONS from './data/species-champions.json';
 
-type Partial = Record<string, Partial<SpeciesRecord> & Record<string, unknown>>;
-const LAYERS: Record<string, Partial> = {
-  gen1: GEN1 as Partial,
-  gen2: GEN2 as Partial,
-  gen3: GEN3 as Partial,
-  gen4: GEN4 as Partial,
-  gen5: GEN5 as Partial,
-  gen6: GEN6 as Partial,
-  gen7: GEN7 as Partial,
-  gen8: GEN8 as Partial,
-  hisui: HISUI as Partial,
-  gen9: GEN9 as Partial,
-  megas: MEGAS as Partial,
-  floette: CHAMPIONS.overrides as Partial,
+type Layer = Record<string, Omit<Partial<SpeciesRecord>, 'bs'> & { bs?: Partial<SpeciesRecord['bs']> }>;
+const LAYERS: Record<string, Layer> = {
+  gen1: GEN1 as unknown as Layer,
+  gen2: GEN2 as unknown as Layer,
+  gen3: GEN3 as unknown as Layer,
+  gen4: GEN4 as unknown as Layer,
+  gen5: GEN5 as unknown as Layer,
+  gen6: GEN6 as unknown as Layer,
+  gen7: GEN7 as unknown as Layer,
+  gen8: GEN8 as unknown as Layer,
+  hisui: HISUI as unknown as Layer,
+  gen9: GEN9 as unknown as Layer,
+  megas: MEGAS as unknown as Layer,
+  floette: CHAMPIONS.overrides as unknown as Layer,
 };
 const FIELDS = ['types', 'bs', 'weightkg', 'nfe', 'gender', 'abilities', 'otherFormes', 'baseSpecies', 'canGigantamax'];
 const STATS = ['hp', 'at', 'df', 'sa', 'sd', 'sp'] as const;
 
 /** The records a layer adds: those with a whole record (they always carry `weightkg`). */
-function added(layer: Partial): [string, SpeciesRecord][] {
+function added(layer: Layer): [string, SpeciesRecord][] {
   return Object.entries(layer).filter(([, r]) => r.weightkg !== undefined) as [string, SpeciesRecord][];
 }
 const total = (r: SpeciesRecord) => STATS.reduce((sum, k) => sum + (r.bs[k] ?? 0), 0);
