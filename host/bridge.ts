@@ -1,6 +1,8 @@
 // The bridge: the one object the page gets. This module holds the table of its
 // operations in the order of the object, the guard of every argument, the routing of
 // a call to its service, and the sending of events to the page.
+import * as cuenta from './cuenta';
+import { informarError } from './errores';
 import { objetoPlano, type Store } from './store';
 import { fijarIdioma } from './textos';
 
@@ -127,6 +129,29 @@ export interface Servicios {
   deCuenta?: (patch: Record<string, unknown>) => boolean;
   /** Waits for one settings sync (it swallows its own failures). */
   cargar?: () => Promise<unknown>;
+  /** This computer's login and the server it speaks to. */
+  cuenta?: cuenta.ContextoCuenta;
+}
+
+/** The account requests; a sign-in replies only after one settings sync, so that a new
+ *  computer holds the account's settings before the page changes any. */
+function manejadoresCuenta(c: cuenta.ContextoCuenta, cargar: Servicios['cargar']): Manejadores {
+  const conAjustes = async (r: Promise<cuenta.EstadoCuenta>) => {
+    const estado = await r;
+    if (estado.usuario) await cargar?.();
+    return estado;
+  };
+  return {
+    cuentaEstado: () => cuenta.estado(c),
+    cuentaEntrar: (login, clave) => conAjustes(cuenta.entrar(c, login, clave)),
+    cuentaRegistro: (usuario, email, clave, publicidad) => conAjustes(cuenta.registro(c, usuario, email, clave, publicidad)),
+    cuentaPublicidad: (acepta) => cuenta.publicidad(c, acepta),
+    cuentaLibre: (usuario, email) => cuenta.libre(c, usuario, email),
+    cuentaSalir: () => cuenta.salir(c),
+    cuentaTourHecho: () => cuenta.tourHecho(c),
+    cuentaOlvide: (login) => cuenta.olvide(c, login),
+    cuentaRestablecer: (login, codigo, clave) => conAjustes(cuenta.restablecer(c, login, codigo, clave)),
+  };
 }
 
 /** The serving side of every request whose service exists. */
@@ -139,6 +164,8 @@ export function manejadores(s: Servicios): Manejadores {
     fijarIdioma: (code) => {
       fijarIdioma(code);
     },
+    ...(s.cuenta ? manejadoresCuenta(s.cuenta, s.cargar) : {}),
+    informarError: (informe) => informarError(informe),
     getSettings: async () => {
       await s.cargar?.();
       return s.store.getSettings();

@@ -3,6 +3,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { Puente, manejadores } from './bridge';
+import { contextoCuenta } from './cuenta';
+import { iniciarErrores, vigilarErroresPrincipal } from './errores';
 import { CARPETA_HOST, DESARROLLO, entorno, fijarEntorno } from './entorno';
 import { abrirVentana, BINDING } from './platform/chromium';
 import { guionPuente } from './platform/guion';
@@ -133,7 +135,10 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   const carpetaDatos = entorno('PELLARIN_DATOS') || sistema.carpetaDatos();
   fijarIdioma(idiomaDeLocale(sistema.locale()));
   const store = new Store(carpetaDatos);
-  const puente = new Puente(manejadores({ store }));
+  const cuenta = contextoCuenta(carpetaDatos);
+  iniciarErrores({ carpetaDatos });
+  const puente = new Puente(manejadores({ store, cuenta }));
+  vigilarErroresPrincipal();
 
   let ventana: Ventana | null = null;
   let vistaShowdown: Vista | null = null;
