@@ -155,10 +155,14 @@ class Chain {
   }
 }
 
-export function speciesLayers(showdown: Showdown, stated: StatedSpecies): Record<LayerName, Record<string, Rec>> {
+export function speciesLayers(
+  showdown: Showdown,
+  stated: StatedSpecies,
+  order: readonly LayerName[] = LAYER_ORDER,
+): Record<LayerName, Record<string, Rec>> {
   const chain = new Chain();
   const out = {} as Record<LayerName, Record<string, Rec>>;
-  for (const layerName of LAYER_ORDER) {
+  for (const layerName of order) {
     const layer = stated.layers[layerName];
     if (!layer) throw new Error(`species: stated input lacks the layer ${layerName}`);
     const dex = showdown.table(layer.gen, 'Pokedex');
