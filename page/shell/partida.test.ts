@@ -14,7 +14,7 @@ import {
   type Miembro,
 } from './partida';
 
-const EQUIPO = readFileSync(new URL('./fixtures/equipo.txt', import.meta.url), 'utf8');
+const EQUIPO = readFileSync('page/shell/fixtures/equipo.txt', 'utf8');
 const S = 'https://play.pokemonshowdown.com/sprites';
 
 describe('leerPaste on a real export', () => {

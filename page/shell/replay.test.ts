@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ErrorReplay, idDeReplay, partidaDeReplay, type ShowdownReplay } from './replay';
 
 const fixture = (nombre: string): ShowdownReplay =>
-  JSON.parse(readFileSync(new URL(`./fixtures/${nombre}`, import.meta.url), 'utf8'));
+  JSON.parse(readFileSync(`page/shell/fixtures/${nombre}`, 'utf8'));
 
 const TERA = fixture('vgc-tera.json');
 const MEGA = fixture('champions-mega.json');

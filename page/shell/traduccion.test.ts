@@ -216,6 +216,20 @@ describe('language lists and links', () => {
   });
 
   it.each([
+    ['de', 1234.5, '1.234,5'],
+    ['en', 1234.5, '1,234.5'],
+    ['fr', 1234.5, '1\u202f234,5'],
+  ])('the %s locale tag formats numbers for that language', async (codigo, n, texto) => {
+    const { rt } = await arrancar({ guardado: codigo });
+    expect(new Intl.NumberFormat(rt.localeActual()).format(n)).toBe(texto);
+  });
+
+  it('the Spanish locale tag sorts ñ after n', async () => {
+    const { rt } = await arrancar({ guardado: 'es' });
+    expect(['ñu', 'oca', 'nube'].sort(new Intl.Collator(rt.localeActual()).compare)).toEqual(['nube', 'ñu', 'oca']);
+  });
+
+  it.each([
     ['es', 'https://pellarin.app/legal/cookies.html'],
     ['fr', 'https://pellarin.app/fr/legal/cookies.html'],
   ])('enlaceWeb in %s', async (codigo, url) => {
