@@ -1,0 +1,444 @@
+// The engine against the Pokémon Showdown simulator as a peer: the simulator plays real
+// turns with level 50 sets, and every damage it deals must be one of the engine's 16 rolls.
+import { createRequire } from 'node:module';
+import { describe, expect, it } from 'vitest';
+import { calcDamage, statFromSp, type Combatant, type FieldConditions, type MoveInput } from './damage';
+import type { DamageResult } from './damage-calc';
+
+const require = createRequire(import.meta.url);
+const PS = require('pokemon-showdown');
+
+const CHAMPIONS = 'gen9championsdoublescustomgame';
+const GEN9 = 'gen9doublescustomgame';
+const SHOWDOWN_STATS = ['hp', 'atk', 'def', 'spa', 'spd', 'spe'] as const;
+const OUR_STATS = ['hp', 'attack', 'defense', 'special-attack', 'special-defense', 'speed'] as const;
+
+const slug = (name: string): string =>
+  name.toLowerCase().replace(/['’]/g, '').replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+
+interface Lado {
+  species: string;
+  moves: string[];
+  ability?: string;
+  item?: string;
+  nature?: string;
+  sp?: number[];
+  tera?: string;
+}
+
+function psSet(l: Lado, format: string): object {
+  const sp = l.sp ?? [0, 0, 0, 0, 0, 0];
+  // The Champions formats take stat points in the EV field; the others classic EVs.
+  const evs = Object.fromEntries(
+    SHOWDOWN_STATS.map((k, i) => [k, format === CHAMPIONS ? sp[i] : Math.min(252, Math.floor((sp[i] * 252 + 16) / 32))]),
+  );
+  return {
+    name: l.species,
+    species: l.species,
+    moves: l.moves,
+    ability: l.ability ?? 'No Ability',
+    item: l.item ?? '',
+    nature: l.nature ?? 'Serious',
+    evs,
+    ivs: { hp: 31, atk: 31, def: 31, spa: 31, spd: 31, spe: 31 },
+    level: 50,
+    gender: 'M',
+    teraType: l.tera,
+  };
+}
+
+function combatant(l: Lado, format: string): Combatant {
+  const s = PS.Dex.forFormat(format).species.get(l.species);
+  return {
+    name: slug(s.name),
+    stats: Object.fromEntries(OUR_STATS.map((k, i) => [k, s.baseStats[SHOWDOWN_STATS[i]]])) as Combatant['stats'],
+    types: s.types.map((t: string) => t.toLowerCase()),
+    tera: '',
+    sp: l.sp ?? [0, 0, 0, 0, 0, 0],
+    nature: (l.nature ?? 'serious').toLowerCase(),
+    abil: slug(l.ability ?? ''),
+    item: slug(l.item ?? ''),
+    peso: Math.round(s.weightkg * 10),
+  };
+}
+
+function moveInput(name: string, format: string): MoveInput {
+  const m = PS.Dex.forFormat(format).moves.get(name);
+  return { slug: slug(m.name), power: m.basePower, type: m.type.toLowerCase(), cat: m.category.toLowerCase(), priority: m.priority };
+}
+
+interface Escenario {
+  name: string;
+  format?: string;
+  p1: [Lado, Lado];
+  p2: [Lado, Lado];
+  /** Choices of turn 1; the attack measured is p1a's first move. */
+  p1Choice: string;
+  p2Choice?: string;
+  /** Field changes put in place before turn 1 (screens, status...). */
+  setup?: (battle: any) => void;
+  /** Targets measured, with the field the engine is given for each. */
+  targets: { slot: 'p2a' | 'p2b' | 'p1b'; campo: FieldConditions }[];
+  /** Changes to the attacker the engine sees (Tera type, status). */
+  atacante?: Partial<Combatant>;
+  /** Several hits, each with its own random roll: only the range can be compared. */
+  golpes?: boolean;
+  /** The move always lands a critical hit. */
+  critico?: boolean;
+  seeds?: number;
+}
+
+/** Well-spread seeds: nearby seeds give the simulator's generator correlated rolls. */
+function semilla(n: number): number[] {
+  let x = (n * 2654435761) >>> 0;
+  const out: number[] = [];
+  for (let i = 0; i < 4; i++) {
+    x = (Math.imul(x, 1664525) + 1013904223) >>> 0;
+    out.push(x >>> 16);
+  }
+  return out;
+}
+
+/** Damage dealt to each target by p1a's move of turn 1, one list per target. */
+function observe(e: Escenario): Map<string, number[]> {
+  const format = e.format ?? CHAMPIONS;
+  const out = new Map<string, number[]>(e.targets.map((t) => [t.slot, []]));
+  for (let seed = 1; seed <= (e.seeds ?? 160); seed++) {
+    const b = new PS.Battle({ formatid: format, seed: semilla(seed) });
+    b.setPlayer('p1', { name: 'uno', team: e.p1.map((l) => psSet(l, format)) });
+    b.setPlayer('p2', { name: 'dos', team: e.p2.map((l) => psSet(l, format)) });
+    b.choose('p1', 'team 12');
+    b.choose('p2', 'team 12');
+    e.setup?.(b);
+    const start = b.log.length;
+    const hpBefore = new Map<string, number>();
+    for (const t of e.targets) hpBefore.set(t.slot, slotMon(b, t.slot).hp);
+    b.choose('p1', e.p1Choice);
+    b.choose('p2', e.p2Choice ?? 'move 1, move 1');
+    const lines: string[] = b.log.slice(start);
+    const attacker = lines.findIndex((l) => l.startsWith('|move|p1a: '));
+    if (attacker < 0) throw new Error(`${e.name}: p1a did not move`);
+    let end = lines.findIndex((l, i) => i > attacker && (l.startsWith('|move|') || l === '|upkeep'));
+    if (end < 0) end = lines.length;
+    const hit = lines.slice(attacker + 1, end);
+    for (const t of e.targets) {
+      if (hit.some((l) => l.startsWith('|-miss|p1a: ') && l.includes(t.slot))) continue;
+      if (!e.critico && hit.some((l) => l.startsWith(`|-crit|${t.slot}`))) continue;
+      // Each damage line appears twice (the side's own view and the spectators'): keep one.
+      const seen = new Set<number>();
+      const hp = hit
+        .map((l, i) => [l, i] as const)
+        .filter(([l]) => l.startsWith(`|-damage|${t.slot}: `) && !l.includes('[from]'))
+        .filter(([, i]) => {
+          const prev = hit[i - 1];
+          const dup = prev !== undefined && prev.startsWith(`|-damage|${t.slot}: `) && !prev.includes('[from]') && prev === hit[i];
+          if (dup) return false;
+          seen.add(i);
+          return true;
+        })
+        .map(([l]) => Number(l.split('|')[3].split('/')[0].split(' ')[0]));
+      if (hp.length === 0) throw new Error(`${e.name}: no damage on ${t.slot}`);
+      const left = hp[hp.length - 1];
+      // A knocked-out target hides how much the roll was.
+      if (left === 0) throw new Error(`${e.name}: ${t.slot} fainted; pick a bulkier target`);
+      out.get(t.slot)!.push(hpBefore.get(t.slot)! - left);
+    }
+  }
+  return out;
+}
+
+function slotMon(b: any, slot: string): any {
+  return b[slot.slice(0, 2)].active[slot[2] === 'a' ? 0 : 1];
+}
+
+function engine(e: Escenario, slot: string): DamageResult {
+  const format = e.format ?? CHAMPIONS;
+  const target = slot === 'p2a' ? e.p2[0] : slot === 'p2b' ? e.p2[1] : e.p1[1];
+  const t = e.targets.find((x) => x.slot === slot)!;
+  const r = calcDamage({
+    ataque: { ...combatant(e.p1[0], format), ...e.atacante },
+    defensa: combatant(target, format),
+    mov: moveInput(e.p1[0].moves[0], format),
+    campo: t.campo,
+  });
+  if ('inmune' in r) throw new Error(`${e.name}: the engine says ${r.inmune}`);
+  return r;
+}
+
+const FAST_ATK = [4, 32, 0, 0, 0, 30];
+const FAST_SPA = [4, 0, 0, 32, 0, 30];
+const BULK = [32, 0, 16, 0, 18, 0];
+const SPLASH = (species: string, ability: string, o: Partial<Lado> = {}): Lado => ({
+  species,
+  moves: ['Splash'],
+  ability,
+  nature: 'Bold',
+  sp: BULK,
+  ...o,
+});
+
+const ESCENARIOS: Escenario[] = [
+  {
+    name: 'Earthquake spread into a foe and into the own partner',
+    p1: [
+      { species: 'Garchomp', moves: ['Earthquake'], ability: 'Rough Skin', nature: 'Jolly', sp: FAST_ATK },
+      SPLASH('Incineroar', 'Blaze', { nature: 'Careful' }),
+    ],
+    p2: [
+      { species: 'Tyranitar', moves: ['Protect'], ability: 'Unnerve', nature: 'Adamant', sp: BULK },
+      SPLASH('Amoonguss', 'Regenerator', { sp: [32, 0, 32, 0, 2, 0] }),
+    ],
+    p1Choice: 'move 1, move 1',
+    targets: [
+      { slot: 'p2b', campo: { spread: true } },
+      { slot: 'p1b', campo: { spread: true } },
+    ],
+  },
+  {
+    name: 'Heat Wave in Drought sun with Choice Specs into a Steel and into Thick Fat',
+    p1: [
+      { species: 'Torkoal', moves: ['Heat Wave'], ability: 'Drought', item: 'Choice Specs', nature: 'Bold', sp: BULK },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Metagross', 'Clear Body', { nature: 'Calm' }), SPLASH('Snorlax', 'Thick Fat', { nature: 'Calm' })],
+    p1Choice: 'move 1, move 1',
+    targets: [
+      { slot: 'p2a', campo: { sun: true, spread: true } },
+      { slot: 'p2b', campo: { sun: true, spread: true } },
+    ],
+  },
+  {
+    name: 'Heat Wave into a Rock type in sand, which raises its Special Defense',
+    p1: [
+      { species: 'Charizard', moves: ['Heat Wave'], ability: 'Blaze', item: 'Charcoal', nature: 'Timid', sp: FAST_SPA },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Tyranitar', 'Sand Stream', { nature: 'Careful' }), SPLASH('Excadrill', 'Sand Force')],
+    p1Choice: 'move 1, move 1',
+    targets: [
+      { slot: 'p2a', campo: { sand: true, spread: true } },
+      { slot: 'p2b', campo: { sand: true, spread: true } },
+    ],
+  },
+  {
+    name: 'Dazzling Gleam with Helping Hand from the partner',
+    p1: [
+      { species: 'Gardevoir', moves: ['Dazzling Gleam'], ability: 'Trace', item: 'Life Orb', nature: 'Modest', sp: FAST_SPA },
+      { species: 'Whimsicott', moves: ['Helping Hand'], ability: 'Prankster', nature: 'Bold', sp: BULK },
+    ],
+    p2: [SPLASH('Blissey', 'Natural Cure'), SPLASH('Ursaluna', 'Guts', { nature: 'Calm' })],
+    p1Choice: 'move 1, move 1 -1',
+    targets: [
+      { slot: 'p2a', campo: { helpingHand: true, spread: true } },
+      { slot: 'p2b', campo: { helpingHand: true, spread: true } },
+    ],
+  },
+  {
+    name: 'Rock Slide of an intimidated attacker',
+    p1: [
+      { species: 'Garchomp', moves: ['Rock Slide'], ability: 'Rough Skin', nature: 'Adamant', sp: FAST_ATK },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Incineroar', 'Intimidate'), SPLASH('Talonflame', 'Gale Wings', { item: 'Sharp Beak' })],
+    p1Choice: 'move 1, move 1',
+    targets: [
+      { slot: 'p2a', campo: { intimidated: true, spread: true } },
+      { slot: 'p2b', campo: { intimidated: true, spread: true } },
+    ],
+  },
+  {
+    name: 'Discharge of Hadron Engine in its own Electric Terrain, into both foes and the partner',
+    p1: [
+      { species: 'Miraidon', moves: ['Discharge'], ability: 'Hadron Engine', nature: 'Modest', sp: FAST_SPA },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Blissey', 'Natural Cure'), SPLASH('Gyarados', 'Moxie', { item: 'Wacan Berry', nature: 'Calm' })],
+    p1Choice: 'move 1, move 1',
+    targets: [
+      { slot: 'p2a', campo: { elecTerrain: true, spread: true } },
+      { slot: 'p2b', campo: { elecTerrain: true, spread: true } },
+      { slot: 'p1b', campo: { elecTerrain: true, spread: true } },
+    ],
+  },
+  {
+    name: 'Rock Slide into Reflect',
+    p1: [
+      { species: 'Tyranitar', moves: ['Rock Slide'], ability: 'Unnerve', nature: 'Adamant', sp: FAST_ATK },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Charizard', 'Blaze'), SPLASH('Volcarona', 'Flame Body')],
+    p1Choice: 'move 1, move 1',
+    setup: (b) => b.p2.addSideCondition('reflect', b.p2.active[0]),
+    targets: [
+      { slot: 'p2a', campo: { reflect: true, spread: true } },
+      { slot: 'p2b', campo: { reflect: true, spread: true } },
+    ],
+  },
+  {
+    name: 'Ice Beam into Multiscale at full HP and a resist berry',
+    p1: [
+      { species: 'Kyogre', moves: ['Ice Beam'], ability: 'Drizzle', nature: 'Modest', sp: FAST_SPA },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Dragonite', 'Multiscale'), SPLASH('Garchomp', 'Rough Skin', { item: 'Yache Berry' })],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', campo: { rain: true } }],
+  },
+  {
+    name: 'Frost Breath always lands a critical hit, through Light Screen',
+    p1: [
+      { species: 'Glalie', moves: ['Frost Breath'], ability: 'Inner Focus', nature: 'Modest', sp: FAST_SPA },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Blissey', 'Natural Cure'), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    setup: (b) => b.p2.addSideCondition('lightscreen', b.p2.active[0]),
+    critico: true,
+    targets: [{ slot: 'p2a', campo: { lightScreen: true } }],
+  },
+  {
+    name: 'Psyshock hits the Defense of a special wall',
+    p1: [
+      { species: 'Hatterene', moves: ['Psyshock'], ability: 'Magic Bounce', nature: 'Quiet', sp: FAST_SPA },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Blissey', 'Natural Cure', { nature: 'Calm' }), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'Knock Off against a held item',
+    p1: [
+      { species: 'Incineroar', moves: ['Knock Off'], ability: 'Blaze', nature: 'Adamant', sp: FAST_ATK },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Farigiraf', 'Cud Chew', { item: 'Sitrus Berry' }), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'Body Press uses the own Defense',
+    p1: [
+      { species: 'Corviknight', moves: ['Body Press'], ability: 'Pressure', nature: 'Impish', sp: [32, 0, 32, 0, 2, 0] },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Tyranitar', 'Unnerve'), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'Foul Play uses the target\'s Attack',
+    p1: [
+      { species: 'Grimmsnarl', moves: ['Foul Play'], ability: 'Prankster', nature: 'Careful', sp: BULK },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Garchomp', 'Rough Skin', { nature: 'Adamant', sp: FAST_ATK }), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'Earthquake into an Ice type in snow, which raises its Defense',
+    p1: [
+      { species: 'Garchomp', moves: ['Earthquake'], ability: 'Rough Skin', nature: 'Adamant', sp: FAST_ATK },
+      { species: 'Dragonite', moves: ['Protect'], ability: 'Multiscale', nature: 'Adamant', sp: FAST_ATK },
+    ],
+    p2: [SPLASH('Abomasnow', 'Snow Warning', { nature: 'Impish' }), SPLASH('Arcanine', 'Intimidate')],
+    p1Choice: 'move 1, move 1',
+    targets: [{ slot: 'p2a', campo: { snow: true, spread: true, intimidated: true } }],
+  },
+  {
+    name: 'Tera into an own type with Make It Rain',
+    format: GEN9,
+    p1: [
+      { species: 'Gholdengo', moves: ['Make It Rain'], ability: 'Good as Gold', nature: 'Modest', sp: FAST_SPA, tera: 'Steel' },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Blissey', 'Natural Cure'), SPLASH('Rillaboom', 'Overgrow', { nature: 'Calm' })],
+    p1Choice: 'move 1 terastallize, move 1',
+    atacante: { tera: 'steel' },
+    targets: [
+      { slot: 'p2a', campo: { spread: true } },
+      { slot: 'p2b', campo: { spread: true } },
+    ],
+  },
+  {
+    name: 'Tera Blast takes the Tera type, special, with Booster Energy on the highest stat',
+    format: GEN9,
+    p1: [
+      { species: 'Flutter Mane', moves: ['Tera Blast'], ability: 'Protosynthesis', item: 'Booster Energy', nature: 'Modest', sp: FAST_SPA, tera: 'Fairy' },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Kingambit', 'Defiant'), SPLASH('Rillaboom', 'Overgrow')],
+    p1Choice: 'move 1 1 terastallize, move 1',
+    atacante: { tera: 'fairy' },
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'Surging Strikes: three critical hits, each with its own roll',
+    p1: [
+      { species: 'Urshifu-Rapid-Strike', moves: ['Surging Strikes'], ability: 'Unseen Fist', nature: 'Adamant', sp: FAST_ATK },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Toxapex', 'Regenerator', { nature: 'Impish' }), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    golpes: true,
+    critico: true,
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'Parental Bond adds a quarter-power second hit',
+    p1: [
+      { species: 'Kangaskhan-Mega', moves: ['Double-Edge'], ability: 'Parental Bond', nature: 'Adamant', sp: FAST_ATK },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Tyranitar', 'Unnerve'), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    golpes: true,
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+];
+
+describe('the engine against the Showdown simulator', () => {
+  it('gives the simulator\'s stats for level 50 sets with stat points', () => {
+    const cases: [string, string, number[]][] = [
+      ['Garchomp', 'Jolly', [0, 32, 0, 0, 2, 32]],
+      ['Incineroar', 'Careful', [32, 1, 2, 3, 28, 0]],
+      ['Amoonguss', 'Relaxed', [31, 0, 17, 5, 13, 0]],
+      ['Shedinja', 'Adamant', [32, 32, 0, 0, 0, 2]],
+      ['Chansey', 'Bold', [7, 9, 11, 13, 15, 11]],
+      ['Dragapult', 'Timid', [20, 4, 12, 8, 6, 16]],
+      ['Kyogre', 'Modest', [26, 0, 10, 14, 19, 30]],
+    ];
+    for (const format of [CHAMPIONS, GEN9]) {
+      for (const [species, nature, sp] of cases) {
+        const lado: Lado = { species, moves: ['Protect'], nature, sp };
+        const b = new PS.Battle({ formatid: format, seed: [1, 2, 3, 4] });
+        b.setPlayer('p1', { name: 'uno', team: [psSet(lado, format), psSet(lado, format)] });
+        b.setPlayer('p2', { name: 'dos', team: [psSet(lado, format), psSet(lado, format)] });
+        b.choose('p1', 'team 12');
+        b.choose('p2', 'team 12');
+        const mon = b.p1.active[0];
+        const c = combatant(lado, format);
+        const ours = OUR_STATS.map((k, i) => statFromSp(c.stats[k], sp[i], c.nature, k));
+        const theirs = [mon.maxhp, ...SHOWDOWN_STATS.slice(1).map((k) => mon.storedStats[k])];
+        expect(ours, `${format} ${species}`).toEqual(theirs);
+      }
+    }
+  });
+
+  it.each(ESCENARIOS.map((e) => [e.name, e] as const))('%s: every damage dealt is one of the rolls', (_, e) => {
+    const seen = observe(e);
+    for (const t of e.targets) {
+      const r = engine(e, t.slot);
+      const got = seen.get(t.slot)!;
+      expect(got.length, `${t.slot} samples`).toBeGreaterThan(e.seeds ?? 40);
+      const distinct = [...new Set(got)].sort((a, b) => a - b);
+      if (e.golpes) {
+        expect(Math.min(...got), `${t.slot} lowest`).toBeGreaterThanOrEqual(r.rolls[0]);
+        expect(Math.max(...got), `${t.slot} highest`).toBeLessThanOrEqual(r.rolls[15]);
+      } else {
+        expect(distinct, `${t.slot} in ${got.length} samples: ${JSON.stringify(r.rolls)}`).toEqual([...new Set(r.rolls)]);
+      }
+    }
+  });
+});
