@@ -151,6 +151,80 @@ describe('field counts over every layer and in the generation 9 table', () => {
   });
 });
 
+describe('stored values', () => {
+  const layerRecords = LAYERS.flatMap((l) => Object.values(l));
+  const TYPES = ['Normal', 'Fire', 'Water', 'Electric', 'Grass', 'Ice', 'Fighting', 'Poison', 'Ground', 'Flying', 'Psychic', 'Bug', 'Rock', 'Ghost', 'Dragon', 'Dark', 'Steel', 'Fairy', '???'];
+  const pairText = (v: unknown) => JSON.stringify(v);
+
+  it.each<[string, (r: MoveRecord) => unknown, (v: any) => boolean]>([
+    ['bp from 0 to 250', (r) => r.bp, (v) => Number.isInteger(v) && v >= 0 && v <= 250],
+    ['one of the 19 types', (r) => r.type, (v) => TYPES.includes(v)],
+    ['category', (r) => r.category, (v) => ['Physical', 'Special', 'Status'].includes(v)],
+    ['priority from 1 to 5', (r) => r.priority, (v) => Number.isInteger(v) && v >= 1 && v <= 5],
+    ['multihit 2, 3, 10, [2, 5] or [1, 3]', (r) => r.multihit, (v) => ['2', '3', '10', '[2,5]', '[1,3]'].includes(pairText(v))],
+    ['recoil pairs', (r) => r.recoil, (v) => ['[1,2]', '[1,3]', '[1,4]', '[25,100]', '[33,100]'].includes(pairText(v))],
+    ['drain pairs', (r) => r.drain, (v) => ['[1,2]', '[3,4]'].includes(pairText(v))],
+    ['self drops of atk, def or spa', (r) => r.self, (v) => Object.keys(v).join() === 'boosts' && Object.entries(v.boosts).every(([k, n]) => ['atk', 'def', 'spa'].includes(k) && (n as number) < 0)],
+    ['zp from 100 to 220', (r) => r.zp, (v) => Number.isInteger(v) && v >= 100 && v <= 220],
+    ['maxPower 1 or from 70 to 150', (r) => r.maxPower, (v) => v === 1 || (Number.isInteger(v) && v >= 70 && v <= 150)],
+  ])('every stored %s', (_what, read, valid) => {
+    for (const r of layerRecords) {
+      const v = read(r);
+      if (v !== undefined) expect(valid(v), JSON.stringify(r)).toBe(true);
+    }
+  });
+
+  it('changes a stored pair only where it must, and never leaves part of an older one', () => {
+    const changed: string[] = [];
+    for (let gen = 2; gen <= 9; gen++) {
+      for (const [name, r] of Object.entries(changeSet(gen))) {
+        const before = MOVES[gen - 1][name];
+        if (!before) continue;
+        for (const field of ['recoil', 'drain', 'multihit'] as const) {
+          if (r[field] !== undefined && before[field] !== undefined) {
+            changed.push(`${gen} ${name} ${field} ${pairText(before[field])}>${pairText(r[field])}`);
+            // A number may replace a pair, never the other way round.
+            expect(Array.isArray(r[field]) && !Array.isArray(before[field])).toBe(false);
+          }
+        }
+      }
+    }
+    expect(changed.sort()).toEqual([
+      '2 Struggle recoil [1,2]>[1,4]',
+      '3 Double-Edge recoil [25,100]>[1,3]',
+      '3 Triple Kick multihit [1,3]>3',
+      '5 Double-Edge recoil [1,3]>[33,100]',
+      '5 Flare Blitz recoil [1,3]>[33,100]',
+      '5 Volt Tackle recoil [1,3]>[33,100]',
+      '5 Brave Bird recoil [1,3]>[33,100]',
+      '5 Wood Hammer recoil [1,3]>[33,100]',
+    ].sort());
+  });
+
+  it('stores contact false only to undo an earlier true', () => {
+    const undone = LAYERS.slice(0, 9).flatMap((l, i) =>
+      Object.entries(l).filter(([, r]) => r.makesContact === false).map(([n]) => [i + 1, n, rec(i, n)?.makesContact]),
+    );
+    expect(undone).toEqual([
+      [4, 'Ancient Power', true],
+      [4, 'Overheat', true],
+      [6, 'Final Gambit', true],
+    ]);
+  });
+
+  it('gives a self record in two layers only to "Make It Rain"', () => {
+    const holders = LAYERS.flatMap((l) => Object.entries(l).filter(([, r]) => r.self).map(([n]) => n));
+    expect(holders.filter((n, i) => holders.indexOf(n) !== i)).toEqual(['Make It Rain']);
+  });
+
+  it('keeps "Paleo Wave", "Polar Flare" and "Shadow Strike" from generation 1 to 9, not in generation 0', () => {
+    for (const name of ['Paleo Wave', 'Polar Flare', 'Shadow Strike']) {
+      for (let gen = 1; gen <= 9; gen++) expect(MOVES[gen]).toHaveProperty([name]);
+      expect(MOVES[0]).not.toHaveProperty([name]);
+    }
+  });
+});
+
 describe('generation 1', () => {
   const table = MOVES[1];
   const records = Object.values(table);

@@ -124,6 +124,7 @@ describe('the mapping', () => {
     ['a listed move the package lacks', patched(5, { scald: null }), /"Scald" has no published data in generation 5/],
     ['a status move the package calls damaging', patched(4, { tailwind: { category: 'Physical' } }), /"Tailwind" \(generation 4\) disagrees/],
     ['a damaging move of bp 0 without a power of its own', patched(7, { accelerock: { basePower: 0 } }), /"Accelerock" has bp 0 and no Z-Move power/],
+    ['a listed status move the package calls damaging', patched(8, { coaching: { category: 'Physical' } }), /"Coaching" \(generation 8\) disagrees/],
     ['a Z-Move the package does not mark', patched(7, { catastropika: { isZ: false } }), /"Catastropika" disagrees with the package on being a Z-Move/],
   ])('refuses %s', (_what, showdown, message) => {
     expect(() => moves(showdown)).toThrow(message);

@@ -133,6 +133,9 @@ export function moves(showdown: Showdown, stated: MovesStated = readStated<Moves
   for (const name of stated.champions.names) {
     if (!(name in table)) throw new Error(`moves: the Champions move "${name}" is not in generation 9`);
   }
+  for (const name of Object.keys(stated.champions.removedFields)) {
+    if (!stated.champions.names.includes(name)) throw new Error(`moves: "${name}" loses fields but is no Champions move`);
+  }
   files['moves-extra.json'] = { removedAfterGen8: stated.removedAfterGen8, nihilLight: stated.nihilLight };
   files['moves-champions.json'] = stated.champions;
   return files;
@@ -175,6 +178,10 @@ function newRecordFromLists(gen: GenerationNum, name: string, set: ChangeSetStat
 /** Generations 7 to 9: every field comes from the package, in the fields the layers know by then. */
 function newRecordFromPackage(gen: GenerationNum, name: string, set: ChangeSetStated, source: ShowdownRecord): Partial1 {
   const record: Partial1 = { bp: source.basePower, type: source.type };
+  const listed = set.status?.includes(name) || set.noCategory?.includes(name);
+  if (listed && source.category !== 'Status') {
+    throw new Error(`moves: "${name}" (generation ${gen}) disagrees with the package on being a status move`);
+  }
   if (source.category !== 'Status') record.category = source.category;
   else if (set.status ? set.status.includes(name) : !set.noCategory!.includes(name)) record.category = 'Status';
   if (source.priority > 0) record.priority = source.priority;
