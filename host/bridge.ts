@@ -3,6 +3,7 @@
 // a call to its service, and the sending of events to the page.
 import * as cuenta from './cuenta';
 import { informarError } from './errores';
+import type { ShowdownBridge } from './showdown';
 import { objetoPlano, type Store } from './store';
 import { fijarIdioma } from './textos';
 
@@ -131,6 +132,8 @@ export interface Servicios {
   cargar?: () => Promise<unknown>;
   /** This computer's login and the server it speaks to. */
   cuenta?: cuenta.ContextoCuenta;
+  /** The Showdown link. */
+  showdown?: ShowdownBridge;
 }
 
 /** The account requests; a sign-in replies only after one settings sync, so that a new
@@ -151,6 +154,15 @@ function manejadoresCuenta(c: cuenta.ContextoCuenta, cargar: Servicios['cargar']
     cuentaTourHecho: () => cuenta.tourHecho(c),
     cuentaOlvide: (login) => cuenta.olvide(c, login),
     cuentaRestablecer: (login, codigo, clave) => conAjustes(cuenta.restablecer(c, login, codigo, clave)),
+  };
+}
+
+/** The Showdown link's requests. */
+function manejadoresShowdown(sd: ShowdownBridge): Manejadores {
+  return {
+    reloadShowdown: () => sd.reload(),
+    showdownStatus: () => sd.status(),
+    showdownLive: () => sd.liveBattle(),
   };
 }
 
@@ -175,6 +187,7 @@ export function manejadores(s: Servicios): Manejadores {
       if (s.deCuenta?.(objetoPlano(patch))) s.cambiado?.();
       return r;
     },
+    ...(s.showdown ? manejadoresShowdown(s.showdown) : {}),
     calcData: () => s.store.getCalc(),
     calcSaveSet: (set) => tras(s.store.saveCalcSet(set)),
     calcDeleteSet: (id) => tras(s.store.deleteCalcSet(id)),

@@ -10,6 +10,7 @@ import { abrirVentana, BINDING } from './platform/chromium';
 import { guionPuente } from './platform/guion';
 import { sistema as sistemaReal } from './platform/sistema';
 import type { Rect, Sistema, Ventana, Vista } from './platform/tipos';
+import { ShowdownBridge } from './showdown';
 import { REPLAY_HOST, SHOWDOWN_CLIENTE, SHOWDOWN_CORTO, SHOWDOWN_DOMINIO } from './sitios';
 import { Store } from './store';
 import { fijarIdioma, idiomaDeLocale } from './textos';
@@ -121,6 +122,7 @@ export interface App {
   readonly carpetaDatos: string;
   readonly store: Store;
   readonly puente: Puente;
+  readonly showdown: ShowdownBridge;
   /** The window, or null once it has closed. */
   ventana(): Ventana | null;
   vistaShowdown(): Vista | null;
@@ -137,7 +139,16 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   const store = new Store(carpetaDatos);
   const cuenta = contextoCuenta(carpetaDatos);
   iniciarErrores({ carpetaDatos });
-  const puente = new Puente(manejadores({ store, cuenta }));
+  // The Showdown link's callbacks become page events; an event without a window is dropped.
+  const showdown = new ShowdownBridge(
+    (record) => puente.enviar('onShowdownBattle', record),
+    (status) => puente.enviar('onShowdownStatus', status),
+    (live) => puente.enviar('onShowdownLive', live),
+    (replayId, url) => puente.enviar('onReplayUrl', { replayId, url }),
+    (setEnd) => puente.enviar('onShowdownSetFin', setEnd),
+    { cliente: urlShowdown(), debug: entorno('PELLARIN_DEBUG_SHOWDOWN') === '1' },
+  );
+  const puente = new Puente(manejadores({ store, cuenta, showdown }));
   vigilarErroresPrincipal();
 
   let ventana: Ventana | null = null;
@@ -198,7 +209,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
         vista.onCerrada(() => {
           if (vistaShowdown === vista) vistaShowdown = null;
         });
-        vista.navegar(urlShowdown()).catch((e) => console.warn('[showdown] no se pudo abrir:', e?.message ?? e));
+        void showdown.attach(vista);
       } else if (vista.particion === VISTA_REPLAY) {
         replayView = vista;
         vista.onCerrada(() => {
@@ -227,6 +238,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     carpetaDatos,
     store,
     puente,
+    showdown,
     ventana: () => ventana,
     vistaShowdown: () => vistaShowdown,
     replayView: () => replayView,
