@@ -191,6 +191,17 @@ describe('change records', () => {
     for (const [, r] of withTypes) expect(r.types).toContain('Fairy');
   });
 
+  it('writes every forme list in code-point order, but for Aegislash-Blade’s Shield before Both', () => {
+    const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+    for (const [layer, records] of Object.entries(LAYERS)) {
+      for (const [name, r] of Object.entries(records)) {
+        if (!r.otherFormes || name === 'Aegislash-Blade') continue;
+        expect(r.otherFormes, `${layer} ${name}`).toEqual([...r.otherFormes].sort(byCode));
+      }
+    }
+    expect(LAYERS.gen6['Aegislash-Blade'].otherFormes).toEqual(['Aegislash-Shield', 'Aegislash-Both']);
+  });
+
   it('never gives a change-set list shorter than the list it can meet', () => {
     // Element-wise merging would leave a stale tail otherwise; every change list is checked
     // against the longest list any earlier layer gives the same name.
