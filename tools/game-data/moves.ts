@@ -6,24 +6,20 @@
 // stated ones plus the rules below (categories in generation 4, Z-Move powers in
 // 7, Max Move powers in 8), so a later balance change in the package's data never
 // slips into an older layer.
-import type { GenerationNum } from '../../page/battle-data/tables';
-import { layer, removeNames, type StoredTable } from '../../page/battle-data/tables';
+import { layer, removeNames, type GenerationNum, type StoredTable } from '../../page/battle-data/tables';
 import { toID } from '../../page/damage-library/util';
 import { MOVE_FIELDS, type MoveRecord } from '../../page/battle-data/moves-record';
-import type { GeneratedFiles } from './generate';
-import { readStated } from './generate';
+import { readStated, type GeneratedFiles } from './generate';
 import type { Showdown, ShowdownRecord } from './showdown';
 
-type Partial1 = Partial<MoveRecord>;
-
 export interface MovesStated {
-  gen1: { order: string[]; status: string[]; records: Record<string, Partial1> };
+  gen1: { order: string[]; status: string[]; records: Record<string, MoveRecord> };
   changeSets: Record<string, ChangeSetStated>;
   zpExceptions: Record<string, number>;
   maxPowerExceptions: Record<string, number>;
   removedAfterGen8: string[];
   nihilLight: Record<string, MoveRecord>;
-  champions: { names: string[]; overrides: Record<string, Partial1>; removedFields: Record<string, string[]> };
+  champions: { names: string[]; overrides: Record<string, MoveRecord>; removedFields: Record<string, string[]> };
 }
 
 interface ChangeSetStated {
@@ -34,8 +30,8 @@ interface ChangeSetStated {
   /** New status moves without a category, where the rest hold "Status". */
   noCategory?: string[];
   /** Fields of new records that we state; they win over the package's. */
-  newRecords?: Record<string, Partial1>;
-  changes: Record<string, Partial1>;
+  newRecords?: Record<string, MoveRecord>;
+  changes: Record<string, MoveRecord>;
   /** Generation 4: the older damaging moves that become "Special" (the rest "Physical"). */
   special?: string[];
   /** Generation 7: the Z-Moves among the new names. */
@@ -79,7 +75,7 @@ export function maxPowerByLadder(bp: number, type: string): number | undefined {
   return type === 'Fighting' || type === 'Poison' ? row[1] : row[2];
 }
 
-function isDamaging(record: Partial1): boolean {
+function isDamaging(record: MoveRecord): boolean {
   return record.category === 'Physical' || record.category === 'Special';
 }
 
@@ -94,7 +90,7 @@ export function moves(showdown: Showdown, stated: MovesStated = readStated<Moves
     if (zp === undefined) throw new Error(`moves: "${name}" has bp 0 and no Z-Move power of its own`);
     return zp;
   };
-  const maxPowerOf = (name: string, record: Partial1): number => {
+  const maxPowerOf = (name: string, record: MoveRecord): number => {
     if (record.isZ || record.isMax) return 1;
     const power = stated.maxPowerExceptions[name] ?? maxPowerByLadder(record.bp!, record.type!);
     if (power === undefined) throw new Error(`moves: "${name}" has bp 0 and no Max Move power of its own`);
@@ -109,7 +105,7 @@ export function moves(showdown: Showdown, stated: MovesStated = readStated<Moves
   for (let gen = 2; gen <= 9; gen++) {
     const g = gen as GenerationNum;
     const set = stated.changeSets[gen];
-    const changeSet: Record<string, Partial1> = {};
+    const changeSet: Record<string, MoveRecord> = {};
     for (const name of set.new) {
       if (name in table) throw new Error(`moves: "${name}" is new in generation ${gen} but already there`);
       const record = g <= 6 ? newRecordFromLists(g, name, set, published(g, name)) : newRecordFromPackage(g, name, set, published(g, name));
@@ -148,7 +144,7 @@ function generation1(stated: MovesStated, published: (gen: GenerationNum, name: 
     const given = stated.gen1.records[name] ?? {};
     // "(No Move)" is ours alone: everything it holds is stated.
     const source = name === '(No Move)' ? {} : published(1, name);
-    const record: Partial1 = { bp: given.bp ?? source.basePower, type: given.type ?? source.type };
+    const record: MoveRecord = { bp: given.bp ?? source.basePower, type: given.type ?? source.type };
     if (status.has(name)) record.category = 'Status';
     Object.assign(record, given);
     table[name] = ordered(record, status.has(name));
@@ -157,9 +153,9 @@ function generation1(stated: MovesStated, published: (gen: GenerationNum, name: 
 }
 
 /** Generations 2 to 6: the lists say which fields a new record holds; the package gives power and type. */
-function newRecordFromLists(gen: GenerationNum, name: string, set: ChangeSetStated, source: ShowdownRecord): Partial1 {
+function newRecordFromLists(gen: GenerationNum, name: string, set: ChangeSetStated, source: ShowdownRecord): MoveRecord {
   const given = set.newRecords?.[name] ?? {};
-  const record: Partial1 = { bp: given.bp ?? source.basePower, type: given.type ?? source.type };
+  const record: MoveRecord = { bp: given.bp ?? source.basePower, type: given.type ?? source.type };
   const isStatus = source.category === 'Status';
   if (gen <= 3) {
     // Before generation 4 only status moves carry a category.
@@ -176,8 +172,8 @@ function newRecordFromLists(gen: GenerationNum, name: string, set: ChangeSetStat
 }
 
 /** Generations 7 to 9: every field comes from the package, in the fields the layers know by then. */
-function newRecordFromPackage(gen: GenerationNum, name: string, set: ChangeSetStated, source: ShowdownRecord): Partial1 {
-  const record: Partial1 = { bp: source.basePower, type: source.type };
+function newRecordFromPackage(gen: GenerationNum, name: string, set: ChangeSetStated, source: ShowdownRecord): MoveRecord {
+  const record: MoveRecord = { bp: source.basePower, type: source.type };
   const listed = set.status?.includes(name) || set.noCategory?.includes(name);
   if (listed && source.category !== 'Status') {
     throw new Error(`moves: "${name}" (generation ${gen}) disagrees with the package on being a status move`);
@@ -231,10 +227,10 @@ function changesOf(
   set: ChangeSetStated,
   stated: MovesStated,
   zpOf: (name: string, bp: number) => number,
-  maxPowerOf: (name: string, record: Partial1) => number,
-): Record<string, Partial1> {
-  const changes: Record<string, Partial1> = {};
-  const change = (name: string): Partial1 => (changes[name] ??= {});
+  maxPowerOf: (name: string, record: MoveRecord) => number,
+): Record<string, MoveRecord> {
+  const changes: Record<string, MoveRecord> = {};
+  const change = (name: string): MoveRecord => (changes[name] ??= {});
   if (gen === 4) {
     // Every damaging move of the older tables gets its category here.
     const special = new Set(set.special);
@@ -266,7 +262,7 @@ function changesOf(
  * Fields in one fixed order. Status moves of the first generations list their
  * category before the type, as their records always have.
  */
-function ordered(record: Partial1, categoryFirst = false): Partial1 {
+function ordered(record: MoveRecord, categoryFirst = false): MoveRecord {
   const out: Record<string, unknown> = {};
   if (categoryFirst && record.bp !== undefined) out.bp = record.bp;
   if (categoryFirst && record.category !== undefined) out.category = record.category;
@@ -277,5 +273,5 @@ function ordered(record: Partial1, categoryFirst = false): Partial1 {
   for (const field of Object.keys(record)) {
     if (!(field in out)) throw new Error(`moves: unknown field "${field}"`);
   }
-  return out as Partial1;
+  return out as MoveRecord;
 }
