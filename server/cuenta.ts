@@ -3,7 +3,7 @@
 import { randomBytes, randomInt, randomUUID, scrypt, timingSafeEqual, createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { Database } from 'better-sqlite3';
-import { bandera, huellaToken, json, rechazo, texto, usuarioDe, type Peticion, type Ruta } from './http';
+import { Rechazo, bandera, huellaToken, json, rechazo, texto, usuarioDe, type Ruta } from './http';
 
 const scryptAsync = promisify(scrypt) as (clave: string, sal: Buffer, largo: number, op: object) => Promise<Buffer>;
 const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
@@ -98,15 +98,10 @@ export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
     return b;
   }
 
-  function negarSiBloqueado(p: Peticion, f: FilaUsuario): void {
+  function negarSiBloqueado(f: FilaUsuario): void {
     const b = bloqueoVigente(f);
     if (!b) return;
-    const extra: Record<string, unknown> = {};
-    if (typeof b.hasta === 'number') extra.hasta = b.hasta;
-    const r = rechazo(p, 403, 'credenciales');
-    r.message = b.error;
-    r.extra = extra;
-    throw r;
+    throw new Rechazo(403, b.error, typeof b.hasta === 'number' ? { hasta: b.hasta } : {});
   }
 
   function abrirSesion(f: FilaUsuario) {
@@ -136,7 +131,7 @@ export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
       ruta: '/cuenta/yo',
       manejar: (p) => {
         const f = porId(usuarioDe(db, p))!;
-        negarSiBloqueado(p, f);
+        negarSiBloqueado(f);
         return json({ usuario: usuarioPublico(f) });
       },
     },
@@ -156,7 +151,7 @@ export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
           throw rechazo(p, 401, 'credenciales');
         }
         db.prepare('DELETE FROM fallos WHERE clave = ?').run(llave);
-        negarSiBloqueado(p, f);
+        negarSiBloqueado(f);
         return abrirSesion(f);
       },
     },
@@ -234,7 +229,7 @@ export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
           db.prepare('DELETE FROM fallos WHERE clave = ?').run(`entrar:${login}`);
         })();
         const nueva = porId(f.id)!;
-        negarSiBloqueado(p, nueva);
+        negarSiBloqueado(nueva);
         return abrirSesion(nueva);
       },
     },
