@@ -386,6 +386,39 @@ describe('generations 2 to 6', () => {
     expect([1, 2, 3].map((w) => widths.filter((x) => x === w).length)).toEqual([one, two, three]);
   });
 
+  it.each<[number, Record<string, number>]>([
+    [2, { bp: 12, type: 5, recoil: 1 }],
+    [3, { makesContact: 86, target: 21, isSound: 8, priority: 3, multihit: 1, multiaccuracy: 1, recoil: 1, bp: 1 }],
+    [4, { category: 235, isPunch: 12, bp: 10, makesContact: 5, isBite: 4, priority: 1, struggleRecoil: 1, target: 1 }],
+    [5, { secondaries: 107, bp: 20, recoil: 5, priority: 4, target: 1, type: 1 }],
+    [6, { bp: 66, isBullet: 21, isPulse: 5, type: 3, priority: 2, target: 1, makesContact: 1 }],
+    [7, { zp: 414, bp: 7, priority: 1, isBullet: 1, category: 1 }],
+    [8, { maxPower: 489, bp: 2, secondaries: 1, isSound: 1 }],
+    [9, { isSlicing: 17, isWind: 13, bp: 5, zp: 5, maxPower: 3 }],
+  ])('fields that generation %i changes on older moves', (gen, counts) => {
+    const found: Record<string, number> = {};
+    for (const [name, r] of Object.entries(changeSet(gen))) {
+      if (!(name in MOVES[gen - 1])) continue;
+      for (const field of Object.keys(r)) found[field] = (found[field] ?? 0) + 1;
+    }
+    expect(found).toEqual(counts);
+  });
+
+  it.each<[number, Record<string, number>]>([
+    [3, { makesContact: 26, target: 7, isSound: 4, priority: 5, multihit: 4, self: 3, recoil: 1 }],
+    [4, { makesContact: 43, priority: 7, target: 5, recoil: 4, isPunch: 3, isBite: 3, isSound: 2, breaksProtect: 2, self: 2, multihit: 1, drain: 1 }],
+    [5, { makesContact: 26, secondaries: 25, target: 10, isSound: 4, priority: 4, multihit: 3, overrideDefensiveStat: 3, willCrit: 2, ignoreDefensive: 2, recoil: 2, drain: 1, overrideOffensivePokemon: 1 }],
+    [6, { target: 12, makesContact: 10, secondaries: 8, priority: 7, isSound: 5, breaksProtect: 3, drain: 3, multihit: 1, recoil: 1, isPulse: 1, isPunch: 1 }],
+  ])('further fields of the new records of generation %i', (gen, counts) => {
+    const found: Record<string, number> = {};
+    for (const name of newIn(gen)) {
+      for (const field of Object.keys(changeSet(gen)[name])) {
+        if (!['bp', 'type', 'category'].includes(field)) found[field] = (found[field] ?? 0) + 1;
+      }
+    }
+    expect(found).toEqual(counts);
+  });
+
   it('generation 4 gives every damaging move of the older tables its category, and 34 of them one more change', () => {
     const changed = Object.entries(changeSet(4)).filter(([n]) => n in MOVES[3]);
     const without = names(3).filter((n) => !rec(3, n)!.category);
