@@ -2,7 +2,7 @@
 // layers (the generation 1 table and one change set per later layer), keeping only the
 // names, orders and forme lists of our stated input, and letting every value stated
 // there win over the package's.
-import { byCodePoint, type GenerationNum } from '../../page/battle-data/tables';
+import { byCodePoint, layer as mergeLayer, type GenerationNum, type StoredTable } from '../../page/battle-data/tables';
 import { toID } from '../../page/damage-library/util';
 import { readStated, type GeneratedFiles, type Showdown } from './generate';
 import type { ShowdownRecord, ShowdownTable } from './showdown';
@@ -132,35 +132,14 @@ function fullRecord(name: string, gen: GenerationNum, src: ShowdownRecord | unde
   return rec;
 }
 
-/** A running view of the chain: names in table order with their forme links. */
-class Chain {
-  readonly records = new Map<string, Rec>();
-
-  apply(changeSet: Record<string, Rec>): void {
-    for (const [name, change] of Object.entries(changeSet)) {
-      const rec = this.records.get(name);
-      if (rec) {
-        for (const [key, value] of Object.entries(change)) {
-          if (key === 'bs' || key === 'abilities') Object.assign(((rec as any)[key] ??= {}), value);
-          else (rec as any)[key] = value;
-        }
-      } else {
-        this.records.set(name, structuredClone(change));
-      }
-    }
-  }
-
-  remove(name: string): void {
-    this.records.delete(name);
-  }
-}
-
 export function speciesLayers(
   showdown: Showdown,
   stated: StatedSpecies,
   order: readonly LayerName[] = LAYER_ORDER,
 ): Record<LayerName, Record<string, Rec>> {
-  const chain = new Chain();
+  // A running copy of the chain, merged as the species module merges it, to know each
+  // layer's earlier names and forme links.
+  let chain = new Map<string, Rec>();
   const out = {} as Record<LayerName, Record<string, Rec>>;
   for (const layerName of order) {
     const layer = stated.layers[layerName];
@@ -170,7 +149,7 @@ export function speciesLayers(
 
     // Change records of earlier names come first.
     if (layer.changeAll) {
-      for (const name of chain.records.keys()) {
+      for (const name of chain.keys()) {
         const src = packageRecord(dex, name);
         if (!src) throw new Error(`species: the package lacks "${name}" in generation ${layer.gen}`);
         changeSet[name] =
@@ -180,7 +159,7 @@ export function speciesLayers(
       }
     }
     for (const [name, change] of Object.entries(layer.change ?? {})) {
-      if (!chain.records.has(name) && !isNew(layer, name)) {
+      if (!chain.has(name) && !isNew(layer, name)) {
         throw new Error(`species: change record for "${name}", which the table lacks`);
       }
       const into = (changeSet[name] ??= {});
@@ -194,15 +173,15 @@ export function speciesLayers(
     const added = Array.isArray(layer.add[0]) ? mergeByCodePoint(...(layer.add as [string[], string[]])) : (layer.add as string[]);
     const addedSet = new Set(added);
     const formes = new Set(layer.formes ?? []);
-    const exists = (name: string) => chain.records.has(name) || addedSet.has(name);
+    const exists = (name: string) => chain.has(name) || addedSet.has(name);
     const isBase = (name: string) =>
-      (chain.records.has(name) && chain.records.get(name)!.baseSpecies === undefined) || (addedSet.has(name) && !formes.has(name));
+      (chain.has(name) && chain.get(name)!.baseSpecies === undefined) || (addedSet.has(name) && !formes.has(name));
     // The package names some evolutions by a name we keep only as formes ("Aegislash").
     const hasFormeOf = (name: string) =>
-      [...chain.records.keys(), ...added].some((other) => other.startsWith(name + '-'));
+      [...chain.keys(), ...added].some((other) => other.startsWith(name + '-'));
     const newRecords: Record<string, Rec> = {};
     for (const name of added) {
-      if (chain.records.has(name)) throw new Error(`species: "${name}" is new in ${layerName} but already in the table`);
+      if (chain.has(name)) throw new Error(`species: "${name}" is new in ${layerName} but already in the table`);
       const src = packageRecord(dex, name);
       const given = layer.records[name];
       const rec = fullRecord(name, layer.gen, src, given);
@@ -239,9 +218,9 @@ export function speciesLayers(
     }
     out[layerName] = changeSet;
 
-    chain.apply(changeSet);
-    for (const name of DELETED_AFTER[layerName] ?? []) chain.remove(name);
-    if (layerName === 'gen8') for (const name of [...chain.records.keys()]) if (TOTEM.test(name)) chain.remove(name);
+    chain = new Map(Object.entries(mergeLayer(Object.fromEntries(chain) as StoredTable<Rec>, changeSet)));
+    for (const name of DELETED_AFTER[layerName] ?? []) chain.delete(name);
+    if (layerName === 'gen8') for (const name of [...chain.keys()]) if (TOTEM.test(name)) chain.delete(name);
   }
   return out;
 }
