@@ -285,6 +285,17 @@ describe('new records', () => {
   });
 });
 
+describe('the Champions list', () => {
+  it('holds 359 names in code-point order, 13 of them new in the Hisui layer, 36 in generation 9, 40 newer Megas', () => {
+    const pick = CHAMPIONS.pick;
+    expect(new Set(pick).size).toBe(359);
+    expect(pick).toEqual([...pick].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    const from = (layer: string) => added(LAYERS[layer]).filter(([n]) => pick.includes(n)).length;
+    expect([from('hisui'), from('gen9'), from('megas')]).toEqual([13, 36, 40]);
+    expect(pick).toEqual(expect.arrayContaining(['Farfetch\u2019d', 'Sirfetch\u2019d']));
+  });
+});
+
 describe('bounds of the figures', () => {
   type Measure = (r: SpeciesRecord) => number[];
   const stat = (k: keyof SpeciesRecord['bs']): Measure => (r) => [r.bs[k]!];
