@@ -3,9 +3,6 @@ import { MOVES } from '../../page/battle-data/moves';
 import { maxPowerByLadder, moves, zpByLadder, type MovesStated } from './moves';
 import { readStated, type Showdown } from './generate';
 import { loadShowdown } from './showdown';
-import gen1Data from '../../page/battle-data/data/moves-gen1.json';
-import champions from '../../page/battle-data/data/moves-champions.json';
-import extra from '../../page/battle-data/data/moves-extra.json';
 import { readFileSync } from 'node:fs';
 
 const stated = readStated<MovesStated>('moves.json');
@@ -97,9 +94,6 @@ describe('the mapping', () => {
       'moves-champions.json', 'moves-extra.json', ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((g) => `moves-gen${g}.json`),
     ].sort());
     for (const [file, value] of Object.entries(files)) expect(value, file).toEqual(committed(file));
-    expect(files['moves-gen1.json']).toEqual(gen1Data);
-    expect(files['moves-champions.json']).toEqual(champions);
-    expect(files['moves-extra.json']).toEqual(extra);
   });
 
   it('lets stated values win over the package', () => {
