@@ -373,6 +373,16 @@ esac
     expect(await sesionGuardada(luego)).toEqual({ token: 'token-de-prueba', usuario: { id: 'u1' } });
   });
 
+  it('asks the storage once per run, not at every reading of the login', async () => {
+    const { comando } = secretToolFalso();
+    const real = llaveroDelSistema({ comando, plataforma: 'linux' })!;
+    const leer = vi.fn(real.leer);
+    const ctx = ctxNuevo({ llavero: { leer, guardar: real.guardar } });
+    await guardar(ctx, 'token-de-prueba', { id: 'u1' });
+    for (let i = 0; i < 5; i++) expect((await sesionGuardada(ctx)).token).toBe('token-de-prueba');
+    expect(leer.mock.calls.length).toBeLessThanOrEqual(2);
+  });
+
   it('is not used off Linux', () => {
     expect(llaveroDelSistema({ plataforma: 'darwin' })).toBeNull();
     expect(llaveroDelSistema({ plataforma: 'win32' })).toBeNull();

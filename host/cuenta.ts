@@ -87,12 +87,25 @@ async function llaveDelFichero(ctx: ContextoCuenta): Promise<Buffer | null> {
   }
 }
 
+// What the protected storage gave, kept for the run: the login file is read at every match
+// and sync operation, and asking the storage each time would start a process each time.
+const delLlaveroEnMemoria = new WeakMap<Llavero, Map<string, Buffer>>();
+
+async function llaveDelLlavero(ctx: ContextoCuenta): Promise<Buffer | null> {
+  const llavero = ctx.llavero;
+  if (!llavero) return null;
+  let porCarpeta = delLlaveroEnMemoria.get(llavero);
+  if (!porCarpeta) delLlaveroEnMemoria.set(llavero, (porCarpeta = new Map()));
+  const conocida = porCarpeta.get(ctx.carpeta);
+  if (conocida) return conocida;
+  const leida = decodificarLlave(await llavero.leer(ctx.carpeta).catch(() => null));
+  if (leida) porCarpeta.set(ctx.carpeta, leida);
+  return leida;
+}
+
 /** Every key that may have encrypted the login file, the preferred one first. */
 async function llaves(ctx: ContextoCuenta): Promise<Buffer[]> {
-  const [delLlavero, delFichero] = await Promise.all([
-    ctx.llavero ? ctx.llavero.leer(ctx.carpeta).then(decodificarLlave, () => null) : null,
-    llaveDelFichero(ctx),
-  ]);
+  const [delLlavero, delFichero] = await Promise.all([llaveDelLlavero(ctx), llaveDelFichero(ctx)]);
   return [delLlavero, delFichero].filter((k): k is Buffer => k !== null);
 }
 
@@ -102,8 +115,8 @@ async function llaveParaGuardar(ctx: ContextoCuenta): Promise<Buffer> {
   const nueva = randomBytes(32);
   const texto = nueva.toString('base64');
   if (ctx.llavero && (await ctx.llavero.guardar(ctx.carpeta, texto).catch(() => false))) {
-    const vuelta = decodificarLlave(await ctx.llavero.leer(ctx.carpeta).catch(() => null));
-    if (vuelta?.equals(nueva)) return nueva;
+    // Taken only once it reads back: a storage that accepts and loses it would lose the login.
+    if ((await llaveDelLlavero(ctx))?.equals(nueva)) return nueva;
   }
   await escribirPrivado(join(ctx.carpeta, FICHERO_CLAVE), texto);
   return nueva;
