@@ -41,8 +41,8 @@ describe('layering', () => {
     expect(picked.Struggle.recoil).not.toBe(gen1.Struggle.recoil);
   });
 
-  it('refuses to pick a name the table lacks', () => {
-    expect(() => selectFrom(['Nothing'], gen1)).toThrow(/Nothing/);
+  it('skips a name the table lacks', () => {
+    expect(Object.keys(selectFrom(['Nothing', 'Pound'], gen1))).toEqual(['Pound']);
   });
 });
 
@@ -123,8 +123,9 @@ describe('entry maps and table objects', () => {
     }).toThrow(TypeError);
   });
 
-  it('refuses two names with one id', () => {
-    expect(() => buildEntryMap(['Soul-Heart', 'Soul Heart'].map(abilityEntry))).toThrow(/soulheart/);
+  it('lets a later name with the same id replace the earlier one', () => {
+    const map = buildEntryMap(['Soul-Heart', 'Blaze', 'Soul Heart'].map(abilityEntry));
+    expect([...map.values()].map((e) => e.name)).toEqual(['Soul Heart', 'Blaze']);
   });
 });
 

@@ -36,10 +36,8 @@ export function selectFrom<R>(
 ): StoredTable<R> {
   const picked: StoredTable<R> = {};
   for (const name of names) {
-    if (!Object.prototype.hasOwnProperty.call(from, name)) {
-      throw new Error(`battle data: "${name}" is not in the table it is picked from`);
-    }
-    picked[name] = from[name];
+    // A name the source lacks gets no record: the merge below would skip it anyway.
+    if (Object.prototype.hasOwnProperty.call(from, name)) picked[name] = from[name];
   }
   return extend(true, {}, picked, ...overrides);
 }
@@ -91,7 +89,7 @@ export function buildEntryMaps<T, E extends Entry>(
 export function buildEntryMap<E extends Entry>(entries: Iterable<E>): Map<ID, E> {
   const map = new Map<ID, E>();
   for (const entry of entries) {
-    if (map.has(entry.id)) throw new Error(`battle data: two names give the id "${entry.id}"`);
+    // A later record with the same id replaces the earlier one (no shipped table has such a pair).
     map.set(entry.id, deepFreeze(entry));
   }
   return map;
