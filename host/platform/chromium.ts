@@ -68,12 +68,27 @@ function prepararPerfil(perfil: string): void {
   writeFileSync(archivo, JSON.stringify(prefs));
 }
 
+function hostDe(url: string): string {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return '';
+  }
+}
+
 function origenDe(url: string): string {
   try {
     return new URL(url).origin;
   } catch {
     return '';
   }
+}
+
+/** A Set-Cookie line made to be sent inside a frame: SameSite=None; Secure. */
+export function cookieParaMarco(linea: string): string {
+  const partes = linea.split(';').map((x) => x.trim()).filter((x) => x !== '');
+  const resto = partes.filter((x, i) => i === 0 || !/^(samesite|secure)(=|$)/i.test(x));
+  return [...resto, 'SameSite=None', 'Secure'].join('; ');
 }
 
 function mensajeDe(e: unknown): string {
@@ -217,6 +232,25 @@ export async function abrirVentana(o: OpcionesVentana): Promise<VentanaChromium>
     });
   };
 
+  // A site's SameSite=Lax login cookie would be refused inside a frame: the view's
+  // sites get their documents and requests fetched here with the cookie rewritten.
+  const reescribirCookies = async (route: Route) => {
+    try {
+      const r = await route.fetch({ maxRedirects: 0 });
+      const headers: Record<string, string> = {};
+      const cookies: string[] = [];
+      for (const { name, value } of r.headersArray()) {
+        const n = name.toLowerCase();
+        if (n === 'set-cookie') cookies.push(cookieParaMarco(value));
+        else headers[n] = headers[n] === undefined ? value : `${headers[n]}, ${value}`;
+      }
+      if (cookies.length) headers['set-cookie'] = cookies.join('\n');
+      await route.fulfill({ response: r, headers });
+    } catch {
+      await route.abort('failed').catch(() => {});
+    }
+  };
+
   const fuera = (url: string) => {
     if (url.startsWith('https://')) o.abrirFuera(url);
   };
@@ -252,6 +286,9 @@ export async function abrirVentana(o: OpcionesVentana): Promise<VentanaChromium>
       if (!permitido) return route.abort('aborted');
     }
     if (url.startsWith(o.origen + '/') && req.method() === 'GET') return servir(route, url);
+    if (frame && vistaQueContiene(frame) && ['document', 'xhr', 'fetch'].includes(req.resourceType()) && o.cookieDeVista(hostDe(url))) {
+      return reescribirCookies(route);
+    }
     return route.continue().catch(() => {});
   });
 

@@ -1,0 +1,199 @@
+// The embedded views: which iframes become views, where they may go, what they may
+// use, the section shortcut inside them, and their cookies across a restart.
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { VISTA_SHOWDOWN } from '../host/main';
+import { iniciarApp, type AppDePrueba } from './app';
+import { servirSitio, type Sitio } from './sitio';
+
+const PAGINA_VISTA = `<!doctype html><title>vista</title><body>
+<a id="https" href="https://example.org/fuera">https</a>
+<a id="http" href="http://example.org/plano">http</a>
+<a id="nueva" target="_blank" href="https://example.org/nueva">nueva</a>
+<input id="campo">
+<script>
+  window.__teclas = [];
+  document.addEventListener('keydown', (e) => __teclas.push([e.key, e.ctrlKey, e.shiftKey, e.altKey]));
+  window.addEventListener('keyup', (e) => __teclas.push(['up:' + e.key]));
+</script>`;
+
+const LOGIN = (req: any, res: any) => {
+  res.writeHead(200, {
+    'content-type': 'text/html',
+    'set-cookie': 'sid=abc123; Max-Age=86400; Path=/; SameSite=Lax',
+  });
+  res.end(`<!doctype html><script>localStorage.setItem('pe-prueba', 'guardado'); document.title = 'dentro';</script>`);
+};
+
+async function crearVista(app: AppDePrueba, nombre: string, src: string | null, id: string): Promise<void> {
+  await app.page.evaluate(
+    ([nombre, src, id]) => {
+      const f = document.createElement('iframe');
+      f.name = nombre!;
+      f.id = id!;
+      if (src !== null) f.src = src;
+      document.body.append(f);
+    },
+    [nombre, src, id],
+  );
+}
+
+async function frameDe(app: AppDePrueba, prefijo: string): Promise<Frame> {
+  for (let i = 0; i < 100; i++) {
+    const f = app.page.frames().find((x) => x.url().startsWith(prefijo));
+    if (f) {
+      await f.waitForLoadState('domcontentloaded');
+      return f;
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error('la vista no llegó a ' + prefijo);
+}
+
+describe('the Showdown view', () => {
+  let sitio: Sitio;
+  let app: AppDePrueba;
+  let vista: Frame;
+
+  beforeAll(async () => {
+    sitio = await servirSitio({ '/': PAGINA_VISTA, '/login': LOGIN, '/ordinario': 'ordinario', '/directo': 'directo' });
+    app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: sitio.url + '/' } });
+    await app.escuchar('onAtajoSeccion');
+    await crearVista(app, VISTA_SHOWDOWN, 'about:blank', 'v');
+    vista = await frameDe(app, sitio.url + '/');
+  });
+  afterAll(async () => {
+    await app?.close();
+    await sitio?.close();
+  });
+
+  it('is opened by the host at the Showdown address and gets no bridge', async () => {
+    expect(app.host.vistaShowdown()?.url()).toBe(sitio.url + '/');
+    expect(await vista.evaluate(() => typeof (window as any).pellarin)).toBe('undefined');
+    const r = await vista.evaluate(() => (window as any).__pellarin?.({ c: 'p', n: 'getSettings', a: [] }));
+    expect(r).toMatchObject({ ok: false });
+  });
+
+  it.each([
+    ['its first source is not about:blank', VISTA_SHOWDOWN, '/directo'],
+    ['it has no first source', VISTA_SHOWDOWN, null],
+    ['its partition is the app', 'pellarin-app', 'about:blank'],
+    ['its partition is unknown', 'pellarin-otra', 'about:blank'],
+  ])('is never created when %s', async (_caso, nombre, src) => {
+    const id = 'r' + Math.random().toString(36).slice(2);
+    await crearVista(app, nombre, src === '/directo' ? sitio.url + src : src, id);
+    await app.page.waitForFunction((id) => !document.getElementById(id), id);
+    expect(sitio.peticiones.some((p) => p.path === '/directo')).toBe(false);
+  });
+
+  it('refuses a view placed from inside a view', async () => {
+    await vista.evaluate(() => {
+      const f = document.createElement('iframe');
+      f.name = 'pellarin-showdown';
+      f.src = 'about:blank';
+      f.id = 'anidada';
+      document.body.append(f);
+    });
+    // polled by timer: animation frames do not run in a frame nobody looks at
+    await vista.waitForFunction(() => !document.getElementById('anidada'), null, { polling: 50 });
+  });
+
+  it('keeps ordinary frames of the page away from other sites', async () => {
+    await app.page.evaluate((u) => {
+      const f = document.createElement('iframe');
+      f.src = u;
+      document.body.append(f);
+    }, sitio.url + '/ordinario');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(sitio.peticiones.some((p) => p.path === '/ordinario')).toBe(false);
+  });
+
+  it('hands an https link to the system browser and follows neither it nor plain http', async () => {
+    await vista.click('#https');
+    await vista.click('#http');
+    await expect.poll(() => app.enlacesExternos).toContain('https://example.org/fuera');
+    await new Promise((r) => setTimeout(r, 200));
+    expect(app.enlacesExternos).not.toContain('http://example.org/plano');
+    expect(vista.url()).toBe(sitio.url + '/');
+  });
+
+  it('refuses new windows and hands https ones to the system browser', async () => {
+    await vista.click('#nueva');
+    await vista.evaluate(() => {
+      window.open('https://example.org/abierta');
+      window.open('http://example.org/plana');
+    });
+    await expect.poll(() => app.enlacesExternos).toEqual(expect.arrayContaining(['https://example.org/nueva', 'https://example.org/abierta']));
+    await expect.poll(() => app.page.context().pages().length, { timeout: 5000 }).toBe(1);
+    expect(app.enlacesExternos).not.toContain('http://example.org/plana');
+  });
+
+  it('denies permissions outside its list at once', async () => {
+    const r = await vista.evaluate(async () => {
+      const inicio = performance.now();
+      const geo = await new Promise<number>((ok) => navigator.geolocation.getCurrentPosition(() => ok(0), (e) => ok(e.code)));
+      const politica = (document as any).featurePolicy.allowedFeatures() as string[];
+      return { geo, rapido: performance.now() - inicio < 1000, camara: politica.includes('camera'), micro: politica.includes('microphone') };
+    });
+    expect(r).toEqual({ geo: 1, rapido: true, camara: false, micro: false });
+  });
+
+  it('leaves the page its own list and denies the rest', async () => {
+    const r = await app.page.evaluate(async () => {
+      const q = async (name: string) => (await navigator.permissions.query({ name: name as PermissionName })).state;
+      return { geo: await q('geolocation'), notif: await q('notifications'), camara: await q('camera'), micro: await q('microphone') };
+    });
+    expect(r).toEqual({ geo: 'denied', notif: 'denied', camara: 'granted', micro: 'granted' });
+  });
+
+  it('sends the section shortcut for Ctrl+digit and the view never sees the key', async () => {
+    await vista.focus('#campo');
+    await app.page.keyboard.press('Control+1');
+    await app.page.keyboard.press('Meta+9');
+    await expect.poll(() => app.recibidos('onAtajoSeccion')).toEqual([1, 9]);
+    expect(await vista.evaluate(() => (window as any).__teclas.filter((k: unknown[]) => k[0] === '1' || k[0] === '9' || k[0] === 'up:1' || k[0] === 'up:9'))).toEqual([]);
+  });
+
+  it('lets Ctrl+Shift+1, Ctrl+Alt+1 and Ctrl+0 reach the view', async () => {
+    await vista.evaluate(() => ((window as any).__teclas = []));
+    await vista.focus('#campo');
+    for (const k of ['Control+Shift+Digit1', 'Control+Alt+Digit1', 'Control+Digit0']) await app.page.keyboard.press(k);
+    const digitos = async () => (await vista.evaluate(() => (window as any).__teclas)).filter((k: unknown[]) => k[0] === '1' || k[0] === '!' || k[0] === '0');
+    await expect.poll(async () => (await digitos()).length).toBe(3);
+    const teclas = await digitos();
+    expect(teclas.map((k: unknown[]) => k.slice(1))).toEqual([
+      [true, true, false],
+      [true, false, true],
+      [true, false, false],
+    ]);
+    expect(await app.recibidos('onAtajoSeccion')).toEqual([1, 9]);
+  });
+});
+
+describe('view storage', () => {
+  it('keeps cookies (a SameSite=Lax login included) and site storage across a restart', async () => {
+    const sitio = await servirSitio({ '/': PAGINA_VISTA, '/login': LOGIN });
+    const entorno = { PELLARIN_SHOWDOWN_URL: sitio.url + '/' };
+    const a = await iniciarApp({ entorno });
+    let b: AppDePrueba | undefined;
+    try {
+      await crearVista(a, VISTA_SHOWDOWN, 'about:blank', 'v');
+      const v1 = await frameDe(a, sitio.url + '/');
+      await v1.evaluate(() => (location.href = '/login'));
+      await frameDe(a, sitio.url + '/login');
+      await expect.poll(async () => (await a.page.context().cookies()).find((c) => c.name === 'sid')?.sameSite).toBe('None');
+      await a.host.cerrar();
+
+      sitio.peticiones.length = 0;
+      b = await iniciarApp({ entorno, carpetaDatos: a.carpetaDatos });
+      await crearVista(b, VISTA_SHOWDOWN, 'about:blank', 'v');
+      const v2 = await frameDe(b, sitio.url + '/');
+      expect(sitio.peticiones.find((p) => p.path === '/')?.cookie).toContain('sid=abc123');
+      expect(await v2.evaluate(() => localStorage.getItem('pe-prueba'))).toBe('guardado');
+    } finally {
+      await b?.close();
+      await a.close();
+      await sitio.close();
+    }
+  });
+});
