@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chmodSync, cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import { spawn } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
@@ -317,6 +318,29 @@ describe('the login file', () => {
     writeFileSync(join(ctx.carpeta, FICHERO_CUENTA), JSON.stringify({ cifrado: true, token: 'eHg=', usuario: { id: 'a' } }));
     expect(await sesionGuardada(ctx)).toEqual({});
   });
+
+  it('a host killed while it rewrites the login file leaves a whole, readable file', async () => {
+    const ctx = ctxNuevo();
+    const guion = join(ctx.carpeta, '..', `escribe-${process.pid}-${++n}.mts`);
+    writeFileSync(
+      guion,
+      `import { contextoCuenta, guardar } from ${JSON.stringify(join(__dirname, 'cuenta.ts'))};
+const ctx = contextoCuenta(${JSON.stringify(ctx.carpeta)}, { llavero: null });
+const relleno = 'x'.repeat(2_000_000);
+for (let i = 0; ; i++) await guardar(ctx, 'token-' + i, { id: 'u', relleno });
+`,
+    );
+    for (const ms of [150, 400, 700]) {
+      const hijo = spawn(process.execPath, ['--import', 'tsx', guion], { cwd: join(__dirname, '..'), stdio: 'ignore' });
+      await vi.waitFor(() => expect(existsSync(join(ctx.carpeta, FICHERO_CUENTA))).toBe(true), { timeout: 10_000 });
+      await new Promise((ok) => setTimeout(ok, ms));
+      hijo.kill('SIGKILL');
+      await new Promise((ok) => hijo.once('exit', ok));
+      const s = await sesionGuardada(ctx);
+      expect(s.token).toMatch(/^token-\d+$/);
+      expect(s.usuario?.id).toBe('u');
+    }
+  }, 30_000);
 
   it('a status reply that arrives after signing out does not bring the login back', async () => {
     const { ctx } = await cuentaNueva();
