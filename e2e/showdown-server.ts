@@ -61,6 +61,8 @@ export function freePort(): Promise<number> {
 
 export interface ShowdownServer {
   port: number;
+  /** The server's websocket origin, e.g. ws://127.0.0.1:8000 */
+  wsBase: string;
   /** The websocket address a SockJS client would open (`/showdown/NNN/XXXXXXXX/websocket`). */
   wsUrl(): string;
   stop(): Promise<void>;
@@ -106,10 +108,11 @@ export async function startShowdownServer(): Promise<ShowdownServer> {
     try {
       await waitReady(port, child, Date.now() + 20000);
       // A port taken between the probe and the start leaves the server alive but not
-      // listening; the challstr answer above proves this child owns it only if it says so.
-      if (!out.includes(`${port}`) && attempt < 3) throw new Error('port not ours');
+      // listening (it logs the failure and carries on): the answer came from someone else.
+      if (out.includes('EADDRINUSE')) throw new Error(`port ${port} was taken`);
       return {
         port,
+        wsBase: `ws://127.0.0.1:${port}`,
         wsUrl: () => `ws://127.0.0.1:${port}${sockjsPath()}`,
         stop: () => new Promise<void>((resolve) => {
           if (child.exitCode !== null) return resolve();

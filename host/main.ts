@@ -190,6 +190,9 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     ancho: VENTANA.ancho,
     alto: VENTANA.alto,
     sinVentana: entorno('PELLARIN_SIN_VENTANA') === '1',
+    // A Showdown client on this computer talks to a server on this computer, which
+    // Chromium's local-network checks refuse to a page it fetched through the host.
+    argumentos: entorno('PELLARIN_SHOWDOWN_URL') ? ['--disable-features=LocalNetworkAccessChecks'] : [],
     guion: guionPuente({ origen: ORIGEN_PAGINA, binding: BINDING, operaciones: puente.publicadas() }),
     atender: (nombre, args) => puente.atender(nombre, args),
     pideVista: (nombre) => nombre.startsWith(PREFIJO_VISTA),

@@ -177,7 +177,7 @@ export async function abrirVentana(o: OpcionesVentana): Promise<VentanaChromium>
     // These two undo rules of ours: extensions are loaded at run time, and popups
     // must reach the host so it can refuse them itself.
     ignoreDefaultArgs: ['--disable-extensions', '--disable-popup-blocking'],
-    args: ['--app=about:blank', `--window-size=${o.ancho},${o.alto}`, '--disable-spell-checking'],
+    args: ['--app=about:blank', `--window-size=${o.ancho},${o.alto}`, '--disable-spell-checking', ...(o.argumentos ?? [])],
   });
 
   const pagina = contexto.pages()[0] ?? (await contexto.waitForEvent('page'));

@@ -54,6 +54,8 @@ export interface OpcionesVentana {
   ancho: number;
   alto: number;
   sinVentana: boolean;
+  /** Further Chromium switches (development only). */
+  argumentos?: readonly string[];
   /** The bridge's script, added to every frame before it loads. */
   guion: string;
   /** A call of the bridge from the application's own top frame. */

@@ -1,0 +1,67 @@
+// Serves the stand-in Showdown client on 127.0.0.1: its page, its script, and the
+// client's data files (moves.json, items.js, abilities.js) made from the
+// pokemon-showdown package's data, the way the real client ships them.
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
+import type { AddressInfo } from 'node:net';
+
+const require = createRequire(import.meta.url);
+const CLIENT_JS = new URL('./client.js', import.meta.url);
+
+type Named = Record<string, { name?: string }>;
+
+let dataFiles: Record<string, string> | null = null;
+function data(): Record<string, string> {
+  if (dataFiles) return dataFiles;
+  const moves = (require('pokemon-showdown/dist/data/moves.js') as { Moves: Named }).Moves;
+  const items = (require('pokemon-showdown/dist/data/items.js') as { Items: Named }).Items;
+  const abilities = (require('pokemon-showdown/dist/data/abilities.js') as { Abilities: Named }).Abilities;
+  const script = (global: string, table: Named) =>
+    `exports.${global} = {` + Object.entries(table).map(([id, e]) => `${id}:{name:${JSON.stringify(e.name ?? id)}}`).join(',') + '};\n';
+  dataFiles = {
+    '/data/moves.json': JSON.stringify(Object.fromEntries(Object.entries(moves).map(([id, m]) => [id, { name: m.name }]))),
+    '/data/items.js': script('BattleItems', items),
+    '/data/abilities.js': script('BattleAbilities', abilities),
+  };
+  return dataFiles;
+}
+
+export interface ClienteShowdown {
+  /** The client's root address. */
+  url: string;
+  /** Paths requested, in order. */
+  peticiones: string[];
+  close(): Promise<void>;
+}
+
+/** `servidor` is the Showdown server's websocket base, e.g. ws://127.0.0.1:8000 */
+export async function servirClienteShowdown(servidor: string): Promise<ClienteShowdown> {
+  const peticiones: string[] = [];
+  const page = `<!doctype html><html><head><meta charset="utf-8"><title>Showdown!</title>
+<script>window.SHOWDOWN_SERVER = ${JSON.stringify(servidor)};</script>
+<script src="/js/client.js"></script></head><body><p>Showdown stand-in</p></body></html>`;
+  const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    peticiones.push(path);
+    if (path === '/') {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(page);
+    } else if (path === '/js/client.js') {
+      res.writeHead(200, { 'content-type': 'text/javascript' }).end(readFileSync(CLIENT_JS));
+    } else if (data()[path] !== undefined) {
+      res.writeHead(200, { 'content-type': path.endsWith('.json') ? 'application/json' : 'text/javascript' }).end(data()[path]);
+    } else {
+      res.writeHead(404).end('not found');
+    }
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    peticiones,
+    close: () => new Promise((ok) => {
+      server.closeAllConnections();
+      server.close(() => ok());
+    }),
+  };
+}

@@ -1,0 +1,232 @@
+// The battle road: battles played in the Showdown view of the running application, on a
+// real Showdown server on loopback, become battle records in the page. The user's side is
+// played through the stand-in client in the view; the opponents are scripted players.
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { LiveBattle } from '../host/battle-state';
+import { VISTA_SHOWDOWN } from '../host/main';
+import type { BattleRecord, SetEnd, ShowdownStatus } from '../host/showdown';
+import { iniciarApp, type AppDePrueba } from './app';
+import { servirClienteShowdown, type ClienteShowdown } from './showdown-client/servir';
+import { FORMAT, ShowdownPlayer, TEAM_A, TEAM_B } from './showdown-player';
+import { startShowdownServer, type ShowdownServer } from './showdown-server';
+
+const TIE_A = 'Politoed||||perishsong||||||50|]Magikarp||||splash||||||50|';
+const TIE_B = 'Magikarp||||splash||||||50|]Feebas||||splash||||||50|';
+
+let server: ShowdownServer;
+let cliente: ClienteShowdown;
+let app: AppDePrueba;
+let vista: Frame;
+let jugando = true;
+let parado: Promise<void>;
+const YO = 'Pellarin User';
+
+async function valores<T>(evento: string): Promise<T[]> {
+  return (await app.recibidos(evento)) as T[];
+}
+
+async function records(): Promise<BattleRecord[]> {
+  return valores<BattleRecord>('onShowdownBattle');
+}
+
+/** Plays every battle request of the view's client with the default choice. */
+async function jugarEnVista(): Promise<void> {
+  const hechos = new Set<string>();
+  while (jugando) {
+    const pendientes = await vista.evaluate(() => {
+      const w = window as any;
+      if (!w.app) return [];
+      return Object.values(w.app.rooms as Record<string, any>)
+        .filter((r) => r && r.request && !r.request.wait && String(r.id).startsWith('battle-'))
+        .map((r) => ({ room: r.id as string, rqid: r.request.rqid as number, preview: !!r.request.teamPreview }));
+    }).catch(() => []);
+    for (const p of pendientes) {
+      const key = `${p.room}#${p.rqid}`;
+      if (hechos.has(key)) continue;
+      hechos.add(key);
+      await vista.evaluate(({ room, rqid, preview }) => {
+        const app = (window as any).app;
+        if (preview) app.send('/acceptopenteamsheets', room);
+        app.send(`/choose default|${rqid}`, room);
+      }, p);
+    }
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+const enVista = (text: string, room = '') => vista.evaluate(([t, r]) => (window as any).app.send(t, r), [text, room]);
+
+let n = 0;
+async function rival(): Promise<ShowdownPlayer> {
+  return ShowdownPlayer.connect(server.wsUrl(), `Rival ${++n}`, { openSheets: true });
+}
+
+/** The user challenges a scripted player from the view; resolves with the battle room. */
+async function retar(p: ShowdownPlayer, team = TEAM_A, format = FORMAT, theirs = TEAM_B): Promise<string> {
+  const room = p.nextBattle();
+  await enVista(`/utm ${team}`);
+  await enVista(`/challenge ${p.name}, ${format}`);
+  await p.waitFor((m) => m.includes('/challenge'));
+  await p.accept(YO, theirs);
+  return room;
+}
+
+async function record(room: string, timeout = 30000): Promise<BattleRecord> {
+  let found: BattleRecord | undefined;
+  await expect.poll(async () => (found = (await records()).find((r) => r.replay.id === room.slice(7))), { timeout, interval: 100 }).toBeTruthy();
+  return found!;
+}
+
+beforeAll(async () => {
+  server = await startShowdownServer();
+  cliente = await servirClienteShowdown(server.wsBase);
+  app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: cliente.url } });
+  for (const e of ['onShowdownStatus', 'onShowdownBattle', 'onShowdownLive', 'onShowdownSetFin']) await app.escuchar(e);
+  await app.page.evaluate((nombre) => {
+    const f = document.createElement('iframe');
+    f.name = nombre;
+    f.src = 'about:blank';
+    document.body.append(f);
+  }, VISTA_SHOWDOWN);
+  for (let i = 0; i < 300 && !app.page.frames().some((f) => f.url() === cliente.url); i++) await new Promise((r) => setTimeout(r, 50));
+  vista = app.page.frames().find((f) => f.url() === cliente.url)!;
+  if (!vista) throw new Error('the Showdown view did not open the client');
+  await vista.waitForFunction(() => (window as any).app?.user?.get('name'));
+  parado = jugarEnVista();
+}, 60000);
+
+afterAll(async () => {
+  jugando = false;
+  await parado?.catch(() => {});
+  await app?.close();
+  await cliente?.close();
+  await server?.stop();
+});
+
+describe('the Showdown view on a real server', () => {
+  it('reports its status: open, the guest name, then the chosen name', async () => {
+    await expect.poll(() => valores<ShowdownStatus>('onShowdownStatus').then((s) => s.at(-1))).toMatchObject({ open: true, guest: true });
+    const guest = (await valores<ShowdownStatus>('onShowdownStatus')).at(-1)!.user;
+    expect(guest).toMatch(/^Guest \d+$/);
+    await enVista(`/trn ${YO},0,`);
+    await expect.poll(() => valores<ShowdownStatus>('onShowdownStatus').then((s) => s.at(-1)), { timeout: 10000 })
+      .toEqual({ open: true, user: YO, guest: false, battles: 0 });
+    expect(await app.page.evaluate(() => (window as any).pellarin.showdownStatus())).toEqual({ open: true, user: YO, guest: false, battles: 0 });
+    // The view itself fetched the client's display-name files once.
+    expect(cliente.peticiones.filter((p) => p.startsWith('/data/')).sort()).toEqual(['/data/abilities.js', '/data/items.js', '/data/moves.json']);
+  });
+
+  it('a whole doubles battle becomes a battle record, followed live until its room closes', async () => {
+    const p = await rival();
+    const room = await retar(p);
+    // While it runs, the live state and the status follow it.
+    await expect.poll(() => valores<LiveBattle | null>('onShowdownLive').then((l) => l.at(-1)), { timeout: 15000 })
+      .toMatchObject({ roomId: room, me: 'p1', formatid: FORMAT });
+    const r = await record(room);
+    const log = r.replay.log.split('\n');
+    expect(r.replay).toMatchObject({ id: room.slice(7), format: '[Gen 9] VGC 2025 Reg I', formatid: FORMAT, players: [YO, p.name] });
+    expect(log.at(-1)).toMatch(new RegExp(`^\\|win\\|(${YO}|${p.name})$`));
+    for (const l of ['|gametype|doubles', `|player|p1|${YO}|`, '|teampreview|4', '|start', '|turn|1']) {
+      expect(log.some((x) => x.startsWith(l))).toBe(true);
+    }
+    expect(log.filter((x) => x.startsWith('|showteam|'))).toHaveLength(2);
+    expect(log.some((x) => x.startsWith('|request|') || x.startsWith('|init|'))).toBe(false);
+    // The opponent saw the same end and the same number of turns.
+    const theirs = p.frames.join('\n');
+    expect(theirs).toContain(JSON.stringify(log.at(-1)).slice(1, -1));
+    expect(r.me).toBe(YO);
+    expect(r.team.map((m) => m.species).sort()).toEqual(['Amoonguss', 'Incineroar', 'Rillaboom', 'Urshifu-Rapid-Strike']);
+    const inc = r.team.find((m) => m.species === 'Incineroar')!;
+    expect(inc).toMatchObject({ ability: 'Intimidate', teraType: 'Ghost', moves: ['Fake Out', 'Parting Shot', 'Flare Blitz', 'Knock Off'] });
+    expect([undefined, 'Sitrus Berry']).toContain(inc.item);
+    expect(r.team.find((m) => m.species === 'Urshifu-Rapid-Strike')).toMatchObject({ nickname: 'Kungfu', ability: 'Unseen Fist' });
+    expect(Math.abs(r.replay.uploadtime - Date.now() / 1000)).toBeLessThan(60);
+
+    const live = await app.page.evaluate(() => (window as any).pellarin.showdownLive());
+    expect(live).toMatchObject({ roomId: room, me: 'p1' });
+    expect(live.openSheets.p2.map((s: { species: string }) => s.species)).toEqual(['Flutter Mane', 'Gholdengo', 'Tornadus', 'Landorus-Therian']);
+    expect((await valores<ShowdownStatus>('onShowdownStatus')).some((s) => s.battles === 1)).toBe(true);
+    await enVista(`/leave ${room}`);
+    await expect.poll(() => valores<LiveBattle | null>('onShowdownLive').then((l) => l.at(-1)), { timeout: 10000 }).toBeNull();
+    expect(await app.page.evaluate(() => (window as any).pellarin.showdownLive())).toBeNull();
+    p.close();
+  });
+
+  it('a forfeit ends the battle with the opponent\'s win', async () => {
+    const p = await rival();
+    const room = await retar(p);
+    await p.waitFor((m) => m.startsWith(`>${room}`) && m.includes('|turn|1'));
+    await enVista('/forfeit', room);
+    const r = await record(room);
+    expect(r.replay.log.split('\n').at(-1)).toBe(`|win|${p.name}`);
+    expect(r.replay.log).toContain(`${YO} forfeited.`);
+    await enVista(`/leave ${room}`);
+    p.close();
+  });
+
+  it('a tie ends the battle', async () => {
+    const p = await rival();
+    const room = await retar(p, TIE_A, 'gen4doublescustomgame', TIE_B);
+    const r = await record(room);
+    expect(r.replay.log.split('\n').at(-1)).toBe('|tie');
+    expect(r.replay.formatid).toBe('gen4doublescustomgame');
+    await enVista(`/leave ${room}`);
+    p.close();
+  });
+
+  it('a battle left before its end gives no record', async () => {
+    const p = await rival();
+    const before = (await valores<ShowdownStatus>('onShowdownStatus')).length;
+    const room = await retar(p);
+    await p.waitFor((m) => m.startsWith(`>${room}`) && m.includes('|turn|'));
+    await enVista(`/leave ${room}`);
+    await expect.poll(() => valores<ShowdownStatus>('onShowdownStatus').then((s) => s.at(-1)?.battles)).toBe(0);
+    const statuses = (await valores<ShowdownStatus>('onShowdownStatus')).slice(before);
+    expect(statuses.map((s) => s.battles)).toEqual([1, 0]);
+    p.send(room, '/forfeit');
+    await p.waitFor((m) => m.startsWith(`>${room}`) && m.includes('|win|'));
+    await new Promise((r) => setTimeout(r, 500));
+    expect((await records()).some((x) => x.replay.id === room.slice(7))).toBe(false);
+    p.close();
+  });
+
+  it('two battles at once in two rooms are followed apart', async () => {
+    const a = await rival();
+    const b = await rival();
+    const roomA = await retar(a);
+    const roomB = await retar(b, TEAM_B, FORMAT, TEAM_A);
+    expect(roomA).not.toBe(roomB);
+    const [ra, rb] = await Promise.all([record(roomA), record(roomB)]);
+    expect(ra.replay.players).toEqual([YO, a.name]);
+    expect(rb.replay.players).toEqual([YO, b.name]);
+    expect(rb.team.map((m) => m.species).sort()).toEqual(['Flutter Mane', 'Gholdengo', 'Landorus-Therian', 'Tornadus']);
+    expect(ra.replay.log).not.toContain(b.name);
+    expect(rb.replay.log).not.toContain(a.name);
+    await enVista(`/leave ${roomA}`);
+    await enVista(`/leave ${roomB}`);
+    a.close();
+    b.close();
+  });
+
+  it('a best-of set: its games become records, and a forfeit between games ends the set', async () => {
+    const p = await rival();
+    const game = p.waitFor((m) => m.startsWith('>game-bestof3-') && m.includes('|init|battle'));
+    const room = await retar(p, TEAM_A, `${FORMAT}@@@Best Of = 3`);
+    const gameRoom = (await game).slice(1).split('\n')[0];
+    const r = await record(room);
+    expect(r.replay.formatid).toBe(FORMAT);
+    await new Promise((res) => setTimeout(res, 300));
+    p.send(gameRoom, '/forfeit');
+    const setId = gameRoom.replace(/^game-bestof3-/, '');
+    await expect.poll(() => valores<SetEnd>('onShowdownSetFin'), { timeout: 15000 }).toEqual([{ setId, perdedor: p.name }]);
+    // The set's own room is no battle of its own: only the game played gives a record.
+    expect((await records()).filter((x) => x.replay.players.includes(p.name)).map((x) => x.replay.id)).toEqual([room.slice(7)]);
+    p.close();
+  });
+
+  it('leaves no battle counted once every room is left', async () => {
+    await expect.poll(() => app.page.evaluate(() => (window as any).pellarin.showdownStatus()).then((s: ShowdownStatus) => s.battles), { timeout: 10000 })
+      .toBe(0);
+  });
+});
