@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OPERACIONES } from '../host/bridge';
 import type { VentanaChromium } from '../host/platform/chromium';
+import { tamaño1080p, titulo1080p } from '../host/main';
 import { t } from '../host/textos';
 import { iniciarApp, type AppDePrueba } from './app';
 
@@ -137,6 +138,26 @@ describe('restart and closing', () => {
     } finally {
       await b.close();
       await a.close();
+    }
+  });
+});
+
+describe('1080p mode', () => {
+  it('fixes the content area to the design scaled to the screen, and keeps it', async () => {
+    const app = await iniciarApp({ entorno: { PELLARIN_1080P: '1' } });
+    try {
+      const v = app.host.ventana() as VentanaChromium;
+      const fijo = tamaño1080p(await v.areaTrabajo());
+      const estado = () =>
+        app.page.evaluate(() => ({ w: innerWidth, h: innerHeight, zoom: Number(document.documentElement.style.zoom).toFixed(4), titulo: document.title }));
+      const esperado = { w: fijo.width, h: fijo.height, zoom: fijo.zoom.toFixed(4), titulo: titulo1080p(fijo.zoom) };
+      await expect.poll(estado).toEqual(esperado);
+      await v.fijarContenido({ x: 0, y: 0, width: 700, height: 500 });
+      await expect.poll(estado).toEqual(esperado);
+      await app.page.reload();
+      await expect.poll(estado).toEqual(esperado);
+    } finally {
+      await app.close();
     }
   });
 });

@@ -1,11 +1,14 @@
-// npm test: set up what is missing, then type-check and run every test.
+// npm test: set up what is missing, then build, type-check and run every test
+// (unit tests and the end-to-end tests on Debian's Chromium, headless).
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 function run(cmd, args) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', shell: false });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
+if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci']);
 run('node', ['tools/build.mjs']);
 run('npx', ['tsc', '--noEmit', '-p', '.']);
 run('npx', ['vitest', 'run', ...process.argv.slice(2)]);
