@@ -68,7 +68,8 @@ describe('stats at level 50 with IV 31', () => {
 
 describe('natureMultiplier', () => {
   it('raises and lowers the stats of every nature of the table', () => {
-    for (const [nature, { plus, minus }] of Object.entries(NATURE_MODIFIERS)) {
+    for (const [nature, mod] of Object.entries(NATURE_MODIFIERS)) {
+      const { plus, minus } = mod!;
       for (const key of ['attack', 'defense', 'special-attack', 'special-defense', 'speed']) {
         const expected = key === plus ? 1.1 : key === minus ? 0.9 : 1;
         expect(natureMultiplier(key, nature), `${nature} ${key}`).toBe(expected);
