@@ -104,6 +104,28 @@ describe('the window', () => {
     expect(archivo).not.toContain('__proto__');
   });
 
+  it('keeps its own page on its own files: other navigations go nowhere, https new windows to the system browser', async () => {
+    await app.page.evaluate(() => {
+      window.open('https://example.org/desde-la-pagina');
+      window.open('http://example.org/plana');
+    });
+    await expect.poll(() => app.enlacesExternos).toContain('https://example.org/desde-la-pagina');
+    await app.page.evaluate(() => (location.href = 'https://example.org/navegada'));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(app.page.url()).toBe('http://pellarin.localhost/index.html');
+    expect(app.enlacesExternos).toEqual(['https://example.org/desde-la-pagina']);
+    await expect.poll(() => app.page.context().pages().length, { timeout: 5000 }).toBe(1);
+  });
+
+  it('serves nothing outside the page folder', async () => {
+    const estados = await app.page.evaluate(async () => {
+      const out = [];
+      for (const u of ['/..%2f..%2fpackage.json', '/%2e%2e/%2e%2e/package.json', '/../host/main.ts', '/index.html']) out.push((await fetch(u)).status);
+      return out;
+    });
+    expect(estados).toEqual([404, 404, 404, 200]);
+  });
+
   it('delivers an event to every subscriber until it unsubscribes', async () => {
     await app.page.evaluate(() => {
       const w = window as any;
