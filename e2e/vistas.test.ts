@@ -56,7 +56,16 @@ describe('the Showdown view', () => {
   let vista: Frame;
 
   beforeAll(async () => {
-    sitio = await servirSitio({ '/': PAGINA_VISTA, '/login': LOGIN, '/ordinario': 'ordinario', '/directo': 'directo' });
+    sitio = await servirSitio({
+      '/': PAGINA_VISTA,
+      '/login': LOGIN,
+      '/ordinario': 'ordinario',
+      '/directo': 'directo',
+      '/sin-marco': (_req, res) => {
+        res.writeHead(200, { 'content-type': 'text/html', 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" });
+        res.end('<title>sin marco</title><p id="dentro">dentro</p>');
+      },
+    });
     app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: sitio.url + '/' } });
     await app.escuchar('onAtajoSeccion');
     await crearVista(app, VISTA_SHOWDOWN, 'about:blank', 'v');
@@ -126,6 +135,15 @@ describe('the Showdown view', () => {
     await expect.poll(() => app.enlacesExternos).toEqual(expect.arrayContaining(['https://example.org/nueva', 'https://example.org/abierta']));
     await expect.poll(() => app.page.context().pages().length, { timeout: 5000 }).toBe(1);
     expect(app.enlacesExternos).not.toContain('http://example.org/plana');
+  });
+
+  it('shows a page of its site that forbids framing', async () => {
+    await vista.evaluate(() => (location.href = '/sin-marco'));
+    const f = await frameDe(app, sitio.url + '/sin-marco');
+    expect(await f.textContent('#dentro')).toBe('dentro');
+    await f.evaluate(() => (location.href = '/'));
+    vista = await frameDe(app, sitio.url + '/');
+    await vista.waitForFunction(() => !!document.getElementById('campo'), null, { polling: 50 });
   });
 
   it('denies permissions outside its list at once', async () => {

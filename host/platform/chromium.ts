@@ -91,6 +91,15 @@ export function cookieParaMarco(linea: string): string {
   return [...resto, 'SameSite=None', 'Secure'].join('; ');
 }
 
+/** A content security policy without its frame-ancestors directive. */
+export function sinFrameAncestors(csp: string): string {
+  return csp
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => d !== '' && !/^frame-ancestors(\s|$)/i.test(d))
+    .join('; ');
+}
+
 function mensajeDe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -232,9 +241,10 @@ export async function abrirVentana(o: OpcionesVentana): Promise<VentanaChromium>
     });
   };
 
-  // A site's SameSite=Lax login cookie would be refused inside a frame: the view's
-  // sites get their documents and requests fetched here with the cookie rewritten.
-  const reescribirCookies = async (route: Route) => {
+  // A site's SameSite=Lax login cookie would be refused inside a frame, and a site may
+  // forbid being framed: the view's sites get their documents and requests fetched
+  // here, with the cookie rewritten and the framing headers removed.
+  const adaptarRespuesta = async (route: Route) => {
     try {
       const r = await route.fetch({ maxRedirects: 0 });
       const headers: Record<string, string> = {};
@@ -242,7 +252,11 @@ export async function abrirVentana(o: OpcionesVentana): Promise<VentanaChromium>
       for (const { name, value } of r.headersArray()) {
         const n = name.toLowerCase();
         if (n === 'set-cookie') cookies.push(cookieParaMarco(value));
-        else headers[n] = headers[n] === undefined ? value : `${headers[n]}, ${value}`;
+        else if (n === 'x-frame-options') continue;
+        else if (n === 'content-security-policy') {
+          const resto = sinFrameAncestors(value);
+          if (resto) headers[n] = headers[n] === undefined ? resto : `${headers[n]}, ${resto}`;
+        } else headers[n] = headers[n] === undefined ? value : `${headers[n]}, ${value}`;
       }
       if (cookies.length) headers['set-cookie'] = cookies.join('\n');
       await route.fulfill({ response: r, headers });
@@ -287,7 +301,7 @@ export async function abrirVentana(o: OpcionesVentana): Promise<VentanaChromium>
     }
     if (url.startsWith(o.origen + '/') && req.method() === 'GET') return servir(route, url);
     if (frame && vistaQueContiene(frame) && ['document', 'xhr', 'fetch'].includes(req.resourceType()) && o.cookieDeVista(hostDe(url))) {
-      return reescribirCookies(route);
+      return adaptarRespuesta(route);
     }
     return route.continue().catch(() => {});
   });
