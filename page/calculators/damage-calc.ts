@@ -10,6 +10,7 @@ import {
   IGNORE_DEFENSE_STAGE_MOVES,
   INTIMIDATE_IMMUNE_ABILITIES,
   MOLD_BREAKER_ABILITIES,
+  MOVE_FLAGS,
   MULTI_HIT_MOVES,
   PRIORITY_MOVES,
   RECOIL_MOVES,
@@ -34,11 +35,11 @@ import {
   applySeed,
   calcSpeed,
   chainModifiers,
+  chainOne,
   checkCombatant,
   checkMove,
   effectiveTypes,
   fieldAdjustedMove,
-  hasMoveFlag,
   highestStat,
   isGrounded,
   itemOf,
@@ -98,6 +99,69 @@ function without(types: readonly string[], type: string): string[] {
   return types.filter((t) => t !== type);
 }
 
+/** Adds a modifier in 4096ths to a list and its entry to the breakdown. */
+function modificador(list: number[], factores: Factor[], value: number, k: string, x: number, t?: string): void {
+  list.push(value);
+  factores.push(t === undefined ? { k, x } : { k, x, t });
+}
+
+/** The defending stage of a hit: the crit and stage-ignoring rules apply to every hit. */
+function etapaDefensa(stage: number, crit: boolean, ignore: boolean): number {
+  const s = clampStage(stage);
+  return (crit && s > 0) || ignore ? 0 : s;
+}
+
+function defensaConEtapa(stat: number, stage: number, weatherBoost: boolean, mods: readonly number[]): number {
+  let value = applyStage(stat, stage);
+  if (weatherBoost) value = pokeRound((value * 3) / 2);
+  return applyModifiers(value, mods);
+}
+
+/** The defending stage that Stamina, Water Compaction or Weak Armor add before hit `hit`. */
+function etapaExtra(hit: number, defIdx: number, atkAbil: string, defAbil: string, type: string): number {
+  if (hit === 1 || defIdx !== 2 || atkAbil === 'unaware') return 0;
+  if (defAbil === 'stamina') return hit - 1;
+  if (defAbil === 'water-compaction' && type === 'water') return 2 * (hit - 1);
+  if (defAbil === 'weak-armor') return -(hit - 1);
+  return 0;
+}
+
+function potenciaDelGolpe(slug: string, base: number, hit: number): number {
+  return slug === 'triple-axel' ? 20 * hit : slug === 'triple-kick' ? 10 * hit : base;
+}
+
+function potenciaFinal(power: number, mods: readonly number[], teraFloor: boolean): number {
+  const p = applyModifiers(power, mods);
+  return teraFloor && p < 60 ? 60 : p;
+}
+
+interface Golpe {
+  A: number;
+  spreadHit: boolean;
+  weatherMod: number;
+  crit: boolean;
+  stab: number;
+  eff: number;
+  burned: boolean;
+}
+
+/** Adds the 16 rolls of one hit, index by index, to `rolls`. */
+function sumarGolpe(rolls: number[], g: Golpe, power: number, defence: number, chain: number, secondHit: boolean): void {
+  let b = Math.floor(Math.floor((22 * power * g.A) / defence) / 50) + 2;
+  if (g.spreadHit) b = pokeRound((b * 3072) / 4096);
+  if (secondHit) b = pokeRound((b * 1024) / 4096);
+  if (g.weatherMod !== 4096) b = pokeRound((b * g.weatherMod) / 4096);
+  if (g.crit) b = Math.floor(b * 1.5);
+  for (let i = 0; i < 16; i++) {
+    let r = Math.floor((b * (85 + i)) / 100);
+    // STAB is kept exact here; only the rounding after it counts.
+    if (g.stab !== 4096) r = (r * g.stab) / 4096;
+    r = Math.floor(pokeRound(r) * g.eff);
+    if (g.burned) r = Math.floor(r / 2);
+    rolls[i] += pokeRound(Math.max(1, (r * chain) / 4096));
+  }
+}
+
 export function calcDamage({ ataque, defensa, mov, campo }: AttackInput): DamageResult | ImmunityResult {
   const f = campo ?? EMPTY_FIELD;
   checkCombatant(ataque, 'ataque');
@@ -116,6 +180,8 @@ export function calcDamage({ ataque, defensa, mov, campo }: AttackInput): Damage
     const vp = variablePower(m, atk, def, f);
     if (vp !== null) power = vp;
   }
+  // The move's flag letters, looked up once.
+  const flags = MOVE_FLAGS[sinApostrofes(slug)] ?? '';
   const atkAbil = abilOf(atk);
   let defAbil = abilOf(def);
   if ((ABILITY_IGNORING_MOVES.has(slug) || MOLD_BREAKER_ABILITIES.has(atkAbil)) && BREAKABLE_ABILITIES.has(defAbil)) {
@@ -139,7 +205,7 @@ export function calcDamage({ ataque, defensa, mov, campo }: AttackInput): Damage
         ate = true;
       }
     } else if (atkAbil === 'liquid-voice') {
-      if (hasMoveFlag(slug, 's')) type = 'water';
+      if (flags.includes('s')) type = 'water';
     } else if (atkAbil === 'normalize') {
       type = 'normal';
       ate = true;
@@ -161,8 +227,8 @@ export function calcDamage({ ataque, defensa, mov, campo }: AttackInput): Damage
     cat = statOf(atk, 1) > statOf(atk, 3) ? 'physical' : 'special';
   }
   const physical = cat === 'physical';
-  const targetsDef = physical || hasMoveFlag(slug, 'D');
-  const contact = hasMoveFlag(slug, 'c') && !(atkItem === 'punching-glove' && hasMoveFlag(slug, 'p'));
+  const targetsDef = physical || flags.includes('D');
+  const contact = flags.includes('c') && !(atkItem === 'punching-glove' && flags.includes('p'));
 
   // Phase 2: immunities.
   if (f.protegido) return immune('proteccion');
@@ -179,9 +245,9 @@ export function calcDamage({ ataque, defensa, mov, campo }: AttackInput): Damage
     return immune('habilidad');
   }
   if (
-    (defAbil === 'bulletproof' && hasMoveFlag(slug, 'l')) ||
-    (defAbil === 'soundproof' && hasMoveFlag(slug, 's')) ||
-    (defAbil === 'wind-rider' && hasMoveFlag(slug, 'w')) ||
+    (defAbil === 'bulletproof' && flags.includes('l')) ||
+    (defAbil === 'soundproof' && flags.includes('s')) ||
+    (defAbil === 'wind-rider' && flags.includes('w')) ||
     (priority > 0 && (defAbil === 'queenly-majesty' || defAbil === 'dazzling' || defAbil === 'armor-tail'))
   ) {
     return immune('habilidad');
@@ -241,7 +307,7 @@ export function calcDamage({ ataque, defensa, mov, campo }: AttackInput): Damage
   const factores: Factor[] = [];
 
   // Phase 4: stats.
-  const crit = (!!f.crit || hasMoveFlag(slug, 'C')) && defAbil !== 'shell-armor' && defAbil !== 'battle-armor';
+  const crit = (!!f.crit || flags.includes('C')) && defAbil !== 'shell-armor' && defAbil !== 'battle-armor';
   const statOwner: Combatant = slug === 'foul-play' ? def : atk;
   const atkIdx = slug === 'body-press' ? (f.wonderRoom ? 4 : 2) : physical ? 1 : 3;
   const defIdx = targetsDef ? 2 : 4;
@@ -263,16 +329,11 @@ export function calcDamage({ ataque, defensa, mov, campo }: AttackInput): Damage
 
   if (def.semilla && TERRAIN_SEEDS[def.semilla]?.[1] === defIdx) factores.push({ k: 'item', x: 1 / 1.5, t: def.semilla });
 
-  const ignoreDefStage = IGNORE_DEFENSE_STAGE_MOVES.has(slug) || hasMoveFlag(slug, 'I') || atkAbil === 'unaware';
-  const defStageWith = (extra: number): number => {
-    let s = clampStage(stageOf(def, defIdx) + (f.boostAllDef ? 1 : 0) + extra);
-    if (crit && s > 0) s = 0;
-    if (ignoreDefStage) s = 0;
-    return s;
-  };
+  const ignoreDefStage = IGNORE_DEFENSE_STAGE_MOVES.has(slug) || flags.includes('I') || atkAbil === 'unaware';
+  const rawDefStage = stageOf(def, defIdx) + (f.boostAllDef ? 1 : 0);
   if (crit && atkStage < 0) atkStage = 0;
   if (defAbil === 'unaware') atkStage = 0;
-  const defStage = defStageWith(0);
+  const defStage = etapaDefensa(rawDefStage, crit, ignoreDefStage);
 
   if (intimidate !== 0 && atkIdx === 1) factores.push({ k: 'intimidate', x: intimidate });
   if (f.boostAll) factores.push({ k: 'boostAll', x: 1 });
@@ -290,10 +351,6 @@ export function calcDamage({ ataque, defensa, mov, campo }: AttackInput): Damage
   }
 
   const atkMods: number[] = [];
-  const mod = (list: number[], value: number, k: string, x: number, t?: string): void => {
-    list.push(value);
-    factores.push(t === undefined ? { k, x } : { k, x, t });
-  };
   // Attack modifiers, in this order.
   if (
     (atkAbil === 'solar-power' && !physical && f.sun) ||
@@ -304,43 +361,43 @@ export function calcDamage({ ataque, defensa, mov, campo }: AttackInput): Damage
     (atkAbil === 'rocky-payload' && type === 'rock') ||
     (atkAbil === 'fire-mane' && type === 'fire')
   ) {
-    mod(atkMods, 6144, 'abilAtk', 1.5, atkAbil);
+    modificador(atkMods, factores, 6144, 'abilAtk', 1.5, atkAbil);
   } else if (atkAbil === 'transistor' && type === 'electric') {
-    mod(atkMods, 5325, 'abilAtk', 1.3, atkAbil);
+    modificador(atkMods, factores, 5325, 'abilAtk', 1.3, atkAbil);
   } else if (
     (atkAbil === 'water-bubble' && type === 'water') ||
     ((atkAbil === 'huge-power' || atkAbil === 'pure-power') && physical)
   ) {
-    mod(atkMods, 8192, 'abilAtk', 2, atkAbil);
+    modificador(atkMods, factores, 8192, 'abilAtk', 2, atkAbil);
   }
   if (
     (defAbil === 'thick-fat' && (type === 'fire' || type === 'ice')) ||
     (defAbil === 'water-bubble' && type === 'fire') ||
     (defAbil === 'purifying-salt' && type === 'ghost')
   ) {
-    mod(atkMods, 2048, 'abilDef', 0.5, defAbil);
+    modificador(atkMods, factores, 2048, 'abilDef', 0.5, defAbil);
   }
-  if (defAbil === 'heatproof' && type === 'fire') mod(atkMods, 2048, 'abilDef', 0.5, defAbil);
+  if (defAbil === 'heatproof' && type === 'fire') modificador(atkMods, factores, 2048, 'abilDef', 0.5, defAbil);
   if (
     ((defAbil === 'tablets-of-ruin' && physical) || (defAbil === 'vessel-of-ruin' && !physical)) &&
     atkAbil !== defAbil
   ) {
-    mod(atkMods, 3072, 'abilDef', 0.75, defAbil);
+    modificador(atkMods, factores, 3072, 'abilDef', 0.75, defAbil);
   }
   if (PARADOX.has(atkAbil) && paradoxBoostActive(atk, f) && highestStat(atk) === atkIdx) {
-    mod(atkMods, 5325, 'abilAtk', 1.3, atkAbil);
+    modificador(atkMods, factores, 5325, 'abilAtk', 1.3, atkAbil);
   }
   if ((atkAbil === 'hadron-engine' && !physical && f.elecTerrain) || (atkAbil === 'orichalcum-pulse' && physical && f.sun)) {
-    mod(atkMods, 5461, 'abilAtk', 4 / 3, atkAbil);
+    modificador(atkMods, factores, 5461, 'abilAtk', 4 / 3, atkAbil);
   }
   const name = typeof atk.name === 'string' ? atk.name : '';
   if (
     (atkItem === 'light-ball' && name.includes('pikachu')) ||
     (atkItem === 'thick-club' && physical && (name.includes('cubone') || name.includes('marowak')))
   ) {
-    mod(atkMods, 8192, 'item', 2, atkItem);
+    modificador(atkMods, factores, 8192, 'item', 2, atkItem);
   } else if ((physical && atkItem.includes('choice-band')) || (!physical && atkItem.includes('choice-specs'))) {
-    mod(atkMods, 6144, 'item', 1.5, atkItem);
+    modificador(atkMods, factores, 6144, 'item', 1.5, atkItem);
   }
   const A = applyModifiers(attack, atkMods);
 
@@ -353,125 +410,101 @@ export function calcDamage({ ataque, defensa, mov, campo }: AttackInput): Damage
   // Defence modifiers, in this order.
   const defMods: number[] = [];
   if ((defAbil === 'marvel-scale' && defStatus && targetsDef) || (defAbil === 'grass-pelt' && f.grassyTerrain && targetsDef)) {
-    mod(defMods, 6144, 'abilDef', 1 / 1.5, defAbil);
+    modificador(defMods, factores, 6144, 'abilDef', 1 / 1.5, defAbil);
   } else if (defAbil === 'fur-coat' && targetsDef) {
-    mod(defMods, 8192, 'abilDef', 0.5, defAbil);
+    modificador(defMods, factores, 8192, 'abilDef', 0.5, defAbil);
   }
   if (((atkAbil === 'sword-of-ruin' && targetsDef) || (atkAbil === 'beads-of-ruin' && !targetsDef)) && defAbil !== atkAbil) {
-    mod(defMods, 3072, 'abilAtk', 4 / 3, atkAbil);
+    modificador(defMods, factores, 3072, 'abilAtk', 4 / 3, atkAbil);
   }
   // The paradox rule reads the defender's own ability, even when a Mold Breaker ignores it.
   const defOwnAbil = abilOf(def);
   if (PARADOX.has(defOwnAbil) && paradoxBoostActive(def, f) && highestStat(def) === defIdx) {
-    mod(defMods, 5324, 'abilDef', 1 / 1.3, defOwnAbil);
+    modificador(defMods, factores, 5324, 'abilDef', 1 / 1.3, defOwnAbil);
   }
-  if (defItem === 'eviolite' || (defItem === 'assault-vest' && !targetsDef)) mod(defMods, 6144, 'item', 1 / 1.5, defItem);
+  if (defItem === 'eviolite' || (defItem === 'assault-vest' && !targetsDef)) modificador(defMods, factores, 6144, 'item', 1 / 1.5, defItem);
 
   const readKey = STAT_KEYS[readIdx];
   const defStat = statFromSp(def.stats[readKey], def.sp[readIdx], def.nature, readKey);
-  const defenceWith = (stage: number): number => {
-    let value = applyStage(defStat, stage);
-    if (weatherDef) value = pokeRound((value * 3) / 2);
-    return applyModifiers(value, defMods);
-  };
-  const D = defenceWith(defStage);
-  const extraStage = (hit: number): number => {
-    if (hit === 1 || defIdx !== 2 || atkAbil === 'unaware') return 0;
-    if (defAbil === 'stamina') return hit - 1;
-    if (defAbil === 'water-compaction' && type === 'water') return 2 * (hit - 1);
-    if (defAbil === 'weak-armor') return -(hit - 1);
-    return 0;
-  };
-  const defenceOfHit = (hit: number): number => {
-    const d = extraStage(hit);
-    return d === 0 ? D : defenceWith(defStageWith(d));
-  };
+  const D = defensaConEtapa(defStat, defStage, weatherDef, defMods);
 
   // Phase 5: power.
   let base = power;
   if (slug === 'power-trip' || slug === 'stored-power') base = 20 + 20 * positiveStages(atk);
   if ((slug === 'hex' || slug === 'infernal-parade') && defStatus) base *= 2;
   if (slug === 'barb-barrage' && (defStatus === 'psn' || defStatus === 'tox')) base *= 2;
-  let speedsKnown = false;
-  let slower = false;
-  const attackerSlower = (): boolean => {
-    if (!speedsKnown) {
-      slower = calcSpeed(atk, f, !!f.tailwindAtk) <= calcSpeed(def, f, !!f.tailwindDef);
-      speedsKnown = true;
-    }
-    return slower;
-  };
-  if (slug === 'payback' && attackerSlower()) base *= 2;
+  // Payback and Analytic compare speeds; nothing else needs them.
+  const slower =
+    (slug === 'payback' || atkAbil === 'analytic') && calcSpeed(atk, f, !!f.tailwindAtk) <= calcSpeed(def, f, !!f.tailwindDef);
+  if (slug === 'payback' && slower) base *= 2;
   if (slug === 'acrobatics' && !atkItem) base *= 2;
   const knockOffBonus = slug === 'knock-off' && !!defItem && !isMegaStone(defItem) && defAbil !== 'sticky-hold';
-  const powerOfHit = (hit: number): number =>
-    slug === 'triple-axel' ? 20 * hit : slug === 'triple-kick' ? 10 * hit : base;
 
   const powMods: number[] = [];
   if (
     (slug === 'facade' && STATUS_FACADE.has(atkStatus)) ||
     (slug === 'venoshock' && (defStatus === 'psn' || defStatus === 'tox'))
   ) {
-    mod(powMods, 8192, 'moveBoost', 2);
+    modificador(powMods, factores, 8192, 'moveBoost', 2);
   } else if (slug === 'expanding-force' && f.psychicTerrain && atkGrounded) {
-    mod(powMods, 6144, 'moveField', 1.5);
+    modificador(powMods, factores, 6144, 'moveField', 1.5);
   } else if (knockOffBonus) {
-    mod(powMods, 6144, 'knockOff', 1.5);
+    modificador(powMods, factores, 6144, 'knockOff', 1.5);
   } else if ((slug === 'misty-explosion' && f.mistyTerrain && atkGrounded) || (slug === 'grav-apple' && f.gravity)) {
-    mod(powMods, 6144, 'moveField', 1.5);
+    modificador(powMods, factores, 6144, 'moveField', 1.5);
   } else if ((slug === 'solar-beam' || slug === 'solar-blade') && (f.rain || f.sand || f.snow)) {
-    mod(powMods, 2048, 'solarWeak', 0.5);
+    modificador(powMods, factores, 2048, 'solarWeak', 0.5);
   } else if ((slug === 'collision-course' || slug === 'electro-drift') && eff >= 2) {
-    mod(powMods, 5461, 'moveBoost', 4 / 3);
+    modificador(powMods, factores, 5461, 'moveBoost', 4 / 3);
   }
-  if (f.helpingHand) mod(powMods, 6144, 'helpingHand', 1.5);
+  if (f.helpingHand) modificador(powMods, factores, 6144, 'helpingHand', 1.5);
   if (
     atkGrounded &&
     ((f.elecTerrain && type === 'electric') || (f.grassyTerrain && type === 'grass') || (f.psychicTerrain && type === 'psychic'))
   ) {
-    mod(powMods, 5325, 'terrain', 1.3);
+    modificador(powMods, factores, 5325, 'terrain', 1.3);
   }
   if (defGrounded) {
-    if (f.mistyTerrain && type === 'dragon') mod(powMods, 2048, 'mistyDragon', 0.5);
-    else if (f.grassyTerrain && (slug === 'earthquake' || slug === 'bulldoze')) mod(powMods, 2048, 'grassyQuake', 0.5);
+    if (f.mistyTerrain && type === 'dragon') modificador(powMods, factores, 2048, 'mistyDragon', 0.5);
+    else if (f.grassyTerrain && (slug === 'earthquake' || slug === 'bulldoze')) modificador(powMods, factores, 2048, 'grassyQuake', 0.5);
   }
   if (
-    (atkAbil === 'technician' && powerOfHit(1) <= 60) ||
+    (atkAbil === 'technician' && potenciaDelGolpe(slug, base, 1) <= 60) ||
     (atkAbil === 'flare-boost' && atkStatus === 'brn' && !physical) ||
     (atkAbil === 'toxic-boost' && (atkStatus === 'psn' || atkStatus === 'tox') && physical) ||
-    (atkAbil === 'mega-launcher' && hasMoveFlag(slug, 'u')) ||
-    (atkAbil === 'strong-jaw' && hasMoveFlag(slug, 'b')) ||
+    (atkAbil === 'mega-launcher' && flags.includes('u')) ||
+    (atkAbil === 'strong-jaw' && flags.includes('b')) ||
     (atkAbil === 'steely-spirit' && type === 'steel') ||
-    (atkAbil === 'sharpness' && hasMoveFlag(slug, 'k'))
+    (atkAbil === 'sharpness' && flags.includes('k'))
   ) {
-    mod(powMods, 6144, 'abilAtk', 1.5, atkAbil);
+    modificador(powMods, factores, 6144, 'abilAtk', 1.5, atkAbil);
   }
   if (type === 'fairy' || type === 'dark') {
     const aura = type + '-aura';
     if (atkAbil === aura || defAbil === aura) {
-      if (atkAbil === 'aura-break' || defAbil === 'aura-break') mod(powMods, 3072, 'aura', 0.75);
-      else mod(powMods, 5448, 'aura', 5448 / 4096);
+      if (atkAbil === 'aura-break' || defAbil === 'aura-break') modificador(powMods, factores, 3072, 'aura', 0.75);
+      else modificador(powMods, factores, 5448, 'aura', 5448 / 4096);
     }
   }
   if (
-    (atkAbil === 'sheer-force' && (hasMoveFlag(slug, 'x') || slug === 'electro-shot')) ||
+    (atkAbil === 'sheer-force' && (flags.includes('x') || slug === 'electro-shot')) ||
     (atkAbil === 'sand-force' && f.sand && (type === 'rock' || type === 'ground' || type === 'steel')) ||
     (atkAbil === 'tough-claws' && contact) ||
-    (atkAbil === 'punk-rock' && hasMoveFlag(slug, 's')) ||
-    (atkAbil === 'analytic' && attackerSlower())
+    (atkAbil === 'punk-rock' && flags.includes('s')) ||
+    (atkAbil === 'analytic' && slower)
   ) {
-    mod(powMods, 5325, 'abilAtk', 1.3, atkAbil);
+    modificador(powMods, factores, 5325, 'abilAtk', 1.3, atkAbil);
   }
-  if (ate) mod(powMods, 4915, 'abilAtk', 1.2, atkAbil);
-  if ((atkAbil === 'reckless' && hasMoveFlag(slug, 'r')) || (atkAbil === 'iron-fist' && hasMoveFlag(slug, 'p'))) {
-    mod(powMods, 4915, 'abilAtk', 1.2, atkAbil);
+  if (ate) modificador(powMods, factores, 4915, 'abilAtk', 1.2, atkAbil);
+  if ((atkAbil === 'reckless' && flags.includes('r')) || (atkAbil === 'iron-fist' && flags.includes('p'))) {
+    modificador(powMods, factores, 4915, 'abilAtk', 1.2, atkAbil);
   }
-  if (defAbil === 'dry-skin' && type === 'fire') mod(powMods, 5120, 'abilDef', 1.25, defAbil);
-  if (atkItem === type + '-gem') mod(powMods, 5325, 'item', 1.3, atkItem);
-  else if (atkItem && TYPE_BOOST_ITEMS[atkItem] === type) mod(powMods, 4915, 'item', 1.2, atkItem);
+  if (defAbil === 'dry-skin' && type === 'fire') modificador(powMods, factores, 5120, 'abilDef', 1.25, defAbil);
+  if (atkItem === type + '-gem') modificador(powMods, factores, 5325, 'item', 1.3, atkItem);
+  else if (atkItem && TYPE_BOOST_ITEMS[atkItem] === type) modificador(powMods, factores, 4915, 'item', 1.2, atkItem);
   else if ((physical && atkItem.includes('muscle-band')) || (!physical && atkItem.includes('wise-glasses'))) {
-    mod(powMods, 4505, 'item', 1.1, atkItem);
-  } else if (atkItem === 'punching-glove' && hasMoveFlag(slug, 'p')) mod(powMods, 4506, 'item', 1.1, atkItem);
+    modificador(powMods, factores, 4505, 'item', 1.1, atkItem);
+  } else if (atkItem === 'punching-glove' && flags.includes('p')) modificador(powMods, factores, 4506, 'item', 1.1, atkItem);
 
   const teraFloor =
     atkTera !== '' &&
@@ -482,12 +515,8 @@ export function calcDamage({ ataque, defensa, mov, campo }: AttackInput): Damage
     slug !== 'dragon-energy' &&
     slug !== 'eruption' &&
     slug !== 'water-spout';
-  const finalPower = (hit: number): number => {
-    const p = applyModifiers(powerOfHit(hit), powMods);
-    return teraFloor && p < 60 ? 60 : p;
-  };
-  const potencia = finalPower(1);
-  if (teraFloor && applyModifiers(powerOfHit(1), powMods) < 60) factores.push({ k: 'tera60', x: 60 });
+  const potencia = potenciaFinal(potenciaDelGolpe(slug, base, 1), powMods, teraFloor);
+  if (teraFloor && applyModifiers(potenciaDelGolpe(slug, base, 1), powMods) < 60) factores.push({ k: 'tera60', x: 60 });
 
   // Phase 6: damage modifiers.
   let stab = 4096;
@@ -509,32 +538,38 @@ export function calcDamage({ ataque, defensa, mov, campo }: AttackInput): Damage
   // Final modifiers; Multiscale and the berry only act on the first hit.
   const finalMods: number[] = [];
   if (screen) finalMods.push(2732);
-  if (atkAbil === 'neuroforce' && eff > 1) mod(finalMods, 5120, 'abilAtk', 1.25, atkAbil);
-  else if (atkAbil === 'sniper' && crit) mod(finalMods, 6144, 'abilAtk', 1.5, atkAbil);
-  else if (atkAbil === 'tinted-lens' && eff < 1) mod(finalMods, 8192, 'abilAtk', 2, atkAbil);
+  if (atkAbil === 'neuroforce' && eff > 1) modificador(finalMods, factores, 5120, 'abilAtk', 1.25, atkAbil);
+  else if (atkAbil === 'sniper' && crit) modificador(finalMods, factores, 6144, 'abilAtk', 1.5, atkAbil);
+  else if (atkAbil === 'tinted-lens' && eff < 1) modificador(finalMods, factores, 8192, 'abilAtk', 2, atkAbil);
   const multiscale = defAbil === 'multiscale' || defAbil === 'shadow-shield';
   if (multiscale) factores.push({ k: 'abilDef', x: 0.5, t: defAbil });
   const laterMods: number[] = [];
   if (
     ((defAbil === 'fluffy' || defAbil === 'aura-guard') && contact && atkAbil !== 'long-reach') ||
-    (defAbil === 'punk-rock' && hasMoveFlag(slug, 's')) ||
+    (defAbil === 'punk-rock' && flags.includes('s')) ||
     (defAbil === 'ice-scales' && !physical)
   ) {
-    mod(laterMods, 2048, 'abilDef', 0.5, defAbil);
+    modificador(laterMods, factores, 2048, 'abilDef', 0.5, defAbil);
   }
   if ((defAbil === 'filter' || defAbil === 'solid-rock' || defAbil === 'prism-armor') && eff > 1) {
-    mod(laterMods, 3072, 'abilDef', 0.75, defAbil);
+    modificador(laterMods, factores, 3072, 'abilDef', 0.75, defAbil);
   }
-  if (f.friendGuard) mod(laterMods, 3072, 'friendGuard', 0.75);
-  if (defAbil === 'fluffy' && type === 'fire') mod(laterMods, 8192, 'abilDef', 2, defAbil);
-  if (atkItem === 'expert-belt' && eff > 1) mod(laterMods, 4915, 'item', 1.2, atkItem);
-  else if (atkItem.includes('life-orb')) mod(laterMods, 5324, 'item', 1.3, atkItem);
+  if (f.friendGuard) modificador(laterMods, factores, 3072, 'friendGuard', 0.75);
+  if (defAbil === 'fluffy' && type === 'fire') modificador(laterMods, factores, 8192, 'abilDef', 2, defAbil);
+  if (atkItem === 'expert-belt' && eff > 1) modificador(laterMods, factores, 4915, 'item', 1.2, atkItem);
+  else if (atkItem.includes('life-orb')) modificador(laterMods, factores, 5324, 'item', 1.3, atkItem);
   const berry =
     RESIST_BERRIES[defItem] === type && (eff > 1 || defItem === 'chilan-berry') && atkAbil !== 'unnerve';
   if (berry) factores.push({ k: 'berry', x: 0.5, t: defItem });
   // The chain keeps the order screen, attacker, Multiscale, defender..., berry.
-  const firstHitChain = chainModifiers([...finalMods, ...(multiscale ? [2048] : []), ...laterMods, ...(berry ? [2048] : [])]);
-  const laterHitChain = chainModifiers([...finalMods, ...laterMods]);
+  let firstHitChain = chainModifiers(finalMods);
+  if (multiscale) firstHitChain = chainOne(firstHitChain, 2048);
+  let laterHitChain = chainModifiers(finalMods);
+  for (let i = 0; i < laterMods.length; i++) {
+    firstHitChain = chainOne(firstHitChain, laterMods[i]);
+    laterHitChain = chainOne(laterHitChain, laterMods[i]);
+  }
+  if (berry) firstHitChain = chainOne(firstHitChain, 2048);
 
   const sunCounts = !!f.sun || atkAbil === 'mega-sol';
   const rainCounts = !!f.rain && atkAbil !== 'mega-sol';
@@ -551,32 +586,21 @@ export function calcDamage({ ataque, defensa, mov, campo }: AttackInput): Damage
   const spreadHit = !!f.spread || (slug === 'expanding-force' && !!f.psychicTerrain && atkGrounded);
   if (spreadHit) factores.push({ k: 'spread', x: 0.75 });
 
-  // Phase 7: the damage of one hit, added roll by roll into `rolls`.
+  // Phase 7: the damage of each hit, added roll by roll into `rolls`.
   const rolls = new Array<number>(16).fill(0);
-  const addHit = (hitPower: number, defence: number, chain: number, secondHit: boolean): void => {
-    let b = Math.floor(Math.floor((22 * hitPower * A) / defence) / 50) + 2;
-    if (spreadHit) b = pokeRound((b * 3072) / 4096);
-    if (secondHit) b = pokeRound((b * 1024) / 4096);
-    if (weatherMod !== 4096) b = pokeRound((b * weatherMod) / 4096);
-    if (crit) b = Math.floor(b * 1.5);
-    for (let i = 0; i < 16; i++) {
-      let r = Math.floor((b * (85 + i)) / 100);
-      if (stab !== 4096) r = (r * stab) / 4096;
-      r = Math.floor(pokeRound(r) * eff);
-      if (burned) r = Math.floor(r / 2);
-      rolls[i] += pokeRound(Math.max(1, (r * chain) / 4096));
-    }
-  };
-
+  const golpe: Golpe = { A, spreadHit, weatherMod, crit, stab, eff, burned };
   // Phase 8: hits, recoil and the result.
   const entry = MULTI_HIT_MOVES[slug];
   const golpes = entry === undefined ? 1 : typeof entry === 'number' ? entry : atkAbil === 'skill-link' ? 5 : 3;
   for (let hit = 1; hit <= golpes; hit++) {
-    addHit(hit === 1 ? potencia : finalPower(hit), defenceOfHit(hit), hit === 1 ? firstHitChain : laterHitChain, false);
+    const extra = etapaExtra(hit, defIdx, atkAbil, defAbil, type);
+    const defence = extra === 0 ? D : defensaConEtapa(defStat, etapaDefensa(rawDefStage + extra, crit, ignoreDefStage), weatherDef, defMods);
+    const power = hit === 1 ? potencia : potenciaFinal(potenciaDelGolpe(slug, base, hit), powMods, teraFloor);
+    sumarGolpe(rolls, golpe, power, defence, hit === 1 ? firstHitChain : laterHitChain, false);
   }
   if (golpes > 1) factores.push({ k: 'hits', x: golpes });
   if (parentalBond && !spreadHit && golpes === 1) {
-    addHit(finalPower(2), D, laterHitChain, true);
+    sumarGolpe(rolls, golpe, potenciaFinal(potenciaDelGolpe(slug, base, 2), powMods, teraFloor), D, laterHitChain, true);
     factores.push({ k: 'parental', x: 1.25 });
   }
 

@@ -92,12 +92,14 @@ export function pokeRound(v: number): number {
   return v - f > 0.5 ? f + 1 : f;
 }
 
+/** One step of a chain: (c × m + 2048) >> 12. */
+export function chainOne(c: number, m: number): number {
+  return m === 4096 ? c : Math.floor((c * m + 2048) / 4096);
+}
+
 export function chainModifiers(list: readonly number[]): number {
   let c = 4096;
-  for (let i = 0; i < list.length; i++) {
-    const m = list[i];
-    if (m !== 4096) c = Math.floor((c * m + 2048) / 4096);
-  }
+  for (let i = 0; i < list.length; i++) c = chainOne(c, list[i]);
   return c;
 }
 
@@ -274,11 +276,7 @@ export function calcSpeed(c: Combatant, field: FieldConditions = EMPTY_FIELD, ta
   let s = applyStage(statOf(c, 5), stageOf(c, 5));
   const a = abilOf(c);
   const estado = c.estado || '';
-  let chain = 4096;
-  const mod = (m: number): void => {
-    chain = Math.floor((chain * m + 2048) / 4096);
-  };
-  if (tailwind) mod(8192);
+  let chain = tailwind ? 8192 : 4096;
   if (
     (a === 'chlorophyll' && f.sun) ||
     (a === 'sand-rush' && f.sand) ||
@@ -286,13 +284,13 @@ export function calcSpeed(c: Combatant, field: FieldConditions = EMPTY_FIELD, ta
     (a === 'slush-rush' && f.snow) ||
     (a === 'surge-surfer' && f.elecTerrain)
   ) {
-    mod(8192);
+    chain = chainOne(chain, 8192);
   } else if ((a === 'quick-feet' && estado) || (paradoxBoostActive(c, f) && highestStat(c) === 5)) {
-    mod(6144);
+    chain = chainOne(chain, 6144);
   }
   const item = itemOf(c, f);
-  if (item === 'choice-scarf') mod(6144);
-  else if (SPEED_HALVING_ITEMS.has(item)) mod(2048);
+  if (item === 'choice-scarf') chain = chainOne(chain, 6144);
+  else if (SPEED_HALVING_ITEMS.has(item)) chain = chainOne(chain, 2048);
   s = pokeRound((s * chain) / 4096);
   if (estado === 'par' && a !== 'quick-feet') s = Math.floor((s * 50) / 100);
   return s < 0 ? 0 : s > 10000 ? 10000 : s;
@@ -363,26 +361,26 @@ export function variablePower(
 ): number | null {
   const slug = move.slug;
   const p = move.power || 0;
-  const num = (): number => Number(adjustableValue(move));
+  const n = ADJUSTABLE_MOVES[slug] ? Number(adjustableValue(move)) : 0;
   switch (slug) {
     case 'last-respects':
-      return 50 + 50 * Math.min(5, Math.max(0, num()));
+      return 50 + 50 * Math.min(5, Math.max(0, n));
     case 'rage-fist':
-      return 50 + 50 * Math.min(6, Math.max(0, num()));
+      return 50 + 50 * Math.min(6, Math.max(0, n));
     case 'flail':
     case 'reversal': {
-      const t = Math.floor((48 * Math.max(1, num())) / 100);
+      const t = Math.floor((48 * Math.max(1, n)) / 100);
       return t <= 1 ? 200 : t <= 4 ? 150 : t <= 9 ? 100 : t <= 16 ? 80 : t <= 32 ? 40 : 20;
     }
     case 'eruption':
     case 'water-spout':
     case 'dragon-energy':
-      return Math.max(1, Math.floor((150 * num()) / 100));
+      return Math.max(1, Math.floor((150 * n) / 100));
     case 'crush-grip':
     case 'wring-out':
-      return Math.max(1, Math.floor((120 * num()) / 100));
+      return Math.max(1, Math.floor((120 * n) / 100));
     case 'hard-press':
-      return Math.max(1, Math.floor((100 * num()) / 100));
+      return Math.max(1, Math.floor((100 * n) / 100));
     case 'gyro-ball': {
       const u = calcSpeed(attacker, field, !!field.tailwindAtk);
       const v = calcSpeed(defender, field, !!field.tailwindDef);

@@ -1,0 +1,111 @@
+// Damage engine speed and memory: how many calculations per second a doubles spread move
+// with field effects costs, and what the engine keeps in memory.
+// Run: npm run bench damage
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { performance } from 'node:perf_hooks';
+import type * as Engine from '../page/calculators/damage';
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+function heap(): number {
+  gc();
+  gc();
+  return process.memoryUsage().heapUsed;
+}
+
+const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+const before = heap();
+const engine: typeof Engine = await import('../page/calculators/damage');
+const loaded = heap();
+const { calcDamage, calcSpeed } = engine;
+
+// A sun team's Heat Wave into both foes: Choice Specs, Helping Hand, Light Screen on the
+// other side, one foe with Assault Vest, the other with a resist berry.
+const atacante: Engine.Combatant = {
+  name: 'charizard',
+  stats: { hp: 78, attack: 84, defense: 78, 'special-attack': 109, 'special-defense': 85, speed: 100 },
+  types: ['fire', 'flying'],
+  tera: '',
+  sp: [2, 0, 0, 32, 0, 32],
+  boosts: [0, 0, 0, 0, 0, 0],
+  nature: 'timid',
+  abil: 'solar-power',
+  item: 'choice-specs',
+};
+const defensas: Engine.Combatant[] = [
+  {
+    name: 'kingambit',
+    stats: { hp: 100, attack: 135, defense: 120, 'special-attack': 60, 'special-defense': 85, speed: 50 },
+    types: ['dark', 'steel'],
+    tera: '',
+    sp: [32, 32, 0, 0, 2, 0],
+    nature: 'adamant',
+    abil: 'defiant',
+    item: 'assault-vest',
+  },
+  {
+    name: 'amoonguss',
+    stats: { hp: 114, attack: 85, defense: 70, 'special-attack': 85, 'special-defense': 80, speed: 30 },
+    types: ['grass', 'poison'],
+    tera: '',
+    sp: [32, 0, 18, 0, 16, 0],
+    nature: 'sassy',
+    abil: 'regenerator',
+    item: 'occa-berry',
+  },
+];
+const mov: Engine.MoveInput = { slug: 'heat-wave', power: 95, type: 'fire', cat: 'special' };
+const campo: Engine.FieldConditions = { sun: true, spread: true, helpingHand: true, lightScreen: true, tailwindAtk: true };
+
+// An optimizer's inner loop: the same call with the defender's points changing.
+function run(n: number): number {
+  let checksum = 0;
+  const defensa = { ...defensas[0], sp: [0, 0, 0, 0, 0, 0] };
+  for (let i = 0; i < n; i++) {
+    const base = defensas[i & 1];
+    defensa.stats = base.stats;
+    defensa.types = base.types;
+    defensa.item = base.item;
+    defensa.sp = [i % 33, 0, 0, 0, (i >> 5) % 33, 0];
+    const r = calcDamage({ ataque: atacante, defensa, mov, campo });
+    if (!('inmune' in r)) checksum += r.rolls[15];
+  }
+  return checksum;
+}
+
+run(50_000); // warm-up
+const N = 1_000_000;
+const afterWarmup = heap();
+const t0 = performance.now();
+const checksum = run(N);
+const t1 = performance.now();
+const afterRun = heap();
+
+// The slowest of many single calls: what one step of an interactive loop can cost.
+const samples: number[] = [];
+for (let i = 0; i < 20_000; i++) {
+  const s = performance.now();
+  run(1);
+  samples.push(performance.now() - s);
+}
+samples.sort((a, b) => a - b);
+
+const s0 = performance.now();
+for (let i = 0; i < N; i++) calcSpeed(atacante, campo, i % 2 === 0);
+const s1 = performance.now();
+
+const seconds = (t1 - t0) / 1000;
+console.log(`calcDamage, Heat Wave spread in sun with Helping Hand, Light Screen, Choice Specs, berry and Assault Vest`);
+console.log(`  ${N.toLocaleString('en')} calls in ${(t1 - t0).toFixed(0)} ms: ${Math.round(N / seconds).toLocaleString('en')} calculations per second (checksum ${checksum})`);
+console.log(`  one call: median ${(samples[samples.length >> 1] * 1000).toFixed(2)} µs, 99th percentile ${(samples[Math.floor(samples.length * 0.99)] * 1000).toFixed(2)} µs`);
+console.log(`calcSpeed: ${Math.round(N / ((s1 - s0) / 1000)).toLocaleString('en')} calls per second`);
+console.log(`memory: engine module and tables ${kb(loaded - before)}; retained after ${N.toLocaleString('en')} calls ${kb(Math.max(0, afterRun - afterWarmup))}; heap in use ${mb(afterRun)}`);
+// A million calls must leave the page responsive: the optimizer yields between batches, so
+// what counts is the whole run staying within a few seconds and no memory kept behind.
+const ok = t1 - t0 < 5000 && afterRun - afterWarmup < 1024 * 1024;
+console.log(ok ? 'goal met: a million calls within 5 s, under 1 MB kept' : 'GOAL MISSED: a million calls must take under 5 s and keep under 1 MB');
+if (!ok) process.exitCode = 1;
