@@ -240,6 +240,14 @@ describe('calcDamage: hits', () => {
     expect(hit({ abil: 'parental-bond' }, {}, multi).rolls).toEqual(hit({}, {}, multi).rolls);
   });
 
+  it('leaves a resist berry out of the Parental Bond second hit', () => {
+    const m = move('plain-blow', 80, 'water', 'physical');
+    const def: MonInput = { types: ['fire'] };
+    const plain = hit({ abil: 'parental-bond' }, def, m).rolls;
+    const berry = hit({ abil: 'parental-bond' }, { ...def, item: 'passho-berry' }, m).rolls;
+    expect(sum(berry, hit({}, def, m).rolls)).toEqual(sum(plain, hit({}, { ...def, item: 'passho-berry' }, m).rolls));
+  });
+
   it('leaves Multiscale out of the Parental Bond second hit', () => {
     const m = PHYS;
     const plain = hit({ abil: 'parental-bond' }, {}, m).rolls;
@@ -263,6 +271,7 @@ describe('calcDamage: same-type bonus', () => {
     ['Adaptability with Tera into a new type', { types: ['water'], tera: 'fire', abil: 'adaptability' }, 'fire', 'stabTera', 2],
     ['Protean on any type', { types: ['water'], abil: 'protean' }, 'fire', 'stab', 1.5],
     ['Libero once terastallized', { types: ['water'], abil: 'libero', tera: 'grass' }, 'fire', null, 1],
+    ['a move without a type', {}, '', null, 1],
   ])('%s', (_, atk, type, k, x) => {
     const r = hit(atk, {}, move('plain-hit', 80, type));
     const stab = r.factores.filter((f) => f.k === 'stab' || f.k === 'stabTera');

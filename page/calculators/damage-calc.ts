@@ -60,7 +60,7 @@ export interface Factor {
   t?: string;
 }
 
-export type Recoil = { fraccion: readonly [number, number] } | { mitad: true };
+export type Recoil = { fraccion: [number, number] } | { mitad: true };
 
 export interface DamageResult {
   /** Damage for the random factors 85..100 (index i is 85 + i), summed over every hit. */
@@ -521,11 +521,12 @@ export function calcDamage({ ataque, defensa, mov, campo }: AttackInput): Damage
   // Phase 6: damage modifiers.
   let stab = 4096;
   if (atk.types.includes(type) || ((atkAbil === 'protean' || atkAbil === 'libero') && !atkTera)) stab += 2048;
-  if (atkTera === type) stab += 2048;
+  const teraStab = atkTera !== '' && atkTera === type;
+  if (teraStab) stab += 2048;
   if (atkAbil === 'adaptability' && effectiveTypes(atk).includes(type)) {
     stab += atkTera && atk.types.includes(atkTera) ? 1024 : 2048;
   }
-  if (stab !== 4096) factores.push({ k: atkTera === type ? 'stabTera' : 'stab', x: stab / 4096 });
+  if (stab !== 4096) factores.push({ k: teraStab ? 'stabTera' : 'stab', x: stab / 4096 });
   if (eff !== 1) factores.push({ k: 'eff', x: eff });
 
   const screen =
@@ -586,17 +587,16 @@ export function calcDamage({ ataque, defensa, mov, campo }: AttackInput): Damage
   const spreadHit = !!f.spread || (slug === 'expanding-force' && !!f.psychicTerrain && atkGrounded);
   if (spreadHit) factores.push({ k: 'spread', x: 0.75 });
 
-  // Phase 7: the damage of each hit, added roll by roll into `rolls`.
+  // Phases 7 and 8: the damage of each hit, added roll by roll into `rolls`.
   const rolls = new Array<number>(16).fill(0);
   const golpe: Golpe = { A, spreadHit, weatherMod, crit, stab, eff, burned };
-  // Phase 8: hits, recoil and the result.
   const entry = MULTI_HIT_MOVES[slug];
   const golpes = entry === undefined ? 1 : typeof entry === 'number' ? entry : atkAbil === 'skill-link' ? 5 : 3;
   for (let hit = 1; hit <= golpes; hit++) {
     const extra = etapaExtra(hit, defIdx, atkAbil, defAbil, type);
     const defence = extra === 0 ? D : defensaConEtapa(defStat, etapaDefensa(rawDefStage + extra, crit, ignoreDefStage), weatherDef, defMods);
-    const power = hit === 1 ? potencia : potenciaFinal(potenciaDelGolpe(slug, base, hit), powMods, teraFloor);
-    sumarGolpe(rolls, golpe, power, defence, hit === 1 ? firstHitChain : laterHitChain, false);
+    const hitPower = hit === 1 ? potencia : potenciaFinal(potenciaDelGolpe(slug, base, hit), powMods, teraFloor);
+    sumarGolpe(rolls, golpe, hitPower, defence, hit === 1 ? firstHitChain : laterHitChain, false);
   }
   if (golpes > 1) factores.push({ k: 'hits', x: golpes });
   if (parentalBond && !spreadHit && golpes === 1) {
@@ -608,7 +608,7 @@ export function calcDamage({ ataque, defensa, mov, campo }: AttackInput): Damage
   if (atkAbil !== 'rock-head' && atkAbil !== 'magic-guard') {
     const key = sinApostrofes(slug);
     const recoil = RECOIL_MOVES[key];
-    if (recoil) retroceso = { fraccion: recoil };
+    if (recoil) retroceso = { fraccion: [recoil[0], recoil[1]] };
     else if (HALF_HP_RECOIL_MOVES.has(key)) retroceso = { mitad: true };
   }
 
