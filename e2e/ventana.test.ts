@@ -38,6 +38,15 @@ describe('the window', () => {
     await app.page.waitForFunction((z) => document.documentElement.style.zoom === z || (z === '' && ['', '1'].includes(document.documentElement.style.zoom)), zoom);
   });
 
+  it('does not stay smaller than 400 x 560', async () => {
+    const v = app.host.ventana() as VentanaChromium;
+    await v.fijarExterior(300, 400);
+    await expect.poll(() => app.page.evaluate(() => outerHeight)).toBe(560);
+    expect(await app.page.evaluate(() => outerWidth)).toBeGreaterThanOrEqual(400);
+    await v.fijarExterior(1480, 920);
+    await expect.poll(() => app.page.evaluate(() => [outerWidth, outerHeight])).toEqual([1480, 920]);
+  });
+
   it('gives the page one object with the requests, the report and the events, in table order', async () => {
     const nombres = await app.page.evaluate(() => Object.keys((window as any).pellarin));
     expect(nombres).toEqual(OPERACIONES.map((o) => o.nombre));

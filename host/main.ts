@@ -9,7 +9,7 @@ import { CARPETA_HOST, DESARROLLO, entorno, fijarEntorno } from './entorno';
 import { abrirVentana, BINDING } from './platform/chromium';
 import { guionPuente } from './platform/guion';
 import { sistema as sistemaReal } from './platform/sistema';
-import type { Rect, Sistema, Ventana, Vista } from './platform/tipos';
+import type { Rect, Sistema, Tamano, Ventana, Vista } from './platform/tipos';
 import { ShowdownBridge } from './showdown';
 import { REPLAY_HOST, SHOWDOWN_CLIENTE, SHOWDOWN_CORTO, SHOWDOWN_DOMINIO } from './sitios';
 import { Store } from './store';
@@ -160,9 +160,12 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   const ejecutable = entorno('PELLARIN_CHROMIUM') || sistema.chromium();
   if (!ejecutable) throw new Error('No se encuentra Chromium: instala el paquete "chromium".');
 
-  const alTamano = (ancho: number, alto: number, zoomActual: number) => {
+  const alTamano = ({ ancho, alto, anchoExterior, altoExterior }: Tamano, zoomActual: number) => {
     const v = ventana;
     if (!v) return;
+    if (!fijo && anchoExterior > 0 && (anchoExterior < VENTANA.minAncho || altoExterior < VENTANA.minAlto)) {
+      v.fijarExterior(Math.max(anchoExterior, VENTANA.minAncho), Math.max(altoExterior, VENTANA.minAlto)).catch(() => {});
+    }
     const zoom = fijo ? fijo.zoom : zoomDiseno(ancho, alto);
     if (Math.abs(zoom - zoomActual) > 0.001) v.fijarZoom(zoom).catch(() => {});
     if (fijo) {

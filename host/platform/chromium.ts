@@ -214,7 +214,7 @@ export async function abrirVentana(o: OpcionesVentana): Promise<VentanaChromium>
         }
       }
       if (msg?.c === 'z') {
-        o.alTamano(Number(msg.w) || 0, Number(msg.h) || 0, Number(msg.zoom) || 1);
+        o.alTamano({ ancho: Number(msg.w) || 0, alto: Number(msg.h) || 0, anchoExterior: Number(msg.ow) || 0, altoExterior: Number(msg.oh) || 0 }, Number(msg.zoom) || 1);
         return { ok: true };
       }
     } else if (msg?.c === 'k' && source.page === pagina && vistaQueContiene(frame)) {
@@ -435,6 +435,10 @@ export async function abrirVentana(o: OpcionesVentana): Promise<VentanaChromium>
         windowId,
         bounds: { left: r.x, top: r.y, width: r.width + marco.w, height: r.height + marco.h },
       });
+    },
+    async fijarExterior(ancho, alto) {
+      const { windowId } = await cdp.send('Browser.getWindowForTarget');
+      await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: ancho, height: alto } });
     },
     async cerrar() {
       await contexto.close().catch(() => {});

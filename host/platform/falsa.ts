@@ -59,6 +59,7 @@ export class VentanaFalsa implements Ventana {
   zoom = 1;
   titulo = 'Pellarin';
   contenido: Rect | null = null;
+  exterior: { ancho: number; alto: number } | null = null;
   area: Rect = { x: 0, y: 0, width: 1920, height: 1040 };
   private viva = true;
 
@@ -84,6 +85,10 @@ export class VentanaFalsa implements Ventana {
 
   async fijarContenido(r: Rect): Promise<void> {
     this.contenido = r;
+  }
+
+  async fijarExterior(ancho: number, alto: number): Promise<void> {
+    this.exterior = { ancho, alto };
   }
 
   async cerrar(): Promise<void> {

@@ -78,7 +78,7 @@ export function guionPuente(opciones: { origen: string; binding: string; operaci
   });
   const tamano = () => {
     const z = parseFloat(document.documentElement && document.documentElement.style.zoom) || 1;
-    llamar({ c: 'z', w: window.innerWidth, h: window.innerHeight, zoom: z }).catch(() => {});
+    llamar({ c: 'z', w: window.innerWidth, h: window.innerHeight, ow: window.outerWidth, oh: window.outerHeight, zoom: z }).catch(() => {});
   };
   window.addEventListener('resize', tamano);
   window.addEventListener('load', tamano);

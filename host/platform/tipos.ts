@@ -30,7 +30,16 @@ export interface Ventana {
   areaTrabajo(): Promise<Rect>;
   /** Sets the content area's size and place. */
   fijarContenido(r: Rect): Promise<void>;
+  /** Sets the window's outer size, where it is. */
+  fijarExterior(ancho: number, alto: number): Promise<void>;
   cerrar(): Promise<void>;
+}
+
+export interface Tamano {
+  ancho: number;
+  alto: number;
+  anchoExterior: number;
+  altoExterior: number;
 }
 
 export interface Rect {
@@ -75,7 +84,9 @@ export interface OpcionesVentana {
   cookieDeVista(dominio: string): boolean;
   abrirFuera(url: string): void;
   alAtajo(digito: number): void;
-  alTamano(ancho: number, alto: number, zoom: number): void;
+  /** The page loaded or the window was resized: its content and outer sizes, and
+   *  the zoom the page has now. */
+  alTamano(tamano: Tamano, zoom: number): void;
   alVista(v: Vista): void;
   alConsola?(texto: string): void;
   alCerrar(): void;
