@@ -79,8 +79,9 @@ interface Escenario {
   setup?: (battle: any) => void;
   /** Targets measured, with the field the engine is given for each. */
   targets: { slot: 'p2a' | 'p2b' | 'p1b'; campo: FieldConditions }[];
-  /** Changes to the attacker the engine sees (Tera type, status). */
+  /** Changes to the attacker and the defender the engine sees (Tera type, status, stages). */
   atacante?: Partial<Combatant>;
+  defensor?: Partial<Combatant>;
   /** Several hits, each with its own random roll: only the range can be compared. */
   golpes?: boolean;
   /** The move always lands a critical hit. */
@@ -157,7 +158,7 @@ function engine(e: Escenario, slot: string): DamageResult {
   const t = e.targets.find((x) => x.slot === slot)!;
   const r = calcDamage({
     ataque: { ...combatant(e.p1[0], format), ...e.atacante },
-    defensa: combatant(target, format),
+    defensa: { ...combatant(target, format), ...(slot === 'p1b' ? {} : e.defensor) },
     mov: moveInput(e.p1[0].moves[0], format),
     campo: t.campo,
   });
@@ -394,6 +395,188 @@ const ESCENARIOS: Escenario[] = [
     p2: [SPLASH('Tyranitar', 'Unnerve'), SPLASH('Amoonguss', 'Regenerator')],
     p1Choice: 'move 1 1, move 1',
     golpes: true,
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'Weather Ball of Mega Sol without any weather: a sunny Fire move',
+    p1: [
+      { species: 'Meganium-Mega', moves: ['Weather Ball'], ability: 'Mega Sol', nature: 'Modest', sp: FAST_SPA },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Snorlax', 'Immunity', { nature: 'Calm' }), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'Hyper Voice of Dragonize, spread',
+    p1: [
+      { species: 'Feraligatr-Mega', moves: ['Hyper Voice'], ability: 'Dragonize', nature: 'Modest', sp: FAST_SPA },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Snorlax', 'Immunity', { nature: 'Calm' }), SPLASH('Garchomp', 'Rough Skin', { nature: 'Calm' })],
+    p1Choice: 'move 1, move 1',
+    targets: [
+      { slot: 'p2a', campo: { spread: true } },
+      { slot: 'p2b', campo: { spread: true } },
+    ],
+  },
+  {
+    name: 'Expanding Force in Psychic Terrain hits both foes, boosted',
+    p1: [
+      { species: 'Hatterene', moves: ['Expanding Force'], ability: 'Magic Bounce', nature: 'Modest', sp: FAST_SPA },
+      SPLASH('Indeedee-F', 'Psychic Surge'),
+    ],
+    p2: [SPLASH('Snorlax', 'Immunity', { nature: 'Calm' }), SPLASH('Blissey', 'Natural Cure')],
+    p1Choice: 'move 1 1, move 1',
+    targets: [
+      { slot: 'p2a', campo: { psychicTerrain: true } },
+      { slot: 'p2b', campo: { psychicTerrain: true } },
+    ],
+  },
+  {
+    name: 'Heat Wave into a foe whose partner has Friend Guard, and into Aurora Veil',
+    p1: [
+      { species: 'Charizard', moves: ['Heat Wave'], ability: 'Blaze', nature: 'Modest', sp: FAST_SPA },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Clefairy', 'Friend Guard', { item: 'Eviolite' }), SPLASH('Snorlax', 'Immunity', { nature: 'Calm' })],
+    p1Choice: 'move 1, move 1',
+    setup: (b) => b.p2.addSideCondition('auroraveil', b.p2.active[0]),
+    targets: [
+      { slot: 'p2a', campo: { spread: true, auroraVeil: true } },
+      { slot: 'p2b', campo: { spread: true, auroraVeil: true, friendGuard: true } },
+    ],
+  },
+  {
+    name: 'Low Kick by the target\'s weight',
+    p1: [
+      { species: 'Conkeldurr', moves: ['Low Kick'], ability: 'Iron Fist', nature: 'Adamant', sp: FAST_ATK },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Dondozo', 'Oblivious', { nature: 'Impish' }), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'Heavy Slam of a heavy attacker',
+    p1: [
+      { species: 'Copperajah', moves: ['Heavy Slam'], ability: 'Heavy Metal', nature: 'Brave', sp: [32, 32, 2, 0, 0, 0] },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Dondozo', 'Oblivious'), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'Gyro Ball of a slow attacker',
+    p1: [
+      { species: 'Bronzong', moves: ['Gyro Ball'], ability: 'Levitate', nature: 'Brave', sp: [32, 32, 2, 0, 0, 0] },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Snorlax', 'Immunity', { nature: 'Jolly', sp: [0, 0, 0, 0, 0, 32] }), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'Bullet Punch with Technician',
+    p1: [
+      { species: 'Scizor', moves: ['Bullet Punch'], ability: 'Technician', nature: 'Adamant', sp: FAST_ATK },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Gardevoir', 'Trace'), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'Facade of a burned Guts user',
+    p1: [
+      { species: 'Ursaluna', moves: ['Facade'], ability: 'Guts', nature: 'Adamant', sp: FAST_ATK },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Dondozo', 'Unaware', { nature: 'Impish' }), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    setup: (b) => b.p1.active[0].setStatus('brn', b.p2.active[0]),
+    atacante: { estado: 'brn' },
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'a burned physical attacker does half',
+    p1: [
+      { species: 'Garchomp', moves: ['Dragon Claw'], ability: 'Rough Skin', nature: 'Adamant', sp: FAST_ATK },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Snorlax', 'Immunity', { nature: 'Impish' }), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    setup: (b) => b.p1.active[0].setStatus('brn', b.p2.active[0]),
+    atacante: { estado: 'brn' },
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'Flare Blitz of Tough Claws on contact',
+    p1: [
+      { species: 'Charizard-Mega-X', moves: ['Flare Blitz'], ability: 'Tough Claws', nature: 'Adamant', sp: FAST_ATK },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Snorlax', 'Immunity', { nature: 'Impish' }), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'Sludge Bomb with Sheer Force and Life Orb',
+    p1: [
+      { species: 'Nidoking', moves: ['Sludge Bomb'], ability: 'Sheer Force', item: 'Life Orb', nature: 'Modest', sp: FAST_SPA },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Snorlax', 'Immunity', { nature: 'Calm' }), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'Play Rough with Huge Power',
+    p1: [
+      { species: 'Azumarill', moves: ['Play Rough'], ability: 'Huge Power', nature: 'Adamant', sp: FAST_ATK },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Snorlax', 'Immunity', { nature: 'Impish' }), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'stages on both sides',
+    p1: [
+      { species: 'Garchomp', moves: ['Dragon Claw'], ability: 'Rough Skin', nature: 'Jolly', sp: FAST_ATK },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Snorlax', 'Immunity', { nature: 'Impish' }), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    setup: (b) => {
+      b.p1.active[0].boostBy({ atk: 2 });
+      b.p2.active[0].boostBy({ def: 1 });
+    },
+    atacante: { boosts: [0, 2, 0, 0, 0, 0] },
+    defensor: { boosts: [0, 0, 1, 0, 0, 0] },
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'raised Attack against Unaware',
+    p1: [
+      { species: 'Garchomp', moves: ['Dragon Claw'], ability: 'Rough Skin', nature: 'Jolly', sp: FAST_ATK },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Dondozo', 'Unaware', { nature: 'Impish' }), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    setup: (b) => b.p1.active[0].boostBy({ atk: 2 }),
+    atacante: { boosts: [0, 2, 0, 0, 0, 0] },
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'Knock Off gets no bonus against a mega stone',
+    p1: [
+      { species: 'Incineroar', moves: ['Knock Off'], ability: 'Blaze', nature: 'Adamant', sp: FAST_ATK },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Charizard', 'Blaze', { item: 'Charizardite Y' }), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
     targets: [{ slot: 'p2a', campo: {} }],
   },
 ];
