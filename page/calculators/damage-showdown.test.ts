@@ -2,7 +2,7 @@
 // turns with level 50 sets, and every damage it deals must be one of the engine's 16 rolls.
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { calcDamage, statFromSp, type Combatant, type FieldConditions, type MoveInput } from './damage';
+import { calcDamage, calcSpeed, statFromSp, type Combatant, type FieldConditions, type MoveInput } from './damage';
 import type { DamageResult } from './damage-calc';
 
 const require = createRequire(import.meta.url);
@@ -607,6 +607,24 @@ describe('the engine against the Showdown simulator', () => {
         expect(ours, `${format} ${species}`).toEqual(theirs);
       }
     }
+  });
+
+  it.each<[string, Lado, string, (b: any) => void, FieldConditions, boolean, Partial<Combatant>]>([
+    ['Chlorophyll in Drought sun with Choice Scarf', { species: 'Venusaur', moves: ['Splash'], ability: 'Chlorophyll', item: 'Choice Scarf', nature: 'Timid', sp: [0, 0, 0, 0, 0, 32] }, 'Torkoal', () => {}, { sun: true }, false, {}],
+    ['the same in Tailwind', { species: 'Venusaur', moves: ['Splash'], ability: 'Chlorophyll', item: 'Choice Scarf', nature: 'Timid', sp: [0, 0, 0, 0, 0, 32] }, 'Torkoal', (b) => b.p1.addSideCondition('tailwind', b.p1.active[0]), { sun: true }, true, {}],
+    ['paralysed with an Iron Ball', { species: 'Garchomp', moves: ['Splash'], ability: 'Rough Skin', item: 'Iron Ball', nature: 'Jolly', sp: [0, 0, 0, 0, 0, 32] }, 'Amoonguss', (b) => b.p1.active[0].setStatus('par', b.p2.active[0]), {}, false, { estado: 'par' }],
+    ['Quick Feet while paralysed', { species: 'Ursaring', moves: ['Splash'], ability: 'Quick Feet', nature: 'Hasty', sp: [0, 0, 0, 0, 0, 20] }, 'Amoonguss', (b) => b.p1.active[0].setStatus('par', b.p2.active[0]), {}, false, { estado: 'par' }],
+    ['Swift Swim in Drizzle rain at -1', { species: 'Kingdra', moves: ['Splash'], ability: 'Swift Swim', nature: 'Modest', sp: [0, 0, 0, 0, 0, 7] }, 'Pelipper', (b) => b.p1.active[0].boostBy({ spe: -1 }), { rain: true }, false, { boosts: [0, 0, 0, 0, 0, -1] }],
+    ['Sand Rush in sand at +2', { species: 'Excadrill', moves: ['Splash'], ability: 'Sand Rush', nature: 'Jolly', sp: [0, 0, 0, 0, 0, 13] }, 'Tyranitar', (b) => b.p1.active[0].boostBy({ spe: 2 }), { sand: true }, false, { boosts: [0, 0, 0, 0, 0, 2] }],
+  ])('gives the simulator\'s speed: %s', (_, lado, partner, setup, campo, tailwind, extra) => {
+    const b = new PS.Battle({ formatid: CHAMPIONS, seed: semilla(1) });
+    const weather: Lado = { species: partner, moves: ['Splash'], ability: PS.Dex.species.get(partner).abilities['1'] ?? PS.Dex.species.get(partner).abilities['0'] };
+    b.setPlayer('p1', { name: 'uno', team: [psSet(lado, CHAMPIONS), psSet(weather, CHAMPIONS)] });
+    b.setPlayer('p2', { name: 'dos', team: [psSet(SPLASH('Amoonguss', 'Regenerator'), CHAMPIONS), psSet(SPLASH('Snorlax', 'Immunity'), CHAMPIONS)] });
+    b.choose('p1', 'team 12');
+    b.choose('p2', 'team 12');
+    setup(b);
+    expect(calcSpeed({ ...combatant(lado, CHAMPIONS), ...extra }, campo, tailwind)).toBe(b.p1.active[0].getStat('spe'));
   });
 
   it.each(ESCENARIOS.map((e) => [e.name, e] as const))('%s: every damage dealt is one of the rolls', (_, e) => {
