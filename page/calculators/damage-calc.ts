@@ -26,8 +26,8 @@ import { STAT_KEYS, applyStage, clampStage, statFromSp } from './damage-stats';
 import {
   type AttackInput,
   type Combatant,
-  type FieldConditions,
   type MoveCategory,
+  EMPTY_FIELD,
   abilOf,
   adjustableValue,
   applyForecast,
@@ -85,8 +85,6 @@ export type ImmunityKind = 'proteccion' | 'falla' | 'habilidad' | 'tipo' | 'obje
 export interface ImmunityResult {
   inmune: ImmunityKind;
 }
-
-const EMPTY_FIELD: FieldConditions = Object.freeze({});
 
 function immune(kind: ImmunityKind): ImmunityResult {
   return { inmune: kind };

@@ -113,6 +113,15 @@ describe('calcSpeed', () => {
     expect(calcSpeed(mon())).toBe(120);
   });
 
+  it.each<[string, unknown, RegExp]>([
+    ['no combatant', undefined, /calcSpeed/],
+    ['no stats', { sp: [0, 0, 0, 0, 0, 0] }, /calcSpeed/],
+    ['speed points that are not a number', { ...mon(), sp: [0, 0, 0, 0, 0, NaN] }, /stat points/],
+    ['a speed stage that is not a number', { ...mon(), boosts: [0, 0, 0, 0, 0, NaN] }, /stage/],
+  ])('rejects %s with a clear error', (_, c, message) => {
+    expect(() => calcSpeed(c as Combatant)).toThrow(message);
+  });
+
   it('never returns more than 10000', () => {
     const fast = mon({ base: { speed: 3000 }, sp: [0, 0, 0, 0, 0, 32], nature: 'jolly', boosts: [0, 0, 0, 0, 0, 6], item: 'choice-scarf' });
     expect(calcSpeed(fast, {}, true)).toBe(10000);

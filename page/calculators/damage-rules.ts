@@ -82,7 +82,7 @@ export interface AttackInput {
   campo?: FieldConditions;
 }
 
-const EMPTY_FIELD: FieldConditions = Object.freeze({});
+export const EMPTY_FIELD: FieldConditions = Object.freeze({});
 
 // ---- rounding in 4096ths
 
@@ -272,6 +272,7 @@ const SPEED_HALVING_ITEMS = new Set([
 ]);
 
 export function calcSpeed(c: Combatant, field: FieldConditions = EMPTY_FIELD, tailwind = false): number {
+  if (!c || typeof c !== 'object' || !c.stats || !Array.isArray(c.sp)) fail('calcSpeed', c, 'a combatant with stats and stat points');
   const f = field ?? EMPTY_FIELD;
   let s = applyStage(statOf(c, 5), stageOf(c, 5));
   const a = abilOf(c);
@@ -339,7 +340,7 @@ export function adjustableValue(move: MoveInput): number | boolean {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
-function positiveStages(c: Combatant): number {
+export function positiveStages(c: Combatant): number {
   let sum = 0;
   for (let i = 1; i < 6; i++) {
     const s = stageOf(c, i);
@@ -409,8 +410,6 @@ export function variablePower(
       return null;
   }
 }
-
-export { positiveStages };
 
 const OTHER_VARIABLE = new Set([
   'gyro-ball', 'electro-ball', 'punishment', 'low-kick', 'grass-knot', 'heavy-slam', 'heat-crash', 'night-shade', 'seismic-toss',

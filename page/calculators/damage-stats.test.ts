@@ -59,6 +59,11 @@ describe('stats at level 50 with IV 31', () => {
     expect(statFromSp(100, 0, 'adamant', 'hp')).toBe(175);
   });
 
+  it('rejects effort values that are not numbers', () => {
+    expect(() => hpStat(100, NaN)).toThrow(/effort values/);
+    expect(() => hpStat(100, -4)).toThrow(/effort values/);
+  });
+
   it('rejects a missing or broken base stat', () => {
     expect(() => statFromSp(NaN, 0, '', 'attack')).toThrow(/base stat/);
     expect(() => statFromSp(undefined as unknown as number, 0, '', 'hp')).toThrow(/base stat/);

@@ -31,9 +31,16 @@ function checkBase(base: number, what: string): void {
   }
 }
 
+function checkEv(ev: number, what: string): void {
+  if (typeof ev !== 'number' || !Number.isFinite(ev) || ev < 0) {
+    throw new RangeError(`${what}: effort values must be a number from 0 up, got ${String(ev)}`);
+  }
+}
+
 /** HP at level 50 with IV 31; a base of 1 (Shedinja) always has 1 HP. */
 export function hpStat(base: number, ev: number): number {
   checkBase(base, 'hpStat');
+  checkEv(ev, 'hpStat');
   if (base === 1) return 1;
   return Math.floor(((2 * base + 31 + Math.floor(ev / 4)) * 50) / 100) + 50 + 10;
 }
@@ -41,6 +48,7 @@ export function hpStat(base: number, ev: number): number {
 /** Any stat but HP at level 50 with IV 31, after the nature. */
 export function otherStat(base: number, ev: number, natureMult: number): number {
   checkBase(base, 'otherStat');
+  checkEv(ev, 'otherStat');
   const x = Math.floor(((2 * base + 31 + Math.floor(ev / 4)) * 50) / 100) + 5;
   // Integer forms: x × 1.1 in floating point can land a hair under the whole number.
   if (natureMult === 1) return x;

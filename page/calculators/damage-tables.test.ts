@@ -34,6 +34,10 @@ describe('typeEffectiveness', () => {
     expect(typeEffectiveness(attack, defending)).toBe(eff);
   });
 
+  it('rejects defending types that are not a list', () => {
+    expect(() => typeEffectiveness('fire', 'grass' as unknown as string[])).toThrow(/defending types/);
+  });
+
   it('agrees with the published type chart on all 324 pairs', () => {
     expect(TYPES).toHaveLength(18);
     const taken = [1, 2, 0.5, 0];

@@ -53,6 +53,9 @@ export const TYPE_MATCHUPS = tabla(
 
 /** Product of the matchups of an attacking type against each defending type (missing = 1). */
 export function typeEffectiveness(attackType: string, defendingTypes: readonly string[]): number {
+  if (!Array.isArray(defendingTypes)) {
+    throw new TypeError(`typeEffectiveness: the defending types must be a list, got ${String(defendingTypes)}`);
+  }
   const row = TYPE_MATCHUPS[attackType];
   if (!row) return 1;
   let eff = 1;
