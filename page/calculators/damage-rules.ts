@@ -171,8 +171,8 @@ export function checkCombatant(c: Combatant, role: string): void {
   if (!Array.isArray(c.sp) || c.sp.length < 6) fail(`${role}.sp`, c.sp, 'six stat points');
   for (let i = 0; i < 6; i++) {
     const base = c.stats[STAT_KEYS[i]];
-    if (typeof base !== 'number' || !Number.isFinite(base) || base < 1) {
-      fail(`${role}.stats.${STAT_KEYS[i]}`, base, 'a base stat from 1 up');
+    if (typeof base !== 'number' || !Number.isFinite(base) || base < 0) {
+      fail(`${role}.stats.${STAT_KEYS[i]}`, base, 'a base stat from 0 up');
     }
     const sp = c.sp[i];
     if (typeof sp !== 'number' || !Number.isFinite(sp) || sp < 0) fail(`${role}.sp[${i}]`, sp, 'stat points from 0 up');

@@ -67,7 +67,7 @@ describe('stats at level 50 with IV 31', () => {
   it('rejects a missing or broken base stat', () => {
     expect(() => statFromSp(NaN, 0, '', 'attack')).toThrow(/base stat/);
     expect(() => statFromSp(undefined as unknown as number, 0, '', 'hp')).toThrow(/base stat/);
-    expect(() => statFromSp(0, 0, '', 'hp')).toThrow(/base stat/);
+    expect(() => statFromSp(-1, 0, '', 'hp')).toThrow(/base stat/);
   });
 });
 

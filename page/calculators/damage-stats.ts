@@ -26,8 +26,8 @@ export function spToEv(sp: number): number {
 }
 
 function checkBase(base: number, what: string): void {
-  if (typeof base !== 'number' || !Number.isFinite(base) || base < 1) {
-    throw new RangeError(`${what}: a base stat must be a number from 1 up, got ${String(base)}`);
+  if (typeof base !== 'number' || !Number.isFinite(base) || base < 0) {
+    throw new RangeError(`${what}: a base stat must be a number from 0 up, got ${String(base)}`);
   }
 }
 
