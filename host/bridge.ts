@@ -3,7 +3,9 @@
 // a call to its service, and the sending of events to the page.
 import * as cuenta from './cuenta';
 import { informarError } from './errores';
+import { manejadoresReplays, type ContextoReplays } from './replays';
 import type { ShowdownBridge } from './showdown';
+import type { Partidas } from './partidas';
 import { objetoPlano, type Store } from './store';
 import { fijarIdioma } from './textos';
 
@@ -37,7 +39,9 @@ const flag: Guardia = bandera;
 const partida: Guardia = (v) => (esPartida(v) ? v : undefined);
 const partidas: Guardia = (v) => (Array.isArray(v) ? v.filter(esPartida) : []);
 const textoONada = (max: number): Guardia => (v) => (v === null || v === undefined ? null : texto(v, max));
-const bytes: Guardia = (v) => (Buffer.isBuffer(v) ? v : Buffer.alloc(0));
+// Anything but bytes is passed on as it is, so that the service can refuse it: an
+// empty video would otherwise be saved in place of a wrong argument.
+const bytes: Guardia = (v) => v;
 
 // ---- the table ----
 
@@ -134,6 +138,10 @@ export interface Servicios {
   cuenta?: cuenta.ContextoCuenta;
   /** The Showdown link. */
   showdown?: ShowdownBridge;
+  /** The local replays. */
+  replays?: ContextoReplays;
+  /** The account's match list. */
+  partidas?: Partidas;
 }
 
 /** The account requests; a sign-in replies only after one settings sync, so that a new
@@ -157,12 +165,26 @@ function manejadoresCuenta(c: cuenta.ContextoCuenta, cargar: Servicios['cargar']
   };
 }
 
+/** The match requests; the guards have already kept only matches with a text id and a
+ *  numeric endedAt. */
+function manejadoresPartidas(p: Partidas): Manejadores {
+  return {
+    listMatches: () => p.listar(),
+    addMatch: (m) => p.añadir(m ? [m] : []),
+    addMatches: (lista) => p.añadir(lista),
+    updateMatch: (id, patch) => p.cambiar(id, patch),
+    deleteMatch: (id) => p.borrar(id),
+  };
+}
+
 /** The Showdown link's requests. */
 function manejadoresShowdown(sd: ShowdownBridge): Manejadores {
   return {
     reloadShowdown: () => sd.reload(),
     showdownStatus: () => sd.status(),
     showdownLive: () => sd.liveBattle(),
+    showdownImportarEquipo: (nombre, paste, formato) => sd.importarEquipo(nombre, paste, formato),
+    showdownBuscar: (formato, paste) => sd.buscar(formato, paste),
   };
 }
 
@@ -177,6 +199,7 @@ export function manejadores(s: Servicios): Manejadores {
       fijarIdioma(code);
     },
     ...(s.cuenta ? manejadoresCuenta(s.cuenta, s.cargar) : {}),
+    ...(s.partidas ? manejadoresPartidas(s.partidas) : {}),
     informarError: (informe) => informarError(informe),
     getSettings: async () => {
       await s.cargar?.();
@@ -188,6 +211,7 @@ export function manejadores(s: Servicios): Manejadores {
       return r;
     },
     ...(s.showdown ? manejadoresShowdown(s.showdown) : {}),
+    ...(s.replays ? manejadoresReplays(s.replays) : {}),
     calcData: () => s.store.getCalc(),
     calcSaveSet: (set) => tras(s.store.saveCalcSet(set)),
     calcDeleteSet: (id) => tras(s.store.deleteCalcSet(id)),

@@ -4,13 +4,18 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { Puente, manejadores } from './bridge';
 import { contextoCuenta } from './cuenta';
+import { Partidas } from './partidas';
+import * as sync from './sync';
 import { iniciarErrores, vigilarErroresPrincipal } from './errores';
 import { CARPETA_HOST, DESARROLLO, entorno, fijarEntorno } from './entorno';
 import { abrirVentana, BINDING } from './platform/chromium';
+import { direccionServida } from './platform/esquemas';
 import { guionPuente } from './platform/guion';
 import { sistema as sistemaReal } from './platform/sistema';
 import type { Rect, Sistema, Tamano, Ventana, Vista } from './platform/tipos';
+import { contextoReplays, esquemaReplays, guardarBatalla, REPLAY_HOST_LOCAL, REPLAY_SCHEME } from './replays';
 import { ShowdownBridge } from './showdown';
+import { REPLAY_URL } from './showdown-acciones';
 import { REPLAY_HOST, SHOWDOWN_CLIENTE, SHOWDOWN_CORTO, SHOWDOWN_DOMINIO } from './sitios';
 import { Store } from './store';
 import { fijarIdioma, idiomaDeLocale } from './textos';
@@ -21,7 +26,7 @@ export { DESARROLLO, entorno };
 export const ORIGEN_PAGINA = 'http://pellarin.localhost';
 export const ENTRADA_PAGINA = '/index.html';
 /** Where the local replay scheme is served (nothing listens there). */
-export const REPLAY_SERVIDO = 'http://pellarin-replay.localhost/';
+export const REPLAY_SERVIDO = direccionServida(`${REPLAY_SCHEME}://${REPLAY_HOST_LOCAL}/`);
 
 export const VENTANA = { ancho: 1480, alto: 920, minAncho: 400, minAlto: 560, fondo: '#0d0f16', titulo: 'Pellarin' } as const;
 
@@ -36,6 +41,11 @@ const REPLAY_RE = new RegExp(`^https://${REPLAY_HOST.replace(/\./g, '\\.')}/`);
 /** The Showdown client the view opens; tests point it at a stand-in page. */
 export function urlShowdown(): string {
   return entorno('PELLARIN_SHOWDOWN_URL') || SHOWDOWN_CLIENTE;
+}
+
+/** Showdown's replay site; tests point it at a stand-in on this computer. */
+export function urlReplays(): string {
+  return entorno('PELLARIN_REPLAY_URL') || REPLAY_URL;
 }
 
 function origenDe(url: string): string | null {
@@ -138,17 +148,40 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   fijarIdioma(idiomaDeLocale(sistema.locale()));
   const store = new Store(carpetaDatos);
   const cuenta = contextoCuenta(carpetaDatos);
+  // The matches that older versions kept here go once to the first account that lists.
+  const partidas = new Partidas({ leer: () => store.getMatchesLegado(), vaciar: () => store.vaciarMatchesLegado() }, { cuenta });
+  sync.configurarSync(store, { cuenta });
   iniciarErrores({ carpetaDatos });
+  const replays = contextoReplays(carpetaDatos, {
+    cliente: urlShowdown(),
+    maxReplayGB: () => store.getSettings().maxReplayGB,
+    olvidarReplays: (rutas) => partidas.olvidarReplays(rutas),
+    alCambiarPartidas: (lista) => puente.enviar('onMatchesChanged', lista),
+    abrirArchivo: (ruta) => sistema.abrirArchivo(ruta),
+  });
   // The Showdown link's callbacks become page events; an event without a window is dropped.
   const showdown = new ShowdownBridge(
-    (record) => puente.enviar('onShowdownBattle', record),
+    (record) => puente.enviar('onShowdownBattle', guardarBatalla(replays, record)),
     (status) => puente.enviar('onShowdownStatus', status),
     (live) => puente.enviar('onShowdownLive', live),
     (replayId, url) => puente.enviar('onReplayUrl', { replayId, url }),
     (setEnd) => puente.enviar('onShowdownSetFin', setEnd),
-    { cliente: urlShowdown(), debug: entorno('PELLARIN_DEBUG_SHOWDOWN') === '1' },
+    { cliente: urlShowdown(), replay: urlReplays(), debug: entorno('PELLARIN_DEBUG_SHOWDOWN') === '1' },
   );
-  const puente = new Puente(manejadores({ store, cuenta, showdown }));
+  const puente = new Puente(
+    manejadores({
+      store,
+      cuenta,
+      showdown,
+      replays,
+      partidas,
+      cambiado: () => sync.cambiado(store),
+      deCuenta: sync.deCuenta,
+      cargar: () => sync.cargar(store),
+    }),
+  );
+  sync.alCambiarDesdeLaCuenta(store, () => puente.enviar('onSettingsChanged', store.getSettings()));
+  const pararSondeo = sync.vigilar(store);
   vigilarErroresPrincipal();
 
   let ventana: Ventana | null = null;
@@ -196,6 +229,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     // A Showdown client on this computer talks to a server on this computer, which
     // Chromium's local-network checks refuse to a page it fetched through the host.
     argumentos: entorno('PELLARIN_SHOWDOWN_URL') ? ['--disable-features=LocalNetworkAccessChecks'] : [],
+    esquemas: [esquemaReplays(replays)],
     guion: guionPuente({ origen: ORIGEN_PAGINA, binding: BINDING, operaciones: puente.publicadas() }),
     atender: (nombre, args) => puente.atender(nombre, args),
     pideVista: (nombre) => nombre.startsWith(PREFIJO_VISTA),
@@ -249,6 +283,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     vistaShowdown: () => vistaShowdown,
     replayView: () => replayView,
     async cerrar() {
+      pararSondeo();
       await v.cerrar();
       puente.fijarDestino(null);
       ventana = null;
