@@ -579,6 +579,64 @@ const ESCENARIOS: Escenario[] = [
     p1Choice: 'move 1 1, move 1',
     targets: [{ slot: 'p2a', campo: {} }],
   },
+  {
+    name: 'Heat Wave of Beads of Ruin, spread',
+    p1: [
+      { species: 'Chi-Yu', moves: ['Heat Wave'], ability: 'Beads of Ruin', nature: 'Bold', sp: BULK },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Snorlax', 'Immunity', { nature: 'Calm' }), SPLASH('Blissey', 'Natural Cure')],
+    p1Choice: 'move 1, move 1',
+    targets: [
+      { slot: 'p2a', campo: { spread: true } },
+      { slot: 'p2b', campo: { spread: true } },
+    ],
+  },
+  {
+    name: 'Grassy Glide in Grassy Surge terrain into a used-up Grassy Seed',
+    p1: [
+      { species: 'Rillaboom', moves: ['Grassy Glide'], ability: 'Grassy Surge', item: 'Miracle Seed', nature: 'Adamant', sp: FAST_ATK },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Snorlax', 'Immunity', { item: 'Grassy Seed', nature: 'Calm' }), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', campo: { grassyTerrain: true } }],
+  },
+  {
+    name: 'Rock Slide with Sand Force in sand, Expert Belt',
+    p1: [
+      { species: 'Excadrill', moves: ['Rock Slide'], ability: 'Sand Force', item: 'Expert Belt', nature: 'Adamant', sp: FAST_ATK },
+      SPLASH('Tyranitar', 'Sand Stream'),
+    ],
+    p2: [SPLASH('Gyarados', 'Moxie', { nature: 'Impish' }), SPLASH('Snorlax', 'Immunity', { nature: 'Impish' })],
+    p1Choice: 'move 1, move 1',
+    targets: [
+      { slot: 'p2a', campo: { sand: true, spread: true } },
+      { slot: 'p2b', campo: { sand: true, spread: true } },
+    ],
+  },
+  {
+    name: 'Hex against a poisoned target, Spell Tag',
+    p1: [
+      { species: 'Gengar', moves: ['Hex'], ability: 'Cursed Body', item: 'Spell Tag', nature: 'Modest', sp: FAST_SPA },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Dondozo', 'Oblivious', { nature: 'Calm' }), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    setup: (b) => b.p2.active[0].setStatus('psn', b.p1.active[0]),
+    defensor: { estado: 'psn' },
+    targets: [{ slot: 'p2a', campo: {} }],
+  },
+  {
+    name: 'Weather Ball in Drizzle rain with Wise Glasses',
+    p1: [
+      { species: 'Pelipper', moves: ['Weather Ball'], ability: 'Drizzle', item: 'Wise Glasses', nature: 'Modest', sp: FAST_SPA },
+      SPLASH('Amoonguss', 'Regenerator'),
+    ],
+    p2: [SPLASH('Snorlax', 'Immunity', { nature: 'Calm' }), SPLASH('Amoonguss', 'Regenerator')],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', campo: { rain: true } }],
+  },
 ];
 
 describe('the engine against the Showdown simulator', () => {
