@@ -3,6 +3,7 @@
 // finished battles, best-of set ends, the user's name and the live battle.
 import { BattleState, speciesOf, toId, type BattleRequest, type LiveBattle, type RequestPokemon } from './battle-state';
 import type { Vista } from './platform/tipos';
+import * as acciones from './showdown-acciones';
 import { SHOWDOWN_CLIENTE } from './sitios';
 
 /** Showdown's sockets (SockJS or raw) live under this path; other sockets of the window are not Showdown's. */
@@ -69,6 +70,8 @@ export interface DexTables {
 export interface ShowdownOptions {
   /** Showdown's web client address, with its root path. */
   cliente?: string;
+  /** Showdown's replay site, with its root path. */
+  replay?: string;
   debug?: boolean;
   fetch?: typeof fetch;
   /** How long one display-name file may take before identifiers are used. */
@@ -155,7 +158,9 @@ export class ShowdownBridge {
   liveRoom: string | null = null;
   liveTimer: ReturnType<typeof setTimeout> | null = null;
   setsAvisados = new Set<string>();
+  awaitingPopup = new Set<string>();
   readonly cliente: string;
+  readonly replayUrl: string;
   readonly debug: boolean;
   private readonly fetchFn: typeof fetch;
   private readonly dexTimeoutMs: number;
@@ -171,6 +176,7 @@ export class ShowdownBridge {
   ) {
     this.onSetFin = onSetFin ?? (() => {});
     this.cliente = opciones.cliente ?? SHOWDOWN_CLIENTE;
+    this.replayUrl = opciones.replay ?? acciones.REPLAY_URL;
     this.debug = opciones.debug ?? false;
     this.fetchFn = opciones.fetch ?? fetch;
     this.dexTimeoutMs = opciones.dexTimeoutMs ?? 30000;
@@ -355,11 +361,29 @@ export class ShowdownBridge {
     if (request) void this.uploadReplay(roomId);
   }
 
-  /** Handled with the page actions: a popup line that may hold an awaited replay link. */
-  popup(_line: string): void {}
+  // The page actions (showdown-acciones).
 
-  /** Handled with the page actions: has Showdown publish the replay of a played battle. */
-  async uploadReplay(_roomId: string): Promise<void> {}
+  importarEquipo(nombre: string, paste: string, formato: string): Promise<acciones.ResultadoShowdown> {
+    return acciones.importarEquipo(this, nombre, paste, formato);
+  }
+
+  buscar(formato: string, paste?: string | null): Promise<acciones.ResultadoShowdown> {
+    return acciones.buscar(this, formato, paste);
+  }
+
+  command(roomId: string, cmd: string): Promise<boolean> {
+    return acciones.command(this, roomId, cmd);
+  }
+
+  /** A popup line that may hold an awaited replay link. */
+  popup(line: string): void {
+    acciones.popup(this, line);
+  }
+
+  /** Has Showdown publish the replay of a played battle. */
+  uploadReplay(roomId: string): Promise<void> {
+    return acciones.uploadReplay(this, roomId, this.fetchFn);
+  }
 
   private open(view: Vista): Promise<void> {
     return view.navegar(this.cliente).catch((err) => console.error('[showdown] no se pudo abrir:', err?.message ?? err));

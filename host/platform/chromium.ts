@@ -4,6 +4,7 @@
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, extname, join, resolve, sep } from 'node:path';
 import { chromium, type BrowserContext, type Frame, type Page, type Request, type Route } from 'playwright-core';
+import { esquemaDeDireccion, type Esquema } from './esquemas';
 import type { OpcionesVentana, Rect, Ventana, Vista } from './tipos';
 
 export const BINDING = '__pellarin';
@@ -265,6 +266,25 @@ export async function abrirVentana(o: OpcionesVentana): Promise<VentanaChromium>
     }
   };
 
+  // A scheme of the host, answered by its own handler; the page may fetch from it.
+  const servirEsquema = async (route: Route, req: Request, esquema: Esquema, url: string) => {
+    try {
+      const r = await esquema.servir({ url, method: req.method(), headers: req.headers() });
+      await route.fulfill({
+        status: r.status,
+        headers: {
+          ...r.headers,
+          'access-control-allow-origin': o.origen,
+          'access-control-expose-headers': 'content-range, content-length, accept-ranges',
+        },
+        body: r.body,
+      });
+    } catch (e) {
+      console.warn(`[${esquema.nombre}]`, url, mensajeDe(e));
+      await route.abort('failed').catch(() => {});
+    }
+  };
+
   const fuera = (url: string) => {
     if (url.startsWith('https://')) o.abrirFuera(url);
   };
@@ -300,6 +320,8 @@ export async function abrirVentana(o: OpcionesVentana): Promise<VentanaChromium>
       if (!permitido) return route.abort('aborted');
     }
     if (url.startsWith(o.origen + '/') && req.method() === 'GET') return servir(route, url);
+    const servido = esquemaDeDireccion(url, o.esquemas ?? []);
+    if (servido) return servirEsquema(route, req, servido.esquema, servido.url);
     if (frame && vistaQueContiene(frame) && ['document', 'xhr', 'fetch'].includes(req.resourceType()) && o.cookieDeVista(hostDe(url))) {
       return adaptarRespuesta(route);
     }

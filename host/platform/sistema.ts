@@ -1,5 +1,5 @@
 // System services outside the browser: the user-data folder, the locale, the
-// system browser and finding Chromium.
+// system browser, the system's program for a file, and finding Chromium.
 import { spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { homedir } from 'node:os';
@@ -38,6 +38,36 @@ function abrirEnNavegador(url: string): void {
   }
 }
 
+/** Opens a file with the system's program for its type, by an argument list. An opener
+ *  that exits with an error gives its own text; one still running after a while (some
+ *  stay until the program closes) has opened the file. */
+function abrirArchivo(ruta: string): Promise<void> {
+  const [cmd, args] =
+    process.platform === 'win32' ? ['explorer.exe', [ruta]] : process.platform === 'darwin' ? ['open', [ruta]] : ['xdg-open', [ruta]];
+  return new Promise((ok, mal) => {
+    let errores = '';
+    const p = spawn(cmd, args, { stdio: ['ignore', 'ignore', 'pipe'], detached: true });
+    p.stderr?.on('data', (d) => {
+      errores += d;
+    });
+    const espera = setTimeout(() => {
+      p.stderr?.destroy();
+      p.unref();
+      ok();
+    }, 3000);
+    p.on('error', (e) => {
+      clearTimeout(espera);
+      mal(e);
+    });
+    p.on('exit', (code) => {
+      clearTimeout(espera);
+      // explorer.exe exits with 1 even when it opened the file
+      if (code === 0 || process.platform === 'win32') ok();
+      else mal(new Error(errores.trim() || `${cmd}: ${code}`));
+    });
+  });
+}
+
 function ejecutable(ruta: string): boolean {
   try {
     accessSync(ruta, constants.X_OK);
@@ -59,4 +89,4 @@ function buscarChromium(): string | null {
   return ejecutable('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
 }
 
-export const sistema: Sistema = { carpetaDatos, locale, abrirEnNavegador, chromium: buscarChromium };
+export const sistema: Sistema = { carpetaDatos, locale, abrirEnNavegador, abrirArchivo, chromium: buscarChromium };

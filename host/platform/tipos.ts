@@ -1,5 +1,6 @@
 // The narrow objects of the desktop shell that the services use. Only host/platform/
 // touches the browser or system tools; tests hand the services the fakes of falsa.ts.
+import type { Esquema } from './esquemas';
 
 /** An embedded view of the page (an iframe with its own partition). */
 export interface Vista {
@@ -65,6 +66,8 @@ export interface OpcionesVentana {
   sinVentana: boolean;
   /** Further Chromium switches (development only). */
   argumentos?: readonly string[];
+  /** The host's URL schemes, each answered at its served address (esquemas.ts). */
+  esquemas?: readonly Esquema[];
   /** The bridge's script, added to every frame before it loads. */
   guion: string;
   /** A call of the bridge from the application's own top frame. */
@@ -100,6 +103,8 @@ export interface Sistema {
   locale(): string | undefined;
   /** Opens an https address in the system browser. */
   abrirEnNavegador(url: string): void;
+  /** Opens a file with the system's program for its type; fails with the system's text. */
+  abrirArchivo(ruta: string): Promise<void>;
   /** The Chromium to drive, or null when none is found. */
   chromium(): string | null;
 }
