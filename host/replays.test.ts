@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, truncateSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { JSDOM } from 'jsdom';
+import { createRequire } from 'node:module';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Puente } from './bridge';
 import {
@@ -24,6 +24,11 @@ import {
 } from './replays';
 import type { BattleRecord } from './showdown';
 import { fijarIdioma } from './textos';
+
+// jsdom (the page tests' DOM) parses the pages as a browser would; it ships no types.
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
+  JSDOM: new (html: string, o?: { runScripts?: 'dangerously' }) => { window: Window & typeof globalThis };
+};
 
 // A unlink that a test can make fail for one file; the real one otherwise.
 const noSeBorra = new Set<string>();
