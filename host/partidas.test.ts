@@ -261,6 +261,53 @@ describe('the match list against the reference server', () => {
     expect(await p.listar()).toEqual([]);
   });
 
+  it("a change queued for one user is never sent with another user's login", async () => {
+    const ctx = await cuentaNueva(srv.url);
+    const reloj = relojManual();
+    const p = new Partidas(sinLegado, { cuenta: ctx, temporizador: reloj.poner });
+    srv.parar(503);
+    await p.añadir([m('de-a', 1)]);
+    await vi.waitFor(() => expect(reloj.pendientes).toHaveLength(1));
+    srv.parar(null);
+    const a = await sesionGuardada(ctx);
+    const b = await registro(ctx, `b${process.pid % 1000}_${++n}`, `b${n}@correo.test`, CLAVE);
+    reloj.disparar();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await delServidor(ctx)).toEqual([]);
+    expect(b.usuario).toBeTruthy();
+    // back to the first user: the queue goes to that user's account
+    await guardar(ctx, a.token, a.usuario);
+    expect(ids(await p.listar())).toEqual(['de-a']);
+    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false));
+    expect(ids(await delServidor(ctx))).toEqual(['de-a']);
+  });
+
+  it('a sender that sees the login change during a request stops and keeps the queue', async () => {
+    const ctx = await cuentaNueva(srv.url);
+    const p = new Partidas(sinLegado, { cuenta: ctx, temporizador: relojManual().poner });
+    const a = await sesionGuardada(ctx);
+    const real = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
+      const r = await real(url, init);
+      if (init?.method === 'POST' && new URL(String(url)).pathname === '/partidas') {
+        vi.restoreAllMocks();
+        await registro(ctx, `c${process.pid % 1000}_${++n}`, `c${n}@correo.test`, CLAVE);
+      }
+      return r;
+    });
+    await p.añadir([m('x', 1)]);
+    await vi.waitFor(() => expect(globalThis.fetch).toBe(real));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await p.listar()).toEqual([]);
+    expect(await delServidor(ctx)).toEqual([]);
+    expect(existsSync(colaDe(ctx))).toBe(true);
+    // the first user's next listing sends it again; the server keeps one copy
+    await guardar(ctx, a.token, a.usuario);
+    expect(ids(await p.listar())).toEqual(['x']);
+    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false));
+    expect(ids(await delServidor(ctx))).toEqual(['x']);
+  });
+
   it('matches of an older version go once to the first account that lists', async () => {
     const ctx = await cuentaNueva(srv.url);
     let viejas: unknown[] = [m('v1', 5), m('v2', 9, { replayId: 'rv' }), { id: 3, endedAt: 1 }, null];
