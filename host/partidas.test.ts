@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { contextoCuenta, guardar, registro, salir, sesionGuardada, type ContextoCuenta } from './cuenta';
-import { CARPETA_PENDIENTES, Partidas, REINTENTO_MS, aplicar, nombreCola, nuevasDe, type Legado, type Match, type Temporizador } from './partidas';
+import { CARPETA_PENDIENTES, Partidas, aplicar, nombreCola, nuevasDe, type Legado, type Match, type Temporizador } from './partidas';
 
 const CLAVE = 'Clave-segura1';
 let n = 0;
@@ -150,7 +150,7 @@ describe('the match list against the reference server', () => {
     await p.añadir([m('a', 1)]);
     await p.cambiar('a', { notes: 'luego' });
     await vi.waitFor(() => expect(reloj.pendientes).toHaveLength(1));
-    expect(reloj.pendientes[0].ms).toBe(REINTENTO_MS);
+    expect(reloj.pendientes[0].ms).toBe(60_000);
     // every new change starts the sender at once, but only one retry timer waits
     await p.borrar('nada');
     await new Promise((r) => setTimeout(r, 50));
@@ -361,7 +361,7 @@ describe('without a connection', () => {
     const reloj2 = relojManual();
     const p = new Partidas(sinLegado, { cuenta: ctx, temporizador: reloj2.poner });
     expect(await p.listar()).toEqual(esperada);
-    expect(reloj2.pendientes.map((t) => t.ms)).toEqual([REINTENTO_MS]);
+    expect(reloj2.pendientes.map((t) => t.ms)).toEqual([60_000]);
 
     srv = await iniciarServidor({ carpeta: carpetaSrv, puerto, registro: () => {} });
     try {

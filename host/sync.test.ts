@@ -231,7 +231,7 @@ describe('two computers on one account', () => {
     // the 5-minute poll brings the rest
     const antes = dos.avisos;
     vigilar(dos.store);
-    expect(dos.reloj.pendientes.map((t) => t.ms)).toContain(SONDEO_MS);
+    expect(dos.reloj.pendientes.map((t) => t.ms)).toContain(300_000);
     dos.reloj.disparar(SONDEO_MS);
     await vi.waitFor(() => expect(dos.avisos).toBeGreaterThan(antes));
     expect(dos.store.getSettings().evPlan).toEqual({ v: 2 });
@@ -307,7 +307,7 @@ describe('running passes', () => {
       o.store.setSettings({ setNotes: { i } });
       cambiado(o.store);
     }
-    expect(o.reloj.pendientes.map((t) => t.ms)).toEqual([ESPERA_CAMBIO_MS]);
+    expect(o.reloj.pendientes.map((t) => t.ms)).toEqual([800]);
     const espia = espiarDatos();
     o.reloj.disparar(ESPERA_CAMBIO_MS);
     await vi.waitFor(() => expect(espia.peticiones).toEqual(['POST']));
