@@ -66,6 +66,8 @@ function prepararPerfil(perfil: string): void {
   prefs.profile = { ...(prefs.profile ?? {}), cookie_controls_mode: 0, block_third_party_cookies: false };
   prefs.browser = { ...(prefs.browser ?? {}), enable_spellchecking: false };
   prefs.spellcheck = { ...(prefs.spellcheck ?? {}), dictionaries: [], use_spelling_service: false };
+  // The page is in the user's chosen language already: no translate offers.
+  prefs.translate = { ...(prefs.translate ?? {}), enabled: false };
   writeFileSync(archivo, JSON.stringify(prefs));
 }
 
@@ -184,10 +186,13 @@ export async function abrirVentana(o: OpcionesVentana): Promise<VentanaChromium>
     headless: o.sinVentana,
     viewport: null,
     chromiumSandbox: !comoRoot,
-    // These two undo rules of ours: extensions are loaded at run time, and popups
+    // The first two undo rules of ours: extensions are loaded at run time, and popups
     // must reach the host so it can refuse them itself.
-    ignoreDefaultArgs: ['--disable-extensions', '--disable-popup-blocking'],
-    args: ['--app=about:blank', `--window-size=${o.ancho},${o.alto}`, '--disable-spell-checking', ...(o.argumentos ?? [])],
+    // The third one is the start page of a normal tabbed window, which would
+    // open beside the app window that --app opens. Chromium makes no app window for
+    // about:blank, so the app window starts on an empty page in the window's colour.
+    ignoreDefaultArgs: ['--disable-extensions', '--disable-popup-blocking', 'about:blank'],
+    args: ['--app=data:text/html,%3Cbody%20style%3D%22background%3A%230d0f16%22%3E', `--window-size=${o.ancho},${o.alto}`, '--disable-spell-checking', ...(o.argumentos ?? [])],
   });
 
   const pagina = contexto.pages()[0] ?? (await contexto.waitForEvent('page'));
