@@ -1,35 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { calcDamage, type DamageResult, type ImmunityResult } from './damage-calc';
 import type { Combatant, FieldConditions, MoveInput } from './damage-rules';
+import { deepFreeze, mon, move, type MonInput } from './damage-fixtures';
 
-function deepFreeze<T>(o: T): T {
-  if (o && typeof o === 'object') {
-    for (const v of Object.values(o)) deepFreeze(v);
-    Object.freeze(o);
-  }
-  return o;
-}
-
-type MonInput = Partial<Combatant> & { base?: Partial<Combatant['stats']> };
-
-/** Base 100 in every stat, untrained and neutral (120 in each stat, 175 HP), a Normal type. */
-function mon(o: MonInput = {}): Combatant {
-  const { base, ...rest } = o;
-  return deepFreeze({
-    stats: { hp: 100, attack: 100, defense: 100, 'special-attack': 100, 'special-defense': 100, speed: 100, ...base },
-    types: ['normal'],
-    tera: '',
-    sp: [0, 0, 0, 0, 0, 0],
-    nature: 'serious',
-    abil: '',
-    item: '',
-    ...rest,
-  });
-}
-
-function move(slug: string, power: number, type: string, cat: MoveInput['cat'] = 'special', extra: Partial<MoveInput> = {}): MoveInput {
-  return deepFreeze({ slug, power, type, cat, ...extra });
-}
 
 function calc(atk: MonInput, def: MonInput, m: MoveInput, campo: FieldConditions = {}): DamageResult | ImmunityResult {
   return calcDamage({ ataque: mon(atk), defensa: mon(def), mov: m, campo: deepFreeze({ ...campo }) });

@@ -16,33 +16,8 @@ import {
   type FieldConditions,
   type MoveInput,
 } from './damage-rules';
+import { deepFreeze, mon, move, type MonInput } from './damage-fixtures';
 
-function deepFreeze<T>(o: T): T {
-  if (o && typeof o === 'object') {
-    for (const v of Object.values(o)) deepFreeze(v);
-    Object.freeze(o);
-  }
-  return o;
-}
-
-/** A Pokémon of base 100 in every stat, untrained and neutral, unless told otherwise. */
-function mon(o: Partial<Combatant> & { base?: Partial<Combatant['stats']> } = {}): Combatant {
-  const { base, ...rest } = o;
-  return deepFreeze({
-    stats: { hp: 100, attack: 100, defense: 100, 'special-attack': 100, 'special-defense': 100, speed: 100, ...base },
-    types: ['normal'],
-    tera: '',
-    sp: [0, 0, 0, 0, 0, 0],
-    nature: 'serious',
-    abil: '',
-    item: '',
-    ...rest,
-  });
-}
-
-function move(slug: string, power: number, type: string, cat: MoveInput['cat'] = 'special', extra: Partial<MoveInput> = {}): MoveInput {
-  return deepFreeze({ slug, power, type, cat, ...extra });
-}
 
 describe('rounding in 4096ths', () => {
   it.each([
