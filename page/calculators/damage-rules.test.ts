@@ -16,7 +16,7 @@ import {
   type FieldConditions,
   type MoveInput,
 } from './damage-rules';
-import { deepFreeze, mon, move, type MonInput } from './damage-fixtures';
+import { mon, move } from './damage-fixtures';
 
 
 describe('rounding in 4096ths', () => {
