@@ -8,6 +8,8 @@ import type { AddressInfo } from 'node:net';
 
 const require = createRequire(import.meta.url);
 const CLIENT_JS = new URL('./client.js', import.meta.url);
+/** The stand-in of the client's replay player, which the local replay pages load. */
+const REPLAY_EMBED_JS = new URL('../replay-embed.js', import.meta.url);
 
 type Named = Record<string, { name?: string }>;
 
@@ -48,6 +50,8 @@ export async function servirClienteShowdown(servidor: string): Promise<ClienteSh
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(page);
     } else if (path === '/js/client.js') {
       res.writeHead(200, { 'content-type': 'text/javascript' }).end(readFileSync(CLIENT_JS));
+    } else if (path === '/js/replay-embed.js') {
+      res.writeHead(200, { 'content-type': 'text/javascript' }).end(readFileSync(REPLAY_EMBED_JS));
     } else if (data()[path] !== undefined) {
       res.writeHead(200, { 'content-type': path.endsWith('.json') ? 'application/json' : 'text/javascript' }).end(data()[path]);
     } else {

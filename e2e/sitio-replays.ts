@@ -1,0 +1,39 @@
+// Stand-in of Showdown's replay site on 127.0.0.1: a replay's data ("/" + id + ".json")
+// answers 404 until the upload is there, then 200, to HEAD and GET alike; here an upload
+// is there from a given check of its id on, as when Showdown takes a moment to publish.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface SitioReplays {
+  /** The site's root address, with its slash. */
+  url: string;
+  /** Every request, in order. */
+  peticiones: { method: string; path: string; at: number }[];
+  close(): Promise<void>;
+}
+
+export async function servirSitioReplays(opciones: { respondeDesde: number }): Promise<SitioReplays> {
+  const peticiones: SitioReplays['peticiones'] = [];
+  const vistas = new Map<string, number>();
+  const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    peticiones.push({ method: req.method ?? '', path, at: Date.now() });
+    const m = /^\/([a-z0-9-]+)\.json$/.exec(path);
+    if (!m) return void res.writeHead(404).end();
+    const n = (vistas.get(m[1]) ?? 0) + 1;
+    vistas.set(m[1], n);
+    if (n < opciones.respondeDesde) return void res.writeHead(404, { 'content-type': 'application/json' }).end('{"error":"not found"}');
+    const body = JSON.stringify({ id: m[1], format: 'stand-in', players: [], log: '', uploadtime: Math.floor(Date.now() / 1000) });
+    res.writeHead(200, { 'content-type': 'application/json' }).end(req.method === 'HEAD' ? undefined : body);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    peticiones,
+    close: () => new Promise((ok) => {
+      server.closeAllConnections();
+      server.close(() => ok());
+    }),
+  };
+}
