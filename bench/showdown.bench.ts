@@ -27,6 +27,8 @@ function link(): number {
     // Empty display-name tables, answered at once and kept for the run.
     fetch: (async () => new Response('{}')) as unknown as typeof fetch,
   });
+  // Only the reading is measured: no replay upload after the recorded battle.
+  b.uploadReplay = async () => {};
   for (const f of frames) b.frame(f);
   if (b.liveTimer) clearTimeout(b.liveTimer);
   b.liveTimer = null;

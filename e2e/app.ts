@@ -54,7 +54,8 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
   const carpetaDatos = opciones.carpetaDatos ?? mkdtempSync(join(tmpdir(), 'pellarin-e2e-'));
   const enlacesExternos: string[] = [];
   const host = await arrancar({
-    entorno: { PELLARIN_SIN_VENTANA: '1', ...opciones.entorno, PELLARIN_DATOS: carpetaDatos },
+    // Replay uploads are checked on a closed loopback port unless a test serves a replay site.
+    entorno: { PELLARIN_SIN_VENTANA: '1', PELLARIN_REPLAY_URL: 'http://127.0.0.1:9/', ...opciones.entorno, PELLARIN_DATOS: carpetaDatos },
     sistema: { abrirEnNavegador: (url) => enlacesExternos.push(url) },
   });
   const page = (host.ventana() as VentanaChromium).pagina;
