@@ -246,13 +246,11 @@ describe('Showdown page actions on the stand-in client and the real server', () 
 
 describe('local replays', () => {
   let jugada: BattleRecord;
-  let finAt = 0;
 
   it('a played battle becomes a replay page in the replays folder, in the downloaded-replay form', async () => {
     parado = jugarEnVista();
     const { room, rival } = await batalla();
     jugada = await record(room);
-    finAt = Date.now();
     const id = room.slice(7);
     expect(jugada.replayFile).toBe(join(replays(), `${id}.html`));
     const html = readFileSync(jugada.replayFile!, 'utf8');
@@ -295,7 +293,8 @@ describe('local replays', () => {
     expect(checks[2].at - checks[0].at).toBeGreaterThanOrEqual(2900);
     // No visible upload was needed.
     expect(enviados.some((f) => f.texto === JSON.stringify([`${room}|/savereplay`]))).toBe(false);
-    expect(pedida[0].at).toBeGreaterThanOrEqual(finAt - 200);
+    // 800 ms after the battle's end, as the record dates it.
+    expect(pedida[0].at).toBeGreaterThanOrEqual(jugada.replay.uploadtime * 1000 + 750);
   });
 
   it('a battle whose page cannot be written still reaches the page, without replayFile, logged with its tag', async () => {
