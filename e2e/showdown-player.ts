@@ -29,6 +29,8 @@ export interface PlayerOptions {
 
 export class ShowdownPlayer {
   readonly frames: string[] = [];
+  /** Every message received, unwrapped. */
+  readonly messages: string[] = [];
   private waiters: { test: (msg: string) => boolean; resolve: (msg: string) => void }[] = [];
   private constructor(readonly ws: WebSocket, readonly name: string, private opts: PlayerOptions) {}
 
@@ -42,7 +44,9 @@ export class ShowdownPlayer {
     });
     await p.waitFor((m) => m.includes('|challstr|'));
     p.send('', `/trn ${name},0,`);
-    await p.waitFor((m) => m.includes(`|updateuser| ${name}|`) || m.includes(`|updateuser|${name}|`));
+    await p.waitFor((m) => m.includes(`|updateuser| ${name}|`) || m.includes(`|updateuser|${name}|`)).catch((e) => {
+      throw new Error(`${e.message}; last frames: ${p.frames.slice(-4).join(' ').slice(0, 800)}`);
+    });
     return p;
   }
 
@@ -50,10 +54,14 @@ export class ShowdownPlayer {
     this.ws.send(JSON.stringify([`${room}|${text}`]));
   }
 
-  /** Resolves with the first message (received from now on) that passes `test`. */
-  waitFor(test: (msg: string) => boolean, timeoutMs = 15000): Promise<string> {
+  /** Resolves with the first message that passes `test`, among those received already
+   *  (unless `onlyNew`) and those to come: frames can arrive before a waiter is set. */
+  waitFor(test: (msg: string) => boolean, timeoutMs = 10000, onlyNew = false): Promise<string> {
+    const stack = new Error().stack?.split('\n').slice(2, 4).join(' ').trim();
+    const seen = onlyNew ? undefined : this.messages.find(test);
+    if (seen !== undefined) return Promise.resolve(seen);
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`${this.name}: nothing came in time`)), timeoutMs);
+      const timer = setTimeout(() => reject(new Error(`${this.name}: nothing came in time, waiting ${stack}`)), timeoutMs);
       this.waiters.push({ test, resolve: (m) => { clearTimeout(timer); resolve(m); } });
     });
   }
@@ -71,7 +79,7 @@ export class ShowdownPlayer {
 
   /** The next battle room that opens for this player. */
   nextBattle(prefix = 'battle-'): Promise<string> {
-    return this.waitFor((m) => m.startsWith(`>${prefix}`) && m.includes('|init|battle')).then((m) => m.slice(1, m.indexOf('\n')));
+    return this.waitFor((m) => m.startsWith(`>${prefix}`) && m.includes('|init|battle'), 10000, true).then((m) => m.slice(1, m.indexOf('\n')));
   }
 
   close(): void {
@@ -86,6 +94,7 @@ export class ShowdownPlayer {
     if (!Array.isArray(list)) return;
     for (const msg of list) {
       if (typeof msg !== 'string') continue;
+      this.messages.push(msg);
       this.answer(msg);
       const ready = this.waiters.filter((w) => w.test(msg));
       this.waiters = this.waiters.filter((w) => !ready.includes(w));

@@ -19,6 +19,9 @@ let cliente: ClienteShowdown;
 let app: AppDePrueba;
 let vista: Frame;
 let jugando = true;
+/** While true, no request is answered; rooms in `sinJugar` are never played. */
+let pausa = false;
+const sinJugar = new Set<string>();
 let parado: Promise<void>;
 const YO = 'Pellarin User';
 
@@ -34,6 +37,10 @@ async function records(): Promise<BattleRecord[]> {
 async function jugarEnVista(): Promise<void> {
   const hechos = new Set<string>();
   while (jugando) {
+    if (pausa) {
+      await new Promise((r) => setTimeout(r, 25));
+      continue;
+    }
     const pendientes = await vista.evaluate(() => {
       const w = window as any;
       if (!w.app) return [];
@@ -43,7 +50,7 @@ async function jugarEnVista(): Promise<void> {
     }).catch(() => []);
     for (const p of pendientes) {
       const key = `${p.room}#${p.rqid}`;
-      if (hechos.has(key)) continue;
+      if (hechos.has(key) || sinJugar.has(p.room)) continue;
       hechos.add(key);
       await vista.evaluate(({ room, rqid, preview }) => {
         const app = (window as any).app;
@@ -65,9 +72,10 @@ async function rival(): Promise<ShowdownPlayer> {
 /** The user challenges a scripted player from the view; resolves with the battle room. */
 async function retar(p: ShowdownPlayer, team = TEAM_A, format = FORMAT, theirs = TEAM_B): Promise<string> {
   const room = p.nextBattle();
+  const desafio = p.waitFor((m) => m.includes('/challenge'));
   await enVista(`/utm ${team}`);
   await enVista(`/challenge ${p.name}, ${format}`);
-  await p.waitFor((m) => m.includes('/challenge'));
+  await desafio;
   await p.accept(YO, theirs);
   return room;
 }
@@ -81,7 +89,8 @@ async function record(room: string, timeout = 30000): Promise<BattleRecord> {
 beforeAll(async () => {
   server = await startShowdownServer();
   cliente = await servirClienteShowdown(server.wsBase);
-  app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: cliente.url } });
+  // Replay uploads ask a site on this computer, which never has them.
+  app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: cliente.url, PELLARIN_REPLAY_URL: `${cliente.url}replays/` } });
   for (const e of ['onShowdownStatus', 'onShowdownBattle', 'onShowdownLive', 'onShowdownSetFin']) await app.escuchar(e);
   await app.page.evaluate((nombre) => {
     const f = document.createElement('iframe');
@@ -92,7 +101,17 @@ beforeAll(async () => {
   for (let i = 0; i < 300 && !app.page.frames().some((f) => f.url() === cliente.url); i++) await new Promise((r) => setTimeout(r, 50));
   vista = app.page.frames().find((f) => f.url() === cliente.url)!;
   if (!vista) throw new Error('the Showdown view did not open the client');
-  await vista.waitForFunction(() => (window as any).app?.user?.get('name'));
+  await vista.waitForFunction(() => (window as any).app?.user?.get('name')).catch(async (e) => {
+    console.log('[prueba] la vista no tiene nombre:', await vista.evaluate(() => [location.href, document.readyState, typeof (window as any).app]).catch(String), app.page.frames().map((f) => f.url()));
+    throw e;
+  });
+  // The user picks a name, as in Showdown's name window.
+  // (The server takes it only once it has sent its challenge string, so try again until then.)
+  for (let i = 0; i < 50; i++) {
+    await enVista(`/trn ${YO},0,`);
+    const nombrado = await vista.waitForFunction((yo) => (window as any).app.user.get('name') === yo, YO, { timeout: 300 }).then(() => true, () => false);
+    if (nombrado) break;
+  }
   parado = jugarEnVista();
 }, 60000);
 
@@ -104,14 +123,13 @@ afterAll(async () => {
   await server?.stop();
 });
 
-describe('the Showdown view on a real server', () => {
+describe('the Showdown view on a real server', { timeout: 30000 }, () => {
   it('reports its status: open, the guest name, then the chosen name', async () => {
-    await expect.poll(() => valores<ShowdownStatus>('onShowdownStatus').then((s) => s.at(-1))).toMatchObject({ open: true, guest: true });
-    const guest = (await valores<ShowdownStatus>('onShowdownStatus')).at(-1)!.user;
-    expect(guest).toMatch(/^Guest \d+$/);
-    await enVista(`/trn ${YO},0,`);
     await expect.poll(() => valores<ShowdownStatus>('onShowdownStatus').then((s) => s.at(-1)), { timeout: 10000 })
       .toEqual({ open: true, user: YO, guest: false, battles: 0 });
+    const estados = await valores<ShowdownStatus>('onShowdownStatus');
+    expect(estados[0]).toEqual({ open: true, user: '', guest: true, battles: 0 });
+    expect(estados.map((s) => s.user).filter((u, i, all) => all.indexOf(u) === i)).toEqual(['', expect.stringMatching(/^Guest \d+$/), YO]);
     expect(await app.page.evaluate(() => (window as any).pellarin.showdownStatus())).toEqual({ open: true, user: YO, guest: false, battles: 0 });
     // The view itself fetched the client's display-name files once.
     expect(cliente.peticiones.filter((p) => p.startsWith('/data/')).sort()).toEqual(['/data/abilities.js', '/data/items.js', '/data/moves.json']);
@@ -177,9 +195,13 @@ describe('the Showdown view on a real server', () => {
 
   it('a battle left before its end gives no record', async () => {
     const p = await rival();
+    await expect.poll(() => valores<ShowdownStatus>('onShowdownStatus').then((s) => s.at(-1)?.battles)).toBe(0);
     const before = (await valores<ShowdownStatus>('onShowdownStatus')).length;
+    pausa = true;
     const room = await retar(p);
-    await p.waitFor((m) => m.startsWith(`>${room}`) && m.includes('|turn|'));
+    sinJugar.add(room);
+    pausa = false;
+    await expect.poll(() => valores<ShowdownStatus>('onShowdownStatus').then((s) => s.at(-1)?.battles)).toBe(1);
     await enVista(`/leave ${room}`);
     await expect.poll(() => valores<ShowdownStatus>('onShowdownStatus').then((s) => s.at(-1)?.battles)).toBe(0);
     const statuses = (await valores<ShowdownStatus>('onShowdownStatus')).slice(before);
@@ -194,9 +216,13 @@ describe('the Showdown view on a real server', () => {
   it('two battles at once in two rooms are followed apart', async () => {
     const a = await rival();
     const b = await rival();
+    // Both rooms are open before either battle moves.
+    pausa = true;
     const roomA = await retar(a);
     const roomB = await retar(b, TEAM_B, FORMAT, TEAM_A);
     expect(roomA).not.toBe(roomB);
+    await expect.poll(() => app.page.evaluate(() => (window as any).pellarin.showdownStatus()).then((s: ShowdownStatus) => s.battles)).toBe(2);
+    pausa = false;
     const [ra, rb] = await Promise.all([record(roomA), record(roomB)]);
     expect(ra.replay.players).toEqual([YO, a.name]);
     expect(rb.replay.players).toEqual([YO, b.name]);
@@ -222,6 +248,26 @@ describe('the Showdown view on a real server', () => {
     await expect.poll(() => valores<SetEnd>('onShowdownSetFin'), { timeout: 15000 }).toEqual([{ setId, perdedor: p.name }]);
     // The set's own room is no battle of its own: only the game played gives a record.
     expect((await records()).filter((x) => x.replay.players.includes(p.name)).map((x) => x.replay.id)).toEqual([room.slice(7)]);
+    p.close();
+  });
+
+  it('a reload forgets the battle and opens the client again; the view\'s end closes the link', async () => {
+    const p = await rival();
+    const room = await retar(p);
+    const ultimoVivo = () => valores<LiveBattle | null>('onShowdownLive').then((l) => l.at(-1));
+    const ultimoEstado = () => valores<ShowdownStatus>('onShowdownStatus').then((s) => s.at(-1));
+    await expect.poll(() => ultimoVivo().then((l) => l?.roomId), { timeout: 10000 }).toBe(room);
+    const cargas = cliente.peticiones.filter((x) => x === '/').length;
+    await app.page.evaluate(() => (window as any).pellarin.reloadShowdown());
+    await expect.poll(ultimoVivo).toBeNull();
+    expect(await app.page.evaluate(() => (window as any).pellarin.showdownStatus())).toMatchObject({ open: true, battles: 0 });
+    await expect.poll(() => cliente.peticiones.filter((x) => x === '/').length, { timeout: 10000 }).toBe(cargas + 1);
+    // The client connects again, as a guest this time: the status follows.
+    await expect.poll(() => ultimoEstado().then((s) => s?.user), { timeout: 10000 }).toMatch(/^Guest \d+$/);
+    expect(await ultimoEstado()).toMatchObject({ open: true, guest: true, battles: 0 });
+    await app.page.evaluate((nombre) => document.querySelector(`iframe[name="${nombre}"]`)?.remove(), VISTA_SHOWDOWN);
+    await expect.poll(ultimoEstado, { timeout: 10000 }).toMatchObject({ open: false, battles: 0 });
+    p.send(room, '/forfeit');
     p.close();
   });
 
