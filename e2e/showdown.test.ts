@@ -24,6 +24,9 @@ let pausa = false;
 const sinJugar = new Set<string>();
 let parado: Promise<void>;
 const YO = 'Pellarin User';
+/** When a burst of battle messages started a live send, and when live states were sent (host clock). */
+const rafagas: number[] = [];
+const envios: number[] = [];
 
 async function valores<T>(evento: string): Promise<T[]> {
   return (await app.recibidos(evento)) as T[];
@@ -92,6 +95,18 @@ beforeAll(async () => {
   // Replay uploads ask a site on this computer, which never has them.
   app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: cliente.url, PELLARIN_REPLAY_URL: `${cliente.url}replays/` } });
   for (const e of ['onShowdownStatus', 'onShowdownBattle', 'onShowdownLive', 'onShowdownSetFin']) await app.escuchar(e);
+  const sd = app.host.showdown;
+  const programar = sd.scheduleLive.bind(sd);
+  sd.scheduleLive = (roomId: string) => {
+    const pendiente = sd.liveTimer;
+    programar(roomId);
+    if (!pendiente && sd.liveTimer) rafagas.push(Date.now());
+  };
+  const enviar = app.host.puente.enviar.bind(app.host.puente);
+  app.host.puente.enviar = (evento: string, valor: unknown) => {
+    if (evento === 'onShowdownLive' && valor !== null) envios.push(Date.now());
+    enviar(evento, valor);
+  };
   await app.page.evaluate((nombre) => {
     const f = document.createElement('iframe');
     f.name = nombre;
@@ -269,6 +284,15 @@ describe('the Showdown view on a real server', { timeout: 30000 }, () => {
     await expect.poll(ultimoEstado, { timeout: 10000 }).toMatchObject({ open: false, battles: 0 });
     p.send(room, '/forfeit');
     p.close();
+  });
+
+  it('sent every live state 120 ms after the start of its burst of messages', () => {
+    expect(envios.length).toBeGreaterThan(10);
+    for (const t of envios) {
+      const inicio = rafagas.filter((b) => b <= t).at(-1)!;
+      expect(t - inicio).toBeGreaterThanOrEqual(119);
+      expect(t - inicio).toBeLessThan(1000);
+    }
   });
 
   it('leaves no battle counted once every room is left', async () => {
