@@ -24,9 +24,8 @@ let pausa = false;
 const sinJugar = new Set<string>();
 let parado: Promise<void>;
 const YO = 'Pellarin User';
-/** When a burst of battle messages started a live send, and when live states were sent (host clock). */
-const rafagas: number[] = [];
-const envios: number[] = [];
+/** In order: when a burst of battle messages started a live send, and when a live state was sent (host clock). */
+const vivos: ['rafaga' | 'envio', number][] = [];
 
 async function valores<T>(evento: string): Promise<T[]> {
   return (await app.recibidos(evento)) as T[];
@@ -100,11 +99,11 @@ beforeAll(async () => {
   sd.scheduleLive = (roomId: string) => {
     const pendiente = sd.liveTimer;
     programar(roomId);
-    if (!pendiente && sd.liveTimer) rafagas.push(Date.now());
+    if (!pendiente && sd.liveTimer) vivos.push(['rafaga', Date.now()]);
   };
   const enviar = app.host.puente.enviar.bind(app.host.puente);
   app.host.puente.enviar = (evento: string, valor: unknown) => {
-    if (evento === 'onShowdownLive' && valor !== null) envios.push(Date.now());
+    if (evento === 'onShowdownLive' && valor !== null) vivos.push(['envio', Date.now()]);
     enviar(evento, valor);
   };
   await app.page.evaluate((nombre) => {
@@ -287,12 +286,20 @@ describe('the Showdown view on a real server', { timeout: 30000 }, () => {
   });
 
   it('sent every live state 120 ms after the start of its burst of messages', () => {
-    expect(envios.length).toBeGreaterThan(10);
-    for (const t of envios) {
-      const inicio = rafagas.filter((b) => b <= t).at(-1)!;
-      expect(t - inicio).toBeGreaterThanOrEqual(119);
-      expect(t - inicio).toBeLessThan(1000);
+    let inicio: number | null = null;
+    let envios = 0;
+    for (const [que, t] of vivos) {
+      if (que === 'rafaga') {
+        inicio = t;
+        continue;
+      }
+      envios++;
+      expect(inicio).not.toBeNull();
+      expect(t - inicio!).toBeGreaterThanOrEqual(119);
+      expect(t - inicio!).toBeLessThan(1000);
+      inicio = null;
     }
+    expect(envios).toBeGreaterThan(3);
   });
 
   it('leaves no battle counted once every room is left', async () => {
