@@ -15,7 +15,8 @@ function messages(frames: string[]): string[] {
 }
 
 let dexN = 0;
-const noDex = (() => Promise.reject(new Error('offline'))) as unknown as typeof fetch;
+// The client's data files answer with no names: identifiers stay as they are.
+const noDex = (async () => new Response('{}')) as unknown as typeof fetch;
 
 function bridge(opts: { fetch?: typeof fetch } = {}) {
   const battles: BattleRecord[] = [];
@@ -292,6 +293,21 @@ describe('end lines', () => {
     expect(battles.map((r) => [r.replay.id, r.replay.formatid])).toEqual([
       ['gen9vgc2025regi-7-abcdefghpw', 'gen9vgc2025regi'], ['gen9vgc2025regi-7-abcdefghpw', 'gen9vgc2025regi'],
     ]);
+  });
+
+  it('a failing receiver of a record is logged and later battles are still reported', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const seen: string[] = [];
+    const b = new ShowdownBridge((r) => {
+      seen.push(r.replay.id);
+      if (seen.length === 1) throw new Error('disk full');
+    }, () => {}, () => {}, () => {}, undefined, { cliente: `http://dex-${++dexN}.test/`, fetch: noDex });
+    for (const room of ['battle-x-1', 'battle-x-2']) {
+      b.frame(open(room));
+      b.frame(sock(`>${room}\n|win|Ana`));
+    }
+    await vi.waitFor(() => expect(seen).toEqual(['x-1', 'x-2']));
+    expect(err).toHaveBeenCalledWith(expect.stringMatching(/^\[showdown\]/), expect.any(Error));
   });
 
   it('a room left before its end gives no record', async () => {

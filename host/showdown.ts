@@ -304,7 +304,7 @@ export class ShowdownBridge {
       room.state.line(l);
       if (!room.finished && (l.startsWith('|win|') || l === '|tie' || l.startsWith('|tie|'))) {
         room.finished = true;
-        void this.finish(roomId, room);
+        this.finish(roomId, room).catch((err) => console.error('[showdown] no se pudo informar de la batalla:', err));
         this.emit();
       }
     }
