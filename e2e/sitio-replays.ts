@@ -2,7 +2,7 @@
 // answers 404 until the upload is there, then 200, to HEAD and GET alike; here an upload
 // is there from a given check of its id on, as when Showdown takes a moment to publish.
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { escucharEnLoopback } from './loopback';
 
 export interface SitioReplays {
   /** The site's root address, with its slash. */
@@ -26,14 +26,6 @@ export async function servirSitioReplays(opciones: { respondeDesde: number }): P
     const body = JSON.stringify({ id: m[1], format: 'stand-in', players: [], log: '', uploadtime: Math.floor(Date.now() / 1000) });
     res.writeHead(200, { 'content-type': 'application/json' }).end(req.method === 'HEAD' ? undefined : body);
   });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    peticiones,
-    close: () => new Promise((ok) => {
-      server.closeAllConnections();
-      server.close(() => ok());
-    }),
-  };
+  const { origen, close } = await escucharEnLoopback(server);
+  return { url: `${origen}/`, peticiones, close };
 }

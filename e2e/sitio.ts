@@ -1,6 +1,6 @@
 // A small web site on 127.0.0.1 that stands in for a view's site in tests.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { escucharEnLoopback } from './loopback';
 
 export type Respuesta = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -23,11 +23,6 @@ export async function servirSitio(rutas: Record<string, Respuesta | string>): Pr
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(r);
     } else r(req, res);
   });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    peticiones,
-    close: () => new Promise((ok) => server.close(() => ok())),
-  };
+  const { origen, close } = await escucharEnLoopback(server);
+  return { url: `${origen}`, peticiones, close };
 }

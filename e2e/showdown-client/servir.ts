@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
-import type { AddressInfo } from 'node:net';
+import { escucharEnLoopback } from '../loopback';
 
 const require = createRequire(import.meta.url);
 const CLIENT_JS = new URL('./client.js', import.meta.url);
@@ -58,14 +58,6 @@ export async function servirClienteShowdown(servidor: string): Promise<ClienteSh
       res.writeHead(404).end('not found');
     }
   });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    peticiones,
-    close: () => new Promise((ok) => {
-      server.closeAllConnections();
-      server.close(() => ok());
-    }),
-  };
+  const { origen, close } = await escucharEnLoopback(server);
+  return { url: `${origen}/`, peticiones, close };
 }
