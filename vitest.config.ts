@@ -8,5 +8,7 @@ export default defineConfig({
     pool: 'forks',
     testTimeout: 15000,
     hookTimeout: 60000,
+    // Polls wait for real servers and a real browser, which a loaded machine slows.
+    expect: { poll: { timeout: 10000 } },
   },
 });

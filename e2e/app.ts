@@ -59,7 +59,7 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
     sistema: { abrirEnNavegador: (url) => enlacesExternos.push(url) },
   });
   const page = (host.ventana() as VentanaChromium).pagina;
-  await page.waitForFunction(() => (window as any).pellarin !== undefined);
+  await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
   return {
     page,
     host,

@@ -50,7 +50,7 @@ describe('matches and settings through the bridge', () => {
     expect(ids(await llamar('deleteMatch', 5))).toEqual(['b', 'a']);
     const lista = await llamar('deleteMatch', 'b');
     expect(lista).toEqual([{ ...m('a', 100, { replayId: 'r1' }), notes: 'buena' }]);
-    await vi.waitFor(async () => expect(await delServidor()).toEqual(lista));
+    await vi.waitFor(async () => expect(await delServidor()).toEqual(lista), { timeout: 10_000 });
   });
 
   it('pushes an account-bound setting and brings another computer’s change as the event', async () => {

@@ -115,7 +115,8 @@ beforeAll(async () => {
   for (let i = 0; i < 300 && !app.page.frames().some((f) => f.url() === cliente.url); i++) await new Promise((r) => setTimeout(r, 50));
   vista = app.page.frames().find((f) => f.url() === cliente.url)!;
   if (!vista) throw new Error('the Showdown view did not open the client');
-  await vista.waitForFunction(() => (window as any).app?.user?.get('name')).catch(async (e) => {
+  // Polled on a timer: a frame that isn't painted runs no animation frames.
+  await vista.waitForFunction(() => (window as any).app?.user?.get('name'), undefined, { polling: 50 }).catch(async (e) => {
     console.log('[prueba] la vista no tiene nombre:', await vista.evaluate(() => [location.href, document.readyState, typeof (window as any).app]).catch(String), app.page.frames().map((f) => f.url()));
     throw e;
   });
@@ -123,7 +124,7 @@ beforeAll(async () => {
   // (The server takes it only once it has sent its challenge string, so try again until then.)
   for (let i = 0; i < 50; i++) {
     await enVista(`/trn ${YO},0,`);
-    const nombrado = await vista.waitForFunction((yo) => (window as any).app.user.get('name') === yo, YO, { timeout: 300 }).then(() => true, () => false);
+    const nombrado = await vista.waitForFunction((yo) => (window as any).app.user.get('name') === yo, YO, { timeout: 300, polling: 50 }).then(() => true, () => false);
     if (nombrado) break;
   }
   parado = jugarEnVista();
@@ -295,7 +296,9 @@ describe('the Showdown view on a real server', { timeout: 30000 }, () => {
       }
       envios++;
       expect(inicio).not.toBeNull();
-      expect(t - inicio!).toBeGreaterThanOrEqual(119);
+      // Node counts a timer from the event loop's cached time, which a long burst of
+      // messages leaves some milliseconds behind the clock read here.
+      expect(t - inicio!).toBeGreaterThanOrEqual(100);
       expect(t - inicio!).toBeLessThan(1000);
       inicio = null;
     }

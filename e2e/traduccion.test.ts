@@ -62,7 +62,7 @@ async function abrir(locale: string, guardado?: string) {
   const pedidos: string[] = [];
   page.on('request', (r) => pedidos.push(new URL(r.url()).pathname));
   await page.goto(origen);
-  await page.waitForFunction(() => 'resultado' in window);
+  await page.waitForFunction(() => 'resultado' in window, undefined, { polling: 50 });
   const resultado = await page.evaluate(() => (window as unknown as { resultado: unknown }).resultado);
   const diccionarios = pedidos.filter((p) => /^\/(en|fr|it|pt|de)-/.test(p)).map((p) => p.slice(1, 3));
   return { context, page, resultado, diccionarios };
@@ -84,7 +84,7 @@ describe('translation runtime in Chromium', () => {
   it('a change of language is stored and reloads the page into it', async () => {
     const { context, page } = await abrir('en-GB');
     await Promise.all([page.waitForEvent('load'), page.evaluate(() => (window as unknown as { cambiarIdioma(c: string): void }).cambiarIdioma('it'))]);
-    await page.waitForFunction(() => 'resultado' in window);
+    await page.waitForFunction(() => 'resultado' in window, undefined, { polling: 50 });
     expect(await page.evaluate(() => [localStorage.getItem('pe-idioma'), document.documentElement.lang])).toEqual(['it', 'it']);
     await context.close();
   });

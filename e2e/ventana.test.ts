@@ -34,8 +34,8 @@ describe('the window', () => {
   ])('zooms a %ix%i content area to the design (%s)', async (ancho, alto, zoom) => {
     const v = app.host.ventana() as VentanaChromium;
     await v.fijarContenido({ x: 0, y: 0, width: ancho, height: alto });
-    await app.page.waitForFunction(([w, h]) => innerWidth === w && innerHeight === h, [ancho, alto]);
-    await app.page.waitForFunction((z) => document.documentElement.style.zoom === z || (z === '' && ['', '1'].includes(document.documentElement.style.zoom)), zoom);
+    await app.page.waitForFunction(([w, h]) => innerWidth === w && innerHeight === h, [ancho, alto], { polling: 50 });
+    await app.page.waitForFunction((z) => document.documentElement.style.zoom === z || (z === '' && ['', '1'].includes(document.documentElement.style.zoom)), zoom, { polling: 50 });
   });
 
   it('does not stay smaller than 400 x 560', async () => {
@@ -144,10 +144,10 @@ describe('the window', () => {
       w.pellarin.onShowdownStatus((v: unknown) => w.__b.push(v));
     });
     app.host.puente.enviar('onShowdownStatus', { n: 1 });
-    await app.page.waitForFunction(() => (window as any).__b.length === 1);
+    await app.page.waitForFunction(() => (window as any).__b.length === 1, undefined, { polling: 50 });
     await app.page.evaluate(() => (window as any).__finA());
     app.host.puente.enviar('onShowdownStatus', { n: 2 });
-    await app.page.waitForFunction(() => (window as any).__b.length === 2);
+    await app.page.waitForFunction(() => (window as any).__b.length === 2, undefined, { polling: 50 });
     expect(await app.page.evaluate(() => [(window as any).__a, (window as any).__b])).toEqual([[{ n: 1 }], [{ n: 1 }, { n: 2 }]]);
   });
 });

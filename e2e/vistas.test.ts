@@ -91,7 +91,7 @@ describe('the Showdown view', () => {
   ])('is never created when %s', async (_caso, nombre, src) => {
     const id = 'r' + Math.random().toString(36).slice(2);
     await crearVista(app, nombre, src === '/directo' ? sitio.url + src : src, id);
-    await app.page.waitForFunction((id) => !document.getElementById(id), id);
+    await app.page.waitForFunction((id) => !document.getElementById(id), id, { polling: 50 });
     expect(sitio.peticiones.some((p) => p.path === '/directo')).toBe(false);
   });
 

@@ -51,6 +51,9 @@ async function delServidor(ctx: ContextoCuenta): Promise<Match[]> {
   return ((await r.json()) as { partidas: Match[] }).partidas;
 }
 
+/** Whether the list's one sender is at work: the tests fire a retry timer only once it stopped. */
+const ocupado = (p: Partidas) => (p as unknown as { enviando: boolean }).enviando;
+
 /** A loopback port where nothing listens. */
 async function puertoCerrado(): Promise<number> {
   const s = createServer();
@@ -120,7 +123,7 @@ describe('the match list against the reference server', () => {
     await p.cambiar('a', { replayFile: null, notes: 'buena', id: 'z' });
     const l = await p.borrar('b');
     expect(l).toEqual([m('d', 200), { ...m('a', 100, { replayId: 'r1' }), notes: 'buena' }]);
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false));
+    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
     expect(await delServidor(ctx)).toEqual(l);
     expect(await p.listar()).toEqual(l);
   });
@@ -129,7 +132,7 @@ describe('the match list against the reference server', () => {
     const ctx = await cuentaNueva(srv.url);
     const p = new Partidas(sinLegado, { cuenta: ctx });
     await p.añadir([m('a', 1, { replayId: 'r' })]);
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false));
+    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
     const fetchEspia = vi.spyOn(globalThis, 'fetch');
     expect(ids(await p.añadir([m('a', 2), m('otra', 3, { replayId: 'r' })]))).toEqual(['a']);
     expect(fetchEspia).not.toHaveBeenCalled();
@@ -149,17 +152,17 @@ describe('the match list against the reference server', () => {
     srv.parar(estado, cuerpo);
     await p.añadir([m('a', 1)]);
     await p.cambiar('a', { notes: 'luego' });
-    await vi.waitFor(() => expect(reloj.pendientes).toHaveLength(1));
+    await vi.waitFor(() => expect(reloj.pendientes).toHaveLength(1), { timeout: 10_000 });
     expect(reloj.pendientes[0].ms).toBe(60_000);
     // every new change starts the sender at once, but only one retry timer waits
     await p.borrar('nada');
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(ocupado(p)).toBe(false), { timeout: 10_000 });
     expect(reloj.pendientes).toHaveLength(1);
     expect(JSON.parse(readFileSync(colaDe(ctx), 'utf8')).map((c: { tipo: string }) => c.tipo)).toEqual(['añadir', 'cambiar', 'borrar']);
     srv.parar(null);
     const aviso = vi.spyOn(console, 'warn').mockImplementation(() => {});
     reloj.disparar();
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false));
+    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
     expect(await delServidor(ctx)).toEqual([{ ...m('a', 1), notes: 'luego' }]);
     // the deletion of a match the server lacks is refused for good
     expect(aviso).toHaveBeenCalledWith('[partidas] el servidor rechazó un cambio (borrar): 404');
@@ -176,8 +179,8 @@ describe('the match list against the reference server', () => {
     const aviso = vi.spyOn(console, 'warn').mockImplementation(() => {});
     srv.parar(estado, cuerpo);
     expect(ids(await p.añadir([m('a', 1)]))).toEqual(['a']);
-    await vi.waitFor(() => expect(aviso).toHaveBeenCalledWith(`[partidas] el servidor rechazó un cambio (añadir): ${estado}`));
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false));
+    await vi.waitFor(() => expect(aviso).toHaveBeenCalledWith(`[partidas] el servidor rechazó un cambio (añadir): ${estado}`), { timeout: 10_000 });
+    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
     expect(reloj.pendientes).toHaveLength(0);
     srv.parar(null);
     expect(await p.listar()).toEqual([]);
@@ -202,7 +205,7 @@ describe('the match list against the reference server', () => {
     expect(ids(await p.cambiar('', { notes: 'x' }))).toEqual(['a/b']);
     expect(ids(await p.borrar(''))).toEqual(['a/b']);
     await p.cambiar('a/b', { notes: 'barra' });
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false));
+    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
     expect(await delServidor(ctx)).toEqual([{ ...m('a/b', 1), notes: 'barra' }]);
   });
 
@@ -236,7 +239,7 @@ describe('the match list against the reference server', () => {
     expect(await p.listar()).toEqual([]);
     await guardar(ctx, token, usuario);
     expect(ids(await p.listar())).toEqual(['b', 'a']);
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false));
+    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
     expect(ids(await delServidor(ctx))).toEqual(['b', 'a']);
   });
 
@@ -244,7 +247,7 @@ describe('the match list against the reference server', () => {
     const ctx = await cuentaNueva(srv.url);
     const p = new Partidas(sinLegado, { cuenta: ctx, temporizador: relojManual().poner });
     await p.añadir([m('de-a', 1)]);
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false));
+    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
     const real = globalThis.fetch;
     let cambiar: () => Promise<unknown> = async () => {};
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
@@ -267,7 +270,7 @@ describe('the match list against the reference server', () => {
     const p = new Partidas(sinLegado, { cuenta: ctx, temporizador: reloj.poner });
     srv.parar(503);
     await p.añadir([m('de-a', 1)]);
-    await vi.waitFor(() => expect(reloj.pendientes).toHaveLength(1));
+    await vi.waitFor(() => expect(reloj.pendientes).toHaveLength(1), { timeout: 10_000 });
     srv.parar(null);
     const a = await sesionGuardada(ctx);
     const b = await registro(ctx, `b${process.pid % 1000}_${++n}`, `b${n}@correo.test`, CLAVE);
@@ -278,7 +281,7 @@ describe('the match list against the reference server', () => {
     // back to the first user: the queue goes to that user's account
     await guardar(ctx, a.token, a.usuario);
     expect(ids(await p.listar())).toEqual(['de-a']);
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false));
+    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
     expect(ids(await delServidor(ctx))).toEqual(['de-a']);
   });
 
@@ -287,16 +290,19 @@ describe('the match list against the reference server', () => {
     const p = new Partidas(sinLegado, { cuenta: ctx, temporizador: relojManual().poner });
     const a = await sesionGuardada(ctx);
     const real = globalThis.fetch;
+    let otroUsuario: Promise<unknown> | undefined;
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
       const r = await real(url, init);
       if (init?.method === 'POST' && new URL(String(url)).pathname === '/partidas') {
         vi.restoreAllMocks();
-        await registro(ctx, `c${process.pid % 1000}_${++n}`, `c${n}@correo.test`, CLAVE);
+        otroUsuario = registro(ctx, `c${process.pid % 1000}_${++n}`, `c${n}@correo.test`, CLAVE);
+        await otroUsuario;
       }
       return r;
     });
     await p.añadir([m('x', 1)]);
-    await vi.waitFor(() => expect(globalThis.fetch).toBe(real));
+    await vi.waitFor(() => expect(otroUsuario).toBeDefined(), { timeout: 10_000 });
+    await otroUsuario;
     await new Promise((r) => setTimeout(r, 100));
     expect(await p.listar()).toEqual([]);
     expect(await delServidor(ctx)).toEqual([]);
@@ -304,7 +310,7 @@ describe('the match list against the reference server', () => {
     // the first user's next listing sends it again; the server keeps one copy
     await guardar(ctx, a.token, a.usuario);
     expect(ids(await p.listar())).toEqual(['x']);
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false));
+    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
     expect(ids(await delServidor(ctx))).toEqual(['x']);
   });
 
@@ -327,7 +333,7 @@ describe('the match list against the reference server', () => {
     await p.añadir([m('a', 1, { replayFile: '/r/a.html' }), m('b', 2, { replayFile: '/r/b.html' }), m('c', 3)]);
     const l = await p.olvidarReplays(['/r/a.html', '/r/zz.html']);
     expect(l.map((x) => x.replayFile)).toEqual([undefined, '/r/b.html', undefined]);
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false));
+    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
     expect(await delServidor(ctx)).toEqual(l);
   });
 
@@ -381,7 +387,7 @@ describe('without a connection', () => {
       reloj2.disparar();
       // a listing meanwhile starts no second sender
       void p.listar();
-      await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false));
+      await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
       vi.restoreAllMocks();
       expect(orden.filter((x) => x !== 'GET /partidas')).toEqual(['POST /partidas', 'POST /partidas', 'PATCH /partidas/a']);
       expect(maximo).toBe(1);

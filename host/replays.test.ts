@@ -304,7 +304,7 @@ describe('the space limit', () => {
     expect(olvidadas).toEqual([]);
     expect(pendientes.map((x) => x.ms)).toEqual([5000]);
     pendientes[0].fn();
-    await vi.waitFor(() => expect(olvidadas).toEqual([[join(c.carpeta, 'viejo.html')]]));
+    await vi.waitFor(() => expect(olvidadas).toEqual([[join(c.carpeta, 'viejo.html')]]), { timeout: 10_000 });
     expect(await p.atender('enforceReplayLimit', [])).toEqual({ count: 1, bytes: 1 });
 
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -315,7 +315,7 @@ describe('the space limit', () => {
     });
     saveShowdownReplay(roto, 'x', 't', 'l');
     guardarBatalla(roto, { replay: { id: 'y', format: 'f', formatid: 'f', players: [], log: '', uploadtime: 0 }, me: '', team: [] });
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('[replay] límite de espacio:', 'sin conexión'));
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('[replay] límite de espacio:', 'sin conexión'), { timeout: 10_000 });
   });
 });
 

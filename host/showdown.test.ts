@@ -181,7 +181,7 @@ describe('a recorded VGC battle', () => {
       { ident: 'p2: Amoonguss', details: 'Amoonguss, L50, F', item: '', baseAbility: 'regenerator', moves: [] },
     ];
     b.frame(sock(`>battle-gen9vgc2025regi-3\n|init|battle\n|request|${JSON.stringify({ side: { id: 'p2', name: 'Bea', pokemon } })}\n|win|Bea`));
-    await vi.waitFor(() => expect(battles).toHaveLength(1));
+    await vi.waitFor(() => expect(battles).toHaveLength(1), { timeout: 10_000 });
     expect(battles[0].me).toBe('Bea');
     expect(battles[0].team).toEqual([
       { species: 'Incineroar', nickname: 'Gato', item: 'Sitrus Berry', ability: 'Intimidate', teraType: 'Ghost', moves: ['Fake Out', 'partingshot', 'Knock Off'] },
@@ -203,7 +203,7 @@ describe('a recorded VGC battle', () => {
     const pokemon = [{ ident: 'p1: Bronzong', details: 'Bronzong', item: 'oranberry', baseAbility: 'levitate', moves: ['protect'] }];
     for (const room of ['battle-x-1', 'battle-x-2']) {
       b.frame(sock(`>${room}\n|init|battle\n|request|${JSON.stringify({ side: { id: 'p1', name: 'Ana', pokemon } })}\n|win|Ana`));
-      await vi.waitFor(() => expect(battles.some((r) => r.replay.id === room.slice(7))).toBe(true));
+      await vi.waitFor(() => expect(battles.some((r) => r.replay.id === room.slice(7))).toBe(true), { timeout: 10_000 });
     }
     expect(battles.map((r) => r.team[0])).toEqual([
       { species: 'Bronzong', item: 'oranberry', ability: 'levitate', moves: ['protect'] },
@@ -306,7 +306,7 @@ describe('end lines', () => {
       b.frame(open(room));
       b.frame(sock(`>${room}\n|win|Ana`));
     }
-    await vi.waitFor(() => expect(seen).toEqual(['x-1', 'x-2']));
+    await vi.waitFor(() => expect(seen).toEqual(['x-1', 'x-2']), { timeout: 10_000 });
     expect(err).toHaveBeenCalledWith(expect.stringMatching(/^\[showdown\]/), expect.any(Error));
   });
 

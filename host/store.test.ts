@@ -153,15 +153,19 @@ describe('crash safety', () => {
     const { Store } = await import(${JSON.stringify(new URL('./store.ts', import.meta.url).href)});
     const s = new Store(process.argv[1]);
     const grande = 'x'.repeat(200000);
-    for (let i = 0; ; i++) s.setSettings({ n: i, grande });
+    s.setSettings({ n: 0, grande });
+    process.stdout.write('listo\\n');
+    for (let i = 1; ; i++) s.setSettings({ n: i, grande });
   `;
 
   it('never leaves a torn or empty file when the host is killed while writing', async () => {
     new Store(dir).setSettings({ n: -1 });
     let ultimo = -1;
     for (let ronda = 0; ronda < 6; ronda++) {
-      const p = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', hijo, dir], { stdio: 'ignore' });
-      await new Promise((r) => setTimeout(r, 600 + Math.random() * 400));
+      const p = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', hijo, dir], { stdio: ['ignore', 'pipe', 'ignore'] });
+      // killed at a random moment once it writes (its start-up time varies with the load)
+      await new Promise((r) => p.stdout!.once('data', r));
+      await new Promise((r) => setTimeout(r, 50 + Math.random() * 400));
       p.kill('SIGKILL');
       await new Promise((r) => p.once('exit', r));
       const datos = enDisco();

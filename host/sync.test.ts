@@ -223,7 +223,7 @@ describe('two computers on one account', () => {
       expect(cuenta).toContainEqual({ tipo: 'suelto', id: 'setNotes', datos: { x: 'nota' } });
       expect(cuenta).toContainEqual({ tipo: 'sesiones', id: 's1', datos: ses('s1', { nombre: 'editada' }) });
       expect(cuenta).toContainEqual({ tipo: 'pc', id: 'p1', datos: null });
-    });
+    }, { timeout: 10_000 });
     await sincronizar(uno.store);
     uno.store.setSettings({ evPlan: { v: 2 } });
     await sincronizar(uno.store);
@@ -233,7 +233,7 @@ describe('two computers on one account', () => {
     vigilar(dos.store);
     expect(dos.reloj.pendientes.map((t) => t.ms)).toContain(300_000);
     dos.reloj.disparar(SONDEO_MS);
-    await vi.waitFor(() => expect(dos.avisos).toBeGreaterThan(antes));
+    await vi.waitFor(() => expect(dos.avisos).toBeGreaterThan(antes), { timeout: 10_000 });
     expect(dos.store.getSettings().evPlan).toEqual({ v: 2 });
     await sincronizar(dos.store);
 
@@ -310,7 +310,7 @@ describe('running passes', () => {
     expect(o.reloj.pendientes.map((t) => t.ms)).toEqual([800]);
     const espia = espiarDatos();
     o.reloj.disparar(ESPERA_CAMBIO_MS);
-    await vi.waitFor(() => expect(espia.peticiones).toEqual(['POST']));
+    await vi.waitFor(() => expect(espia.peticiones).toEqual(['POST']), { timeout: 10_000 });
     await sincronizar(o.store);
     expect(await enCuenta(o)).toEqual([{ tipo: 'suelto', id: 'setNotes', datos: { i: 4 } }]);
   });
