@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
@@ -53,15 +52,6 @@ async function delServidor(ctx: ContextoCuenta): Promise<Match[]> {
 
 /** Whether the list's one sender is at work: the tests fire a retry timer only once it stopped. */
 const ocupado = (p: Partidas) => (p as unknown as { enviando: boolean }).enviando;
-
-/** A loopback port where nothing listens. */
-async function puertoCerrado(): Promise<number> {
-  const s = createServer();
-  await new Promise<void>((ok) => s.listen(0, '127.0.0.1', ok));
-  const p = (s.address() as { port: number }).port;
-  await new Promise<void>((ok) => s.close(() => ok()));
-  return p;
-}
 
 describe('list rules', () => {
   it('drops matches whose id or replay id is known, the first of two duplicates winning', () => {
@@ -399,7 +389,8 @@ describe('without a connection', () => {
   });
 
   it('a host killed while it writes the queue loses no change it had confirmed', async () => {
-    const servidor = `http://127.0.0.1:${await puertoCerrado()}`;
+    // The discard port: below the range handed out to listeners, so nothing answers there.
+    const servidor = 'http://127.0.0.1:9';
     const ctx = contextoCuenta(temporal('datos'), { servidor, llavero: null });
     await guardar(ctx, 'T'.repeat(40), { id: 'usuario-1' });
     const guion = join(temporal('hijo'), 'hijo.mts');
