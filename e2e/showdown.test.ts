@@ -58,7 +58,7 @@ async function jugarEnVista(): Promise<void> {
         const app = (window as any).app;
         if (preview) app.send('/acceptopenteamsheets', room);
         app.send(`/choose default|${rqid}`, room);
-      }, p);
+      }, p).catch(() => {}); // the view reloads under it in the reload test
     }
     await new Promise((r) => setTimeout(r, 25));
   }
