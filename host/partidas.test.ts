@@ -44,6 +44,10 @@ function colaDe(ctx: ContextoCuenta & { usuarioId: string }): string {
   return join(ctx.carpeta, CARPETA_PENDIENTES, nombreCola(ctx.usuarioId));
 }
 
+/** Waits until the sender has emptied the user's queue and its file is gone. */
+const colaEnviada = (ctx: ContextoCuenta & { usuarioId: string }) =>
+  vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
+
 async function delServidor(ctx: ContextoCuenta): Promise<Match[]> {
   const { token } = await sesionGuardada(ctx);
   const r = await fetch(`${ctx.servidor}/partidas`, { headers: { authorization: `Bearer ${token}` } });
@@ -113,7 +117,7 @@ describe('the match list against the reference server', () => {
     await p.cambiar('a', { replayFile: null, notes: 'buena', id: 'z' });
     const l = await p.borrar('b');
     expect(l).toEqual([m('d', 200), { ...m('a', 100, { replayId: 'r1' }), notes: 'buena' }]);
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
+    await colaEnviada(ctx);
     expect(await delServidor(ctx)).toEqual(l);
     expect(await p.listar()).toEqual(l);
   });
@@ -122,7 +126,7 @@ describe('the match list against the reference server', () => {
     const ctx = await cuentaNueva(srv.url);
     const p = new Partidas(sinLegado, { cuenta: ctx });
     await p.añadir([m('a', 1, { replayId: 'r' })]);
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
+    await colaEnviada(ctx);
     const fetchEspia = vi.spyOn(globalThis, 'fetch');
     expect(ids(await p.añadir([m('a', 2), m('otra', 3, { replayId: 'r' })]))).toEqual(['a']);
     expect(fetchEspia).not.toHaveBeenCalled();
@@ -152,7 +156,7 @@ describe('the match list against the reference server', () => {
     srv.parar(null);
     const aviso = vi.spyOn(console, 'warn').mockImplementation(() => {});
     reloj.disparar();
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
+    await colaEnviada(ctx);
     expect(await delServidor(ctx)).toEqual([{ ...m('a', 1), notes: 'luego' }]);
     // the deletion of a match the server lacks is refused for good
     expect(aviso).toHaveBeenCalledWith('[partidas] el servidor rechazó un cambio (borrar): 404');
@@ -170,7 +174,7 @@ describe('the match list against the reference server', () => {
     srv.parar(estado, cuerpo);
     expect(ids(await p.añadir([m('a', 1)]))).toEqual(['a']);
     await vi.waitFor(() => expect(aviso).toHaveBeenCalledWith(`[partidas] el servidor rechazó un cambio (añadir): ${estado}`), { timeout: 10_000 });
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
+    await colaEnviada(ctx);
     expect(reloj.pendientes).toHaveLength(0);
     srv.parar(null);
     expect(await p.listar()).toEqual([]);
@@ -195,7 +199,7 @@ describe('the match list against the reference server', () => {
     expect(ids(await p.cambiar('', { notes: 'x' }))).toEqual(['a/b']);
     expect(ids(await p.borrar(''))).toEqual(['a/b']);
     await p.cambiar('a/b', { notes: 'barra' });
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
+    await colaEnviada(ctx);
     expect(await delServidor(ctx)).toEqual([{ ...m('a/b', 1), notes: 'barra' }]);
   });
 
@@ -229,7 +233,7 @@ describe('the match list against the reference server', () => {
     expect(await p.listar()).toEqual([]);
     await guardar(ctx, token, usuario);
     expect(ids(await p.listar())).toEqual(['b', 'a']);
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
+    await colaEnviada(ctx);
     expect(ids(await delServidor(ctx))).toEqual(['b', 'a']);
   });
 
@@ -237,7 +241,7 @@ describe('the match list against the reference server', () => {
     const ctx = await cuentaNueva(srv.url);
     const p = new Partidas(sinLegado, { cuenta: ctx, temporizador: relojManual().poner });
     await p.añadir([m('de-a', 1)]);
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
+    await colaEnviada(ctx);
     const real = globalThis.fetch;
     let cambiar: () => Promise<unknown> = async () => {};
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
@@ -271,7 +275,7 @@ describe('the match list against the reference server', () => {
     // back to the first user: the queue goes to that user's account
     await guardar(ctx, a.token, a.usuario);
     expect(ids(await p.listar())).toEqual(['de-a']);
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
+    await colaEnviada(ctx);
     expect(ids(await delServidor(ctx))).toEqual(['de-a']);
   });
 
@@ -300,7 +304,7 @@ describe('the match list against the reference server', () => {
     // the first user's next listing sends it again; the server keeps one copy
     await guardar(ctx, a.token, a.usuario);
     expect(ids(await p.listar())).toEqual(['x']);
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
+    await colaEnviada(ctx);
     expect(ids(await delServidor(ctx))).toEqual(['x']);
   });
 
@@ -323,7 +327,7 @@ describe('the match list against the reference server', () => {
     await p.añadir([m('a', 1, { replayFile: '/r/a.html' }), m('b', 2, { replayFile: '/r/b.html' }), m('c', 3)]);
     const l = await p.olvidarReplays(['/r/a.html', '/r/zz.html']);
     expect(l.map((x) => x.replayFile)).toEqual([undefined, '/r/b.html', undefined]);
-    await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
+    await colaEnviada(ctx);
     expect(await delServidor(ctx)).toEqual(l);
   });
 
@@ -377,7 +381,7 @@ describe('without a connection', () => {
       reloj2.disparar();
       // a listing meanwhile starts no second sender
       void p.listar();
-      await vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
+      await colaEnviada(ctx);
       vi.restoreAllMocks();
       expect(orden.filter((x) => x !== 'GET /partidas')).toEqual(['POST /partidas', 'POST /partidas', 'PATCH /partidas/a']);
       expect(maximo).toBe(1);
