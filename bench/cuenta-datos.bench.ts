@@ -6,10 +6,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { iniciarServidor } from '../server/index';
-import { contextoCuenta, entrar, registro } from '../host/cuenta';
-import { Partidas, type Match } from '../host/partidas';
-import { Store } from '../host/store';
-import { configurarSync, sincronizar } from '../host/sync';
+import { contextoCuenta, entrar, registro } from '../host/account/cuenta';
+import { Partidas, type Match } from '../host/account/partidas';
+import { Store } from '../host/core/store';
+import { configurarSync, sincronizar } from '../host/account/sync';
 
 const CLAVE = 'Clave-segura1';
 const temporal = (p: string) => mkdtempSync(join(tmpdir(), `pellarin-bench-${p}-`));

@@ -4,7 +4,7 @@
 import { mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { contextoReplays, saveShowdownReplay, serveReplay } from '../host/replays';
+import { contextoReplays, saveShowdownReplay, serveReplay } from '../host/replays/replays';
 
 const datos = mkdtempSync(join(tmpdir(), 'pellarin-bench-replays-'));
 const ctx = contextoReplays(datos, { temporizador: () => {} });

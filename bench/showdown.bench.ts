@@ -3,9 +3,9 @@
 // the same frames into lines and decoding their JSON. The link's callbacks do nothing;
 // live sends are left pending and cleared, as a burst would give one of them.
 import { readFileSync } from 'node:fs';
-import { ShowdownBridge } from '../host/showdown';
+import { ShowdownBridge } from '../host/showdown/showdown';
 
-const frames = readFileSync(new URL('../host/fixtures/battle.jsonl', import.meta.url), 'utf8')
+const frames = readFileSync(new URL('../host/showdown/fixtures/battle.jsonl', import.meta.url), 'utf8')
   .trim().split('\n').map((l) => JSON.parse(l) as string);
 const messages = frames.filter((f) => f.startsWith('a[')).reduce((n, f) => n + (JSON.parse(f.slice(1)) as unknown[]).length, 0);
 const lines = frames.filter((f) => f.startsWith('a[')).flatMap((f) => JSON.parse(f.slice(1)) as string[]).reduce((n, m) => n + m.split('\n').length, 0);

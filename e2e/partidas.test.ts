@@ -6,9 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
-import { contextoCuenta, entrar, sesionGuardada } from '../host/cuenta';
-import { Store } from '../host/store';
-import { configurarSync, sincronizar } from '../host/sync';
+import { contextoCuenta, entrar, sesionGuardada } from '../host/account/cuenta';
+import { Store } from '../host/core/store';
+import { configurarSync, sincronizar } from '../host/account/sync';
 import { iniciarApp, type AppDePrueba } from './app';
 
 const CLAVE = 'Clave-segura1';

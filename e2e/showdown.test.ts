@@ -3,9 +3,9 @@
 // played through the stand-in client in the view; the opponents are scripted players.
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LiveBattle } from '../host/battle-state';
+import type { LiveBattle } from '../host/showdown/battle-state';
 import { VISTA_SHOWDOWN } from '../host/main';
-import type { BattleRecord, SetEnd, ShowdownStatus } from '../host/showdown';
+import type { BattleRecord, SetEnd, ShowdownStatus } from '../host/showdown/showdown';
 import { iniciarApp, type AppDePrueba } from './app';
 import { servirClienteShowdown, type ClienteShowdown } from './showdown-client/servir';
 import { FORMAT, ShowdownPlayer, TEAM_A, TEAM_B } from './showdown-player';

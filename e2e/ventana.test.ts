@@ -2,10 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { OPERACIONES } from '../host/bridge';
+import { OPERACIONES } from '../host/bridge/puente';
 import type { VentanaChromium } from '../host/platform/chromium';
 import { tamaño1080p, titulo1080p } from '../host/main';
-import { t } from '../host/textos';
+import { t } from '../host/core/textos';
 import { iniciarApp, type AppDePrueba } from './app';
 
 describe('the window', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fijarEntorno } from './entorno';
+import { fijarEntorno } from './core/entorno';
 import {
   PERMISOS,
   VISTA_REPLAY,

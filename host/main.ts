@@ -1,26 +1,30 @@
 // The host's main module: opens the store, installs the bridge, then opens the one
 // window with its page and rules the embedded views the page places inside it.
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { Puente, manejadores } from './bridge';
-import { contextoCuenta } from './cuenta';
-import { Partidas } from './partidas';
-import * as sync from './sync';
-import { iniciarErrores, vigilarErroresPrincipal } from './errores';
-import { CARPETA_HOST, DESARROLLO, entorno, fijarEntorno } from './entorno';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Puente, manejadores } from './bridge/puente';
+import { contextoCuenta } from './account/cuenta';
+import { Partidas } from './account/partidas';
+import * as sync from './account/sync';
+import { iniciarErrores, vigilarErroresPrincipal } from './core/errores';
+import { DESARROLLO, entorno, fijarEntorno } from './core/entorno';
 import { abrirVentana, BINDING } from './platform/chromium';
 import { direccionServida } from './platform/esquemas';
 import { guionPuente } from './platform/guion';
 import { sistema as sistemaReal } from './platform/sistema';
 import type { Rect, Sistema, Tamano, Ventana, Vista } from './platform/tipos';
-import { contextoReplays, esquemaReplays, guardarBatalla, REPLAY_HOST_LOCAL, REPLAY_SCHEME } from './replays';
-import { ShowdownBridge } from './showdown';
-import { REPLAY_URL } from './showdown-acciones';
-import { REPLAY_HOST, SHOWDOWN_CLIENTE, SHOWDOWN_CORTO, SHOWDOWN_DOMINIO } from './sitios';
-import { Store } from './store';
-import { fijarIdioma, idiomaDeLocale } from './textos';
+import { contextoReplays, esquemaReplays, guardarBatalla, REPLAY_HOST_LOCAL, REPLAY_SCHEME } from './replays/replays';
+import { ShowdownBridge } from './showdown/showdown';
+import { REPLAY_URL } from './showdown/showdown-acciones';
+import { REPLAY_HOST, SHOWDOWN_CLIENTE, SHOWDOWN_CORTO, SHOWDOWN_DOMINIO } from './core/sitios';
+import { Store } from './core/store';
+import { fijarIdioma, idiomaDeLocale } from './core/textos';
 
 export { DESARROLLO, entorno };
+
+/** The host's own folder: the page's files lie beside it, in dist/. */
+const CARPETA_HOST = dirname(fileURLToPath(import.meta.url));
 
 /** The page's fixed origin: its local storage must survive restarts. */
 export const ORIGEN_PAGINA = 'http://pellarin.localhost';

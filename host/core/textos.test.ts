@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DICCIONARIOS, IDIOMAS, TEXTOS_DE_SHOWDOWN, fijarIdioma, idioma, idiomaDeLocale, locale, t } from './textos';
-import en from './idiomas/en.json';
+import en from '../idiomas/en.json';
 
 afterEach(() => fijarIdioma('es'));
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Puente } from './bridge';
+import { Puente } from '../bridge/puente';
 import {
   contextoReplays,
   enforceReplayLimit,
@@ -22,8 +22,8 @@ import {
   serveReplay,
   type ContextoReplays,
 } from './replays';
-import type { BattleRecord } from './showdown';
-import { fijarIdioma } from './textos';
+import type { BattleRecord } from '../showdown/showdown';
+import { fijarIdioma } from '../core/textos';
 
 // jsdom (the page tests' DOM) parses the pages as a browser would; it ships no types.
 const { JSDOM } = createRequire(import.meta.url)('jsdom') as {

@@ -6,12 +6,12 @@
 import { closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync, readSync, renameSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { basename, join, resolve, sep } from 'node:path';
-import type { Manejadores } from './bridge';
-import { direccionServida, type Esquema, type PeticionEsquema, type RespuestaEsquema } from './platform/esquemas';
-import type { BattleRecord } from './showdown';
-import { SHOWDOWN_CLIENTE } from './sitios';
-import { t } from './textos';
-import type { Match, ReplayUsage } from '../contract/datos';
+import type { Manejadores } from '../bridge/puente';
+import { direccionServida, type Esquema, type PeticionEsquema, type RespuestaEsquema } from '../platform/esquemas';
+import type { BattleRecord } from '../showdown/showdown';
+import { SHOWDOWN_CLIENTE } from '../core/sitios';
+import { t } from '../core/textos';
+import type { Match, ReplayUsage } from '../../contract/datos';
 
 export const REPLAY_SCHEME = 'pellarin-replay';
 /** The host part of every replay-scheme URL. */

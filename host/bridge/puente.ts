@@ -1,14 +1,14 @@
 // The bridge: the one object the page gets. This module holds the table of its
 // operations in the order of the object, the guard of every argument, the routing of
 // a call to its service, and the sending of events to the page.
-import * as cuenta from './cuenta';
-import { informarError } from './errores';
-import { manejadoresReplays, type ContextoReplays } from './replays';
-import type { ShowdownBridge } from './showdown';
-import type { Partidas } from './partidas';
-import { objetoPlano, type Store } from './store';
-import { fijarIdioma } from './textos';
-import type { Eventos, Manejador, NombreEvento, NombreInforme, NombreOperacion, NombrePeticion, Informes, TipoOperacion } from '../contract/puente';
+import * as cuenta from '../account/cuenta';
+import { informarError } from '../core/errores';
+import { manejadoresReplays, type ContextoReplays } from '../replays/replays';
+import type { ShowdownBridge } from '../showdown/showdown';
+import type { Partidas } from '../account/partidas';
+import { objetoPlano, type Store } from '../core/store';
+import { fijarIdioma } from '../core/textos';
+import type { Eventos, Manejador, NombreEvento, NombreInforme, NombreOperacion, NombrePeticion, Informes, TipoOperacion } from '../../contract/puente';
 
 export { objetoPlano };
 

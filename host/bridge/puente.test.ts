@@ -2,9 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OPERACIONES, Puente, bandera, esPartida, manejadores, texto } from './bridge';
-import { VentanaFalsa } from './platform/falsa';
-import { Store } from './store';
+import { OPERACIONES, Puente, bandera, esPartida, manejadores, texto } from './puente';
+import { VentanaFalsa } from '../platform/falsa';
+import { Store } from '../core/store';
 
 const tipos = (t: string) => OPERACIONES.filter((o) => o.tipo === t).length;
 

@@ -3,8 +3,8 @@
 // application. Sending never waits and never fails for the caller.
 import { homedir } from 'node:os';
 import { DESARROLLO } from './entorno';
-import { servidorActual } from './cuenta';
-import type { InformeError } from '../contract/servicios';
+import { servidorActual } from '../account/cuenta';
+import type { InformeError } from '../../contract/servicios';
 
 export type { InformeError };
 

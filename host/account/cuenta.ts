@@ -5,11 +5,11 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { readFile, rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { entorno } from './entorno';
-import { escribirPrivado } from './privado';
-import { llaveroDelSistema, type Llavero } from './platform/llavero';
-import { idioma, locale, t } from './textos';
-import type { DisponibilidadCuenta, EstadoCuenta, ResultadoOlvide, UsuarioCuenta } from '../contract/cuenta';
+import { entorno } from '../core/entorno';
+import { escribirPrivado } from '../core/privado';
+import { llaveroDelSistema, type Llavero } from '../platform/llavero';
+import { idioma, locale, t } from '../core/textos';
+import type { DisponibilidadCuenta, EstadoCuenta, ResultadoOlvide, UsuarioCuenta } from '../../contract/cuenta';
 
 export const SERVIDOR_PUBLICO = 'https://api.pellarin.app';
 

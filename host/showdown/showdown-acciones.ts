@@ -3,11 +3,11 @@
 // user played has Showdown upload the public replay and reports its link once it answers.
 // These are the Showdown link's own operations; the scripts run in the page are in
 // showdownPagina.
-import type { Vista } from './platform/tipos';
-import { buscarPartida, CARPETA_SHOWDOWN, enviarComando, meterEquipo } from './showdownPagina';
-import { REPLAY_HOST } from './sitios';
-import { t } from './textos';
-import type { ResultadoShowdown } from '../contract/showdown';
+import type { Vista } from '../platform/tipos';
+import { buscarPartida, CARPETA_SHOWDOWN, enviarComando, meterEquipo } from './showdown-pagina';
+import { REPLAY_HOST } from '../core/sitios';
+import { t } from '../core/textos';
+import type { ResultadoShowdown } from '../../contract/showdown';
 
 /** Showdown's replay site: a replay's page is this address and its id, its data the same and ".json". */
 export const REPLAY_URL = `https://${REPLAY_HOST}/`;

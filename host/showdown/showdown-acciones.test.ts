@@ -1,10 +1,10 @@
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VistaFalsa } from './platform/falsa';
+import { VistaFalsa } from '../platform/falsa';
 import { ShowdownBridge } from './showdown';
 import { command, popup, replayBase, REPLAY_URL, uploadReplay, type EnlaceShowdown } from './showdown-acciones';
-import { CARPETA_SHOWDOWN } from './showdownPagina';
-import { fijarIdioma } from './textos';
+import { CARPETA_SHOWDOWN } from './showdown-pagina';
+import { fijarIdioma } from '../core/textos';
 
 interface Equipo {
   name: string;

@@ -4,7 +4,7 @@ import { promisify } from 'node:util';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { iniciarServidor, type ServidorReferencia } from '../server/index';
+import { iniciarServidor, type ServidorReferencia } from '../../server/index';
 import { MAX, crearInformes, esRuido, sinRutas, type OpcionesErrores } from './errores';
 
 let srv: ServidorReferencia;
@@ -128,7 +128,7 @@ setTimeout(() => { console.log('sigue'); process.exit(0); }, 800);
 `,
     );
     // Run apart, so the watch sees real uncaught errors; the server here must keep answering.
-    const r = await promisify(execFile)(process.execPath, ['--import', 'tsx', guion], { encoding: 'utf8', cwd: join(__dirname, '..'), timeout: 20_000 });
+    const r = await promisify(execFile)(process.execPath, ['--import', 'tsx', guion], { encoding: 'utf8', cwd: join(__dirname, '..', '..'), timeout: 20_000 });
     expect(r.stdout).toContain('sigue');
     const filas = recibidos(m);
     expect(filas.map((f) => [f.mensaje, f.donde])).toEqual([

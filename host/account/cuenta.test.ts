@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:net';
 import { spawn } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { iniciarServidor, type ServidorReferencia } from '../server/index';
+import { iniciarServidor, type ServidorReferencia } from '../../server/index';
 import {
   FICHERO_CLAVE,
   FICHERO_CUENTA,
@@ -23,8 +23,8 @@ import {
   tourHecho,
   type ContextoCuenta,
 } from './cuenta';
-import { llaveroDelSistema } from './platform/llavero';
-import { fijarIdioma } from './textos';
+import { llaveroDelSistema } from '../platform/llavero';
+import { fijarIdioma } from '../core/textos';
 
 const CLAVE = 'Clave-segura1';
 let srv: ServidorReferencia;
@@ -331,7 +331,7 @@ for (let i = 0; ; i++) await guardar(ctx, 'token-' + i, { id: 'u', relleno });
 `,
     );
     for (const ms of [150, 400, 700]) {
-      const hijo = spawn(process.execPath, ['--import', 'tsx', guion], { cwd: join(__dirname, '..'), stdio: 'ignore' });
+      const hijo = spawn(process.execPath, ['--import', 'tsx', guion], { cwd: join(__dirname, '..', '..'), stdio: 'ignore' });
       await vi.waitFor(() => expect(existsSync(join(ctx.carpeta, FICHERO_CUENTA))).toBe(true), { timeout: 10_000 });
       await new Promise((ok) => setTimeout(ok, ms));
       hijo.kill('SIGKILL');

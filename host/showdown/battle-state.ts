@@ -1,7 +1,7 @@
 // Follows one Pokémon Showdown battle from the protocol lines of its room.
 // It only reads: the Showdown link feeds it and hands deep copies of `state` out.
 
-import type { LiveBattle, LiveField, LiveMon, LiveSide, RequestPokemon, SideId, UnpackedSet } from '../contract/live-battle';
+import type { LiveBattle, LiveField, LiveMon, LiveSide, RequestPokemon, SideId, UnpackedSet } from '../../contract/live-battle';
 
 export type { LiveBattle, LiveField, LiveMon, LiveSide, RequestPokemon, SideId, UnpackedSet };
 

@@ -3,7 +3,7 @@
 // middle of a write leaves either the old file or the new one, never a torn one.
 import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, unlinkSync, writeSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { AppSettings, CalcData } from '../contract/datos';
+import type { AppSettings, CalcData } from '../../contract/datos';
 
 export const ARCHIVO_STORE = 'pellarin-data.json';
 

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { iniciarServidor, type ServidorReferencia } from '../server/index';
+import { iniciarServidor, type ServidorReferencia } from '../../server/index';
 import { contextoCuenta, guardar, registro, salir, sesionGuardada, type ContextoCuenta } from './cuenta';
 import { CARPETA_PENDIENTES, Partidas, aplicar, nombreCola, nuevasDe, type Legado, type Match, type Temporizador } from './partidas';
 

@@ -2,10 +2,10 @@
 // routes Showdown's messages by room, follows each battle with a BattleState and reports
 // finished battles, best-of set ends, the user's name and the live battle.
 import { BattleState, speciesOf, toId, type BattleRequest, type LiveBattle, type RequestPokemon } from './battle-state';
-import type { Vista } from './platform/tipos';
+import type { Vista } from '../platform/tipos';
 import * as acciones from './showdown-acciones';
-import { SHOWDOWN_CLIENTE } from './sitios';
-import type { BattleRecord, Miembro, SetEnd, ShowdownReplay, ShowdownStatus } from '../contract/showdown';
+import { SHOWDOWN_CLIENTE } from '../core/sitios';
+import type { BattleRecord, Miembro, SetEnd, ShowdownReplay, ShowdownStatus } from '../../contract/showdown';
 
 /** Showdown's sockets (SockJS or raw) live under this path; other sockets of the window are not Showdown's. */
 export function esSocketShowdown(socketUrl: string): boolean {

@@ -3,10 +3,10 @@ import { createServer, type Server } from 'node:http';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { iniciarServidor, type ServidorReferencia } from '../server/index';
+import { iniciarServidor, type ServidorReferencia } from '../../server/index';
 import { contextoCuenta, entrar, registro, sesionGuardada, type ContextoCuenta } from './cuenta';
 import type { Temporizador } from './partidas';
-import { Store } from './store';
+import { Store } from '../core/store';
 import {
   ESPERA_CAMBIO_MS,
   SONDEO_MS,

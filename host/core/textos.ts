@@ -1,11 +1,11 @@
 // The host's own texts: written in Spanish where they are used and translated here
 // into the language the page chose (until it tells, the system's).
-import de from './idiomas/de.json';
-import en from './idiomas/en.json';
-import fr from './idiomas/fr.json';
-import it from './idiomas/it.json';
-import pt from './idiomas/pt.json';
-import type { Idioma, Idiomas } from '../contract/idiomas';
+import de from '../idiomas/de.json';
+import en from '../idiomas/en.json';
+import fr from '../idiomas/fr.json';
+import it from '../idiomas/it.json';
+import pt from '../idiomas/pt.json';
+import type { Idioma, Idiomas } from '../../contract/idiomas';
 
 export type { Idioma };
 export type Diccionario = Record<string, string>;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LiveBattle } from './battle-state';
-import { VistaFalsa } from './platform/falsa';
+import { VistaFalsa } from '../platform/falsa';
 import { finDeSerie, ShowdownBridge, type BattleRecord, type SetEnd, type ShowdownStatus } from './showdown';
 
 /** Every frame one player's socket received in a real battle on the loopback server. */

@@ -5,11 +5,11 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const CARPETA_HOST = dirname(fileURLToPath(import.meta.url));
 export const MARCA_EMPAQUETADO = 'empaquetado.json';
 
-/** True when the application runs unpackaged (from the source tree or a development build). */
-export const DESARROLLO = !existsSync(join(CARPETA_HOST, MARCA_EMPAQUETADO));
+/** True when the application runs unpackaged (from the source tree or a development build).
+ *  The build bundles this module into the host's folder, where the marker lies. */
+export const DESARROLLO = !existsSync(join(dirname(fileURLToPath(import.meta.url)), MARCA_EMPAQUETADO));
 
 let extra: Record<string, string | undefined> = {};
 

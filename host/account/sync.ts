@@ -7,8 +7,8 @@ import { createHash } from 'node:crypto';
 import { dirname } from 'node:path';
 import { contextoCuenta, sesionGuardada, type ContextoCuenta } from './cuenta';
 import { temporizadorReal, type Temporizador } from './partidas';
-import type { CalcData, Mapa, Store } from './store';
-import { idioma } from './textos';
+import type { CalcData, Mapa, Store } from '../core/store';
+import { idioma } from '../core/textos';
 
 export const CLAVES_CUENTA = ['sesiones', 'sesionActiva', 'team', 'showdownName', 'pc', 'equiposPC', 'evPlan', 'setNotes'] as const;
 export const LISTAS = ['sesiones', 'pc', 'equiposPC', 'calc.sets', 'calc.sessions'] as const;

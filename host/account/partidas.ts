@@ -7,9 +7,9 @@ import { readFileSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { sesionGuardada, type ContextoCuenta } from './cuenta';
-import { escribirPrivado } from './privado';
-import { idioma } from './textos';
-import type { Match as MatchContrato } from '../contract/datos';
+import { escribirPrivado } from '../core/privado';
+import { idioma } from '../core/textos';
+import type { Match as MatchContrato } from '../../contract/datos';
 
 export const CARPETA_PENDIENTES = 'partidas-pendientes';
 export const REINTENTO_MS = 60_000;
