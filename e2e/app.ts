@@ -12,7 +12,8 @@
  *   `carpetaDatos` to reuse one (a restart) and it is then left in place.
  * - `entorno` holds development variables (PELLARIN_...) for this run only.
  * - Addresses meant for the system browser are recorded in `enlacesExternos`.
- * - `app.host` is the host's own handle (store, bridge, views) for looking inside.
+ * - `app.host` is the host's own handle (store, bridge, views, texts) for looking inside.
+ * - `temporizador` replaces the host's clock, so a test sees or fires the host's timers.
  * - The page must be built (dist/); it is built here when missing.
  */
 import { spawnSync } from 'node:child_process';
@@ -21,11 +22,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { arrancar, type App } from '../host/main';
+import type { Temporizador } from '../host/core/temporizador';
 import type { VentanaChromium } from '../host/platform/chromium';
 
 export interface OpcionesApp {
   entorno?: Record<string, string | undefined>;
   carpetaDatos?: string;
+  /** The host's clock (a test's own, to see or fire the host's timers). */
+  temporizador?: Temporizador;
 }
 
 export interface AppDePrueba {
@@ -57,6 +61,7 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
     // Replay uploads are checked on a closed loopback port unless a test serves a replay site.
     entorno: { PELLARIN_SIN_VENTANA: '1', PELLARIN_REPLAY_URL: 'http://127.0.0.1:9/', ...opciones.entorno, PELLARIN_DATOS: carpetaDatos },
     sistema: { abrirEnNavegador: (url) => enlacesExternos.push(url) },
+    temporizador: opciones.temporizador,
   });
   const page = (host.ventana() as VentanaChromium).pagina;
   await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });

@@ -9,9 +9,10 @@ import { existsSync, readFileSync, renameSync, rmSync, statSync, writeFileSync }
 import { join } from 'node:path';
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { VISTA_REPLAY, VISTA_SHOWDOWN } from '../host/main';
+import { relojManual } from '../host/core/reloj-manual';
+import { LIMITE_TRAS_GUARDAR_MS } from '../host/replays/replays';
+import { VISTA_REPLAY, VISTA_SHOWDOWN } from '../host/window/vistas';
 import type { BattleRecord } from '../host/showdown/showdown';
-import { t } from '../host/core/textos';
 import { iniciarApp, type AppDePrueba } from './app';
 import { servirClienteShowdown, type ClienteShowdown } from './showdown-client/servir';
 import { FORMAT, ShowdownPlayer, TEAM_A, TEAM_B } from './showdown-player';
@@ -75,6 +76,8 @@ let parado: Promise<void>;
 /** Frames the window's sockets sent and received, as Showdown's client exchanged them. */
 const enviados: { texto: string; at: number }[] = [];
 const recibidos: string[] = [];
+/** The host's clock: the space limit's runs after a save wait for the test; every other timer is real. */
+const reloj = relojManual({ solo: [LIMITE_TRAS_GUARDAR_MS] });
 /** Answers of the replay scheme seen by the window. */
 const respuestasEsquema: { url: string; status: number; range: string | undefined }[] = [];
 
@@ -167,7 +170,7 @@ beforeAll(async () => {
   server = await startShowdownServer();
   cliente = await servirClienteShowdown(server.wsBase);
   sitio = await servirSitioReplays({ respondeDesde: 3 });
-  app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: cliente.url, PELLARIN_REPLAY_URL: sitio.url } });
+  app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: cliente.url, PELLARIN_REPLAY_URL: sitio.url }, temporizador: reloj.poner });
   for (const e of ['onShowdownBattle', 'onReplayUrl', 'onMatchesChanged']) await app.escuchar(e);
   app.page.on('websocket', (ws) => {
     ws.on('framesent', ({ payload }) => enviados.push({ texto: String(payload), at: Date.now() }));
@@ -201,7 +204,7 @@ describe('Showdown page actions on the stand-in client and the real server', () 
     const antes = enviados.length;
     expect(await pellarin('showdownBuscar', FORMAT, PASTE)).toEqual({
       ok: false,
-      motivo: t('Showdown te pide un nombre antes de jugar: elige uno (vale cualquiera) y vuelve a pulsar.'),
+      motivo: app.host.textos.t('Showdown te pide un nombre antes de jugar: elige uno (vale cualquiera) y vuelve a pulsar.'),
     });
     expect(await vista.evaluate(() => (window as any).app.popups.map((p: { type: string }) => p.type))).toContain('login');
     expect(enviados.slice(antes).filter((f) => f.texto.includes('/search'))).toEqual([]);
@@ -221,7 +224,7 @@ describe('Showdown page actions on the stand-in client and the real server', () 
     expect(estado.teams[0].team.split(']')[0]).toBe('Incineroar||sitrusberry|intimidate|fakeout,partingshot,flareblitz,knockoff|Careful|252,4,,,252,||||50|,,,,,Ghost');
     expect(estado.guardados).toEqual(estado.teams);
     expect([estado.folder, estado.abierto]).toEqual(['Pellarin/', 'Equipo e2e']);
-    expect(await pellarin('showdownImportarEquipo', 'Vacío', '', FORMAT)).toEqual({ ok: false, motivo: t('Showdown no ha entendido el equipo.') });
+    expect(await pellarin('showdownImportarEquipo', 'Vacío', '', FORMAT)).toEqual({ ok: false, motivo: app.host.textos.t('Showdown no ha entendido el equipo.') });
   });
 
   it('the battle search sends the team and the search, and the real server starts searching', async () => {
@@ -368,27 +371,30 @@ describe('video replays', () => {
   it('the space limit removes the oldest files 5 s after a save', async () => {
     // Room for about one video and a half: the next save leaves the oldest ones over.
     const limite = Math.max(a.length, b.length) * 1.5;
+    // The earlier saves' runs, 5 s after each, came with the default limit: nothing went.
+    const antes = await pellarin('replayUsage');
+    expect(reloj.pendientes.length).toBeGreaterThan(0);
+    reloj.disparar(LIMITE_TRAS_GUARDAR_MS);
+    expect(await pellarin('replayUsage')).toEqual(antes);
     await pellarin('setSettings', { maxReplayGB: limite / 1024 ** 3 });
     const primera = ((await app.recibidos('onShowdownBattle')) as BattleRecord[])[0];
     const pagina = join(replays(), `${primera.replay.id}.html`);
     expect(existsSync(pagina)).toBe(true);
-    await new Promise((r) => setTimeout(r, 5500));
-    // The save of A was more than 5 s ago and the limit ran then with the default: nothing went.
     expect(existsSync(rutaA)).toBe(true);
-    const t0 = Date.now();
     const rutaB = await guardarVideo('champions-e2e-2', b);
-    await new Promise((r) => setTimeout(r, 4000 - (Date.now() - t0)));
+    // Until its run comes, 5 s after the save, every file stays.
+    expect(reloj.pendientes.map((t) => t.ms)).toEqual([5000]);
     expect([existsSync(pagina), existsSync(rutaA), existsSync(rutaB)]).toEqual([true, true, true]);
+    reloj.disparar(LIMITE_TRAS_GUARDAR_MS);
     await expect.poll(() => existsSync(rutaA), { timeout: 4000, interval: 100 }).toBe(false);
-    expect(Date.now() - t0).toBeGreaterThanOrEqual(5000);
     expect(existsSync(pagina)).toBe(false);
     expect(statSync(rutaB).size).toBe(b.length);
     expect(await pellarin('replayUsage')).toEqual({ count: 1, bytes: b.length });
     expect(await pellarin('enforceReplayLimit')).toEqual({ count: 1, bytes: b.length });
     // The path of a file outside the folder is refused.
-    await expect(pellarin('replayMediaUrl', join(app.carpetaDatos, 'pellarin-data.json'))).rejects.toThrow(t('La replay ya no existe'));
-    await expect(pellarin('replayMediaUrl', join(replays(), '..', 'pellarin-data.json'))).rejects.toThrow(t('La replay ya no existe'));
-    await expect(pellarin('saveVideoReplay', 'x', 'not bytes')).rejects.toThrow(t('Vídeo no válido'));
+    await expect(pellarin('replayMediaUrl', join(app.carpetaDatos, 'pellarin-data.json'))).rejects.toThrow(app.host.textos.t('La replay ya no existe'));
+    await expect(pellarin('replayMediaUrl', join(replays(), '..', 'pellarin-data.json'))).rejects.toThrow(app.host.textos.t('La replay ya no existe'));
+    await expect(pellarin('saveVideoReplay', 'x', 'not bytes')).rejects.toThrow(app.host.textos.t('Vídeo no válido'));
   }, 30000);
 
   it('a scheme address out of the folder or of a missing file answers 404', async () => {

@@ -4,8 +4,9 @@
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LiveBattle } from '../host/showdown/battle-state';
-import { VISTA_SHOWDOWN } from '../host/main';
-import type { BattleRecord, SetEnd, ShowdownStatus } from '../host/showdown/showdown';
+import { VISTA_SHOWDOWN } from '../host/window/vistas';
+import { temporizadorReal, type Temporizador } from '../host/core/temporizador';
+import { LIVE_MS, type BattleRecord, type SetEnd, type ShowdownStatus } from '../host/showdown/showdown';
 import { iniciarApp, type AppDePrueba } from './app';
 import { servirClienteShowdown, type ClienteShowdown } from './showdown-client/servir';
 import { FORMAT, ShowdownPlayer, TEAM_A, TEAM_B } from './showdown-player';
@@ -26,6 +27,15 @@ let parado: Promise<void>;
 const YO = 'Pellarin User';
 /** In order: when a burst of battle messages started a live send, and when a live state was sent (host clock). */
 const vivos: ['rafaga' | 'envio', number][] = [];
+/** The host's clock: the real one, with each live send's timer seen when it is set and when it fires. */
+const relojVivo: Temporizador = (fn, ms) => {
+  if (ms !== LIVE_MS) return temporizadorReal(fn, ms);
+  vivos.push(['rafaga', Date.now()]);
+  return temporizadorReal(() => {
+    vivos.push(['envio', Date.now()]);
+    fn();
+  }, ms);
+};
 
 async function valores<T>(evento: string): Promise<T[]> {
   return (await app.recibidos(evento)) as T[];
@@ -92,20 +102,8 @@ beforeAll(async () => {
   server = await startShowdownServer();
   cliente = await servirClienteShowdown(server.wsBase);
   // Replay uploads ask a site on this computer, which never has them.
-  app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: cliente.url, PELLARIN_REPLAY_URL: `${cliente.url}replays/` } });
+  app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: cliente.url, PELLARIN_REPLAY_URL: `${cliente.url}replays/` }, temporizador: relojVivo });
   for (const e of ['onShowdownStatus', 'onShowdownBattle', 'onShowdownLive', 'onShowdownSetFin']) await app.escuchar(e);
-  const sd = app.host.showdown;
-  const programar = sd.scheduleLive.bind(sd);
-  sd.scheduleLive = (roomId: string) => {
-    const pendiente = sd.liveTimer;
-    programar(roomId);
-    if (!pendiente && sd.liveTimer) vivos.push(['rafaga', Date.now()]);
-  };
-  const enviar = app.host.puente.enviar.bind(app.host.puente);
-  app.host.puente.enviar = ((evento: 'onShowdownLive', valor: LiveBattle | null) => {
-    if (evento === 'onShowdownLive' && valor !== null) vivos.push(['envio', Date.now()]);
-    enviar(evento, valor);
-  }) as typeof enviar;
   await app.page.evaluate((nombre) => {
     const f = document.createElement('iframe');
     f.name = nombre;

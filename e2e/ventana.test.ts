@@ -2,10 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { OPERACIONES } from '../host/bridge/puente';
+import { OPERACIONES } from '../host/bridge/operaciones';
 import type { VentanaChromium } from '../host/platform/chromium';
-import { tamaño1080p, titulo1080p } from '../host/main';
-import { t } from '../host/core/textos';
+import { tamaño1080p, titulo1080p } from '../host/window/tamano';
 import { iniciarApp, type AppDePrueba } from './app';
 
 describe('the window', () => {
@@ -61,7 +60,7 @@ describe('the window', () => {
 
   it('rejects a failed request with the host message in the application language', async () => {
     app.host.puente.instalar('fetchPaste', () => {
-      throw new Error(t('No se pudo leer el paste ({status})', { status: 404 }));
+      throw new Error(app.host.textos.t('No se pudo leer el paste ({status})', { status: 404 }));
     });
     const mensajes = await app.page.evaluate(async () => {
       const p = (window as any).pellarin;

@@ -2,7 +2,7 @@
 // use, the section shortcut inside them, and their cookies across a restart.
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { VISTA_SHOWDOWN } from '../host/main';
+import { VISTA_SHOWDOWN } from '../host/window/vistas';
 import { iniciarApp, type AppDePrueba } from './app';
 import { servirSitio, type Sitio } from './sitio';
 

@@ -24,14 +24,18 @@ import {
   type ContextoCuenta,
 } from './cuenta';
 import { llaveroDelSistema } from '../platform/llavero';
-import { fijarIdioma } from '../core/textos';
+import { clienteServidor, type PedirServidor } from '../core/servidor';
+import { crearTextos } from '../core/textos';
 
 const CLAVE = 'Clave-segura1';
 let srv: ServidorReferencia;
 let n = 0;
 
+const textos = crearTextos('es');
+const { fijarIdioma } = textos;
 const temporal = (p: string) => mkdtempSync(join(tmpdir(), `pellarin-${p}-`));
-const ctxNuevo = (op: Partial<ContextoCuenta> = {}) => contextoCuenta(temporal('datos'), { servidor: srv.url, llavero: null, ...op });
+const pedirA = (servidor: string) => clienteServidor(servidor, () => textos.idioma());
+const ctxNuevo = (op: Partial<ContextoCuenta> = {}) => contextoCuenta(temporal('datos'), { pedir: pedirA(srv.url), textos, llavero: null, ...op });
 const nombre = () => `jugador${process.pid % 1000}_${++n}`;
 const modo = (f: string) => statSync(f).mode & 0o777;
 const ficheroCuenta = (ctx: ContextoCuenta) => JSON.parse(readFileSync(join(ctx.carpeta, FICHERO_CUENTA), 'utf8'));
@@ -227,19 +231,19 @@ describe('the server notice', () => {
     ['en', new Date(2027, 0, 4, 9, 5), "Uy. You'll be able to sign in from here from Monday at 09:05, if it isn't used there again."],
   ] as const)('in %s for %s', (lengua, hasta, texto) => {
     fijarIdioma(lengua);
-    expect(aviso({ error: 'Uy.', hasta: hasta.getTime() }, 'x', ahora)).toBe(texto);
+    expect(aviso(textos, { error: 'Uy.', hasta: hasta.getTime() }, 'x', ahora)).toBe(texto);
   });
 
   it('falls back to the default without an error, and ignores a hasta that is no date', () => {
-    expect(aviso({ hasta: 5 }, 'Por defecto', ahora)).toBe('Por defecto');
-    expect(aviso({ error: 'Uy.', hasta: 'mañana' }, 'x', ahora)).toBe('Uy.');
+    expect(aviso(textos, { hasta: 5 }, 'Por defecto', ahora)).toBe('Por defecto');
+    expect(aviso(textos, { error: 'Uy.', hasta: 'mañana' }, 'x', ahora)).toBe('Uy.');
   });
 });
 
 describe('without a connection', () => {
   it('shows the last user offline, gives the connection text, and still signs out here', async () => {
     const { ctx: conectado, u } = await cuentaNueva();
-    const ctx = { ...conectado, servidor: 'http://127.0.0.1:9' };
+    const ctx = { ...conectado, pedir: pedirA('http://127.0.0.1:9') };
     expect(await estado(ctx)).toEqual({ usuario: expect.objectContaining({ usuario: u }), sinConexion: true });
     const sinRed = 'No hay conexión con el servidor de Pellarin. Comprueba tu internet.';
     expect(await entrar(ctx, u, CLAVE)).toEqual({ usuario: null, error: sinRed });
@@ -256,16 +260,24 @@ describe('without a connection', () => {
     await new Promise<void>((ok) => mudo.listen(0, '127.0.0.1', ok));
     try {
       const { ctx: conectado } = await cuentaNueva();
-      const ctx = { ...conectado, servidor: `http://127.0.0.1:${(mudo.address() as { port: number }).port}` };
+      // The request's own time-out is recorded; the wait itself is cut short.
+      const real = pedirA(`http://127.0.0.1:${(mudo.address() as { port: number }).port}`);
+      const esperas: number[] = [];
+      const pedir: PedirServidor = (metodo, ruta, op) => {
+        esperas.push(op.esperaMs);
+        return real(metodo, ruta, { ...op, esperaMs: 300 });
+      };
+      const ctx = { ...conectado, pedir };
       const inicio = Date.now();
       const fin = salir(ctx);
       await vi.waitFor(() => expect(existsSync(join(ctx.carpeta, FICHERO_CUENTA))).toBe(false), { timeout: 2000 });
       await fin;
-      expect(Date.now() - inicio).toBeGreaterThanOrEqual(9_500);
+      expect(esperas).toEqual([10_000]);
+      expect(Date.now() - inicio).toBeGreaterThanOrEqual(250);
     } finally {
       mudo.close();
     }
-  }, 20_000);
+  });
 });
 
 describe('the login file', () => {
@@ -324,8 +336,8 @@ describe('the login file', () => {
     const guion = join(ctx.carpeta, '..', `escribe-${process.pid}-${++n}.mts`);
     writeFileSync(
       guion,
-      `import { contextoCuenta, guardar } from ${JSON.stringify(join(__dirname, 'cuenta.ts'))};
-const ctx = contextoCuenta(${JSON.stringify(ctx.carpeta)}, { llavero: null });
+      `import { guardar } from ${JSON.stringify(join(__dirname, 'fichero-cuenta.ts'))};
+const ctx = { carpeta: ${JSON.stringify(ctx.carpeta)}, llavero: null };
 const relleno = 'x'.repeat(2_000_000);
 for (let i = 0; ; i++) await guardar(ctx, 'token-' + i, { id: 'u', relleno });
 `,

@@ -4,8 +4,12 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFile
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { iniciarServidor, type ServidorReferencia } from '../../server/index';
+import { relojManual } from '../core/reloj-manual';
+import { clienteServidor } from '../core/servidor';
+import { temporizadorReal } from '../core/temporizador';
+import { crearTextos } from '../core/textos';
 import { contextoCuenta, guardar, registro, salir, sesionGuardada, type ContextoCuenta } from './cuenta';
-import { CARPETA_PENDIENTES, Partidas, aplicar, nombreCola, nuevasDe, type Legado, type Match, type Temporizador } from './partidas';
+import { CARPETA_PENDIENTES, Partidas, aplicar, nombreCola, nuevasDe, type Legado, type Match } from './partidas';
 
 const CLAVE = 'Clave-segura1';
 let n = 0;
@@ -13,27 +17,16 @@ const temporal = (p: string) => mkdtempSync(join(tmpdir(), `pellarin-${p}-`));
 const m = (id: string, endedAt: number, extra: Record<string, unknown> = {}): Match => ({ id, endedAt, result: 'win', ...extra });
 const ids = (l: readonly { id: unknown }[]) => l.map((x) => x.id);
 
-/** A clock whose timers fire only when the test says so. */
-function relojManual() {
-  const pendientes: { fn: () => void; ms: number }[] = [];
-  const poner: Temporizador = (fn, ms) => {
-    const t = { fn, ms };
-    pendientes.push(t);
-    return () => pendientes.splice(pendientes.indexOf(t), 1);
-  };
-  return {
-    poner,
-    pendientes,
-    disparar() {
-      for (const t of pendientes.splice(0)) t.fn();
-    },
-  };
-}
+const textos = crearTextos('es');
+/** A login folder of its own speaking to `servidor`, which the test reads directly too. */
+const ctxEn = (servidor: string, carpeta = temporal('datos')) =>
+  Object.assign(contextoCuenta(carpeta, { pedir: clienteServidor(servidor, () => textos.idioma()), textos, llavero: null }), { servidor });
+type Ctx = ReturnType<typeof ctxEn>;
 
 const sinLegado: Legado = { leer: () => [], vaciar: () => {} };
 
-async function cuentaNueva(servidor: string): Promise<ContextoCuenta & { usuarioId: string }> {
-  const ctx = contextoCuenta(temporal('datos'), { servidor, llavero: null });
+async function cuentaNueva(servidor: string): Promise<Ctx & { usuarioId: string }> {
+  const ctx = ctxEn(servidor);
   const u = `jug${process.pid % 1000}_${++n}`;
   const r = await registro(ctx, u, `${u}@correo.test`, CLAVE);
   expect(r.usuario).toBeTruthy();
@@ -48,7 +41,7 @@ function colaDe(ctx: ContextoCuenta & { usuarioId: string }): string {
 const colaEnviada = (ctx: ContextoCuenta & { usuarioId: string }) =>
   vi.waitFor(() => expect(existsSync(colaDe(ctx))).toBe(false), { timeout: 10_000 });
 
-async function delServidor(ctx: ContextoCuenta): Promise<Match[]> {
+async function delServidor(ctx: Ctx): Promise<Match[]> {
   const { token } = await sesionGuardada(ctx);
   const r = await fetch(`${ctx.servidor}/partidas`, { headers: { authorization: `Bearer ${token}` } });
   return ((await r.json()) as { partidas: Match[] }).partidas;
@@ -124,7 +117,7 @@ describe('the match list against the reference server', () => {
 
   it('a match already listed adds nothing and sends nothing', async () => {
     const ctx = await cuentaNueva(srv.url);
-    const p = new Partidas(sinLegado, { cuenta: ctx });
+    const p = new Partidas(sinLegado, { cuenta: ctx, temporizador: temporizadorReal });
     await p.añadir([m('a', 1, { replayId: 'r' })]);
     await colaEnviada(ctx);
     const fetchEspia = vi.spyOn(globalThis, 'fetch');
@@ -204,9 +197,9 @@ describe('the match list against the reference server', () => {
   });
 
   it('without a login every operation gives an empty list and nothing is queued or sent', async () => {
-    const ctx = contextoCuenta(temporal('datos'), { servidor: srv.url, llavero: null });
+    const ctx = ctxEn(srv.url);
     const fetchEspia = vi.spyOn(globalThis, 'fetch');
-    const p = new Partidas({ leer: () => [m('v', 1)], vaciar: () => {} }, { cuenta: ctx });
+    const p = new Partidas({ leer: () => [m('v', 1)], vaciar: () => {} }, { cuenta: ctx, temporizador: temporizadorReal });
     expect(await p.listar()).toEqual([]);
     expect(await p.añadir([m('a', 1)])).toEqual([]);
     expect(await p.cambiar('a', {})).toEqual([]);
@@ -317,7 +310,7 @@ describe('the match list against the reference server', () => {
     expect(ids(await p.listar())).toEqual(['ya', 'v1']);
     expect(viejas).toEqual([]);
     const otra = await cuentaNueva(srv.url);
-    const q = new Partidas(legado, { cuenta: otra });
+    const q = new Partidas(legado, { cuenta: otra, temporizador: temporizadorReal });
     expect(await q.listar()).toEqual([]);
   });
 
@@ -332,7 +325,7 @@ describe('the match list against the reference server', () => {
   });
 
   it('a user id from the server that is a path still writes only inside the queue folder', async () => {
-    const ctx = contextoCuenta(temporal('datos'), { servidor: srv.url, llavero: null });
+    const ctx = ctxEn(srv.url);
     await guardar(ctx, 'T'.repeat(40), { id: '../../fuera' });
     const p = new Partidas(sinLegado, { cuenta: ctx, temporizador: relojManual().poner });
     await p.añadir([m('a', 1)]);
@@ -395,15 +388,19 @@ describe('without a connection', () => {
   it('a host killed while it writes the queue loses no change it had confirmed', async () => {
     // The discard port: below the range handed out to listeners, so nothing answers there.
     const servidor = 'http://127.0.0.1:9';
-    const ctx = contextoCuenta(temporal('datos'), { servidor, llavero: null });
+    const ctx = ctxEn(servidor);
     await guardar(ctx, 'T'.repeat(40), { id: 'usuario-1' });
     const guion = join(temporal('hijo'), 'hijo.mts');
     writeFileSync(
       guion,
       `import { contextoCuenta } from ${JSON.stringify(join(import.meta.dirname, 'cuenta.ts'))};
 import { Partidas } from ${JSON.stringify(join(import.meta.dirname, 'partidas.ts'))};
-const ctx = contextoCuenta(${JSON.stringify(ctx.carpeta)}, { servidor: ${JSON.stringify(servidor)}, llavero: null });
-const p = new Partidas({ leer: () => [], vaciar: () => {} }, { cuenta: ctx });
+import { clienteServidor } from ${JSON.stringify(join(import.meta.dirname, '..', 'core', 'servidor.ts'))};
+import { temporizadorReal } from ${JSON.stringify(join(import.meta.dirname, '..', 'core', 'temporizador.ts'))};
+import { crearTextos } from ${JSON.stringify(join(import.meta.dirname, '..', 'core', 'textos.ts'))};
+const textos = crearTextos('es');
+const ctx = contextoCuenta(${JSON.stringify(ctx.carpeta)}, { pedir: clienteServidor(${JSON.stringify(servidor)}, () => 'es'), textos, llavero: null });
+const p = new Partidas({ leer: () => [], vaciar: () => {} }, { cuenta: ctx, temporizador: temporizadorReal });
 const relleno = 'x'.repeat(50_000);
 for (let i = 0; ; i += 4) {
   await Promise.all([0, 1, 2, 3].map(async (k) => {

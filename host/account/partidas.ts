@@ -6,10 +6,13 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { sesionGuardada, type ContextoCuenta } from './cuenta';
-import { escribirPrivado } from '../core/privado';
-import { idioma } from '../core/textos';
 import type { Match as MatchContrato } from '../../contract/datos';
+import type { Manejadores } from '../../contract/puente';
+import { escribirPrivado } from '../core/privado';
+import type { RespuestaServidor } from '../core/servidor';
+import type { Temporizador } from '../core/temporizador';
+import type { ContextoCuenta } from './cuenta';
+import { sesionGuardada } from './fichero-cuenta';
 
 export const CARPETA_PENDIENTES = 'partidas-pendientes';
 export const REINTENTO_MS = 60_000;
@@ -30,20 +33,11 @@ export interface Legado {
   vaciar(): void;
 }
 
-/** Runs `fn` once after `ms`; the result cancels it. Tests pass their own clock. */
-export type Temporizador = (fn: () => void, ms: number) => () => void;
-
-export const temporizadorReal: Temporizador = (fn, ms) => {
-  const h = setTimeout(fn, ms);
-  // A pending retry must not keep the application from quitting.
-  h.unref?.();
-  return () => clearTimeout(h);
-};
-
 export interface OpcionesPartidas {
   /** This computer's user-data folder, login and server. */
   cuenta: ContextoCuenta;
-  temporizador?: Temporizador;
+  /** The clock of the retry. */
+  temporizador: Temporizador;
 }
 
 type Mapa = Record<string, unknown>;
@@ -110,10 +104,7 @@ export function nombreCola(usuario: string): string {
   return `id-${createHash('sha256').update(usuario).digest('hex')}.json`;
 }
 
-interface Respuesta {
-  estado: number;
-  cuerpo: Mapa;
-}
+type Respuesta = RespuestaServidor;
 
 /** Statuses after which the change stays first in the queue and is tried again later. */
 function reintentar(r: Respuesta): boolean {
@@ -140,7 +131,7 @@ export class Partidas {
   constructor(legado: Legado, op: OpcionesPartidas) {
     this.legado = legado;
     this.ctx = op.cuenta;
-    this.temporizador = op.temporizador ?? temporizadorReal;
+    this.temporizador = op.temporizador;
   }
 
   /** The server's list with the unsent changes applied; empty without a login. */
@@ -270,21 +261,10 @@ export class Partidas {
     const token = await this.cuenta();
     if (!token || this.dueño !== dueño) return { estado: 0, cuerpo: {} };
     try {
-      const r = await fetch(this.ctx.servidor + ruta, {
-        method: metodo,
-        headers: { 'content-type': 'application/json', 'x-idioma': idioma(), authorization: `Bearer ${token}` },
-        body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
-        signal: AbortSignal.timeout(ESPERA_MS),
-      });
-      let v: unknown;
-      try {
-        v = JSON.parse(await r.text());
-      } catch {
-        v = {};
-      }
+      const r = await this.ctx.pedir(metodo, ruta, { cuerpo, token, esperaMs: ESPERA_MS });
       // The login may have changed meanwhile: the callers compare the owner with theirs.
       await this.cuenta();
-      return { estado: r.status, cuerpo: esObjeto(v) ? v : {} };
+      return r;
     } catch {
       return { estado: 0, cuerpo: {} };
     }
@@ -339,4 +319,16 @@ export class Partidas {
     void this.enviar();
     return lista;
   }
+}
+
+/** The match requests; the bridge's guards have already kept only matches with a text id
+ *  and a numeric endedAt. */
+export function manejadoresPartidas(p: Partidas): Manejadores {
+  return {
+    listMatches: () => p.listar(),
+    addMatch: (m?: Match) => p.añadir(m ? [m] : []),
+    addMatches: (lista) => p.añadir(lista),
+    updateMatch: (id, patch) => p.cambiar(id, patch),
+    deleteMatch: (id) => p.borrar(id),
+  };
 }

@@ -1,76 +1,40 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { iniciarServidor, type ServidorReferencia } from '../../server/index';
-import { contextoCuenta, entrar, registro, sesionGuardada, type ContextoCuenta } from './cuenta';
-import type { Temporizador } from './partidas';
+import { Puente } from '../bridge/puente';
+import { relojManual } from '../core/reloj-manual';
+import { clienteServidor } from '../core/servidor';
 import { Store } from '../core/store';
-import {
-  ESPERA_CAMBIO_MS,
-  SONDEO_MS,
-  aplicar,
-  alCambiarDesdeLaCuenta,
-  cambiado,
-  cargar,
-  configurarSync,
-  deCuenta,
-  huella,
-  sincronizar,
-  vigilar,
-  type SyncChange,
-} from './sync';
+import { crearTextos } from '../core/textos';
+import { contextoCuenta, entrar, registro, sesionGuardada, type ContextoCuenta } from './cuenta';
+import { ESPERA_CAMBIO_MS, SONDEO_MS, SyncAjustes, aplicar, deCuenta, huella, manejadoresAjustes, type SyncChange } from './sync';
 
 const CLAVE = 'Clave-segura1';
 let n = 0;
 let srv: ServidorReferencia;
 const temporal = (p: string) => mkdtempSync(join(tmpdir(), `pellarin-${p}-`));
 
-/** Timers that fire when the test says so; with `reales`, the 800 ms push runs for real. */
-function relojManual(reales = false) {
-  const pendientes: { fn: () => void; ms: number }[] = [];
-  const poner: Temporizador = (fn, ms) => {
-    if (reales && ms === ESPERA_CAMBIO_MS) {
-      const h = setTimeout(fn, ms);
-      return () => clearTimeout(h);
-    }
-    const t = { fn, ms };
-    pendientes.push(t);
-    return () => {
-      const i = pendientes.indexOf(t);
-      if (i >= 0) pendientes.splice(i, 1);
-    };
-  };
-  return {
-    poner,
-    pendientes,
-    disparar(ms: number) {
-      for (const t of pendientes.filter((x) => x.ms === ms)) {
-        pendientes.splice(pendientes.indexOf(t), 1);
-        t.fn();
-      }
-    },
-  };
-}
+const textos = crearTextos('es');
+const pedirA = (servidor: string) => clienteServidor(servidor, () => textos.idioma());
 
 interface Ordenador {
   store: Store;
   cuenta: ContextoCuenta;
   reloj: ReturnType<typeof relojManual>;
+  sync: SyncAjustes;
   avisos: number;
 }
 
-function ordenador(servidor = srv.url, reales = false): Ordenador {
+function ordenador(servidor = srv.url): Ordenador {
   const carpeta = temporal('datos');
-  const o: Ordenador = {
-    store: new Store(carpeta),
-    cuenta: contextoCuenta(carpeta, { servidor, llavero: null }),
-    reloj: relojManual(reales),
-    avisos: 0,
-  };
-  configurarSync(o.store, { cuenta: o.cuenta, temporizador: o.reloj.poner });
-  alCambiarDesdeLaCuenta(o.store, () => o.avisos++);
+  const store = new Store(carpeta);
+  const cuenta = contextoCuenta(carpeta, { pedir: pedirA(servidor), textos, llavero: null });
+  const reloj = relojManual();
+  const o: Ordenador = { store, cuenta, reloj, sync: new SyncAjustes(store, { cuenta, temporizador: reloj.poner }), avisos: 0 };
+  o.sync.alCambiarDesdeLaCuenta(() => o.avisos++);
   return o;
 }
 
@@ -195,16 +159,16 @@ describe('applying changes from the account', () => {
 
 describe('two computers on one account', () => {
   it('converge item by item through the 800 ms push and the poll, and the other computer hears of it', async () => {
-    const uno = ordenador(srv.url, true);
-    const dos = ordenador(srv.url, true);
+    const uno = ordenador();
+    const dos = ordenador();
     const { usuario } = await cuentaEn(uno);
     expect((await entrar(dos.cuenta, usuario, CLAVE)).usuario).toBeTruthy();
 
     uno.store.setSettings({ sesiones: [ses('s1'), ses('s2')], sesionActiva: 's1', team: 'equipo-uno', pc: [{ id: 'p1' }], evPlan: { v: 1 } });
     uno.store.saveCalcSet({ id: 'c1' });
     dos.store.setSettings({ sesiones: [ses('s9')], team: 'equipo-dos' });
-    await cargar(uno.store);
-    await cargar(dos.store);
+    await uno.sync.cargar();
+    await dos.sync.cargar();
     // the account's sessions first, in the reverse of their order; the local one uploaded
     expect(ids(dos.store.getSettings().sesiones)).toEqual(['s2', 's1', 's9']);
     expect(dos.store.getSettings().team).toBe('equipo-uno');
@@ -212,30 +176,32 @@ describe('two computers on one account', () => {
 
     // both sides change different items at once
     uno.store.setSettings({ sesiones: [ses('s1', { nombre: 'editada' }), ses('s2')], pc: [], team: 'otro-uno' });
-    cambiado(uno.store);
+    uno.sync.cambiado();
     dos.store.setSettings({ equiposPC: [{ id: 'e1' }], setNotes: { x: 'nota' } });
     dos.store.saveCalcSet({ id: 'c2' });
-    cambiado(dos.store);
+    dos.sync.cambiado();
     // the pushes alone put both sides' changes on the account
-    await new Promise((r) => setTimeout(r, ESPERA_CAMBIO_MS + 400));
+    expect([uno.reloj.pendientes.map((t) => t.ms), dos.reloj.pendientes.map((t) => t.ms)]).toEqual([[ESPERA_CAMBIO_MS], [ESPERA_CAMBIO_MS]]);
+    uno.reloj.disparar(ESPERA_CAMBIO_MS);
+    dos.reloj.disparar(ESPERA_CAMBIO_MS);
     await vi.waitFor(async () => {
       const cuenta = await enCuenta(uno);
       expect(cuenta).toContainEqual({ tipo: 'suelto', id: 'setNotes', datos: { x: 'nota' } });
       expect(cuenta).toContainEqual({ tipo: 'sesiones', id: 's1', datos: ses('s1', { nombre: 'editada' }) });
       expect(cuenta).toContainEqual({ tipo: 'pc', id: 'p1', datos: null });
     }, { timeout: 10_000 });
-    await sincronizar(uno.store);
+    await uno.sync.sincronizar();
     uno.store.setSettings({ evPlan: { v: 2 } });
-    await sincronizar(uno.store);
+    await uno.sync.sincronizar();
 
     // the 5-minute poll brings the rest
     const antes = dos.avisos;
-    vigilar(dos.store);
+    dos.sync.vigilar();
     expect(dos.reloj.pendientes.map((t) => t.ms)).toContain(300_000);
     dos.reloj.disparar(SONDEO_MS);
     await vi.waitFor(() => expect(dos.avisos).toBeGreaterThan(antes), { timeout: 10_000 });
     expect(dos.store.getSettings().evPlan).toEqual({ v: 2 });
-    await sincronizar(dos.store);
+    await dos.sync.sincronizar();
 
     // the same items on both sides (a list's order is each computer's own)
     const porId = (v: unknown) => (Array.isArray(v) ? [...v].sort((a, b) => (a.id < b.id ? -1 : 1)) : v);
@@ -251,7 +217,7 @@ describe('two computers on one account', () => {
     expect(dos.store.getSettings().team).toBe('equipo-uno');
     expect(uno.store.getSettings().team).toBe('otro-uno');
     const espia = espiarDatos();
-    await sincronizar(dos.store);
+    await dos.sync.sincronizar();
     expect(espia.peticiones).toEqual(['GET']);
   }, 20_000);
 
@@ -261,9 +227,9 @@ describe('two computers on one account', () => {
     const { usuario } = await cuentaEn(uno);
     await entrar(dos.cuenta, usuario, CLAVE);
     uno.store.setSettings({ evPlan: { de: 'cuenta' } });
-    await sincronizar(uno.store);
+    await uno.sync.sincronizar();
     dos.store.setSettings({ evPlan: { de: 'aqui' } });
-    await sincronizar(dos.store);
+    await dos.sync.sincronizar();
     expect(dos.store.getSettings().evPlan).toEqual({ de: 'cuenta' });
     expect((await enCuenta(uno)).filter((c) => c.id === 'evPlan')).toEqual([{ tipo: 'suelto', id: 'evPlan', datos: { de: 'cuenta' } }]);
   });
@@ -272,11 +238,11 @@ describe('two computers on one account', () => {
     const o = ordenador();
     await cuentaEn(o);
     o.store.saveCalcSet({ id: 'c1' });
-    await sincronizar(o.store);
+    await o.sync.sincronizar();
     expect(Object.keys(o.store.getSettings().ajustesVisto as object)).toContain('calc.sets\nc1');
     o.store.deleteCalcSet('c1');
     const espia = espiarDatos();
-    await sincronizar(o.store);
+    await o.sync.sincronizar();
     expect(espia.peticiones).toEqual(['POST']);
     expect(Object.keys(o.store.getSettings().ajustesVisto as object)).not.toContain('calc.sets\nc1');
     expect(await enCuenta(o)).toContainEqual({ tipo: 'calc.sets', id: 'c1', datos: null });
@@ -287,11 +253,11 @@ describe('running passes', () => {
   it('runs one sync at a time, and calls during a sync give exactly one more pass', async () => {
     const o = ordenador();
     await cuentaEn(o);
-    await sincronizar(o.store);
+    await o.sync.sincronizar();
     const espia = espiarDatos();
-    const a = sincronizar(o.store);
-    const b = sincronizar(o.store);
-    const c = cargar(o.store);
+    const a = o.sync.sincronizar();
+    const b = o.sync.sincronizar();
+    const c = o.sync.cargar();
     expect(b).toBe(a);
     expect(c).toBe(a);
     await a;
@@ -302,16 +268,16 @@ describe('running passes', () => {
   it('five local changes within 800 ms lead to one pass', async () => {
     const o = ordenador();
     await cuentaEn(o);
-    await sincronizar(o.store);
+    await o.sync.sincronizar();
     for (let i = 0; i < 5; i++) {
       o.store.setSettings({ setNotes: { i } });
-      cambiado(o.store);
+      o.sync.cambiado();
     }
     expect(o.reloj.pendientes.map((t) => t.ms)).toEqual([800]);
     const espia = espiarDatos();
     o.reloj.disparar(ESPERA_CAMBIO_MS);
     await vi.waitFor(() => expect(espia.peticiones).toEqual(['POST']), { timeout: 10_000 });
-    await sincronizar(o.store);
+    await o.sync.sincronizar();
     expect(await enCuenta(o)).toEqual([{ tipo: 'suelto', id: 'setNotes', datos: { i: 4 } }]);
   });
 
@@ -319,8 +285,8 @@ describe('running passes', () => {
     const o = ordenador();
     o.store.setSettings({ sesiones: [ses('a')] });
     const espia = espiarDatos();
-    await sincronizar(o.store);
-    const parar = vigilar(o.store);
+    await o.sync.sincronizar();
+    const parar = o.sync.vigilar();
     o.reloj.disparar(SONDEO_MS);
     await new Promise((r) => setTimeout(r, 20));
     parar();
@@ -332,15 +298,14 @@ describe('running passes', () => {
     const o = ordenador();
     await cuentaEn(o);
     o.store.setSettings({ pc: [{ id: 'p1' }] });
-    configurarSync(o.store, { cuenta: { ...o.cuenta, servidor: 'http://127.0.0.1:9' }, temporizador: o.reloj.poner });
+    const sinRed = new SyncAjustes(o.store, { cuenta: { ...o.cuenta, pedir: pedirA('http://127.0.0.1:9') }, temporizador: o.reloj.poner });
     const espia = espiarDatos();
-    const a = sincronizar(o.store);
-    void sincronizar(o.store);
+    const a = sinRed.sincronizar();
+    void sinRed.sincronizar();
     await expect(a).resolves.toBeUndefined();
     expect(espia.peticiones).toEqual(['GET']);
     expect(o.store.getSettings()).not.toHaveProperty('ajustesCuenta');
-    configurarSync(o.store, { cuenta: o.cuenta, temporizador: o.reloj.poner });
-    await sincronizar(o.store);
+    await o.sync.sincronizar();
     expect(await enCuenta(o)).toEqual([{ tipo: 'pc', id: 'p1', datos: { id: 'p1' } }]);
   });
 });
@@ -350,20 +315,20 @@ describe('switching account', () => {
     const o = ordenador();
     await cuentaEn(o);
     o.store.setSettings({ sesiones: [ses('de-a')], evPlan: { de: 'a' }, team: 'equipo-a' });
-    await sincronizar(o.store);
+    await o.sync.sincronizar();
 
     // the second account already has a session of its own, from another computer
     const otro = ordenador();
     const { usuario: b } = await cuentaEn(otro);
     otro.store.setSettings({ sesiones: [ses('de-b')] });
-    await sincronizar(otro.store);
+    await otro.sync.sincronizar();
 
     await entrar(o.cuenta, b, CLAVE);
-    await cargar(o.store);
+    await o.sync.cargar();
     expect(ids(o.store.getSettings().sesiones)).toEqual(['de-b', 'de-a']);
-    await sincronizar(o.store);
+    await o.sync.sincronizar();
     o.store.setSettings({ setNotes: { hecho: 'con b' } });
-    await sincronizar(o.store);
+    await o.sync.sincronizar();
     const deB = await enCuenta(otro);
     expect(deB.map((c) => c.id).sort()).toEqual(['de-b', 'setNotes']);
   });
@@ -385,7 +350,7 @@ describe('switching account', () => {
       }
       return r;
     });
-    await sincronizar(o.store);
+    await o.sync.sincronizar();
     vi.restoreAllMocks();
     expect(una).toBe(false);
     expect(await enCuenta(otro)).toEqual([]);
@@ -437,15 +402,15 @@ describe('malformed replies', () => {
     const o = ordenador(url);
     await cuentaEn(o);
     o.store.setSettings({ sesiones: [ses('s1')] });
-    await sincronizar(o.store);
+    await o.sync.sincronizar();
     o.store.setSettings({ sesiones: [ses('s1'), ses('s2')] });
     const antes = JSON.stringify(o.store.data);
     respuesta = cuerpo;
-    await sincronizar(o.store);
+    await o.sync.sincronizar();
     expect(JSON.stringify(o.store.data)).toBe(antes);
     expect(o.avisos).toBe(0);
     respuesta = null;
-    await sincronizar(o.store);
+    await o.sync.sincronizar();
     expect((await enCuenta(o)).map((c) => c.id)).toEqual(['s1', 's2']);
   });
 
@@ -455,7 +420,30 @@ describe('malformed replies', () => {
     o.store.setSettings({ pc: [{ id: 'p' }] });
     const antes = JSON.stringify(o.store.data);
     respuesta = '{"hasta":"muchos"}';
-    await sincronizar(o.store);
+    await o.sync.sincronizar();
     expect(JSON.stringify(o.store.data)).toBe(antes);
+  });
+});
+
+describe('the settings and calculator requests', () => {
+  let dir: string;
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('schedule a sync after every calculator write, and after account-bound settings only', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'pellarin-bridge-'));
+    const cambiado = vi.fn();
+    const cargar = vi.fn(async () => undefined);
+    const p = new Puente(manejadoresAjustes(new Store(dir), { cambiado, cargar }));
+    await p.atender('calcSaveSet', [{ id: 7 }]);
+    await p.atender('calcDeleteSet', ['nada']);
+    await p.atender('calcSetLast', []);
+    expect(cambiado).toHaveBeenCalledTimes(3);
+    await p.atender('setSettings', [{ sfx: true }]);
+    expect(cambiado).toHaveBeenCalledTimes(3);
+    expect(await p.atender('setSettings', [{ sesiones: [] }])).toMatchObject({ sfx: true, sesiones: [] });
+    expect(cambiado).toHaveBeenCalledTimes(4);
+    expect(await p.atender('getSettings', [])).toMatchObject({ sfx: true });
+    expect(cargar).toHaveBeenCalledTimes(1);
+    expect(await p.atender('calcData', [])).toEqual({ sets: [], sessions: [], last: null });
   });
 });

@@ -4,11 +4,12 @@
 // it last saw it (a fingerprint per item), so it uploads only what it changed itself and
 // applies only what another computer changed.
 import { createHash } from 'node:crypto';
-import { dirname } from 'node:path';
-import { contextoCuenta, sesionGuardada, type ContextoCuenta } from './cuenta';
-import { temporizadorReal, type Temporizador } from './partidas';
-import type { CalcData, Mapa, Store } from '../core/store';
-import { idioma } from '../core/textos';
+import type { Manejadores } from '../../contract/puente';
+import type { RespuestaServidor } from '../core/servidor';
+import { objetoPlano, type CalcData, type Mapa, type Store } from '../core/store';
+import type { Temporizador } from '../core/temporizador';
+import type { ContextoCuenta } from './cuenta';
+import { sesionGuardada } from './fichero-cuenta';
 
 export const CLAVES_CUENTA = ['sesiones', 'sesionActiva', 'team', 'showdownName', 'pc', 'equiposPC', 'evPlan', 'setNotes'] as const;
 export const LISTAS = ['sesiones', 'pc', 'equiposPC', 'calc.sets', 'calc.sessions'] as const;
@@ -25,49 +26,6 @@ export interface SyncChange {
   tipo: string;
   id: string;
   datos: unknown;
-}
-
-export interface OpcionesSync {
-  /** This computer's login and server. */
-  cuenta: ContextoCuenta;
-  temporizador?: Temporizador;
-}
-
-interface Estado {
-  cuenta: ContextoCuenta;
-  temporizador: Temporizador;
-  corriendo: Promise<void> | null;
-  otraVez: boolean;
-  cancelarEspera: (() => void) | null;
-  cancelarSondeo: (() => void) | null;
-  alCambiar: (() => void) | null;
-}
-
-const estados = new WeakMap<Store, Estado>();
-
-/** Binds a store to the login and server its sync uses (by default those of the store's
- *  own folder). */
-export function configurarSync(store: Store, op: OpcionesSync): void {
-  const e = estadoDe(store);
-  e.cuenta = op.cuenta;
-  e.temporizador = op.temporizador ?? temporizadorReal;
-}
-
-function estadoDe(store: Store): Estado {
-  let e = estados.get(store);
-  if (!e) {
-    e = {
-      cuenta: contextoCuenta(dirname(store.file)),
-      temporizador: temporizadorReal,
-      corriendo: null,
-      otraVez: false,
-      cancelarEspera: null,
-      cancelarSondeo: null,
-      alCambiar: null,
-    };
-    estados.set(store, e);
-  }
-  return e;
 }
 
 const esObjeto = (v: unknown): v is Mapa => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -168,6 +126,7 @@ export function aplicar(store: Store, cambios: readonly SyncChange[], primera: b
   return patch.size > 0 || calc !== null;
 }
 
+
 // ---- requests ----
 
 interface Respuesta {
@@ -199,27 +158,16 @@ function respuestaDe(v: unknown): Respuesta | null {
 /** One request; null on a status other than 200 or a malformed reply; throws when the
  *  server could not be reached or did not answer in time. */
 async function pedir(ctx: ContextoCuenta, token: string, metodo: 'GET' | 'POST', desde: number, cambios?: SyncChange[]): Promise<Respuesta | null> {
-  let r: Response;
-  let texto: string;
+  let r: RespuestaServidor;
   try {
-    r = await fetch(metodo === 'GET' ? `${ctx.servidor}/cuenta/datos?desde=${encodeURIComponent(String(desde))}` : `${ctx.servidor}/cuenta/datos`, {
-      method: metodo,
-      headers: { 'content-type': 'application/json', 'x-idioma': idioma(), authorization: `Bearer ${token}` },
-      body: metodo === 'POST' ? JSON.stringify({ desde, cambios }) : undefined,
-      signal: AbortSignal.timeout(ESPERA_MS),
-    });
-    texto = await r.text();
+    r = metodo === 'GET'
+      ? await ctx.pedir('GET', `/cuenta/datos?desde=${encodeURIComponent(String(desde))}`, { token, esperaMs: ESPERA_MS })
+      : await ctx.pedir('POST', '/cuenta/datos', { cuerpo: { desde, cambios }, token, esperaMs: ESPERA_MS });
   } catch (e) {
     throw new SinConexion((e as Error)?.message ?? String(e));
   }
-  if (r.status !== 200) return null;
-  let v: unknown;
-  try {
-    v = JSON.parse(texto);
-  } catch {
-    v = {};
-  }
-  return respuestaDe(v);
+  if (r.estado !== 200) return null;
+  return respuestaDe(r.cuerpo);
 }
 
 // ---- one pass ----
@@ -228,16 +176,16 @@ function guardarEstado(store: Store, usuario: string, cursor: number, visto: Rec
   store.setSettings({ ajustesCuenta: usuario, ajustesCursor: cursor, ajustesVisto: visto });
 }
 
-async function unaVez(store: Store, e: Estado): Promise<void> {
+async function unaVez(store: Store, cuenta: ContextoCuenta, alCambiar: () => void): Promise<void> {
   // The login is read once: every request of the pass goes with the token of the user it
   // started for, so one account's items never travel with another account's token.
-  const sesion = await sesionGuardada(e.cuenta);
+  const sesion = await sesionGuardada(cuenta);
   const usuario = typeof sesion.usuario?.id === 'string' && sesion.usuario.id !== '' ? sesion.usuario.id : null;
   const token = sesion.token;
   if (!usuario || !token) return;
   // A reply that arrives after the login changed is neither applied nor saved.
   const sigue = async () => {
-    const s = await sesionGuardada(e.cuenta);
+    const s = await sesionGuardada(cuenta);
     return s.token === token && s.usuario?.id === usuario;
   };
 
@@ -254,10 +202,10 @@ async function unaVez(store: Store, e: Estado): Promise<void> {
   const subir: SyncChange[] = [];
 
   if (primera) {
-    const r = await pedir(e.cuenta, token, 'GET', 0);
+    const r = await pedir(cuenta, token, 'GET', 0);
     if (!r || !(await sigue())) return;
     const conDatos = r.cambios.filter((c) => c.datos !== null);
-    if (aplicar(store, conDatos, true)) e.alCambiar?.();
+    if (aplicar(store, conDatos, true)) alCambiar();
     cursor = r.hasta;
     const enCuenta = new Set(r.cambios.map((c) => claveDe(c.tipo, c.id)));
     visto = {};
@@ -280,7 +228,7 @@ async function unaVez(store: Store, e: Estado): Promise<void> {
 
   let r: Respuesta | null;
   try {
-    r = subir.length ? await pedir(e.cuenta, token, 'POST', cursor!, subir) : await pedir(e.cuenta, token, 'GET', cursor!);
+    r = subir.length ? await pedir(cuenta, token, 'POST', cursor!, subir) : await pedir(cuenta, token, 'GET', cursor!);
   } catch (err) {
     if (primera && (await sigue())) guardarEstado(store, usuario, cursor!, visto);
     throw err;
@@ -292,7 +240,7 @@ async function unaVez(store: Store, e: Estado): Promise<void> {
     return;
   }
 
-  if (aplicar(store, r.cambios, false)) e.alCambiar?.();
+  if (aplicar(store, r.cambios, false)) alCambiar();
   const nuevo = { ...visto };
   for (const c of subir) {
     const k = claveDe(c.tipo, c.id);
@@ -314,69 +262,113 @@ async function unaVez(store: Store, e: Estado): Promise<void> {
 
 // ---- running ----
 
-/** Runs sync passes, one sync at a time; a call during a sync gets that sync's promise
- *  and one more pass after it. Never fails. */
-export function sincronizar(store: Store): Promise<void> {
-  const e = estadoDe(store);
-  if (e.corriendo) {
-    e.otraVez = true;
-    return e.corriendo;
-  }
-  const corriendo = (async () => {
-    try {
-      do {
-        e.otraVez = false;
-        await unaVez(store, e);
-      } while (e.otraVez);
-    } catch (err) {
-      // A pass without a connection ends the sync; what is only here waits for the next one.
-      if (!(err instanceof SinConexion)) console.warn('[ajustes] la sincronización falló:', (err as Error)?.message ?? err);
-    } finally {
-      e.otraVez = false;
-      e.corriendo = null;
+export interface OpcionesSync {
+  /** This computer's login and server. */
+  cuenta: ContextoCuenta;
+  /** The clock of the 800 ms wait and the 5-minute poll. */
+  temporizador: Temporizador;
+}
+
+/** The sync of one store with the account of the saved login. */
+export class SyncAjustes {
+  private corriendo: Promise<void> | null = null;
+  private otraVez = false;
+  private cancelarEspera: (() => void) | null = null;
+  private cancelarSondeo: (() => void) | null = null;
+  private alCambiar: () => void = () => {};
+
+  constructor(
+    private readonly store: Store,
+    private readonly op: OpcionesSync,
+  ) {}
+
+  /** Runs sync passes, one sync at a time; a call during a sync gets that sync's promise
+   *  and one more pass after it. Never fails. */
+  sincronizar(): Promise<void> {
+    if (this.corriendo) {
+      this.otraVez = true;
+      return this.corriendo;
     }
-  })();
-  e.corriendo = corriendo;
-  return corriendo;
+    const corriendo = (async () => {
+      try {
+        do {
+          this.otraVez = false;
+          await unaVez(this.store, this.op.cuenta, () => this.alCambiar());
+        } while (this.otraVez);
+      } catch (err) {
+        // A pass without a connection ends the sync; what is only here waits for the next one.
+        if (!(err instanceof SinConexion)) console.warn('[ajustes] la sincronización falló:', (err as Error)?.message ?? err);
+      } finally {
+        this.otraVez = false;
+        this.corriendo = null;
+      }
+    })();
+    this.corriendo = corriendo;
+    return corriendo;
+  }
+
+  /** The same as `sincronizar`: used by the settings read and after a sign-in. */
+  cargar(): Promise<void> {
+    return this.sincronizar();
+  }
+
+  /** A local account-bound value changed: sync 800 ms after the last such call. */
+  cambiado(): void {
+    this.cancelarEspera?.();
+    this.cancelarEspera = this.op.temporizador(() => {
+      this.cancelarEspera = null;
+      void this.sincronizar();
+    }, ESPERA_CAMBIO_MS);
+  }
+
+  /** Starts the poll: every 5 minutes, with a saved login, one sync. Returns its stop. */
+  vigilar(): () => void {
+    this.cancelarSondeo?.();
+    let parado = false;
+    const siguiente = () => {
+      if (parado) return;
+      this.cancelarSondeo = this.op.temporizador(() => {
+        void sesionGuardada(this.op.cuenta)
+          .then((s) => (s.token ? this.sincronizar() : undefined))
+          .finally(siguiente);
+      }, SONDEO_MS);
+    };
+    siguiente();
+    return () => {
+      parado = true;
+      this.cancelarSondeo?.();
+      this.cancelarSondeo = null;
+    };
+  }
+
+  /** The one function called when a pass applied something from the account. */
+  alCambiarDesdeLaCuenta(fn: (() => void) | null): void {
+    this.alCambiar = fn ?? (() => {});
+  }
 }
 
-/** The same as `sincronizar`: used by the settings read and after a sign-in. */
-export function cargar(store: Store): Promise<void> {
-  return sincronizar(store);
-}
-
-/** A local account-bound value changed: sync 800 ms after the last such call. */
-export function cambiado(store: Store): void {
-  const e = estadoDe(store);
-  e.cancelarEspera?.();
-  e.cancelarEspera = e.temporizador(() => {
-    e.cancelarEspera = null;
-    void sincronizar(store);
-  }, ESPERA_CAMBIO_MS);
-}
-
-/** Starts the poll: every 5 minutes, with a saved login, one sync. Returns its stop. */
-export function vigilar(store: Store): () => void {
-  const e = estadoDe(store);
-  e.cancelarSondeo?.();
-  let parado = false;
-  const siguiente = () => {
-    if (parado) return;
-    e.cancelarSondeo = e.temporizador(() => {
-      void sesionGuardada(e.cuenta)
-        .then((s) => (s.token ? sincronizar(store) : undefined))
-        .finally(siguiente);
-    }, SONDEO_MS);
+/** The settings and calculator requests: the store does the change; an account-bound
+ *  change schedules a sync, and the settings read waits for one. */
+export function manejadoresAjustes(store: Store, sync: Pick<SyncAjustes, 'cargar' | 'cambiado'>): Manejadores {
+  const tras = <T>(r: T): T => {
+    sync.cambiado();
+    return r;
   };
-  siguiente();
-  return () => {
-    parado = true;
-    e.cancelarSondeo?.();
-    e.cancelarSondeo = null;
+  return {
+    getSettings: async () => {
+      await sync.cargar();
+      return store.getSettings();
+    },
+    setSettings: (patch: unknown) => {
+      const r = store.setSettings(patch);
+      if (deCuenta(objetoPlano(patch))) sync.cambiado();
+      return r;
+    },
+    calcData: () => store.getCalc(),
+    calcSaveSet: (set: unknown) => tras(store.saveCalcSet(set)),
+    calcDeleteSet: (id) => tras(store.deleteCalcSet(id)),
+    calcSaveSession: (st: unknown) => tras(store.saveCalcSession(st)),
+    calcDeleteSession: (id) => tras(store.deleteCalcSession(id)),
+    calcSetLast: (last: unknown) => tras(store.setCalcLast(last)),
   };
-}
-
-/** The one function called when a pass applied something from the account. */
-export function alCambiarDesdeLaCuenta(store: Store, fn: (() => void) | null): void {
-  estadoDe(store).alCambiar = fn;
 }

@@ -1,10 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OPERACIONES, Puente, bandera, esPartida, manejadores, texto } from './puente';
 import { VentanaFalsa } from '../platform/falsa';
-import { Store } from '../core/store';
+import { bandera, esPartida, texto } from './guardias';
+import { OPERACIONES } from './operaciones';
+import { Puente } from './puente';
 
 const tipos = (t: string) => OPERACIONES.filter((o) => o.tipo === t).length;
 
@@ -119,28 +117,5 @@ describe('events', () => {
     });
     expect(() => p.enviar('onShowdownBattle', {} as never)).not.toThrow();
     expect(() => p.enviar('getSettings' as never, {} as never)).toThrow();
-  });
-});
-
-describe('store requests', () => {
-  let dir: string;
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
-
-  it('schedule a sync after every calculator write, and after account-bound settings only', async () => {
-    dir = mkdtempSync(join(tmpdir(), 'pellarin-bridge-'));
-    const cambiado = vi.fn();
-    const cargar = vi.fn(async () => undefined);
-    const p = new Puente(manejadores({ store: new Store(dir), cambiado, cargar, deCuenta: (patch) => 'sesiones' in patch }));
-    await p.atender('calcSaveSet', [{ id: 7 }]);
-    await p.atender('calcDeleteSet', ['nada']);
-    await p.atender('calcSetLast', []);
-    expect(cambiado).toHaveBeenCalledTimes(3);
-    await p.atender('setSettings', [{ sfx: true }]);
-    expect(cambiado).toHaveBeenCalledTimes(3);
-    expect(await p.atender('setSettings', [{ sesiones: [] }])).toMatchObject({ sfx: true, sesiones: [] });
-    expect(cambiado).toHaveBeenCalledTimes(4);
-    expect(await p.atender('getSettings', [])).toMatchObject({ sfx: true });
-    expect(cargar).toHaveBeenCalledTimes(1);
-    expect(await p.atender('calcData', [])).toEqual({ sets: [], sessions: [], last: null });
   });
 });

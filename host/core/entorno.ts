@@ -11,17 +11,16 @@ export const MARCA_EMPAQUETADO = 'empaquetado.json';
  *  The build bundles this module into the host's folder, where the marker lies. */
 export const DESARROLLO = !existsSync(join(dirname(fileURLToPath(import.meta.url)), MARCA_EMPAQUETADO));
 
-let extra: Record<string, string | undefined> = {};
+/** Reads one development switch: its value in development, nothing at all when packaged. */
+export type Entorno = (nombre: string) => string | undefined;
 
-/** The variable's value in development, and nothing at all in the packaged application. */
-export function entorno(nombre: string, desarrollo: boolean = DESARROLLO): string | undefined {
-  if (!desarrollo) return undefined;
-  if (Object.prototype.hasOwnProperty.call(extra, nombre)) return extra[nombre];
-  return process.env[nombre];
-}
-
-/** Values that win over the process environment, for an application started inside a
- *  test process (several runs share one environment there). */
-export function fijarEntorno(valores: Record<string, string | undefined>): void {
-  extra = { ...valores };
+/** The switches of this run: `extra` wins over the process environment (an application
+ *  started inside a test process, where several runs share one environment). */
+export function crearEntorno(extra: Record<string, string | undefined> = {}, desarrollo: boolean = DESARROLLO): Entorno {
+  const propios = { ...extra };
+  return (nombre) => {
+    if (!desarrollo) return undefined;
+    if (Object.prototype.hasOwnProperty.call(propios, nombre)) return propios[nombre];
+    return process.env[nombre];
+  };
 }

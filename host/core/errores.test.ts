@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { iniciarServidor, type ServidorReferencia } from '../../server/index';
 import { MAX, crearInformes, esRuido, sinRutas, type OpcionesErrores } from './errores';
+import { clienteServidor } from './servidor';
 
 let srv: ServidorReferencia;
 let marca = 0;
@@ -15,8 +16,8 @@ beforeAll(async () => {
 });
 afterAll(() => srv.cerrar());
 
-const informes = (op: Partial<OpcionesErrores> = {}) =>
-  crearInformes({ servidor: srv.url, empaquetado: true, version: () => '1.2.3', rutas: [], ...op });
+const informes = ({ servidor, ...op }: Partial<OpcionesErrores> & { servidor?: string } = {}) =>
+  crearInformes({ pedir: clienteServidor(servidor ?? srv.url, () => 'es'), empaquetado: true, version: () => '1.2.3', rutas: [], ...op });
 
 /** The reports the server holds whose message starts with this run's mark. */
 function recibidos(m: string) {
@@ -119,9 +120,9 @@ describe('the host watch of its own errors', () => {
     const guion = join(carpeta, 'vigila.ts');
     writeFileSync(
       guion,
-      `import { iniciarErrores, vigilarErroresPrincipal } from ${JSON.stringify(join(__dirname, 'errores.ts'))};
-iniciarErrores({ servidor: ${JSON.stringify(srv.url)}, empaquetado: true, rutas: [] });
-vigilarErroresPrincipal();
+      `import { crearInformes, vigilarErroresPrincipal } from ${JSON.stringify(join(__dirname, 'errores.ts'))};
+import { clienteServidor } from ${JSON.stringify(join(__dirname, 'servidor.ts'))};
+vigilarErroresPrincipal(crearInformes({ pedir: clienteServidor(${JSON.stringify(srv.url)}, () => 'es'), empaquetado: true, version: () => '', rutas: [] }));
 Promise.reject(${JSON.stringify(m + 'texto plano')});
 setTimeout(() => { throw new Error(${JSON.stringify(m + 'excepción')}); }, 10);
 setTimeout(() => { console.log('sigue'); process.exit(0); }, 800);

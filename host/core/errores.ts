@@ -1,10 +1,9 @@
 // Anonymous error reports: what fails in the host or the page goes to the service's
 // server, once per distinct error and at most 20 per run, only from the packaged
 // application. Sending never waits and never fails for the caller.
-import { homedir } from 'node:os';
-import { DESARROLLO } from './entorno';
-import { servidorActual } from '../account/cuenta';
+import type { Manejadores } from '../../contract/puente';
 import type { InformeError } from '../../contract/servicios';
+import type { PedirServidor } from './servidor';
 
 export type { InformeError };
 
@@ -23,7 +22,8 @@ export function esRuido(mensaje: string): boolean {
 }
 
 export interface OpcionesErrores {
-  servidor: string;
+  /** Requests to the service's server. */
+  pedir: PedirServidor;
   /** Only the packaged application sends anything. */
   empaquetado: boolean;
   version: () => string;
@@ -80,14 +80,9 @@ export function crearInformes(op: OpcionesErrores): Informes {
           version: op.version(),
           plataforma: `${process.platform} ${process.arch}`,
         };
-        const envio = fetch(`${op.servidor}/errores`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(cuerpo),
-          signal: AbortSignal.timeout(ESPERA_MS),
-        })
-          .then((r) => r.body?.cancel())
-          .catch(() => {});
+        const envio = op
+          .pedir('POST', '/errores', { cuerpo, esperaMs: ESPERA_MS, anonima: true })
+          .then(() => {}, () => {});
         enVuelo.add(envio);
         void envio.finally(() => enVuelo.delete(envio));
       } catch {
@@ -100,42 +95,28 @@ export function crearInformes(op: OpcionesErrores): Informes {
   };
 }
 
-let actuales: Informes | null = null;
-let carpetaDatos: string | undefined;
-
-/** Sets where reports go and which folders they hide; the host calls it once at start. */
-export function iniciarErrores(op: Partial<OpcionesErrores> & { carpetaDatos?: string } = {}): void {
-  carpetaDatos = op.carpetaDatos ?? carpetaDatos;
-  actuales = crearInformes({
-    servidor: op.servidor ?? servidorActual(),
-    empaquetado: op.empaquetado ?? !DESARROLLO,
-    version: op.version ?? (() => process.env.PELLARIN_VERSION ?? ''),
-    rutas: op.rutas ?? [
-      ...(carpetaDatos ? [{ ruta: carpetaDatos, como: '<datos>' }] : []),
-      { ruta: homedir(), como: '~' },
-    ],
-  });
+/** The bridge's report: passed on to the reports. */
+export function manejadoresErrores(informes: Informes): Manejadores {
+  return { informarError: (informe) => informes.informarError(informe) };
 }
 
-export function informarError(informe: unknown): void {
-  if (!actuales) iniciarErrores();
-  actuales!.informarError(informe);
-}
-
-let vigilando = false;
-
-/** Watches the host's own uncaught errors: logged, reported, and the host goes on. */
-export function vigilarErroresPrincipal(): void {
-  if (vigilando) return;
-  vigilando = true;
-  process.on('uncaughtException', (e: unknown) => {
+/** Watches the host's own uncaught errors: logged, reported, and the host goes on.
+ *  Returns the end of the watch. */
+export function vigilarErroresPrincipal(informes: Informes, proceso: NodeJS.Process = process): () => void {
+  const excepcion = (e: unknown) => {
     console.error('[principal]', e);
     const err = e as { message?: unknown; stack?: unknown } | null;
-    informarError({ mensaje: err?.message || String(e), pila: err?.stack, donde: 'principal' });
-  });
-  process.on('unhandledRejection', (razon: unknown) => {
+    informes.informarError({ mensaje: err?.message || String(e), pila: err?.stack, donde: 'principal' });
+  };
+  const rechazo = (razon: unknown) => {
     console.error('[principal] promesa rechazada:', razon);
     const e = razon instanceof Error ? razon : new Error(String(razon));
-    informarError({ mensaje: e.message, pila: e.stack, donde: 'principal (promesa)' });
-  });
+    informes.informarError({ mensaje: e.message, pila: e.stack, donde: 'principal (promesa)' });
+  };
+  proceso.on('uncaughtException', excepcion);
+  proceso.on('unhandledRejection', rechazo);
+  return () => {
+    proceso.off('uncaughtException', excepcion);
+    proceso.off('unhandledRejection', rechazo);
+  };
 }

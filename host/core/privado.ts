@@ -1,7 +1,9 @@
-// Private files of the user-data folder (the login file, its key, queues): written whole
-// through a temporary file in the same folder and a rename, readable by the user only,
-// so a host stopped in the middle of a write leaves the old file or the new one.
+// Private files of the user-data folder (the store, the login file and its key, the
+// match queues, the replays): written whole through a temporary file in the same folder
+// and a rename, readable by the user only, so a host stopped in the middle of a write
+// leaves the old file or the new one. The one place where such files are written.
 import { randomBytes } from 'node:crypto';
+import { closeSync, fsyncSync, mkdirSync, openSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { mkdir, open, rename, rm } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 
@@ -24,6 +26,32 @@ export async function escribirPrivado(ruta: string, contenido: string | Uint8Arr
     await rename(temporal, ruta);
   } catch (e) {
     await rm(temporal, { force: true });
+    throw e;
+  }
+}
+
+/** The same, done before it returns, for the callers that answer at once (the store, a
+ *  replay's file). One such write runs at a time, so the temporary name is fixed and a
+ *  leftover of a write cut short is cleared first. */
+export function escribirPrivadoYa(ruta: string, contenido: string | Uint8Array): void {
+  const carpeta = dirname(ruta);
+  mkdirSync(carpeta, { recursive: true, mode: 0o700 });
+  const temporal = join(carpeta, `.${basename(ruta)}.tmp`);
+  rmSync(temporal, { force: true });
+  const fd = openSync(temporal, 'wx', 0o600);
+  try {
+    writeFileSync(fd, contenido);
+    fsyncSync(fd);
+  } catch (e) {
+    closeSync(fd);
+    rmSync(temporal, { force: true });
+    throw e;
+  }
+  closeSync(fd);
+  try {
+    renameSync(temporal, ruta);
+  } catch (e) {
+    rmSync(temporal, { force: true });
     throw e;
   }
 }

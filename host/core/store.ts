@@ -1,8 +1,9 @@
 // The host's local data: one JSON file in the user-data folder, rewritten whole on
 // every change. Written through a temporary file and a rename, so a host killed in the
 // middle of a write leaves either the old file or the new one, never a torn one.
-import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, unlinkSync, writeSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, readFileSync, renameSync } from 'node:fs';
+import { join } from 'node:path';
+import { escribirPrivadoYa } from './privado';
 import type { AppSettings, CalcData } from '../../contract/datos';
 
 export const ARCHIVO_STORE = 'pellarin-data.json';
@@ -74,27 +75,11 @@ export class Store {
   }
 
   save(): void {
-    const carpeta = dirname(this.file);
-    mkdirSync(carpeta, { recursive: true });
     if (this.ilegible) {
       if (existsSync(this.file)) renameSync(this.file, `${this.file}.ilegible-${Date.now()}`);
       this.ilegible = false;
     }
-    const texto = JSON.stringify(this.data, null, 2);
-    const temporal = join(carpeta, `.${ARCHIVO_STORE}.tmp`);
-    try {
-      unlinkSync(temporal);
-    } catch {
-      // usually absent: only a write cut short leaves it
-    }
-    const fd = openSync(temporal, 'wx', 0o600);
-    try {
-      writeSync(fd, texto);
-      fsyncSync(fd);
-    } finally {
-      closeSync(fd);
-    }
-    renameSync(temporal, this.file);
+    escribirPrivadoYa(this.file, JSON.stringify(this.data, null, 2));
   }
 
   getMatchesLegado(): unknown[] {

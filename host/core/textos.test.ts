@@ -1,44 +1,47 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { DICCIONARIOS, IDIOMAS, TEXTOS_DE_SHOWDOWN, fijarIdioma, idioma, idiomaDeLocale, locale, t } from './textos';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DICCIONARIOS, IDIOMAS, TEXTOS_DE_SHOWDOWN, crearTextos, idiomaDeLocale } from './textos';
 import en from '../idiomas/en.json';
 
-afterEach(() => fijarIdioma('es'));
+let textos = crearTextos('es');
+beforeEach(() => {
+  textos = crearTextos('es');
+});
 
 describe('t', () => {
   it('fills placeholders of the English entry', () => {
-    fijarIdioma('en');
-    expect(t('No se pudo leer el paste ({status})', { status: 404 })).toBe("Couldn't read the paste (404)");
+    textos.fijarIdioma('en');
+    expect(textos.t('No se pudo leer el paste ({status})', { status: 404 })).toBe("Couldn't read the paste (404)");
   });
 
   it('keeps Spanish, and leaves a placeholder without a value as written', () => {
-    fijarIdioma('es');
-    expect(t('No se pudo leer el paste ({status})', { status: 404 })).toBe('No se pudo leer el paste (404)');
-    expect(t('No se pudo leer el paste ({status})', {})).toBe('No se pudo leer el paste ({status})');
-    expect(t('No se pudo leer el paste ({status})')).toBe('No se pudo leer el paste ({status})');
+    textos.fijarIdioma('es');
+    expect(textos.t('No se pudo leer el paste ({status})', { status: 404 })).toBe('No se pudo leer el paste (404)');
+    expect(textos.t('No se pudo leer el paste ({status})', {})).toBe('No se pudo leer el paste ({status})');
+    expect(textos.t('No se pudo leer el paste ({status})')).toBe('No se pudo leer el paste ({status})');
   });
 
   it('gives the empty text for a null value and leaves unknown names', () => {
-    expect(t('{a}-{b}-{c}', { a: null, b: undefined })).toBe('--{c}');
+    expect(textos.t('{a}-{b}-{c}', { a: null, b: undefined })).toBe('--{c}');
   });
 
   it('shows a text without entry in Spanish', () => {
-    fijarIdioma('fr');
-    expect(t('Un texto que nadie tradujo')).toBe('Un texto que nadie tradujo');
+    textos.fijarIdioma('fr');
+    expect(textos.t('Un texto que nadie tradujo')).toBe('Un texto que nadie tradujo');
   });
 
   it('does not take keys of the object prototype for entries', () => {
-    fijarIdioma('en');
-    expect(t('constructor')).toBe('constructor');
-    expect(t('__proto__')).toBe('__proto__');
+    textos.fijarIdioma('en');
+    expect(textos.t('constructor')).toBe('constructor');
+    expect(textos.t('__proto__')).toBe('__proto__');
   });
 });
 
 describe('language', () => {
   it.each([['ja'], ['EN'], [null], [42], ['']])('fijarIdioma(%j) leaves the language unchanged', (code) => {
-    fijarIdioma('it');
-    fijarIdioma(code);
-    expect(idioma()).toBe('it');
-    expect(locale()).toBe('it-IT');
+    textos.fijarIdioma('it');
+    textos.fijarIdioma(code);
+    expect(textos.idioma()).toBe('it');
+    expect(textos.locale()).toBe('it-IT');
   });
 
   it.each([
@@ -54,8 +57,8 @@ describe('language', () => {
 
   it('gives the locale tag of each language', () => {
     for (const { codigo, locale: tag } of IDIOMAS) {
-      fijarIdioma(codigo);
-      expect(locale()).toBe(tag);
+      textos.fijarIdioma(codigo);
+      expect(textos.locale()).toBe(tag);
     }
   });
 });

@@ -6,6 +6,7 @@ import fr from '../idiomas/fr.json';
 import it from '../idiomas/it.json';
 import pt from '../idiomas/pt.json';
 import type { Idioma, Idiomas } from '../../contract/idiomas';
+import type { Manejadores } from '../../contract/puente';
 
 export type { Idioma };
 export type Diccionario = Record<string, string>;
@@ -38,35 +39,14 @@ export function idiomaDeLocale(locale: string | undefined | null): Idioma {
   return esIdioma(dos) ? dos : 'en';
 }
 
-function localeDelSistema(): string | undefined {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().locale;
-  } catch {
-    return undefined;
-  }
-}
-
-let actual: Idioma = idiomaDeLocale(localeDelSistema());
-
-/** Sets the current language when the code is one of the six; anything else is ignored. */
-export function fijarIdioma(code: unknown): void {
-  if (esIdioma(code)) actual = code;
-}
-
-export function idioma(): Idioma {
-  return actual;
-}
-
-export function locale(): string {
-  return IDIOMAS.find((i) => i.codigo === actual)!.locale;
-}
-
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
 
-export function t(es: string, vars?: Record<string, unknown>): string {
+/** A Spanish host text in a language, its placeholders filled by name (a placeholder
+ *  without a value stays as written, a null value gives the empty text). */
+export function traducir(lengua: Idioma, es: string, vars?: Record<string, unknown>): string {
   let texto = es;
-  if (actual !== 'es') {
-    const entrada = DICCIONARIOS[actual][es];
+  if (lengua !== 'es') {
+    const entrada = DICCIONARIOS[lengua][es];
     if (typeof entrada === 'string' && entrada !== '') texto = entrada;
   }
   if (!vars) return texto;
@@ -75,4 +55,35 @@ export function t(es: string, vars?: Record<string, unknown>): string {
     const v = vars[nombre];
     return v === null || v === undefined ? '' : String(v);
   });
+}
+
+/** The host's texts in the language the page chose; until it tells, the system's. */
+export interface Textos {
+  t(es: string, vars?: Record<string, unknown>): string;
+  idioma(): Idioma;
+  /** The locale tag for dates and times. */
+  locale(): string;
+  /** Takes one of the six codes; anything else is ignored. */
+  fijarIdioma(code: unknown): void;
+}
+
+export function crearTextos(inicial: Idioma): Textos {
+  let actual = inicial;
+  return {
+    t: (es, vars) => traducir(actual, es, vars),
+    idioma: () => actual,
+    locale: () => LOCALES[actual],
+    fijarIdioma(code) {
+      if (esIdioma(code)) actual = code;
+    },
+  };
+}
+
+/** The bridge request that tells the host the page's language. */
+export function manejadoresTextos(textos: Textos): Manejadores {
+  return {
+    fijarIdioma: (code) => {
+      textos.fijarIdioma(code);
+    },
+  };
 }

@@ -4,6 +4,11 @@ import { join } from 'node:path';
 import { createRequire } from 'node:module';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Puente } from '../bridge/puente';
+import type { BattleRecord } from '../../contract/showdown';
+import type { Temporizador } from '../core/temporizador';
+import { crearTextos } from '../core/textos';
+import { rango, serveReplay } from './esquema-replay';
+import { paginaReplay } from './pagina-replay';
 import {
   contextoReplays,
   enforceReplayLimit,
@@ -13,17 +18,12 @@ import {
   manejadoresReplays,
   nombreArchivo,
   openReplay,
-  paginaReplay,
   pruneReplays,
-  rango,
   replayUrlFor,
   replayUsage,
   saveShowdownReplay,
-  serveReplay,
   type ContextoReplays,
 } from './replays';
-import type { BattleRecord } from '../showdown/showdown';
-import { fijarIdioma } from '../core/textos';
 
 // jsdom (the page tests' DOM) parses the pages as a browser would; it ships no types.
 const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
@@ -49,11 +49,20 @@ const CLIENTE = 'http://127.0.0.1:9999/';
 let datos: string;
 let ctx: ContextoReplays;
 let pendientes: { fn: () => void; ms: number }[];
+const textos = crearTextos('es');
+const { fijarIdioma } = textos;
+/** Timers kept in `pendientes`, fired by the test. */
+const aPendientes: Temporizador = (fn, ms) => {
+  pendientes.push({ fn, ms });
+  return () => {};
+};
+const replaysEn = (carpeta: string, op: Partial<Omit<ContextoReplays, 'carpeta'>> = {}) =>
+  contextoReplays(carpeta, { cliente: CLIENTE, maxReplayGB: () => undefined, abrirArchivo: async () => {}, temporizador: aPendientes, textos, ...op });
 
 beforeEach(() => {
   datos = mkdtempSync(join(tmpdir(), 'pellarin-replays-'));
   pendientes = [];
-  ctx = contextoReplays(datos, { cliente: CLIENTE, temporizador: (fn, ms) => pendientes.push({ fn, ms }) });
+  ctx = replaysEn(datos);
 });
 
 afterEach(() => {
@@ -267,14 +276,13 @@ describe('the space limit', () => {
   function conPartidas(maxReplayGB: unknown) {
     const olvidadas: string[][] = [];
     const enviadas: unknown[][] = [];
-    const c = contextoReplays(datos, {
+    const c = replaysEn(datos, {
       maxReplayGB: () => maxReplayGB,
       olvidarReplays: async (rutas) => {
         olvidadas.push(rutas);
         return [{ id: 'm1', endedAt: 1 }];
       },
       alCambiarPartidas: (l) => enviadas.push(l),
-      temporizador: (fn, ms) => pendientes.push({ fn, ms }),
     });
     return { c, olvidadas, enviadas };
   }
@@ -308,10 +316,13 @@ describe('the space limit', () => {
     expect(await p.atender('enforceReplayLimit', [])).toEqual({ count: 1, bytes: 1 });
 
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const roto = contextoReplays(datos, {
+    const roto = replaysEn(datos, {
       maxReplayGB: () => 0.5 / 1024 ** 3,
       olvidarReplays: () => Promise.reject(new Error('sin conexión')),
-      temporizador: (fn) => fn(),
+      temporizador: (fn) => {
+        fn();
+        return () => {};
+      },
     });
     saveShowdownReplay(roto, 'x', 't', 'l');
     guardarBatalla(roto, { replay: { id: 'y', format: 'f', formatid: 'f', players: [], log: '', uploadtime: 0 }, me: '', team: [] });

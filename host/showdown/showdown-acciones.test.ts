@@ -1,10 +1,16 @@
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { temporizadorReal } from '../core/temporizador';
+import { crearTextos } from '../core/textos';
 import { VistaFalsa } from '../platform/falsa';
 import { ShowdownBridge } from './showdown';
 import { command, popup, replayBase, REPLAY_URL, uploadReplay, type EnlaceShowdown } from './showdown-acciones';
 import { CARPETA_SHOWDOWN } from './showdown-pagina';
-import { fijarIdioma } from '../core/textos';
+
+const textos = crearTextos('es');
+const { fijarIdioma } = textos;
+// The client's data files cannot be had: identifiers stay as they are.
+const sinDex = (() => Promise.reject(new Error('offline'))) as unknown as typeof fetch;
 
 interface Equipo {
   name: string;
@@ -66,23 +72,30 @@ function paginaShowdown(op: { named?: boolean; sinStorage?: boolean; sinApp?: bo
   return { vista, app, registro, enviados, popups, teams, teambuilder };
 }
 
-function enlace(vista: VistaFalsa | null, extra: Partial<EnlaceShowdown> = {}) {
+/** The link as the actions see it: its rooms and awaited popups are the test's to look at. */
+function enlace(vista: VistaFalsa | null, fetchFn: typeof fetch = sinDex) {
   const urls: [string, string][] = [];
+  const salas = new Set<string>();
+  const esperando = new Set<string>();
   const sd: EnlaceShowdown = {
-    contents: vista,
-    rooms: new Map(),
-    awaitingPopup: new Set(),
+    vista: () => vista,
+    salas: () => salas,
+    esperarPopup: (base) => void esperando.add(base),
+    dejarDeEsperar: (base) => esperando.delete(base),
     replayUrl: REPLAY_URL,
     debug: false,
-    onReplayUrl: (id, url) => void urls.push([id, url]),
-    ...extra,
+    avisarReplay: (id, url) => void urls.push([id, url]),
+    textos,
+    temporizador: temporizadorReal,
+    fetch: fetchFn,
   };
-  return { sd, urls };
+  return { sd, urls, salas, esperando };
 }
 
+/** A link attached to the view (the attach takes the view at once). */
 function bridgeCon(vista: VistaFalsa | null) {
-  const b = new ShowdownBridge(() => {}, () => {}, () => {}, () => {});
-  b.contents = vista;
+  const b = new ShowdownBridge(() => {}, () => {}, () => {}, () => {}, undefined, { fetch: sinDex, temporizador: temporizadorReal, textos });
+  if (vista) void b.attach(vista);
   return b;
 }
 
@@ -227,9 +240,9 @@ describe('replay upload', () => {
   it('asks for the silent upload after 800 ms and reports the link at the check that answers, 5.3 s after the end', async () => {
     vi.useFakeTimers();
     const p = paginaShowdown();
-    const { sd, urls } = enlace(p.vista);
     const { checks, fetchFn } = sitio(3);
-    const fin = uploadReplay(sd, ROOM, fetchFn);
+    const { sd, urls } = enlace(p.vista, fetchFn);
+    const fin = uploadReplay(sd, ROOM);
     await vi.advanceTimersByTimeAsync(799);
     expect(p.enviados).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -250,47 +263,47 @@ describe('replay upload', () => {
   it('after six failed checks uploads visibly; the popup with the link reports it once', async () => {
     vi.useFakeTimers();
     const p = paginaShowdown();
-    const { sd, urls } = enlace(p.vista);
-    sd.rooms.set(ROOM, {});
     const { checks, fetchFn } = sitio(0);
-    const fin = uploadReplay(sd, ROOM, fetchFn);
+    const { sd, urls, salas, esperando } = enlace(p.vista, fetchFn);
+    salas.add(ROOM);
+    const fin = uploadReplay(sd, ROOM);
     await vi.advanceTimersByTimeAsync(800 + 6 * 1500);
     await fin;
     expect(checks).toHaveLength(6);
     expect(p.enviados).toEqual([['/savereplay silent', ROOM], ['/savereplay', ROOM]]);
-    expect([...sd.awaitingPopup]).toEqual(['gen9vgc2025regi-123']);
+    expect([...esperando]).toEqual(['gen9vgc2025regi-123']);
     const linea = `|popup||html|<p>Your replay has been uploaded! It's available at:</p><p><a href="${REPLAY_URL}gen9vgc2025regi-123" target="_blank">${REPLAY_URL}gen9vgc2025regi-123</a></p>`;
     popup(sd, linea);
     popup(sd, linea);
     expect(urls).toEqual([['gen9vgc2025regi-123', 'https://replay.pokemonshowdown.com/gen9vgc2025regi-123']]);
-    expect(sd.awaitingPopup.size).toBe(0);
+    expect(esperando.size).toBe(0);
   });
 
   it('reports nothing for a popup of an upload the user asked for, or without a link', () => {
-    const { sd, urls } = enlace(null);
-    sd.awaitingPopup.add('gen9vgc2025regi-9');
+    const { sd, urls, esperando } = enlace(null);
+    esperando.add('gen9vgc2025regi-9');
     popup(sd, `|popup|${REPLAY_URL}gen9vgc2025regi-123`);
     popup(sd, '|popup|Your replay could not be saved');
     popup(sd, '|popup|https://replay.pokemonshowdown.com.evil.test/gen9vgc2025regi-9');
     expect(urls).toEqual([]);
-    expect([...sd.awaitingPopup]).toEqual(['gen9vgc2025regi-9']);
+    expect([...esperando]).toEqual(['gen9vgc2025regi-9']);
   });
 
   it("a private battle's link keeps its password suffix, and its replayId is the room's", async () => {
     vi.useFakeTimers();
     const room = 'battle-gen9vgc2025regi-123-q1w2e3r4t5pw';
-    const { sd, urls } = enlace(paginaShowdown().vista);
-    sd.rooms.set(room, {});
-    const fin = uploadReplay(sd, room, sitio(0).fetchFn);
+    const { sd, urls, salas, esperando } = enlace(paginaShowdown().vista, sitio(0).fetchFn);
+    salas.add(room);
+    const fin = uploadReplay(sd, room);
     await vi.advanceTimersByTimeAsync(20000);
     await fin;
-    expect([...sd.awaitingPopup]).toEqual(['gen9vgc2025regi-123']);
+    expect([...esperando]).toEqual(['gen9vgc2025regi-123']);
     popup(sd, `|popup||html|<a href="${REPLAY_URL}gen9vgc2025regi-123-zz9pw">link</a>`);
     expect(urls).toEqual([['gen9vgc2025regi-123-q1w2e3r4t5pw', `${REPLAY_URL}gen9vgc2025regi-123-zz9pw`]]);
 
-    const ok = enlace(paginaShowdown().vista);
     const site = sitio(2);
-    const fin2 = uploadReplay(ok.sd, room, site.fetchFn);
+    const ok = enlace(paginaShowdown().vista, site.fetchFn);
+    const fin2 = uploadReplay(ok.sd, room);
     await vi.advanceTimersByTimeAsync(20000);
     await fin2;
     expect(site.checks[0].url).toBe(`${REPLAY_URL}gen9vgc2025regi-123-q1w2e3r4t5pw.json`);
@@ -300,9 +313,9 @@ describe('replay upload', () => {
   it('stops with a console warning when the command cannot be sent', async () => {
     vi.useFakeTimers();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { sd, urls } = enlace(paginaShowdown({ sinApp: true }).vista);
     const site = sitio(1);
-    const fin = uploadReplay(sd, ROOM, site.fetchFn);
+    const { sd, urls } = enlace(paginaShowdown({ sinApp: true }).vista, site.fetchFn);
+    const fin = uploadReplay(sd, ROOM);
     await vi.advanceTimersByTimeAsync(20000);
     await fin;
     expect(warn).toHaveBeenCalledWith('[replay] no se pudo pedir la subida a Showdown');
@@ -322,13 +335,16 @@ describe('on the Showdown link', () => {
   it('a played battle that ends is uploaded, a watched one never', async () => {
     vi.useFakeTimers();
     const p = paginaShowdown();
-    const b = new ShowdownBridge(() => {}, () => {}, () => {}, () => {}, undefined, {
+    const urls: [string, string][] = [];
+    const b = new ShowdownBridge(() => {}, () => {}, () => {}, (id, url) => void urls.push([id, url]), undefined, {
       cliente: 'http://dex.invalid/',
-      fetch: (() => Promise.reject(new Error('offline'))) as unknown as typeof fetch,
+      fetch: sinDex,
       dexTimeoutMs: 10,
+      temporizador: temporizadorReal,
+      textos,
     });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    b.contents = p.vista;
+    void b.attach(p.vista);
     const req = JSON.stringify({ side: { name: 'Ana', id: 'p1', pokemon: [{ ident: 'p1: Pikachu', details: 'Pikachu, L50', moves: [] }] } });
     b.message(`>battle-gen9vgc2025regi-1\n|init|battle\n|player|p1|Ana|\n|request|${req}\n|win|Ana`);
     b.message('>battle-gen9vgc2025regi-2\n|init|battle\n|player|p1|Cy|\n|win|Cy');
@@ -336,6 +352,8 @@ describe('on the Showdown link', () => {
     expect(p.enviados).toEqual([['/savereplay silent', 'battle-gen9vgc2025regi-1']]);
     await vi.advanceTimersByTimeAsync(20000);
     expect(p.enviados.map((e) => e[1])).toEqual(['battle-gen9vgc2025regi-1', 'battle-gen9vgc2025regi-1']);
-    expect(b.awaitingPopup.has('gen9vgc2025regi-1')).toBe(true);
+    // it awaits the link in Showdown's popup
+    b.message(`|popup||html|<a href="${REPLAY_URL}gen9vgc2025regi-1">link</a>`);
+    expect(urls).toEqual([['gen9vgc2025regi-1', `${REPLAY_URL}gen9vgc2025regi-1`]]);
   });
 });

@@ -3,11 +3,12 @@
 // user played has Showdown upload the public replay and reports its link once it answers.
 // These are the Showdown link's own operations; the scripts run in the page are in
 // showdownPagina.
+import type { ResultadoShowdown } from '../../contract/showdown';
+import { REPLAY_HOST } from '../core/sitios';
+import { esperar, type Temporizador } from '../core/temporizador';
+import type { Textos } from '../core/textos';
 import type { Vista } from '../platform/tipos';
 import { buscarPartida, CARPETA_SHOWDOWN, enviarComando, meterEquipo } from './showdown-pagina';
-import { REPLAY_HOST } from '../core/sitios';
-import { t } from '../core/textos';
-import type { ResultadoShowdown } from '../../contract/showdown';
 
 /** Showdown's replay site: a replay's page is this address and its id, its data the same and ".json". */
 export const REPLAY_URL = `https://${REPLAY_HOST}/`;
@@ -19,22 +20,29 @@ export const SUBIDA_TIEMPO_MS = 5000;
 
 export type { ResultadoShowdown };
 
-/** What the actions need of the Showdown link. */
+/** What the actions may do with the Showdown link, and no more. */
 export interface EnlaceShowdown {
-  contents: Vista | null;
-  rooms: Map<string, unknown>;
-  awaitingPopup: Set<string>;
+  /** The Showdown view, or null while none is attached. */
+  vista(): Vista | null;
+  /** The ids of the battle rooms seen. */
+  salas(): Iterable<string>;
+  /** Awaits the public link of a replay id base in a popup. */
+  esperarPopup(base: string): void;
+  /** Stops awaiting it; true when it was awaited. */
+  dejarDeEsperar(base: string): boolean;
   readonly replayUrl: string;
   readonly debug: boolean;
-  onReplayUrl(replayId: string, url: string): void;
+  /** Reports a played battle's public replay link. */
+  avisarReplay(replayId: string, url: string): void;
+  readonly textos: Textos;
+  readonly temporizador: Temporizador;
+  readonly fetch: typeof fetch;
 }
 
 /** A replay id without the password suffix of a private battle ("-", a-z or digits, "pw" at the end). */
 export function replayBase(id: string): string {
   return id.replace(/-[a-z0-9]*pw$/, '');
 }
-
-const esperar = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 
 function mensaje(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -54,12 +62,12 @@ async function ejecutar(vista: Vista, guion: string): Promise<{ valor: unknown }
 }
 
 async function accion(sd: EnlaceShowdown, guion: string): Promise<ResultadoShowdown> {
-  const vista = sd.contents;
-  if (!vista) return { ok: false, motivo: t('Showdown no está abierto.') };
+  const vista = sd.vista();
+  if (!vista) return { ok: false, motivo: sd.textos.t('Showdown no está abierto.') };
   const r = await ejecutar(vista, guion);
   if ('error' in r) return { ok: false, motivo: r.error };
   const v = r.valor as ResultadoShowdown;
-  if (v && typeof v === 'object' && typeof v.motivo === 'string') return { ...v, motivo: t(v.motivo) };
+  if (v && typeof v === 'object' && typeof v.motivo === 'string') return { ...v, motivo: sd.textos.t(v.motivo) };
   return v;
 }
 
@@ -72,7 +80,7 @@ export function buscar(sd: EnlaceShowdown, formato: string, paste?: string | nul
 }
 
 export async function command(sd: EnlaceShowdown, roomId: string, cmd: string): Promise<boolean> {
-  const vista = sd.contents;
+  const vista = sd.vista();
   if (!vista) return false;
   const r = await ejecutar(vista, enviarComando(roomId, cmd));
   return 'valor' in r && r.valor === true;
@@ -91,24 +99,24 @@ async function subida(link: string, fetchFn: typeof fetch): Promise<boolean> {
 /** Has Showdown save a played battle's replay on its site and reports the link once it
  *  answers; after the last check the upload is asked for again with Showdown's popup,
  *  whose link `popup` picks up. Never raises. */
-export async function uploadReplay(sd: EnlaceShowdown, roomId: string, fetchFn: typeof fetch = fetch): Promise<void> {
+export async function uploadReplay(sd: EnlaceShowdown, roomId: string): Promise<void> {
   try {
     const id = roomId.replace(/^battle-/, '');
     const link = sd.replayUrl + id;
-    await esperar(SUBIDA_ESPERA_MS);
+    await esperar(sd.temporizador, SUBIDA_ESPERA_MS);
     if (!(await command(sd, roomId, '/savereplay silent'))) {
       console.warn('[replay] no se pudo pedir la subida a Showdown');
       return;
     }
     for (let i = 0; i < SUBIDA_INTENTOS; i++) {
-      await esperar(SUBIDA_CADA_MS);
-      if (await subida(link, fetchFn)) {
+      await esperar(sd.temporizador, SUBIDA_CADA_MS);
+      if (await subida(link, sd.fetch)) {
         if (sd.debug) console.log('[replay] subida:', link);
-        sd.onReplayUrl(id, link);
+        sd.avisarReplay(id, link);
         return;
       }
     }
-    sd.awaitingPopup.add(replayBase(id));
+    sd.esperarPopup(replayBase(id));
     await command(sd, roomId, '/savereplay');
   } catch (e) {
     console.warn('[replay] subida:', mensaje(e));
@@ -123,10 +131,9 @@ export function popup(sd: EnlaceShowdown, line: string): void {
   if (!m) return;
   const linkId = m[1];
   const base = replayBase(linkId);
-  if (!sd.awaitingPopup.has(base)) return;
-  sd.awaitingPopup.delete(base);
+  if (!sd.dejarDeEsperar(base)) return;
   let replayId = linkId;
-  for (const roomId of sd.rooms.keys()) {
+  for (const roomId of sd.salas()) {
     if (!roomId.startsWith('battle-')) continue;
     const id = roomId.slice('battle-'.length);
     if (replayBase(id) === base) {
@@ -134,5 +141,5 @@ export function popup(sd: EnlaceShowdown, line: string): void {
       break;
     }
   }
-  sd.onReplayUrl(replayId, sd.replayUrl + linkId);
+  sd.avisarReplay(replayId, sd.replayUrl + linkId);
 }

@@ -2,7 +2,12 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LiveBattle } from './battle-state';
 import { VistaFalsa } from '../platform/falsa';
+import { temporizadorReal } from '../core/temporizador';
+import { crearTextos } from '../core/textos';
 import { finDeSerie, ShowdownBridge, type BattleRecord, type SetEnd, type ShowdownStatus } from './showdown';
+
+// Timers on the real clock, which the tests that time the live sends fake.
+const base = { temporizador: temporizadorReal, textos: crearTextos('es') };
 
 /** Every frame one player's socket received in a real battle on the loopback server. */
 function fixture(name: string): string[] {
@@ -29,7 +34,7 @@ function bridge(opts: { fetch?: typeof fetch } = {}) {
     (l) => lives.push(l),
     () => {},
     (s) => sets.push(s),
-    { cliente: `http://dex-${++dexN}.test/`, fetch: opts.fetch ?? noDex },
+    { ...base, cliente: `http://dex-${++dexN}.test/`, fetch: opts.fetch ?? noDex },
   );
   const uploads: string[] = [];
   b.uploadReplay = async (roomId: string) => { uploads.push(roomId); };
@@ -93,7 +98,7 @@ describe('user updates', () => {
   it('user lines inside a battle room are not user updates', () => {
     const { b, statuses } = bridge();
     b.frame(sock('>battle-x-1\n|updateuser| Mallory|1|1|{}'));
-    expect(b.user).toBe('');
+    expect(b.status().user).toBe('');
     expect(statuses).toEqual([]);
   });
 });
@@ -301,7 +306,7 @@ describe('end lines', () => {
     const b = new ShowdownBridge((r) => {
       seen.push(r.replay.id);
       if (seen.length === 1) throw new Error('disk full');
-    }, () => {}, () => {}, () => {}, undefined, { cliente: `http://dex-${++dexN}.test/`, fetch: noDex });
+    }, () => {}, () => {}, () => {}, undefined, { ...base, cliente: `http://dex-${++dexN}.test/`, fetch: noDex });
     for (const room of ['battle-x-1', 'battle-x-2']) {
       b.frame(open(room));
       b.frame(sock(`>${room}\n|win|Ana`));

@@ -5,6 +5,9 @@ import { BattleState, speciesOf, toId, type BattleRequest, type LiveBattle, type
 import type { Vista } from '../platform/tipos';
 import * as acciones from './showdown-acciones';
 import { SHOWDOWN_CLIENTE } from '../core/sitios';
+import { esperar, type Temporizador } from '../core/temporizador';
+import type { Textos } from '../core/textos';
+import type { Manejadores } from '../../contract/puente';
 import type { BattleRecord, Miembro, SetEnd, ShowdownReplay, ShowdownStatus } from '../../contract/showdown';
 
 /** Showdown's sockets (SockJS or raw) live under this path; other sockets of the window are not Showdown's. */
@@ -40,42 +43,39 @@ export interface ShowdownOptions {
   fetch?: typeof fetch;
   /** How long one display-name file may take before identifiers are used. */
   dexTimeoutMs?: number;
+  /** The clock of the live sends and of the replay uploads. */
+  temporizador: Temporizador;
+  /** The host's texts, for the replies of the page actions. */
+  textos: Textos;
 }
 
-const LIVE_MS = 120;
+/** The live state goes out this long after the first message of a burst. */
+export const LIVE_MS = 120;
 
-// The display-name tables are loaded once per run (per client address); a failed load
-// is forgotten so that the next finished battle tries again.
-const dexLoads = new Map<string, Promise<DexTables>>();
-
-export function loadDex(cliente: string = SHOWDOWN_CLIENTE, fetchFn: typeof fetch = fetch, timeoutMs = 30000): Promise<DexTables> {
-  const known = dexLoads.get(cliente);
-  if (known) return known;
+/** Loads the display-name tables from Showdown's client. Never fails: a file that cannot
+ *  be read leaves identifiers in place of names, and rejects only `fallo`. */
+export async function loadDex(cliente: string, fetchFn: typeof fetch, timeoutMs: number, fallo: (err: unknown) => void): Promise<DexTables> {
   const tables: DexTables = { moves: new Map(), items: new Map(), abilities: new Map() };
   const get = async (path: string) => {
     const res = await fetchFn(new URL(path, cliente), { signal: AbortSignal.timeout(timeoutMs) });
     if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
     return res.text();
   };
-  const load = (async () => {
-    try {
-      const moves = JSON.parse(await get('data/moves.json')) as Record<string, { name?: unknown }>;
-      for (const [id, m] of Object.entries(moves ?? {})) if (m && typeof m.name === 'string') tables.moves.set(id, m.name);
-      for (const [file, map] of [['data/items.js', tables.items], ['data/abilities.js', tables.abilities]] as const) {
-        const text = await get(file);
-        for (const m of text.matchAll(/name:"([^"]*)"/g)) {
-          const id = toId(m[1]);
-          if (!map.has(id)) map.set(id, m[1]);
-        }
+  try {
+    const moves = JSON.parse(await get('data/moves.json')) as Record<string, { name?: unknown }>;
+    for (const [id, m] of Object.entries(moves ?? {})) if (m && typeof m.name === 'string') tables.moves.set(id, m.name);
+    for (const [file, map] of [['data/items.js', tables.items], ['data/abilities.js', tables.abilities]] as const) {
+      const text = await get(file);
+      for (const m of text.matchAll(/name:"([^"]*)"/g)) {
+        const id = toId(m[1]);
+        if (!map.has(id)) map.set(id, m[1]);
       }
-    } catch (err) {
-      dexLoads.delete(cliente);
-      console.warn('[showdown] nombres no disponibles:', (err as Error)?.message ?? err);
     }
-    return tables;
-  })();
-  dexLoads.set(cliente, load);
-  return load;
+  } catch (err) {
+    console.warn('[showdown] nombres no disponibles:', (err as Error)?.message ?? err);
+    fallo(err);
+  }
+  return tables;
 }
 
 /** The team of a battle request as members with display names. */
@@ -115,28 +115,32 @@ export function finDeSerie(lines: string[]): { ganador?: string; perdedor?: stri
 }
 
 export class ShowdownBridge {
-  contents: Vista | null = null;
-  rooms = new Map<string, BattleRoom>();
-  user = '';
-  guest = true;
-  liveRoom: string | null = null;
-  liveTimer: ReturnType<typeof setTimeout> | null = null;
-  setsAvisados = new Set<string>();
-  awaitingPopup = new Set<string>();
+  private contents: Vista | null = null;
+  private readonly salas = new Map<string, BattleRoom>();
+  private user = '';
+  private guest = true;
+  private liveRoom: string | null = null;
+  private cancelarLive: (() => void) | null = null;
+  private readonly setsAvisados = new Set<string>();
+  private readonly awaitingPopup = new Set<string>();
   readonly cliente: string;
   readonly replayUrl: string;
   readonly debug: boolean;
   private readonly fetchFn: typeof fetch;
   private readonly dexTimeoutMs: number;
+  private readonly temporizador: Temporizador;
+  private dexCarga: Promise<DexTables> | null = null;
   private readonly onSetFin: (setEnd: SetEnd) => void;
+  /** What the page actions may do with the link: no more than this. */
+  private readonly puerto: acciones.EnlaceShowdown;
 
   constructor(
     readonly onBattle: (record: BattleRecord) => void,
     readonly onStatus: (status: ShowdownStatus) => void,
     readonly onLive: (state: LiveBattle | null) => void,
     readonly onReplayUrl: (replayId: string, url: string) => void,
-    onSetFin?: (setEnd: SetEnd) => void,
-    opciones: ShowdownOptions = {},
+    onSetFin: ((setEnd: SetEnd) => void) | undefined,
+    opciones: ShowdownOptions,
   ) {
     this.onSetFin = onSetFin ?? (() => {});
     this.cliente = opciones.cliente ?? SHOWDOWN_CLIENTE;
@@ -144,6 +148,26 @@ export class ShowdownBridge {
     this.debug = opciones.debug ?? false;
     this.fetchFn = opciones.fetch ?? fetch;
     this.dexTimeoutMs = opciones.dexTimeoutMs ?? 30000;
+    this.temporizador = opciones.temporizador;
+    this.puerto = {
+      vista: () => this.contents,
+      salas: () => this.salas.keys(),
+      esperarPopup: (base) => {
+        this.awaitingPopup.add(base);
+      },
+      dejarDeEsperar: (base) => this.awaitingPopup.delete(base),
+      replayUrl: this.replayUrl,
+      debug: this.debug,
+      avisarReplay: (replayId, url) => this.onReplayUrl(replayId, url),
+      textos: opciones.textos,
+      temporizador: this.temporizador,
+      fetch: this.fetchFn,
+    };
+  }
+
+  /** The battle rooms seen since the view was attached, to look at. */
+  get rooms(): ReadonlyMap<string, Readonly<BattleRoom>> {
+    return this.salas;
   }
 
   async attach(view: Vista): Promise<void> {
@@ -169,7 +193,7 @@ export class ShowdownBridge {
     void this.dex();
     const loading = this.open(view);
     if (this.debug) {
-      void loading.then(() => new Promise((r) => setTimeout(r, 3000))).then(async () => {
+      void loading.then(() => esperar(this.temporizador, 3000)).then(async () => {
         const ok = await view.evaluar('typeof app === "object" && !!app && typeof app.send === "function"').catch(() => false);
         console.log('[showdown] envío de comandos (subir replays):', ok === true ? 'disponible' : 'NO disponible');
       });
@@ -179,12 +203,12 @@ export class ShowdownBridge {
 
   status(): ShowdownStatus {
     let battles = 0;
-    for (const r of this.rooms.values()) if (!r.finished) battles++;
+    for (const r of this.salas.values()) if (!r.finished) battles++;
     return { open: this.contents !== null, user: this.user, guest: this.guest, battles };
   }
 
   liveBattle(): LiveBattle | null {
-    const room = this.liveRoom !== null ? this.rooms.get(this.liveRoom) : undefined;
+    const room = this.liveRoom !== null ? this.salas.get(this.liveRoom) : undefined;
     return room ? structuredClone(room.state.state) : null;
   }
 
@@ -194,10 +218,7 @@ export class ShowdownBridge {
     this.emit();
   }
 
-  emit(): void {
-    this.onStatus(this.status());
-  }
-
+  /** One websocket frame of the view: SockJS frames or a raw message. */
   frame(payload: string): void {
     const p = String(payload);
     let messages: unknown[];
@@ -217,11 +238,12 @@ export class ShowdownBridge {
     for (const m of messages) if (typeof m === 'string') this.message(m);
   }
 
+  /** One Showdown message: its room on the first line, then protocol lines. */
   message(text: string): void {
     const lines = text.split('\n');
     let roomId = '';
     if (lines[0]?.startsWith('>')) roomId = lines.shift()!.slice(1).trim();
-    for (const l of lines) if (l.startsWith('|popup|')) this.popup(l);
+    for (const l of lines) if (l.startsWith('|popup|')) acciones.popup(this.puerto, l);
     if (roomId.startsWith('game-bestof')) {
       this.bestof(roomId, lines);
       return;
@@ -230,18 +252,18 @@ export class ShowdownBridge {
       for (const l of lines) if (l.startsWith('|updateuser|')) this.updateUser(l);
       return;
     }
-    let room = this.rooms.get(roomId);
+    let room = this.salas.get(roomId);
     for (const l of lines) {
       if (l.startsWith('|init|battle')) {
         room = { lines: [], finished: false, state: new BattleState(roomId) };
-        this.rooms.set(roomId, room);
+        this.salas.set(roomId, room);
         if (this.debug) console.log('[showdown] batalla abierta:', roomId);
         this.emit();
         continue;
       }
       if (!room) continue;
       if (l.startsWith('|deinit')) {
-        this.rooms.delete(roomId);
+        this.salas.delete(roomId);
         if (this.liveRoom === roomId) {
           this.liveRoom = null;
           this.clearLiveTimer();
@@ -272,10 +294,33 @@ export class ShowdownBridge {
         this.emit();
       }
     }
-    if (this.rooms.has(roomId)) this.scheduleLive(roomId);
+    if (this.salas.has(roomId)) this.scheduleLive(roomId);
   }
 
-  bestof(roomId: string, lines: string[]): void {
+  // The page actions (showdown-acciones).
+
+  importarEquipo(nombre: string, paste: string, formato: string): Promise<acciones.ResultadoShowdown> {
+    return acciones.importarEquipo(this.puerto, nombre, paste, formato);
+  }
+
+  buscar(formato: string, paste?: string | null): Promise<acciones.ResultadoShowdown> {
+    return acciones.buscar(this.puerto, formato, paste);
+  }
+
+  command(roomId: string, cmd: string): Promise<boolean> {
+    return acciones.command(this.puerto, roomId, cmd);
+  }
+
+  /** Has Showdown publish the replay of a played battle. */
+  uploadReplay(roomId: string): Promise<void> {
+    return acciones.uploadReplay(this.puerto, roomId);
+  }
+
+  private emit(): void {
+    this.onStatus(this.status());
+  }
+
+  private bestof(roomId: string, lines: string[]): void {
     const setId = roomId.replace(/^game-bestof\d*-/, '');
     if (this.setsAvisados.has(setId)) return;
     if (this.debug) for (const l of lines) console.log('[showdown] bo3', setId, l);
@@ -288,20 +333,21 @@ export class ShowdownBridge {
     this.onSetFin(end);
   }
 
-  scheduleLive(roomId: string): void {
-    const current = this.liveRoom !== null ? this.rooms.get(this.liveRoom) : undefined;
-    const here = this.rooms.get(roomId);
+  /** The live state goes out 120 ms after the first message of a burst: one send per burst. */
+  private scheduleLive(roomId: string): void {
+    const current = this.liveRoom !== null ? this.salas.get(this.liveRoom) : undefined;
+    const here = this.salas.get(roomId);
     // A played battle keeps the live slot against watched ones.
     if (current && current.state.state.me !== null && here?.state.state.me === null && this.liveRoom !== roomId) return;
     this.liveRoom = roomId;
-    if (this.liveTimer) return;
-    this.liveTimer = setTimeout(() => {
-      this.liveTimer = null;
+    if (this.cancelarLive) return;
+    this.cancelarLive = this.temporizador(() => {
+      this.cancelarLive = null;
       this.onLive(this.liveBattle());
     }, LIVE_MS);
   }
 
-  async finish(roomId: string, room: BattleRoom): Promise<void> {
+  private async finish(roomId: string, room: BattleRoom): Promise<void> {
     const id = roomId.replace(/^battle-/, '');
     const log = room.lines.join('\n');
     const uploadtime = Date.now() / 1000;
@@ -325,36 +371,20 @@ export class ShowdownBridge {
     if (request) void this.uploadReplay(roomId);
   }
 
-  // The page actions (showdown-acciones).
-
-  importarEquipo(nombre: string, paste: string, formato: string): Promise<acciones.ResultadoShowdown> {
-    return acciones.importarEquipo(this, nombre, paste, formato);
-  }
-
-  buscar(formato: string, paste?: string | null): Promise<acciones.ResultadoShowdown> {
-    return acciones.buscar(this, formato, paste);
-  }
-
-  command(roomId: string, cmd: string): Promise<boolean> {
-    return acciones.command(this, roomId, cmd);
-  }
-
-  /** A popup line that may hold an awaited replay link. */
-  popup(line: string): void {
-    acciones.popup(this, line);
-  }
-
-  /** Has Showdown publish the replay of a played battle. */
-  uploadReplay(roomId: string): Promise<void> {
-    return acciones.uploadReplay(this, roomId, this.fetchFn);
-  }
-
   private open(view: Vista): Promise<void> {
     return view.navegar(this.cliente).catch((err) => console.error('[showdown] no se pudo abrir:', err?.message ?? err));
   }
 
+  /** The display-name tables, loaded once per run; a failed load is forgotten so that the
+   *  next finished battle tries again. */
   private dex(): Promise<DexTables> {
-    return loadDex(this.cliente, this.fetchFn, this.dexTimeoutMs);
+    if (!this.dexCarga) {
+      const carga = loadDex(this.cliente, this.fetchFn, this.dexTimeoutMs, () => {
+        if (this.dexCarga === carga) this.dexCarga = null;
+      });
+      this.dexCarga = carga;
+    }
+    return this.dexCarga;
   }
 
   private updateUser(line: string): void {
@@ -369,16 +399,27 @@ export class ShowdownBridge {
   }
 
   private clearLiveTimer(): void {
-    if (this.liveTimer) clearTimeout(this.liveTimer);
-    this.liveTimer = null;
+    this.cancelarLive?.();
+    this.cancelarLive = null;
   }
 
   /** Forgets every battle room and the live room, telling the page when one was live. */
   private forget(): void {
     const hadLive = this.liveRoom !== null;
-    this.rooms.clear();
+    this.salas.clear();
     this.liveRoom = null;
     this.clearLiveTimer();
     if (hadLive) this.onLive(null);
   }
+}
+
+/** The Showdown link's requests. */
+export function manejadoresShowdown(sd: ShowdownBridge): Manejadores {
+  return {
+    reloadShowdown: () => sd.reload(),
+    showdownStatus: () => sd.status(),
+    showdownLive: () => sd.liveBattle(),
+    showdownImportarEquipo: (nombre, paste, formato) => sd.importarEquipo(nombre, paste, formato),
+    showdownBuscar: (formato, paste) => sd.buscar(formato, paste),
+  };
 }
