@@ -23,7 +23,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { arrancar, type App } from '../host/main';
 import type { Temporizador } from '../host/core/temporizador';
-import type { VentanaChromium } from '../host/platform/chromium';
+import { paginaDeVentana } from '../host/platform/chromium/launch';
 
 export interface OpcionesApp {
   entorno?: Record<string, string | undefined>;
@@ -63,7 +63,7 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
     sistema: { abrirEnNavegador: (url) => enlacesExternos.push(url) },
     temporizador: opciones.temporizador,
   });
-  const page = (host.ventana() as VentanaChromium).pagina;
+  const page = paginaDeVentana(host.ventana()!);
   await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
   return {
     page,

@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OPERACIONES } from '../host/bridge/operaciones';
-import type { VentanaChromium } from '../host/platform/chromium';
 import { tamaño1080p, titulo1080p } from '../host/window/tamano';
 import { iniciarApp, type AppDePrueba } from './app';
 
@@ -31,14 +30,14 @@ describe('the window', () => {
     [3840, 2160, '2'],
     [2000, 1200, ''],
   ])('zooms a %ix%i content area to the design (%s)', async (ancho, alto, zoom) => {
-    const v = app.host.ventana() as VentanaChromium;
+    const v = app.host.ventana()!;
     await v.fijarContenido({ x: 0, y: 0, width: ancho, height: alto });
     await app.page.waitForFunction(([w, h]) => innerWidth === w && innerHeight === h, [ancho, alto], { polling: 50 });
     await app.page.waitForFunction((z) => document.documentElement.style.zoom === z || (z === '' && ['', '1'].includes(document.documentElement.style.zoom)), zoom, { polling: 50 });
   });
 
   it('does not stay smaller than 400 x 560', async () => {
-    const v = app.host.ventana() as VentanaChromium;
+    const v = app.host.ventana()!;
     await v.fijarExterior(300, 400);
     await expect.poll(() => app.page.evaluate(() => outerHeight)).toBe(560);
     expect(await app.page.evaluate(() => outerWidth)).toBeGreaterThanOrEqual(400);
@@ -176,7 +175,7 @@ describe('1080p mode', () => {
   it('fixes the content area to the design scaled to the screen, and keeps it', async () => {
     const app = await iniciarApp({ entorno: { PELLARIN_1080P: '1' } });
     try {
-      const v = app.host.ventana() as VentanaChromium;
+      const v = app.host.ventana()!;
       const fijo = tamaño1080p(await v.areaTrabajo());
       const estado = () =>
         app.page.evaluate(() => ({ w: innerWidth, h: innerHeight, zoom: Number(document.documentElement.style.zoom).toFixed(4), titulo: document.title }));

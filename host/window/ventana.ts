@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import type { Entorno } from '../core/entorno';
 import type { Puente } from '../bridge/puente';
-import { abrirVentana, BINDING } from '../platform/chromium';
+import { abrirVentana, BINDING } from '../platform/chromium/launch';
 import type { Esquema } from '../platform/esquemas';
 import { guionPuente } from '../platform/guion';
 import type { Ventana, Vista } from '../platform/tipos';

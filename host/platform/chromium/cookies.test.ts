@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cookieParaMarco, sinFrameAncestors } from './chromium';
+import { cookieParaMarco } from './cookies';
 
 describe('cookieParaMarco', () => {
   it.each([
@@ -8,12 +8,4 @@ describe('cookieParaMarco', () => {
     ['sid=abc', 'sid=abc; SameSite=None; Secure'],
     ['samesite=x; Max-Age=5', 'samesite=x; Max-Age=5; SameSite=None; Secure'],
   ])('%s becomes %s', (linea, r) => expect(cookieParaMarco(linea)).toBe(r));
-});
-
-describe('sinFrameAncestors', () => {
-  it.each([
-    ["default-src 'self'; frame-ancestors 'none'", "default-src 'self'"],
-    ["FRAME-ANCESTORS 'self'", ''],
-    ["script-src 'self'; frame-src https:", "script-src 'self'; frame-src https:"],
-  ])('%s becomes %j', (csp, r) => expect(sinFrameAncestors(csp)).toBe(r));
 });
