@@ -41,6 +41,9 @@ export interface AppDePrueba {
   escuchar(evento: string): Promise<void>;
   /** The values of an event received since `escuchar`. */
   recibidos(evento: string): Promise<unknown[]>;
+  /** The page places an iframe named `nombre` (a view's name asks for a view), with
+   *  about:blank as first source unless `src` says otherwise (null: none). */
+  abrirVista(nombre: string, op?: { src?: string | null; id?: string }): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -79,6 +82,18 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
       }, evento);
     },
     recibidos: (evento) => page.evaluate((e) => ((window as any).__recibidos?.[e] ?? []) as unknown[], evento),
+    async abrirVista(nombre, { src = 'about:blank', id }: { src?: string | null; id?: string } = {}) {
+      await page.evaluate(
+        ([n, s, i]) => {
+          const f = document.createElement('iframe');
+          f.name = n!;
+          if (i) f.id = i;
+          if (s !== null) f.src = s!;
+          document.body.append(f);
+        },
+        [nombre, src, id ?? null] as const,
+      );
+    },
     async close() {
       await host.cerrar();
       if (propia) rmSync(carpetaDatos, { recursive: true, force: true });

@@ -14,6 +14,8 @@ import { LIMITE_TRAS_GUARDAR_MS } from '../host/replays/replays';
 import { VISTA_REPLAY, VISTA_SHOWDOWN } from '../host/window/vistas';
 import type { BattleRecord } from '../host/showdown/showdown';
 import { iniciarApp, type AppDePrueba } from './app';
+import { esperarA } from './esperar';
+import { jugarEnVista } from './jugar-vista';
 import { servirClienteShowdown, type ClienteShowdown } from './showdown-client/servir';
 import { FORMAT, ShowdownPlayer, TEAM_A, TEAM_B } from './showdown-player';
 import { startShowdownServer, type ShowdownServer } from './showdown-server';
@@ -86,27 +88,6 @@ const pellarin = <T>(op: string, ...args: unknown[]) =>
   app.page.evaluate(([o, a]) => (window as any).pellarin[o as string](...(a as unknown[])), [op, args] as const) as Promise<T>;
 const replays = () => join(app.carpetaDatos, 'replays');
 
-/** Plays every battle request of the view's client with the default choice. */
-async function jugarEnVista(): Promise<void> {
-  const hechos = new Set<string>();
-  while (jugando) {
-    const pendientes = await vista.evaluate(() => {
-      const w = window as any;
-      if (!w.app) return [];
-      return Object.values(w.app.rooms as Record<string, any>)
-        .filter((r) => r && r.request && !r.request.wait && String(r.id).startsWith('battle-'))
-        .map((r) => ({ room: r.id as string, rqid: r.request.rqid as number }));
-    }).catch(() => []);
-    for (const p of pendientes) {
-      const key = `${p.room}#${p.rqid}`;
-      if (hechos.has(key)) continue;
-      hechos.add(key);
-      await vista.evaluate(({ room, rqid }) => (window as any).app.send(`/choose default|${rqid}`, room), p).catch(() => {});
-    }
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
-
 let n = 0;
 /** The user challenges a scripted player from the view; gives the battle room. */
 async function batalla(): Promise<{ room: string; rival: ShowdownPlayer }> {
@@ -125,15 +106,6 @@ async function record(room: string): Promise<BattleRecord> {
     .poll(async () => (found = ((await app.recibidos('onShowdownBattle')) as BattleRecord[]).find((r) => r.replay.id === room.slice(7))), { timeout: 30000, interval: 100 })
     .toBeTruthy();
   return found!;
-}
-
-async function abrirVista(nombre: string): Promise<void> {
-  await app.page.evaluate((nm) => {
-    const f = document.createElement('iframe');
-    f.name = nm;
-    f.src = 'about:blank';
-    document.body.append(f);
-  }, nombre);
 }
 
 /** A WebM video of a few seconds, recorded in the page from a canvas as the capture does. */
@@ -179,15 +151,12 @@ beforeAll(async () => {
   app.page.on('response', (r) => {
     if (r.url().startsWith('http://pellarin-replay.localhost/')) respuestasEsquema.push({ url: r.url(), status: r.status(), range: r.request().headers().range });
   });
-  await abrirVista(VISTA_SHOWDOWN);
-  await abrirVista(VISTA_REPLAY);
-  for (let i = 0; i < 300 && !app.page.frames().some((f) => f.url() === cliente.url); i++) await new Promise((r) => setTimeout(r, 50));
-  vista = app.page.frames().find((f) => f.url() === cliente.url)!;
-  if (!vista) throw new Error('the Showdown view did not open the client');
+  await app.abrirVista(VISTA_SHOWDOWN);
+  await app.abrirVista(VISTA_REPLAY);
+  vista = await esperarA('the Showdown view to open the client', () => app.page.frames().find((f) => f.url() === cliente.url));
   // Polled by time: frames of a headless window may get no animation frames.
   await vista.waitForFunction(() => (window as any).app?.user?.get('name'), null, { polling: 100 });
-  for (let i = 0; i < 100 && !app.host.replayView(); i++) await new Promise((r) => setTimeout(r, 50));
-  if (!app.host.replayView()) throw new Error('the replay view was not attached');
+  await esperarA('the replay view to be attached', () => app.host.replayView(), { timeout: 5000 });
 }, 60000);
 
 afterAll(async () => {
@@ -251,7 +220,7 @@ describe('local replays', () => {
   let jugada: BattleRecord;
 
   it('a played battle becomes a replay page in the replays folder, in the downloaded-replay form', async () => {
-    parado = jugarEnVista();
+    parado = jugarEnVista(vista, { seguir: () => jugando });
     const { room, rival } = await batalla();
     jugada = await record(room);
     const id = room.slice(7);

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OPERACIONES } from '../host/bridge/operaciones';
 import { tamaño1080p, titulo1080p } from '../host/window/tamano';
 import { iniciarApp, type AppDePrueba } from './app';
+import { descanso } from './esperar';
 
 describe('the window', () => {
   let app: AppDePrueba;
@@ -118,7 +119,7 @@ describe('the window', () => {
     });
     await expect.poll(() => app.enlacesExternos).toContain('https://example.org/desde-la-pagina');
     await app.page.evaluate(() => (location.href = 'https://example.org/navegada'));
-    await new Promise((r) => setTimeout(r, 300));
+    await descanso(300);
     expect(app.page.url()).toBe('http://pellarin.localhost/index.html');
     expect(app.enlacesExternos).toEqual(['https://example.org/desde-la-pagina']);
     await expect.poll(() => app.page.context().pages().length, { timeout: 5000 }).toBe(1);
