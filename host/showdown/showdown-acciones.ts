@@ -2,7 +2,7 @@
 // teambuilder, starts a battle search, sends chat commands, and after each battle the
 // user played has Showdown upload the public replay and reports its link once it answers.
 // These are the Showdown link's own operations; the scripts run in the page are in
-// showdownPagina.
+// showdown-pagina.
 import type { ResultadoShowdown } from '../../contract/showdown';
 import { REPLAY_HOST } from '../core/sitios';
 import { esperar, type Temporizador } from '../core/temporizador';

@@ -1,14 +1,15 @@
 // The Showdown link: reads every websocket frame the embedded Showdown view receives,
 // routes Showdown's messages by room, follows each battle with a BattleState and reports
 // finished battles, best-of set ends, the user's name and the live battle.
-import { BattleState, speciesOf, toId, type BattleRequest, type LiveBattle, type RequestPokemon } from './battle-state';
-import type { Vista } from '../platform/tipos';
-import * as acciones from './showdown-acciones';
+import type { Manejadores } from '../../contract/puente';
+import type { BattleRecord, Miembro, SetEnd, ShowdownReplay, ShowdownStatus } from '../../contract/showdown';
 import { SHOWDOWN_CLIENTE } from '../core/sitios';
 import { esperar, type Temporizador } from '../core/temporizador';
 import type { Textos } from '../core/textos';
-import type { Manejadores } from '../../contract/puente';
-import type { BattleRecord, Miembro, SetEnd, ShowdownReplay, ShowdownStatus } from '../../contract/showdown';
+import type { Vista } from '../platform/tipos';
+import { BattleState, type BattleRequest, type LiveBattle } from './battle-state';
+import { loadDex, miembrosDe, type DexTables } from './nombres';
+import * as acciones from './showdown-acciones';
 
 /** Showdown's sockets (SockJS or raw) live under this path; other sockets of the window are not Showdown's. */
 export function esSocketShowdown(socketUrl: string): boolean {
@@ -28,12 +29,6 @@ export interface BattleRoom {
   request?: BattleRequest;
 }
 
-export interface DexTables {
-  moves: Map<string, string>;
-  items: Map<string, string>;
-  abilities: Map<string, string>;
-}
-
 export interface ShowdownOptions {
   /** Showdown's web client address, with its root path. */
   cliente?: string;
@@ -51,49 +46,6 @@ export interface ShowdownOptions {
 
 /** The live state goes out this long after the first message of a burst. */
 export const LIVE_MS = 120;
-
-/** Loads the display-name tables from Showdown's client. Never fails: a file that cannot
- *  be read leaves identifiers in place of names, and rejects only `fallo`. */
-export async function loadDex(cliente: string, fetchFn: typeof fetch, timeoutMs: number, fallo: (err: unknown) => void): Promise<DexTables> {
-  const tables: DexTables = { moves: new Map(), items: new Map(), abilities: new Map() };
-  const get = async (path: string) => {
-    const res = await fetchFn(new URL(path, cliente), { signal: AbortSignal.timeout(timeoutMs) });
-    if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
-    return res.text();
-  };
-  try {
-    const moves = JSON.parse(await get('data/moves.json')) as Record<string, { name?: unknown }>;
-    for (const [id, m] of Object.entries(moves ?? {})) if (m && typeof m.name === 'string') tables.moves.set(id, m.name);
-    for (const [file, map] of [['data/items.js', tables.items], ['data/abilities.js', tables.abilities]] as const) {
-      const text = await get(file);
-      for (const m of text.matchAll(/name:"([^"]*)"/g)) {
-        const id = toId(m[1]);
-        if (!map.has(id)) map.set(id, m[1]);
-      }
-    }
-  } catch (err) {
-    console.warn('[showdown] nombres no disponibles:', (err as Error)?.message ?? err);
-    fallo(err);
-  }
-  return tables;
-}
-
-/** The team of a battle request as members with display names. */
-export function miembrosDe(req: BattleRequest | undefined, dex: DexTables): Miembro[] {
-  const list = req?.side?.pokemon;
-  if (!Array.isArray(list)) return [];
-  const name = (map: Map<string, string>, id: string) => map.get(id) ?? id;
-  return list.map((p: RequestPokemon) => {
-    const species = speciesOf(typeof p.details === 'string' ? p.details : '');
-    const m: Miembro = { species, moves: (Array.isArray(p.moves) ? p.moves : []).map((id) => name(dex.moves, String(id))) };
-    const nick = String(p.ident ?? '').replace(/^p\d: /, '');
-    if (nick !== '' && nick !== species) m.nickname = nick;
-    if (typeof p.item === 'string' && p.item !== '') m.item = name(dex.items, p.item);
-    if (typeof p.baseAbility === 'string' && p.baseAbility !== '') m.ability = name(dex.abilities, p.baseAbility);
-    if (p.teraType !== undefined) m.teraType = p.teraType;
-    return m;
-  });
-}
 
 /** Who won a best-of set, or who forfeited it, from the lines of its game room. */
 export function finDeSerie(lines: string[]): { ganador?: string; perdedor?: string } {
