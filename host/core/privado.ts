@@ -32,8 +32,9 @@ export async function escribirPrivado(ruta: string, contenido: string | Uint8Arr
 
 /** The same, done before it returns, for the callers that answer at once (the store, a
  *  replay's file). One such write runs at a time, so the temporary name is fixed and a
- *  leftover of a write cut short is cleared first. */
-export function escribirPrivadoYa(ruta: string, contenido: string | Uint8Array): void {
+ *  leftover of a write cut short is cleared first. Without `aDisco` the data is not
+ *  waited for on the disk: the file is still whole or absent, but a power cut may lose it. */
+export function escribirPrivadoYa(ruta: string, contenido: string | Uint8Array, { aDisco = true }: { aDisco?: boolean } = {}): void {
   const carpeta = dirname(ruta);
   mkdirSync(carpeta, { recursive: true, mode: 0o700 });
   const temporal = join(carpeta, `.${basename(ruta)}.tmp`);
@@ -41,7 +42,7 @@ export function escribirPrivadoYa(ruta: string, contenido: string | Uint8Array):
   const fd = openSync(temporal, 'wx', 0o600);
   try {
     writeFileSync(fd, contenido);
-    fsyncSync(fd);
+    if (aDisco) fsyncSync(fd);
   } catch (e) {
     closeSync(fd);
     rmSync(temporal, { force: true });

@@ -59,10 +59,11 @@ export function nombreArchivo(id: string, ext: 'html' | 'webm'): string {
 
 // ---- files ----
 
-/** Writes a file of the folder whole: a host stopped halfway leaves no torn replay. */
+/** Writes a file of the folder whole: a host stopped halfway leaves no torn replay. A
+ *  replay is written after every battle and need not wait for the disk. */
 function escribir(ctx: ContextoReplays, nombre: string, contenido: string | Uint8Array): string {
   const ruta = join(ctx.carpeta, nombre);
-  escribirPrivadoYa(ruta, contenido);
+  escribirPrivadoYa(ruta, contenido, { aDisco: false });
   return ruta;
 }
 
