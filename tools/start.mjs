@@ -5,6 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { asegurarPaquetes, paquetesNecesarios } from './debian.mjs';
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -13,6 +14,8 @@ function correr(cmd, args) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
+const faltan = asegurarPaquetes(paquetesNecesarios());
+if (faltan !== 0) process.exit(faltan);
 if (!existsSync(join(raiz, 'node_modules', '.package-lock.json'))) correr('npm', ['ci']);
 correr(process.execPath, [join(raiz, 'tools', 'build.mjs'), '--pagina']);
 

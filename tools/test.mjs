@@ -2,12 +2,15 @@
 // (unit tests and the end-to-end tests on Debian's Chromium, headless).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { asegurarPaquetes, paquetesNecesarios } from './debian.mjs';
 
 function run(cmd, args) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', shell: false });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
+const faltan = asegurarPaquetes(paquetesNecesarios({ pruebas: true }));
+if (faltan !== 0) process.exit(faltan);
 if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci']);
 run('node', ['tools/build.mjs']);
 run('npx', ['tsc', '--noEmit', '-p', '.']);
