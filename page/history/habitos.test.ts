@@ -248,7 +248,15 @@ describe('analizarHabitos', () => {
     expect(ceros.length).toBeGreaterThan(0);
   });
 
-  it.each(['', 'franja', 'nada:1', 'g:x', 'tras:tie', 'dur:media', 'g1:tie', 'pos:0'])('the key %j stands for nothing', (clave) => {
+  it('leaves a stored match without a usable time out of every hour and weekday', () => {
+    const sinHora = partida('win', { startedAt: 0, endedAt: Number.NaN });
+    const ms = [sinHora, ...rachas('wlwlwlwlwl')];
+    const hora = habito(ms, 'hora')!;
+    expect((hora.extra as { franjas: { games: number }[] }).franjas.reduce((n, f) => n + f.games, 0)).toBe(10);
+    expect([0, 1, 2, 3, 4, 5, 6].flatMap((d) => filtrarPorHabito(ms, `dia:${d}`))).not.toContain(sinHora);
+  });
+
+  it.each(['', 'franja', 'nada:1', 'g:x', 'g:4', 'tras:tie', 'dur:media', 'g1:tie', 'pos:0', 'franja:2', 'franja:24', 'dia:7'])('the key %j stands for nothing', (clave) => {
     expect(filtrarPorHabito(rachas('wlwwl'), clave)).toEqual([]);
   });
 });

@@ -7,7 +7,8 @@
 import { agruparSets, type MatchSet } from '../shell/series';
 import type { Match } from '../shell/partida';
 import { porcentaje, type Balance } from './balance';
-import { cerrar, memoNombres, momentoPartida, nuevaCuenta, resumenVictorias, sumar } from './stats';
+import { indiceNombres, memoNombres } from './nombres';
+import { momentoPartida, resumenVictorias } from './stats';
 
 export type IdHabito = 'remontada' | 'hora' | 'g3' | 'cansancio' | 'trasPerder' | 'duracion' | 'dia';
 export type Seguridad = 'clara' | 'posible' | 'ruido';
@@ -67,44 +68,61 @@ export function seguridadHabito(r: Balance, base: number): { seguridad: Segurida
   return { seguridad: z >= 2 ? 'clara' : z >= 1.3 ? 'posible' : 'ruido', peso: z };
 }
 
-/** Oldest first by moment; equal moments keep the given order (the sort is stable). */
-const porMomento = (matches: readonly Match[]) => [...matches].sort((a, b) => momentoPartida(a) - momentoPartida(b));
+/** Where each match stands in time, worked out once per list (indices in the given order). */
+interface Cronologia {
+  momento: number[];
+  /** Indices oldest first by moment; equal moments keep the given order. */
+  orden: number[];
+  /** 1-based place in its run of play. */
+  pos: number[];
+  /** Result of the previous match of its run; null for the match that opens a run. */
+  previa: (Match['result'] | null)[];
+}
 
-const sigue = (previa: Match, m: Match) => momentoPartida(m) - previa.endedAt <= HUECO_SESION_MS;
+function cronologia(matches: readonly Match[]): Cronologia {
+  const momento = matches.map(momentoPartida);
+  // The list comes newest first: reversed, it is nearly in order, which the sort runs through fast.
+  const orden = matches.map((_, i) => matches.length - 1 - i).sort((a, b) => momento[a] - momento[b] || a - b);
+  const pos: number[] = new Array(matches.length);
+  const previa: (Match['result'] | null)[] = new Array(matches.length);
+  let anterior = -1;
+  for (const i of orden) {
+    const sigue = anterior >= 0 && momento[i] - matches[anterior].endedAt <= HUECO_SESION_MS;
+    pos[i] = sigue ? pos[anterior] + 1 : 1;
+    previa[i] = sigue ? matches[anterior].result : null;
+    anterior = i;
+  }
+  return { momento, orden, pos, previa };
+}
 
 /** Match id → 1-based place in its run of play. */
 export function posicionEnSesion(matches: readonly Match[]): Map<string, number> {
-  const posiciones = new Map<string, number>();
-  let previa: Match | null = null;
-  let pos = 0;
-  for (const m of porMomento(matches)) {
-    pos = previa && sigue(previa, m) ? pos + 1 : 1;
-    posiciones.set(m.id, pos);
-    previa = m;
-  }
-  return posiciones;
+  const { pos } = cronologia(matches);
+  return new Map(matches.map((m, i) => [m.id, pos[i]]));
 }
 
 /** The matches that follow, within a run, a match with each result; by moment. */
-function trasResultado(matches: readonly Match[]): { win: Match[]; loss: Match[] } {
+function trasResultado(matches: readonly Match[], c: Cronologia): { win: Match[]; loss: Match[] } {
   const grupos = { win: [] as Match[], loss: [] as Match[] };
-  let previa: Match | null = null;
-  for (const m of porMomento(matches)) {
-    if (previa && sigue(previa, m)) (previa.result === 'win' ? grupos.win : grupos.loss).push(m);
-    previa = m;
+  for (const i of c.orden) {
+    const previa = c.previa[i];
+    if (previa === 'win' || previa === 'loss') grupos[previa].push(matches[i]);
   }
   return grupos;
 }
 
 /** Groups of matches by their own lead pair (exactly two leads), in order of first appearance. */
 function gruposDePareja(matches: readonly Match[]): { grupos: Match[][]; conPareja: number } {
-  const norm = memoNombres();
-  const grupos = new Map<string, Match[]>();
+  const idDe = indiceNombres();
+  const grupos = new Map<number, Match[]>();
   let conPareja = 0;
   for (const m of matches) {
     if (m.myLeads?.length !== 2) continue;
     conPareja++;
-    const clave = m.myLeads.map(norm).sort().join('|');
+    // The unordered pair of compared names as one number.
+    const a = idDe(m.myLeads[0]);
+    const b = idDe(m.myLeads[1]);
+    const clave = a < b ? a * 2 ** 26 + b : b * 2 ** 26 + a;
     const g = grupos.get(clave);
     if (g) g.push(m);
     else grupos.set(clave, [m]);
@@ -126,18 +144,59 @@ export function leadDelGrupo(matches: readonly Match[]): ResumenLead | undefined
   return mayor && mayor.length >= 2 ? resumenLead(mayor, conPareja) : undefined;
 }
 
-/** Hour of the day and weekday of each match's moment, local time; one Date per match. */
-function relojes(matches: readonly Match[]): Map<Match, { hora: number; dia: number }> {
-  const reloj = new Map<Match, { hora: number; dia: number }>();
-  for (const m of matches) {
-    const d = new Date(momentoPartida(m));
-    reloj.set(m, { hora: d.getHours(), dia: d.getDay() });
-  }
-  return reloj;
+const POSICION_TOPE = 12;
+/** Windows of positions in a run; the first three positions never form one. */
+const VENTANAS: [number, number][] = [
+  [4, 6],
+  [7, 9],
+  [10, 99],
+];
+const FRANJAS = [0, 4, 8, 12, 16, 20];
+/** Monday to Sunday. */
+const ORDEN_DIAS = [1, 2, 3, 4, 5, 6, 0];
+
+const esCorta = (m: Match) => m.turns > 0 && m.turns <= TURNOS_CORTA;
+const esLarga = (m: Match) => m.turns > TURNOS_CORTA;
+
+/** The matches of every chart, split in one pass over the list; each group keeps the given order. */
+interface Reparto {
+  /** By 4-hour slot of the moment's local hour. */
+  franjas: Match[][];
+  /** By local weekday, Monday first. */
+  dias: Match[][];
+  /** By position in the run, 1 to 11 and 12 or later. */
+  posiciones: Match[][];
+  ventanas: Match[][];
+  /** Marked games 1, 2 and 3 of best-of-three sets. */
+  juegos: Match[][];
+  cortas: Match[];
+  largas: Match[];
+}
+
+const listas = (n: number) => Array.from({ length: n }, () => [] as Match[]);
+
+function repartir(matches: readonly Match[], { momento, pos }: Cronologia): Reparto {
+  const r: Reparto = { franjas: listas(6), dias: listas(7), posiciones: listas(POSICION_TOPE), ventanas: listas(3), juegos: listas(3), cortas: [], largas: [] };
+  matches.forEach((m, i) => {
+    const d = new Date(momento[i]);
+    // A stored match without a usable time has no hour or weekday.
+    if (!Number.isNaN(d.getTime())) {
+      r.franjas[d.getHours() >> 2].push(m);
+      // Sunday (0) goes last.
+      r.dias[(d.getDay() + 6) % 7].push(m);
+    }
+    const p = pos[i];
+    r.posiciones[Math.min(p, POSICION_TOPE) - 1].push(m);
+    if (p >= 4 && p <= 99) r.ventanas[p <= 6 ? 0 : p <= 9 ? 1 : 2].push(m);
+    const juego = m.bestOf?.of === 3 ? m.bestOf.game : 0;
+    if (juego === 1 || juego === 2 || juego === 3) r.juegos[juego - 1].push(m);
+    if (esCorta(m)) r.cortas.push(m);
+    else if (esLarga(m)) r.largas.push(m);
+  });
+  return r;
 }
 
 const setsDeTres = (matches: readonly Match[]): MatchSet[] => agruparSets(matches).filter((s) => s.of === 3);
-const juegoBo3 = (m: Match, n: number) => m.bestOf?.of === 3 && m.bestOf.game === n;
 
 interface Hallazgo {
   id: IdHabito;
@@ -204,11 +263,8 @@ const conLead = (grupo: readonly Match[]): { lead?: ResumenLead } => {
   return lead ? { lead } : {};
 };
 
-function hora(matches: readonly Match[], reloj: Map<Match, { hora: number }>, base: number): Hallazgo | undefined {
-  const grupos = [0, 4, 8, 12, 16, 20].map((desde) => {
-    const lista = matches.filter((m) => reloj.get(m)!.hora >= desde && reloj.get(m)!.hora < desde + 4);
-    return { lista, franja: { desde, hasta: desde + 4, ...resumenVictorias(lista) } as Franja };
-  });
+function hora(franjas: Match[][], base: number): Hallazgo | undefined {
+  const grupos = franjas.map((lista, n) => ({ lista, franja: { desde: FRANJAS[n], hasta: FRANJAS[n] + 4, ...resumenVictorias(lista) } as Franja }));
   const elegido = elegirGrupo(grupos, (g) => g.franja, base);
   if (!elegido) return undefined;
   return {
@@ -219,8 +275,7 @@ function hora(matches: readonly Match[], reloj: Map<Match, { hora: number }>, ba
   };
 }
 
-function g3(matches: readonly Match[]): Hallazgo | undefined {
-  const juegos = [1, 2, 3].map((n) => matches.filter((m) => juegoBo3(m, n)));
+function g3(juegos: Match[][]): Hallazgo | undefined {
   const terceros = juegos[2];
   if (!terceros.length) return undefined;
   const norm = memoNombres();
@@ -244,43 +299,26 @@ function g3(matches: readonly Match[]): Hallazgo | undefined {
   return { id: 'g3', r: resumenVictorias(terceros), ids: ids(terceros), extra };
 }
 
-const POSICION_TOPE = 12;
-const VENTANAS: [number, number][] = [
-  [4, 6],
-  [7, 9],
-  [10, 99],
-];
-
-function cansancio(matches: readonly Match[], posiciones: Map<string, number>, base: number): Hallazgo | undefined {
-  const curva = Array.from({ length: POSICION_TOPE }, nuevaCuenta);
-  for (const m of matches) sumar(curva[Math.min(posiciones.get(m.id)!, POSICION_TOPE) - 1], m);
-  const ventanas = VENTANAS.map(([desde, hasta]) => {
-    const lista = matches.filter((m) => posiciones.get(m.id)! >= desde && posiciones.get(m.id)! <= hasta);
-    return { desde, hasta, lista, r: resumenVictorias(lista) };
-  });
-  const elegida = elegirGrupo(ventanas, (v) => v.r, base);
+function cansancio(posiciones: Match[][], ventanas: Match[][], base: number): Hallazgo | undefined {
+  const grupos = ventanas.map((lista, n) => ({ desde: VENTANAS[n][0], hasta: VENTANAS[n][1], lista, r: resumenVictorias(lista) }));
+  const elegida = elegirGrupo(grupos, (v) => v.r, base);
   if (!elegida) return undefined;
   return {
     id: 'cansancio',
     r: elegida.r,
     ids: ids(elegida.lista),
-    extra: { tipo: 'cansancio', curva: curva.map(cerrar), desde: elegida.desde, hasta: elegida.hasta, ...conLead(elegida.lista) },
+    extra: { tipo: 'cansancio', curva: posiciones.map(resumenVictorias), desde: elegida.desde, hasta: elegida.hasta, ...conLead(elegida.lista) },
   };
 }
 
-function trasPerder(matches: readonly Match[]): Hallazgo | undefined {
-  const tras = trasResultado(matches);
+function trasPerder(matches: readonly Match[], c: Cronologia): Hallazgo | undefined {
+  const tras = trasResultado(matches, c);
   if (!tras.loss.length) return undefined;
   const r = resumenVictorias(tras.loss);
   return { id: 'trasPerder', r, ids: ids(tras.loss), extra: { tipo: 'trasPerder', trasGanar: resumenVictorias(tras.win), trasPerder: r } };
 }
 
-const esCorta = (m: Match) => m.turns > 0 && m.turns <= TURNOS_CORTA;
-const esLarga = (m: Match) => m.turns > TURNOS_CORTA;
-
-function duracion(matches: readonly Match[], base: number): Hallazgo | undefined {
-  const cortas = matches.filter(esCorta);
-  const largas = matches.filter(esLarga);
+function duracion(cortas: Match[], largas: Match[], base: number): Hallazgo | undefined {
   if (!cortas.length && !largas.length) return undefined;
   const rc = resumenVictorias(cortas);
   const rl = resumenVictorias(largas);
@@ -289,14 +327,8 @@ function duracion(matches: readonly Match[], base: number): Hallazgo | undefined
   return { id: 'duracion', r: elegido === cortas ? rc : rl, ids: ids(elegido), extra: { tipo: 'duracion', cortas: rc, largas: rl } };
 }
 
-/** Monday to Sunday. */
-const ORDEN_DIAS = [1, 2, 3, 4, 5, 6, 0];
-
-function dia(matches: readonly Match[], reloj: Map<Match, { dia: number }>, base: number): Hallazgo | undefined {
-  const grupos = ORDEN_DIAS.map((d) => {
-    const lista = matches.filter((m) => reloj.get(m)!.dia === d);
-    return { lista, registro: { dia: d, ...resumenVictorias(lista) } as RegistroDia };
-  });
+function dia(dias: Match[][], base: number): Hallazgo | undefined {
+  const grupos = dias.map((lista, n) => ({ lista, registro: { dia: ORDEN_DIAS[n], ...resumenVictorias(lista) } as RegistroDia }));
   const elegido = elegirGrupo(grupos, (g) => g.registro, base);
   if (!elegido) return undefined;
   return {
@@ -316,19 +348,20 @@ function candidato(h: Hallazgo, base: number): Habito | undefined {
 /** The candidates of a match list (newest first), ranked: significant ones first, then by weight, then in build order. */
 export function analizarHabitos(matches: readonly Match[]): AnalisisHabitos {
   const base = resumenVictorias(matches).winrate ?? 0;
-  const reloj = relojes(matches);
+  const c = cronologia(matches);
+  const r = repartir(matches, c);
   const hallazgos = [
     remontada(matches),
-    hora(matches, reloj, base),
-    g3(matches),
-    cansancio(matches, posicionEnSesion(matches), base),
-    trasPerder(matches),
-    duracion(matches, base),
-    dia(matches, reloj, base),
+    hora(r.franjas, base),
+    g3(r.juegos),
+    cansancio(r.posiciones, r.ventanas, base),
+    trasPerder(matches, c),
+    duracion(r.cortas, r.largas, base),
+    dia(r.dias, base),
   ];
   const lista = hallazgos.flatMap((h) => {
-    const c = h && candidato(h, base);
-    return c ? [c] : [];
+    const cand = h && candidato(h, base);
+    return cand ? [cand] : [];
   });
   const parte = (h: Habito) => (h.seguridad === 'ruido' ? 1 : 0);
   lista.sort((a, b) => parte(a) - parte(b) || b.peso - a.peso);
@@ -341,23 +374,19 @@ export function filtrarPorHabito(matches: readonly Match[], clave: string): Matc
   if (corte < 0) return [];
   const palabra = clave.slice(0, corte);
   const valor = clave.slice(corte + 1);
-  const n = valor.trim() === '' ? NaN : Number(valor);
+  const n = /^\d+$/.test(valor) ? Number(valor) : -1;
+  const grupo = (lista: Match[][], i: number) => (Number.isInteger(i) && i >= 0 && i < lista.length ? lista[i] : []);
   switch (palabra) {
     case 'g':
-      return matches.filter((m) => juegoBo3(m, n));
+      return grupo(repartir(matches, cronologia(matches)).juegos, n - 1);
     case 'dia':
-      return matches.filter((m) => new Date(momentoPartida(m)).getDay() === n);
+      return n >= 0 && n <= 6 ? grupo(repartir(matches, cronologia(matches)).dias, ORDEN_DIAS.indexOf(n)) : [];
     case 'franja':
-      return matches.filter((m) => {
-        const h = new Date(momentoPartida(m)).getHours();
-        return h >= n && h < n + 4;
-      });
-    case 'pos': {
-      const posiciones = posicionEnSesion(matches);
-      return matches.filter((m) => Math.min(posiciones.get(m.id)!, POSICION_TOPE) === n);
-    }
+      return n % 4 === 0 ? grupo(repartir(matches, cronologia(matches)).franjas, n / 4) : [];
+    case 'pos':
+      return grupo(repartir(matches, cronologia(matches)).posiciones, n - 1);
     case 'tras':
-      return valor === 'win' || valor === 'loss' ? trasResultado(matches)[valor] : [];
+      return valor === 'win' || valor === 'loss' ? trasResultado(matches, cronologia(matches))[valor] : [];
     case 'dur':
       return valor === 'cortas' ? matches.filter(esCorta) : valor === 'largas' ? matches.filter(esLarga) : [];
     case 'g1': {

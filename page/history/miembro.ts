@@ -5,7 +5,8 @@
 
 import { quitarMega, type Match, type Miembro } from '../shell/partida';
 import { porcentaje, type Balance } from './balance';
-import { cerrar, memoNombres, minimoPartidas, nuevaCuenta, resumenVictorias, sumar, sumarMovimientos, type Cuenta } from './stats';
+import { indiceNombres } from './nombres';
+import { cerrar, listaMovimientos, minimoPartidas, nuevaCuenta, resumenVictorias, sumar, sumarMovimientos, type Cuenta } from './stats';
 
 export interface EspecieVista {
   name: string;
@@ -44,58 +45,68 @@ export interface EstadisticasMiembro {
  * Entries keyed by the Mega-less name in lower case, in order of first appearance,
  * each with the record of the matches that named it (a match counts once per entry).
  */
-function agrupar(
-  matches: readonly Match[],
-  nombres: (m: Match) => readonly string[],
-  excluida: (nombre: string) => boolean,
-): EspecieVista[] {
-  const grupos = new Map<string, { name: string; cuenta: Cuenta; ultima: Match | null }>();
-  for (const m of matches) {
+function agrupar(matches: readonly Match[], nombres: (m: Match) => readonly string[], excluida: (nombre: string) => boolean): EspecieVista[] {
+  const claves = new Map<string, { base: string; clave: string } | null>();
+  const grupos = new Map<string, { name: string; cuenta: Cuenta; ultima: number }>();
+  matches.forEach((m, j) => {
     for (const nombre of nombres(m)) {
-      if (excluida(nombre)) continue;
-      const base = quitarMega(nombre);
-      const clave = base.toLowerCase();
-      let g = grupos.get(clave);
-      if (!g) grupos.set(clave, (g = { name: base, cuenta: nuevaCuenta(), ultima: null }));
-      if (g.ultima === m) continue;
-      g.ultima = m;
+      let k = claves.get(nombre);
+      if (k === undefined) {
+        const base = quitarMega(nombre ?? '');
+        claves.set(nombre, (k = excluida(nombre) ? null : { base, clave: base.toLowerCase() }));
+      }
+      if (!k) continue;
+      let g = grupos.get(k.clave);
+      if (!g) grupos.set(k.clave, (g = { name: k.base, cuenta: nuevaCuenta(), ultima: -1 }));
+      if (g.ultima === j) continue;
+      g.ultima = j;
       sumar(g.cuenta, m);
     }
-  }
+  });
   return [...grupos.values()].map(({ name, cuenta }) => ({ name, ...cerrar(cuenta) }));
 }
 
 const tasa = (e: EspecieVista) => e.winrate ?? 0;
+const mejorPrimero = (a: EspecieVista, b: EspecieVista) => tasa(b) - tasa(a) || b.games - a.games;
+const peorPrimero = (a: EspecieVista, b: EspecieVista) => tasa(a) - tasa(b) || b.games - a.games;
 
 export function statsMiembro(matches: readonly Match[], species: string, member?: Miembro): EstadisticasMiembro {
-  const norm = memoNombres();
-  const clave = (n: string) => norm(quitarMega(n ?? ''));
-  const buscada = clave(species);
-  const esEspecie = (n: string) => clave(n) === buscada;
-  const tiene = (l: readonly string[] | undefined) => (l ?? []).some(esEspecie);
+  // Same species: equal once both lose their Mega suffix and are compared in a-z and 0-9.
+  const idDe = indiceNombres(quitarMega);
+  const buscada = idDe(species);
+  const vacio = idDe('');
+  const esEspecie = (n: string) => idDe(n) === buscada;
+  const tiene = (l: readonly string[] | undefined) => buscada === vacio || (l ?? []).some(esEspecie);
 
   const traidas: Match[] = [];
   const sin: Match[] = [];
-  for (const m of matches) (tiene(m.myLeads) || tiene(m.myBack) ? traidas : sin).push(m);
+  const enLead: Match[] = [];
+  const enReserva: Match[] = [];
+  const conMega: Match[] = [];
+  const sinMega: Match[] = [];
+  const sumas = new Map<string, number>();
+  for (const m of matches) {
+    const lead = tiene(m.myLeads);
+    const reserva = tiene(m.myBack);
+    if (!lead && !reserva) {
+      sin.push(m);
+      continue;
+    }
+    traidas.push(m);
+    if (lead) enLead.push(m);
+    if (reserva) enReserva.push(m);
+    (m.myGimmick != null && esEspecie(m.myGimmick.mon) ? conMega : sinMega).push(m);
+    for (const clave in m.myMoves ?? {}) {
+      if (!esEspecie(clave)) continue;
+      sumarMovimientos(sumas, m.myMoves[clave]);
+      break;
+    }
+  }
+  const movs = listaMovimientos(sumas, member);
+  const total = movs.reduce((n, x) => n + x.count, 0);
 
-  const conMega = traidas.filter((m) => m.myGimmick != null && esEspecie(m.myGimmick.mon));
-  const sinMega = traidas.filter((m) => !(m.myGimmick != null && esEspecie(m.myGimmick.mon)));
-
-  const movs = sumarMovimientos(traidas, esEspecie, member);
-  const suma = movs.reduce((s, x) => s + x.count, 0);
-
-  const companeros = minimoPartidas(
-    agrupar(traidas, (m) => [...(m.myLeads ?? []), ...(m.myBack ?? [])], esEspecie),
-    (e) => e.games,
-    3,
-  );
-  const rivales = minimoPartidas(
-    agrupar(traidas, (m) => m.opponentTeam ?? [], (n) => clave(n) === ''),
-    (e) => e.games,
-    3,
-  );
-  const mejorPrimero = (a: EspecieVista, b: EspecieVista) => tasa(b) - tasa(a) || b.games - a.games;
-  const peorPrimero = (a: EspecieVista, b: EspecieVista) => tasa(a) - tasa(b) || b.games - a.games;
+  const companeros = minimoPartidas(agrupar(traidas, (m) => [...(m.myLeads ?? []), ...(m.myBack ?? [])], esEspecie), (e) => e.games, 3);
+  const rivales = minimoPartidas(agrupar(traidas, (m) => m.opponentTeam ?? [], (n) => idDe(n) === vacio), (e) => e.games, 3);
 
   const conEsta = new Set(traidas);
   const bo3 = matches.filter((m) => m.bestOf?.of === 3);
@@ -111,15 +122,15 @@ export function statsMiembro(matches: readonly Match[], species: string, member?
   return {
     conEl: resumenVictorias(traidas),
     sinEl: resumenVictorias(sin),
-    lead: resumenVictorias(traidas.filter((m) => tiene(m.myLeads))),
-    reserva: resumenVictorias(traidas.filter((m) => tiene(m.myBack))),
+    lead: resumenVictorias(enLead),
+    reserva: resumenVictorias(enReserva),
     conMega: resumenVictorias(conMega),
     sinMega: resumenVictorias(sinMega),
     usaMega: conMega.length > 0,
     companeros: companeros.sort(mejorPrimero).slice(0, 4),
     brilla: [...rivales].sort(mejorPrimero).slice(0, 3),
     sufre: [...rivales].sort(peorPrimero).slice(0, 3),
-    movimientos: movs.map(({ move, count }) => ({ move, count, share: porcentaje(count, suma) ?? 0 })),
+    movimientos: movs.map(({ move, count }) => ({ move, count, share: porcentaje(count, total) ?? 0 })),
     traes,
     recientes: resumenVictorias(recientes),
   };

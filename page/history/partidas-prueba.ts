@@ -46,13 +46,13 @@ export function partidasAlAzar(n: number, semilla: number): Match[] {
   let set = 0;
   while (lista.length < n) {
     // A new run of play now and then; inside one, games follow within minutes.
-    t += r() < 0.2 ? (1 + r() * 40) * 60 * MIN : (1 + r() * 50) * MIN;
+    t += Math.round(r() < 0.2 ? (1 + r() * 40) * 60 * MIN : (1 + r() * 50) * MIN);
     const marcado = r() < 0.5;
     const juegos = 1 + Math.floor(r() * 3);
     const rival = `Rival${Math.floor(r() * 300)}`;
     set++;
     for (let g = 1; g <= juegos && lista.length < n; g++) {
-      const duracion = (4 + r() * 20) * MIN;
+      const duracion = Math.round((4 + r() * 20) * MIN);
       const traidos = elegir(r, MIOS, 2 + Math.floor(r() * 3));
       const suyos = elegir(r, RIVALES, 4 + Math.floor(r() * 3));
       const conGimmick = r() < 0.6;
@@ -78,7 +78,7 @@ export function partidasAlAzar(n: number, semilla: number): Match[] {
       if (r() < 0.7) Object.assign(extra, { elo: 1000 + Math.floor(r() * 600), ratingChange: Math.floor(r() * 40) - 20 });
       if (marcado) extra.bestOf = { game: g, of: 3, setId: `s${set}` };
       lista.push(partida(r() < 0.52 ? 'win' : 'loss', extra));
-      t += duracion + (1 + r() * 5) * MIN;
+      t += duracion + Math.round((1 + r() * 5) * MIN);
     }
   }
   return lista.reverse();

@@ -2,8 +2,9 @@
 // history, the dashboard, the team screen and the preparation document all read.
 // Pure: every function takes its list and returns new values, never changing its input.
 
-import { normalizarNombre, quitarMega, type Match, type Miembro } from '../shell/partida';
+import { quitarMega, type Match, type Miembro } from '../shell/partida';
 import { balance, porcentaje, type Balance } from './balance';
+import { indiceNombres, memoNombres } from './nombres';
 
 export type { Balance } from './balance';
 
@@ -71,19 +72,6 @@ export interface EstadisticasPartidas {
 /** When a match was played: its start when known, else its end. */
 export function momentoPartida(m: Match): number {
   return m.startedAt ? m.startedAt : m.endedAt;
-}
-
-/** `normalizarNombre` remembered for one computation: the same few names come back on every match. */
-export function memoNombres(): (nombre: string) => string {
-  const vistos = new Map<string, string>();
-  return (nombre) => {
-    let n = vistos.get(nombre);
-    if (n === undefined) {
-      n = normalizarNombre(nombre);
-      vistos.set(nombre, n);
-    }
-    return n;
-  };
 }
 
 /** Whether `lista` holds the species `nombre`; a name without letters or digits is held by every list. */
@@ -172,79 +160,108 @@ function nombresEstudiados(matches: readonly Match[], members: readonly Miembro[
   return [...nombres];
 }
 
-function usos(matches: readonly Match[], nombres: string[], miembros: (Miembro | undefined)[], norm: (s: string) => string): UsoMiembro[] {
-  return nombres.map((name, i) => {
-    const brought = nuevaCuenta();
-    const lead = nuevaCuenta();
-    const gimmick = nuevaCuenta();
-    for (const m of matches) {
-      const enLead = contiene(m.myLeads, name, norm);
-      if (enLead) sumar(lead, m);
-      if (enLead || contiene(m.myBack, name, norm)) sumar(brought, m);
-      if (m.myGimmick && norm(m.myGimmick.mon ?? '') === norm(name)) sumar(gimmick, m);
-    }
-    const member = miembros[i];
-    return {
-      name,
-      ...(member ? { member } : {}),
-      brought: cerrar(brought),
-      lead: cerrar(lead),
-      gimmick: cerrar(gimmick),
-      bringRate: porcentaje(brought.games, matches.length) ?? 0,
-    };
-  });
+/** Adds one match's counts of a species' moves to the sums; a count that is no number adds 0. */
+export function sumarMovimientos(sumas: Map<string, number>, movs: Record<string, number> | undefined): void {
+  for (const move in movs ?? {}) {
+    const veces = movs![move];
+    sumas.set(move, (sumas.get(move) ?? 0) + (typeof veces === 'number' && Number.isFinite(veces) ? veces : 0));
+  }
 }
 
-function rivales(matches: readonly Match[], norm: (s: string) => string): RivalVisto[] {
-  // Entries are told apart by letter case only; a match counts for an entry when its
-  // team holds the species, so the tallies go by the compared form of the name.
-  const entradas = new Map<string, string>();
-  const equipos = new Map<string, Cuenta>();
-  const leads = new Map<string, number>();
-  for (const m of matches) {
-    const enEquipo = new Set<string>();
-    for (const n of m.opponentTeam ?? []) {
-      const clave = norm(n);
-      // A name without letters or digits names no species.
-      if (!clave) continue;
-      if (!entradas.has(n.toLowerCase())) entradas.set(n.toLowerCase(), n);
-      enEquipo.add(clave);
-    }
-    for (const clave of enEquipo) {
-      let c = equipos.get(clave);
-      if (!c) equipos.set(clave, (c = nuevaCuenta()));
-      sumar(c, m);
-    }
-    for (const clave of new Set((m.oppLeads ?? []).map(norm))) leads.set(clave, (leads.get(clave) ?? 0) + 1);
-  }
-  return [...entradas.values()].map((name) => {
-    const { wins, games, winrate } = cerrar(equipos.get(norm(name)) ?? nuevaCuenta());
-    return { name, wins, games, winrate, attendance: porcentaje(games, matches.length) ?? 0, leads: leads.get(norm(name)) ?? 0 };
-  });
+/** The sums with the set's unused moves at 0, most used first; ties keep their order of insertion. */
+export function listaMovimientos(sumas: Map<string, number>, member: Miembro | undefined): { move: string; count: number }[] {
+  const todas = new Map(sumas);
+  for (const move of member?.moves ?? []) if (!todas.has(move)) todas.set(move, 0);
+  // Array.prototype.sort is stable.
+  return [...todas].map(([move, count]) => ({ move, count })).sort((a, b) => b.count - a.count);
+}
+
+interface Estudio {
+  brought: Cuenta;
+  lead: Cuenta;
+  gimmick: Cuenta;
+  sumas: Map<string, number>;
+  /** The last match whose moves were summed: only the first key of the species counts. */
+  ultima: number;
 }
 
 /**
- * The moves of one species summed over the matches (the first key of `myMoves` that
- * is the species counts), then the set's unused moves at 0; most used first, ties in
- * order of insertion.
+ * Usage and moves of the studied names in one pass. `estudiadosDe[id]` lists the
+ * studied names of one compared form; a name without letters or digits is held by
+ * every list of leads and back.
  */
-export function sumarMovimientos(
-  matches: readonly Match[],
-  esEspecie: (clave: string) => boolean,
-  member: Miembro | undefined,
-): { move: string; count: number }[] {
-  const sumas = new Map<string, number>();
-  for (const m of matches) {
-    const clave = Object.keys(m.myMoves ?? {}).find(esEspecie);
-    if (clave === undefined) continue;
-    for (const [move, veces] of Object.entries(m.myMoves[clave] ?? {})) {
-      const n = typeof veces === 'number' && Number.isFinite(veces) ? veces : 0;
-      sumas.set(move, (sumas.get(move) ?? 0) + n);
+function estudiar(matches: readonly Match[], nombres: string[]): Estudio[] {
+  const idDe = indiceNombres();
+  const estudios: Estudio[] = nombres.map(() => ({ brought: nuevaCuenta(), lead: nuevaCuenta(), gimmick: nuevaCuenta(), sumas: new Map(), ultima: -1 }));
+  const estudiadosDe: number[][] = [];
+  const vacio = idDe('');
+  nombres.forEach((n, i) => (estudiadosDe[idDe(n)] ??= []).push(i));
+  const siempre = estudiadosDe[vacio] ?? [];
+  const marca = nombres.map(() => 0);
+  matches.forEach((m, j) => {
+    for (const n of m.myLeads ?? []) for (const i of estudiadosDe[idDe(n)] ?? []) marca[i] |= 1;
+    for (const n of m.myBack ?? []) for (const i of estudiadosDe[idDe(n)] ?? []) marca[i] |= 2;
+    for (const i of siempre) marca[i] = 3;
+    for (let i = 0; i < marca.length; i++) {
+      if (!marca[i]) continue;
+      if (marca[i] & 1) sumar(estudios[i].lead, m);
+      sumar(estudios[i].brought, m);
+      marca[i] = 0;
     }
-  }
-  for (const move of member?.moves ?? []) if (!sumas.has(move)) sumas.set(move, 0);
-  // Array.prototype.sort is stable, which keeps the insertion order among equal counts.
-  return [...sumas].map(([move, count]) => ({ move, count })).sort((a, b) => b.count - a.count);
+    if (m.myGimmick) for (const i of estudiadosDe[idDe(m.myGimmick.mon ?? '')] ?? []) sumar(estudios[i].gimmick, m);
+    for (const clave in m.myMoves ?? {}) {
+      for (const i of estudiadosDe[idDe(clave)] ?? []) {
+        if (estudios[i].ultima === j) continue;
+        estudios[i].ultima = j;
+        sumarMovimientos(estudios[i].sumas, m.myMoves[clave]);
+      }
+    }
+  });
+  return estudios;
+}
+
+function rivales(matches: readonly Match[]): RivalVisto[] {
+  // Entries are told apart by letter case only; a match counts for an entry when its
+  // team holds the species, so the tallies go by the compared form of the name.
+  const idDe = indiceNombres();
+  const vacio = idDe('');
+  const crudos = new Set<string>();
+  const minusculas = new Set<string>();
+  const entradas: { name: string; id: number }[] = [];
+  const wins: number[] = [];
+  const games: number[] = [];
+  const leads: number[] = [];
+  const ultima: number[] = [];
+  const ultimaLead: number[] = [];
+  matches.forEach((m, j) => {
+    for (const n of m.opponentTeam ?? []) {
+      const id = idDe(n);
+      // A name without letters or digits names no species.
+      if (id === vacio) continue;
+      if (!crudos.has(n)) {
+        crudos.add(n);
+        const min = n.toLowerCase();
+        if (!minusculas.has(min)) {
+          minusculas.add(min);
+          entradas.push({ name: n, id });
+        }
+      }
+      if (ultima[id] === j) continue;
+      ultima[id] = j;
+      games[id] = (games[id] ?? 0) + 1;
+      if (m.result === 'win') wins[id] = (wins[id] ?? 0) + 1;
+    }
+    for (const n of m.oppLeads ?? []) {
+      const id = idDe(n);
+      if (ultimaLead[id] === j) continue;
+      ultimaLead[id] = j;
+      leads[id] = (leads[id] ?? 0) + 1;
+    }
+  });
+  return entradas.map(({ name, id }) => {
+    const b = balance(wins[id] ?? 0, games[id] ?? 0);
+    return { name, ...b, attendance: porcentaje(b.games, matches.length) ?? 0, leads: leads[id] ?? 0 };
+  });
 }
 
 function racha(matches: readonly Match[]): EstadisticasPartidas['streak'] {
@@ -268,18 +285,29 @@ export function estadisticas(matches: readonly Match[], members: readonly Miembr
   const norm = memoNombres();
   const nombres = nombresEstudiados(matches, members);
   const miembros = nombres.map((n) => members.find((mb) => norm(quitarMega(mb.species)) === norm(n)));
-  const opponents = rivales(matches, norm);
+  const estudios = estudiar(matches, nombres);
+  const opponents = rivales(matches);
   return {
     total: resumenVictorias(matches),
     ots: resumenVictorias(matches.filter((m) => m.ots === true)),
     cts: resumenVictorias(matches.filter((m) => m.ots === false)),
     streak: racha(matches),
     eloHistory: historialElo(matches),
-    usage: usos(matches, nombres, miembros, norm),
+    usage: nombres.map((name, i) => {
+      const { brought, lead, gimmick } = estudios[i];
+      return {
+        name,
+        ...(miembros[i] ? { member: miembros[i] } : {}),
+        brought: cerrar(brought),
+        lead: cerrar(lead),
+        gimmick: cerrar(gimmick),
+        bringRate: porcentaje(brought.games, matches.length) ?? 0,
+      };
+    }),
     opponents,
     highestAttendance: [...opponents].sort((a, b) => b.games - a.games).slice(0, 5),
     moves: nombres.map((name, i) => {
-      const moves = sumarMovimientos(matches, (k) => norm(k) === norm(name), miembros[i]);
+      const moves = listaMovimientos(estudios[i].sumas, miembros[i]);
       return { name, total: moves.reduce((s, x) => s + x.count, 0), moves };
     }),
   };
