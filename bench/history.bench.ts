@@ -6,6 +6,7 @@ import { analizarHabitos } from '../page/history/habitos';
 import { statsMiembro } from '../page/history/miembro';
 import { partidasAlAzar } from '../page/history/partidas-prueba';
 import { estadisticas } from '../page/history/stats';
+import { agruparSets } from '../page/shell/series';
 
 const GOAL_MS = 50;
 const lista = partidasAlAzar(20_000, 42);
@@ -34,5 +35,7 @@ const tiempos = [
   medir('statsMiembro of one member', 25, () => statsMiembro(lista, 'Charizard', equipo[1])),
   medir('analizarHabitos', 25, () => analizarHabitos(lista)),
 ];
+// For reading the figure above: the habit analysis groups the list into best-of sets first.
+medir('  of which agruparSets', 25, () => agruparSets(lista));
 const peor = Math.max(...tiempos);
 console.log(`slowest median ${peor.toFixed(2)} ms, goal under ${GOAL_MS} ms each: ${peor < GOAL_MS ? 'goal met' : 'goal missed'}`);

@@ -6,7 +6,7 @@
 
 import { agruparSets, type MatchSet } from '../shell/series';
 import type { Match } from '../shell/partida';
-import { porcentaje, type Balance } from './balance';
+import { balance, porcentaje, type Balance } from './balance';
 import { indiceNombres, memoNombres } from './nombres';
 import { momentoPartida, resumenVictorias } from './stats';
 
@@ -71,6 +71,7 @@ export function seguridadHabito(r: Balance, base: number): { seguridad: Segurida
 /** Where each match stands in time, worked out once per list (indices in the given order). */
 interface Cronologia {
   momento: number[];
+  gano: boolean[];
   /** Indices oldest first by moment; equal moments keep the given order. */
   orden: number[];
   /** 1-based place in its run of play. */
@@ -80,19 +81,22 @@ interface Cronologia {
 }
 
 function cronologia(matches: readonly Match[]): Cronologia {
+  // Each field read once: the records come in many shapes, which makes every read slow.
   const momento = matches.map(momentoPartida);
+  const fin = matches.map((m) => m.endedAt);
+  const gano = matches.map((m) => m.result === 'win');
   // The list comes newest first: reversed, it is nearly in order, which the sort runs through fast.
   const orden = matches.map((_, i) => matches.length - 1 - i).sort((a, b) => momento[a] - momento[b] || a - b);
   const pos: number[] = new Array(matches.length);
   const previa: (Match['result'] | null)[] = new Array(matches.length);
   let anterior = -1;
   for (const i of orden) {
-    const sigue = anterior >= 0 && momento[i] - matches[anterior].endedAt <= HUECO_SESION_MS;
+    const sigue = anterior >= 0 && momento[i] - fin[anterior] <= HUECO_SESION_MS;
     pos[i] = sigue ? pos[anterior] + 1 : 1;
-    previa[i] = sigue ? matches[anterior].result : null;
+    previa[i] = sigue ? (gano[anterior] ? 'win' : 'loss') : null;
     anterior = i;
   }
-  return { momento, orden, pos, previa };
+  return { momento, gano, orden, pos, previa };
 }
 
 /** Match id → 1-based place in its run of play. */
@@ -106,7 +110,7 @@ function trasResultado(matches: readonly Match[], c: Cronologia): { win: Match[]
   const grupos = { win: [] as Match[], loss: [] as Match[] };
   for (const i of c.orden) {
     const previa = c.previa[i];
-    if (previa === 'win' || previa === 'loss') grupos[previa].push(matches[i]);
+    if (previa) grupos[previa].push(matches[i]);
   }
   return grupos;
 }
@@ -155,43 +159,64 @@ const FRANJAS = [0, 4, 8, 12, 16, 20];
 /** Monday to Sunday. */
 const ORDEN_DIAS = [1, 2, 3, 4, 5, 6, 0];
 
-const esCorta = (m: Match) => m.turns > 0 && m.turns <= TURNOS_CORTA;
-const esLarga = (m: Match) => m.turns > TURNOS_CORTA;
-
-/** The matches of every chart, split in one pass over the list; each group keeps the given order. */
-interface Reparto {
-  /** By 4-hour slot of the moment's local hour. */
-  franjas: Match[][];
-  /** By local weekday, Monday first. */
-  dias: Match[][];
-  /** By position in the run, 1 to 11 and 12 or later. */
-  posiciones: Match[][];
-  ventanas: Match[][];
-  /** Marked games 1, 2 and 3 of best-of-three sets. */
-  juegos: Match[][];
-  cortas: Match[];
-  largas: Match[];
+/** Matches of one chart element, in the given order, with their wins counted as they came. */
+interface Grupo {
+  lista: Match[];
+  wins: number;
 }
 
-const listas = (n: number) => Array.from({ length: n }, () => [] as Match[]);
+const registro = (g: Grupo): Balance => balance(g.wins, g.lista.length);
 
-function repartir(matches: readonly Match[], { momento, pos }: Cronologia): Reparto {
-  const r: Reparto = { franjas: listas(6), dias: listas(7), posiciones: listas(POSICION_TOPE), ventanas: listas(3), juegos: listas(3), cortas: [], largas: [] };
+/** The matches of every chart, split in one pass over the list. */
+interface Reparto {
+  /** By 4-hour slot of the moment's local hour. */
+  franjas: Grupo[];
+  /** By local weekday, Monday first. */
+  dias: Grupo[];
+  /** By position in the run, 1 to 11 and 12 or later. */
+  posiciones: Grupo[];
+  ventanas: Grupo[];
+  /** Marked games 1, 2 and 3 of best-of-three sets. */
+  juegos: Grupo[];
+  cortas: Grupo;
+  largas: Grupo;
+}
+
+function meter(g: Grupo, m: Match, gana: boolean): void {
+  g.lista.push(m);
+  if (gana) g.wins++;
+}
+
+const grupos = (n: number): Grupo[] => Array.from({ length: n }, () => ({ lista: [], wins: 0 }));
+
+function repartir(matches: readonly Match[], { momento, gano, pos }: Cronologia): Reparto {
+  const r: Reparto = {
+    franjas: grupos(6),
+    dias: grupos(7),
+    posiciones: grupos(POSICION_TOPE),
+    ventanas: grupos(3),
+    juegos: grupos(3),
+    cortas: { lista: [], wins: 0 },
+    largas: { lista: [], wins: 0 },
+  };
   matches.forEach((m, i) => {
+    const w = gano[i];
     const d = new Date(momento[i]);
     // A stored match without a usable time has no hour or weekday.
     if (!Number.isNaN(d.getTime())) {
-      r.franjas[d.getHours() >> 2].push(m);
+      meter(r.franjas[d.getHours() >> 2], m, w);
       // Sunday (0) goes last.
-      r.dias[(d.getDay() + 6) % 7].push(m);
+      meter(r.dias[(d.getDay() + 6) % 7], m, w);
     }
     const p = pos[i];
-    r.posiciones[Math.min(p, POSICION_TOPE) - 1].push(m);
-    if (p >= 4 && p <= 99) r.ventanas[p <= 6 ? 0 : p <= 9 ? 1 : 2].push(m);
-    const juego = m.bestOf?.of === 3 ? m.bestOf.game : 0;
-    if (juego === 1 || juego === 2 || juego === 3) r.juegos[juego - 1].push(m);
-    if (esCorta(m)) r.cortas.push(m);
-    else if (esLarga(m)) r.largas.push(m);
+    meter(r.posiciones[Math.min(p, POSICION_TOPE) - 1], m, w);
+    if (p >= 4 && p <= 99) meter(r.ventanas[p <= 6 ? 0 : p <= 9 ? 1 : 2], m, w);
+    const bestOf = m.bestOf;
+    const juego = bestOf?.of === 3 ? bestOf.game : 0;
+    if (juego === 1 || juego === 2 || juego === 3) meter(r.juegos[juego - 1], m, w);
+    const turnos = m.turns;
+    if (turnos > TURNOS_CORTA) meter(r.largas, m, w);
+    else if (turnos > 0) meter(r.cortas, m, w);
   });
   return r;
 }
@@ -263,8 +288,8 @@ const conLead = (grupo: readonly Match[]): { lead?: ResumenLead } => {
   return lead ? { lead } : {};
 };
 
-function hora(franjas: Match[][], base: number): Hallazgo | undefined {
-  const grupos = franjas.map((lista, n) => ({ lista, franja: { desde: FRANJAS[n], hasta: FRANJAS[n] + 4, ...resumenVictorias(lista) } as Franja }));
+function hora(franjas: Grupo[], base: number): Hallazgo | undefined {
+  const grupos = franjas.map(({ lista }, n) => ({ lista, franja: { desde: FRANJAS[n], hasta: FRANJAS[n] + 4, ...registro(franjas[n]) } as Franja }));
   const elegido = elegirGrupo(grupos, (g) => g.franja, base);
   if (!elegido) return undefined;
   return {
@@ -275,8 +300,8 @@ function hora(franjas: Match[][], base: number): Hallazgo | undefined {
   };
 }
 
-function g3(juegos: Match[][]): Hallazgo | undefined {
-  const terceros = juegos[2];
+function g3(juegos: Grupo[]): Hallazgo | undefined {
+  const terceros = juegos[2].lista;
   if (!terceros.length) return undefined;
   const norm = memoNombres();
   const veces = new Map<string, { mon: string; veces: number }>();
@@ -290,24 +315,24 @@ function g3(juegos: Match[][]): Hallazgo | undefined {
   }
   let mas: { mon: string; veces: number } | undefined;
   for (const e of veces.values()) if (!mas || e.veces > mas.veces) mas = e;
-  const extra: ExtraHabito = { tipo: 'g3', games: juegos.map(resumenVictorias) };
+  const extra: ExtraHabito = { tipo: 'g3', games: juegos.map(registro) };
   if (mas && mas.veces >= 3) {
     const clave = norm(mas.mon);
     const traido = terceros.filter((m) => [...(m.myLeads ?? []), ...(m.myBack ?? [])].some((n) => norm(n) === clave));
     extra.mon = { mon: mas.mon, veces: mas.veces, de: terceros.length, r: resumenVictorias(traido) };
   }
-  return { id: 'g3', r: resumenVictorias(terceros), ids: ids(terceros), extra };
+  return { id: 'g3', r: registro(juegos[2]), ids: ids(terceros), extra };
 }
 
-function cansancio(posiciones: Match[][], ventanas: Match[][], base: number): Hallazgo | undefined {
-  const grupos = ventanas.map((lista, n) => ({ desde: VENTANAS[n][0], hasta: VENTANAS[n][1], lista, r: resumenVictorias(lista) }));
+function cansancio(posiciones: Grupo[], ventanas: Grupo[], base: number): Hallazgo | undefined {
+  const grupos = ventanas.map((g, n) => ({ desde: VENTANAS[n][0], hasta: VENTANAS[n][1], lista: g.lista, r: registro(g) }));
   const elegida = elegirGrupo(grupos, (v) => v.r, base);
   if (!elegida) return undefined;
   return {
     id: 'cansancio',
     r: elegida.r,
     ids: ids(elegida.lista),
-    extra: { tipo: 'cansancio', curva: posiciones.map(resumenVictorias), desde: elegida.desde, hasta: elegida.hasta, ...conLead(elegida.lista) },
+    extra: { tipo: 'cansancio', curva: posiciones.map(registro), desde: elegida.desde, hasta: elegida.hasta, ...conLead(elegida.lista) },
   };
 }
 
@@ -318,17 +343,18 @@ function trasPerder(matches: readonly Match[], c: Cronologia): Hallazgo | undefi
   return { id: 'trasPerder', r, ids: ids(tras.loss), extra: { tipo: 'trasPerder', trasGanar: resumenVictorias(tras.win), trasPerder: r } };
 }
 
-function duracion(cortas: Match[], largas: Match[], base: number): Hallazgo | undefined {
-  if (!cortas.length && !largas.length) return undefined;
-  const rc = resumenVictorias(cortas);
-  const rl = resumenVictorias(largas);
-  const elegido = seguridadHabito(rl, base).peso > seguridadHabito(rc, base).peso ? largas : cortas;
-  if (!elegido.length) return undefined;
-  return { id: 'duracion', r: elegido === cortas ? rc : rl, ids: ids(elegido), extra: { tipo: 'duracion', cortas: rc, largas: rl } };
+function duracion(cortas: Grupo, largas: Grupo, base: number): Hallazgo | undefined {
+  if (!cortas.lista.length && !largas.lista.length) return undefined;
+  const rc = registro(cortas);
+  const rl = registro(largas);
+  const larga = seguridadHabito(rl, base).peso > seguridadHabito(rc, base).peso;
+  const elegido = larga ? largas : cortas;
+  if (!elegido.lista.length) return undefined;
+  return { id: 'duracion', r: larga ? rl : rc, ids: ids(elegido.lista), extra: { tipo: 'duracion', cortas: rc, largas: rl } };
 }
 
-function dia(dias: Match[][], base: number): Hallazgo | undefined {
-  const grupos = dias.map((lista, n) => ({ lista, registro: { dia: ORDEN_DIAS[n], ...resumenVictorias(lista) } as RegistroDia }));
+function dia(dias: Grupo[], base: number): Hallazgo | undefined {
+  const grupos = dias.map((g, n) => ({ lista: g.lista, registro: { dia: ORDEN_DIAS[n], ...registro(g) } as RegistroDia }));
   const elegido = elegirGrupo(grupos, (g) => g.registro, base);
   if (!elegido) return undefined;
   return {
@@ -375,7 +401,7 @@ export function filtrarPorHabito(matches: readonly Match[], clave: string): Matc
   const palabra = clave.slice(0, corte);
   const valor = clave.slice(corte + 1);
   const n = /^\d+$/.test(valor) ? Number(valor) : -1;
-  const grupo = (lista: Match[][], i: number) => (Number.isInteger(i) && i >= 0 && i < lista.length ? lista[i] : []);
+  const grupo = (lista: Grupo[], i: number) => (Number.isInteger(i) && i >= 0 && i < lista.length ? lista[i].lista : []);
   switch (palabra) {
     case 'g':
       return grupo(repartir(matches, cronologia(matches)).juegos, n - 1);
@@ -388,7 +414,7 @@ export function filtrarPorHabito(matches: readonly Match[], clave: string): Matc
     case 'tras':
       return valor === 'win' || valor === 'loss' ? trasResultado(matches, cronologia(matches))[valor] : [];
     case 'dur':
-      return valor === 'cortas' ? matches.filter(esCorta) : valor === 'largas' ? matches.filter(esLarga) : [];
+      return valor === 'cortas' || valor === 'largas' ? repartir(matches, cronologia(matches))[valor].lista : [];
     case 'g1': {
       if (valor !== 'win' && valor !== 'loss') return [];
       const elegidos = new Set(setsDeTres(matches).filter((s) => s.games[0].result === valor).flatMap((s) => s.games));

@@ -76,7 +76,7 @@ export function statsMiembro(matches: readonly Match[], species: string, member?
   const buscada = idDe(species);
   const vacio = idDe('');
   const esEspecie = (n: string) => idDe(n) === buscada;
-  const tiene = (l: readonly string[] | undefined) => buscada === vacio || (l ?? []).some(esEspecie);
+  const tiene = (l: readonly string[] | undefined) => (l ?? []).some(esEspecie);
 
   const traidas: Match[] = [];
   const sin: Match[] = [];

@@ -162,8 +162,9 @@ function nombresEstudiados(matches: readonly Match[], members: readonly Miembro[
 
 /** Adds one match's counts of a species' moves to the sums; a count that is no number adds 0. */
 export function sumarMovimientos(sumas: Map<string, number>, movs: Record<string, number> | undefined): void {
-  for (const move in movs ?? {}) {
-    const veces = movs![move];
+  if (!movs) return;
+  for (const move in movs) {
+    const veces = movs[move];
     sumas.set(move, (sumas.get(move) ?? 0) + (typeof veces === 'number' && Number.isFinite(veces) ? veces : 0));
   }
 }
