@@ -81,14 +81,21 @@ interface Cronologia {
 }
 
 function cronologia(matches: readonly Match[]): Cronologia {
-  // Each field read once: the records come in many shapes, which makes every read slow.
-  const momento = matches.map(momentoPartida);
-  const fin = matches.map((m) => m.endedAt);
-  const gano = matches.map((m) => m.result === 'win');
+  // Each field read once, in one loop: the records come in many shapes, which makes every read slow.
+  const n = matches.length;
+  const momento: number[] = new Array(n);
+  const fin: number[] = new Array(n);
+  const gano: boolean[] = new Array(n);
+  for (let i = 0; i < n; i++) {
+    const m = matches[i];
+    momento[i] = momentoPartida(m);
+    fin[i] = m.endedAt;
+    gano[i] = m.result === 'win';
+  }
   // The list comes newest first: reversed, it is nearly in order, which the sort runs through fast.
-  const orden = matches.map((_, i) => matches.length - 1 - i).sort((a, b) => momento[a] - momento[b] || a - b);
-  const pos: number[] = new Array(matches.length);
-  const previa: (Match['result'] | null)[] = new Array(matches.length);
+  const orden = matches.map((_, i) => n - 1 - i).sort((a, b) => momento[a] - momento[b] || a - b);
+  const pos: number[] = new Array(n);
+  const previa: (Match['result'] | null)[] = new Array(n);
   let anterior = -1;
   for (const i of orden) {
     const sigue = anterior >= 0 && momento[i] - fin[anterior] <= HUECO_SESION_MS;

@@ -45,11 +45,15 @@ export interface EstadisticasMiembro {
  * Entries keyed by the Mega-less name in lower case, in order of first appearance,
  * each with the record of the matches that named it (a match counts once per entry).
  */
-function agrupar(matches: readonly Match[], nombres: (m: Match) => readonly string[], excluida: (nombre: string) => boolean): EspecieVista[] {
+function agrupar(
+  matches: readonly Match[],
+  campos: readonly ('myLeads' | 'myBack' | 'opponentTeam')[],
+  excluida: (nombre: string) => boolean,
+): EspecieVista[] {
   const claves = new Map<string, { base: string; clave: string } | null>();
   const grupos = new Map<string, { name: string; cuenta: Cuenta; ultima: number }>();
   matches.forEach((m, j) => {
-    for (const nombre of nombres(m)) {
+    for (const campo of campos) for (const nombre of m[campo] ?? []) {
       let k = claves.get(nombre);
       if (k === undefined) {
         const base = quitarMega(nombre ?? '');
@@ -64,6 +68,23 @@ function agrupar(matches: readonly Match[], nombres: (m: Match) => readonly stri
     }
   });
   return [...grupos.values()].map(({ name, cuenta }) => ({ name, ...cerrar(cuenta) }));
+}
+
+/**
+ * The `n` matches that ended last, newest first, whatever order the list came in;
+ * equal ends keep the list's order, as a stable sort would.
+ */
+function masRecientes(matches: readonly Match[], n: number): Match[] {
+  const elegidas: { m: Match; fin: number }[] = [];
+  for (const m of matches) {
+    const fin = m.endedAt;
+    if (elegidas.length === n && !(fin > elegidas[n - 1].fin)) continue;
+    let i = elegidas.length;
+    while (i > 0 && fin > elegidas[i - 1].fin) i--;
+    elegidas.splice(i, 0, { m, fin });
+    if (elegidas.length > n) elegidas.pop();
+  }
+  return elegidas.map((e) => e.m);
 }
 
 const tasa = (e: EspecieVista) => e.winrate ?? 0;
@@ -105,8 +126,8 @@ export function statsMiembro(matches: readonly Match[], species: string, member?
   const movs = listaMovimientos(sumas, member);
   const total = movs.reduce((n, x) => n + x.count, 0);
 
-  const companeros = minimoPartidas(agrupar(traidas, (m) => [...(m.myLeads ?? []), ...(m.myBack ?? [])], esEspecie), (e) => e.games, 3);
-  const rivales = minimoPartidas(agrupar(traidas, (m) => m.opponentTeam ?? [], (n) => idDe(n) === vacio), (e) => e.games, 3);
+  const companeros = minimoPartidas(agrupar(traidas, ['myLeads', 'myBack'], esEspecie), (e) => e.games, 3);
+  const rivales = minimoPartidas(agrupar(traidas, ['opponentTeam'], (n) => idDe(n) === vacio), (e) => e.games, 3);
 
   const conEsta = new Set(traidas);
   const bo3 = matches.filter((m) => m.bestOf?.of === 3);
@@ -116,8 +137,7 @@ export function statsMiembro(matches: readonly Match[], species: string, member?
     return { game, jugadas: jugadas.length, traido: conEl.length, pct: porcentaje(conEl.length, jugadas.length) ?? 0, ...resumenVictorias(conEl) };
   });
 
-  // Newest first by end, whatever order the list came in.
-  const recientes = [...traidas].sort((a, b) => b.endedAt - a.endedAt).slice(0, 10);
+  const recientes = masRecientes(traidas, 10);
 
   return {
     conEl: resumenVictorias(traidas),
