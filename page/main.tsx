@@ -2,11 +2,8 @@
 // and shows that the application has started.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-
-interface PuentePellarin {
-  fijarIdioma(code: string): Promise<void>;
-  getSettings(): Promise<Record<string, unknown>>;
-}
+import type { Idiomas } from '../contract/idiomas';
+import type { PuentePellarin } from '../contract/puente';
 
 declare global {
   interface Window {
@@ -14,12 +11,12 @@ declare global {
   }
 }
 
-const IDIOMAS = ['es', 'en', 'fr', 'it', 'pt', 'de'];
+const IDIOMAS: Idiomas = ['es', 'en', 'fr', 'it', 'pt', 'de'];
 
 function idiomaDelSistema(): string {
   for (const l of navigator.languages ?? [navigator.language]) {
     const dos = l.slice(0, 2).toLowerCase();
-    if (IDIOMAS.includes(dos)) return dos;
+    if ((IDIOMAS as readonly string[]).includes(dos)) return dos;
   }
   return 'en';
 }
