@@ -1,7 +1,7 @@
 // Hours and weekdays of the habit analysis in a zone ahead of UTC by a half hour.
-import { probarEnZona } from './habitos-zona';
+import { probarEnZona, type Zona } from './habitos-zona';
 
-probarEnZona({
+const KOLKATA: Zona = {
   nombre: 'Asia/Kolkata',
   desfase: -330,
   instantes: [
@@ -9,4 +9,6 @@ probarEnZona({
     [Date.UTC(2026, 2, 10, 3, 30), 8, 2],
     [Date.UTC(2026, 2, 9, 20, 0), 0, 2],
   ],
-});
+};
+
+probarEnZona(KOLKATA, process.env);

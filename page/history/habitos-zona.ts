@@ -1,6 +1,7 @@
 // The habit analysis's hours and weekdays, run by one test file per time zone: each file
-// calls `probarEnZona` at its top, which switches this test process to the zone (Node
-// applies a change of TZ at once) and puts the previous zone back when the file is done.
+// calls `probarEnZona` at its top with the process environment, which switches the test
+// process to the zone (Node applies a change of TZ at once) and puts the previous zone
+// back when the file is done.
 
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Match } from '../shell/partida';
@@ -22,12 +23,12 @@ const aLas = (dia: number, hora: number, min: number, result: 'win' | 'loss', ex
   return partida(result, { startedAt: inicio, endedAt: inicio + 600_000, opponent: `Rival ${dia}-${hora}-${min}`, ...extra });
 };
 
-export function probarEnZona(zona: Zona): void {
-  const previa = process.env.TZ;
-  process.env.TZ = zona.nombre;
+export function probarEnZona(zona: Zona, entorno: Record<string, string | undefined>): void {
+  const previa = entorno.TZ;
+  entorno.TZ = zona.nombre;
   afterAll(() => {
-    if (previa === undefined) delete process.env.TZ;
-    else process.env.TZ = previa;
+    if (previa === undefined) delete entorno.TZ;
+    else entorno.TZ = previa;
   });
 
   describe(`hours and weekdays in ${zona.nombre}`, () => {
