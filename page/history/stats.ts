@@ -21,13 +21,16 @@ export interface FiltroPartidas {
   hasta: number | null;
 }
 
+// Frozen to the lists: a filter spread from it shares them.
+const NINGUNO = Object.freeze([]) as unknown as string[];
+
 export const FILTRO_VACIO: Readonly<FiltroPartidas> = Object.freeze({
   game: 'all',
   result: 'any',
-  oppMon: [],
-  oppLead: [],
-  myLead: [],
-  myBack: [],
+  oppMon: NINGUNO,
+  oppLead: NINGUNO,
+  myLead: NINGUNO,
+  myBack: NINGUNO,
   minElo: null,
   desde: null,
   hasta: null,
