@@ -1,6 +1,6 @@
 // The entries that table objects hand out, derived from the stored records.
 // Nested lists and records stay shared with the stored record they come from.
-import { assignWithout, toID } from '../damage-library/util';
+import { assignWithout, toID } from './util';
 import type { GenerationNum, ID } from './tables';
 
 export type StatKey = 'hp' | 'atk' | 'def' | 'spa' | 'spd' | 'spe';

@@ -1,6 +1,6 @@
 // Machinery shared by every battle-data family: generation numbers, the layering
 // of stored tables, the per-generation entry maps and the table classes over them.
-import { extend, toID } from '../damage-library/util';
+import { extend, toID } from './util';
 
 export { extend };
 
