@@ -168,7 +168,8 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
   }
 
   if (move.hits > 1) desc.hits = move.hits;
-  const basePower = calculateBasePowerChampions(gen, attacker, defender, move, field, hasAte, desc, 1);
+  // The second hit of Parental Bond is a second hit: Knock Off has already taken the item.
+  const basePower = calculateBasePowerChampions(gen, attacker, defender, move, field, hasAte, desc, secondHit ? 2 : 1);
   if (basePower === 0) return result;
 
   result.damage = rollAllHits(gen, attacker, defender, move, field, desc, {
@@ -301,6 +302,7 @@ function rollAllHits(
   let stab = getStabMod(attacker, move, desc);
   const burned = attacker.hasStatus('brn') && move.category === 'Physical' && !attacker.hasAbility('Guts') && !move.named('Facade');
   desc.isBurned = burned;
+  // A resist berry is eaten by the first hit, so Parental Bond's second hit counts as a later one.
   const finalMods = calculateFinalModsChampions(gen, attacker, defender, move, field, desc, isCritical, effectiveness, hit.secondHit ? 1 : 0);
   const finalMod = chainMods(finalMods, 41, 131072);
   const protect = field.defenderSide.isProtected && attacker.hasAbility('Unseen Fist', 'Piercing Drill') && !!move.flags.contact;
