@@ -313,6 +313,8 @@ function rollAllHits(
     const child = attacker.clone();
     child.ability = PARENTAL_BOND_CHILD;
     checkMultihitBoost(gen, child, defender, move, field, desc, false, false);
+    // Mummy and its like may have taken the copy's ability: the second hit is still Parental Bond's.
+    child.ability = PARENTAL_BOND_CHILD;
     secondHitDamage = run(gen, child, defender, move, field, true).damage;
     desc.attackerAbility = attacker.ability;
   }

@@ -513,6 +513,47 @@ const ESCENARIOS: Escenario[] = [
     targets: [{ slot: 'p2a' }],
   },
   {
+    name: 'Body Press in Wonder Room',
+    p1: [
+      { species: 'Corviknight', moves: ['Body Press'], ability: 'Pressure', nature: 'Impish', sp: [32, 0, 32, 0, 2, 0] },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat', { nature: 'Impish' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    setup: (b) => b.field.addPseudoWeather('wonderroom', b.p2.active[1]),
+    targets: [{ slot: 'p2a', field: { isWonderRoom: true } }],
+  },
+  {
+    name: 'Parental Bond into Mummy: the second hit is still a quarter',
+    p1: [
+      { species: 'Kangaskhan-Mega', moves: ['Dragon Claw'], ability: 'Parental Bond', nature: 'Adamant', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Cofagrigus', 'Mummy', { nature: 'Impish' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Parental Bond Superpower: the drop comes after both hits',
+    p1: [
+      { species: 'Kangaskhan-Mega', moves: ['Superpower'], ability: 'Parental Bond', nature: 'Adamant', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat', { nature: 'Impish' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Parental Bond into Stamina: the second hit meets the raised Defense',
+    p1: [
+      { species: 'Kangaskhan-Mega', moves: ['Double-Edge'], ability: 'Parental Bond', nature: 'Adamant', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Mudsdale', 'Stamina', { nature: 'Impish' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
     name: 'stages on both sides, and a burned physical attacker',
     p1: [
       { species: 'Garchomp', moves: ['Dragon Claw'], ability: 'Rough Skin', nature: 'Jolly', sp: FAST_ATK },
