@@ -59,156 +59,111 @@ export function entryHazardDamage(gen: Generation, defender: Pokemon, defenderSi
   return { damage, texts };
 }
 
-export function endOfTurnDamage(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): HazardRecord {
-  let damage = 0;
-  const texts: string[] = [];
-  const maxHP = defender.maxHP();
-  const part = (divisor: number) => Math.floor(maxHP / divisor);
-  const num = gen.num;
-  const lossOfItem = move.named('Knock Off') && !defender.hasAbility('Sticky Hold');
-  const healBlock =
-    move.named('Psychic Noise') &&
-    !attacker.hasAbility('Sheer Force') &&
-    !defender.hasItem('Covert Cloak') &&
-    !defender.hasAbility('Shield Dust', 'Aroma Veil');
-  const guarded = defender.hasAbility('Magic Guard');
+/** What one end of turn works with: the battle, the two move flags, and where the result goes. */
+interface Turn {
+  num: number;
+  attacker: Pokemon;
+  defender: Pokemon;
+  move: Move;
+  field: Field;
+  /** The move knocks the item off for the turns after. */
+  lossOfItem: boolean;
+  /** The move blocks healing. */
+  healBlock: boolean;
+  guarded: boolean;
+  /** floor(maxHP / divisor) of the defender. */
+  part(divisor: number): number;
+  /** Adds a change (+ recovery, − damage) and its label. */
+  add(change: number, text: string): void;
+}
 
-  // Weather: only the first trigger that holds counts.
+/** The weather: only the first trigger that holds counts. */
+function weather({ num, defender, field, healBlock, part, add }: Turn): void {
   if (field.hasWeather('Sun', 'Harsh Sunshine')) {
-    if (defender.hasAbility('Dry Skin', 'Solar Power')) {
-      damage -= part(8);
-      texts.push(defender.ability + ' damage');
-    }
+    if (defender.hasAbility('Dry Skin', 'Solar Power')) add(-part(8), defender.ability + ' damage');
   } else if (field.hasWeather('Rain', 'Heavy Rain') && !healBlock) {
-    if (defender.hasAbility('Dry Skin')) {
-      damage += part(8);
-      texts.push('Dry Skin recovery');
-    } else if (defender.hasAbility('Rain Dish')) {
-      damage += part(16);
-      texts.push('Rain Dish recovery');
-    }
+    if (defender.hasAbility('Dry Skin')) add(part(8), 'Dry Skin recovery');
+    else if (defender.hasAbility('Rain Dish')) add(part(16), 'Rain Dish recovery');
   } else if (field.hasWeather('Sand')) {
     if (
       !defender.hasType('Rock', 'Ground', 'Steel') &&
       !defender.hasAbility('Magic Guard', 'Overcoat', 'Sand Force', 'Sand Rush', 'Sand Veil') &&
       !defender.hasItem('Safety Goggles')
     ) {
-      damage -= part(num === 2 ? 8 : 16);
-      texts.push('sandstorm damage');
+      add(-part(num === 2 ? 8 : 16), 'sandstorm damage');
     }
   } else if (field.hasWeather('Hail', 'Snow')) {
     if (defender.hasAbility('Ice Body') && !healBlock) {
-      damage += part(16);
-      texts.push('Ice Body recovery');
+      add(part(16), 'Ice Body recovery');
     } else if (
       !defender.hasType('Ice') &&
       !defender.hasAbility('Magic Guard', 'Overcoat', 'Snow Cloak') &&
       !defender.hasItem('Safety Goggles') &&
       field.weather === 'Hail'
     ) {
-      damage -= part(16);
-      texts.push('hail damage');
+      add(-part(16), 'hail damage');
     }
   }
+}
 
-  // Held item: only the first trigger that holds counts.
+/** The held item: only the first trigger that holds counts. */
+function heldItem({ defender, lossOfItem, healBlock, part, add }: Turn): void {
   if (defender.hasItem('Leftovers') && !lossOfItem && !healBlock) {
-    damage += part(16);
-    texts.push('Leftovers recovery');
+    add(part(16), 'Leftovers recovery');
   } else if (defender.hasItem('Black Sludge') && !lossOfItem) {
     if (defender.hasType('Poison')) {
-      if (!healBlock) {
-        damage += part(16);
-        texts.push('Black Sludge recovery');
-      }
+      if (!healBlock) add(part(16), 'Black Sludge recovery');
     } else if (!defender.hasAbility('Magic Guard', 'Klutz')) {
-      damage -= part(8);
-      texts.push('Black Sludge damage');
+      add(-part(8), 'Black Sludge damage');
     }
   } else if (defender.hasItem('Sticky Barb') && !lossOfItem && !defender.hasAbility('Magic Guard', 'Klutz')) {
-    damage -= part(8);
-    texts.push('Sticky Barb damage');
+    add(-part(8), 'Sticky Barb damage');
   }
+}
 
-  if (field.defenderSide.isSeeded && !guarded) {
-    damage -= part(num === 1 ? 16 : 8);
-    texts.push('Leech Seed damage');
-  }
-  if (field.defenderSide.isNightmared && !guarded) {
-    damage -= part(4);
-    texts.push('Nightmare damage');
-  }
+/** Leech Seed both ways, Nightmare and Grassy Terrain. */
+function seedsAndTerrain({ num, attacker, defender, field, healBlock, guarded, part, add }: Turn): void {
+  if (field.defenderSide.isSeeded && !guarded) add(-part(num === 1 ? 16 : 8), 'Leech Seed damage');
+  if (field.defenderSide.isNightmared && !guarded) add(-part(4), 'Nightmare damage');
   if (field.attackerSide.isSeeded && !attacker.hasAbility('Magic Guard')) {
     let seed = Math.floor(attacker.maxHP() / (num === 1 ? 16 : 8));
     if (defender.hasItem('Big Root')) seed = Math.trunc((seed * 5324) / 4096);
-    if (attacker.hasAbility('Liquid Ooze')) {
-      damage -= seed;
-      texts.push('Liquid Ooze damage');
-    } else if (!healBlock) {
-      damage += seed;
-      texts.push('Leech Seed recovery');
-    }
+    if (attacker.hasAbility('Liquid Ooze')) add(-seed, 'Liquid Ooze damage');
+    else if (!healBlock) add(seed, 'Leech Seed recovery');
   }
-  if (field.hasTerrain('Grassy') && isGrounded(defender, field) && !healBlock) {
-    damage += part(16);
-    texts.push('Grassy Terrain recovery');
-  }
+  if (field.hasTerrain('Grassy') && isGrounded(defender, field) && !healBlock) add(part(16), 'Grassy Terrain recovery');
+}
 
-  // Status: only the first trigger that holds counts.
-  if (defender.hasStatus('psn')) {
+/** The status: only the first trigger that holds counts. */
+function status({ num, attacker, defender, healBlock, guarded, part, add }: Turn): void {
+  if (defender.hasStatus('psn', 'tox')) {
     if (defender.hasAbility('Poison Heal')) {
-      if (!healBlock) {
-        damage += part(8);
-        texts.push('Poison Heal');
-      }
+      if (!healBlock) add(part(8), 'Poison Heal');
     } else if (!guarded) {
-      damage -= part(num === 1 ? 16 : 8);
-      texts.push('poison damage');
-    }
-  } else if (defender.hasStatus('tox')) {
-    if (defender.hasAbility('Poison Heal')) {
-      if (!healBlock) {
-        damage += part(8);
-        texts.push('Poison Heal');
-      }
-    } else if (!guarded) {
-      // The amount grows each turn: the KO chance counts it from the toxic counter.
-      texts.push('toxic damage');
+      // Bad poison grows each turn: the KO chance counts it from the toxic counter.
+      if (defender.hasStatus('tox')) add(0, 'toxic damage');
+      else add(-part(num === 1 ? 16 : 8), 'poison damage');
     }
   } else if (defender.hasStatus('brn')) {
-    if (defender.hasAbility('Heatproof')) {
-      damage -= part(num === 0 || num >= 7 ? 32 : 16);
-      texts.push('reduced burn damage');
-    } else if (!guarded) {
-      damage -= part(num === 0 || num === 1 || num >= 7 ? 16 : 8);
-      texts.push('burn damage');
-    }
-  } else if (
-    (defender.hasStatus('slp') || defender.hasAbility('Comatose')) &&
-    attacker.hasAbility('Bad Dreams') &&
-    !guarded
-  ) {
-    damage -= part(8);
-    texts.push('Bad Dreams');
+    if (defender.hasAbility('Heatproof')) add(-part(num === 0 || num >= 7 ? 32 : 16), 'reduced burn damage');
+    else if (!guarded) add(-part(num === 0 || num === 1 || num >= 7 ? 16 : 8), 'burn damage');
+  } else if ((defender.hasStatus('slp') || defender.hasAbility('Comatose')) && attacker.hasAbility('Bad Dreams') && !guarded) {
+    add(-part(8), 'Bad Dreams');
   }
+}
 
+/** Binding moves, Salt Cure, the sea of fire and the lasting G-Max effects. */
+function lasting({ num, attacker, defender, move, field, guarded, part, add }: Turn): void {
   if (!guarded && TRAPPING_MOVES.includes(move.name) && num !== 1) {
     const modern = num === 0 || num >= 6;
-    damage -= part(attacker.hasItem('Binding Band') ? (modern ? 6 : 8) : modern ? 8 : 16);
-    texts.push('trapping damage');
+    add(-part(attacker.hasItem('Binding Band') ? (modern ? 6 : 8) : modern ? 8 : 16), 'trapping damage');
   }
   if (field.defenderSide.isSaltCured && !guarded) {
     const weak = defender.hasType('Water', 'Steel');
-    damage -= part(weak ? (num === 0 ? 8 : 4) : num === 0 ? 16 : 8);
-    texts.push('Salt Cure');
+    add(-part(weak ? (num === 0 ? 8 : 4) : num === 0 ? 16 : 8), 'Salt Cure');
   }
-  if (
-    !defender.hasType('Fire') &&
-    !guarded &&
-    move.named('Fire Pledge (Grass Pledge Boosted)', 'Grass Pledge (Fire Pledge Boosted)')
-  ) {
-    damage -= part(8);
-    texts.push('Sea of Fire damage');
+  if (!defender.hasType('Fire') && !guarded && move.named('Fire Pledge (Grass Pledge Boosted)', 'Grass Pledge (Fire Pledge Boosted)')) {
+    add(-part(8), 'Sea of Fire damage');
   }
   const residual: readonly [string, boolean, string, string][] = [
     ['Grass', field.defenderSide.vinelash, 'G-Max Vine Lash', 'Vine Lash damage'],
@@ -216,11 +171,34 @@ export function endOfTurnDamage(gen: Generation, attacker: Pokemon, defender: Po
     ['Water', field.defenderSide.cannonade, 'G-Max Cannonade', 'Cannonade damage'],
     ['Rock', field.defenderSide.volcalith, 'G-Max Volcalith', 'Volcalith damage'],
   ];
-  for (const [type, lasting, gmax, text] of residual) {
-    if (!guarded && !defender.hasType(type) && (lasting || move.named(gmax))) {
-      damage -= part(6);
-      texts.push(text);
-    }
+  for (const [type, stays, gmax, text] of residual) {
+    if (!guarded && !defender.hasType(type) && (stays || move.named(gmax))) add(-part(6), text);
   }
-  return { damage, texts };
+}
+
+export function endOfTurnDamage(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): HazardRecord {
+  const record: HazardRecord = { damage: 0, texts: [] };
+  const maxHP = defender.maxHP();
+  const turn: Turn = {
+    num: gen.num,
+    attacker,
+    defender,
+    move,
+    field,
+    lossOfItem: move.named('Knock Off') && !defender.hasAbility('Sticky Hold'),
+    healBlock:
+      move.named('Psychic Noise') &&
+      !attacker.hasAbility('Sheer Force') &&
+      !defender.hasItem('Covert Cloak') &&
+      !defender.hasAbility('Shield Dust', 'Aroma Veil'),
+    guarded: defender.hasAbility('Magic Guard'),
+    part: (divisor) => Math.floor(maxHP / divisor),
+    add: (change, text) => {
+      record.damage += change;
+      record.texts.push(text);
+    },
+  };
+  // The order of the groups is the order of the labels.
+  for (const group of [weather, heldItem, seedsAndTerrain, status, lasting]) group(turn);
+  return record;
 }

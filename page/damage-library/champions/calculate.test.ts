@@ -143,8 +143,8 @@ describe('early ends', () => {
   it('a Ground move hits a Flying type holding an Iron Ball at 1, even when the other type is weak', () => {
     const plain = run(mon('Garchomp'), flat(['Normal']), move('Earthquake')).damage;
     expect(run(mon('Garchomp'), flat(['Flying', 'Normal'], { item: 'Iron Ball' }), move('Earthquake')).damage).toEqual(plain);
-    const weak = run(mon('Garchomp'), flat(['Fire']), move('Earthquake')).damage;
-    expect(run(mon('Garchomp'), flat(['Flying', 'Fire'], { item: 'Iron Ball' }), move('Earthquake')).damage).not.toEqual(weak);
+    // The product 0 becomes 1, not only the Flying factor: no weakness to Ground remains.
+    expect(run(mon('Garchomp'), flat(['Flying', 'Fire'], { item: 'Iron Ball' }), move('Earthquake')).damage).toEqual(plain);
     expect(run(mon('Garchomp'), flat(['Normal'], { ability: 'Levitate', item: 'Iron Ball' }), move('Earthquake')).damage).toEqual(plain);
   });
 

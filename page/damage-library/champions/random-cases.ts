@@ -1,5 +1,5 @@
 // Seeded random battles of the Pokémon Champions rules drawn from the generation 0 tables
-// (species, damaging moves, items, abilities, natures, field), for tests and benchmarks.
+// (species, damaging moves, items, abilities, natures, field), for the tests.
 import { Generations } from '../generations';
 import type { FieldOptions, Terrain, Weather } from '../field';
 import type { PokemonOptions, StatusName } from '../pokemon';
