@@ -1,7 +1,7 @@
 // The entries that table objects hand out, derived from the stored records.
 // Nested lists and records stay shared with the stored record they come from; the
 // records an entry builds for itself are frozen here, the entry itself by its map.
-import { assignWithout, toID } from '../damage-library/util';
+import { assignWithout, toID } from './util';
 import type { GenerationNum, ID } from './tables';
 
 export type StatKey = 'hp' | 'atk' | 'def' | 'spa' | 'spd' | 'spe';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toID } from '../damage-library/util';
+import { toID } from './util';
 import { BERRIES, Items, ITEMS, MEGA_STONES } from './items';
 import { byCodePoint, GENERATION_NUMS, type GenerationNum } from './tables';
 

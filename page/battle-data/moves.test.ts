@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toID } from '../damage-library/util';
+import { toID } from './util';
 import champions from './data/moves-champions.json';
 import extra from './data/moves-extra.json';
 import gen1 from './data/moves-gen1.json';

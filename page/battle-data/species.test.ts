@@ -1,6 +1,6 @@
 // The assembled species tables of every generation and their entries.
 import { describe, expect, it } from 'vitest';
-import { toID } from '../damage-library/util';
+import { toID } from './util';
 import { SPECIES, Species, type SpeciesRecord } from './species';
 import { layer, type GenerationNum } from './tables';
 import GEN5 from './data/species-gen5.json';

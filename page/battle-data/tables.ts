@@ -2,7 +2,7 @@
 // of stored tables, the per-generation entry maps and the table classes over them.
 // The tables of the first screen are built when the library loads, the others the
 // first time they are read: the page starts without paying for all ten generations.
-import { extend, toID } from '../damage-library/util';
+import { extend, toID } from './util';
 
 export { extend };
 
