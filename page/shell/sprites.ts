@@ -81,7 +81,7 @@ const TABLA_ICONOS: Readonly<Record<string, number>> = POSICIONES;
 export function buscarIcono(nombre: string): PosicionIcono {
   const clave = soloAlfanumerico(nombre.toLowerCase());
   const n = Object.hasOwn(TABLA_ICONOS, clave) ? TABLA_ICONOS[clave] : 0;
-  return { url: HOJA_ICONOS, left: -(n % ICONOS_POR_FILA) * ANCHO_ICONO, top: -Math.floor(n / ICONOS_POR_FILA) * ALTO_ICONO };
+  return { url: HOJA_ICONOS, left: -(n % ICONOS_POR_FILA) * ANCHO_ICONO || 0, top: -Math.floor(n / ICONOS_POR_FILA) * ALTO_ICONO || 0 };
 }
 
 const encontrado = (p: PosicionIcono) => p.left !== 0 || p.top !== 0;
