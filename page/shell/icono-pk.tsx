@@ -11,7 +11,9 @@ export function IconoPk({ mon, escala = 1, className = '' }: { mon: string; esca
         style={{
           width: ANCHO_ICONO,
           height: ALTO_ICONO,
-          background: `url("${p.url}") no-repeat ${p.left}px ${p.top}px`,
+          backgroundImage: `url("${p.url}")`,
+          backgroundRepeat: 'no-repeat',
+          backgroundPosition: `${p.left}px ${p.top}px`,
           ...(escala !== 1 ? { transform: `scale(${escala})`, transformOrigin: '0 0' } : {}),
         }}
       />
