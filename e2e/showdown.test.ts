@@ -102,10 +102,10 @@ beforeAll(async () => {
     if (!pendiente && sd.liveTimer) vivos.push(['rafaga', Date.now()]);
   };
   const enviar = app.host.puente.enviar.bind(app.host.puente);
-  app.host.puente.enviar = (evento: string, valor: unknown) => {
+  app.host.puente.enviar = ((evento: 'onShowdownLive', valor: LiveBattle | null) => {
     if (evento === 'onShowdownLive' && valor !== null) vivos.push(['envio', Date.now()]);
     enviar(evento, valor);
-  };
+  }) as typeof enviar;
   await app.page.evaluate((nombre) => {
     const f = document.createElement('iframe');
     f.name = nombre;

@@ -143,10 +143,10 @@ describe('the window', () => {
       w.__finA = w.pellarin.onShowdownStatus((v: unknown) => w.__a.push(v));
       w.pellarin.onShowdownStatus((v: unknown) => w.__b.push(v));
     });
-    app.host.puente.enviar('onShowdownStatus', { n: 1 });
+    app.host.puente.enviar('onShowdownStatus', { n: 1 } as never);
     await app.page.waitForFunction(() => (window as any).__b.length === 1, undefined, { polling: 50 });
     await app.page.evaluate(() => (window as any).__finA());
-    app.host.puente.enviar('onShowdownStatus', { n: 2 });
+    app.host.puente.enviar('onShowdownStatus', { n: 2 } as never);
     await app.page.waitForFunction(() => (window as any).__b.length === 2, undefined, { polling: 50 });
     expect(await app.page.evaluate(() => [(window as any).__a, (window as any).__b])).toEqual([[{ n: 1 }], [{ n: 1 }, { n: 2 }]]);
   });
@@ -160,7 +160,7 @@ describe('restart and closing', () => {
     await a.host.cerrar();
     expect(a.host.ventana()).toBeNull();
     expect(() => {
-      for (let i = 0; i < 50; i++) a.host.puente.enviar('onShowdownBattle', { id: i });
+      for (let i = 0; i < 50; i++) a.host.puente.enviar('onShowdownBattle', { id: i } as never);
     }).not.toThrow();
 
     const b = await iniciarApp({ carpetaDatos: carpeta });

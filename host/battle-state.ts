@@ -1,79 +1,13 @@
 // Follows one Pokémon Showdown battle from the protocol lines of its room.
 // It only reads: the Showdown link feeds it and hands deep copies of `state` out.
 
-export type SideId = 'p1' | 'p2';
+import type { LiveBattle, LiveField, LiveMon, LiveSide, RequestPokemon, SideId, UnpackedSet } from '../contract/live-battle';
 
-export interface LiveMon {
-  species: string;
-  nickname?: string;
-  hp: number;
-  status?: string;
-  boosts: Record<string, number>;
-  moves: string[];
-  fainted: boolean;
-  /** absent: not revealed; null: consumed or removed */
-  item?: string | null;
-  ability?: string;
-  tera?: string;
-}
-
-export interface LiveSide {
-  name: string;
-  /** one entry per battle slot, each a position in `team` */
-  active: (number | null)[];
-  team: LiveMon[];
-  conditions: string[];
-}
-
-export interface LiveField {
-  trickRoom: boolean;
-  weather?: string;
-  terrain?: string;
-}
-
-export interface UnpackedSet {
-  nickname?: string;
-  species: string;
-  item?: string;
-  ability?: string;
-  moves: string[];
-  nature?: string;
-  evs?: { hp: number; atk: number; def: number; spa: number; spd: number; spe: number };
-  teraType?: string;
-}
-
-/** One entry of a Showdown battle request's `side.pokemon`, kept as sent. */
-export interface RequestPokemon {
-  ident?: string;
-  details?: string;
-  condition?: string;
-  active?: boolean;
-  stats?: Record<string, number>;
-  moves?: string[];
-  baseAbility?: string;
-  ability?: string;
-  item?: string;
-  teraType?: string;
-  terastallized?: string;
-  [key: string]: unknown;
-}
+export type { LiveBattle, LiveField, LiveMon, LiveSide, RequestPokemon, SideId, UnpackedSet };
 
 export interface BattleRequest {
   side?: { id?: string; name?: string; pokemon?: RequestPokemon[] };
   [key: string]: unknown;
-}
-
-export interface LiveBattle {
-  roomId: string;
-  formatid: string;
-  champions: boolean;
-  doubles: boolean;
-  turn: number;
-  me: SideId | null;
-  sides: { p1: LiveSide; p2: LiveSide };
-  field: LiveField;
-  mySets: RequestPokemon[];
-  openSheets: Partial<Record<SideId, UnpackedSet[]>>;
 }
 
 export interface Ident {

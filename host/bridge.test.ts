@@ -67,7 +67,7 @@ describe('routing', () => {
   });
 
   it('drops extra arguments and takes a non-list as no arguments', async () => {
-    const p = new Puente({ deleteMatch: registrar('deleteMatch') });
+    const p = new Puente({ deleteMatch: registrar('deleteMatch') as never });
     await p.atender('deleteMatch', ['a', 'b', 'c']);
     await p.atender('deleteMatch', { 0: 'x' });
     expect(llamadas).toEqual([['deleteMatch', 'a'], ['deleteMatch', '']]);
@@ -95,7 +95,7 @@ describe('routing', () => {
     });
     await expect(p.atender('listMatches', [])).rejects.toThrow('Sin conexión');
     for (const n of ['onShowdownLive', '__proto__', 'hasOwnProperty', 42, 'cuentaEstado']) await expect(p.atender(n, [])).rejects.toThrow();
-    expect(() => p.instalar('onShowdownLive', () => 1)).toThrow();
+    expect(() => p.instalar('onShowdownLive' as never, (() => 1) as never)).toThrow();
   });
 });
 
@@ -117,8 +117,8 @@ describe('events', () => {
         throw new Error('Target closed');
       },
     });
-    expect(() => p.enviar('onShowdownBattle', {})).not.toThrow();
-    expect(() => p.enviar('getSettings', {})).toThrow();
+    expect(() => p.enviar('onShowdownBattle', {} as never)).not.toThrow();
+    expect(() => p.enviar('getSettings' as never, {} as never)).toThrow();
   });
 });
 

@@ -8,6 +8,7 @@ import type { ShowdownBridge } from './showdown';
 import type { Partidas } from './partidas';
 import { objetoPlano, type Store } from './store';
 import { fijarIdioma } from './textos';
+import type { Eventos, Manejador, NombreEvento, NombreInforme, NombreOperacion, NombrePeticion, Informes, TipoOperacion } from '../contract/puente';
 
 export { objetoPlano };
 
@@ -45,85 +46,102 @@ const bytes: Guardia = (v) => v;
 
 // ---- the table ----
 
-export type TipoOperacion = 'peticion' | 'informe' | 'evento';
+export type { TipoOperacion };
 export interface Operacion {
-  nombre: string;
+  nombre: NombreOperacion;
   tipo: TipoOperacion;
   args: Guardia[];
 }
 
-const pet = (nombre: string, ...args: Guardia[]): Operacion => ({ nombre, tipo: 'peticion', args });
-const ev = (nombre: string): Operacion => ({ nombre, tipo: 'evento', args: [] });
+interface Definicion<T extends TipoOperacion> {
+  tipo: T;
+  args: Guardia[];
+}
+
+const pet = (...args: Guardia[]): Definicion<'peticion'> => ({ tipo: 'peticion', args });
+const informe = (...args: Guardia[]): Definicion<'informe'> => ({ tipo: 'informe', args });
+const ev: Definicion<'evento'> = { tipo: 'evento', args: [] };
+
+/** The contract's operations, each of its own kind: a name missing here, or one the
+ *  contract lacks, does not compile. */
+type Tabla = { [K in NombrePeticion]: Definicion<'peticion'> } & { [K in NombreInforme]: Definicion<'informe'> } & {
+  [K in NombreEvento]: Definicion<'evento'>;
+};
+
+// In the order of the page's object.
+const TABLA = {
+  fijarIdioma: pet(tal),
+  actualizacionEstado: pet(),
+  actualizacionInstalar: pet(),
+  actualizacionInstalador: pet(),
+  onActualizacion: ev,
+  onAtajoSeccion: ev,
+  listSources: pet(),
+  selectSource: pet(txt(200)),
+  cuentaEstado: pet(),
+  cuentaEntrar: pet(txt(200), txt(200)),
+  cuentaRegistro: pet(txt(50), txt(200), txt(200), flag),
+  cuentaPublicidad: pet(flag),
+  informarError: informe(tal),
+  cuentaLibre: pet(txt(50), txt(200)),
+  cuentaSalir: pet(),
+  cuentaTourHecho: pet(),
+  cuentaOlvide: pet(txt(200)),
+  cuentaRestablecer: pet(txt(200), txt(10), txt(200)),
+  listMatches: pet(),
+  addMatch: pet(partida),
+  addMatches: pet(partidas),
+  updateMatch: pet(txt(200), plano),
+  deleteMatch: pet(txt(200)),
+  onMatchesChanged: ev,
+  onSettingsChanged: ev,
+  fetchReplay: pet(txt(100)),
+  fetchPaste: pet(txt(300)),
+  reloadShowdown: pet(),
+  showdownStatus: pet(),
+  onShowdownStatus: ev,
+  onShowdownBattle: ev,
+  showdownLive: pet(),
+  onShowdownLive: ev,
+  onReplayUrl: ev,
+  onShowdownSetFin: ev,
+  showdownImportarEquipo: pet(txt(60), txt(20000), txt(60)),
+  showdownBuscar: pet(txt(60), textoONada(20000)),
+  showdownRatings: pet(txt(500)),
+  getUsage: pet(txt(60)),
+  openReplay: pet(txt(1000)),
+  replayMediaUrl: pet(txt(1000)),
+  showReplay: pet(plano),
+  saveVideoReplay: pet(txt(200), bytes),
+  replayUsage: pet(),
+  enforceReplayLimit: pet(),
+  listExtensions: pet(),
+  installExtensionFromWebStore: pet(txt(500)),
+  installExtensionFromFile: pet(),
+  installExtensionFromFolder: pet(),
+  setExtensionEnabled: pet(txt(100), flag),
+  removeExtension: pet(txt(100)),
+  getSettings: pet(),
+  setSettings: pet(tal),
+  informePdf: pet(txt(30_000_000), txt(200)),
+  calcData: pet(),
+  calcFetch: pet(txt(300)),
+  calcSaveSet: pet(tal),
+  calcDeleteSet: pet(txt(100)),
+  calcSaveSession: pet(tal),
+  calcDeleteSession: pet(txt(100)),
+  calcSetLast: pet(tal),
+} satisfies Tabla;
 
 /** Every operation of the bridge object, in the object's order. */
-export const OPERACIONES: readonly Operacion[] = [
-  pet('fijarIdioma', tal),
-  pet('actualizacionEstado'),
-  pet('actualizacionInstalar'),
-  pet('actualizacionInstalador'),
-  ev('onActualizacion'),
-  ev('onAtajoSeccion'),
-  pet('listSources'),
-  pet('selectSource', txt(200)),
-  pet('cuentaEstado'),
-  pet('cuentaEntrar', txt(200), txt(200)),
-  pet('cuentaRegistro', txt(50), txt(200), txt(200), flag),
-  pet('cuentaPublicidad', flag),
-  { nombre: 'informarError', tipo: 'informe', args: [tal] },
-  pet('cuentaLibre', txt(50), txt(200)),
-  pet('cuentaSalir'),
-  pet('cuentaTourHecho'),
-  pet('cuentaOlvide', txt(200)),
-  pet('cuentaRestablecer', txt(200), txt(10), txt(200)),
-  pet('listMatches'),
-  pet('addMatch', partida),
-  pet('addMatches', partidas),
-  pet('updateMatch', txt(200), plano),
-  pet('deleteMatch', txt(200)),
-  ev('onMatchesChanged'),
-  ev('onSettingsChanged'),
-  pet('fetchReplay', txt(100)),
-  pet('fetchPaste', txt(300)),
-  pet('reloadShowdown'),
-  pet('showdownStatus'),
-  ev('onShowdownStatus'),
-  ev('onShowdownBattle'),
-  pet('showdownLive'),
-  ev('onShowdownLive'),
-  ev('onReplayUrl'),
-  ev('onShowdownSetFin'),
-  pet('showdownImportarEquipo', txt(60), txt(20000), txt(60)),
-  pet('showdownBuscar', txt(60), textoONada(20000)),
-  pet('showdownRatings', txt(500)),
-  pet('getUsage', txt(60)),
-  pet('openReplay', txt(1000)),
-  pet('replayMediaUrl', txt(1000)),
-  pet('showReplay', plano),
-  pet('saveVideoReplay', txt(200), bytes),
-  pet('replayUsage'),
-  pet('enforceReplayLimit'),
-  pet('listExtensions'),
-  pet('installExtensionFromWebStore', txt(500)),
-  pet('installExtensionFromFile'),
-  pet('installExtensionFromFolder'),
-  pet('setExtensionEnabled', txt(100), flag),
-  pet('removeExtension', txt(100)),
-  pet('getSettings'),
-  pet('setSettings', tal),
-  pet('informePdf', txt(30_000_000), txt(200)),
-  pet('calcData'),
-  pet('calcFetch', txt(300)),
-  pet('calcSaveSet', tal),
-  pet('calcDeleteSet', txt(100)),
-  pet('calcSaveSession', tal),
-  pet('calcDeleteSession', txt(100)),
-  pet('calcSetLast', tal),
-];
+export const OPERACIONES: readonly Operacion[] = Object.entries(TABLA).map(([nombre, d]) => ({ nombre: nombre as NombreOperacion, ...d }));
 
-const POR_NOMBRE = new Map(OPERACIONES.map((o) => [o.nombre, o]));
+const POR_NOMBRE = new Map<string, Operacion>(OPERACIONES.map((o) => [o.nombre, o]));
 
-export type Manejador = (...args: any[]) => unknown;
-export type Manejadores = Partial<Record<string, Manejador>>;
+export type { Manejador };
+/** Serving sides of requests and the report's listener, each typed by the contract. */
+export type Manejadores = { [K in NombrePeticion]?: Manejador<K> } & { [K in NombreInforme]?: (informe: Informes[K]) => unknown };
+type Servidor = (...args: never[]) => unknown;
 
 /** The services that main hands to the bridge; each later service adds its field. */
 export interface Servicios {
@@ -227,15 +245,15 @@ export interface DestinoEventos {
 }
 
 export class Puente {
-  private handlers = new Map<string, Manejador>();
+  private handlers = new Map<string, Servidor>();
   private destino: DestinoEventos | null = null;
 
   constructor(iniciales: Manejadores = {}) {
-    for (const [nombre, fn] of Object.entries(iniciales)) if (fn) this.instalar(nombre, fn);
+    for (const [nombre, fn] of Object.entries(iniciales)) if (fn) this.instalar(nombre as keyof Manejadores, fn);
   }
 
   /** Installs the serving side of a request, or the listener of the report. */
-  instalar(nombre: string, fn: Manejador): void {
+  instalar<K extends keyof Manejadores>(nombre: K, fn: NonNullable<Manejadores[K]>): void {
     const op = POR_NOMBRE.get(nombre);
     if (!op || op.tipo === 'evento') throw new Error(`No es una petición del puente: ${nombre}`);
     this.handlers.set(nombre, fn);
@@ -255,7 +273,7 @@ export class Puente {
     if (!op || op.tipo === 'evento') throw new Error(`Operación desconocida: ${String(nombre).slice(0, 60)}`);
     const lista = Array.isArray(args) ? args : [];
     const guardados = op.args.map((g, i) => g(lista[i]));
-    const fn = this.handlers.get(op.nombre);
+    const fn = this.handlers.get(op.nombre) as ((...a: unknown[]) => unknown) | undefined;
     if (op.tipo === 'informe') {
       if (fn && typeof guardados[0] === 'object' && guardados[0] !== null) {
         try {
@@ -276,7 +294,7 @@ export class Puente {
   }
 
   /** Sends an event to the page; without a window it is dropped silently. */
-  enviar(evento: string, valor: unknown): void {
+  enviar<K extends NombreEvento>(evento: K, valor: Eventos[K]): void {
     const op = POR_NOMBRE.get(evento);
     if (!op || op.tipo !== 'evento') throw new Error(`No es un evento del puente: ${evento}`);
     const d = this.destino;

@@ -9,6 +9,7 @@ import { entorno } from './entorno';
 import { escribirPrivado } from './privado';
 import { llaveroDelSistema, type Llavero } from './platform/llavero';
 import { idioma, locale, t } from './textos';
+import type { DisponibilidadCuenta, EstadoCuenta, ResultadoOlvide, UsuarioCuenta } from '../contract/cuenta';
 
 export const SERVIDOR_PUBLICO = 'https://api.pellarin.app';
 
@@ -25,22 +26,7 @@ export const FICHERO_CUENTA = 'cuenta.json';
 export const FICHERO_CLAVE = 'cuenta.clave';
 export const ESPERA_MS = 10_000;
 
-export interface UsuarioCuenta {
-  id: string;
-  nombre?: string;
-  usuario?: string;
-  email?: string;
-  publicidad?: boolean;
-  tour?: boolean;
-  permisos?: Record<string, unknown>;
-  [campo: string]: unknown;
-}
-
-export interface EstadoCuenta {
-  usuario: UsuarioCuenta | null;
-  error?: string;
-  sinConexion?: true;
-}
+export type { EstadoCuenta, UsuarioCuenta };
 
 export interface SesionGuardada {
   token?: string;
@@ -334,7 +320,7 @@ export function restablecer(ctx: ContextoCuenta, login: string, codigo: string, 
   return abrir(ctx, '/cuenta/restablecer', { login, codigo, clave });
 }
 
-export async function olvide(ctx: ContextoCuenta, login: string): Promise<{ ok: boolean; error?: string }> {
+export async function olvide(ctx: ContextoCuenta, login: string): Promise<ResultadoOlvide> {
   const r = await pedir(ctx, 'POST', '/cuenta/olvide', { cuerpo: { login } });
   if (!r) return { ok: false, error: t(SIN_CONEXION) };
   if (exito(r)) return { ok: true };
@@ -342,10 +328,9 @@ export async function olvide(ctx: ContextoCuenta, login: string): Promise<{ ok: 
   return { ok: false, error: typeof error === 'string' && error !== '' ? error : t('No se ha podido mandar el código.') };
 }
 
-type Libre = boolean | null;
-const libreDe = (v: unknown): Libre => (v === true || v === false ? v : null);
+const libreDe = (v: unknown): boolean | null => (v === true || v === false ? v : null);
 
-export async function libre(ctx: ContextoCuenta, usuario: string, email: string): Promise<{ usuario: Libre; email: Libre }> {
+export async function libre(ctx: ContextoCuenta, usuario: string, email: string): Promise<DisponibilidadCuenta> {
   const q = new URLSearchParams({ usuario, email });
   const r = await pedir(ctx, 'GET', `/cuenta/libre?${q}`);
   if (!r || !exito(r)) return { usuario: null, email: null };

@@ -4,12 +4,9 @@
 import { homedir } from 'node:os';
 import { DESARROLLO } from './entorno';
 import { servidorActual } from './cuenta';
+import type { InformeError } from '../contract/servicios';
 
-export interface InformeError {
-  mensaje?: unknown;
-  pila?: unknown;
-  donde?: unknown;
-}
+export type { InformeError };
 
 export const MAX = 20;
 export const ESPERA_MS = 10_000;

@@ -9,19 +9,15 @@ import { join } from 'node:path';
 import { sesionGuardada, type ContextoCuenta } from './cuenta';
 import { escribirPrivado } from './privado';
 import { idioma } from './textos';
+import type { Match as MatchContrato } from '../contract/datos';
 
 export const CARPETA_PENDIENTES = 'partidas-pendientes';
 export const REINTENTO_MS = 60_000;
 export const ESPERA_MS = 20_000;
 
-/** A match as the page builds it; the host relies only on these four fields. */
-export interface Match {
-  id: string;
-  endedAt: number;
-  replayId?: unknown;
-  replayFile?: unknown;
-  [campo: string]: unknown;
-}
+/** A match as the host holds it: the fields it relies on, and every other one the page
+ *  gave, passed through untouched. */
+export type Match = MatchContrato & Record<string, unknown>;
 
 export type MatchChange =
   | { tipo: 'añadir'; partidas: Match[] }

@@ -271,7 +271,7 @@ describe('the space limit', () => {
       maxReplayGB: () => maxReplayGB,
       olvidarReplays: async (rutas) => {
         olvidadas.push(rutas);
-        return [{ id: 'm1' }];
+        return [{ id: 'm1', endedAt: 1 }];
       },
       alCambiarPartidas: (l) => enviadas.push(l),
       temporizador: (fn, ms) => pendientes.push({ fn, ms }),
@@ -292,7 +292,7 @@ describe('the space limit', () => {
     const usage = await enforceReplayLimit(c);
     const rutas = borradas.map((n) => join(c.carpeta, n));
     expect(olvidadas).toEqual(rutas.length ? [rutas] : []);
-    expect(enviadas).toEqual(rutas.length ? [[{ id: 'm1' }]] : []);
+    expect(enviadas).toEqual(rutas.length ? [[{ id: 'm1', endedAt: 1 }]] : []);
     expect(usage).toEqual(replayUsage(c));
   });
 

@@ -11,6 +11,7 @@ import { direccionServida, type Esquema, type PeticionEsquema, type RespuestaEsq
 import type { BattleRecord } from './showdown';
 import { SHOWDOWN_CLIENTE } from './sitios';
 import { t } from './textos';
+import type { Match, ReplayUsage } from '../contract/datos';
 
 export const REPLAY_SCHEME = 'pellarin-replay';
 /** The host part of every replay-scheme URL. */
@@ -28,10 +29,7 @@ export interface ArchivoReplay {
   mtime: number;
 }
 
-export interface ReplayUsage {
-  count: number;
-  bytes: number;
-}
+export type { ReplayUsage };
 
 export type Temporizador = (fn: () => void, ms: number) => void;
 
@@ -43,9 +41,9 @@ export interface ContextoReplays {
   /** The setting `maxReplayGB` as it stands now. */
   maxReplayGB: () => unknown;
   /** Detaches pruned files from their matches; gives the match list. */
-  olvidarReplays?: (rutas: string[]) => Promise<unknown[]>;
+  olvidarReplays?: (rutas: string[]) => Promise<Match[]>;
   /** The match list changed because replay files were pruned. */
-  alCambiarPartidas?: (lista: unknown[]) => void;
+  alCambiarPartidas?: (lista: Match[]) => void;
   /** Opens a file with the system's program for its type. */
   abrirArchivo: (ruta: string) => Promise<void>;
   temporizador: Temporizador;

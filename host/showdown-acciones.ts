@@ -7,6 +7,7 @@ import type { Vista } from './platform/tipos';
 import { buscarPartida, CARPETA_SHOWDOWN, enviarComando, meterEquipo } from './showdownPagina';
 import { REPLAY_HOST } from './sitios';
 import { t } from './textos';
+import type { ResultadoShowdown } from '../contract/showdown';
 
 /** Showdown's replay site: a replay's page is this address and its id, its data the same and ".json". */
 export const REPLAY_URL = `https://${REPLAY_HOST}/`;
@@ -16,13 +17,7 @@ export const SUBIDA_INTENTOS = 6;
 export const SUBIDA_CADA_MS = 1500;
 export const SUBIDA_TIEMPO_MS = 5000;
 
-/** The reply of a page action. */
-export interface ResultadoShowdown {
-  ok: boolean;
-  motivo?: string;
-  n?: number;
-  carpeta?: string;
-}
+export type { ResultadoShowdown };
 
 /** What the actions need of the Showdown link. */
 export interface EnlaceShowdown {

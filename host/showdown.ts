@@ -5,6 +5,7 @@ import { BattleState, speciesOf, toId, type BattleRequest, type LiveBattle, type
 import type { Vista } from './platform/tipos';
 import * as acciones from './showdown-acciones';
 import { SHOWDOWN_CLIENTE } from './sitios';
+import type { BattleRecord, Miembro, SetEnd, ShowdownReplay, ShowdownStatus } from '../contract/showdown';
 
 /** Showdown's sockets (SockJS or raw) live under this path; other sockets of the window are not Showdown's. */
 export function esSocketShowdown(socketUrl: string): boolean {
@@ -15,44 +16,7 @@ export function esSocketShowdown(socketUrl: string): boolean {
   }
 }
 
-export interface ShowdownStatus {
-  open: boolean;
-  user: string;
-  guest: boolean;
-  battles: number;
-}
-
-export interface ShowdownReplay {
-  id: string;
-  format: string;
-  formatid: string;
-  players: string[];
-  log: string;
-  uploadtime: number;
-}
-
-/** One of the user's Pokémon as the battle request lists it, with display names. */
-export interface Miembro {
-  species: string;
-  nickname?: string;
-  item?: string;
-  ability?: string;
-  teraType?: string;
-  moves: string[];
-}
-
-export interface BattleRecord {
-  replay: ShowdownReplay;
-  me: string;
-  team: Miembro[];
-  replayFile?: string;
-}
-
-export interface SetEnd {
-  setId: string;
-  ganador?: string;
-  perdedor?: string;
-}
+export type { BattleRecord, Miembro, SetEnd, ShowdownReplay, ShowdownStatus };
 
 export interface BattleRoom {
   lines: string[];

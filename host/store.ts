@@ -3,21 +3,13 @@
 // middle of a write leaves either the old file or the new one, never a torn one.
 import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, unlinkSync, writeSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import type { AppSettings, CalcData } from '../contract/datos';
 
 export const ARCHIVO_STORE = 'pellarin-data.json';
 
 export type Mapa = Record<string, unknown>;
 
-export interface AppSettings extends Mapa {
-  ocrIntervalMs?: unknown;
-  language?: unknown;
-}
-
-export interface CalcData {
-  sets: Mapa[];
-  sessions: Mapa[];
-  last: Mapa | null;
-}
+export type { AppSettings, CalcData };
 
 export interface DatosStore {
   matches?: unknown;

@@ -5,18 +5,16 @@ import en from './idiomas/en.json';
 import fr from './idiomas/fr.json';
 import it from './idiomas/it.json';
 import pt from './idiomas/pt.json';
+import type { Idioma, Idiomas } from '../contract/idiomas';
 
-export type Idioma = 'es' | 'en' | 'fr' | 'it' | 'pt' | 'de';
+export type { Idioma };
 export type Diccionario = Record<string, string>;
 
-export const IDIOMAS: readonly { codigo: Idioma; locale: string }[] = [
-  { codigo: 'es', locale: 'es-ES' },
-  { codigo: 'en', locale: 'en-GB' },
-  { codigo: 'fr', locale: 'fr-FR' },
-  { codigo: 'it', locale: 'it-IT' },
-  { codigo: 'pt', locale: 'pt-BR' },
-  { codigo: 'de', locale: 'de-DE' },
-];
+const CODIGOS: Idiomas = ['es', 'en', 'fr', 'it', 'pt', 'de'];
+
+const LOCALES: Readonly<Record<Idioma, string>> = { es: 'es-ES', en: 'en-GB', fr: 'fr-FR', it: 'it-IT', pt: 'pt-BR', de: 'de-DE' };
+
+export const IDIOMAS: readonly { codigo: Idioma; locale: string }[] = CODIGOS.map((codigo) => ({ codigo, locale: LOCALES[codigo] }));
 
 /** Texts that the scripts run inside the Showdown page return as they are; they are
  *  translated when the reply arrives, so every dictionary must hold them. */

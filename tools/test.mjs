@@ -13,5 +13,6 @@ const faltan = asegurarPaquetes(paquetesNecesarios({ pruebas: true }));
 if (faltan !== 0) process.exit(faltan);
 if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci']);
 run('node', ['tools/build.mjs']);
-run('npx', ['tsc', '--noEmit', '-p', '.']);
+// The page and the host each against their own side's types, then everything else.
+for (const proyecto of ['page', 'host', '.']) run('npx', ['tsc', '--noEmit', '-p', proyecto]);
 run('npx', ['vitest', 'run', ...process.argv.slice(2)]);

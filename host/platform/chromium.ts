@@ -9,6 +9,22 @@ import type { OpcionesVentana, Rect, Ventana, Vista } from './tipos';
 
 export const BINDING = '__pellarin';
 
+// The host has no DOM types: the scripts it runs in the window see the page through these.
+interface EnLaPagina {
+  document: { title: string; documentElement: { style: { zoom: string } } };
+  screen: { availLeft?: number; availTop?: number; availWidth: number; availHeight: number };
+  innerWidth: number;
+  innerHeight: number;
+  outerWidth: number;
+  outerHeight: number;
+  __pellarinEvento?: (evento: string, valor: unknown) => void;
+}
+interface ElementoMarco {
+  getAttribute(nombre: string): string | null;
+  setAttribute(nombre: string, valor: string): void;
+  remove(): void;
+}
+
 const TIPOS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -353,15 +369,15 @@ export async function abrirVentana(o: OpcionesVentana): Promise<VentanaChromium>
   pagina.on('frameattached', async (f) => {
     try {
       const el = await f.frameElement();
-      const [nombre, src] = await el.evaluate((e) => [(e as Element).getAttribute('name') ?? '', (e as Element).getAttribute("src")]);
+      const [nombre, src] = await el.evaluate((e) => [(e as unknown as ElementoMarco).getAttribute('name') ?? '', (e as unknown as ElementoMarco).getAttribute('src')]);
       if (!o.pideVista(nombre)) return;
       const particion = o.particionDeNombre(nombre);
       if (f.parentFrame() !== pagina.mainFrame() || !particion || src !== 'about:blank') {
-        await el.evaluate((e) => (e as Element).remove());
+        await el.evaluate((e) => (e as unknown as ElementoMarco).remove());
         return;
       }
       const allow = (o.permisos[particion] ?? []).flatMap((p) => POLITICA_IFRAME[p] ?? []).join('; ');
-      await el.evaluate((e, a) => (e as Element).setAttribute('allow', a), allow);
+      await el.evaluate((e, a) => (e as unknown as ElementoMarco).setAttribute('allow', a), allow);
       const vista = new VistaChromium(f, particion);
       vistas.set(f, vista);
       o.alVista(vista);
@@ -434,28 +450,31 @@ export async function abrirVentana(o: OpcionesVentana): Promise<VentanaChromium>
     enviar(evento, valor) {
       if (!abierta || pagina.isClosed()) return;
       pagina
-        .evaluate(([e, v]) => (window as any).__pellarinEvento?.(e, v), [evento, valor] as const)
+        .evaluate(([e, v]) => (globalThis as unknown as EnLaPagina).__pellarinEvento?.(e, v), [evento, valor] as const)
         .catch(() => {});
     },
     abierta: () => abierta && !pagina.isClosed(),
     async fijarZoom(zoom) {
       await pagina.evaluate((z) => {
-        document.documentElement.style.zoom = String(z);
+        (globalThis as unknown as EnLaPagina).document.documentElement.style.zoom = String(z);
       }, zoom);
     },
     async fijarTitulo(titulo) {
       await pagina.evaluate((t) => {
-        document.title = t;
+        (globalThis as unknown as EnLaPagina).document.title = t;
       }, titulo);
     },
     async areaTrabajo(): Promise<Rect> {
       return pagina.evaluate(() => {
-        const s = window.screen as Screen & { availLeft?: number; availTop?: number };
+        const s = (globalThis as unknown as EnLaPagina).screen;
         return { x: s.availLeft ?? 0, y: s.availTop ?? 0, width: s.availWidth, height: s.availHeight };
       });
     },
     async fijarContenido(r) {
-      const marco = await pagina.evaluate(() => ({ w: window.outerWidth - window.innerWidth, h: window.outerHeight - window.innerHeight }));
+      const marco = await pagina.evaluate(() => {
+        const w = globalThis as unknown as EnLaPagina;
+        return { w: w.outerWidth - w.innerWidth, h: w.outerHeight - w.innerHeight };
+      });
       const { windowId } = await cdp.send('Browser.getWindowForTarget');
       await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
       await cdp.send('Browser.setWindowBounds', {

@@ -5,7 +5,7 @@ import type { PartidaGuardada } from './partida';
 import type { AppSettings, EstadoCuenta, PuentePellarin, ShowdownStatus } from './puente';
 
 export interface PuentePrueba {
-  puente: Partial<PuentePellarin>;
+  puente: { -readonly [K in keyof PuentePellarin]?: PuentePellarin[K] };
   ajustes: AppSettings;
   partidas: PartidaGuardada[];
   cuenta: EstadoCuenta | Error;

@@ -1,32 +1,20 @@
 // The page's one way to the host: the bridge object `window.pellarin`, typed. Every
 // screen and hook reaches the host through `puente()`, so the bridge's types live
 // in this one file.
+import type { EstadoCuenta, UsuarioCuenta } from '../../contract/cuenta';
+import type { AppSettings as AjustesContrato } from '../../contract/datos';
+import type { LiveBattle } from '../../contract/live-battle';
+import type { PuentePellarin as PuenteContrato } from '../../contract/puente';
+import type { ResultadoShowdown, ShowdownStatus } from '../../contract/showdown';
+import type { EquipoPC, SetPC } from './mi-pc';
 import type { PartidaGuardada, Team } from './partida';
 import type { Sesion } from './sesion';
-import type { EquipoPC, SetPC } from './mi-pc';
 
-export interface UsuarioCuenta {
-  id: string;
-  nombre?: string;
-  usuario?: string;
+export type { EstadoCuenta, LiveBattle, ResultadoShowdown, ShowdownStatus, UsuarioCuenta };
+
+/** The settings as the page reads them: the host's flat object with the keys the page writes. */
+export interface AppSettings extends AjustesContrato {
   email?: string;
-  publicidad?: boolean;
-  tour?: boolean;
-  permisos?: Record<string, unknown>;
-  [campo: string]: unknown;
-}
-
-export interface EstadoCuenta {
-  usuario: UsuarioCuenta | null;
-  error?: string;
-  sinConexion?: true;
-}
-
-/** The one flat settings object; each key belongs to the screen that writes it. */
-export interface AppSettings {
-  email?: string;
-  ocrIntervalMs?: number;
-  language?: string;
   sesiones?: Sesion[];
   sesionActiva?: string;
   team?: Team | null;
@@ -38,41 +26,19 @@ export interface AppSettings {
   sfx?: boolean;
   sfxVolumen?: number;
   maxReplayGB?: number;
-  [clave: string]: unknown;
 }
 
-export interface ShowdownStatus {
-  open: boolean;
-  user: string;
-  guest: boolean;
-  battles: number;
-}
-
-export interface ResultadoShowdown {
-  ok: boolean;
-  motivo?: string;
-  n?: number;
-  carpeta?: string;
-}
-
+/** The error report as the page sends it. */
 export interface InformeError {
   mensaje: string;
   pila?: string;
   donde: string;
 }
 
-/** A live battle as the host sends it; its fields are read by the Play screen. */
-export type LiveBattle = Record<string, unknown>;
-
 type Suscripcion<T> = (cb: (valor: T) => void) => () => void;
 
-/** The operations the page uses, with the host's replies. */
-export interface PuentePellarin {
-  fijarIdioma(codigo: string): Promise<void>;
-  onAtajoSeccion: Suscripcion<number>;
-  cuentaEstado(): Promise<EstadoCuenta>;
-  cuentaPublicidad(acepta: boolean): Promise<{ usuario: UsuarioCuenta } | null>;
-  cuentaSalir(): Promise<void>;
+/** The page's settings and whole matches in place of the host's looser records. */
+interface RegistrosDePagina {
   informarError(informe: InformeError): void;
   listMatches(): Promise<PartidaGuardada[]>;
   addMatch(match: PartidaGuardada): Promise<PartidaGuardada[]>;
@@ -81,14 +47,12 @@ export interface PuentePellarin {
   deleteMatch(id: string): Promise<PartidaGuardada[]>;
   onMatchesChanged: Suscripcion<PartidaGuardada[]>;
   onSettingsChanged: Suscripcion<AppSettings>;
-  showdownStatus(): Promise<ShowdownStatus>;
-  onShowdownStatus: Suscripcion<ShowdownStatus>;
-  showdownLive(): Promise<LiveBattle | null>;
-  onShowdownLive: Suscripcion<LiveBattle | null>;
-  showdownImportarEquipo(nombre: string, paste: string, formato: string): Promise<ResultadoShowdown>;
   getSettings(): Promise<AppSettings>;
   setSettings(patch: Partial<AppSettings>): Promise<AppSettings>;
 }
+
+/** The bridge object as the page uses it. */
+export type PuentePellarin = Omit<PuenteContrato, keyof RegistrosDePagina> & RegistrosDePagina;
 
 declare global {
   interface Window {

@@ -3,19 +3,11 @@
 import { normalizarNombre, RIVAL_DESCONOCIDO, MAX_MIEMBROS } from './partida';
 import type { BestOf, Gimmick, Match, MovimientosUsados } from './partida';
 import { t } from './traduccion';
+import type { ShowdownReplay } from '../../contract/showdown';
 
 export { normalizarNombre };
 
-/** A battle as Showdown's replay data names it. */
-export interface ShowdownReplay {
-  id: string;
-  format: string;
-  formatid?: string;
-  players?: string[];
-  log: string;
-  /** Seconds since the epoch, possibly with a fraction. */
-  uploadtime: number;
-}
+export type { ShowdownReplay };
 
 /** Every failure of this module; its message is already translated. */
 export class ErrorReplay extends Error {

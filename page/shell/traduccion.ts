@@ -3,8 +3,10 @@
 // this module picks them and awaits the dictionary at its top level, so every module
 // that imports `t` runs with the dictionary already in place.
 
-export const IDIOMAS = ['es', 'en', 'fr', 'it', 'pt', 'de'] as const;
-export type Idioma = (typeof IDIOMAS)[number];
+import type { Idioma, Idiomas } from '../../contract/idiomas';
+
+export type { Idioma };
+export const IDIOMAS: Idiomas = ['es', 'en', 'fr', 'it', 'pt', 'de'];
 
 export const NOMBRES_IDIOMA: Readonly<Record<Idioma, string>> = {
   es: 'Español',

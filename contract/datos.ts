@@ -1,0 +1,62 @@
+// The records the host keeps for the page: the account's matches as far as the host
+// relies on them, the settings object, the calculator data, and the replay space used.
+
+/** A match of the account's list. The page builds the whole record; the host relies
+ *  only on these fields and passes every other one through untouched. */
+export type Match = {
+  id: string;
+  /** Milliseconds since the epoch. */
+  endedAt: number;
+  replayId?: string;
+  /** The local replay file's path. */
+  replayFile?: string;
+};
+
+/** The one flat settings object; each key is specified by the part that writes it. */
+export interface AppSettings {
+  /** Milliseconds between two text recognitions of the Champions capture. */
+  ocrIntervalMs?: unknown;
+  /** The game language of the text recognition ("spa", "eng" or "spa+eng"). */
+  language?: unknown;
+  [clave: string]: unknown;
+}
+
+/** Calculator sets and named calculator states (newest first), and the state in progress. */
+export interface CalcData {
+  sets: Record<string, unknown>[];
+  sessions: Record<string, unknown>[];
+  last: Record<string, unknown> | null;
+}
+
+/** The local replay files: how many and their total size in bytes. */
+export interface ReplayUsage {
+  count: number;
+  bytes: number;
+}
+
+/** What the replay view shows: an official replay address, else a local replay file. */
+export interface DestinoReplay {
+  url?: string;
+  file?: string;
+}
+
+/** A team paste as the paste site sends it; the page reads its title and text. */
+export interface PasteEquipo {
+  title?: string;
+  paste?: string;
+  [campo: string]: unknown;
+}
+
+/** Per species (as the statistics spell it): its usage in percent and its most used
+ *  abilities, items, spreads, moves and Tera types as [name, percent] pairs. */
+export type UsageSummary = Record<
+  string,
+  {
+    usage: number;
+    abilities: [string, number][];
+    items: [string, number][];
+    spreads: [string, number][];
+    moves: [string, number][];
+    teraTypes: [string, number][];
+  }
+>;
