@@ -85,7 +85,7 @@ try {
     await page.waitForSelector('#pe-app[data-pantalla="sesiones"]', { state: 'attached', timeout: 20000 });
     const sesiones = performance.now() - t0;
     const t1 = performance.now();
-    await page.click('text=Banco');
+    await page.click('.sesiones-lista .tarjeta-boton');
     await page.waitForSelector('#pe-app[data-pantalla="principal"] .play-pantalla', { state: 'attached' });
     const principal = sesiones + (performance.now() - t1);
     // once the warm-up of the section modules and the tools' pre-mounting are over

@@ -1,7 +1,7 @@
 // The hover help: any element with a `data-ayuda` text gets a tooltip after the
 // pointer rests on it for 280 ms. One listener on the whole document serves the
 // screens and the tools' markup alike.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export const ANCHO_AYUDA = 300;
 export const ESPERA_AYUDA_MS = 280;
@@ -78,9 +78,19 @@ export function Ayuda() {
       window.removeEventListener('blur', ocultar);
     };
   }, []);
+  // a tooltip beside an element near the window's bottom or top is kept inside the window
+  const caja = useRef<HTMLDivElement>(null);
+  const [desvio, setDesvio] = useState(0);
+  useLayoutEffect(() => {
+    const el = caja.current;
+    if (!el || estado?.lado !== 'derecha') return setDesvio(0);
+    const alto = el.offsetHeight;
+    const arriba = estado.y - alto / 2;
+    setDesvio(Math.max(8 - arriba, Math.min(0, window.innerHeight - 8 - (arriba + alto))));
+  }, [estado]);
   if (!estado) return null;
   return (
-    <div role="tooltip" className={`ayuda ayuda-${estado.lado}`} style={{ left: estado.x, top: estado.y, maxWidth: ANCHO_AYUDA }}>
+    <div ref={caja} role="tooltip" className={`ayuda ayuda-${estado.lado}`} style={{ left: estado.x, top: estado.y + desvio, maxWidth: ANCHO_AYUDA }}>
       {estado.titulo && <strong className="ayuda-titulo">{estado.titulo}</strong>}
       <span className="ayuda-texto">{estado.texto}</span>
     </div>
