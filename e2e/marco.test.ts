@@ -238,22 +238,21 @@ describe('the frame in the window', () => {
       app.host.puente.enviar('onSettingsChanged', app.host.store.getSettings());
     };
     await cambiar({ sfxVolumen: 0.25 });
-    await page.evaluate(() => {
-      (window as any).__tonos = [];
-      (window as any).__valores = [];
-    });
-    await page.click('.sidebar .nav-boton[data-seccion="evs"]');
+    // the page takes the new volume at once into the master gain: 0.14 × 0.25
+    await expect.poll(() => leer<number[]>('__valores').then((v) => v.some((x) => Math.abs(x - 0.035) < 1e-9))).toBe(true);
+    await marcos();
+    await page.evaluate(() => ((window as any).__tonos = []));
     await page.evaluate(() => {
       const b = document.querySelector<HTMLElement>('.sidebar .nav-boton[data-seccion="evs"]')!;
       b.click();
       b.click();
     });
-    // one click sound (the two clicks in a row are guarded), the section's "nav", at 0.14 × 0.25
+    // two clicks in one moment: one click sound, and the section's "nav"
     expect((await leer<number[]>('__tonos')).filter((f) => f === 1500)).toHaveLength(1);
     expect(await leer<number[]>('__tonos')).toContain(520);
-    expect((await leer<number[]>('__valores')).some((v) => Math.abs(v - 0.035) < 1e-9)).toBe(true);
 
     await cambiar({ sfx: false });
+    await marcos();
     await page.evaluate(() => ((window as any).__tonos = []));
     await page.click('.sidebar .nav-boton[data-seccion="play"]');
     await page.click('.sesion-actual');
@@ -261,6 +260,7 @@ describe('the frame in the window', () => {
     await entrar();
     expect(await leer('__tonos')).toEqual([]);
     await cambiar({ sfx: true });
+    await marcos();
     await page.click('.sidebar .nav-boton[data-seccion="pc"]');
     expect(await leer<number[]>('__tonos')).toEqual(expect.arrayContaining([1500, 520]));
   });
