@@ -3,16 +3,14 @@
 // its own figures.
 import { existsSync, readdirSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
-import { asegurarPaquetes, paquetesNecesarios } from './debian.mjs';
+import { preparar } from './preparar.mjs';
 
 function run(cmd, args) {
   const r = spawnSync(cmd, args, { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const faltan = asegurarPaquetes(paquetesNecesarios({ pruebas: true }));
-if (faltan !== 0) process.exit(faltan);
-if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci']);
+preparar(process.cwd(), { pruebas: true });
 if (!existsSync('dist/index.html') || !existsSync('dist-host/main.js')) run('node', ['tools/build.mjs']);
 
 const only = process.argv[2];
