@@ -1,15 +1,18 @@
-// Start-up cost of the battle data tables: each family (and all of them through the
-// generation factory) is bundled as the page loads it, then imported in fresh Node
-// processes; time to load and build, heap kept afterwards, and one full read of
-// every entry of every generation.
-import { build } from 'esbuild';
+// Start-up cost of the battle data tables, on the page's own build: each family (and all
+// of them through the generation factory) is bundled by Vite as the page build does, then
+// imported in fresh Node processes. Figures: time to load and build, heap kept afterwards,
+// the first screen (generations 0 and 9 of every family read in full) and every table of
+// every generation read in full.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
 
-const RUNS = 7;
+const RUNS = 11;
+const GOAL_FIRST_MS = 30;
+const GOAL_ALL_MS = 100;
 const ENTRIES: Record<string, string> = {
   abilities: 'page/battle-data/abilities.ts',
   items: 'page/battle-data/items.ts',
@@ -20,70 +23,113 @@ const ENTRIES: Record<string, string> = {
   all: 'page/damage-library/generations.ts',
 };
 
-// Runs in the child: heap before and after the import, both after a full collection.
+// Runs in the child, as a module file of its own (so the module loader is ready before
+// the clock starts). `read` names the generations read in full after the import: none,
+// the first screen's, or all. Times run from before the import. With `heap`, the child
+// runs with --expose-gc and reports the heap kept; that flag slows V8 down, so times
+// come from other runs without it.
 const PROBE = `
+const [url, read, heap] = process.argv.slice(2);
 const gc = globalThis.gc;
-const url = process.argv[1];
-const readAll = process.argv[2] === 'all';
-gc(); gc();
+if (heap) { gc(); gc(); }
 const before = process.memoryUsage().heapUsed;
 const t0 = performance.now();
 const mod = await import(url);
 const loadMs = performance.now() - t0;
-gc(); gc();
-const heap = process.memoryUsage().heapUsed - before;
-let readMs = null, entries = null;
-if (readAll) {
-  const t1 = performance.now();
+let entries = null;
+if (read !== 'none') {
   entries = 0;
-  for (let num = 0; num <= 9; num++) {
+  for (const num of read === 'first' ? [0, 9] : [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]) {
     const g = mod.Generations.get(num);
     for (const t of [g.abilities, g.items, g.moves, g.species, g.types, g.natures]) for (const e of t) { if (t.get(e.id) === e) entries++; }
   }
-  readMs = performance.now() - t1;
 }
-console.log(JSON.stringify({ loadMs, heap, readMs, entries }));
+const readyMs = performance.now() - t0;
+if (heap) { gc(); gc(); }
+console.log(JSON.stringify({ loadMs, readyMs, heap: process.memoryUsage().heapUsed - before, entries }));
 `;
 
 interface Probe {
   loadMs: number;
+  readyMs: number;
   heap: number;
-  readMs: number | null;
+  entries: number | null;
+}
+
+interface Figures {
+  loadMs: number;
+  readyMs: number;
+  /** Megabytes kept after the import (and the reading), after a full collection. */
+  heapMb: number;
   entries: number | null;
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+function run(probe: string, url: string, read: string, heap: boolean): Probe {
+  const args = [...(heap ? ['--expose-gc'] : []), probe, url, read, ...(heap ? ['heap'] : [])];
+  const r = spawnSync(process.execPath, args, { encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`${url}: ${r.stderr}`);
+  return JSON.parse(r.stdout.trim()) as Probe;
+}
+
+/** Medians of fresh processes: times from runs without --expose-gc, the heap from one run with it. */
+function measure(probe: string, url: string, read: 'none' | 'first' | 'all'): Figures {
+  const runs = Array.from({ length: RUNS }, () => run(probe, url, read, false));
+  const heap = run(probe, url, read, true);
+  return {
+    loadMs: median(runs.map((r) => r.loadMs)),
+    readyMs: median(runs.map((r) => r.readyMs)),
+    heapMb: heap.heap / 1024 / 1024,
+    entries: heap.entries,
+  };
+}
+
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'battle-data-bench-'));
   try {
     await build({
-      entryPoints: ENTRIES,
-      bundle: true,
-      format: 'esm',
-      platform: 'neutral',
-      outdir: dir,
-      outExtension: { '.js': '.mjs' },
+      configFile: false,
+      root: process.cwd(),
       logLevel: 'error',
+      build: {
+        outDir: dir,
+        emptyOutDir: true,
+        copyPublicDir: false,
+        modulePreload: false,
+        rollupOptions: {
+          input: ENTRIES,
+          preserveEntrySignatures: 'strict',
+          output: { format: 'es', entryFileNames: '[name].mjs', chunkFileNames: '[name]-[hash].mjs' },
+        },
+      },
     });
-    console.log(`family      load+build ms (median of ${RUNS})   heap kept MB   full read ms   entries`);
+    const url = (name: string) => pathToFileURL(join(dir, `${name}.mjs`)).href;
+    const probe = join(dir, 'probe.mjs');
+    writeFileSync(probe, PROBE);
+    // What any import costs here, so that the figures below can be read against it.
+    const empty = join(dir, 'empty.mjs');
+    writeFileSync(empty, 'export {};\n');
+    const baseline = measure(probe, pathToFileURL(empty).href, 'none').loadMs;
+
+    console.log(`median of ${RUNS} fresh processes; an empty module takes ${baseline.toFixed(1)} ms to import here`);
+    console.log('family       load+build ms   heap kept MB');
     for (const name of Object.keys(ENTRIES)) {
-      const url = pathToFileURL(join(dir, `${name}.mjs`)).href;
-      const runs: Probe[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        const r = spawnSync(process.execPath, ['--expose-gc', '--input-type=module', '-e', PROBE, url, name], {
-          encoding: 'utf8',
-        });
-        if (r.status !== 0) throw new Error(`${name}: ${r.stderr}`);
-        runs.push(JSON.parse(r.stdout.trim()) as Probe);
-      }
-      const load = median(runs.map((r) => r.loadMs));
-      const heap = median(runs.map((r) => r.heap)) / 1024 / 1024;
-      const read = runs[0].readMs === null ? '' : median(runs.map((r) => r.readMs!)).toFixed(1);
-      console.log(
-        `${name.padEnd(12)}${load.toFixed(1).padStart(10)}${''.padEnd(27)}${heap.toFixed(2).padStart(8)}${read.padStart(15)}${String(runs[0].entries ?? '').padStart(10)}`,
-      );
+      const f = measure(probe, url(name), 'none');
+      console.log(`${name.padEnd(12)}${f.loadMs.toFixed(1).padStart(14)}${f.heapMb.toFixed(2).padStart(15)}`);
     }
+
+    const first = measure(probe, url('all'), 'first');
+    const all = measure(probe, url('all'), 'all');
+    console.log('all families, loaded and read in full     ms (goal)    heap kept MB   entries');
+    const row = (label: string, f: Figures, goal: number) =>
+      console.log(`${label.padEnd(40)}${f.readyMs.toFixed(1).padStart(6)} (< ${goal})${f.heapMb.toFixed(2).padStart(14)}${String(f.entries).padStart(10)}`);
+    row('first screen: generations 0 and 9', first, GOAL_FIRST_MS);
+    row('every generation', all, GOAL_ALL_MS);
+    const met = first.readyMs < GOAL_FIRST_MS && all.readyMs < GOAL_ALL_MS;
+    console.log(
+      `${met ? 'goal met' : 'goal missed'}: first screen ${first.readyMs.toFixed(1)} ms of ${GOAL_FIRST_MS}, every table ${all.readyMs.toFixed(1)} ms of ${GOAL_ALL_MS}`,
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -111,16 +111,19 @@ export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
     return json({ token, usuario: usuarioPublico(f) });
   }
 
-  // Failed attempts per login: past the limit the login is refused for a while.
-  function contarFallo(clave: string): void {
+  // Attempts per login since the last success: past the limit the login is refused for
+  // a while. An attempt is counted when it starts, before the slow password check, so
+  // that attempts arriving together cannot all pass a count none of them has raised yet.
+  function contarIntento(clave: string): boolean {
     const ahora = Date.now();
     const f = db.prepare('SELECT veces, desde FROM fallos WHERE clave = ?').get(clave) as { veces: number; desde: number } | undefined;
-    if (!f || ahora - f.desde > FALLOS_VENTANA_MS) db.prepare('INSERT OR REPLACE INTO fallos (clave, veces, desde) VALUES (?, 1, ?)').run(clave, ahora);
-    else db.prepare('UPDATE fallos SET veces = veces + 1 WHERE clave = ?').run(clave);
-  }
-  function frenado(clave: string): boolean {
-    const f = db.prepare('SELECT veces, desde FROM fallos WHERE clave = ?').get(clave) as { veces: number; desde: number } | undefined;
-    return !!f && Date.now() - f.desde <= FALLOS_VENTANA_MS && f.veces >= FALLOS_MAX;
+    if (!f || ahora - f.desde > FALLOS_VENTANA_MS) {
+      db.prepare('INSERT OR REPLACE INTO fallos (clave, veces, desde) VALUES (?, 1, ?)').run(clave, ahora);
+      return true;
+    }
+    if (f.veces >= FALLOS_MAX) return false;
+    db.prepare('UPDATE fallos SET veces = veces + 1 WHERE clave = ?').run(clave);
+    return true;
   }
 
   const huellaCodigo = (usuarioId: string, codigo: string) => createHash('sha256').update(`${usuarioId}\n${codigo}`).digest('hex');
@@ -143,13 +146,10 @@ export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
         const clave = texto(p, 'clave');
         if (!login) throw rechazo(p, 400, 'loginVacio');
         const llave = `entrar:${login}`;
-        if (frenado(llave)) throw rechazo(p, 429, 'demasiados');
+        if (!contarIntento(llave)) throw rechazo(p, 429, 'demasiados');
         const f = porLogin(login);
         const bien = await comprobarClave(clave, f ? f.clave : await HASH_VACIO);
-        if (!f || !bien) {
-          contarFallo(llave);
-          throw rechazo(p, 401, 'credenciales');
-        }
+        if (!f || !bien) throw rechazo(p, 401, 'credenciales');
         db.prepare('DELETE FROM fallos WHERE clave = ?').run(llave);
         negarSiBloqueado(f);
         return abrirSesion(f);

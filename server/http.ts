@@ -7,6 +7,10 @@ import { mensaje, type Idioma } from './mensajes';
 
 export const LIMITE_PEQUEÑO = 64 * 1024;
 export const LIMITE_GRANDE = 16 * 1024 * 1024;
+/** Levels of lists and objects in a body, the body itself being the first. */
+export const PROFUNDIDAD_MAX = 100;
+/** Entries of any one list or object in a body. */
+export const ANCHURA_MAX = 100_000;
 
 export interface Peticion {
   metodo: string;
@@ -111,6 +115,23 @@ async function leerCuerpo(req: IncomingMessage, limite: number): Promise<Buffer 
   return Buffer.concat(trozos);
 }
 
+/**
+ * Which limit a parsed body breaks, if any. Handlers and storage walk bodies
+ * recursively, so a list nested thousands deep would overflow the stack there;
+ * this walk keeps its own stack.
+ */
+function excede(cuerpo: unknown): 'profundo' | 'ancho' | null {
+  const pila: [unknown, number][] = [[cuerpo, 1]];
+  while (pila.length > 0) {
+    const [valor, nivel] = pila.pop()!;
+    if (nivel > PROFUNDIDAD_MAX) return 'profundo';
+    const hijos = Array.isArray(valor) ? valor : Object.values(valor as object);
+    if (hijos.length > ANCHURA_MAX) return 'ancho';
+    for (const h of hijos) if (typeof h === 'object' && h !== null) pila.push([h, nivel + 1]);
+  }
+  return null;
+}
+
 function encaja(ruta: Ruta, camino: string): string[] | null {
   if (typeof ruta.ruta === 'string') return ruta.ruta === camino ? [] : null;
   const m = ruta.ruta.exec(camino);
@@ -181,6 +202,9 @@ export function manejador(op: Opciones) {
             return enviar(res, json({ error: mensaje(idioma, 'noJson') }, 400));
           }
           if (!esObjeto(v)) return enviar(res, json({ error: mensaje(idioma, 'noObjeto') }, 400));
+          const limite = excede(v);
+          if (limite === 'profundo') return enviar(res, json({ error: mensaje(idioma, 'profundo', { max: String(PROFUNDIDAD_MAX) }) }, 400));
+          if (limite === 'ancho') return enviar(res, json({ error: mensaje(idioma, 'ancho', { max: String(ANCHURA_MAX) }) }, 400));
           cuerpo = v;
         }
       } else {

@@ -120,6 +120,30 @@ describe('reference server: input checks', () => {
     expect((await llamar('POST', '/cuenta/entrar', { cuerpo: { login: usuario, clave: CLAVE } })).estado).toBe(429);
   });
 
+  it('checks at most ten of sixty sign-in attempts sent at once', async () => {
+    const { usuario } = await cuenta();
+    const intentos = Array.from({ length: 60 }, () => llamar('POST', '/cuenta/entrar', { cuerpo: { login: usuario, clave: 'Mal-clave1' } }));
+    const estados = (await Promise.all(intentos)).map((r) => r.estado);
+    expect(estados.filter((e) => e === 401)).toHaveLength(10);
+    expect(estados.filter((e) => e === 429)).toHaveLength(50);
+    expect((await llamar('POST', '/cuenta/entrar', { cuerpo: { login: usuario, clave: CLAVE } })).estado).toBe(429);
+  });
+
+  it('a right password among sixty at once is checked only within the ten', async () => {
+    const { usuario } = await cuenta();
+    const claves = Array.from({ length: 60 }, (_, i) => (i === 30 ? CLAVE : 'Mal-clave1'));
+    const estados = (await Promise.all(claves.map((clave) => llamar('POST', '/cuenta/entrar', { cuerpo: { login: usuario, clave } })))).map((r) => r.estado);
+    expect(estados.filter((e) => e !== 429).length).toBeLessThanOrEqual(10);
+    expect(estados.filter((e) => e === 200).length).toBeLessThanOrEqual(1);
+  });
+
+  it('a success clears the count of attempts', async () => {
+    const { usuario } = await cuenta();
+    for (let i = 0; i < 9; i++) await llamar('POST', '/cuenta/entrar', { cuerpo: { login: usuario, clave: 'Mal-clave1' } });
+    expect((await llamar('POST', '/cuenta/entrar', { cuerpo: { login: usuario, clave: CLAVE } })).estado).toBe(200);
+    for (let i = 0; i < 10; i++) expect((await llamar('POST', '/cuenta/entrar', { cuerpo: { login: usuario, clave: 'Mal-clave1' } })).estado).toBe(401);
+  });
+
   it('a reset code dies after five wrong tries', async () => {
     const { usuario } = await cuenta();
     await llamar('POST', '/cuenta/olvide', { cuerpo: { login: usuario } });
@@ -133,6 +157,26 @@ describe('reference server: input checks', () => {
 
 describe('reference server: matches', () => {
   const m = (id: string, endedAt: number, extra: Record<string, unknown> = {}) => ({ id, endedAt, result: 'win', ...extra });
+
+  const anidada = (niveles: number) => '['.repeat(niveles) + ']'.repeat(niveles);
+  it.each([
+    ['a match holding a list nested 20,000 deep', 'POST', '/partidas', `{"partidas":[{"id":"h","endedAt":1,"notes":${anidada(20_000)}}]}`, 'El cuerpo tiene demasiados niveles anidados (como mucho 100).'],
+    ['a change holding a list nested 101 deep', 'PATCH', '/partidas/h', `{"cambios":{"notes":${anidada(99)}}}`, 'El cuerpo tiene demasiados niveles anidados (como mucho 100).'],
+    ['settings nested 5,000 deep', 'POST', '/cuenta/datos', `{"desde":0,"cambios":[{"tipo":"t","id":"a","datos":${anidada(5000)}}]}`, 'El cuerpo tiene demasiados niveles anidados (como mucho 100).'],
+    ['a list of 100,001 entries', 'POST', '/partidas', `{"partidas":[{"id":"h","endedAt":1,"notes":[${Array(100_001).fill(0)}]}]}`, 'Una lista u objeto del cuerpo tiene demasiados elementos (como mucho 100000).'],
+    ['an error report nested deep', 'POST', '/errores', `{"mensaje":${anidada(1000)}}`, 'El cuerpo tiene demasiados niveles anidados (como mucho 100).'],
+  ])('refuses %s with 400 and a message', async (_caso, metodo, ruta, texto, error) => {
+    const { token } = await cuenta();
+    expect(await llamar(metodo, ruta, { token, texto })).toMatchObject({ estado: 400, cuerpo: { error } });
+    expect((await llamar('GET', '/partidas', { token })).cuerpo.partidas).toEqual([]);
+  });
+
+  it('takes a body just inside the limits', async () => {
+    const { token } = await cuenta();
+    const texto = `{"partidas":[{"id":"h","endedAt":1,"notes":${anidada(97)},"otros":[${Array(100_000).fill(0)}]}]}`;
+    expect((await llamar('POST', '/partidas', { token, texto })).estado).toBe(200);
+    expect((await llamar('GET', '/partidas', { token })).cuerpo.partidas).toHaveLength(1);
+  });
 
   it('lists newest first, skips known ids and replay ids, patches and deletes', async () => {
     const { token } = await cuenta();

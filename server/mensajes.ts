@@ -8,6 +8,14 @@ const TEXTOS = {
   grande: { es: 'La petición es demasiado grande.', en: 'The request is too large.' },
   noJson: { es: 'El cuerpo no es JSON válido.', en: 'The body is not valid JSON.' },
   noObjeto: { es: 'El cuerpo debe ser un objeto JSON.', en: 'The body must be a JSON object.' },
+  profundo: {
+    es: 'El cuerpo tiene demasiados niveles anidados (como mucho {max}).',
+    en: 'The body is nested too deeply (at most {max} levels).',
+  },
+  ancho: {
+    es: 'Una lista u objeto del cuerpo tiene demasiados elementos (como mucho {max}).',
+    en: 'A list or object in the body has too many entries (at most {max}).',
+  },
   interno: { es: 'Error interno del servidor.', en: 'Internal server error.' },
   campoTexto: { es: 'El campo «{campo}» debe ser un texto.', en: 'The field “{campo}” must be a text.' },
   campoBandera: { es: 'El campo «{campo}» debe ser true o false.', en: 'The field “{campo}” must be true or false.' },

@@ -32,8 +32,9 @@ export const CIRCULOS_CONOCIDOS: readonly { archivos: readonly string[] }[] = [
 const CARPETAS = ['host', 'page', 'contract', 'server', 'tools', 'e2e', 'bench'];
 const CODIGO = /\.(ts|tsx|mjs|js)$/;
 const EXTENSIONES = ['', '.ts', '.tsx', '.mjs', '.js', '/index.ts'];
-/** Code that drives the browser on purpose: the end-to-end harness and the benchmarks. */
-const ARNES = ['e2e/', 'bench/'];
+/** Code that drives the browser on purpose, outside the application: the end-to-end
+ *  harness, the benchmarks and the build tool that draws the icon. */
+const ARNES = ['e2e/', 'bench/', 'tools/icono.ts'];
 
 const esPrueba = (f: string) => /\.test\.tsx?$/.test(f);
 const aPosix = (p: string) => p.split(sep).join('/');

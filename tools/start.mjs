@@ -5,6 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { preparar } from './preparar.mjs';
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -13,7 +14,7 @@ function correr(cmd, args) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-if (!existsSync(join(raiz, 'node_modules', '.package-lock.json'))) correr('npm', ['ci']);
+preparar(raiz);
 correr(process.execPath, [join(raiz, 'tools', 'build.mjs'), '--pagina']);
 
 const env = { ...process.env };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toID } from '../damage-library/util';
+import { toID } from './util';
 import { Abilities, ABILITIES } from './abilities';
 import { byCodePoint, GENERATION_NUMS } from './tables';
 

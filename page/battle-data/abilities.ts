@@ -1,7 +1,10 @@
 // Ability names known to each generation, and their entries.
-import data from './data/abilities.json';
+import text from './data/abilities.json?raw';
 import { abilityEntry, type AbilityEntry } from './entries';
-import { buildEntryMaps, GenerationTable, type ID } from './tables';
+import { buildEntryMaps, GenerationTable, parseData, type ID } from './tables';
+
+type Lists = Record<'gen0' | 'gen3' | 'gen4' | 'gen5' | 'gen6' | 'gen7' | 'gen8' | 'gen9', string[]>;
+const data = parseData<Lists>(text);
 
 /** Each list is the one before it with that generation's additions at its end. */
 function joined(): string[][] {

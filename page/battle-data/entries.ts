@@ -1,6 +1,7 @@
 // The entries that table objects hand out, derived from the stored records.
-// Nested lists and records stay shared with the stored record they come from.
-import { assignWithout, toID } from '../damage-library/util';
+// Nested lists and records stay shared with the stored record they come from; the
+// records an entry builds for itself are frozen here, the entry itself by its map.
+import { assignWithout, toID } from './util';
 import type { GenerationNum, ID } from './tables';
 
 export type StatKey = 'hp' | 'atk' | 'def' | 'spa' | 'spd' | 'spe';
@@ -153,32 +154,28 @@ export function itemEntry(
   if (megaStone) entry.megaStone = megaStone;
   if (berry) {
     entry.isBerry = true;
-    entry.naturalGift = { basePower: gen < 6 ? berry.p - 20 : berry.p, type: berry.t };
+    entry.naturalGift = Object.freeze({ basePower: gen < 6 ? berry.p - 20 : berry.p, type: berry.t });
   }
   return entry;
 }
 
-const FLAG_NAMES: readonly [keyof MoveRecordFields, keyof MoveFlags][] = [
-  ['makesContact', 'contact'],
-  ['isPunch', 'punch'],
-  ['isBite', 'bite'],
-  ['isBullet', 'bullet'],
-  ['isSound', 'sound'],
-  ['isPulse', 'pulse'],
-  ['isSlicing', 'slicing'],
-  ['isWind', 'wind'],
-];
-
 export function moveEntry<R extends MoveRecordFields>(name: string, record: R, gen: GenerationNum): MoveEntry<R> {
+  // One test per flag, in the order of `flags`: this runs for every move at start-up,
+  // before the engine has optimised anything, so plain tests beat a loop over pairs.
   const flags: MoveFlags = {};
-  for (const [field, flag] of FLAG_NAMES) {
-    if (record[field] === true) flags[flag] = 1;
-  }
-  const entry: Record<string, unknown> = { kind: 'Move', id: toID(name), name, flags };
+  if (record.makesContact === true) flags.contact = 1;
+  if (record.isPunch === true) flags.punch = 1;
+  if (record.isBite === true) flags.bite = 1;
+  if (record.isBullet === true) flags.bullet = 1;
+  if (record.isSound === true) flags.sound = 1;
+  if (record.isPulse === true) flags.pulse = 1;
+  if (record.isSlicing === true) flags.slicing = 1;
+  if (record.isWind === true) flags.wind = 1;
+  const entry: Record<string, unknown> = { kind: 'Move', id: toID(name), name, flags: Object.freeze(flags) };
   assignWithout(entry, record as Record<string, unknown>, FLAGS);
   if (record.bp !== undefined) entry.basePower = record.bp;
-  if (record.zp) entry.zMove = { basePower: record.zp };
-  if (record.maxPower) entry.maxMove = { basePower: record.maxPower };
+  if (record.zp) entry.zMove = Object.freeze({ basePower: record.zp });
+  if (record.maxPower) entry.maxMove = Object.freeze({ basePower: record.maxPower });
   // Generations 1 to 3 leave the category out: the library takes it from the move's type.
   if (!entry.category && (gen === 0 || gen >= 4)) {
     delete entry.category;
@@ -203,14 +200,14 @@ export function speciesEntry<R extends SpeciesRecordFields>(name: string, record
     spd: (gen === 1 ? bs.sl : bs.sd) as number,
     spe: bs.sp,
   };
-  const entry: Record<string, unknown> = { kind: 'Species', id: toID(name), name, baseStats };
+  const entry: Record<string, unknown> = { kind: 'Species', id: toID(name), name, baseStats: Object.freeze(baseStats) };
   assignWithout(entry, record as unknown as Record<string, unknown>, EXCLUDE);
   return entry as SpeciesEntry<R>;
 }
 
 /** The row is copied, so generations that share one chart still hold their own entries. */
 export function typeEntry(name: string, row: Record<string, number>): TypeEntry {
-  return { kind: 'Type', id: toID(name), name, effectiveness: { ...row } };
+  return { kind: 'Type', id: toID(name), name, effectiveness: Object.freeze({ ...row }) };
 }
 
 export function natureEntry(name: string, pair: readonly [StatKey, StatKey]): NatureEntry {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toID } from '../damage-library/util';
+import { toID } from './util';
 import { BERRIES, Items, ITEMS, MEGA_STONES } from './items';
 import { byCodePoint, GENERATION_NUMS, type GenerationNum } from './tables';
 
@@ -163,10 +163,11 @@ describe('berries', () => {
 });
 
 describe('item entries', () => {
-  it('are shared between table objects and frozen with their records', () => {
+  it('are shared between table objects, frozen with the records they build, and keep the stone record', () => {
     const e = items(9).get('magearnite')!;
     expect(items(9).get('magearnite')).toBe(e);
-    expect(Object.isFrozen(e) && Object.isFrozen(e.megaStone)).toBe(true);
+    expect(Object.isFrozen(e)).toBe(true);
+    expect(e.megaStone).toBe(MEGA_STONES['Magearnite']);
     expect(Object.isFrozen(items(9).get('sitrusberry')!.naturalGift)).toBe(true);
   });
 });

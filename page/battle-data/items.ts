@@ -1,16 +1,22 @@
 // Item names known to each generation, the Mega Stones with the formes they turn
 // into, the berries with their Natural Gift, and the item entries.
-import data from './data/items.json';
-import berries from './data/berries.json';
-import megaStones from './data/mega-stones.json';
+import itemsText from './data/items.json?raw';
+import berriesText from './data/berries.json?raw';
+import megaStonesText from './data/mega-stones.json?raw';
 import { itemEntry, type ItemEntry } from './entries';
-import { buildEntryMaps, byCodePoint, GenerationTable, type ID } from './tables';
+import { buildEntryMaps, byCodePoint, GenerationTable, parseData, type ID } from './tables';
+
+type Lists = Record<
+  'gen0' | 'gen2' | 'gen3Removed' | 'gen3' | 'gen4' | 'gen5' | 'gen6' | 'gen7Removed' | 'gen7' | 'gen8' | 'gen8After' | 'gen9',
+  string[]
+>;
+const data = parseData<Lists>(itemsText);
 
 /** Stone name to base forme name to Mega forme name: the 48 older stones, then the 45 newer. */
-export const MEGA_STONES = megaStones as Readonly<Record<string, Readonly<Record<string, string>>>>;
+export const MEGA_STONES = parseData<Readonly<Record<string, Readonly<Record<string, string>>>>>(megaStonesText);
 
 /** Berry name to its Natural Gift type `t` and its power `p` of generations 6 on. */
-export const BERRIES = berries as Readonly<Record<string, { readonly t: string; readonly p: number }>>;
+export const BERRIES = parseData<Readonly<Record<string, { readonly t: string; readonly p: number }>>>(berriesText);
 
 const OLDER_STONES = Object.keys(MEGA_STONES).slice(0, 48);
 const NEWER_STONES = Object.keys(MEGA_STONES).slice(48);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toID } from '../damage-library/util';
+import { toID } from './util';
 import champions from './data/moves-champions.json';
 import extra from './data/moves-extra.json';
 import gen1 from './data/moves-gen1.json';
@@ -11,8 +11,13 @@ import gen6 from './data/moves-gen6.json';
 import gen7 from './data/moves-gen7.json';
 import gen8 from './data/moves-gen8.json';
 import gen9 from './data/moves-gen9.json';
-import { CHAMPIONS_MOVES, MOVES, Moves, REMOVED_AFTER_GEN8, type MoveRecord } from './moves';
+import * as movesModule from './moves';
+import { MOVES, Moves, type MoveRecord } from './moves';
 import { byCodePoint, layer, type GenerationNum } from './tables';
+
+// The module keeps these lists to itself: the tests read them from its data.
+const CHAMPIONS_MOVES: readonly string[] = champions.names;
+const REMOVED_AFTER_GEN8: readonly string[] = extra.removedAfterGen8;
 
 type Layer = Record<string, MoveRecord>;
 const asLayer = (data: unknown) => data as Layer;
@@ -34,6 +39,18 @@ function fieldCount(records: MoveRecord[], field: keyof MoveRecord, value?: (v: 
   if (value) for (const r of holding) by[value(r[field])] = (by[value(r[field])] ?? 0) + 1;
   return value ? [holding.length, by] : [holding.length];
 }
+
+describe('the module', () => {
+  it('exports the move tables and their table class, nothing else', () => {
+    expect(Object.keys(movesModule).sort()).toEqual(['MOVES', 'Moves']);
+  });
+
+  it('builds each table as the deep merge of the one before and its change sets, key order included', () => {
+    for (let gen = 2; gen <= 7; gen++) expect(JSON.stringify(MOVES[gen])).toBe(JSON.stringify(layer(MOVES[gen - 1], changeSet(gen))));
+    // Generation 9 is built at load on its own: it must equal the merge over generation 8.
+    expect(JSON.stringify(MOVES[9])).toBe(JSON.stringify(layer(MOVES[8], changeSet(9), asLayer(extra.nihilLight))));
+  });
+});
 
 describe('table sizes', () => {
   it.each([

@@ -1,58 +1,71 @@
 // Move tables of every generation, built as a chain of layers from generation 1,
 // the Champions table picked from generation 9, and their move entries.
-import champions from './data/moves-champions.json';
-import extra from './data/moves-extra.json';
+import championsText from './data/moves-champions.json?raw';
+import extraText from './data/moves-extra.json?raw';
 import gen1 from './data/moves-gen1.json';
-import gen2 from './data/moves-gen2.json';
-import gen3 from './data/moves-gen3.json';
-import gen4 from './data/moves-gen4.json';
-import gen5 from './data/moves-gen5.json';
-import gen6 from './data/moves-gen6.json';
-import gen7 from './data/moves-gen7.json';
-import gen8 from './data/moves-gen8.json';
-import gen9 from './data/moves-gen9.json';
+import gen2 from './data/moves-gen2.json?raw';
+import gen3 from './data/moves-gen3.json?raw';
+import gen4 from './data/moves-gen4.json?raw';
+import gen5 from './data/moves-gen5.json?raw';
+import gen6 from './data/moves-gen6.json?raw';
+import gen7 from './data/moves-gen7.json?raw';
+import gen8 from './data/moves-gen8.json?raw';
+import gen9 from './data/moves-gen9.json?raw';
 import { moveEntry, type MoveEntry } from './entries';
 import type { MoveRecord } from './moves-record';
 import {
   buildEntryMaps,
+  chainOf,
+  endOfChain,
   GenerationTable,
-  layer,
+  fresh,
+  lazyList,
+  parseData,
   removeNames,
   selectFrom,
   type ChangeSet,
   type GenerationNum,
   type ID,
+  type Link,
   type StoredTable,
 } from './tables';
 
 export type { MoveRecord } from './moves-record';
 export type MoveTable = StoredTable<MoveRecord>;
 
-// The data files hold only records of the MoveRecord form; JSON imports lose the literal types.
-const asTable = (data: unknown) => data as MoveTable;
-const asChanges = (data: unknown) => data as ChangeSet<MoveRecord>;
+interface ChampionsData {
+  names: string[];
+  overrides: ChangeSet<MoveRecord>;
+  removedFields: Record<string, string[]>;
+}
+interface ExtraData {
+  removedAfterGen8: string[];
+  nihilLight: ChangeSet<MoveRecord>;
+}
+const champions = parseData<ChampionsData>(championsText);
 
 /** The Champions moves, in code-point order, and the overrides of that ruleset. */
-export const CHAMPIONS_MOVES: readonly string[] = champions.names;
-const CHAMPIONS_OVERRIDES = asChanges(champions.overrides);
-const CHAMPIONS_REMOVED_FIELDS: Record<string, string[]> = champions.removedFields;
+const CHAMPIONS_MOVES: readonly string[] = champions.names;
+const CHAMPIONS_OVERRIDES = champions.overrides;
+const CHAMPIONS_REMOVED_FIELDS = champions.removedFields;
 
 /** Moves of the Let's Go games, gone from generation 8 on. */
-export const REMOVED_AFTER_GEN8: readonly string[] = extra.removedAfterGen8;
+const REMOVED_AFTER_GEN8: readonly string[] = parseData<ExtraData>(extraText).removedAfterGen8;
 
-function chain(): MoveTable[] {
-  const g1 = asTable(gen1);
-  const g2 = layer(g1, asChanges(gen2));
-  const g3 = layer(g2, asChanges(gen3));
-  const g4 = layer(g3, asChanges(gen4));
-  const g5 = layer(g4, asChanges(gen5));
-  const g6 = layer(g5, asChanges(gen6));
-  const g7 = layer(g6, asChanges(gen7));
-  const g8 = layer(g7, asChanges(gen8));
-  removeNames(g8, REMOVED_AFTER_GEN8);
-  const g9 = layer(g8, asChanges(gen9), asChanges(extra.nihilLight));
-  return [champion(g9), g1, g2, g3, g4, g5, g6, g7, g8, g9];
-}
+// The generation 1 table is the data itself; the tables after it are merges.
+const GEN1 = gen1 as unknown as MoveTable;
+
+/** Generations 2 to 9, each merged over the one before; "Nihil Light" is a layer of its own. */
+const LINKS: readonly Link<MoveRecord>[] = [
+  { changeSets: [fresh(gen2)] },
+  { changeSets: [fresh(gen3)] },
+  { changeSets: [fresh(gen4)] },
+  { changeSets: [fresh(gen5)] },
+  { changeSets: [fresh(gen6)] },
+  { changeSets: [fresh(gen7)] },
+  { changeSets: [fresh(gen8)], after: (table) => removeNames(table, REMOVED_AFTER_GEN8) },
+  { changeSets: [fresh(gen9), () => parseData<ExtraData>(extraText).nihilLight] },
+];
 
 /**
  * Overrides for moves outside the Champions list are left out: merged on their own
@@ -71,12 +84,25 @@ function champion(g9: MoveTable): MoveTable {
   return table;
 }
 
-/** Move table per generation number: 0 is Pokémon Champions, 1 to 9 the game generations. */
-export const MOVES: readonly MoveTable[] = chain();
+// Generations 9 and 0 at load; the tables between them the first time one is read.
+const G9 = endOfChain(GEN1, LINKS);
+const G0 = champion(G9);
+let between: MoveTable[] | undefined;
 
-const MOVE_MAPS = buildEntryMaps(MOVES, (table, gen: GenerationNum) =>
-  Object.entries(table).map(([name, record]) => moveEntry(name, record, gen)),
-);
+/** Move table per generation number: 0 is Pokémon Champions, 1 to 9 the game generations. */
+export const MOVES: readonly MoveTable[] = lazyList(10, (gen) => {
+  if (gen === 0) return G0;
+  if (gen === 9) return G9;
+  between ??= chainOf(GEN1, LINKS.slice(0, -1));
+  return between[gen - 1];
+});
+
+const MOVE_MAPS = buildEntryMaps(MOVES, (table, gen: GenerationNum) => {
+  const names = Object.keys(table);
+  const entries: MoveEntry<MoveRecord>[] = [];
+  for (let i = 0; i < names.length; i++) entries.push(moveEntry(names[i], table[names[i]], gen));
+  return entries;
+});
 
 export type { MoveEntry };
 

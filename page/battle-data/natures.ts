@@ -1,12 +1,12 @@
 // The 25 natures, the same in every generation.
-import data from './data/natures.json';
+import text from './data/natures.json?raw';
 import { natureEntry, type NatureEntry, type StatKey } from './entries';
-import { buildEntryMap, iterateEntries, type ID } from './tables';
+import { buildEntryMap, iterateEntries, parseData, type ID } from './tables';
 
 /** Nature name to [raised stat, lowered stat]; neutral natures name one stat twice. */
-export const NATURES = data as unknown as Readonly<Record<string, readonly [StatKey, StatKey]>>;
+export const NATURES = parseData<Readonly<Record<string, readonly [StatKey, StatKey]>>>(text);
 
-const NATURE_MAP = buildEntryMap(Object.entries(NATURES).map(([name, pair]) => natureEntry(name, pair)));
+const NATURE_MAP = buildEntryMap(Object.keys(NATURES).map((name) => natureEntry(name, NATURES[name])));
 
 export class Natures implements Iterable<NatureEntry> {
   /** The entry under exactly this id; names must go through `toID` first. */

@@ -1,11 +1,14 @@
 // The assembled species tables of every generation and their entries.
 import { describe, expect, it } from 'vitest';
-import { toID } from '../damage-library/util';
+import { toID } from './util';
 import { SPECIES, Species, type SpeciesRecord } from './species';
 import { layer, type GenerationNum } from './tables';
 import GEN5 from './data/species-gen5.json';
 import GEN7 from './data/species-gen7.json';
 import GEN8 from './data/species-gen8.json';
+import HISUI from './data/species-hisui.json';
+import GEN9 from './data/species-gen9.json';
+import MEGAS from './data/species-megas.json';
 import CHAMPIONS from './data/species-champions.json';
 
 const GENS: GenerationNum[] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
@@ -15,6 +18,13 @@ const names = (gen: GenerationNum) => Object.keys(SPECIES[gen]);
 const stats = (r: SpeciesRecord) => [r.bs.hp, r.bs.at, r.bs.df, r.bs.sa, r.bs.sd, r.bs.sp];
 const TYPES_1 = ['Normal', 'Fire', 'Water', 'Electric', 'Grass', 'Ice', 'Fighting', 'Poison', 'Ground', 'Flying', 'Psychic', 'Bug', 'Rock', 'Ghost', 'Dragon'];
 const typesOf = (gen: GenerationNum) => [...TYPES_1, ...(gen === 1 ? [] : ['Dark', 'Steel']), ...(gen === 0 || gen >= 6 ? ['Fairy'] : [])];
+
+describe('the table of generation 9, built at load on its own', () => {
+  it('equals the merge of generation 8 with the Hisui, generation 9 and Mega layers, key order included', () => {
+    const changes = [HISUI, GEN9, MEGAS] as unknown as Record<string, SpeciesRecord>[];
+    expect(JSON.stringify(SPECIES[9])).toBe(JSON.stringify(layer(SPECIES[8], ...changes)));
+  });
+});
 
 describe('the assembled tables', () => {
   it.each([

@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
 import {
   buildEntryMap,
   buildEntryMaps,
   byCodePoint,
+  chainOf,
+  copyData,
+  endOfChain,
+  extend,
   GenerationTable,
   layer,
+  lazyList,
   removeNames,
   selectFrom,
   type Entry,
@@ -43,6 +49,69 @@ describe('layering', () => {
 
   it('skips a name the table lacks', () => {
     expect(Object.keys(selectFrom(['Nothing', 'Pound'], gen1))).toEqual(['Pound']);
+  });
+});
+
+describe('chains of layers', () => {
+  type Rec = { bp?: number; list?: number[]; nested?: { a?: number; b?: number[] } };
+  const first: Record<string, Rec> = { A: { bp: 1, list: [1, 2, 3], nested: { a: 1 } }, B: { bp: 2 } };
+  const changes: Record<string, Rec>[] = [
+    { A: { list: [9], nested: { b: [5] } }, C: { bp: 3, nested: { a: 2 } } },
+    { C: { list: [7, 8] }, B: { nested: { a: 4 } } },
+    { D: { bp: 4 }, A: { nested: { b: [6, 6] } } },
+  ];
+  const links = changes.map((set, i) => ({
+    changeSets: [() => JSON.parse(JSON.stringify(set)) as Record<string, Rec>],
+    after: i === 1 ? (table: Record<string, Rec>) => removeNames(table, ['B']) : undefined,
+  }));
+
+  it('layers each table on a copy of the one before, as the deep merge does', () => {
+    const tables = chainOf(first, links);
+    expect(tables[0]).toBe(first);
+    let expected = first;
+    for (let i = 0; i < changes.length; i++) {
+      expected = layer(expected, changes[i]);
+      if (i === 1) removeNames(expected, ['B']);
+      expect(JSON.stringify(tables[i + 1])).toBe(JSON.stringify(expected));
+    }
+    expect(first.A.list).toEqual([1, 2, 3]);
+    expect(tables[1].A).not.toBe(first.A);
+    expect(tables[2].C.nested).not.toBe(tables[1].C.nested);
+  });
+
+  it('builds the last table alone to the very same result, leaving the first as it was', () => {
+    const last = endOfChain(first, links);
+    expect(JSON.stringify(last)).toBe(JSON.stringify(chainOf(first, links).at(-1)));
+    expect(Object.keys(last)).toEqual(['A', 'C', 'D']);
+    expect(last.A.nested).toEqual({ a: 1, b: [6, 6] });
+    expect(first).toEqual({ A: { bp: 1, list: [1, 2, 3], nested: { a: 1 } }, B: { bp: 2 } });
+  });
+
+  it('copies stored data as the deep merge into an empty record does', () => {
+    const data = { a: [1, { b: [2, 3] }], c: { d: 'x', e: false, f: null }, g: 0.5 };
+    const copy = copyData(data);
+    expect(JSON.stringify(copy)).toBe(JSON.stringify(extend(true, {}, data)));
+    expect(copy.c).not.toBe(data.c);
+  });
+
+  it('the data files hold no key that leads to a prototype, which the merge would skip', () => {
+    const dir = 'page/battle-data/data';
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.json'))) {
+      expect(readFileSync(`${dir}/${file}`, 'utf8'), file).not.toMatch(/"(__proto__|constructor|prototype)"\s*:/);
+    }
+  });
+});
+
+describe('lists built on first read', () => {
+  it('build a value the first time it is read, once, and the eager ones at once', () => {
+    const built: number[] = [];
+    const list = lazyList(4, (i) => (built.push(i), { i }), [0, 3]);
+    expect(built).toEqual([0, 3]);
+    expect(list).toHaveLength(4);
+    expect(list[2]).toBe(list[2]);
+    expect(built).toEqual([0, 3, 2]);
+    expect(list.map((v) => v.i)).toEqual([0, 1, 2, 3]);
+    expect(built).toEqual([0, 3, 2, 1]);
   });
 });
 
@@ -110,17 +179,33 @@ describe('entry maps and table objects', () => {
     expect([...table]).toEqual([]);
   });
 
-  it('visits generations in order, names in stored order, and freezes every entry deeply', () => {
+  it('visits each generation in stored order and freezes each entry, not the values it shares', () => {
+    const shared = { list: [2] };
     const built = buildEntryMaps([['Static'], [], ['Blaze', 'Drizzle']], (names, gen) =>
-      names.map((name) => ({ ...abilityEntry(name), gen, nested: { list: [gen] } })),
+      names.map((name) => ({ ...abilityEntry(name), gen, nested: shared })),
     );
     expect(built.map((m) => [...m.keys()])).toEqual([['static'], [], ['blaze', 'drizzle']]);
     const blaze = built[2].get('blaze')!;
     expect(blaze.gen).toBe(2);
-    expect(Object.isFrozen(blaze) && Object.isFrozen(blaze.nested) && Object.isFrozen(blaze.nested.list)).toBe(true);
+    expect(Object.isFrozen(blaze)).toBe(true);
     expect(() => {
       (blaze as { name: string }).name = 'x';
     }).toThrow(TypeError);
+    expect(blaze.nested).toBe(shared);
+    expect(Object.isFrozen(shared) || Object.isFrozen(shared.list)).toBe(false);
+  });
+
+  it('builds a map the first time it is read, and once', () => {
+    let calls = 0;
+    const built = buildEntryMaps([['Static'], [], ['Blaze'], ['Drizzle']], (names) => {
+      calls++;
+      return names.map(abilityEntry);
+    });
+    expect(calls).toBe(1);
+    expect(built[2].get('blaze')?.name).toBe('Blaze');
+    expect(built[2]).toBe(built[2]);
+    expect(calls).toBe(2);
+    expect(built).toHaveLength(4);
   });
 
   it('lets a later name with the same id replace the earlier one', () => {

@@ -1,6 +1,8 @@
 // Machinery shared by every battle-data family: generation numbers, the layering
 // of stored tables, the per-generation entry maps and the table classes over them.
-import { extend, toID } from '../damage-library/util';
+// The tables of the first screen are built when the library loads, the others the
+// first time they are read: the page starts without paying for all ten generations.
+import { extend, toID } from './util';
 
 export { extend };
 
@@ -35,11 +37,98 @@ export function selectFrom<R>(
   ...overrides: NoInfer<ChangeSet<R>>[]
 ): StoredTable<R> {
   const picked: StoredTable<R> = {};
-  for (const name of names) {
+  for (let i = 0; i < names.length; i++) {
     // A name the source lacks gets no record: the merge below would skip it anyway.
-    if (Object.prototype.hasOwnProperty.call(from, name)) picked[name] = from[name];
+    if (Object.prototype.hasOwnProperty.call(from, names[i])) picked[names[i]] = from[names[i]];
   }
-  return extend(true, {}, picked, ...overrides);
+  return extend(true, copyData(picked), ...overrides);
+}
+
+/**
+ * A deep copy of stored data, made of records, lists, texts, numbers and booleans as
+ * every table is: what the deep merge into an empty record gives, done natively, which
+ * at start-up is several times faster than the merge walking it.
+ */
+export function copyData<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/**
+ * Data files come in as their JSON text: parsing that is far cheaper at start-up than
+ * the same data compiled as code, and each parse gives records that nothing else holds.
+ */
+export function parseData<T>(text: string): T {
+  return JSON.parse(text) as T;
+}
+
+/** Data that each call parses anew, so every caller gets records nothing else holds. */
+export type Fresh<T> = () => T;
+
+export function fresh<T>(text: string): Fresh<T> {
+  return () => parseData<T>(text);
+}
+
+/** One link of a chain: a generation's change sets and the deletions that follow its merge. */
+export interface Link<R> {
+  changeSets: readonly Fresh<ChangeSet<R>>[];
+  after?: (table: StoredTable<R>) => void;
+}
+
+// Keys that would reach an object's prototype: never written, as the merge never writes them.
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The deep merge of `extend` for a source that nothing else holds (just parsed): what
+ * the target lacks is taken as it stands instead of copied. The result is the one the
+ * merge gives, without copying every record of the source once more.
+ */
+function absorb(target: Record<string, unknown> | unknown[], source: Record<string, unknown> | unknown[]): void {
+  const into = target as Record<string, unknown>;
+  const keys = Object.keys(source);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    if (UNSAFE_KEYS.has(key)) continue;
+    const copy = (source as Record<string, unknown>)[key];
+    const current = into[key];
+    if (Array.isArray(copy)) {
+      if (Array.isArray(current)) absorb(current, copy);
+      else into[key] = copy;
+    } else if (isRecord(copy)) {
+      if (isRecord(current)) absorb(current, copy);
+      else into[key] = copy;
+    } else if (copy !== undefined) {
+      into[key] = copy;
+    }
+  }
+}
+
+/** Every table of a chain: the first as given, then each layered on the one before. */
+export function chainOf<R>(first: StoredTable<R>, links: readonly Link<R>[]): StoredTable<R>[] {
+  const tables = [first];
+  for (const link of links) {
+    const table = copyData(tables[tables.length - 1]);
+    for (const changes of link.changeSets) absorb(table, changes());
+    link.after?.(table);
+    tables.push(table);
+  }
+  return tables;
+}
+
+/**
+ * Only the last table of a chain: one copy of the first table takes every change set
+ * in place. Merging into that copy does what merging into a fresh copy of it would,
+ * so the result equals the chain's last table without building the tables between.
+ */
+export function endOfChain<R>(first: StoredTable<R>, links: readonly Link<R>[]): StoredTable<R> {
+  const table = copyData(first);
+  for (const link of links) {
+    for (const changes of link.changeSets) absorb(table, changes());
+    link.after?.(table);
+  }
+  return table;
 }
 
 /** Removes names from a table where they stand (the explicit deletions after a merge). */
@@ -49,12 +138,15 @@ export function removeNames<R>(table: StoredTable<R>, names: readonly string[]):
 
 /** Compares texts by code point, the order of every sorted list of these tables. */
 export function byCodePoint(a: string, b: string): number {
-  const x = Array.from(a, (c) => c.codePointAt(0)!);
-  const y = Array.from(b, (c) => c.codePointAt(0)!);
-  for (let i = 0; i < x.length && i < y.length; i++) {
-    if (x[i] !== y[i]) return x[i] - y[i];
+  let i = 0;
+  while (i < a.length && i < b.length) {
+    const x = a.codePointAt(i)!;
+    const y = b.codePointAt(i)!;
+    if (x !== y) return x - y;
+    // Equal code points take the same number of code units in both texts.
+    i += x > 0xffff ? 2 : 1;
   }
-  return x.length - y.length;
+  return a.length - b.length;
 }
 
 export interface Entry {
@@ -65,42 +157,127 @@ export interface Entry {
 
 export type EntryMap<E extends Entry> = ReadonlyMap<ID, E>;
 
-/** Freezes an entry and every record or list inside it, so no reader can change shared data. */
-export function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+/**
+ * The generations the calculators open on, Pokémon Champions and the latest games:
+ * their tables are built when the library loads, every other one the first time it
+ * is read.
+ */
+export const FIRST_SCREEN: readonly GenerationNum[] = [0, 9];
+
+/**
+ * A list whose values are built the first time each is read, then kept as plain
+ * elements; those at the `eager` positions are built at once.
+ */
+export function lazyList<T>(length: number, build: (index: number) => T, eager: readonly number[] = FIRST_SCREEN): readonly T[] {
+  const list: T[] = [];
+  for (let index = 0; index < length; index++) {
+    const keep = (value: T) => {
+      Object.defineProperty(list, index, { value, writable: true, enumerable: true, configurable: true });
+      return value;
+    };
+    Object.defineProperty(list, index, {
+      get: () => keep(build(index)),
+      set: keep,
+      enumerable: true,
+      configurable: true,
+    });
   }
-  return value;
+  for (const index of eager) if (index < length) void list[index];
+  return list;
 }
 
 /**
- * Builds one map per generation, visiting the stored tables in generation order and,
- * within each, the entries in stored order. Entries are frozen: they are shared by
- * every table object and must never change after load.
+ * One map per generation, each holding the entries of that generation's stored table
+ * in stored order. The maps of the first screen are filled at once, the others the
+ * first time they are read. Each entry is frozen, but not the values inside it that
+ * come from the stored record: those stay the record's own.
  */
 export function buildEntryMaps<T, E extends Entry>(
   stored: readonly T[],
-  entriesOf: (table: T, gen: GenerationNum) => Iterable<E>,
-): Map<ID, E>[] {
-  return stored.map((table, gen) => buildEntryMap(entriesOf(table, gen as GenerationNum)));
+  entriesOf: (table: T, gen: GenerationNum) => readonly E[],
+): readonly ReadonlyMap<ID, E>[] {
+  // Only the length is read here: a stored table may itself be built on first read.
+  const maps = Array.from({ length: stored.length }, (_, gen) => new LazyEntryMap(() => entriesOf(stored[gen], gen as GenerationNum)));
+  for (const gen of FIRST_SCREEN) void maps[gen]?.size;
+  return maps;
 }
 
-export function buildEntryMap<E extends Entry>(entries: Iterable<E>): Map<ID, E> {
+/** A map of entries filled the first time anything is asked of it. */
+class LazyEntryMap<E extends Entry> implements ReadonlyMap<ID, E> {
+  private map: Map<ID, E> | undefined;
+
+  constructor(private source: (() => readonly E[]) | undefined) {}
+
+  private filled(): Map<ID, E> {
+    if (!this.map) {
+      this.map = buildEntryMap(this.source!());
+      this.source = undefined;
+    }
+    return this.map;
+  }
+
+  get size(): number {
+    return this.filled().size;
+  }
+  get(id: ID): E | undefined {
+    return this.filled().get(id);
+  }
+  has(id: ID): boolean {
+    return this.filled().has(id);
+  }
+  forEach(callback: (value: E, key: ID, map: ReadonlyMap<ID, E>) => void, thisArg?: unknown): void {
+    this.filled().forEach((value, key) => callback.call(thisArg, value, key, this));
+  }
+  keys(): MapIterator<ID> {
+    return this.filled().keys();
+  }
+  values(): MapIterator<E> {
+    return this.filled().values();
+  }
+  entries(): MapIterator<[ID, E]> {
+    return this.filled().entries();
+  }
+  [Symbol.iterator](): MapIterator<[ID, E]> {
+    return this.filled()[Symbol.iterator]();
+  }
+}
+
+export function buildEntryMap<E extends Entry>(entries: readonly E[]): Map<ID, E> {
   const map = new Map<ID, E>();
-  for (const entry of entries) {
+  for (let i = 0; i < entries.length; i++) {
     // A later record with the same id replaces the earlier one (no shipped table has such a pair).
-    map.set(entry.id, deepFreeze(entry));
+    map.set(entries[i].id, Object.freeze(entries[i]));
   }
   return map;
 }
 
-/** Entries of a map in insertion order, from a snapshot of its ids taken at the start. */
-export function* iterateEntries<E>(map: ReadonlyMap<ID, E>): Generator<E, void, undefined> {
-  const ids = Array.from(map.keys());
-  for (const id of ids) {
-    const entry = map.get(id);
-    if (entry !== undefined) yield entry;
+/**
+ * Entries of a map in insertion order, from a snapshot of its ids taken at the start;
+ * an id gone from the map by its turn is skipped. A plain iterator rather than a
+ * generator: screens walk whole tables while the page starts, before any optimising.
+ */
+export function iterateEntries<E>(map: ReadonlyMap<ID, E>): IterableIterator<E> {
+  return new EntryIterator(map);
+}
+
+class EntryIterator<E> implements IterableIterator<E> {
+  private readonly ids: ID[];
+  private position = 0;
+
+  constructor(private readonly map: ReadonlyMap<ID, E>) {
+    this.ids = Array.from(map.keys());
+  }
+
+  next(): IteratorResult<E, undefined> {
+    while (this.position < this.ids.length) {
+      const entry = this.map.get(this.ids[this.position++]);
+      if (entry !== undefined) return { value: entry, done: false };
+    }
+    return { value: undefined, done: true };
+  }
+
+  [Symbol.iterator](): IterableIterator<E> {
+    return this;
   }
 }
 

@@ -30,16 +30,44 @@ describe('Generations', () => {
     expect(gen.types.get(toID('Fairy'))?.name).toBe('Fairy');
   });
 
-  it('every entry of every family and generation is frozen, nested values included', () => {
-    const frozenDeep = (v: unknown): boolean =>
-      v === null || typeof v !== 'object' || (Object.isFrozen(v) && Object.values(v).every(frozenDeep));
+  it('every entry is frozen with the records it builds; what it takes from a stored record stays that record\'s', () => {
+    const OWN = new Set(['flags', 'zMove', 'maxMove', 'baseStats', 'naturalGift', 'effectiveness']);
     for (const num of GENERATION_NUMS) {
       const gen = Generations.get(num);
       for (const table of [gen.abilities, gen.items, gen.moves, gen.species, gen.types, gen.natures]) {
         for (const entry of table) {
-          if (!frozenDeep(entry)) throw new Error(`generation ${num}: ${entry.kind} ${entry.name} is not frozen`);
+          const where = `generation ${num}: ${entry.kind} ${entry.name}`;
+          if (!Object.isFrozen(entry)) throw new Error(`${where} is not frozen`);
+          const record = entry.kind === 'Move' ? MOVES[num][entry.name] : entry.kind === 'Species' ? SPECIES[num][entry.name] : undefined;
+          const stored = record as Record<string, unknown> | undefined;
+          for (const [key, value] of Object.entries(entry)) {
+            if (value === null || typeof value !== 'object') continue;
+            if (OWN.has(key)) {
+              if (!Object.isFrozen(value)) throw new Error(`${where}: ${key} is not frozen`);
+            } else if (stored && stored[key] !== value) {
+              throw new Error(`${where}: ${key} is not the stored record's own`);
+            }
+          }
         }
       }
+    }
+  });
+});
+
+describe('changing one generation\'s stored record', () => {
+  it.each<[string, () => unknown[], (list: unknown[]) => void]>([
+    ['the types of Pikachu', () => SPECIES[9]['Pikachu'].types, (types) => (types[0] = 'Fire')],
+    ['the recoil of Double-Edge', () => MOVES[9]['Double-Edge'].recoil as unknown as unknown[], (recoil) => recoil.push(7)],
+  ])('leaves the others as they were for a nested field: %s', (_n, nested, change) => {
+    const others = GENERATION_NUMS.filter((num) => num !== 9);
+    const before = others.map((num) => JSON.stringify([MOVES[num]['Double-Edge'], SPECIES[num]['Pikachu']]));
+    const saved = [...nested()];
+    try {
+      expect(() => change(nested())).not.toThrow();
+      expect(nested()).not.toEqual(saved);
+      expect(others.map((num) => JSON.stringify([MOVES[num]['Double-Edge'], SPECIES[num]['Pikachu']]))).toEqual(before);
+    } finally {
+      nested().splice(0, Infinity, ...saved);
     }
   });
 });

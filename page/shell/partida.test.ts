@@ -92,6 +92,15 @@ describe('leerPaste lines', () => {
   });
 
   it.each([
+    'EVs: 4 constructor / 5 __proto__ / 6 toString / 2 HP',
+    'EVs: 7 hasOwnProperty / 8 valueOf / 2 HP',
+  ])('labels that name inherited keys are ignored: %s', (linea) => {
+    const { evs } = leerPaste(`Pikachu\n${linea}`)[0];
+    expect(Object.keys(evs!)).toEqual(['hp']);
+    expect(evs).toEqual({ hp: 2 });
+  });
+
+  it.each([
     ['empty text', '', 0],
     ['only blank lines', '\n \n\t\n', 0],
     ['not a text', 42 as unknown as string, 0],
@@ -116,6 +125,11 @@ describe('pasteMiembro', () => {
       'keeps the map order and skips zeros',
       { species: 'Sinistcha', nickname: 'Té', ability: 'Hospitality', teraType: 'Grass', evs: { spe: 2, hp: 32, atk: 0 }, nature: 'Bold', moves: ['Protect'] },
       'Té (Sinistcha)\nAbility: Hospitality\nTera Type: Grass\nEVs: 2 Spe / 32 HP\nBold Nature\n- Protect',
+    ],
+    [
+      'writes only the six stat keys, even ones a prototype knows',
+      { species: 'Pikachu', evs: JSON.parse('{"constructor": 4, "__proto__": 5, "toString": 6, "spe": 2}'), moves: [] },
+      'Pikachu\nEVs: 2 Spe',
     ],
   ])('%s', (_n, miembro, texto) => {
     expect(pasteMiembro(miembro)).toBe(texto);
@@ -202,6 +216,10 @@ describe('names and sprites', () => {
     ['Floette-Eternal', [`${S}/gen5/floette-eternal.png`, `${S}/home-centered/floette-eternal.png`]],
   ])('spritesOficiales(%s)', (nombre, lista) => {
     expect(spritesOficiales(nombre)).toEqual(lista);
+  });
+
+  it.each(['constructor', '__proto__', 'toString'])('has no badge colour for %s', (clave) => {
+    expect(COLOR_INSIGNIA_TIPO[clave]).toBeUndefined();
   });
 
   it('has a badge colour for the nineteen types', () => {

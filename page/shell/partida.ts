@@ -107,8 +107,24 @@ export function completarPartida(match: PartidaGuardada): Match {
 
 // ---- Team text ----
 
-const ETIQUETAS: Record<ClaveStat, string> = { hp: 'HP', atk: 'Atk', def: 'Def', spa: 'SpA', spd: 'SpD', spe: 'Spe' };
-const CLAVE_DE_ETIQUETA: Record<string, ClaveStat> = { HP: 'hp', Atk: 'atk', Def: 'def', SpA: 'spa', SpD: 'spd', Spe: 'spe' };
+// Maps, not plain objects: labels and keys come from pasted text, and "constructor"
+// or "__proto__" must not find anything inherited.
+const ETIQUETAS: ReadonlyMap<string, string> = new Map([
+  ['hp', 'HP'],
+  ['atk', 'Atk'],
+  ['def', 'Def'],
+  ['spa', 'SpA'],
+  ['spd', 'SpD'],
+  ['spe', 'Spe'],
+]);
+const CLAVE_DE_ETIQUETA: ReadonlyMap<string, ClaveStat> = new Map([
+  ['HP', 'hp'],
+  ['Atk', 'atk'],
+  ['Def', 'def'],
+  ['SpA', 'spa'],
+  ['SpD', 'spd'],
+  ['Spe', 'spe'],
+]);
 
 function numero(texto: string): number {
   const n = Number(texto);
@@ -141,7 +157,7 @@ function leerPuntos(resto: string): Puntos {
   const evs: Puntos = {};
   for (const pieza of resto.split('/')) {
     const [valor, ...etiqueta] = pieza.trim().split(/\s+/);
-    const clave = CLAVE_DE_ETIQUETA[etiqueta.join(' ')];
+    const clave = CLAVE_DE_ETIQUETA.get(etiqueta.join(' '));
     if (clave) evs[clave] = numero(valor);
   }
   return evs;
@@ -190,8 +206,8 @@ export function pasteMiembro(m: Miembro): string {
   if (m.ability) lineas.push(`Ability: ${m.ability}`);
   if (m.teraType) lineas.push(`Tera Type: ${m.teraType}`);
   const puntos = Object.entries(m.evs ?? {})
-    .filter(([clave, v]) => clave in ETIQUETAS && typeof v === 'number' && v !== 0)
-    .map(([clave, v]) => `${v} ${ETIQUETAS[clave as ClaveStat]}`);
+    .filter(([clave, v]) => ETIQUETAS.has(clave) && typeof v === 'number' && v !== 0)
+    .map(([clave, v]) => `${v} ${ETIQUETAS.get(clave)}`);
   if (puntos.length) lineas.push(`EVs: ${puntos.join(' / ')}`);
   if (m.nature) lineas.push(`${m.nature} Nature`);
   for (const mov of m.moves ?? []) lineas.push(`- ${mov}`);
@@ -236,7 +252,8 @@ export function spritesOficiales(nombre: string): string[] {
   return [...new Set(lista)];
 }
 
-export const COLOR_INSIGNIA_TIPO: Readonly<Record<string, string>> = {
+// Looked up by type names from battles and pastes: no prototype, so "constructor" finds nothing.
+export const COLOR_INSIGNIA_TIPO: Readonly<Record<string, string>> = Object.assign(Object.create(null), {
   normal: '#9fa19f',
   fire: '#e62829',
   water: '#2980ef',
@@ -256,4 +273,4 @@ export const COLOR_INSIGNIA_TIPO: Readonly<Record<string, string>> = {
   steel: '#60a1b8',
   fairy: '#ef70ef',
   stellar: '#40b5a5',
-};
+});

@@ -246,8 +246,60 @@ describe('partidaDeReplay line rules', () => {
     expect(leer([...lineas, '|win|Ana'], cambios).game).toBe(juego);
   });
 
+  it.each(['__proto__', 'constructor', 'hasOwnProperty'])('a mover named %s counts like any other name', (nombre) => {
+    const m = leer([`|move|p1a: ${nombre}|Tackle|p2a: X`, `|move|p1a: ${nombre}|Tackle|p2a: X`, `|move|p1a: A|${nombre}|p2a: X`, '|win|Ana']);
+    expect(({} as Record<string, unknown>).Tackle).toBeUndefined();
+    expect(Object.keys(m.myMoves)).toEqual([nombre, 'A']);
+    expect(m.myMoves[nombre].Tackle).toBe(2);
+    expect(Object.keys(m.myMoves.A)).toEqual([nombre]);
+    expect(m.myMoves.A[nombre]).toBe(1);
+    expect(JSON.parse(JSON.stringify(m.myMoves))).toEqual(JSON.parse(`{"${nombre}":{"Tackle":2},"A":{"${nombre}":1}}`));
+  });
+
   it('turn lines that are not numbers leave the count', () => {
     expect(leer(['|turn|3', '|turn|x', '|turn|0', '|win|Ana']).turns).toBe(3);
+  });
+});
+
+describe('partidaDeReplay on replays with wrong or missing fields', () => {
+  const log = '|player|p1|Ana||\n|player|p2|Beto||\n|win|Ana';
+  const con = (campos: Record<string, unknown>) =>
+    partidaDeReplay({ id: 'x-1', format: 'F', log, uploadtime: 1, ...campos } as unknown as ShowdownReplay, ['Ana'], '');
+
+  it.each<[string, Record<string, unknown>, Partial<Record<string, unknown>>]>([
+    ['a number as format id', { formatid: 5 }, { game: 'showdown', format: 'F' }],
+    ['a list as format id', { formatid: ['champions'] }, { game: 'showdown' }],
+    ['a number as format', { format: 7, formatid: undefined }, { format: '', game: 'showdown' }],
+    ['a record as id', { id: { a: 1 } }, { replayId: undefined }],
+  ])('%s gives a defined value', (_n, campos, esperado) => {
+    const m = con(campos);
+    for (const [campo, valor] of Object.entries(esperado)) expect(m[campo as keyof typeof m]).toEqual(valor);
+  });
+
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['a text that is no number', 'ayer'],
+    ['a blank text', ' '],
+    ['null', null],
+    ['too large', 1e306],
+  ])('an upload time %s dates the match when it is read', (_n, uploadtime) => {
+    const antes = Date.now();
+    const m = con({ uploadtime });
+    expect(m.startedAt).toBeGreaterThanOrEqual(antes);
+    expect(m.startedAt).toBeLessThanOrEqual(Date.now());
+    expect(m.endedAt).toBe(m.startedAt);
+  });
+
+  it('an upload time written as text is read', () => {
+    expect(con({ uploadtime: '1767225600.5' }).startedAt).toBe(1767225600500);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'replay'],
+    ['a log that is not text', { id: 'x-1', format: 'F', log: 5, uploadtime: 1 }],
+  ])('a replay that is %s raises ErrorReplay', (_n, r) => {
+    expect(() => partidaDeReplay(r as ShowdownReplay, ['Ana'], '')).toThrow(ErrorReplay);
   });
 });
 

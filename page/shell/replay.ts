@@ -44,10 +44,30 @@ interface DatosLado {
   back: string[];
   especies: Map<string, string>;
   gimmick?: Gimmick;
-  moves: MovimientosUsados;
+  /** Species → move → times used; names come from the log, so never plain-object keys. */
+  moves: Map<string, Map<string, number>>;
 }
 
-const nuevoLado = (): DatosLado => ({ preview: [], leads: [], back: [], especies: new Map(), moves: {} });
+const nuevoLado = (): DatosLado => ({ preview: [], leads: [], back: [], especies: new Map(), moves: new Map() });
+
+/** The counts as a record without a prototype: a name like "__proto__" stays a plain key. */
+function comoRegistro(moves: Map<string, Map<string, number>>): MovimientosUsados {
+  const registro: MovimientosUsados = Object.create(null);
+  for (const [especie, usados] of moves) {
+    const cuenta: Record<string, number> = Object.create(null);
+    for (const [mov, n] of usados) cuenta[mov] = n;
+    registro[especie] = cuenta;
+  }
+  return registro;
+}
+
+const texto = (valor: unknown): string => (typeof valor === 'string' ? valor : '');
+
+/** A number of seconds, also written as text; NaN for anything else. */
+function segundos(valor: unknown): number {
+  if (typeof valor === 'number') return valor;
+  return typeof valor === 'string' && valor.trim() ? Number(valor) : NaN;
+}
 
 const especieDe = (detalles: string | undefined) => (detalles ?? '').split(',')[0].trim();
 
@@ -71,16 +91,18 @@ function resolverOcultas(lado: DatosLado): string[] {
 
 /** Reads a replay into a Match of source "replay"; raises ErrorReplay. */
 export function partidaDeReplay(replay: ShowdownReplay, nombres: readonly string[], replayUrl: string): Match {
+  // Replays come from outside: a field of the wrong type counts as missing.
+  const datos: Partial<Record<keyof ShowdownReplay, unknown>> = replay !== null && typeof replay === 'object' ? replay : {};
   const lados: Record<Lado, DatosLado> = { p1: nuevoLado(), p2: nuevoLado() };
   const orden: Lado[] = [];
   let turno = 0;
   let ganador: string | undefined;
   let ots = false;
-  let formato = replay.format ?? '';
+  let formato = texto(datos.format);
   let bestOf: BestOf | undefined;
   const ratingTras = new Map<string, number>();
 
-  for (const linea of String(replay.log ?? '').split('\n')) {
+  for (const linea of texto(datos.log).split('\n')) {
     const f = linea.split('|');
     const lado = f[2] === 'p1' || f[2] === 'p2' ? lados[f[2]] : undefined;
     switch (f[1]) {
@@ -146,9 +168,10 @@ export function partidaDeReplay(replay: ShowdownReplay, nombres: readonly string
         if (!p || linea.includes('[from]')) break;
         const l = lados[p.lado];
         const quien = l.especies.get(p.nombre) ?? p.nombre;
-        const usados = (l.moves[quien] ??= {});
+        let usados = l.moves.get(quien);
+        if (!usados) l.moves.set(quien, (usados = new Map()));
         const mov = f[3] ?? '';
-        usados[mov] = (usados[mov] ?? 0) + 1;
+        usados.set(mov, (usados.get(mov) ?? 0) + 1);
         break;
       }
       case '-terastallize': {
@@ -177,7 +200,7 @@ export function partidaDeReplay(replay: ShowdownReplay, nombres: readonly string
     }
   }
 
-  const mios = new Set(nombres.map(normalizarNombre).filter(Boolean));
+  const mios = new Set((Array.isArray(nombres) ? nombres : []).map(normalizarNombre).filter(Boolean));
   const yo = orden.find((l) => mios.has(normalizarNombre(lados[l].nombre ?? '')));
   if (!yo) {
     const names = orden.map((l) => lados[l].nombre).join(' vs ');
@@ -190,9 +213,11 @@ export function partidaDeReplay(replay: ShowdownReplay, nombres: readonly string
   const mio = lados[yo];
   const suyo = lados[yo === 'p1' ? 'p2' : 'p1'];
   const miNombre = mio.nombre ?? '';
-  const juego = (replay.formatid || formato).toLowerCase().includes('champions') ? 'champions' : 'showdown';
+  const juego = (texto(datos.formatid) || formato).toLowerCase().includes('champions') ? 'champions' : 'showdown';
   const tras = ratingTras.get(normalizarNombre(miNombre));
-  const ms = Math.round(Number(replay.uploadtime) * 1000);
+  const subido = Math.round(segundos(datos.uploadtime) * 1000);
+  // Without a usable upload time the match is dated when it is read.
+  const ms = Number.isFinite(subido) ? subido : Date.now();
 
   const match: Match = {
     id: crypto.randomUUID(),
@@ -206,11 +231,10 @@ export function partidaDeReplay(replay: ShowdownReplay, nombres: readonly string
     myBack: mio.back,
     oppLeads: suyo.leads,
     oppBack: suyo.back,
-    myMoves: mio.moves,
+    myMoves: comoRegistro(mio.moves),
     ots,
     turns: turno,
     replayUrl,
-    replayId: replay.id,
     startedAt: ms,
     endedAt: ms,
     source: 'replay',
@@ -221,5 +245,6 @@ export function partidaDeReplay(replay: ShowdownReplay, nombres: readonly string
   if (suyo.nombre !== undefined && suyo.rating !== undefined) match.oppElo = suyo.rating;
   if (tras !== undefined && tras !== 0 && match.elo !== undefined) match.ratingChange = tras - match.elo;
   if (bestOf) match.bestOf = bestOf;
+  if (texto(datos.id)) match.replayId = texto(datos.id);
   return match;
 }

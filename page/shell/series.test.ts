@@ -139,6 +139,11 @@ describe('statsBo3', () => {
     const sets = [...Array(5)].map(() => set('ww')).concat([...Array(3)].map(() => set('ll')));
     expect(statsBo3(sets).winrate).toBe(63); // 62.5
   });
+
+  it('divides before it multiplies: 23 of 40 is 57, not 58', () => {
+    const sets = [...Array(23)].map(() => set('ww')).concat([...Array(17)].map(() => set('ll')));
+    expect(statsBo3(sets).winrate).toBe(57);
+  });
 });
 
 describe('partidaRendicion', () => {

@@ -2,6 +2,7 @@
 
 import type { Juego, Match, Resultado } from './partida';
 import { RIVAL_DESCONOCIDO } from './partida';
+import { balance, type Balance } from '../history/balance';
 
 export interface MatchSet {
   id: string;
@@ -19,12 +20,6 @@ export interface MatchSet {
   opponentTeam: string[];
 }
 
-export interface Balance {
-  wins: number;
-  games: number;
-  winrate: number | null;
-}
-
 export interface StatsBo3 {
   total: number;
   wins: number;
@@ -37,11 +32,6 @@ export interface StatsBo3 {
 
 /** Games of one chained set end less than this apart. */
 export const HUECO_MAX_MS = 30 * 60 * 1000;
-
-export function balance(wins: number, games: number): Balance {
-  // Integer numerator first, so halves are exact and round up.
-  return { wins, games, winrate: games ? Math.round((wins * 100) / games) : null };
-}
 
 const numeroEnSet = (m: Match) => m.bestOf?.game ?? 0;
 

@@ -7,7 +7,7 @@
 // 7, Max Move powers in 8), so a later balance change in the package's data never
 // slips into an older layer.
 import { layer, removeNames, type GenerationNum, type StoredTable } from '../../page/battle-data/tables';
-import { toID } from '../../page/damage-library/util';
+import { toID } from '../../page/battle-data/util';
 import { MOVE_FIELDS, type MoveRecord } from '../../page/battle-data/moves-record';
 import { readStated, type GeneratedFiles } from './family';
 import type { Showdown, ShowdownRecord } from './showdown';

@@ -3,7 +3,7 @@
 // names, orders and forme lists of our stated input, and letting every value stated
 // there win over the package's.
 import { byCodePoint, layer as mergeLayer, type GenerationNum, type StoredTable } from '../../page/battle-data/tables';
-import { toID } from '../../page/damage-library/util';
+import { toID } from '../../page/battle-data/util';
 import { readStated, type GeneratedFiles } from './family';
 import type { Showdown, ShowdownRecord, ShowdownTable } from './showdown';
 

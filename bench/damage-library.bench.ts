@@ -1,0 +1,102 @@
+// Damage library speed: calculations per second of generation 0 (the Pokémon Champions
+// rules) on a doubles spread move with field effects, next to the calculators' engine on
+// the same battle in the same run, and their ratio.
+// Run: npm run bench damage-library
+import { performance } from 'node:perf_hooks';
+import { calcDamage, type Combatant, type FieldConditions, type MoveInput } from '../page/calculators/damage';
+import { calculate, Field, Move, Pokemon } from '../page/damage-library/index';
+
+// A sun team's Heat Wave into both foes: Charcoal, Helping Hand and Tailwind on the attacker's
+// side, Light Screen on the other, one foe with Leftovers, the other with a resist berry.
+const attacker = new Pokemon(0, 'Charizard', { nature: 'Timid', ability: 'Solar Power', item: 'Charcoal', evs: { hp: 2, spa: 32, spe: 32 } });
+const foes = [
+  { species: 'Kingambit', nature: 'Adamant', ability: 'Defiant', item: 'Leftovers' },
+  { species: 'Vileplume', nature: 'Sassy', ability: 'Chlorophyll', item: 'Occa Berry' },
+] as const;
+const move = new Move(0, 'Heat Wave');
+const field = new Field({
+  gameType: 'Doubles',
+  weather: 'Sun',
+  attackerSide: { isHelpingHand: true, isTailwind: true },
+  defenderSide: { isLightScreen: true },
+});
+
+/** The defender of call i: the two foes in turn, their HP and Special Defense points changing. */
+const points = (i: number) => ({ hp: i % 33, spd: (i >> 5) % 33 });
+const defenders = Array.from({ length: 33 * 33 * 2 }, (_, i) => {
+  const foe = foes[i & 1];
+  return new Pokemon(0, foe.species, { nature: foe.nature, ability: foe.ability, item: foe.item, evs: points(i) });
+});
+
+const slug = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+const ENGINE_STATS = ['hp', 'attack', 'defense', 'special-attack', 'special-defense', 'speed'] as const;
+const STATS = ['hp', 'atk', 'def', 'spa', 'spd', 'spe'] as const;
+const combatant = (p: Pokemon): Combatant => ({
+  name: slug(p.name),
+  stats: Object.fromEntries(ENGINE_STATS.map((k, i) => [k, p.species.baseStats[STATS[i]]])) as Combatant['stats'],
+  types: p.types.map((t) => t.toLowerCase()),
+  tera: '',
+  sp: STATS.map((k) => p.evs[k]),
+  nature: p.nature.toLowerCase(),
+  abil: slug(p.ability ?? ''),
+  item: slug(p.item ?? ''),
+});
+const ataque = combatant(attacker);
+const defensas = defenders.map(combatant);
+const mov: MoveInput = { slug: 'heat-wave', power: 95, type: 'fire', cat: 'special' };
+const campo: FieldConditions = { sun: true, spread: true, helpingHand: true, lightScreen: true, tailwindAtk: true };
+
+// The same battle must give the same rolls, or the figures compare nothing.
+for (let i = 0; i < defenders.length; i++) {
+  const ours = JSON.stringify(calculate(0, attacker, defenders[i], move, field).damage);
+  const r = calcDamage({ ataque, defensa: defensas[i], mov, campo });
+  const theirs = 'inmune' in r ? '0' : JSON.stringify(r.rolls);
+  if (ours !== theirs) throw new Error(`the two engines differ on defender ${i}: ${ours} vs ${theirs}`);
+}
+
+function library(n: number): number {
+  let checksum = 0;
+  for (let i = 0; i < n; i++) {
+    const d = calculate(0, attacker, defenders[i % defenders.length], move, field).damage as number[];
+    checksum += d[15];
+  }
+  return checksum;
+}
+
+function libraryBuilding(n: number): number {
+  let checksum = 0;
+  for (let i = 0; i < n; i++) {
+    const foe = foes[i & 1];
+    const defender = new Pokemon(0, foe.species, { nature: foe.nature, ability: foe.ability, item: foe.item, evs: points(i) });
+    const d = calculate(0, attacker, defender, move, field).damage as number[];
+    checksum += d[15];
+  }
+  return checksum;
+}
+
+function engine(n: number): number {
+  let checksum = 0;
+  for (let i = 0; i < n; i++) {
+    const r = calcDamage({ ataque, defensa: defensas[i % defensas.length], mov, campo });
+    if (!('inmune' in r)) checksum += r.rolls[15];
+  }
+  return checksum;
+}
+
+function perSecond(run: (n: number) => number, n: number): { rate: number; checksum: number } {
+  run(Math.ceil(n / 10)); // warm-up
+  const t0 = performance.now();
+  const checksum = run(n);
+  return { rate: n / ((performance.now() - t0) / 1000), checksum };
+}
+
+const N = 200_000;
+const ours = perSecond(library, N);
+const building = perSecond(libraryBuilding, N);
+const theirs = perSecond(engine, N * 5);
+const fmt = (x: number) => Math.round(x).toLocaleString('en');
+console.log('Heat Wave spread in sun with Helping Hand, Tailwind, Light Screen, Charcoal, Leftovers and a resist berry');
+console.log(`  library generation 0: ${fmt(ours.rate)} calculations per second (checksum ${ours.checksum})`);
+console.log(`  library generation 0, building the defender each call: ${fmt(building.rate)} per second`);
+console.log(`  calculators' engine: ${fmt(theirs.rate)} calculations per second (checksum ${theirs.checksum})`);
+console.log(`  ratio library / engine: ${(ours.rate / theirs.rate).toFixed(3)} (${(building.rate / theirs.rate).toFixed(3)} building the defender)`);

@@ -1,0 +1,25 @@
+// The calculator dispatcher: picks the calculator of a generation and hands it copies of
+// the attacker, the defender, the move and the field, so the caller's objects never change.
+import { calculateChampions } from './champions';
+import { Field } from './field';
+import type { Generation } from './generations';
+import { Move } from './move';
+import { Pokemon } from './pokemon';
+import type { Result } from './result';
+
+export type Calculator = (gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field) => Result;
+
+/** The calculator of each generation number; the game generations' families are not built yet. */
+export const CALCULATORS_BY_GEN: Readonly<Partial<Record<number, Calculator>>> = {
+  0: calculateChampions,
+};
+
+export function calculate(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field?: Field): Result {
+  if (!(attacker instanceof Pokemon)) throw new TypeError('calculate: the attacker must be a Pokemon');
+  if (!(defender instanceof Pokemon)) throw new TypeError('calculate: the defender must be a Pokemon');
+  if (!(move instanceof Move)) throw new TypeError('calculate: the move must be a Move');
+  if (field !== undefined && !(field instanceof Field)) throw new TypeError('calculate: the field must be a Field');
+  const calculator = CALCULATORS_BY_GEN[gen?.num];
+  if (!calculator) throw new Error(`No damage calculator for generation ${String(gen?.num)}`);
+  return calculator(gen, attacker.clone(), defender.clone(), move.clone(), field ? field.clone() : new Field());
+}

@@ -1,0 +1,352 @@
+// The damage calculation of the Pokémon Champions ruleset (generation 0): preparation,
+// the early ends, type and effectiveness, power, stats, the 16 rolls, Parental Bond's
+// second hit and the hits and turns of moves that strike more than once.
+import {
+  checkAirLock,
+  checkForecast,
+  checkInfiltrator,
+  checkIntimidate,
+  checkItem,
+  checkMultihitBoost,
+  checkRawStatChanges,
+  checkSeedBoost,
+} from '../checks';
+import type { Damage } from '../damage-range';
+import type { Field } from '../field';
+import type { Generation } from '../generations';
+import {
+  chainMods,
+  computeFinalStats,
+  getFinalDamage,
+  getMoveEffectiveness,
+  getShellSideArmCategory,
+  getStabMod,
+  getStatDescriptionText,
+  handleFixedDamageMoves,
+  isGrounded,
+} from '../mechanics';
+import type { Move } from '../move';
+import type { Pokemon } from '../pokemon';
+import type { RawDesc } from '../raw-desc';
+import { Result } from '../result';
+import { calculateBaseDamageChampions, calculateFinalModsChampions, isSpread } from './final-damage';
+import { calculateBasePowerChampions } from './power';
+import { calculateAttackChampions, calculateDefenseChampions } from './stats';
+
+export const MOLD_BREAKER_IGNORES: ReadonlySet<string> = new Set([
+  'Aura Guard', 'Armor Tail', 'Aroma Veil', 'Battle Armor', 'Big Pecks', 'Bulletproof', 'Clear Body', 'Contrary', 'Damp',
+  'Disguise', 'Dry Skin', 'Earth Eater', 'Eelevate', 'Filter', 'Flash Fire', 'Flower Veil', 'Fluffy', 'Friend Guard',
+  'Fur Coat', 'Grass Pelt', 'Guard Dog', 'Heatproof', 'Heavy Metal', 'Hyper Cutter', 'Illuminate', 'Immunity',
+  'Inner Focus', 'Insomnia', 'Keen Eye', 'Leaf Guard', 'Levitate', 'Light Metal', 'Lightning Rod', 'Limber',
+  'Magic Bounce', 'Magma Armor', 'Marvel Scale', 'Mirror Armor', 'Motor Drive', 'Multiscale', 'Oblivious', 'Overcoat',
+  'Own Tempo', 'Punk Rock', 'Purifying Salt', 'Queenly Majesty', 'Sand Veil', 'Sap Sipper', 'Shell Armor',
+  'Shield Dust', 'Snow Cloak', 'Solid Rock', 'Soundproof', 'Sticky Hold', 'Storm Drain', 'Sturdy', 'Sweet Veil',
+  'Tangled Feet', 'Telepathy', 'Thermal Exchange', 'Thick Fat', 'Unaware', 'Vital Spirit', 'Volt Absorb',
+  'Water Absorb', 'Water Bubble', 'Water Veil', 'White Smoke',
+]);
+
+const ATE_ABILITIES: Readonly<Record<string, string>> = {
+  Aerilate: 'Flying',
+  Dragonize: 'Dragon',
+  Pixilate: 'Fairy',
+  Refrigerate: 'Ice',
+};
+
+const PARENTAL_BOND_CHILD = 'Parental Bond (Child)';
+
+export function calculateChampions(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): Result {
+  return run(gen, attacker, defender, move, field, false);
+}
+
+/**
+ * Steps 1 to 4. Parental Bond's second hit runs on the defender and field that the first
+ * hit prepared, and on a fresh copy of the attacker that already carries its stages: so
+ * only the copy's own raw stats and types are prepared again, and no stage, swap or
+ * put-aside item is applied a second time.
+ */
+function prepare(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field, secondHit: boolean): void {
+  if (secondHit) {
+    checkForecast(attacker, field.weather);
+    checkRawStatChanges(attacker, field.attackerSide.isPowerTrick, field.isWonderRoom);
+    computeFinalStats(gen, attacker, defender, field, 'def', 'spd', 'spe', 'atk', 'spa');
+    return;
+  }
+  checkAirLock(attacker, field);
+  checkAirLock(defender, field);
+  checkForecast(attacker, field.weather);
+  checkForecast(defender, field.weather);
+  checkItem(attacker, field.isMagicRoom);
+  checkItem(defender, field.isMagicRoom);
+  checkRawStatChanges(attacker, field.attackerSide.isPowerTrick, field.isWonderRoom);
+  checkRawStatChanges(defender, field.defenderSide.isPowerTrick, field.isWonderRoom);
+  checkSeedBoost(attacker, field);
+  checkSeedBoost(defender, field);
+
+  computeFinalStats(gen, attacker, defender, field, 'def', 'spd', 'spe');
+  checkIntimidate(gen, attacker, defender);
+  checkIntimidate(gen, defender, attacker);
+  if (move.named('Meteor Beam', 'Electro Shot')) {
+    const change = attacker.hasAbility('Contrary') ? -1 : 1;
+    attacker.boosts.spa = Math.max(-6, Math.min(6, attacker.boosts.spa + change));
+  }
+  computeFinalStats(gen, attacker, defender, field, 'atk', 'spa');
+  checkInfiltrator(attacker, field.defenderSide);
+  checkInfiltrator(defender, field.attackerSide);
+}
+
+function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field, secondHit: boolean): Result {
+  prepare(gen, attacker, defender, move, field, secondHit);
+
+  const desc: RawDesc = {
+    attackerName: attacker.name,
+    moveName: move.name,
+    defenderName: defender.name,
+    isWonderRoom: field.isWonderRoom,
+  };
+  const result = new Result(gen, attacker, defender, move, field, 0, desc);
+  if (move.category === 'Status') return result;
+
+  if (move.named('Shell Side Arm') && getShellSideArmCategory(attacker, defender, field.isWonderRoom) === 'Physical') {
+    move.category = 'Physical';
+    move.flags.contact = 1;
+  }
+  const piercesProtect = attacker.hasAbility('Unseen Fist', 'Piercing Drill') && !!move.flags.contact;
+  if (field.defenderSide.isProtected && !move.breaksProtect && !piercesProtect) {
+    desc.isProtected = true;
+    return result;
+  }
+  if (move.name === 'Pain Split') {
+    const average = Math.floor((attacker.curHP() + defender.curHP()) / 2);
+    result.damage = Math.max(0, defender.curHP() - average);
+    return result;
+  }
+  if (attacker.hasAbility('Mold Breaker') && defender.ability && MOLD_BREAKER_IGNORES.has(defender.ability)) {
+    desc.attackerAbility = attacker.ability;
+    defender.ability = '';
+  }
+  const isCritical =
+    !defender.hasAbility('Shell Armor', 'Battle Armor') &&
+    (move.isCrit || (attacker.hasAbility('Merciless') && defender.hasStatus('psn', 'tox'))) &&
+    move.timesUsed === 1;
+
+  const hasAte = settleType(attacker, defender, move, field, desc);
+  const effectiveness = typeEffectiveness(gen, attacker, defender, move, field);
+  if (
+    effectiveness === 0 ||
+    (move.named('Steel Roller') && !field.terrain) ||
+    (move.named('Poltergeist') && !defender.item)
+  ) {
+    return result;
+  }
+  if (immuneByAbility(defender, move, field)) {
+    desc.defenderAbility = defender.ability;
+    return result;
+  }
+  if (move.hasType('Ground') && !field.isGravity && defender.hasItem('Air Balloon')) {
+    desc.defenderItem = defender.item;
+    return result;
+  }
+  if (move.priority > 0 && field.hasTerrain('Psychic') && isGrounded(defender, field)) {
+    desc.terrain = field.terrain;
+    return result;
+  }
+
+  desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
+  const fixed = handleFixedDamageMoves(attacker, move);
+  if (fixed) {
+    if (attacker.hasAbility('Parental Bond')) {
+      result.damage = [fixed, fixed];
+      desc.attackerAbility = attacker.ability;
+    } else {
+      result.damage = fixed;
+    }
+    return result;
+  }
+  if (move.named('Final Gambit')) {
+    result.damage = attacker.curHP();
+    return result;
+  }
+
+  if (move.hits > 1) desc.hits = move.hits;
+  // The second hit of Parental Bond is a second hit: Knock Off has already taken the item.
+  const basePower = calculateBasePowerChampions(gen, attacker, defender, move, field, hasAte, desc, secondHit ? 2 : 1);
+  if (basePower === 0) return result;
+
+  result.damage = rollAllHits(gen, attacker, defender, move, field, desc, {
+    basePower,
+    isCritical,
+    effectiveness,
+    hasAte,
+    secondHit,
+  });
+  return result;
+}
+
+/** Steps 12 to 14: the move's final type; true when an -ate ability changed it. */
+function settleType(attacker: Pokemon, defender: Pokemon, move: Move, field: Field, desc: RawDesc): boolean {
+  let type = move.type;
+  if (move.originalName === 'Weather Ball') {
+    const megaSol = attacker.hasAbility('Mega Sol');
+    const sun = field.hasWeather('Sun', 'Harsh Sunshine');
+    type = sun || megaSol ? 'Fire'
+      : field.hasWeather('Rain', 'Heavy Rain') ? 'Water'
+        : field.hasWeather('Sand') ? 'Rock'
+          : field.hasWeather('Hail', 'Snow') ? 'Ice'
+            : 'Normal';
+    if (megaSol && !sun) desc.attackerAbility = attacker.ability;
+    else desc.weather = field.weather;
+    desc.moveType = type;
+  } else if (move.originalName === 'Terrain Pulse' && isGrounded(attacker, field)) {
+    type = field.hasTerrain('Electric') ? 'Electric'
+      : field.hasTerrain('Grassy') ? 'Grass'
+        : field.hasTerrain('Misty') ? 'Fairy'
+          : field.hasTerrain('Psychic') ? 'Psychic'
+            : 'Normal';
+    desc.terrain = field.terrain;
+    if (defender.hasOriginalType('Dark') || (field.hasTerrain('Psychic') && isGrounded(defender, field))) {
+      desc.moveType = type;
+    }
+  } else if (move.named('Aura Wheel')) {
+    if (attacker.named('Morpeko')) type = 'Electric';
+    else if (attacker.named('Morpeko-Hangry')) type = 'Dark';
+  } else if (move.named('Raging Bull')) {
+    if (attacker.named('Tauros-Paldea-Combat')) type = 'Fighting';
+    else if (attacker.named('Tauros-Paldea-Blaze')) type = 'Fire';
+    else if (attacker.named('Tauros-Paldea-Aqua')) type = 'Water';
+    clearScreens(field);
+  } else if (move.named('Brick Break', 'Psychic Fangs')) {
+    clearScreens(field);
+  }
+
+  if (attacker.hasAbility('Electromorphosis') && attacker.abilityOn) field.attackerSide.isCharge = true;
+
+  let hasAte = false;
+  if (!move.named('Weather Ball', 'Terrain Pulse', 'Struggle') && attacker.ability) {
+    const ateType = ATE_ABILITIES[attacker.ability];
+    if (ateType && type === 'Normal') {
+      type = ateType;
+      hasAte = true;
+      desc.attackerAbility = attacker.ability;
+    } else if (attacker.hasAbility('Liquid Voice') && move.flags.sound) {
+      type = 'Water';
+      desc.attackerAbility = attacker.ability;
+    }
+  }
+  move.type = type;
+  return hasAte;
+}
+
+function clearScreens(field: Field): void {
+  field.defenderSide.isReflect = false;
+  field.defenderSide.isLightScreen = false;
+  field.defenderSide.isAuroraVeil = false;
+}
+
+function typeEffectiveness(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): number {
+  const scrappy = attacker.hasAbility('Scrappy');
+  const [first, second] = defender.types;
+  let effectiveness = getMoveEffectiveness(gen, move, first, scrappy, field.isGravity, false);
+  if (second) effectiveness *= getMoveEffectiveness(gen, move, second, scrappy, field.isGravity, false);
+  if (effectiveness === 0 && move.hasType('Ground') && defender.hasItem('Iron Ball') && !defender.hasAbility('Klutz')) {
+    effectiveness = 1;
+  }
+  return effectiveness;
+}
+
+function immuneByAbility(defender: Pokemon, move: Move, field: Field): boolean {
+  return (
+    (move.hasType('Grass') && defender.hasAbility('Sap Sipper')) ||
+    (move.hasType('Fire') && defender.hasAbility('Flash Fire')) ||
+    (move.hasType('Water') && defender.hasAbility('Dry Skin', 'Water Absorb')) ||
+    (move.hasType('Electric') && defender.hasAbility('Lightning Rod', 'Motor Drive', 'Volt Absorb')) ||
+    (move.hasType('Ground') && !field.isGravity && !defender.hasItem('Iron Ball') && defender.hasAbility('Levitate', 'Eelevate')) ||
+    (!!move.flags.bullet && defender.hasAbility('Bulletproof')) ||
+    (!!move.flags.sound && !move.named('Clangorous Soul') && defender.hasAbility('Soundproof')) ||
+    (move.priority > 0 && defender.hasAbility('Queenly Majesty', 'Armor Tail')) ||
+    (move.hasType('Ground') && defender.hasAbility('Earth Eater'))
+  );
+}
+
+interface HitContext {
+  basePower: number;
+  isCritical: boolean;
+  effectiveness: number;
+  hasAte: boolean;
+  secondHit: boolean;
+}
+
+function rolls(baseDamage: number, effectiveness: number, burned: boolean, stab: number, finalMod: number, protect: boolean): number[] {
+  const list: number[] = new Array(16);
+  for (let i = 0; i < 16; i++) list[i] = getFinalDamage(baseDamage, i, effectiveness, burned, stab, finalMod, protect);
+  return list;
+}
+
+/** Steps 22 to 33: stats, base damage, modifiers and the rolls of every hit or turn. */
+function rollAllHits(
+  gen: Generation,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  hit: HitContext,
+): Damage {
+  const { isCritical, effectiveness } = hit;
+  const attack = calculateAttackChampions(gen, attacker, defender, move, field, desc, isCritical);
+  const defense = calculateDefenseChampions(gen, attacker, defender, move, field, desc, isCritical);
+  const baseDamage = calculateBaseDamageChampions(gen, attacker, defender, hit.basePower, attack, defense, move, field, desc, isCritical);
+  if (attacker.hasAbility('Gale Wings') && move.hasType('Flying') && attacker.curHP() === attacker.maxHP()) {
+    move.priority = 1;
+    desc.attackerAbility = attacker.ability;
+  }
+  let stab = getStabMod(attacker, move, desc);
+  const burned = attacker.hasStatus('brn') && move.category === 'Physical' && !attacker.hasAbility('Guts') && !move.named('Facade');
+  desc.isBurned = burned;
+  // A resist berry is eaten by the first hit, so Parental Bond's second hit counts as a later one.
+  const finalMods = calculateFinalModsChampions(gen, attacker, defender, move, field, desc, isCritical, effectiveness, hit.secondHit ? 1 : 0);
+  const finalMod = chainMods(finalMods, 41, 131072);
+  const protect = field.defenderSide.isProtected && attacker.hasAbility('Unseen Fist', 'Piercing Drill') && !!move.flags.contact;
+  if (protect) desc.isProtected = true;
+
+  let secondHitDamage: Damage = 0;
+  if (attacker.hasAbility('Parental Bond') && move.hits === 1 && !isSpread(move, field)) {
+    const child = attacker.clone();
+    child.ability = PARENTAL_BOND_CHILD;
+    checkMultihitBoost(gen, child, defender, move, field, desc, false, false);
+    // Mummy and its like may have taken the copy's ability: the second hit is still Parental Bond's.
+    child.ability = PARENTAL_BOND_CHILD;
+    secondHitDamage = run(gen, child, defender, move, field, true).damage;
+    desc.attackerAbility = attacker.ability;
+  }
+
+  const first = rolls(baseDamage, effectiveness, burned, stab, finalMod, protect);
+  let damage: Damage = secondHitDamage !== 0 ? [first, secondHitDamage as number[]] : first;
+
+  if (move.timesUsed > 1 || move.hits > 1) {
+    const firstDefenseBoost = desc.defenseBoost;
+    const firstAttackBoost = desc.attackBoost;
+    let count = move.hits;
+    if (move.timesUsed > 1) {
+      count = move.timesUsed;
+      desc.moveTurns = `over ${count} turns`;
+    }
+    let used: [boolean, boolean] = [false, false];
+    const all: number[][] = [first];
+    let hasAte = hit.hasAte;
+    for (let k = 1; k < count; k++) {
+      used = checkMultihitBoost(gen, attacker, defender, move, field, desc, used[0], used[1]);
+      const nextAttack = calculateAttackChampions(gen, attacker, defender, move, field, desc, isCritical);
+      const nextDefense = calculateDefenseChampions(gen, attacker, defender, move, field, desc, isCritical);
+      hasAte = hasAte && attacker.hasAbility('Aerilate', 'Dragonize', 'Pixilate', 'Refrigerate');
+      if (move.timesUsed > 1) stab = getStabMod(attacker, move, desc);
+      const power = calculateBasePowerChampions(gen, attacker, defender, move, field, hasAte, desc, k + 1);
+      const base = calculateBaseDamageChampions(gen, attacker, defender, power, nextAttack, nextDefense, move, field, desc, isCritical);
+      const mods = calculateFinalModsChampions(gen, attacker, defender, move, field, desc, isCritical, effectiveness, k);
+      all.push(rolls(base, effectiveness, burned, stab, chainMods(mods, 41, 131072), protect));
+    }
+    damage = all;
+    desc.defenseBoost = firstDefenseBoost;
+    desc.attackBoost = firstAttackBoost;
+  }
+  return damage;
+}

@@ -1,0 +1,280 @@
+// The power of a move under the Pokémon Champions rules: the moves whose power varies,
+// then the power modifiers in their fixed order.
+import type { Field } from '../field';
+import type { Generation } from '../generations';
+import { getFlingPower, getItemBoostType } from '../items';
+import { chainMods, countBoosts, getWeight, isGrounded, OF16, pokeRound } from '../mechanics';
+import type { Move } from '../move';
+import type { Pokemon } from '../pokemon';
+import type { RawDesc } from '../raw-desc';
+import { toID } from '../util';
+
+export type TurnOrder = 'first' | 'last';
+
+const SUPREME_OVERLORD: readonly number[] = [4096, 4506, 4915, 5325, 5734, 6144];
+
+/** The attacker moves first only when it is strictly faster. */
+export function turnOrderOf(attacker: Pokemon, defender: Pokemon): TurnOrder {
+  return attacker.stats.spe > defender.stats.spe ? 'first' : 'last';
+}
+
+/** The move's power before its modifiers, or null for a move that keeps its own. */
+function variablePower(
+  gen: Generation,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  turnOrder: TurnOrder,
+  hit: number,
+): number {
+  const bp = move.bp;
+  const set = (power: number) => {
+    desc.moveBP = power;
+    return power;
+  };
+  switch (move.name) {
+    case 'Payback':
+      return set(bp * (turnOrder === 'last' ? 2 : 1));
+    case 'Electro Ball': {
+      if (defender.stats.spe === 0) return set(40);
+      const r = Math.floor(attacker.stats.spe / defender.stats.spe);
+      return set(r >= 4 ? 150 : r >= 3 ? 120 : r >= 2 ? 80 : r >= 1 ? 60 : 40);
+    }
+    case 'Gyro Ball':
+      if (attacker.stats.spe === 0) return set(1);
+      return set(Math.min(150, Math.floor((25 * defender.stats.spe) / attacker.stats.spe) + 1));
+    case 'Punishment':
+      return set(Math.min(200, 60 + 20 * countBoosts(gen, defender.boosts)));
+    case 'Low Kick':
+    case 'Grass Knot': {
+      const w = getWeight(defender, desc, 'defender');
+      return set(w >= 200 ? 120 : w >= 100 ? 100 : w >= 50 ? 80 : w >= 25 ? 60 : w >= 10 ? 40 : 20);
+    }
+    case 'Hex':
+    case 'Infernal Parade':
+      return set(bp * (defender.status ? 2 : 1));
+    case 'Barb Barrage':
+      return set(bp * (defender.hasStatus('psn', 'tox') ? 2 : 1));
+    case 'Heavy Slam':
+    case 'Heat Crash': {
+      const r = getWeight(attacker, desc, 'attacker') / getWeight(defender, desc, 'defender');
+      return set(r >= 5 ? 120 : r >= 4 ? 100 : r >= 3 ? 80 : r >= 2 ? 60 : 40);
+    }
+    case 'Stored Power':
+    case 'Power Trip':
+      return set(20 + 20 * countBoosts(gen, attacker.boosts));
+    case 'Acrobatics':
+      return set(bp * (attacker.item ? 1 : 2));
+    case 'Assurance':
+      // The doubling marker is the Parental Bond child's, which only ever attacks: never doubles here.
+      return bp * (defender.hasAbility('Parental Bond (Child)') ? 2 : 1);
+    case 'Smelling Salts':
+      return set(bp * (defender.hasStatus('par') ? 2 : 1));
+    case 'Weather Ball':
+      return set(bp * (field.weather || attacker.hasAbility('Mega Sol') ? 2 : 1));
+    case 'Terrain Pulse':
+      return set(bp * (isGrounded(attacker, field) && field.terrain ? 2 : 1));
+    case 'Rising Voltage':
+      return set(bp * (isGrounded(defender, field) && field.hasTerrain('Electric') ? 2 : 1));
+    case 'Fling':
+      desc.attackerItem = attacker.item;
+      return set(getFlingPower(attacker.item, 0));
+    case 'Eruption':
+    case 'Water Spout':
+      return set(Math.max(1, Math.floor((150 * attacker.curHP()) / attacker.maxHP())));
+    case 'Flail':
+    case 'Reversal': {
+      const p = Math.floor((48 * attacker.curHP()) / attacker.maxHP());
+      return set(p <= 1 ? 200 : p <= 4 ? 150 : p <= 9 ? 100 : p <= 16 ? 80 : p <= 32 ? 40 : 20);
+    }
+    case 'Triple Axel':
+      desc.moveBP = move.hits === 2 ? 60 : move.hits === 3 ? 120 : 20;
+      return 20 * hit;
+    case 'Hard Press': {
+      const q = 100 * Math.floor((defender.curHP() * 4096) / defender.maxHP());
+      const power = Math.floor(Math.floor((100 * q + 2047) / 4096) / 100);
+      return set(power === 0 ? 1 : power);
+    }
+    default:
+      return bp;
+  }
+}
+
+export function calculateBasePowerChampions(
+  gen: Generation,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  hasAteAbilityTypeChange: boolean,
+  desc: RawDesc,
+  hit = 1,
+): number {
+  const turnOrder = turnOrderOf(attacker, defender);
+  const basePower = variablePower(gen, attacker, defender, move, field, desc, turnOrder, hit);
+  if (basePower === 0) return 0;
+  const mods = calculateBPModsChampions(gen, attacker, defender, move, field, desc, basePower, hasAteAbilityTypeChange, turnOrder, hit);
+  return OF16(Math.max(1, pokeRound((basePower * chainMods(mods, 41, 2097152)) / 4096)));
+}
+
+/** Whether Knock Off finds an item it can remove, on this hit. */
+function knockOffRemoves(gen: Generation, defender: Pokemon, hit: number): boolean {
+  const item = defender.item || defender.disabledItem;
+  if (!item) return false;
+  const stone = gen.items.get(toID(item))?.megaStone;
+  const ownStone = !!stone && Object.entries(stone).some(([base, mega]) => base === defender.name || mega === defender.name);
+  if (ownStone) return false;
+  // From the second hit on the item is gone, unless Sticky Hold kept it.
+  return hit === 1 || defender.hasAbility('Sticky Hold');
+}
+
+export function calculateBPModsChampions(
+  gen: Generation,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  basePower: number,
+  hasAteAbilityTypeChange: boolean,
+  turnOrder: TurnOrder,
+  hit = 1,
+): number[] {
+  const mods: number[] = [];
+  const attackerGrounded = isGrounded(attacker, field);
+  const defenderGrounded = isGrounded(defender, field);
+
+  // Group A: the first that applies.
+  if (
+    (move.named('Facade') && attacker.hasStatus('brn', 'par', 'psn', 'tox')) ||
+    (move.named('Venoshock') && defender.hasStatus('psn', 'tox'))
+  ) {
+    mods.push(8192);
+    desc.moveBP = basePower * 2;
+  } else if (move.named('Expanding Force') && attackerGrounded && field.hasTerrain('Psychic')) {
+    move.target = 'allAdjacentFoes';
+    mods.push(6144);
+    desc.moveBP = basePower * 1.5;
+  } else if (
+    (move.named('Knock Off') && knockOffRemoves(gen, defender, hit)) ||
+    (move.named('Misty Explosion') && attackerGrounded && field.hasTerrain('Misty')) ||
+    (move.named('Grav Apple') && field.isGravity)
+  ) {
+    mods.push(6144);
+    desc.moveBP = basePower * 1.5;
+  } else if (
+    move.named('Solar Beam', 'Solar Blade') &&
+    field.hasWeather('Rain', 'Sand', 'Hail', 'Snow') &&
+    !attacker.hasAbility('Mega Sol')
+  ) {
+    mods.push(2048);
+    desc.moveBP = basePower / 2;
+    desc.weather = field.weather;
+  }
+
+  if (field.attackerSide.isHelpingHand) {
+    mods.push(6144);
+    desc.isHelpingHand = true;
+  }
+  if (
+    attackerGrounded &&
+    ((field.hasTerrain('Electric') && move.hasType('Electric')) ||
+      (field.hasTerrain('Grassy') && move.hasType('Grass')) ||
+      (field.hasTerrain('Psychic') && move.hasType('Psychic')))
+  ) {
+    mods.push(5325);
+    desc.terrain = field.terrain;
+  }
+  if (
+    defenderGrounded &&
+    ((field.hasTerrain('Misty') && move.hasType('Dragon')) ||
+      (field.hasTerrain('Grassy') && move.named('Bulldoze', 'Earthquake')))
+  ) {
+    mods.push(2048);
+    desc.terrain = field.terrain;
+  }
+  if (
+    (attacker.hasAbility('Technician') && basePower <= 60) ||
+    (attacker.hasAbility('Mega Launcher') && move.flags.pulse) ||
+    (attacker.hasAbility('Strong Jaw') && move.flags.bite) ||
+    (attacker.hasAbility('Steely Spirit') && move.hasType('Steel')) ||
+    (attacker.hasAbility('Sharpness') && move.flags.slicing)
+  ) {
+    mods.push(6144);
+    desc.attackerAbility = attacker.ability;
+  }
+  if (field.attackerSide.isCharge && move.hasType('Electric')) {
+    mods.push(8192);
+    desc.isCharge = true;
+  }
+  const aura = move.type + ' Aura';
+  const attackerAura = attacker.hasAbility(aura);
+  const defenderAura = defender.hasAbility(aura);
+  if (
+    attackerAura ||
+    defenderAura ||
+    (field.isFairyAura && move.hasType('Fairy')) ||
+    (field.isDarkAura && move.hasType('Dark'))
+  ) {
+    mods.push(5448);
+    if (attackerAura) desc.attackerAbility = attacker.ability;
+    if (defenderAura) desc.defenderAbility = defender.ability;
+  }
+  if (
+    (attacker.hasAbility('Sheer Force') && (move.secondaries || move.named('Electro Shot'))) ||
+    (attacker.hasAbility('Sand Force') && field.hasWeather('Sand') && move.hasType('Rock', 'Ground', 'Steel')) ||
+    (attacker.hasAbility('Analytic') &&
+      (turnOrder === 'last' || field.defenderSide.isSwitching === 'out' || attacker.abilityOn)) ||
+    (attacker.hasAbility('Tough Claws') && move.flags.contact) ||
+    (attacker.hasAbility('Punk Rock') && move.flags.sound)
+  ) {
+    mods.push(5325);
+    desc.attackerAbility = attacker.ability;
+  }
+  if (attacker.hasAbility('Rivalry') && attacker.gender !== 'N' && defender.gender !== 'N') {
+    if (attacker.gender === defender.gender) {
+      mods.push(5120);
+      desc.rivalry = 'buffed';
+    } else {
+      mods.push(3072);
+      desc.rivalry = 'nerfed';
+    }
+    desc.attackerAbility = attacker.ability;
+  }
+  if (hasAteAbilityTypeChange) mods.push(4915);
+  if (
+    (attacker.hasAbility('Reckless') && (move.recoil || move.hasCrashDamage)) ||
+    (attacker.hasAbility('Iron Fist') && move.flags.punch)
+  ) {
+    mods.push(4915);
+    desc.attackerAbility = attacker.ability;
+  }
+  if (defender.hasAbility('Dry Skin') && move.hasType('Fire')) {
+    mods.push(5120);
+    desc.defenderAbility = defender.ability;
+  }
+  if (attacker.hasAbility('Supreme Overlord') && attacker.alliesFainted && attacker.alliesFainted >= 1) {
+    const fainted = Math.min(5, attacker.alliesFainted);
+    mods.push(SUPREME_OVERLORD[Math.floor(fainted)]);
+    desc.attackerAbility = attacker.ability;
+    desc.alliesFainted = attacker.alliesFainted;
+  }
+
+  // Held item: the first that applies.
+  if (attacker.item === move.type + ' Gem') {
+    mods.push(5325);
+    desc.attackerItem = attacker.item;
+  } else if (attacker.item && getItemBoostType(attacker.item) === move.type) {
+    mods.push(4915);
+    desc.attackerItem = attacker.item;
+  } else if (
+    (attacker.hasItem('Muscle Band') && move.category === 'Physical') ||
+    (attacker.hasItem('Wise Glasses') && move.category === 'Special')
+  ) {
+    mods.push(4505);
+    desc.attackerItem = attacker.item;
+  }
+  return mods;
+}

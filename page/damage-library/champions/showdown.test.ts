@@ -1,0 +1,658 @@
+// Generation 0 against the Pokémon Showdown simulator as a peer: the simulator plays real
+// Champions doubles turns with level-50 stat-point sets, and every hit it deals must be
+// one of the library's rolls for that hit.
+import { createRequire } from 'node:module';
+import { describe, expect, it } from 'vitest';
+import { calculate, Field, Move, Pokemon, type FieldOptions, type PokemonOptions } from '../index';
+
+const require = createRequire(import.meta.url);
+const PS = require('pokemon-showdown');
+
+const CHAMPIONS = 'gen9championsdoublescustomgame';
+const GEN9 = 'gen9doublescustomgame';
+const STATS = ['hp', 'atk', 'def', 'spa', 'spd', 'spe'] as const;
+
+interface Lado {
+  species: string;
+  moves: string[];
+  ability?: string;
+  item?: string;
+  nature?: string;
+  sp?: number[];
+  tera?: string;
+}
+
+interface Target {
+  slot: 'p2a' | 'p2b' | 'p1b';
+  field?: FieldOptions;
+  /** What the library is told beyond the set itself: stages, status, a Tera type. */
+  attacker?: PokemonOptions;
+  defender?: PokemonOptions;
+}
+
+interface Escenario {
+  name: string;
+  format?: string;
+  p1: [Lado, Lado];
+  p2: [Lado, Lado];
+  /** Choices of turn 1; the attack measured is p1a's first move. */
+  p1Choice: string;
+  p2Choice?: string;
+  /** Field changes put in place before turn 1. */
+  setup?: (battle: any) => void;
+  targets: Target[];
+  /** The move always lands a critical hit. */
+  critico?: boolean;
+  seeds?: number;
+}
+
+function evs(sp: readonly number[] | undefined, format: string): Record<string, number> {
+  const points = sp ?? [0, 0, 0, 0, 0, 0];
+  // The Champions formats take stat points in the EV field; the others classic EVs.
+  return Object.fromEntries(
+    STATS.map((k, i) => [k, format === CHAMPIONS ? points[i] : Math.min(252, Math.floor((points[i] * 252 + 16) / 32))]),
+  );
+}
+
+function psSet(l: Lado, format: string): object {
+  return {
+    name: l.species,
+    species: l.species,
+    moves: l.moves,
+    ability: l.ability ?? 'No Ability',
+    item: l.item ?? '',
+    nature: l.nature ?? 'Serious',
+    evs: evs(l.sp, format),
+    ivs: { hp: 31, atk: 31, def: 31, spa: 31, spd: 31, spe: 31 },
+    level: 50,
+    gender: 'M',
+    teraType: l.tera,
+  };
+}
+
+/** Well-spread seeds: nearby seeds give the simulator's generator correlated rolls. */
+function semilla(n: number): number[] {
+  let x = (n * 2654435761) >>> 0;
+  const out: number[] = [];
+  for (let i = 0; i < 4; i++) {
+    x = (Math.imul(x, 1664525) + 1013904223) >>> 0;
+    out.push(x >>> 16);
+  }
+  return out;
+}
+
+/** The damage of each hit that p1a's move of turn 1 dealt to each target, one list per battle. */
+function observe(e: Escenario): Map<string, number[][]> {
+  const format = e.format ?? CHAMPIONS;
+  const out = new Map<string, number[][]>(e.targets.map((t) => [t.slot, []]));
+  for (let seed = 1; seed <= (e.seeds ?? 200); seed++) {
+    const b = new PS.Battle({ formatid: format, seed: semilla(seed) });
+    b.setPlayer('p1', { name: 'uno', team: e.p1.map((l) => psSet(l, format)) });
+    b.setPlayer('p2', { name: 'dos', team: e.p2.map((l) => psSet(l, format)) });
+    b.choose('p1', 'team 12');
+    b.choose('p2', 'team 12');
+    e.setup?.(b);
+    const start = b.log.length;
+    const before = new Map(e.targets.map((t) => [t.slot, slotMon(b, t.slot).hp as number]));
+    b.choose('p1', e.p1Choice);
+    b.choose('p2', e.p2Choice ?? 'move 1, move 1');
+    const lines: string[] = b.log.slice(start);
+    const from = lines.findIndex((l) => l.startsWith('|move|p1a: '));
+    if (from < 0) throw new Error(`${e.name}: p1a did not move`);
+    let end = lines.findIndex((l, i) => i > from && (l.startsWith('|move|') || l === '|upkeep'));
+    if (end < 0) end = lines.length;
+    const hit = lines.slice(from + 1, end);
+    for (const t of e.targets) {
+      if (hit.some((l) => l.startsWith('|-miss|p1a: ') && l.includes(t.slot))) continue;
+      if (!e.critico && hit.some((l) => l.startsWith(`|-crit|${t.slot}`))) continue;
+      const hp: number[] = [];
+      for (let i = 0; i < hit.length; i++) {
+        const l = hit[i];
+        // Each damage line follows a split line and appears twice: count it once.
+        if (!l.startsWith(`|-damage|${t.slot}: `) || l.includes('[from]') || hit[i - 1] === l) continue;
+        hp.push(Number(l.split('|')[3].split('/')[0].split(' ')[0]));
+      }
+      if (hp.length === 0) throw new Error(`${e.name}: no damage on ${t.slot}`);
+      if (hp[hp.length - 1] === 0) throw new Error(`${e.name}: ${t.slot} fainted; pick a bulkier target`);
+      const hits = hp.map((left, i) => (i === 0 ? before.get(t.slot)! : hp[i - 1]) - left);
+      out.get(t.slot)!.push(hits);
+    }
+  }
+  return out;
+}
+
+function slotMon(b: any, slot: string): any {
+  return b[slot.slice(0, 2)].active[slot[2] === 'a' ? 0 : 1];
+}
+
+function pokemon(l: Lado, extra: PokemonOptions = {}): Pokemon {
+  const sp = l.sp ?? [0, 0, 0, 0, 0, 0];
+  return new Pokemon(0, l.species, {
+    nature: l.nature ?? 'Serious',
+    ability: l.ability ?? '',
+    item: l.item,
+    evs: Object.fromEntries(STATS.map((k, i) => [k, sp[i]])),
+    ...extra,
+  });
+}
+
+/** The library's roll lists, one per hit, for a battle in which the move hit `hits` times. */
+function library(e: Escenario, t: Target, hits: number): number[][] {
+  const target = t.slot === 'p2a' ? e.p2[0] : t.slot === 'p2b' ? e.p2[1] : e.p1[1];
+  const result = calculate(
+    0,
+    pokemon(e.p1[0], t.attacker),
+    pokemon(target, t.defender),
+    new Move(0, e.p1[0].moves[0], { hits, isCrit: e.critico }),
+    new Field({ gameType: 'Doubles', ...t.field }),
+  );
+  const d = result.damage;
+  if (typeof d === 'number' || d.length === 0) throw new Error(`${e.name}: the library does no damage to ${t.slot}`);
+  return Array.isArray(d[0]) ? (d as number[][]) : [d as number[]];
+}
+
+const FAST_ATK = [4, 32, 0, 0, 0, 30];
+const FAST_SPA = [4, 0, 0, 32, 0, 30];
+const BULK = [32, 0, 16, 0, 18, 0];
+const SPLASH = (species: string, ability: string, o: Partial<Lado> = {}): Lado => ({
+  species,
+  moves: ['Splash'],
+  ability,
+  nature: 'Bold',
+  sp: BULK,
+  ...o,
+});
+const AMOONGUSS = SPLASH('Vileplume', 'Chlorophyll');
+
+const ESCENARIOS: Escenario[] = [
+  {
+    name: 'Earthquake spread into a foe and into the own partner',
+    p1: [
+      { species: 'Garchomp', moves: ['Earthquake'], ability: 'Rough Skin', nature: 'Jolly', sp: FAST_ATK },
+      SPLASH('Incineroar', 'Blaze', { nature: 'Careful' }),
+    ],
+    p2: [SPLASH('Tyranitar', 'Unnerve', { moves: ['Protect'] }), SPLASH('Snorlax', 'Thick Fat')],
+    p1Choice: 'move 1, move 1',
+    targets: [{ slot: 'p2b' }, { slot: 'p1b' }],
+  },
+  {
+    name: 'Heat Wave in Drought sun into a Steel type and into Thick Fat',
+    p1: [
+      { species: 'Torkoal', moves: ['Heat Wave'], ability: 'Drought', item: 'Charcoal', nature: 'Bold', sp: BULK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Metagross', 'Clear Body', { nature: 'Calm' }), SPLASH('Snorlax', 'Thick Fat', { nature: 'Calm' })],
+    p1Choice: 'move 1, move 1',
+    targets: [
+      { slot: 'p2a', field: { weather: 'Sun' } },
+      { slot: 'p2b', field: { weather: 'Sun' } },
+    ],
+  },
+  {
+    name: 'Heat Wave into a Rock type in sand, which raises its Special Defense',
+    p1: [
+      { species: 'Charizard', moves: ['Heat Wave'], ability: 'Blaze', nature: 'Timid', sp: FAST_SPA },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Tyranitar', 'Sand Stream', { nature: 'Careful' }), SPLASH('Excadrill', 'Sand Force')],
+    p1Choice: 'move 1, move 1',
+    targets: [
+      { slot: 'p2a', field: { weather: 'Sand' } },
+      { slot: 'p2b', field: { weather: 'Sand' } },
+    ],
+  },
+  {
+    name: 'Weather Ball in Drizzle rain with Wise Glasses',
+    p1: [
+      { species: 'Pelipper', moves: ['Weather Ball'], ability: 'Drizzle', item: 'Wise Glasses', nature: 'Modest', sp: FAST_SPA },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat', { nature: 'Calm' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', field: { weather: 'Rain' } }],
+  },
+  {
+    name: 'Earthquake into an Ice type in snow, which raises its Defense',
+    p1: [
+      { species: 'Garchomp', moves: ['Earthquake'], ability: 'Rough Skin', nature: 'Adamant', sp: FAST_ATK },
+      { species: 'Talonflame', moves: ['Protect'], ability: 'Flame Body', nature: 'Adamant', sp: FAST_ATK },
+    ],
+    p2: [SPLASH('Abomasnow', 'Snow Warning', { nature: 'Impish' }), SPLASH('Snorlax', 'Thick Fat', { nature: 'Impish' })],
+    p1Choice: 'move 1, move 1',
+    targets: [
+      { slot: 'p2a', field: { weather: 'Snow' } },
+      { slot: 'p2b', field: { weather: 'Snow' } },
+    ],
+  },
+  {
+    name: 'Dazzling Gleam with Helping Hand from the partner and a Life Orb',
+    p1: [
+      { species: 'Gardevoir', moves: ['Dazzling Gleam'], ability: 'Trace', item: 'Life Orb', nature: 'Modest', sp: FAST_SPA },
+      { species: 'Whimsicott', moves: ['Helping Hand'], ability: 'Prankster', nature: 'Bold', sp: BULK },
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat', { nature: 'Calm' }), AMOONGUSS],
+    p1Choice: 'move 1, move 1 -1',
+    targets: [{ slot: 'p2a', field: { attackerSide: { isHelpingHand: true } } }],
+  },
+  {
+    name: 'Rock Slide of an attacker intimidated by one of its targets',
+    p1: [
+      { species: 'Garchomp', moves: ['Rock Slide'], ability: 'Rough Skin', nature: 'Adamant', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Incineroar', 'Intimidate'), SPLASH('Talonflame', 'Flame Body', { item: 'Sharp Beak' })],
+    p1Choice: 'move 1, move 1',
+    targets: [
+      { slot: 'p2a', defender: { abilityOn: true } },
+      { slot: 'p2b', attacker: { boosts: { atk: -1 } } },
+    ],
+  },
+  {
+    name: 'Discharge in Electric Terrain into both foes and a Wacan Berry',
+    p1: [
+      { species: 'Jolteon', moves: ['Discharge'], ability: 'Volt Absorb', nature: 'Modest', sp: FAST_SPA },
+      SPLASH('Pincurchin', 'Electric Surge'),
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat'), SPLASH('Gyarados', 'Moxie', { item: 'Wacan Berry', nature: 'Calm' })],
+    p1Choice: 'move 1, move 1',
+    targets: [
+      { slot: 'p2a', field: { terrain: 'Electric' } },
+      { slot: 'p2b', field: { terrain: 'Electric' } },
+      { slot: 'p1b', field: { terrain: 'Electric' } },
+    ],
+  },
+  {
+    name: 'Earthquake in Grassy Terrain is halved against grounded targets',
+    p1: [
+      { species: 'Garchomp', moves: ['Earthquake'], ability: 'Rough Skin', nature: 'Adamant', sp: FAST_ATK },
+      SPLASH('Rillaboom', 'Grassy Surge', { moves: ['Protect'] }),
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat', { nature: 'Impish' }), SPLASH('Metagross', 'Clear Body', { nature: 'Impish' })],
+    p1Choice: 'move 1, move 1',
+    targets: [
+      { slot: 'p2a', field: { terrain: 'Grassy' } },
+      { slot: 'p2b', field: { terrain: 'Grassy' } },
+    ],
+  },
+  {
+    name: 'Expanding Force in Psychic Terrain hits both foes, boosted',
+    p1: [
+      { species: 'Hatterene', moves: ['Expanding Force'], ability: 'Magic Bounce', nature: 'Modest', sp: FAST_SPA },
+      SPLASH('Indeedee-F', 'Psychic Surge'),
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat', { nature: 'Calm' }), SPLASH('Gyarados', 'Moxie', { nature: 'Calm' })],
+    p1Choice: 'move 1 1, move 1',
+    targets: [
+      { slot: 'p2a', field: { terrain: 'Psychic' } },
+      { slot: 'p2b', field: { terrain: 'Psychic' } },
+    ],
+  },
+  {
+    name: 'Dragon Pulse in Misty Terrain is halved against a grounded target',
+    p1: [
+      { species: 'Dragapult', moves: ['Dragon Pulse'], ability: 'Clear Body', nature: 'Modest', sp: FAST_SPA },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat', { nature: 'Calm' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    setup: (b) => b.field.setTerrain('mistyterrain', b.p2.active[0]),
+    targets: [{ slot: 'p2a', field: { terrain: 'Misty' } }],
+  },
+  {
+    name: 'Rock Slide into Reflect',
+    p1: [
+      { species: 'Tyranitar', moves: ['Rock Slide'], ability: 'Unnerve', nature: 'Adamant', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Charizard', 'Blaze'), SPLASH('Volcarona', 'Flame Body')],
+    p1Choice: 'move 1, move 1',
+    setup: (b) => {
+      b.field.clearWeather();
+      b.p2.addSideCondition('reflect', b.p2.active[0]);
+    },
+    targets: [
+      { slot: 'p2a', field: { defenderSide: { isReflect: true } } },
+      { slot: 'p2b', field: { defenderSide: { isReflect: true } } },
+    ],
+  },
+  {
+    name: 'Heat Wave into Aurora Veil, and into a foe whose partner has Friend Guard',
+    p1: [
+      { species: 'Charizard', moves: ['Heat Wave'], ability: 'Blaze', nature: 'Modest', sp: FAST_SPA },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Clefable', 'Friend Guard'), SPLASH('Snorlax', 'Thick Fat', { nature: 'Calm' })],
+    p1Choice: 'move 1, move 1',
+    setup: (b) => b.p2.addSideCondition('auroraveil', b.p2.active[0]),
+    targets: [
+      { slot: 'p2a', field: { defenderSide: { isAuroraVeil: true } } },
+      { slot: 'p2b', field: { defenderSide: { isAuroraVeil: true, isFriendGuard: true } } },
+    ],
+  },
+  {
+    name: 'Frost Breath always lands a critical hit, through Light Screen',
+    p1: [
+      { species: 'Glalie', moves: ['Frost Breath'], ability: 'Inner Focus', nature: 'Modest', sp: FAST_SPA },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat'), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    setup: (b) => b.p2.addSideCondition('lightscreen', b.p2.active[0]),
+    critico: true,
+    targets: [{ slot: 'p2a', field: { defenderSide: { isLightScreen: true } } }],
+  },
+  {
+    name: 'Ice Beam in rain into Multiscale at full HP, and into a resist berry',
+    p1: [
+      { species: 'Froslass', moves: ['Ice Beam'], ability: 'Snow Cloak', nature: 'Modest', sp: FAST_SPA },
+      SPLASH('Pelipper', 'Drizzle'),
+    ],
+    p2: [SPLASH('Dragonite', 'Multiscale'), SPLASH('Garchomp', 'Rough Skin', { item: 'Yache Berry' })],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', field: { weather: 'Rain' } }],
+  },
+  {
+    name: 'Ice Beam into a resist berry',
+    p1: [
+      { species: 'Froslass', moves: ['Ice Beam'], ability: 'Snow Cloak', nature: 'Modest', sp: FAST_SPA },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Garchomp', 'Rough Skin', { item: 'Yache Berry' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Tera into an own type with Make It Rain, spread',
+    format: GEN9,
+    p1: [
+      { species: 'Gholdengo', moves: ['Make It Rain'], ability: 'Good as Gold', nature: 'Modest', sp: FAST_SPA, tera: 'Steel' },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat'), SPLASH('Rillaboom', 'Overgrow', { nature: 'Calm' })],
+    p1Choice: 'move 1 terastallize, move 1',
+    targets: [
+      { slot: 'p2a', attacker: { teraType: 'Steel' } },
+      { slot: 'p2b', attacker: { teraType: 'Steel' } },
+    ],
+  },
+  {
+    name: 'Tera into a new type with Shadow Ball',
+    format: GEN9,
+    p1: [
+      { species: 'Gardevoir', moves: ['Shadow Ball'], ability: 'Trace', nature: 'Modest', sp: FAST_SPA, tera: 'Ghost' },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Metagross', 'Clear Body', { nature: 'Calm' }), AMOONGUSS],
+    p1Choice: 'move 1 1 terastallize, move 1',
+    targets: [{ slot: 'p2a', attacker: { teraType: 'Ghost' } }],
+  },
+  {
+    name: 'Weather Ball of Mega Sol without any weather: a sunny Fire move',
+    p1: [
+      { species: 'Meganium-Mega', moves: ['Weather Ball'], ability: 'Mega Sol', nature: 'Modest', sp: FAST_SPA },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat', { nature: 'Calm', ability: 'Immunity' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Hydro Pump of Mega Sol in rain is weakened as in sun',
+    p1: [
+      { species: 'Meganium-Mega', moves: ['Surf'], ability: 'Mega Sol', nature: 'Modest', sp: FAST_SPA },
+      SPLASH('Pelipper', 'Drizzle', { moves: ['Protect'] }),
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat', { nature: 'Calm' }), SPLASH('Metagross', 'Clear Body', { nature: 'Calm' })],
+    p1Choice: 'move 1, move 1',
+    targets: [
+      { slot: 'p2a', field: { weather: 'Rain' } },
+      { slot: 'p2b', field: { weather: 'Rain' } },
+    ],
+  },
+  {
+    name: 'Parental Bond adds a quarter-power second hit',
+    p1: [
+      { species: 'Kangaskhan-Mega', moves: ['Double-Edge'], ability: 'Parental Bond', nature: 'Adamant', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Tyranitar', 'Unnerve'), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    setup: (b) => b.field.clearWeather(),
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Parental Bond into a Chilan Berry: only the first hit is halved',
+    p1: [
+      { species: 'Kangaskhan-Mega', moves: ['Double-Edge'], ability: 'Parental Bond', nature: 'Adamant', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat', { item: 'Chilan Berry', nature: 'Impish' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Parental Bond of an attacker intimidated by its target: Intimidate counts once',
+    p1: [
+      { species: 'Kangaskhan-Mega', moves: ['Double-Edge'], ability: 'Parental Bond', nature: 'Adamant', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Incineroar', 'Intimidate', { nature: 'Impish' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', defender: { abilityOn: true } }],
+  },
+  {
+    name: 'Bullet Seed: every hit with its own roll',
+    p1: [
+      { species: 'Rillaboom', moves: ['Bullet Seed'], ability: 'Overgrow', nature: 'Adamant', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat', { nature: 'Impish' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Triple Axel: powers 20, 40 and 60',
+    p1: [
+      { species: 'Weavile', moves: ['Triple Axel'], ability: 'Pickpocket', nature: 'Jolly', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat', { nature: 'Impish' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Rock Blast into Stamina raises its Defense between the hits',
+    p1: [
+      { species: 'Tyranitar', moves: ['Rock Blast'], ability: 'Unnerve', nature: 'Adamant', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Mudsdale', 'Stamina', { nature: 'Impish' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    setup: (b) => b.field.clearWeather(),
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Knock Off against a held item',
+    p1: [
+      { species: 'Incineroar', moves: ['Knock Off'], ability: 'Blaze', nature: 'Adamant', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Farigiraf', 'Cud Chew', { item: 'Sitrus Berry' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Knock Off gets no bonus against a Mega Stone',
+    p1: [
+      { species: 'Incineroar', moves: ['Knock Off'], ability: 'Blaze', nature: 'Adamant', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [AMOONGUSS, SPLASH('Charizard', 'Blaze', { item: 'Charizardite Y' })],
+    p1Choice: 'move 1 2, move 1',
+    targets: [{ slot: 'p2b' }],
+  },
+  {
+    name: 'Parental Bond Knock Off: the second hit finds the item gone',
+    p1: [
+      { species: 'Kangaskhan-Mega', moves: ['Knock Off'], ability: 'Parental Bond', nature: 'Adamant', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Farigiraf', 'Cud Chew', { item: 'Sitrus Berry' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Body Press uses the own Defense, Foul Play the target\'s Attack',
+    p1: [
+      { species: 'Corviknight', moves: ['Body Press'], ability: 'Pressure', nature: 'Impish', sp: [32, 0, 32, 0, 2, 0] },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Tyranitar', 'Unnerve'), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    setup: (b) => b.field.clearWeather(),
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Body Press in Wonder Room',
+    p1: [
+      { species: 'Corviknight', moves: ['Body Press'], ability: 'Pressure', nature: 'Impish', sp: [32, 0, 32, 0, 2, 0] },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat', { nature: 'Impish' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    setup: (b) => b.field.addPseudoWeather('wonderroom', b.p2.active[1]),
+    targets: [{ slot: 'p2a', field: { isWonderRoom: true } }],
+  },
+  {
+    name: 'Parental Bond into Mummy: the second hit is still a quarter',
+    p1: [
+      { species: 'Kangaskhan-Mega', moves: ['Dragon Claw'], ability: 'Parental Bond', nature: 'Adamant', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Cofagrigus', 'Mummy', { nature: 'Impish' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Parental Bond Superpower: the drop comes after both hits',
+    p1: [
+      { species: 'Kangaskhan-Mega', moves: ['Superpower'], ability: 'Parental Bond', nature: 'Adamant', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat', { nature: 'Impish' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Parental Bond into Stamina: the second hit meets the raised Defense',
+    p1: [
+      { species: 'Kangaskhan-Mega', moves: ['Double-Edge'], ability: 'Parental Bond', nature: 'Adamant', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Mudsdale', 'Stamina', { nature: 'Impish' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'stages on both sides, and a burned physical attacker',
+    p1: [
+      { species: 'Garchomp', moves: ['Dragon Claw'], ability: 'Rough Skin', nature: 'Jolly', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat', { nature: 'Impish' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    setup: (b) => {
+      b.p1.active[0].boostBy({ atk: 2 });
+      b.p2.active[0].boostBy({ def: 1 });
+      b.p1.active[0].setStatus('brn', b.p2.active[0]);
+    },
+    targets: [{ slot: 'p2a', attacker: { boosts: { atk: 2 }, status: 'brn' }, defender: { boosts: { def: 1 } } }],
+  },
+  {
+    name: 'Facade of a burned Guts user',
+    p1: [
+      { species: 'Conkeldurr', moves: ['Facade'], ability: 'Guts', nature: 'Adamant', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat', { nature: 'Impish' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    setup: (b) => b.p1.active[0].setStatus('brn', b.p2.active[0]),
+    targets: [{ slot: 'p2a', attacker: { status: 'brn' } }],
+  },
+  {
+    name: 'Low Kick by the target\'s weight, with Iron Fist untouched',
+    p1: [
+      { species: 'Conkeldurr', moves: ['Low Kick'], ability: 'Iron Fist', nature: 'Adamant', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Metagross', 'Clear Body', { nature: 'Impish' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Flare Blitz of Tough Claws on contact',
+    p1: [
+      { species: 'Charizard-Mega-X', moves: ['Flare Blitz'], ability: 'Tough Claws', nature: 'Adamant', sp: FAST_ATK },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat', { nature: 'Impish', ability: 'Immunity' }), AMOONGUSS],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Hyper Voice of Dragonize, spread',
+    p1: [
+      { species: 'Feraligatr-Mega', moves: ['Hyper Voice'], ability: 'Dragonize', nature: 'Modest', sp: FAST_SPA },
+      AMOONGUSS,
+    ],
+    p2: [SPLASH('Snorlax', 'Thick Fat', { nature: 'Calm' }), SPLASH('Garchomp', 'Rough Skin', { nature: 'Calm' })],
+    p1Choice: 'move 1, move 1',
+    targets: [{ slot: 'p2a' }, { slot: 'p2b' }],
+  },
+];
+
+describe('generation 0 against the Showdown simulator', () => {
+  it('gives the simulator\'s stats for level 50 sets with stat points', () => {
+    const cases: [string, string, number[]][] = [
+      ['Garchomp', 'Jolly', [0, 32, 0, 0, 2, 32]],
+      ['Incineroar', 'Careful', [32, 1, 2, 3, 28, 0]],
+      ['Kangaskhan-Mega', 'Relaxed', [31, 0, 17, 5, 13, 0]],
+      ['Snorlax', 'Bold', [7, 9, 11, 13, 15, 11]],
+      ['Dragapult', 'Timid', [20, 4, 12, 8, 6, 16]],
+    ];
+    for (const [species, nature, sp] of cases) {
+      const lado: Lado = { species, moves: ['Protect'], nature, sp };
+      const b = new PS.Battle({ formatid: CHAMPIONS, seed: [1, 2, 3, 4] });
+      b.setPlayer('p1', { name: 'uno', team: [psSet(lado, CHAMPIONS), psSet(lado, CHAMPIONS)] });
+      b.setPlayer('p2', { name: 'dos', team: [psSet(lado, CHAMPIONS), psSet(lado, CHAMPIONS)] });
+      b.choose('p1', 'team 12');
+      b.choose('p2', 'team 12');
+      const mon = b.p1.active[0];
+      const ours = pokemon(lado).rawStats;
+      expect(STATS.map((k) => ours[k]), species).toEqual([mon.maxhp, ...STATS.slice(1).map((k) => mon.storedStats[k])]);
+    }
+  });
+
+  it.each(ESCENARIOS.map((e) => [e.name, e] as const))('%s: every hit dealt is one of its rolls', (_, e) => {
+    const seen = observe(e);
+    for (const t of e.targets) {
+      const battles = seen.get(t.slot)!;
+      expect(battles.length, `${t.slot} samples`).toBeGreaterThan(40);
+      const byHits = new Map<number, number[][]>();
+      for (const hits of battles) byHits.set(hits.length, [...(byHits.get(hits.length) ?? []), hits]);
+      for (const [count, group] of byHits) {
+        const rolls = library(e, t, count);
+        expect(rolls.length, `${t.slot}: hits`).toBe(count);
+        for (let h = 0; h < count; h++) {
+          const dealt = [...new Set(group.map((hits) => hits[h]))].sort((a, b) => a - b);
+          const outside = dealt.filter((d) => !rolls[h].includes(d));
+          expect(outside, `${t.slot} hit ${h + 1}: ${JSON.stringify(rolls[h])}`).toEqual([]);
+        }
+        if (count === 1 && group.length >= 150) {
+          // Enough battles of one hit show every roll the library names.
+          expect([...new Set(group.map((hits) => hits[0]))].sort((a, b) => a - b), t.slot).toEqual([...new Set(rolls[0])]);
+        }
+      }
+    }
+  });
+});

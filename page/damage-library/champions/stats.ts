@@ -1,0 +1,177 @@
+// The attacking and the defending stat of a hit under the Pokémon Champions rules: the
+// stat each move reads, its stage, and the stat modifiers in their fixed order.
+import type { Field } from '../field';
+import type { Generation } from '../generations';
+import { chainMods, getModifiedStat, getStatDescriptionText, OF16, pokeRound } from '../mechanics';
+import type { Move } from '../move';
+import type { Pokemon } from '../pokemon';
+import type { RawDesc } from '../raw-desc';
+import type { StatID } from '../stats';
+
+/** The physical side: the defending stat is Defense. */
+export function hitsPhysical(move: Move): boolean {
+  return move.overrideDefensiveStat === 'def' || move.category === 'Physical';
+}
+
+export function calculateAttackChampions(
+  gen: Generation,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  isCritical = false,
+): number {
+  const foulPlay = move.named('Foul Play');
+  const bodyPress = move.named('Body Press');
+  const owner = foulPlay ? defender : attacker;
+  const stat: StatID = bodyPress ? (field.isWonderRoom ? 'spd' : 'def') : move.category === 'Special' ? 'spa' : 'atk';
+  desc.attackEVs = foulPlay
+    ? getStatDescriptionText(gen, owner, stat, field.defenderSide.isPowerTrick)
+    : getStatDescriptionText(gen, owner, stat, field.attackerSide.isPowerTrick, field.isWonderRoom);
+  if (field.attackerSide.isPowerTrick && ((move.category === 'Physical' && !foulPlay) || bodyPress)) {
+    desc.isPowerTrickAttacker = true;
+  }
+  const boost = owner.boosts[stat];
+  let attack: number;
+  if (boost === 0 || (isCritical && boost < 0)) {
+    attack = owner.rawStats[stat];
+  } else if (defender.hasAbility('Unaware')) {
+    attack = owner.rawStats[stat];
+    desc.defenderAbility = defender.ability;
+  } else {
+    attack = getModifiedStat(owner.rawStats[stat], boost);
+    desc.attackBoost = boost;
+  }
+  if (attacker.hasAbility('Hustle') && move.category === 'Physical') {
+    attack = pokeRound((attack * 3) / 2);
+    desc.attackerAbility = attacker.ability;
+  }
+  const mods = calculateAtModsChampions(gen, attacker, defender, move, field, desc);
+  return OF16(Math.max(1, pokeRound((attack * chainMods(mods, 410, 131072)) / 4096)));
+}
+
+export function calculateAtModsChampions(
+  _gen: Generation,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+): number[] {
+  const mods: number[] = [];
+  const physical = move.category === 'Physical';
+  const special = move.category === 'Special';
+  const pinch = attacker.curHP() <= attacker.maxHP() / 3;
+
+  // Group A: the first that applies.
+  if (attacker.hasAbility('Solar Power') && field.hasWeather('Sun') && special) {
+    mods.push(6144);
+    desc.attackerAbility = attacker.ability;
+    desc.weather = field.weather;
+  } else if (
+    (attacker.hasAbility('Guts') && attacker.status && physical) ||
+    (pinch &&
+      ((attacker.hasAbility('Overgrow') && move.hasType('Grass')) ||
+        (attacker.hasAbility('Blaze') && move.hasType('Fire')) ||
+        (attacker.hasAbility('Torrent') && move.hasType('Water')) ||
+        (attacker.hasAbility('Swarm') && move.hasType('Bug')))) ||
+    (attacker.hasAbility('Plus', 'Minus') && attacker.abilityOn && special)
+  ) {
+    mods.push(6144);
+    desc.attackerAbility = attacker.ability;
+  } else if (attacker.hasAbility('Flash Fire') && attacker.abilityOn && move.hasType('Fire')) {
+    mods.push(6144);
+    desc.attackerAbility = 'Flash Fire';
+  } else if (attacker.hasAbility('Fire Mane') && move.hasType('Fire')) {
+    mods.push(6144);
+    desc.attackerAbility = attacker.ability;
+  } else if (
+    (attacker.hasAbility('Water Bubble') && move.hasType('Water')) ||
+    (attacker.hasAbility('Huge Power', 'Pure Power') && physical) ||
+    (attacker.hasAbility('Stakeout') && attacker.abilityOn)
+  ) {
+    mods.push(8192);
+    desc.attackerAbility = attacker.ability;
+  }
+
+  if (
+    (defender.hasAbility('Thick Fat') && move.hasType('Fire', 'Ice')) ||
+    (defender.hasAbility('Water Bubble') && move.hasType('Fire')) ||
+    (defender.hasAbility('Purifying Salt') && move.hasType('Ghost'))
+  ) {
+    mods.push(2048);
+    desc.defenderAbility = defender.ability;
+  }
+  if (defender.hasAbility('Heatproof') && move.hasType('Fire')) {
+    mods.push(2048);
+    desc.defenderAbility = defender.ability;
+  }
+  if (attacker.hasItem('Light Ball') && attacker.name.includes('Pikachu')) {
+    mods.push(8192);
+    desc.attackerItem = attacker.item;
+  }
+  return mods;
+}
+
+export function calculateDefenseChampions(
+  gen: Generation,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  isCritical = false,
+): number {
+  const physical = hitsPhysical(move);
+  const stat: StatID = physical ? 'def' : 'spd';
+  desc.defenseEVs = getStatDescriptionText(gen, defender, stat, field.defenderSide.isPowerTrick, field.isWonderRoom);
+  if (field.defenderSide.isPowerTrick && field.isWonderRoom !== physical) desc.isPowerTrickDefender = true;
+  const boost = defender.boosts[stat];
+  let defense: number;
+  if (boost === 0 || (isCritical && boost > 0) || move.ignoreDefensive) {
+    defense = defender.rawStats[stat];
+  } else if (attacker.hasAbility('Unaware')) {
+    defense = defender.rawStats[stat];
+    desc.attackerAbility = attacker.ability;
+  } else {
+    defense = getModifiedStat(defender.rawStats[stat], boost);
+    desc.defenseBoost = boost;
+  }
+  if (!attacker.hasAbility('Mega Sol')) {
+    if (field.hasWeather('Sand') && defender.hasType('Rock') && !physical) {
+      defense = pokeRound((defense * 3) / 2);
+      desc.weather = field.weather;
+    }
+    if (field.hasWeather('Snow') && defender.hasType('Ice') && physical) {
+      defense = pokeRound((defense * 3) / 2);
+      desc.weather = field.weather;
+    }
+  }
+  const mods = calculateDfModsChampions(gen, attacker, defender, move, field, desc, isCritical, physical);
+  return OF16(Math.max(1, pokeRound((defense * chainMods(mods, 410, 131072)) / 4096)));
+}
+
+export function calculateDfModsChampions(
+  _gen: Generation,
+  _attacker: Pokemon,
+  defender: Pokemon,
+  _move: Move,
+  field: Field,
+  desc: RawDesc,
+  _isCritical = false,
+  hitsPhysicalSide = false,
+): number[] {
+  const mods: number[] = [];
+  if (
+    (defender.hasAbility('Marvel Scale') && defender.status && hitsPhysicalSide) ||
+    (defender.hasAbility('Grass Pelt') && field.hasTerrain('Grassy') && hitsPhysicalSide)
+  ) {
+    mods.push(6144);
+    desc.defenderAbility = defender.ability;
+  } else if (defender.hasAbility('Fur Coat') && hitsPhysicalSide) {
+    mods.push(8192);
+    desc.defenderAbility = defender.ability;
+  }
+  return mods;
+}

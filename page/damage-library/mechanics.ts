@@ -1,0 +1,270 @@
+// The arithmetic and small rules every calculator is built from: rounding and integer
+// wraps, modifier chains in 4096ths, base damage and one roll, stages, final Speed, type
+// effectiveness, same-type bonus, weight and the investment text of a stat.
+import type { Field, Side } from './field';
+import type { Generation } from './generations';
+import type { Move, MoveCategory } from './move';
+import type { Pokemon } from './pokemon';
+import type { RawDesc } from './raw-desc';
+import { Stats, type StatID, type StatIDExceptHP, type StatsTable } from './stats';
+import { toID } from './util';
+
+/** They halve Speed (with Iron Ball) and keep working under Klutz. */
+export const POWER_ITEMS: readonly string[] = [
+  'Macho Brace', 'Power Anklet', 'Power Band', 'Power Belt', 'Power Bracer', 'Power Lens', 'Power Weight',
+];
+
+/** Stage fractions of generations 0 and 3 on, for stages -6 to +6. */
+const STAGE_FRACTIONS: readonly (readonly [number, number])[] = [
+  [2, 8], [2, 7], [2, 6], [2, 5], [2, 4], [2, 3], [2, 2], [3, 2], [4, 2], [5, 2], [6, 2], [7, 2], [8, 2],
+];
+const OLD_RAISES: readonly number[] = [1, 1.5, 2, 2.5, 3, 3.5, 4];
+const OLD_DROPS: readonly number[] = [100, 66, 50, 40, 33, 28, 25];
+
+/** Nearest whole number; an exact half goes down. */
+export function pokeRound(num: number): number {
+  return num % 1 > 0.5 ? Math.ceil(num) : Math.floor(num);
+}
+
+export function OF16(n: number): number {
+  return n > 65535 ? n % 65536 : n;
+}
+
+export function OF32(n: number): number {
+  return n > 4294967295 ? n % 4294967296 : n;
+}
+
+/** Folds modifiers in 4096ths, each step rounded as (value × m + 2048) >> 12, then clamps. */
+export function chainMods(mods: readonly number[], lowerBound: number, upperBound: number): number {
+  let value = 4096;
+  for (const mod of mods) {
+    if (mod !== 4096) value = Math.floor((value * mod + 2048) / 4096);
+  }
+  return Math.max(Math.min(value, upperBound), lowerBound);
+}
+
+export function getBaseDamage(level: number, basePower: number, attack: number, defense: number): number {
+  const a = Math.floor((2 * level) / 5 + 2);
+  const b = OF32(a * basePower);
+  const c = OF32(b * attack);
+  const d = Math.floor(c / defense);
+  return Math.floor(OF32(d / 50 + 2));
+}
+
+/** One roll; a hit that reaches the last step never does less than 1. */
+export function getFinalDamage(
+  baseAmount: number,
+  roll: number,
+  effectiveness: number,
+  isBurned: boolean,
+  stabMod: number,
+  finalMod: number,
+  protect?: boolean,
+): number {
+  let damage = Math.floor(OF32(baseAmount * (85 + roll)) / 100);
+  // The same-type bonus stays unrounded here; only the rounding after it counts.
+  if (stabMod !== 4096) damage = OF32(damage * stabMod) / 4096;
+  damage = Math.floor(OF32(pokeRound(damage) * effectiveness));
+  if (isBurned) damage = Math.floor(damage / 2);
+  if (protect) damage = pokeRound(OF32(damage * 1024) / 4096);
+  return OF16(pokeRound(Math.max(1, OF32(damage * finalMod) / 4096)));
+}
+
+export function getModifiedStat(stat: number, stage: number, gen?: Generation): number {
+  // A stage from outside is held to -6..+6, as every stage of a battle is.
+  const mod = Math.max(-6, Math.min(6, Math.trunc(stage)));
+  if (gen && (gen.num === 1 || gen.num === 2)) {
+    const value = mod >= 0 ? Math.floor(stat * OLD_RAISES[mod]) : Math.floor((stat * OLD_DROPS[-mod]) / 100);
+    return Math.min(999, Math.max(1, value));
+  }
+  const [numerator, denominator] = STAGE_FRACTIONS[mod + 6];
+  return Math.floor(OF16(stat * numerator) / denominator);
+}
+
+export function computeFinalStats(gen: Generation, attacker: Pokemon, defender: Pokemon, field: Field, ...stats: StatID[]): void {
+  const sides: [Pokemon, Side][] = [
+    [attacker, field.attackerSide],
+    [defender, field.defenderSide],
+  ];
+  for (const [pokemon, side] of sides) {
+    for (const stat of stats) {
+      pokemon.stats[stat] =
+        stat === 'spe' ? getFinalSpeed(gen, pokemon, field, side) : getModifiedStat(pokemon.rawStats[stat], pokemon.boosts[stat], gen);
+    }
+  }
+}
+
+export function getFinalSpeed(gen: Generation, pokemon: Pokemon, field: Field, side: Side): number {
+  const weather = field.weather || '';
+  const terrain = field.terrain;
+  let speed = getModifiedStat(pokemon.rawStats.spe, pokemon.boosts.spe, gen);
+  const mods: number[] = [];
+  if (side.isTailwind) mods.push(8192);
+  if (
+    (pokemon.hasAbility('Unburden') && pokemon.abilityOn) ||
+    (pokemon.hasAbility('Chlorophyll') && weather.includes('Sun')) ||
+    (pokemon.hasAbility('Sand Rush') && weather === 'Sand') ||
+    (pokemon.hasAbility('Swift Swim') && weather.includes('Rain')) ||
+    (pokemon.hasAbility('Slush Rush') && (weather === 'Hail' || weather === 'Snow')) ||
+    (pokemon.hasAbility('Surge Surfer') && terrain === 'Electric')
+  ) {
+    mods.push(8192);
+  } else if (pokemon.hasAbility('Quick Feet') && pokemon.status) {
+    mods.push(6144);
+  } else if (pokemon.hasAbility('Slow Start') && pokemon.abilityOn) {
+    mods.push(2048);
+  } else if (isQPActive(pokemon, field) && getQPBoostedStat(pokemon, gen) === 'spe') {
+    mods.push(6144);
+  }
+  if (!(pokemon.hasAbility('Unburden') && pokemon.abilityOn)) {
+    if (pokemon.hasItem('Choice Scarf')) mods.push(6144);
+    else if (pokemon.hasItem('Iron Ball', ...POWER_ITEMS)) mods.push(2048);
+    else if (pokemon.hasItem('Quick Powder') && pokemon.named('Ditto')) mods.push(8192);
+  }
+  speed = OF32(pokeRound((speed * chainMods(mods, 410, 131172)) / 4096));
+  if (pokemon.hasStatus('par') && !pokemon.hasAbility('Quick Feet')) {
+    const keep = gen.num === 0 || gen.num >= 7 ? 50 : 25;
+    speed = Math.floor(OF32(speed * keep) / 100);
+  }
+  speed = Math.min(gen.num === 1 || gen.num === 2 ? 999 : 10000, speed);
+  return Math.max(0, speed);
+}
+
+/** The multiplier of one defending type; the calculators multiply the two types' values. */
+export function getMoveEffectiveness(
+  gen: Generation,
+  move: Move,
+  type: string,
+  isGhostRevealed?: boolean,
+  isGravity?: boolean,
+  isRingTarget?: boolean,
+): number {
+  if (isGhostRevealed && type === 'Ghost' && move.hasType('Normal', 'Fighting')) return 1;
+  if (isGravity && type === 'Flying' && move.hasType('Ground')) return 1;
+  if (move.named('Freeze-Dry') && type === 'Water') return 2;
+  if (move.named('Nihil Light') && type === 'Fairy') return 1;
+  let effectiveness = gen.types.get(toID(move.type))?.effectiveness[type] ?? 1;
+  if (effectiveness === 0 && isRingTarget) effectiveness = 1;
+  if (move.named('Flying Press')) effectiveness *= gen.types.get('flying')?.effectiveness[type] ?? 1;
+  return effectiveness;
+}
+
+export function isGrounded(pokemon: Pokemon, field: Field): boolean {
+  return (
+    field.isGravity ||
+    pokemon.hasItem('Iron Ball') ||
+    !(pokemon.hasType('Flying') || pokemon.hasAbility('Levitate', 'Eelevate') || pokemon.hasItem('Air Balloon'))
+  );
+}
+
+export function getStabMod(pokemon: Pokemon, move: Move, desc: RawDesc): number {
+  let stabMod = 4096;
+  if (pokemon.hasOriginalType(move.type)) {
+    stabMod += 2048;
+  } else if (pokemon.hasAbility('Protean', 'Libero') && !pokemon.teraType) {
+    stabMod += 2048;
+    desc.attackerAbility = pokemon.ability;
+  }
+  if (pokemon.teraType === move.type && pokemon.teraType !== 'Stellar') {
+    stabMod += 2048;
+    desc.attackerTera = pokemon.teraType;
+  }
+  if (pokemon.hasAbility('Adaptability') && pokemon.hasType(move.type)) {
+    stabMod += pokemon.teraType && pokemon.hasOriginalType(pokemon.teraType) ? 1024 : 2048;
+    desc.attackerAbility = pokemon.ability;
+  }
+  return stabMod;
+}
+
+export function getStellarStabMod(pokemon: Pokemon, move: Move, stabMod: number, turn = 0): number {
+  const stellar = pokemon.teraType === 'Stellar' && ((move.isStellarFirstUse && turn === 0) || pokemon.named('Terapagos-Stellar'));
+  if (!stellar) return stabMod;
+  return pokemon.hasOriginalType(move.type) ? stabMod + 2048 : 4915;
+}
+
+export function getQPBoostedStat(pokemon: Pokemon, gen?: Generation): StatIDExceptHP {
+  if (pokemon.boostedStat && pokemon.boostedStat !== 'auto') return pokemon.boostedStat;
+  let best: StatIDExceptHP = 'atk';
+  let bestValue = -Infinity;
+  for (const stat of ['atk', 'def', 'spa', 'spd', 'spe'] as const) {
+    const value = getModifiedStat(pokemon.rawStats[stat], pokemon.boosts[stat], gen);
+    if (value > bestValue) {
+      best = stat;
+      bestValue = value;
+    }
+  }
+  return best;
+}
+
+export function isQPActive(pokemon: Pokemon, field: Field): boolean {
+  if (!pokemon.boostedStat) return false;
+  const weather = field.weather || '';
+  return (
+    (pokemon.hasAbility('Protosynthesis') && (weather.includes('Sun') || pokemon.hasItem('Booster Energy'))) ||
+    (pokemon.hasAbility('Quark Drive') && (field.terrain === 'Electric' || pokemon.hasItem('Booster Energy'))) ||
+    pokemon.boostedStat !== 'auto'
+  );
+}
+
+export function getShellSideArmCategory(source: Pokemon, target: Pokemon, isWonderRoom?: boolean): MoveCategory {
+  const def = isWonderRoom ? target.stats.spd : target.stats.def;
+  const spd = isWonderRoom ? target.stats.def : target.stats.spd;
+  const physical = source.stats.atk / def;
+  const special = source.stats.spa / spd;
+  return physical > special ? 'Physical' : 'Special';
+}
+
+export function getWeight(pokemon: Pokemon, desc: RawDesc, role: 'attacker' | 'defender'): number {
+  let weightHG = pokemon.weightkg * 10;
+  const abilityKey = role === 'attacker' ? 'attackerAbility' : 'defenderAbility';
+  const itemKey = role === 'attacker' ? 'attackerItem' : 'defenderItem';
+  if (pokemon.hasAbility('Heavy Metal')) {
+    weightHG = Math.max(Math.trunc(weightHG * 2), 1);
+    desc[abilityKey] = pokemon.ability;
+  } else if (pokemon.hasAbility('Light Metal')) {
+    weightHG = Math.max(Math.trunc(weightHG * 0.5), 1);
+    desc[abilityKey] = pokemon.ability;
+  }
+  if (pokemon.hasItem('Float Stone')) {
+    weightHG = Math.max(Math.trunc(weightHG * 0.5), 1);
+    desc[itemKey] = pokemon.item;
+  }
+  return weightHG / 10;
+}
+
+export function countBoosts(gen: Generation, boosts: StatsTable): number {
+  const stats: readonly StatID[] = gen.num === 1 ? ['atk', 'def', 'spa', 'spe'] : ['atk', 'def', 'spa', 'spd', 'spe'];
+  let sum = 0;
+  for (const stat of stats) if (boosts[stat] > 0) sum += boosts[stat];
+  return sum;
+}
+
+export function handleFixedDamageMoves(attacker: Pokemon, move: Move): number {
+  if (move.named('Seismic Toss', 'Night Shade')) return attacker.level;
+  if (move.named('Dragon Rage')) return 40;
+  if (move.named('Sonic Boom')) return 20;
+  return 0;
+}
+
+/** The investment text of a stat: points or EVs, the nature's sign and any swapped or lowered IV. */
+export function getStatDescriptionText(
+  gen: Generation,
+  pokemon: Pokemon,
+  stat: StatID,
+  isPowerTrick?: boolean,
+  isWonderRoom?: boolean,
+): string {
+  let read: StatID = stat;
+  if (isWonderRoom) read = read === 'def' ? 'spd' : read === 'spd' ? 'def' : read;
+  if (isPowerTrick) read = read === 'atk' ? 'def' : read === 'def' ? 'atk' : read;
+  const nature = gen.natures.get(toID(pokemon.nature));
+  let sign = '';
+  if (read !== 'hp' && nature && nature.plus !== nature.minus) {
+    if (nature.plus === read) sign = '+';
+    else if (nature.minus === read) sign = '-';
+  }
+  let text = `${pokemon.evs[read]}${sign} ${Stats.displayStat(stat)}`;
+  if (read !== stat) text += ` (${Stats.displayStat(read)})`;
+  if (pokemon.ivs[read] !== 31) text += ` ${pokemon.ivs[read]} IVs`;
+  return text;
+}

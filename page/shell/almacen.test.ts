@@ -1,0 +1,28 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { almacen } from './almacen';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  localStorage.clear();
+});
+
+describe('the per-computer storage', () => {
+  it('stores under the product prefix and reads "" for nothing', () => {
+    expect(almacen.get('mode')).toBe('');
+    almacen.set('mode', 'champions');
+    expect(localStorage.getItem('pellarin:mode')).toBe('champions');
+    expect(almacen.get('mode')).toBe('champions');
+  });
+
+  it('drops a refused write and reads "" from a broken storage', () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('lleno');
+    });
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('roto');
+    });
+    expect(() => almacen.set('notes', 'x')).not.toThrow();
+    expect(almacen.get('notes')).toBe('');
+  });
+});
