@@ -5,11 +5,12 @@ import { homedir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contextoCuenta, manejadoresCuenta } from './account/cuenta';
-import { manejadoresPartidas, Partidas } from './account/partidas';
+import { CARPETA_PENDIENTES, manejadoresPartidas, Partidas } from './account/partidas';
 import { manejadoresAjustes, SyncAjustes } from './account/sync';
 import { Puente } from './bridge/puente';
 import { crearEntorno, DESARROLLO, type Entorno } from './core/entorno';
 import { crearInformes, manejadoresErrores, vigilarErroresPrincipal } from './core/errores';
+import { limpiarTemporales } from './core/privado';
 import { clienteServidor, servidorActual } from './core/servidor';
 import { Store } from './core/store';
 import { temporizadorReal, type Temporizador } from './core/temporizador';
@@ -18,7 +19,7 @@ import { llaveroDelSistema } from './platform/llavero';
 import { sistema as sistemaReal } from './platform/sistema';
 import type { Sistema, Ventana, Vista } from './platform/tipos';
 import { esquemaReplays } from './replays/esquema-replay';
-import { contextoReplays, guardarBatalla, manejadoresReplays } from './replays/replays';
+import { CARPETA_REPLAYS, contextoReplays, guardarBatalla, manejadoresReplays } from './replays/replays';
 import { manejadoresShowdown, ShowdownBridge } from './showdown/showdown';
 import { REPLAY_URL } from './showdown/showdown-acciones';
 import { abrirVentanaPrincipal } from './window/ventana';
@@ -61,6 +62,10 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   const sistema: Sistema = { ...sistemaReal, ...opciones.sistema };
   const temporizador = opciones.temporizador ?? temporizadorReal;
   const carpetaDatos = entorno('PELLARIN_DATOS') || sistema.carpetaDatos();
+
+  // What writes cut short by a host killed in the middle left: beside the store and the
+  // login file, in the match queues and among the replays.
+  limpiarTemporales([carpetaDatos, join(carpetaDatos, CARPETA_PENDIENTES), join(carpetaDatos, CARPETA_REPLAYS)]);
 
   // The core: texts, the one server, the store, the error reports.
   const textos = crearTextos(idiomaDeLocale(sistema.locale()));
