@@ -352,8 +352,8 @@ describe('the match list against the reference server', () => {
       const tipo = azar(10);
       let lista: Match[];
       if (tipo < 6) {
-        // one or a few, with repeated times, ids and replay ids
-        const lote = Array.from({ length: 1 + azar(3) }, () => m(`m${azar(120)}`, azar(15) * 10, azar(3) ? { replayId: `r${azar(80)}` } : {}));
+        // one, a few or many, with repeated times, ids and replay ids
+        const lote = Array.from({ length: azar(12) ? 1 + azar(3) : 17 + azar(20) }, () => m(`m${azar(120)}`, azar(15) * 10, azar(3) ? { replayId: `r${azar(80)}` } : {}));
         lista = await p.añadir(lote);
         // nothing new queues nothing, and leaves the list as it is
         if (nuevasDe(lote, modelo).length) modelo = aplicar(modelo, { tipo: 'añadir', partidas: lote });

@@ -126,6 +126,9 @@ function sitio(lista: readonly Match[], t: number): number {
   return bajo;
 }
 
+/** Up to this many new matches are put in their places one by one; more are sorted in. */
+const POR_SITIO = 16;
+
 const ordenada = (lista: readonly Match[]) => lista.every((m, i) => i === 0 || momento(lista[i - 1]) >= momento(m));
 
 /** The queue file's name for a user id. The id comes from the server, so only a-z, 0-9
@@ -293,6 +296,11 @@ export class Partidas {
     }
     const nuevas = filtrarNuevas(c.partidas, this.conocidas);
     if (nuevas.length === 0) return;
+    if (nuevas.length > POR_SITIO) {
+      // A large batch (the matches of an older version) is sorted in at once.
+      this.lista = [...nuevas, ...this.lista].sort(porMomento);
+      return;
+    }
     const lista = this.lista.slice();
     // From the last one back, so that new matches of one time keep the batch's order.
     for (let i = nuevas.length - 1; i >= 0; i--) lista.splice(sitio(lista, momento(nuevas[i])), 0, nuevas[i]);
