@@ -27,7 +27,7 @@ export function FlujoG1({ extra, elegir }: { extra: Remontada; elegir: Elegir })
         <path className="banda positiva" d={caminoBanda(bandas.cierra)} />
         <path className="banda negativa suave" d={caminoBanda(bandas.noCierra)} />
         <text x={FLUJO.x1 + 12} y={medio(bandas.cierra) + 6} className="dash-flujo-cifra positiva">
-          {c}%
+          {`${c}%`}
           <tspan className="dash-flujo-texto" dx={8}>
             {t('cierras')}
           </tspan>
@@ -37,13 +37,13 @@ export function FlujoG1({ extra, elegir }: { extra: Remontada; elegir: Elegir })
         <path className="banda positiva suave" d={caminoBanda(bandas.remonta)} />
         <path className="banda negativa" d={caminoBanda(bandas.pierde)} />
         <text x={FLUJO.x1 + 12} y={medio(bandas.remonta) + 4} className="dash-flujo-cifra pequena positiva">
-          {m}%
+          {`${m}%`}
           <tspan className="dash-flujo-texto" dx={8}>
             {t('remontas')}
           </tspan>
         </text>
         <text x={FLUJO.x1 + 12} y={medio(bandas.pierde) + 6} className="dash-flujo-cifra negativa">
-          {100 - m}%
+          {`${100 - m}%`}
           <tspan className="dash-flujo-texto" dx={8}>
             {t('set perdido')}
           </tspan>
