@@ -82,7 +82,7 @@ export function conHabitos(lista: readonly Match[], semilla: number): Match[] {
 /** Registers the account and stores its sessions (each with its team and Showdown name) and matches. */
 export async function prepararCuenta(page: Page, usuario: string, sesiones: { sesion: SesionPrueba; partidas: Match[] }[], ajustes: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(
-    async ([usuario, clave, sesiones, equipo, ajustes]) => {
+    async ([usuario, clave, sesiones, ajustes]) => {
       const p = (window as any).pellarin;
       const r = await p.cuentaRegistro(usuario, `${usuario}@correo.test`, clave, false);
       if (!r.usuario) throw new Error(`registro: ${JSON.stringify(r)}`);
