@@ -76,14 +76,14 @@ function llenar(nombre: NombreHerramienta, raiz: RaizHerramienta): void {
     if (revelado) return;
     revelado = true;
     observador.disconnect();
-    setTimeout(
-      () => {
-        raiz.listo = true;
-        root.classList.remove('herr-oculta');
-        for (const o of [...raiz.oyentes]) o();
-      },
-      Math.max(0, MINIMO_CARGANDO_MS - (Date.now() - t0)),
-    );
+    const listo = () => {
+      raiz.listo = true;
+      root.classList.remove('herr-oculta');
+      for (const o of [...raiz.oyentes]) o();
+    };
+    const espera = MINIMO_CARGANDO_MS - (Date.now() - t0);
+    if (espera > 0) setTimeout(listo, espera);
+    else listo();
   }
   observador.observe(root, { subtree: true, childList: true, characterData: true });
   setTimeout(revelar, MAXIMO_CARGANDO_MS);
