@@ -33,8 +33,8 @@ const CARPETAS = ['host', 'page', 'contract', 'server', 'tools', 'e2e', 'bench']
 const CODIGO = /\.(ts|tsx|mjs|js)$/;
 const EXTENSIONES = ['', '.ts', '.tsx', '.mjs', '.js', '/index.ts'];
 /** Code that drives the browser on purpose, outside the application: the end-to-end
- *  harness, the benchmarks and the build tool that draws the icon. */
-const ARNES = ['e2e/', 'bench/', 'tools/icono.ts'];
+ *  harness, the benchmarks and the build tools that draw the icon and the tools' arena art. */
+const ARNES = ['e2e/', 'bench/', 'tools/icono.ts', 'tools/arena.ts'];
 
 const esPrueba = (f: string) => /\.test\.tsx?$/.test(f);
 const aPosix = (p: string) => p.split(sep).join('/');

@@ -1,10 +1,8 @@
 // The stand-in tool modules that an unpackaged page can load in place of a tool
 // (page address ?herramientas=tool:stand-in,...): each its code and view module.
-import type { Montar } from '../../page/shell/herramientas/cargadores';
-
 interface Suplente {
   codigo: () => Promise<unknown>;
-  vista: () => Promise<Montar>;
+  vista: () => Promise<(root: HTMLElement) => unknown>;
 }
 
 const vistaCalculadora = async () => (await import('./calculadora-vista')).montarVista;

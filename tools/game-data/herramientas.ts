@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { ROSTER_CHAMPIONS, OBJETOS_CHAMPIONS } from '../../page/shell/herramientas/champions';
 import { toID } from '../../page/battle-data/util';
 import { formatJson } from './format';
-import { readStated } from './generate';
+import { readStated } from './family';
 import { loadShowdown, type Showdown, type ShowdownRecord, type ShowdownTable } from './showdown';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');

@@ -5,7 +5,7 @@
 import { t, idiomaActual } from '../traduccion';
 import { dexLocal, pedirAlHost, RUTA_DEX } from './datos';
 import { artworkPokemon, spriteHome, spritePokemon } from './direcciones';
-import type { SetsEspecie } from './raiz';
+import type { SetsEspecie } from './tipos-meta';
 
 export const STATS = ['hp', 'attack', 'defense', 'special-attack', 'special-defense', 'speed'] as const;
 export type Stat = (typeof STATS)[number];

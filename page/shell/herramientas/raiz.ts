@@ -7,57 +7,12 @@ import { t } from '../traduccion';
 import { FORMA_POR_DEFECTO, ROSTER_CHAMPIONS } from './champions';
 import { claveMeta, pedirDatos } from './datos';
 import { repartoPorDefecto, type Stat, type Stats } from './dex';
+import type { DatosMeta, SetsEspecie } from './tipos-meta';
+
+export type { DatosMeta, EquipoTorneo, MiembroTorneo, SetsEspecie, VarianteSet } from './tipos-meta';
 
 export { NUMS_CHAMPIONS, OBJETOS_CHAMPIONS, FORMA_POR_DEFECTO } from './champions';
 export { ICONOS_SVG } from './iconos';
-
-export interface VarianteSet {
-  item: string;
-  itemName: string;
-  ability: string;
-  nature: string;
-  tera: string;
-  moves: string[];
-  share: number;
-  sp?: number[];
-}
-
-/** The published sets of one species: the most used set, its share, and the most played variants. */
-export interface SetsEspecie {
-  slug?: string;
-  item: string;
-  itemName: string;
-  ability: string;
-  nature: string;
-  tera: string;
-  moves: string[];
-  usage: number;
-  sp?: number[];
-  variants: VarianteSet[];
-}
-
-export interface MiembroTorneo {
-  slug: string;
-  base: string;
-  item: string;
-  itemName: string;
-  ability: string;
-  nature: string;
-  tera: string;
-  moves: string[];
-  species?: string;
-  sp?: number[] | '';
-}
-
-export type EquipoTorneo =
-  | { source: 'limitless'; player: string; tournament: string; placing: number; players: number; date: string; members: MiembroTorneo[] }
-  | { source: 'vgcpastes'; paste: string; title: string; owner: string; player: string; tournament: string; rank: string; date: string; members: MiembroTorneo[] };
-
-export interface DatosMeta {
-  order: string[];
-  teams: EquipoTorneo[];
-  sets?: Record<string, SetsEspecie>;
-}
 
 const SIN_META = (): DatosMeta => ({ order: [], teams: [] });
 
