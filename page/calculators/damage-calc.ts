@@ -16,13 +16,14 @@ import {
   RECOIL_MOVES,
   RESIST_BERRIES,
   SCREEN_BREAKING_MOVES,
+  STAT_KEYS,
   TERRAIN_SEEDS,
   TYPE_BOOST_ITEMS,
   TYPE_FIXED_MOVES,
   isMegaStone,
   typeEffectiveness,
 } from './damage-tables';
-import { STAT_KEYS, applyStage, clampStage, statFromSp } from './damage-stats';
+import { applyStage, clampStage, statFromSp } from './damage-stats';
 import {
   type AttackInput,
   type Combatant,

@@ -5,11 +5,13 @@ import {
   ATE_ABILITIES,
   FIXED_DAMAGE_MOVES,
   MOVE_FLAGS,
+  STAT_KEYS,
   TERRAIN_SEEDS,
   TERRAIN_TYPES,
   TYPE_FIXED_MOVES,
+  type StatKey,
 } from './damage-tables';
-import { STAT_KEYS, applyStage, clampStage, statFromSp, type StatKey } from './damage-stats';
+import { applyStage, clampStage, statFromSp } from './damage-stats';
 
 /** One Pokémon as the engine sees it, at level 50 with IV 31. */
 export interface Combatant {

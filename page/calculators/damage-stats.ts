@@ -1,12 +1,6 @@
 // Stats of the Pokémon Champions rules: level 50, every IV 31, training in stat points.
 import { NATURE_MODIFIERS } from './damage-tables';
 
-export type StatKey = 'hp' | 'attack' | 'defense' | 'special-attack' | 'special-defense' | 'speed';
-
-export const STAT_KEYS: readonly StatKey[] = Object.freeze([
-  'hp', 'attack', 'defense', 'special-attack', 'special-defense', 'speed',
-] as const);
-
 /** Most stat points in one stat. */
 export const SP_MAX = 32;
 /** Stat points of one Pokémon. */

@@ -1,6 +1,11 @@
 // The fixed data of the damage engine: type matchups, natures, move flags and the lists
 // of moves, items and abilities that the rules name. Keys are slugs and lower-case types.
-import type { StatKey } from './damage-stats';
+export type StatKey = 'hp' | 'attack' | 'defense' | 'special-attack' | 'special-defense' | 'speed';
+
+/** The six stats in index order: stat points, stages and the highest-stat rule use these indices. */
+export const STAT_KEYS: readonly StatKey[] = Object.freeze([
+  'hp', 'attack', 'defense', 'special-attack', 'special-defense', 'speed',
+] as const);
 
 /** A frozen table without a prototype, so a slug such as "constructor" finds nothing. */
 function tabla<T>(entries: Record<string, T>): Readonly<Record<string, T | undefined>> {
