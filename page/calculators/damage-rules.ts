@@ -11,7 +11,7 @@ import {
   TYPE_FIXED_MOVES,
   type StatKey,
 } from './damage-tables';
-import { applyStage, clampStage, statFromSp } from './damage-stats';
+import { SP_TOTAL, applyStage, clampStage, statFromSp } from './damage-stats';
 
 /** One Pokémon as the engine sees it, at level 50 with IV 31. */
 export interface Combatant {
@@ -160,36 +160,67 @@ export function sinApostrofes(slug: string): string {
 }
 
 // ---- input checks: the callers' records are trusted for shape, but a bad number must never
-// turn into NaN inside a result.
+// turn into NaN or Infinity inside a result, so numbers are held to what the games allow.
+
+/** Highest base stat of any Pokémon. */
+const BASE_MAX = 255;
+/** Points above 32 count as 32, but no stat can hold more than all of a Pokémon's points. */
+const POINTS_MAX = SP_TOTAL;
+/** Highest base power of any move (Explosion). */
+const POWER_MAX = 250;
+/** The heaviest Pokémon weigh 999.9 kg. */
+const WEIGHT_MAX = 9999;
+const PRIORITY_MIN = -7;
+const PRIORITY_MAX = 5;
 
 function fail(what: string, value: unknown, expected: string): never {
   throw new TypeError(`${what} must be ${expected}, got ${JSON.stringify(value) ?? String(value)}`);
 }
 
+function inRange(v: unknown, min: number, max: number): boolean {
+  return typeof v === 'number' && v >= min && v <= max;
+}
+
+function checkBase(v: unknown, role: string, key: StatKey): void {
+  if (!inRange(v, 0, BASE_MAX)) fail(`${role}.stats.${key}`, v, `a base stat from 0 to ${BASE_MAX}`);
+}
+
+function checkPoints(v: unknown, role: string, i: number): void {
+  if (!inRange(v, 0, POINTS_MAX)) fail(`${role}.sp[${i}]`, v, `stat points from 0 to ${POINTS_MAX}`);
+}
+
+function checkStage(v: unknown, role: string, i: number): void {
+  if (v !== undefined && v !== null && (typeof v !== 'number' || Number.isNaN(v))) fail(`${role}.boosts[${i}]`, v, 'a stage');
+}
+
 export function checkCombatant(c: Combatant, role: string): void {
   if (!c || typeof c !== 'object') fail(role, c, 'a combatant record');
-  if (!c.stats || typeof c.stats !== 'object') fail(`${role}.stats`, c.stats, 'a map of base stats');
+  const stats = c.stats;
+  if (!stats || typeof stats !== 'object') fail(`${role}.stats`, stats, 'a map of base stats');
   if (!Array.isArray(c.types)) fail(`${role}.types`, c.types, 'a list of types');
-  if (!Array.isArray(c.sp) || c.sp.length < 6) fail(`${role}.sp`, c.sp, 'six stat points');
-  for (let i = 0; i < 6; i++) {
-    const base = c.stats[STAT_KEYS[i]];
-    if (typeof base !== 'number' || !Number.isFinite(base) || base < 0) {
-      fail(`${role}.stats.${STAT_KEYS[i]}`, base, 'a base stat from 0 up');
-    }
-    const sp = c.sp[i];
-    if (typeof sp !== 'number' || !Number.isFinite(sp) || sp < 0) fail(`${role}.sp[${i}]`, sp, 'stat points from 0 up');
+  const sp = c.sp;
+  if (!Array.isArray(sp) || sp.length < 6) fail(`${role}.sp`, sp, 'six stat points');
+  // Named reads, in stat order: a loop over the keys would make every read a slow keyed one.
+  checkBase(stats.hp, role, 'hp');
+  checkPoints(sp[0], role, 0);
+  checkBase(stats.attack, role, 'attack');
+  checkPoints(sp[1], role, 1);
+  checkBase(stats.defense, role, 'defense');
+  checkPoints(sp[2], role, 2);
+  checkBase(stats['special-attack'], role, 'special-attack');
+  checkPoints(sp[3], role, 3);
+  checkBase(stats['special-defense'], role, 'special-defense');
+  checkPoints(sp[4], role, 4);
+  checkBase(stats.speed, role, 'speed');
+  checkPoints(sp[5], role, 5);
+  const boosts = c.boosts;
+  if (boosts !== undefined && boosts !== null) {
+    if (!Array.isArray(boosts)) fail(`${role}.boosts`, boosts, 'a list of stages');
+    for (let i = 1; i < 6; i++) checkStage(boosts[i], role, i);
   }
-  if (c.boosts !== undefined && c.boosts !== null) {
-    if (!Array.isArray(c.boosts)) fail(`${role}.boosts`, c.boosts, 'a list of stages');
-    for (let i = 1; i < 6; i++) {
-      const b = c.boosts[i];
-      if (b !== undefined && b !== null && (typeof b !== 'number' || Number.isNaN(b))) {
-        fail(`${role}.boosts[${i}]`, b, 'a stage');
-      }
-    }
-  }
-  if (c.peso !== undefined && c.peso !== null && (typeof c.peso !== 'number' || !Number.isFinite(c.peso) || c.peso < 0)) {
-    fail(`${role}.peso`, c.peso, 'a weight from 0 up');
+  const peso = c.peso;
+  if (peso !== undefined && peso !== null && !inRange(peso, 0, WEIGHT_MAX)) {
+    fail(`${role}.peso`, peso, `a weight from 0 to ${WEIGHT_MAX} hectograms`);
   }
 }
 
@@ -200,9 +231,16 @@ export function checkMove(m: MoveInput): void {
   if (m.cat !== 'physical' && m.cat !== 'special' && m.cat !== 'status') {
     fail('mov.cat', m.cat, '"physical", "special" or "status"');
   }
-  if (typeof m.power !== 'number' || !Number.isFinite(m.power) || m.power < 0) fail('mov.power', m.power, 'a power from 0 up');
-  if (m.priority !== undefined && m.priority !== null && (typeof m.priority !== 'number' || !Number.isFinite(m.priority))) {
-    fail('mov.priority', m.priority, 'a whole number');
+  if (!inRange(m.power, 0, POWER_MAX)) fail('mov.power', m.power, `a power from 0 to ${POWER_MAX}`);
+  const priority = m.priority;
+  if (priority !== undefined && priority !== null && !(inRange(priority, PRIORITY_MIN, PRIORITY_MAX) && Number.isInteger(priority))) {
+    fail('mov.priority', priority, `a whole number from ${PRIORITY_MIN} to ${PRIORITY_MAX}`);
+  }
+  // Counts are clamped by their rules and other values read as 0; an HP percent is the one
+  // parameter that scales the power as given.
+  const ajuste = m.ajuste;
+  if (typeof ajuste === 'number' && !Number.isNaN(ajuste) && !inRange(ajuste, 0, 100) && ADJUSTABLE_MOVES[m.slug]?.tipo === 'ps') {
+    fail('mov.ajuste', ajuste, 'an HP percent from 0 to 100');
   }
 }
 
