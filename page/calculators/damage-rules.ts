@@ -5,13 +5,14 @@ import {
   ATE_ABILITIES,
   FIXED_DAMAGE_MOVES,
   MOVE_FLAGS,
+  OTHER_VARIABLE_POWER_MOVES,
   STAT_KEYS,
   TERRAIN_SEEDS,
   TERRAIN_TYPES,
   TYPE_FIXED_MOVES,
   type StatKey,
 } from './damage-tables';
-import { SP_TOTAL, applyStage, clampStage, statFromSp } from './damage-stats';
+import { SP_TOTAL, applyStage, clampStage, statFromSp, statOfChecked } from './damage-stats';
 
 /** One Pokémon as the engine sees it, at level 50 with IV 31. */
 export interface Combatant {
@@ -112,7 +113,7 @@ export function applyModifiers(v: number, list: readonly number[]): number {
 // ---- reading a combatant
 
 export function lower(s: unknown): string {
-  return typeof s === 'string' ? s.toLowerCase() : '';
+  return typeof s === 'string' && s !== '' ? s.toLowerCase() : '';
 }
 
 const SPACES = /\s+/g;
@@ -120,7 +121,16 @@ const SPACES = /\s+/g;
 /** "Choice Specs" and "choice-specs" are the same item. */
 export function normalItem(s: unknown): string {
   const l = lower(s);
-  return /\s/.test(l) ? l.replace(SPACES, '-') : l;
+  return mayHoldSpace(l) && /\s/.test(l) ? l.replace(SPACES, '-') : l;
+}
+
+/** White space is at most U+0020 or from U+00A0 up: a slug of letters, digits and hyphens has none. */
+function mayHoldSpace(s: string): boolean {
+  for (let i = 0; i < s.length; i++) {
+    const ch = s.charCodeAt(i);
+    if (ch <= 32 || ch >= 160) return true;
+  }
+  return false;
 }
 
 export function abilOf(c: Combatant): string {
@@ -145,9 +155,26 @@ export function effectiveTypes(c: Combatant): readonly string[] {
   return t ? [t] : c.types;
 }
 
+/** The base stat at a stat index, read by name: a read by a computed key is a slow one. */
+export function baseStat(c: Combatant, index: number): number {
+  const s = c.stats;
+  switch (index) {
+    case 0: return s.hp;
+    case 1: return s.attack;
+    case 2: return s.defense;
+    case 3: return s['special-attack'];
+    case 4: return s['special-defense'];
+    default: return s.speed;
+  }
+}
+
 export function statOf(c: Combatant, index: number): number {
-  const key = STAT_KEYS[index];
-  return statFromSp(c.stats[key], c.sp[index], c.nature, key);
+  return statFromSp(baseStat(c, index), c.sp[index], c.nature, STAT_KEYS[index]);
+}
+
+/** `statOf` of a combatant that `checkCombatant` has passed. */
+export function checkedStatOf(c: Combatant, index: number): number {
+  return statOfChecked(baseStat(c, index), c.sp[index], c.nature, STAT_KEYS[index]);
 }
 
 export function hasMoveFlag(slug: string, letter: string): boolean {
@@ -246,16 +273,14 @@ export function checkMove(m: MoveInput): void {
 
 // ---- combatant preparation
 
-export function applyForecast(c: Combatant, field: FieldConditions): Combatant {
-  if (abilOf(c) !== 'forecast' || teraOf(c)) return c;
+export function applyForecast(c: Combatant, field: FieldConditions, abil = abilOf(c), tera = teraOf(c)): Combatant {
+  if (abil !== 'forecast' || tera) return c;
   const t = field.sun ? 'fire' : field.rain ? 'water' : field.snow ? 'ice' : 'normal';
   return { ...c, types: [t] };
 }
 
 /** A terrain seed whose terrain is up raises its stat by one and is used up. */
-export function applySeed(c: Combatant, field: FieldConditions): Combatant {
-  const item = itemOf(c, field);
-  const seed = TERRAIN_SEEDS[item];
+export function applySeed(c: Combatant, field: FieldConditions, item = itemOf(c, field), seed = TERRAIN_SEEDS[item]): Combatant {
   if (!seed || !field[seed[0]]) return c;
   const boosts = [0, 0, 0, 0, 0, 0];
   if (c.boosts) for (let i = 0; i < 6; i++) boosts[i] = c.boosts[i] ?? 0;
@@ -266,13 +291,16 @@ export function applySeed(c: Combatant, field: FieldConditions): Combatant {
 // ---- field tests
 
 export function isGrounded(c: Combatant, field: FieldConditions, ignoreAbility = false): boolean {
+  return groundedBy(effectiveTypes(c), ignoreAbility ? '' : abilOf(c), itemOf(c, field).includes('air-balloon'), field);
+}
+
+/** `isGrounded` from what was already read: the effective types, the ability (empty when
+ * ignored) and whether the item is an Air Balloon. */
+export function groundedBy(types: readonly string[], abil: string, airBalloon: boolean, field: FieldConditions): boolean {
   if (field.gravity) return true;
-  if (effectiveTypes(c).includes('flying')) return false;
-  if (!ignoreAbility) {
-    const a = abilOf(c);
-    if (a === 'levitate' || a === 'eelevate') return false;
-  }
-  return !itemOf(c, field).includes('air-balloon');
+  if (types.includes('flying')) return false;
+  if (abil === 'levitate' || abil === 'eelevate') return false;
+  return !airBalloon;
 }
 
 export function effectiveWeight(c: Combatant, field: FieldConditions): number {
@@ -338,6 +366,11 @@ export function calcSpeed(c: Combatant, field: FieldConditions = EMPTY_FIELD, ta
 }
 
 // ---- moves on this field
+
+/** Whether `fieldAdjustedMove` can change the move at all. */
+export function hasFieldRule(slug: string): boolean {
+  return slug === 'weather-ball' || slug === 'terrain-pulse' || slug === 'rising-voltage' || slug === 'psyblade';
+}
 
 export function fieldAdjustedMove(
   move: MoveInput,
@@ -451,13 +484,9 @@ export function variablePower(
   }
 }
 
-const OTHER_VARIABLE = new Set([
-  'gyro-ball', 'electro-ball', 'punishment', 'low-kick', 'grass-knot', 'heavy-slam', 'heat-crash', 'night-shade', 'seismic-toss',
-]);
-
 /** Whether the rules work out the move's power, so that a power of 0 still means a damaging move. */
 export function hasVariablePower(slug: string): boolean {
-  return ADJUSTABLE_MOVES[slug] !== undefined || OTHER_VARIABLE.has(slug);
+  return ADJUSTABLE_MOVES[slug] !== undefined || OTHER_VARIABLE_POWER_MOVES.has(slug);
 }
 
 /** The move as it acts on this field, for display next to the move: its type and power. */

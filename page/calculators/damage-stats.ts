@@ -15,6 +15,10 @@ function checkPoints(sp: number, what: string): void {
 /** Effort values worth `sp` stat points: sp × 252 / 32 rounded with halves up, at most 252. */
 export function spToEv(sp: number): number {
   checkPoints(sp, 'spToEv');
+  return evOf(sp);
+}
+
+function evOf(sp: number): number {
   // (sp × 252 + 16) / 32 is sp × 7.875 + 0.5: floor of it rounds halves up exactly.
   return Math.min(252, Math.floor((sp * 252 + 16) / 32));
 }
@@ -35,6 +39,10 @@ function checkEv(ev: number, what: string): void {
 export function hpStat(base: number, ev: number): number {
   checkBase(base, 'hpStat');
   checkEv(ev, 'hpStat');
+  return hpOf(base, ev);
+}
+
+function hpOf(base: number, ev: number): number {
   if (base === 1) return 1;
   return Math.floor(((2 * base + 31 + Math.floor(ev / 4)) * 50) / 100) + 50 + 10;
 }
@@ -43,6 +51,10 @@ export function hpStat(base: number, ev: number): number {
 export function otherStat(base: number, ev: number, natureMult: number): number {
   checkBase(base, 'otherStat');
   checkEv(ev, 'otherStat');
+  return otherOf(base, ev, natureMult);
+}
+
+function otherOf(base: number, ev: number, natureMult: number): number {
   const x = Math.floor(((2 * base + 31 + Math.floor(ev / 4)) * 50) / 100) + 5;
   // Integer forms: x × 1.1 in floating point can land a hair under the whole number.
   if (natureMult === 1) return x;
@@ -64,6 +76,13 @@ export function statFromSp(base: number, sp: number, nature: string, statKey: st
   const ev = spToEv(sp);
   if (statKey === 'hp') return hpStat(base, ev);
   return otherStat(base, ev, natureMultiplier(statKey, nature));
+}
+
+/** `statFromSp` of numbers already checked: the damage calculation's own path. */
+export function statOfChecked(base: number, sp: number, nature: string, statKey: string): number {
+  const ev = evOf(sp);
+  if (statKey === 'hp') return hpOf(base, ev);
+  return otherOf(base, ev, natureMultiplier(statKey, nature));
 }
 
 /** A stage read from a record: clamped to -6..+6; a missing stage is 0. */
