@@ -43,6 +43,7 @@ import {
   abilityRules,
   firstThatApplies,
   itemRules,
+  namedItemRules,
 } from './damage-modifiers';
 
 export type { Factor } from './damage-modifiers';
@@ -88,7 +89,8 @@ export function calcDamage(input: AttackInput): DamageResult | ImmunityResult {
 // ---- recording factors and chaining modifiers
 
 function record(c: Calculation, k: string, x: number, t?: string): void {
-  c.factores.push(t === undefined ? { k, x } : { k, x, t });
+  const list = c.factores;
+  list[list.length] = t === undefined ? { k, x } : { k, x, t };
 }
 
 /** Chains one modifier onto `chain` and records its factor. */
@@ -130,12 +132,15 @@ function prepare({ ataque, defensa, mov, campo }: AttackInput): Calculation {
   const defOwnAbil = abilOf(defensa);
   const atkTera = teraOf(ataque);
   const defTera = teraOf(defensa);
-  const atkHeld = itemOf(ataque, f);
-  const defHeld = itemOf(defensa, f);
+  // An item the tables name as given needs no normalizing.
+  const atkNamed = f.magicRoom ? undefined : namedItemRules(ataque.item);
+  const defNamed = f.magicRoom ? undefined : namedItemRules(defensa.item);
+  const atkHeld = atkNamed ? ataque.item : itemOf(ataque, f);
+  const defHeld = defNamed ? defensa.item : itemOf(defensa, f);
+  const atkHeldRules = atkNamed ?? itemRules(atkHeld);
+  const defHeldRules = defNamed ?? itemRules(defHeld);
   const atkForecast = applyForecast(ataque, f, atkAbil, atkTera);
   const defForecast = applyForecast(defensa, f, defOwnAbil, defTera);
-  const atkHeldRules = itemRules(atkHeld);
-  const defHeldRules = itemRules(defHeld);
   const atk = applySeed(atkForecast, f, atkHeld, atkHeldRules.seed);
   const def = applySeed(defForecast, f, defHeld, defHeldRules.seed);
   // A used-up seed leaves its holder without an item.
@@ -557,14 +562,17 @@ function addHit(c: Calculation, rolls: number[], power: number, defence: number,
   if (secondHit) b = pokeRound((b * 1024) / 4096);
   if (c.weatherMod !== 4096) b = pokeRound((b * c.weatherMod) / 4096);
   if (c.crit) b = Math.floor(b * 1.5);
-  const { stab, eff, burned } = c;
+  const { eff, burned } = c;
+  // x × (m / 4096) is exactly (x × m) / 4096: the division by a power of two is exact.
+  const stab = c.stab / 4096;
+  const final = chain / 4096;
   for (let i = 0; i < 16; i++) {
-    let r = Math.floor((b * (85 + i)) / 100);
     // STAB is kept exact here; only the rounding after it counts.
-    if (stab !== 4096) r = (r * stab) / 4096;
+    let r = Math.floor((b * (85 + i)) / 100) * stab;
     r = Math.floor(pokeRound(r) * eff);
     if (burned) r = Math.floor(r / 2);
-    rolls[i] += pokeRound(Math.max(1, (r * chain) / 4096));
+    const v = r * final;
+    rolls[i] += v > 1 ? pokeRound(v) : 1;
   }
 }
 

@@ -404,6 +404,11 @@ const ANY_TEXT = new RegExp(TEXTS.join('|'));
 
 export const NO_ITEM = BY_TEXTS[0];
 
+/** The rules of a held item whose slug, as given, is one the tables name (so already normal). */
+export function namedItemRules(item: unknown): ItemRules | undefined {
+  return typeof item === 'string' ? ITEM_RULES[item] : undefined;
+}
+
 /** What the tables say of a held item (a normalized slug; empty = none). */
 export function itemRules(item: string): ItemRules {
   if (item === '') return NO_ITEM;
