@@ -2,7 +2,6 @@
 // every modifier in 4096ths, chained and rounded in the games' fixed order. Each phase is one
 // function over the calculation's working record; calcDamage alone keeps their order.
 import {
-  ABSORB_ABILITIES,
   FLAG,
   TERRAIN_SEEDS,
   moveFacts,
@@ -25,6 +24,7 @@ import {
   effectiveTypes,
   fieldAdjustedMove,
   groundedBy,
+  hasType,
   hasFieldRule,
   itemOf,
   pokeRound,
@@ -279,8 +279,7 @@ function immunity(c: Calculation): ImmunityKind | null {
   c.priority = priority;
   const groundHitsAir = (!!f.gravity || slug === 'thousand-arrows') && type === 'ground';
   c.groundHitsAir = groundHitsAir;
-  const absorbers = ABSORB_ABILITIES[type];
-  if (absorbers?.has(defAbil) && !(groundHitsAir && (defAbil === 'levitate' || defAbil === 'eelevate'))) return 'habilidad';
+  if (c.defAbilRules.absorbs === type && !(groundHitsAir && (defAbil === 'levitate' || defAbil === 'eelevate'))) return 'habilidad';
   if (
     (defAbil === 'bulletproof' && (flags & FLAG.l) !== 0) ||
     (defAbil === 'soundproof' && (flags & FLAG.s) !== 0) ||
@@ -395,8 +394,8 @@ function stats(c: Calculation): void {
   c.A = applyChain(attack, chain);
 
   // The weather raises the defender's stat.
-  const sandBoost = !!f.sand && c.defTypes.includes('rock') && !c.targetsDef;
-  const snowBoost = !!f.snow && c.defTypes.includes('ice') && c.targetsDef;
+  const sandBoost = !!f.sand && hasType(c.defTypes, 'rock') && !c.targetsDef;
+  const snowBoost = !!f.snow && hasType(c.defTypes, 'ice') && c.targetsDef;
   c.weatherDef = sandBoost || snowBoost;
   if (c.weatherDef) record(c, sandBoost ? 'sandDef' : 'snowDef', 1 / 1.5);
 
@@ -507,7 +506,7 @@ function finalPowerOfHit(c: Calculation, hit: number): number {
 function damageModifiers(c: Calculation): void {
   const { f, slug, atk, atkAbil, atkTera, type, eff } = c;
   let stab = 4096;
-  if (atk.types.includes(type) || ((atkAbil === 'protean' || atkAbil === 'libero') && !atkTera)) stab += 2048;
+  if (hasType(atk.types, type) || ((atkAbil === 'protean' || atkAbil === 'libero') && !atkTera)) stab += 2048;
   const teraStab = atkTera !== '' && atkTera === type;
   if (teraStab) stab += 2048;
   if (atkAbil === 'adaptability' && effectiveTypes(atk).includes(type)) {
@@ -569,11 +568,17 @@ function addHit(c: Calculation, rolls: number[], power: number, defence: number,
   for (let i = 0; i < 16; i++) {
     // STAB is kept exact here; only the rounding after it counts.
     let r = Math.floor((b * (85 + i)) / 100) * stab;
-    r = Math.floor(pokeRound(r) * eff);
+    r = Math.floor(roundHalfDown(r) * eff);
     if (burned) r = Math.floor(r / 2);
     const v = r * final;
-    rolls[i] += v > 1 ? pokeRound(v) : 1;
+    rolls[i] += v > 1 ? roundHalfDown(v) : 1;
   }
+}
+
+/** `pokeRound` of a number from 0 up, without a branch the processor would mispredict half the
+ * time: v - 0.5 is exact below 2^52, and its ceiling rounds an exact half down. */
+function roundHalfDown(v: number): number {
+  return Math.ceil(v - 0.5);
 }
 
 // ---- Phase 8: hits, recoil and the result

@@ -2,6 +2,7 @@
 // each ability, item or move -> its modifier at each step of the chains (value in 4096ths,
 // the factor it shows, when it applies). The order of the steps is the calculation's.
 import {
+  ABSORB_ABILITIES,
   ATE_ABILITIES,
   BREAKABLE_ABILITIES,
   FLAG,
@@ -276,6 +277,8 @@ export const ABILITY_MODIFIERS = tabla<AbilityModifiers>({
 export interface AbilityRules extends AbilityModifiers {
   /** The type an -ate ability gives Normal moves. */
   ate: string | undefined;
+  /** The move type that makes its holder immune. */
+  absorbs: string | undefined;
   moldBreaker: boolean;
   breakable: boolean;
   intimidateImmune: boolean;
@@ -285,6 +288,7 @@ function rulesOf(abil: string): AbilityRules {
   return Object.freeze({
     ...(ABILITY_MODIFIERS[abil] ?? NO_MODIFIERS),
     ate: ATE_ABILITIES[abil],
+    absorbs: Object.keys(ABSORB_ABILITIES).find((type) => ABSORB_ABILITIES[type]?.has(abil)),
     moldBreaker: MOLD_BREAKER_ABILITIES.has(abil),
     breakable: BREAKABLE_ABILITIES.has(abil),
     intimidateImmune: INTIMIDATE_IMMUNE_ABILITIES.has(abil),
@@ -297,7 +301,7 @@ const ABILITY_RULES = tabla<AbilityRules>(
   Object.fromEntries(
     [
       ...Object.keys(ABILITY_MODIFIERS), ...Object.keys(ATE_ABILITIES), ...MOLD_BREAKER_ABILITIES, ...BREAKABLE_ABILITIES,
-      ...INTIMIDATE_IMMUNE_ABILITIES,
+      ...INTIMIDATE_IMMUNE_ABILITIES, ...Object.values(ABSORB_ABILITIES).flatMap((set) => [...(set ?? [])]),
     ].map((abil) => [abil, rulesOf(abil)]),
   ),
 );

@@ -168,6 +168,12 @@ export function baseStat(c: Combatant, index: number): number {
   }
 }
 
+/** `types.includes(type)` for the engine's hot path: a plain loop stays inline. */
+export function hasType(types: readonly string[], type: string): boolean {
+  for (let i = 0; i < types.length; i++) if (types[i] === type) return true;
+  return false;
+}
+
 export function statOf(c: Combatant, index: number): number {
   return statFromSp(baseStat(c, index), c.sp[index], c.nature, STAT_KEYS[index]);
 }
@@ -298,7 +304,7 @@ export function isGrounded(c: Combatant, field: FieldConditions, ignoreAbility =
  * ignored) and whether the item is an Air Balloon. */
 export function groundedBy(types: readonly string[], abil: string, airBalloon: boolean, field: FieldConditions): boolean {
   if (field.gravity) return true;
-  if (types.includes('flying')) return false;
+  if (hasType(types, 'flying')) return false;
   if (abil === 'levitate' || abil === 'eelevate') return false;
   return !airBalloon;
 }
