@@ -41,6 +41,7 @@ import {
   type Factor,
   type Modifier,
   abilityRules,
+  factor,
   firstThatApplies,
   itemRules,
   namedItemRules,
@@ -88,26 +89,62 @@ export function calcDamage(input: AttackInput): DamageResult | ImmunityResult {
 
 // ---- recording factors and chaining modifiers
 
-function record(c: Calculation, k: string, x: number, t?: string): void {
+// Entries that read the same in every result, shared by the results that show them.
+const BOOST_ALL = factor('boostAll', 1);
+const BOOST_ALL_DEF = factor('boostAllDef', 1);
+const WONDER_ROOM = factor('wonderRoom', 1);
+const SAND_DEF = factor('sandDef', 1 / 1.5);
+const SNOW_DEF = factor('snowDef', 1 / 1.5);
+const HELPING_HAND = factor('helpingHand', 1.5);
+const TERRAIN = factor('terrain', 1.3);
+const MISTY_DRAGON = factor('mistyDragon', 0.5);
+const GRASSY_QUAKE = factor('grassyQuake', 0.5);
+const AURA_BROKEN = factor('aura', 0.75);
+const AURA = factor('aura', 5448 / 4096);
+const TERA_60 = factor('tera60', 60);
+const SCREEN = factor('screen', 2732 / 4096);
+const FRIEND_GUARD = factor('friendGuard', 0.75);
+const SUN_UP = factor('sun', 1.5);
+const SUN_DOWN = factor('sun', 0.5);
+const RAIN_UP = factor('rain', 1.5);
+const RAIN_DOWN = factor('rain', 0.5);
+const CRIT = factor('crit', 1.5);
+const BURN = factor('burn', 0.5);
+const SPREAD = factor('spread', 0.75);
+const PARENTAL = factor('parental', 1.25);
+
+function note(c: Calculation, entry: Factor): void {
   const list = c.factores;
-  list[list.length] = t === undefined ? { k, x } : { k, x, t };
+  list[list.length] = entry;
 }
 
-/** Chains one modifier onto `chain` and records its factor. */
-function add(c: Calculation, chain: number, m: number, k: string, x: number, t?: string): number {
-  record(c, k, x, t);
+/** A factor entry of this calculation only (its value or slug varies). */
+function record(c: Calculation, k: string, x: number, t?: string): void {
+  note(c, t === undefined ? { k, x } : { k, x, t });
+}
+
+/** Chains one modifier onto `chain` and notes its factor. */
+function add(c: Calculation, chain: number, m: number, entry: Factor): number {
+  note(c, entry);
   return chainOne(chain, m);
+}
+
+function noteModifier(c: Calculation, e: Modifier, t: string | undefined): void {
+  if (e.factor !== undefined) note(c, e.factor);
+  else record(c, e.k, e.x, t);
 }
 
 /** Chains a table's modifier when it applies; `t` is the slug its factor shows. */
 function apply(c: Calculation, chain: number, e: Modifier | undefined, t: string | undefined): number {
-  return e !== undefined && e.when(c) ? add(c, chain, e.m, e.k, e.x, t) : chain;
+  if (e === undefined || !e.when(c)) return chain;
+  noteModifier(c, e, t);
+  return chainOne(chain, e.m);
 }
 
 /** Final modifiers go onto the first hit's chain and, unless first-hit only, the later hits'. */
 function addFinal(c: Calculation, e: Modifier | undefined, t: string): void {
   if (e === undefined || !e.when(c)) return;
-  record(c, e.k, e.x, t);
+  noteModifier(c, e, t);
   c.firstChain = chainOne(c.firstChain, e.m);
   if (!e.firstHitOnly) c.laterChain = chainOne(c.laterChain, e.m);
 }
@@ -378,9 +415,9 @@ function stats(c: Calculation): void {
   if (defAbil === 'unaware') atkStage = 0;
 
   if (intimidate !== 0 && atkIdx === 1) record(c, 'intimidate', intimidate);
-  if (f.boostAll) record(c, 'boostAll', 1);
-  if (f.boostAllDef) record(c, 'boostAllDef', 1);
-  if (f.wonderRoom) record(c, 'wonderRoom', 1);
+  if (f.boostAll) note(c, BOOST_ALL);
+  if (f.boostAllDef) note(c, BOOST_ALL_DEF);
+  if (f.wonderRoom) note(c, WONDER_ROOM);
 
   let attack = applyStage(checkedStatOf(statOwner, atkIdx), atkStage);
   if (atkAbil === 'hustle' && c.physical) {
@@ -397,7 +434,7 @@ function stats(c: Calculation): void {
   const sandBoost = !!f.sand && hasType(c.defTypes, 'rock') && !c.targetsDef;
   const snowBoost = !!f.snow && hasType(c.defTypes, 'ice') && c.targetsDef;
   c.weatherDef = sandBoost || snowBoost;
-  if (c.weatherDef) record(c, sandBoost ? 'sandDef' : 'snowDef', 1 / 1.5);
+  if (c.weatherDef) note(c, sandBoost ? SAND_DEF : SNOW_DEF);
 
   chain = apply(c, 4096, c.defAbilRules.defence, defAbil);
   chain = apply(c, chain, c.atkAbilRules.againstDefence, atkAbil);
@@ -444,32 +481,32 @@ function power(c: Calculation): void {
   c.base = base;
 
   let chain = apply(c, 4096, MOVE_POWER_MODIFIERS[slug], undefined);
-  if (f.helpingHand) chain = add(c, chain, 6144, 'helpingHand', 1.5);
+  if (f.helpingHand) chain = add(c, chain, 6144, HELPING_HAND);
   if (
     c.atkGrounded &&
     ((f.elecTerrain && type === 'electric') || (f.grassyTerrain && type === 'grass') || (f.psychicTerrain && type === 'psychic'))
   ) {
-    chain = add(c, chain, 5325, 'terrain', 1.3);
+    chain = add(c, chain, 5325, TERRAIN);
   }
   if (c.defGrounded) {
-    if (f.mistyTerrain && type === 'dragon') chain = add(c, chain, 2048, 'mistyDragon', 0.5);
-    else if (f.grassyTerrain && (slug === 'earthquake' || slug === 'bulldoze')) chain = add(c, chain, 2048, 'grassyQuake', 0.5);
+    if (f.mistyTerrain && type === 'dragon') chain = add(c, chain, 2048, MISTY_DRAGON);
+    else if (f.grassyTerrain && (slug === 'earthquake' || slug === 'bulldoze')) chain = add(c, chain, 2048, GRASSY_QUAKE);
   }
   chain = apply(c, chain, c.atkAbilRules.power, atkAbil);
   if (type === 'fairy' || type === 'dark') {
     const aura = type === 'fairy' ? 'fairy-aura' : 'dark-aura';
     if (atkAbil === aura || defAbil === aura) {
       chain = atkAbil === 'aura-break' || defAbil === 'aura-break'
-        ? add(c, chain, 3072, 'aura', 0.75)
-        : add(c, chain, 5448, 'aura', 5448 / 4096);
+        ? add(c, chain, 3072, AURA_BROKEN)
+        : add(c, chain, 5448, AURA);
     }
   }
   chain = apply(c, chain, c.atkAbilRules.power13, atkAbil);
-  if (c.ate) chain = add(c, chain, 4915, 'abilAtk', 1.2, atkAbil);
+  if (c.ate) chain = add(c, chain, 4915, { k: 'abilAtk', x: 1.2, t: atkAbil });
   chain = apply(c, chain, c.atkAbilRules.power12, atkAbil);
   chain = apply(c, chain, c.defAbilRules.againstPower, defAbil);
   const item = c.atkItem;
-  if (isGemOf(item, type)) chain = add(c, chain, 5325, 'item', 1.3, item);
+  if (isGemOf(item, type)) chain = add(c, chain, 5325, { k: 'item', x: 1.3, t: item });
   else chain = apply(c, chain, firstThatApplies(c.atkItemRules.power, c), item);
   c.powChain = chain;
 
@@ -484,7 +521,7 @@ function power(c: Calculation): void {
     slug !== 'water-spout';
   const first = applyChain(powerOfHit(c, 1), chain);
   c.potencia = c.teraFloor && first < 60 ? 60 : first;
-  if (c.potencia !== first) record(c, 'tera60', 60);
+  if (c.potencia !== first) note(c, TERA_60);
 }
 
 /** The gem of the move's type: the item is the type followed by "-gem". */
@@ -522,13 +559,13 @@ function damageModifiers(c: Calculation): void {
     !c.facts.breaksScreens &&
     atkAbil !== 'infiltrator';
   if (screen) {
-    record(c, 'screen', 2732 / 4096);
+    note(c, SCREEN);
     c.firstChain = c.laterChain = chainOne(4096, 2732);
   }
   addFinal(c, c.atkAbilRules.final, atkAbil);
   addFinal(c, c.defAbilRules.againstFinal, c.defAbil);
   if (f.friendGuard) {
-    record(c, 'friendGuard', 0.75);
+    note(c, FRIEND_GUARD);
     c.firstChain = chainOne(c.firstChain, 3072);
     c.laterChain = chainOne(c.laterChain, 3072);
   }
@@ -544,12 +581,15 @@ function damageModifiers(c: Calculation): void {
       : (sunCounts && type === 'water') || (f.rain && type === 'fire')
         ? 2048
         : 4096;
-  if (c.weatherMod !== 4096) record(c, sunCounts ? 'sun' : 'rain', c.weatherMod / 4096);
-  if (c.crit) record(c, 'crit', 1.5);
+  if (c.weatherMod !== 4096) {
+    const up = c.weatherMod === 6144;
+    note(c, sunCounts ? (up ? SUN_UP : SUN_DOWN) : up ? RAIN_UP : RAIN_DOWN);
+  }
+  if (c.crit) note(c, CRIT);
   c.burned = c.atkStatus === 'brn' && c.physical && atkAbil !== 'guts' && slug !== 'facade';
-  if (c.burned) record(c, 'burn', 0.5);
+  if (c.burned) note(c, BURN);
   c.spreadHit = !!f.spread || (slug === 'expanding-force' && !!f.psychicTerrain && c.atkGrounded);
-  if (c.spreadHit) record(c, 'spread', 0.75);
+  if (c.spreadHit) note(c, SPREAD);
 }
 
 // ---- Phase 7: the damage of one hit
@@ -597,7 +637,7 @@ function hits(c: Calculation): DamageResult {
   if (golpes > 1) record(c, 'hits', golpes);
   if (parentalBond(c) && !c.spreadHit && golpes === 1) {
     addHit(c, rolls, finalPowerOfHit(c, 2), c.D, c.laterChain, true);
-    record(c, 'parental', 1.25);
+    note(c, PARENTAL);
   }
 
   let retroceso: Recoil | null = null;

@@ -27,9 +27,14 @@ import {
 
 /** One modifier that took part: `x` is the plain ratio shown, `t` the ability, item or berry. */
 export interface Factor {
-  k: string;
-  x: number;
-  t?: string;
+  readonly k: string;
+  readonly x: number;
+  readonly t?: string;
+}
+
+/** A factor entry that is the same in every result showing it, so results share it. */
+export function factor(k: string, x: number, t?: string): Factor {
+  return Object.freeze(t === undefined ? { k, x } : { k, x, t });
 }
 
 /** The working values of one damage calculation, filled in phase by phase. */
@@ -116,10 +121,17 @@ export interface Modifier {
   when: (c: Calculation) => boolean;
   /** Multiscale and resist berries act on the first hit only. */
   firstHitOnly: boolean;
+  /** Its factor entry, when the slug it shows is known ahead (else the calculation makes one). */
+  factor: Factor | undefined;
 }
 
 function mod(m: number, k: string, x: number, when: (c: Calculation) => boolean, firstHitOnly = false): Modifier {
-  return Object.freeze({ m, k, x, when, firstHitOnly });
+  return Object.freeze({ m, k, x, when, firstHitOnly, factor: undefined });
+}
+
+/** The modifier of a known ability, item or move, with its factor entry showing `t`. */
+function shown(modifier: Modifier, t: string | undefined): Modifier {
+  return Object.freeze({ ...modifier, factor: factor(modifier.k, modifier.x, t) });
 }
 
 function tabla<T>(entries: Record<string, T>): Readonly<Record<string, T | undefined>> {
@@ -284,9 +296,19 @@ export interface AbilityRules extends AbilityModifiers {
   intimidateImmune: boolean;
 }
 
+/** An ability's modifiers with their factor entries, which show the ability. */
+function shownAbility(modifiers: AbilityModifiers, abil: string): AbilityModifiers {
+  const out = { ...modifiers };
+  for (const step of Object.keys(out) as (keyof AbilityModifiers)[]) {
+    const m = out[step];
+    if (m !== undefined) out[step] = shown(m, abil);
+  }
+  return out;
+}
+
 function rulesOf(abil: string): AbilityRules {
   return Object.freeze({
-    ...(ABILITY_MODIFIERS[abil] ?? NO_MODIFIERS),
+    ...shownAbility(ABILITY_MODIFIERS[abil] ?? NO_MODIFIERS, abil),
     ate: ATE_ABILITIES[abil],
     absorbs: Object.keys(ABSORB_ABILITIES).find((type) => ABSORB_ABILITIES[type]?.has(abil)),
     moldBreaker: MOLD_BREAKER_ABILITIES.has(abil),
@@ -379,12 +401,15 @@ const AIR_BALLOON = 'air-balloon';
 const STEPS: readonly ItemStep[] = ['attack', 'defence', 'power', 'final', 'berry'];
 const TEXTS: readonly string[] = [...STEPS.flatMap((s) => CONTAINING_ITEMS[s].map(([t]) => t)), AIR_BALLOON];
 
+/** `exact` is the item's slug when the tables name it, else empty (an item known by its texts). */
 function itemRulesFor(exact: string, contains: (text: string) => boolean): ItemRules {
   const steps = Object.fromEntries(
     STEPS.map((step) => {
       const first = EXACT_ITEMS[step][exact];
       const list = CONTAINING_ITEMS[step].filter(([t]) => contains(t)).map(([, m]) => m);
-      return [step, Object.freeze(first ? [first, ...list] : list)];
+      const all = first ? [first, ...list] : list;
+      // A named item's entries show its slug; any other's show the slug it is held as.
+      return [step, Object.freeze(exact === '' ? all : all.map((m) => shown(m, exact)))];
     }),
   ) as Record<ItemStep, readonly Modifier[]>;
   return Object.freeze({ ...steps, airBalloon: contains(AIR_BALLOON), seed: TERRAIN_SEEDS[exact] });
@@ -433,7 +458,7 @@ export function firstThatApplies(list: readonly Modifier[], c: Calculation): Mod
 // ---- moves
 
 /** The move's own bonus on its power (these entries show no slug). */
-export const MOVE_POWER_MODIFIERS = tabla<Modifier>({
+const MOVE_POWER = {
   facade: mod(8192, 'moveBoost', 2, (c) => c.atkStatus === 'brn' || c.atkStatus === 'par' || poisoned(c.atkStatus)),
   venoshock: mod(8192, 'moveBoost', 2, (c) => poisoned(c.defStatus)),
   'expanding-force': mod(6144, 'moveField', 1.5, (c) => !!c.f.psychicTerrain && c.atkGrounded),
@@ -444,4 +469,8 @@ export const MOVE_POWER_MODIFIERS = tabla<Modifier>({
   'solar-blade': mod(2048, 'solarWeak', 0.5, (c) => !!c.f.rain || !!c.f.sand || !!c.f.snow),
   'collision-course': mod(5461, 'moveBoost', 4 / 3, (c) => c.eff >= 2),
   'electro-drift': mod(5461, 'moveBoost', 4 / 3, (c) => c.eff >= 2),
-});
+};
+
+export const MOVE_POWER_MODIFIERS = tabla<Modifier>(
+  Object.fromEntries(Object.entries(MOVE_POWER).map(([slug, m]) => [slug, shown(m, undefined)])),
+);
