@@ -419,7 +419,14 @@ function stats(c: Calculation): void {
   if (f.boostAllDef) note(c, BOOST_ALL_DEF);
   if (f.wonderRoom) note(c, WONDER_ROOM);
 
-  let attack = applyStage(checkedStatOf(statOwner, atkIdx), atkStage);
+  c.A = attackOf(c, checkedStatOf(statOwner, atkIdx), atkStage);
+  defenceOf(c);
+}
+
+/** `A`: the attacking stat after its stage, Hustle and the attack modifiers. */
+function attackOf(c: Calculation, stat: number, stage: number): number {
+  const { atkAbil, defAbil } = c;
+  let attack = applyStage(stat, stage);
   if (atkAbil === 'hustle' && c.physical) {
     attack = pokeRound((attack * 3) / 2);
     record(c, 'abilAtk', 1.5, atkAbil);
@@ -428,20 +435,24 @@ function stats(c: Calculation): void {
   chain = apply(c, chain, c.defAbilRules.againstAttack, defAbil);
   chain = apply(c, chain, c.atkAbilRules.attackLate, atkAbil);
   chain = apply(c, chain, firstThatApplies(c.atkItemRules.attack, c), c.atkItem);
-  c.A = applyChain(attack, chain);
+  return applyChain(attack, chain);
+}
 
+/** The defending stat read, its weather boost and modifiers, and `D`. */
+function defenceOf(c: Calculation): void {
+  const { f, atkAbil, defAbil } = c;
   // The weather raises the defender's stat.
   const sandBoost = !!f.sand && hasType(c.defTypes, 'rock') && !c.targetsDef;
   const snowBoost = !!f.snow && hasType(c.defTypes, 'ice') && c.targetsDef;
   c.weatherDef = sandBoost || snowBoost;
   if (c.weatherDef) note(c, sandBoost ? SAND_DEF : SNOW_DEF);
 
-  chain = apply(c, 4096, c.defAbilRules.defence, defAbil);
+  let chain = apply(c, 4096, c.defAbilRules.defence, defAbil);
   chain = apply(c, chain, c.atkAbilRules.againstDefence, atkAbil);
   chain = apply(c, chain, c.defOwnAbilRules.paradoxDefence, c.defOwnAbil);
   chain = apply(c, chain, firstThatApplies(c.defItemRules.defence, c), c.defItem);
   c.defChain = chain;
-  c.defStat = checkedStatOf(def, c.readIdx);
+  c.defStat = checkedStatOf(c.def, c.readIdx);
   c.D = defenceOfHit(c, 0);
 }
 

@@ -12,7 +12,7 @@ import {
   TYPE_FIXED_MOVES,
   type StatKey,
 } from './damage-tables';
-import { SP_TOTAL, applyStage, clampStage, statFromSp, statOfChecked } from './damage-stats';
+import { SP_TOTAL, applyStage, clampStage, statAtIndex, statFromSp } from './damage-stats';
 
 /** One Pokémon as the engine sees it, at level 50 with IV 31. */
 export interface Combatant {
@@ -180,7 +180,7 @@ export function statOf(c: Combatant, index: number): number {
 
 /** `statOf` of a combatant that `checkCombatant` has passed. */
 export function checkedStatOf(c: Combatant, index: number): number {
-  return statOfChecked(baseStat(c, index), c.sp[index], c.nature, STAT_KEYS[index]);
+  return statAtIndex(baseStat(c, index), c.sp[index], c.nature, index);
 }
 
 export function hasMoveFlag(slug: string, letter: string): boolean {

@@ -1,5 +1,5 @@
 // Stats of the Pokémon Champions rules: level 50, every IV 31, training in stat points.
-import { NATURE_MODIFIERS } from './damage-tables';
+import { NATURE_MODIFIERS, STAT_KEYS } from './damage-tables';
 
 /** Most stat points in one stat. */
 export const SP_MAX = 32;
@@ -78,11 +78,25 @@ export function statFromSp(base: number, sp: number, nature: string, statKey: st
   return otherStat(base, ev, natureMultiplier(statKey, nature));
 }
 
-/** `statFromSp` of numbers already checked: the damage calculation's own path. */
-export function statOfChecked(base: number, sp: number, nature: string, statKey: string): number {
+/** Nature -> the stat indices it raises and lowers (-1 for none). */
+const NATURE_INDICES: Readonly<Record<string, readonly [number, number] | undefined>> = Object.freeze(
+  Object.assign(
+    Object.create(null),
+    Object.fromEntries(
+      Object.entries(NATURE_MODIFIERS).map(([nature, n]) => [
+        nature,
+        Object.freeze([n?.plus ? STAT_KEYS.indexOf(n.plus) : -1, n?.minus ? STAT_KEYS.indexOf(n.minus) : -1]),
+      ]),
+    ),
+  ),
+);
+
+/** `statFromSp` by stat index, of numbers already checked: the damage calculation's own path. */
+export function statAtIndex(base: number, sp: number, nature: string, index: number): number {
   const ev = evOf(sp);
-  if (statKey === 'hp') return hpOf(base, ev);
-  return otherOf(base, ev, natureMultiplier(statKey, nature));
+  if (index === 0) return hpOf(base, ev);
+  const n = typeof nature === 'string' ? NATURE_INDICES[nature] : undefined;
+  return otherOf(base, ev, n === undefined ? 1 : n[0] === index ? 1.1 : n[1] === index ? 0.9 : 1);
 }
 
 /** A stage read from a record: clamped to -6..+6; a missing stage is 0. */
