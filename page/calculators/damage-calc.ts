@@ -612,7 +612,8 @@ function addHit(c: Calculation, rolls: number[], power: number, defence: number,
   if (secondHit) b = pokeRound((b * 1024) / 4096);
   if (c.weatherMod !== 4096) b = pokeRound((b * c.weatherMod) / 4096);
   if (c.crit) b = Math.floor(b * 1.5);
-  const { eff, burned } = c;
+  const eff = c.eff;
+  const burned = c.burned === true;
   // x × (m / 4096) is exactly (x × m) / 4096: the division by a power of two is exact.
   const stab = c.stab / 4096;
   const final = chain / 4096;
@@ -621,8 +622,7 @@ function addHit(c: Calculation, rolls: number[], power: number, defence: number,
     let r = Math.floor((b * (85 + i)) / 100) * stab;
     r = Math.floor(roundHalfDown(r) * eff);
     if (burned) r = Math.floor(r / 2);
-    const v = r * final;
-    rolls[i] += v > 1 ? roundHalfDown(v) : 1;
+    rolls[i] += Math.max(1, roundHalfDown(r * final));
   }
 }
 

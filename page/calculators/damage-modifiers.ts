@@ -330,7 +330,7 @@ const ABILITY_RULES = tabla<AbilityRules>(
 
 /** What the tables say of an ability; an ability they do not name has no rules. */
 export function abilityRules(abil: string): AbilityRules {
-  return ABILITY_RULES[abil] ?? NO_ABILITY;
+  return abil === '' ? NO_ABILITY : ABILITY_RULES[abil] ?? NO_ABILITY;
 }
 
 // ---- items
@@ -435,7 +435,7 @@ export const NO_ITEM = BY_TEXTS[0];
 
 /** The rules of a held item whose slug, as given, is one the tables name (so already normal). */
 export function namedItemRules(item: unknown): ItemRules | undefined {
-  return typeof item === 'string' ? ITEM_RULES[item] : undefined;
+  return item === '' ? NO_ITEM : typeof item === 'string' ? ITEM_RULES[item] : undefined;
 }
 
 /** What the tables say of a held item (a normalized slug; empty = none). */

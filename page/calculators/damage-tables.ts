@@ -411,6 +411,9 @@ export function moveFacts(slug: string): MoveFacts {
   const known = MOVE_FACTS[slug];
   if (known !== undefined) return known;
   // No table names a slug with an apostrophe: only its flags and recoil are found without it.
-  if (slug.includes("'") || slug.includes('’')) return factsOf(slug, slug.replace(/['’]/g, ''));
+  for (let i = 0; i < slug.length; i++) {
+    const ch = slug.charCodeAt(i);
+    if (ch === 39 || ch === 0x2019) return factsOf(slug, slug.replace(/['’]/g, ''));
+  }
   return NO_MOVE_FACTS;
 }
