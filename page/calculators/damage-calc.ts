@@ -1,12 +1,7 @@
 // calcDamage: the 16 damage rolls of one move on one target, summed over its hits, with
 // every modifier in 4096ths, chained and rounded in the games' fixed order. Each phase is one
 // function over the calculation's working record; calcDamage alone keeps their order.
-import {
-  FLAG,
-  TERRAIN_SEEDS,
-  moveFacts,
-  typeEffectiveness,
-} from './damage-tables';
+import { FLAG, TERRAIN_SEEDS, moveFacts, typeEffectiveness } from './damage-tables';
 import { applyStage, clampStage } from './damage-stats';
 import {
   type AttackInput,
@@ -24,8 +19,8 @@ import {
   effectiveTypes,
   fieldAdjustedMove,
   groundedBy,
-  hasType,
   hasFieldRule,
+  hasType,
   itemOf,
   pokeRound,
   positiveStages,
@@ -77,7 +72,7 @@ export interface ImmunityResult {
 
 export function calcDamage(input: AttackInput): DamageResult | ImmunityResult {
   const c = prepare(input);
-  moveOnThisAttacker(c);
+  typeAndCategory(c);
   const inmune = immunity(c);
   if (inmune !== null) return { inmune };
   if (c.facts.fixedDamage) return fixedDamage(c);
@@ -267,8 +262,9 @@ function prepare({ ataque, defensa, mov, campo }: AttackInput): Calculation {
   };
 }
 
-/** The rest of the preparation: the type and category that abilities and the move's own rules give. */
-function moveOnThisAttacker(c: Calculation): void {
+/** The rest of the preparation: the type and category that abilities and the move's own rules give,
+ * and whether it targets Defence and makes contact. */
+function typeAndCategory(c: Calculation): void {
   const { slug, atkAbil, atkTera, atk } = c;
   if (!c.facts.typeFixed && !(slug === 'tera-blast' && atkTera)) {
     const ateType = c.atkAbilRules.ate;
@@ -448,7 +444,7 @@ function defenceOf(c: Calculation): void {
   if (c.weatherDef) note(c, sandBoost ? SAND_DEF : SNOW_DEF);
 
   let chain = apply(c, 4096, c.defAbilRules.defence, defAbil);
-  chain = apply(c, chain, c.atkAbilRules.againstDefence, atkAbil);
+  chain = apply(c, chain, c.atkAbilRules.targetDefence, atkAbil);
   chain = apply(c, chain, c.defOwnAbilRules.paradoxDefence, c.defOwnAbil);
   chain = apply(c, chain, firstThatApplies(c.defItemRules.defence, c), c.defItem);
   c.defChain = chain;
@@ -635,7 +631,7 @@ function roundHalfDown(v: number): number {
 // ---- Phase 8: hits, recoil and the result
 
 function hits(c: Calculation): DamageResult {
-  const { slug, atkAbil } = c;
+  const { atkAbil } = c;
   const rolls = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
   const entry = c.facts.hits;
   const golpes = entry === undefined ? 1 : typeof entry === 'number' ? entry : atkAbil === 'skill-link' ? 5 : 3;

@@ -161,8 +161,8 @@ export interface AbilityModifiers {
   attackLate: Modifier | undefined;
   /** The defender's, on its defending stat (the first that applies). */
   defence: Modifier | undefined;
-  /** The attacker's Ruin ability, on the defending stat. */
-  againstDefence: Modifier | undefined;
+  /** The attacker's Ruin ability, on the target's defending stat. */
+  targetDefence: Modifier | undefined;
   /** The defender's own ability (even an ignored one), on its defending stat. */
   paradoxDefence: Modifier | undefined;
   /** The attacker's, on the power: ×1.5, ×1.3 (after the auras), ×1.2 (after the -ate boost). */
@@ -185,7 +185,7 @@ function ability(steps: Partial<AbilityModifiers>): AbilityModifiers {
     againstAttack: undefined,
     attackLate: undefined,
     defence: undefined,
-    againstDefence: undefined,
+    targetDefence: undefined,
     paradoxDefence: undefined,
     power: undefined,
     power13: undefined,
@@ -241,8 +241,8 @@ export const ABILITY_MODIFIERS = tabla<AbilityModifiers>({
   'marvel-scale': ability({ defence: mod(6144, 'abilDef', 1 / 1.5, (c) => c.targetsDef && c.defStatus !== '') }),
   'grass-pelt': ability({ defence: mod(6144, 'abilDef', 1 / 1.5, (c) => c.targetsDef && !!c.f.grassyTerrain) }),
   'fur-coat': ability({ defence: mod(8192, 'abilDef', 0.5, (c) => c.targetsDef) }),
-  'sword-of-ruin': ability({ againstDefence: mod(3072, 'abilAtk', 4 / 3, (c) => c.targetsDef && c.defAbil !== 'sword-of-ruin') }),
-  'beads-of-ruin': ability({ againstDefence: mod(3072, 'abilAtk', 4 / 3, (c) => !c.targetsDef && c.defAbil !== 'beads-of-ruin') }),
+  'sword-of-ruin': ability({ targetDefence: mod(3072, 'abilAtk', 4 / 3, (c) => c.targetsDef && c.defAbil !== 'sword-of-ruin') }),
+  'beads-of-ruin': ability({ targetDefence: mod(3072, 'abilAtk', 4 / 3, (c) => !c.targetsDef && c.defAbil !== 'beads-of-ruin') }),
 
   // The power of the first hit, after the doublings of the move's own rules.
   technician: ability({
