@@ -613,11 +613,14 @@ function addHit(c: Calculation, rolls: number[], power: number, defence: number,
   // x × (m / 4096) is exactly (x × m) / 4096: the division by a power of two is exact.
   const stab = c.stab / 4096;
   const final = chain / 4096;
-  for (let i = 0; i < 16; i++) {
+  // x is b × (85 + i), a whole number: the floor of x × 0.01 is the floor of x / 100 (0.01 is
+  // stored a hair above itself), and a product is quicker than a division.
+  let x = b * 85;
+  for (let i = 0; i < 16; i++, x += b) {
     // STAB is kept exact here; only the rounding after it counts.
-    let r = Math.floor((b * (85 + i)) / 100) * stab;
+    let r = Math.floor(x * 0.01) * stab;
     r = Math.floor(roundHalfDown(r) * eff);
-    if (burned) r = Math.floor(r / 2);
+    if (burned) r = Math.floor(r * 0.5);
     rolls[i] += Math.max(1, roundHalfDown(r * final));
   }
 }
