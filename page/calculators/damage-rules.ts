@@ -214,16 +214,16 @@ function inRange(v: unknown, min: number, max: number): boolean {
   return typeof v === 'number' && v >= min && v <= max;
 }
 
-function checkBase(v: unknown, role: string, key: StatKey): void {
-  if (!inRange(v, 0, BASE_MAX)) fail(`${role}.stats.${key}`, v, `a base stat from 0 to ${BASE_MAX}`);
+function baseOk(v: unknown): boolean {
+  return inRange(v, 0, BASE_MAX);
 }
 
-function checkPoints(v: unknown, role: string, i: number): void {
-  if (!inRange(v, 0, POINTS_MAX)) fail(`${role}.sp[${i}]`, v, `stat points from 0 to ${POINTS_MAX}`);
+function pointsOk(v: unknown): boolean {
+  return inRange(v, 0, POINTS_MAX);
 }
 
-function checkStage(v: unknown, role: string, i: number): void {
-  if (v !== undefined && v !== null && (typeof v !== 'number' || Number.isNaN(v))) fail(`${role}.boosts[${i}]`, v, 'a stage');
+function stageOk(v: unknown): boolean {
+  return v === undefined || v === null || (typeof v === 'number' && !Number.isNaN(v));
 }
 
 export function checkCombatant(c: Combatant, role: string): void {
@@ -233,28 +233,36 @@ export function checkCombatant(c: Combatant, role: string): void {
   if (!Array.isArray(c.types)) fail(`${role}.types`, c.types, 'a list of types');
   const sp = c.sp;
   if (!Array.isArray(sp) || sp.length < 6) fail(`${role}.sp`, sp, 'six stat points');
-  // Named reads, in stat order: a loop over the keys would make every read a slow keyed one.
-  checkBase(stats.hp, role, 'hp');
-  checkPoints(sp[0], role, 0);
-  checkBase(stats.attack, role, 'attack');
-  checkPoints(sp[1], role, 1);
-  checkBase(stats.defense, role, 'defense');
-  checkPoints(sp[2], role, 2);
-  checkBase(stats['special-attack'], role, 'special-attack');
-  checkPoints(sp[3], role, 3);
-  checkBase(stats['special-defense'], role, 'special-defense');
-  checkPoints(sp[4], role, 4);
-  checkBase(stats.speed, role, 'speed');
-  checkPoints(sp[5], role, 5);
+  // One test with named reads for the usual case (a read by a computed stat key is a slow one);
+  // the slow search for the field to name only when it fails.
+  if (
+    !(
+      baseOk(stats.hp) && baseOk(stats.attack) && baseOk(stats.defense) && baseOk(stats['special-attack']) &&
+      baseOk(stats['special-defense']) && baseOk(stats.speed) &&
+      pointsOk(sp[0]) && pointsOk(sp[1]) && pointsOk(sp[2]) && pointsOk(sp[3]) && pointsOk(sp[4]) && pointsOk(sp[5])
+    )
+  ) {
+    failStats(stats, sp, role);
+  }
   const boosts = c.boosts;
   if (boosts !== undefined && boosts !== null) {
     if (!Array.isArray(boosts)) fail(`${role}.boosts`, boosts, 'a list of stages');
-    for (let i = 1; i < 6; i++) checkStage(boosts[i], role, i);
+    for (let i = 1; i < 6; i++) if (!stageOk(boosts[i])) fail(`${role}.boosts[${i}]`, boosts[i], 'a stage');
   }
   const peso = c.peso;
   if (peso !== undefined && peso !== null && !inRange(peso, 0, WEIGHT_MAX)) {
     fail(`${role}.peso`, peso, `a weight from 0 to ${WEIGHT_MAX} hectograms`);
   }
+}
+
+/** Names the first bad base stat or stat points, in stat order. */
+function failStats(stats: Readonly<Record<StatKey, number>>, sp: readonly number[], role: string): never {
+  for (let i = 0; i < 6; i++) {
+    const key = STAT_KEYS[i];
+    if (!baseOk(stats[key])) fail(`${role}.stats.${key}`, stats[key], `a base stat from 0 to ${BASE_MAX}`);
+    if (!pointsOk(sp[i])) fail(`${role}.sp[${i}]`, sp[i], `stat points from 0 to ${POINTS_MAX}`);
+  }
+  throw new Error('failStats: every stat passed');
 }
 
 export function checkMove(m: MoveInput): void {
