@@ -319,13 +319,26 @@ function rulesOf(abil: string): AbilityRules {
 
 export const NO_ABILITY = rulesOf('');
 
+/** Abilities without modifiers share one record for each set of lists they belong to. */
 const ABILITY_RULES = tabla<AbilityRules>(
-  Object.fromEntries(
-    [
+  (() => {
+    const shared = new Map<string, AbilityRules>();
+    const out: Record<string, AbilityRules> = {};
+    for (const abil of [
       ...Object.keys(ABILITY_MODIFIERS), ...Object.keys(ATE_ABILITIES), ...MOLD_BREAKER_ABILITIES, ...BREAKABLE_ABILITIES,
       ...INTIMIDATE_IMMUNE_ABILITIES, ...Object.values(ABSORB_ABILITIES).flatMap((set) => [...(set ?? [])]),
-    ].map((abil) => [abil, rulesOf(abil)]),
-  ),
+    ]) {
+      const rules = rulesOf(abil);
+      if (ABILITY_MODIFIERS[abil] !== undefined) {
+        out[abil] = rules;
+        continue;
+      }
+      const key = JSON.stringify(rules);
+      if (!shared.has(key)) shared.set(key, rules);
+      out[abil] = shared.get(key) as AbilityRules;
+    }
+    return out;
+  })(),
 );
 
 /** What the tables say of an ability; an ability they do not name has no rules. */

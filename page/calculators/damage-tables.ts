@@ -396,14 +396,23 @@ function factsOf(slug: string, flagsOf: string): MoveFacts {
 
 const NO_MOVE_FACTS = factsOf('', '');
 
+/** Most moves share their facts with others (only some flag letters): one record for each. */
 const MOVE_FACTS = tabla<MoveFacts>(
-  Object.fromEntries(
-    [
+  (() => {
+    const shared = new Map<string, MoveFacts>();
+    const out: Record<string, MoveFacts> = {};
+    for (const slug of [
       ...Object.keys(MOVE_FLAGS), ...Object.keys(PRIORITY_MOVES), ...Object.keys(MULTI_HIT_MOVES), ...Object.keys(RECOIL_MOVES),
       ...HALF_HP_RECOIL_MOVES, ...FIXED_DAMAGE_MOVES, ...TYPE_FIXED_MOVES, ...IGNORE_DEFENSE_STAGE_MOVES,
       ...SCREEN_BREAKING_MOVES, ...ABILITY_IGNORING_MOVES, ...Object.keys(ADJUSTABLE_MOVES), ...OTHER_VARIABLE_POWER_MOVES,
-    ].map((slug) => [slug, factsOf(slug, slug)]),
-  ),
+    ]) {
+      const facts = factsOf(slug, slug);
+      const key = JSON.stringify(facts);
+      if (!shared.has(key)) shared.set(key, facts);
+      out[slug] = shared.get(key) as MoveFacts;
+    }
+    return out;
+  })(),
 );
 
 /** The facts of a move slug; a slug the tables do not name has none. */
