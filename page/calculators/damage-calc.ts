@@ -39,6 +39,7 @@ import {
   factor,
   firstThatApplies,
   itemRules,
+  namedAbilityRules,
   namedItemRules,
 } from './damage-modifiers';
 
@@ -159,12 +160,14 @@ function prepare({ ataque, defensa, mov, campo }: AttackInput): Calculation {
   checkCombatant(ataque, 'ataque');
   checkCombatant(defensa, 'defensa');
   checkMove(mov);
-  // Each combatant's ability, Tera type and item are read once.
-  const atkAbil = abilOf(ataque);
-  const defOwnAbil = abilOf(defensa);
+  // Each combatant's ability, Tera type and item are read once; an ability or item the tables
+  // name as given needs no lower-casing or normalizing.
+  const atkNamedAbil = namedAbilityRules(ataque.abil);
+  const defNamedAbil = namedAbilityRules(defensa.abil);
+  const atkAbil = atkNamedAbil ? ataque.abil : abilOf(ataque);
+  const defOwnAbil = defNamedAbil ? defensa.abil : abilOf(defensa);
   const atkTera = teraOf(ataque);
   const defTera = teraOf(defensa);
-  // An item the tables name as given needs no normalizing.
   const atkNamed = f.magicRoom ? undefined : namedItemRules(ataque.item);
   const defNamed = f.magicRoom ? undefined : namedItemRules(defensa.item);
   const atkHeld = atkNamed ? ataque.item : itemOf(ataque, f);
@@ -192,8 +195,9 @@ function prepare({ ataque, defensa, mov, campo }: AttackInput): Calculation {
     const vp = variablePower(m, atk, def, f);
     if (vp !== null) power = vp;
   }
-  const atkAbilRules = abilityRules(atkAbil);
-  const defOwnAbilRules = abilityRules(defOwnAbil);
+  // An ability not named as given is named, if at all, in lower case.
+  const atkAbilRules = atkNamedAbil ?? (atkAbil === ataque.abil ? NO_ABILITY : abilityRules(atkAbil));
+  const defOwnAbilRules = defNamedAbil ?? (defOwnAbil === defensa.abil ? NO_ABILITY : abilityRules(defOwnAbil));
   let defAbil = defOwnAbil;
   let defAbilRules = defOwnAbilRules;
   if ((facts.ignoresAbility || atkAbilRules.moldBreaker) && defOwnAbilRules.breakable) {

@@ -341,6 +341,11 @@ const ABILITY_RULES = tabla<AbilityRules>(
   })(),
 );
 
+/** The rules of an ability whose slug, as given, is one the tables name (so already lower-case). */
+export function namedAbilityRules(abil: unknown): AbilityRules | undefined {
+  return abil === '' ? NO_ABILITY : typeof abil === 'string' ? ABILITY_RULES[abil] : undefined;
+}
+
 /** What the tables say of an ability; an ability they do not name has no rules. */
 export function abilityRules(abil: string): AbilityRules {
   return abil === '' ? NO_ABILITY : ABILITY_RULES[abil] ?? NO_ABILITY;

@@ -170,7 +170,9 @@ export function baseStat(c: Combatant, index: number): number {
 
 /** `types.includes(type)` for the engine's hot path: a plain loop stays inline. */
 export function hasType(types: readonly string[], type: string): boolean {
-  for (let i = 0; i < types.length; i++) if (types[i] === type) return true;
+  const n = types.length;
+  if (n <= 2) return (n > 0 && types[0] === type) || (n > 1 && types[1] === type);
+  for (let i = 0; i < n; i++) if (types[i] === type) return true;
   return false;
 }
 
