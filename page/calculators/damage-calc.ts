@@ -104,6 +104,10 @@ const SUN_UP = factor('sun', 1.5);
 const SUN_DOWN = factor('sun', 0.5);
 const RAIN_UP = factor('rain', 1.5);
 const RAIN_DOWN = factor('rain', 0.5);
+// STAB and effectiveness take a few values nearly always.
+const STAB: readonly Factor[] = [1.5, 2, 2.25].map((x) => factor('stab', x));
+const STAB_TERA: readonly Factor[] = [1.5, 2, 2.25].map((x) => factor('stabTera', x));
+const EFF: readonly Factor[] = [0.25, 0.5, 2, 4].map((x) => factor('eff', x));
 const CRIT = factor('crit', 1.5);
 const BURN = factor('burn', 0.5);
 const SPREAD = factor('spread', 0.75);
@@ -117,6 +121,17 @@ function note(c: Calculation, entry: Factor): void {
 /** A factor entry of this calculation only (its value or slug varies). */
 function record(c: Calculation, k: string, x: number, t?: string): void {
   note(c, t === undefined ? { k, x } : { k, x, t });
+}
+
+/** The shared entry among `entries` that shows `x`, else one of this calculation. */
+function recordValue(c: Calculation, entries: readonly Factor[], k: string, x: number): void {
+  for (let i = 0; i < entries.length; i++) {
+    if (entries[i].x === x) {
+      note(c, entries[i]);
+      return;
+    }
+  }
+  record(c, k, x);
 }
 
 /** Chains one modifier onto `chain` and notes its factor. */
@@ -561,8 +576,11 @@ function damageModifiers(c: Calculation): void {
     stab += atkTera && atk.types.includes(atkTera) ? 1024 : 2048;
   }
   c.stab = stab;
-  if (stab !== 4096) record(c, teraStab ? 'stabTera' : 'stab', stab / 4096);
-  if (eff !== 1) record(c, 'eff', eff);
+  if (stab !== 4096) {
+    if (teraStab) recordValue(c, STAB_TERA, 'stabTera', stab / 4096);
+    else recordValue(c, STAB, 'stab', stab / 4096);
+  }
+  if (eff !== 1) recordValue(c, EFF, 'eff', eff);
 
   const screen =
     (c.physical ? !!f.reflect || !!f.auroraVeil : !!f.lightScreen || !!f.auroraVeil) &&
