@@ -168,7 +168,7 @@ export function baseStat(c: Combatant, index: number): number {
   }
 }
 
-/** `types.includes(type)` for the engine's hot path: a plain loop stays inline. */
+/** `types.includes(type)` without a builtin call: a Pokémon has one to three types. */
 export function hasType(types: readonly string[], type: string): boolean {
   const n = types.length;
   if (n <= 2) return (n > 0 && types[0] === type) || (n > 1 && types[1] === type);

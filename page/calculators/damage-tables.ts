@@ -1,5 +1,6 @@
 // The fixed data of the damage engine: type matchups, natures, move flags and the lists
-// of moves, items and abilities that the rules name. Keys are slugs and lower-case types.
+// of moves, items and abilities that the rules name, with each move's facts gathered into one
+// record. Keys are slugs and lower-case types.
 export type StatKey = 'hp' | 'attack' | 'defense' | 'special-attack' | 'special-defense' | 'speed';
 
 /** The six stats in index order: stat points, stages and the highest-stat rule use these indices. */
