@@ -205,7 +205,7 @@ const defenderParadox = (c: Calculation): boolean => paradoxBoostActive(c.def, c
 const contactUnlessLongReach = (c: Calculation): boolean => c.contact && c.atkAbil !== 'long-reach';
 const halves = (when: (c: Calculation) => boolean): Modifier => mod(2048, 'abilDef', 0.5, when);
 
-export const ABILITY_MODIFIERS = tabla<AbilityModifiers>({
+const ABILITY_MODIFIERS = tabla<AbilityModifiers>({
   'solar-power': ability({ attack: mod(6144, 'abilAtk', 1.5, (c) => !c.physical && !!c.f.sun) }),
   'gorilla-tactics': ability({ attack: mod(6144, 'abilAtk', 1.5, physical) }),
   guts: ability({ attack: mod(6144, 'abilAtk', 1.5, (c) => c.physical && c.atkStatus !== '') }),

@@ -156,7 +156,7 @@ export function effectiveTypes(c: Combatant): readonly string[] {
 }
 
 /** The base stat at a stat index, read by name: a read by a computed key is a slow one. */
-export function baseStat(c: Combatant, index: number): number {
+function baseStat(c: Combatant, index: number): number {
   const s = c.stats;
   switch (index) {
     case 0: return s.hp;
