@@ -20,14 +20,8 @@ export const DIRECCIONES: Readonly<Record<string, readonly string[]>> = {
   window: ['core', 'platform', 'bridge', 'replays'],
 };
 
-/** Circles known and left for now, each with why. */
-export const CIRCULOS_CONOCIDOS: readonly { archivos: readonly string[] }[] = [
-  {
-    // The damage engine's stat helpers and its tables take each other's names; the
-    // engine's own rework is to part them.
-    archivos: ['page/calculators/damage-stats.ts', 'page/calculators/damage-tables.ts'],
-  },
-];
+/** Circles known and left for now, each with why (none today). */
+export const CIRCULOS_CONOCIDOS: readonly { archivos: readonly string[] }[] = [];
 
 const CARPETAS = ['host', 'page', 'contract', 'server', 'tools', 'e2e', 'bench'];
 const CODIGO = /\.(ts|tsx|mjs|js)$/;
