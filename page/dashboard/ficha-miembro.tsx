@@ -7,12 +7,12 @@ import type { Balance } from '../history/balance';
 import { statsMiembro } from '../history/miembro';
 import type { EstadisticasPartidas, UsoMiembro } from '../history/stats';
 import type { Match } from '../shell/partida';
-import { COLOR_TIPO, TIPOS } from '../shell/tipos';
+import { TIPOS } from '../shell/herramientas/dex';
 import { t } from '../shell/traduccion';
 import { colorIndicador, veredictoLead, veredictoMiembro } from './especies';
 import { BloqueDashboard, claseTono, FilaEspecie, NombreFondo, SpriteGrande, SpritePeq, Vacio } from './piezas';
 import { textoRate, tonoRate } from './resumen-datos';
-import { TINTA_ORO, useTipos } from './use-tipos';
+import { colorDeTipo, TINTA_ORO, useTipos } from './use-tipos';
 
 export interface PropsFicha {
   matches: Match[];
@@ -25,7 +25,7 @@ export function FichaMiembro({ matches, s, u, onElegir }: PropsFicha) {
   const m = useMemo(() => statsMiembro(matches, u.name, u.member), [matches, u.name, u.member]);
   const especie = u.member?.species ?? u.name;
   const tipos = useTipos(especie);
-  const tinta = (tipos?.[0] && COLOR_TIPO[tipos[0]]) || TINTA_ORO;
+  const tinta = colorDeTipo(tipos?.[0]) ?? TINTA_ORO;
   const tope = Math.max(1, ...m.movimientos.map((x) => x.count));
   const nunca = m.movimientos.some((x) => x.count === 0);
   return (
@@ -50,8 +50,8 @@ export function FichaMiembro({ matches, s, u, onElegir }: PropsFicha) {
           <h2>{u.name}</h2>
           <p className="dash-ficha-tipos">
             {(tipos ?? []).map((k) => (
-              <span key={k} className="type-badge" style={{ background: COLOR_TIPO[k] ?? 'var(--panel-2)' }}>
-                {TIPOS[k] ?? k}
+              <span key={k} className="type-badge" style={{ background: colorDeTipo(k) ?? 'var(--panel-2)' }}>
+                {(Object.hasOwn(TIPOS, k) && TIPOS[k]) || k}
               </span>
             ))}
             {u.member?.item && <span className="dash-ficha-objeto">@ {u.member.item}</span>}

@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import type { EstadisticasPartidas, UsoMiembro } from '../history/stats';
 import { Fondo2D } from '../shell/fondo-2d';
-import { TIPOS } from '../shell/tipos';
+import { TIPOS } from '../shell/herramientas/dex';
 import { t } from '../shell/traduccion';
 import { parteLead } from './especies';
 import { cortarNombre } from './filtros';
@@ -26,7 +26,7 @@ export function TarjetaMVP({ u, s }: { u: UsoMiembro | undefined; s: Estadistica
         <h3 className="dash-mvp-nombre">{cortarNombre(u.name)}</h3>
         <p className="dash-mvp-linea">
           {t('Tu MVP')}
-          {tipos && tipos.length > 0 && ` · ${tipos.map((k) => TIPOS[k] ?? k).join(' · ')}`}
+          {tipos && tipos.length > 0 && ` · ${tipos.map((k) => (Object.hasOwn(TIPOS, k) && TIPOS[k]) || k).join(' · ')}`}
         </p>
         <div className="dash-mvp-cifras">
           <span className={claseTono(tonoRate(u.brought.winrate))}>

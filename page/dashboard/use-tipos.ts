@@ -4,7 +4,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { sinSufijoMega, slugDe, type PokedexArte } from '../shell/arte-herramientas';
 import { PokedexContexto } from '../shell/fondo-2d';
-import { COLOR_TIPO } from '../shell/tipos';
+import { COLOR_TIPO } from '../shell/herramientas/dex';
 
 export const TINTA_ORO = '#dcb85f';
 
@@ -39,11 +39,14 @@ export function useTipos(nombre: string | undefined): string[] | null {
   return estado && estado.nombre === nombre ? estado.tipos : null;
 }
 
+/** A type's colour, or undefined for a key the table does not hold. */
+export const colorDeTipo = (k: string | undefined): string | undefined => (k && Object.hasOwn(COLOR_TIPO, k) ? COLOR_TIPO[k] : undefined);
+
 /** The colours of the first and the second type (the first again with one type), gold for a
  *  missing colour; null while the types are not known. */
 export function tintas(tipos: readonly string[] | null): [string, string] | null {
   if (!tipos?.length) return null;
-  const color = (k: string | undefined) => (k && COLOR_TIPO[k]) || TINTA_ORO;
+  const color = (k: string | undefined) => colorDeTipo(k) ?? TINTA_ORO;
   return [color(tipos[0]), color(tipos[1] ?? tipos[0])];
 }
 
