@@ -20,7 +20,7 @@ describe('game-1 flow', () => {
   it('without decided sets both positive bands are at the 3-unit minimum and both negative bands at 64', () => {
     const b = bandasFlujo(0, 0);
     expect([b.cierra.grosor, b.noCierra.grosor, b.remonta.grosor, b.pierde.grosor]).toEqual([3, 64, 3, 64]);
-    // the negative band starts 2 units below the positive one and ends where the Part puts it
+    // a negative band starts 2 units below the positive one and ends at a fixed height
     expect([b.noCierra.y0, b.noCierra.y1, b.pierde.y0, b.pierde.y1]).toEqual([41, 110, 191, 218]);
   });
 
