@@ -2,7 +2,7 @@
 // (the loader `arranque.js` and the main module `main.js`, libraries left external).
 // `--empaquetado` also writes the marker of an installed copy: development switches
 // are then never read.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build as esbuild } from 'esbuild';
@@ -21,6 +21,8 @@ export async function construirPagina() {
     plugins: [react()],
     build: { outDir: join(raiz, 'dist'), emptyOutDir: true },
   });
+  // The mascot's model is fetched by its own address, beside the page.
+  cpSync(join(raiz, 'page', 'mascota'), join(raiz, 'dist', 'mascota'), { recursive: true });
 }
 
 export async function construirHost() {
