@@ -18,5 +18,8 @@ describe('what the Play screen tells', () => {
     const m = (id: string, game: 'showdown' | 'champions', source: Match['source']) => completarPartida({ id, game, result: 'win', startedAt: 1, endedAt: 1, source });
     const lista = [m('1', 'showdown', 'replay'), m('2', 'champions', 'auto'), m('3', 'showdown', 'manual'), m('4', 'showdown', 'live')];
     expect([ultimaGuardada(lista, 'showdown')?.id, ultimaGuardada(lista, 'champions')?.id, ultimaGuardada([lista[0]], 'showdown')]).toEqual(['3', '2', null]);
+    // a battle of a Champions ladder played in the Showdown view counts in both modes
+    const enVista = m('5', 'champions', 'live');
+    expect([ultimaGuardada([enVista, ...lista], 'showdown')?.id, ultimaGuardada([enVista, ...lista], 'champions')?.id]).toEqual(['5', '5']);
   });
 });

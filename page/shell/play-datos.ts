@@ -14,9 +14,11 @@ export function textoPastilla(s: ShowdownStatus): string {
 
 const FUENTES_JUGADAS = new Set(['live', 'auto', 'manual']);
 
-/** The newest match of the mode's game that was played here (not imported). */
+/** The newest match of the mode's game that was played here (not imported). A battle of
+ *  the Showdown view counts in Showdown mode whatever its game: a session's regulation is
+ *  a Champions format, so its battles carry the game "champions". */
 export function ultimaGuardada(matches: readonly Match[], mode: string): Match | null {
-  return matches.find((m) => m.game === mode && FUENTES_JUGADAS.has(m.source)) ?? null;
+  return matches.find((m) => FUENTES_JUGADAS.has(m.source) && (m.game === mode || (mode === 'showdown' && m.source === 'live'))) ?? null;
 }
 
 export const CLAVE_CALC_ABIERTA = 'pellarin.calcAbierta';
