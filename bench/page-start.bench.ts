@@ -84,8 +84,10 @@ try {
     const page = (app.ventana() as unknown as { pagina: Page }).pagina;
     await page.waitForSelector('#pe-app[data-pantalla="sesiones"]', { state: 'attached', timeout: 20000 });
     const sesiones = performance.now() - t0;
+    await page.click('.opcion >> text=Cargar una sesión');
+    await page.waitForSelector('.tarjeta-abrir');
     const t1 = performance.now();
-    await page.click('.sesiones-lista .tarjeta-boton');
+    await page.click('.tarjeta-abrir');
     await page.waitForSelector('#pe-app[data-pantalla="principal"] .play-pantalla', { state: 'attached' });
     const principal = sesiones + (performance.now() - t1);
     // once the warm-up of the section modules and the tools' pre-mounting are over
