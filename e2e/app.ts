@@ -13,6 +13,8 @@
  * - `entorno` holds development variables (PELLARIN_...) for this run only.
  * - Addresses meant for the system browser are recorded in `enlacesExternos`.
  * - `app.host` is the host's own handle (store, bridge, views) for looking inside.
+ * - The window has no WebGL unless `webgl` is asked for: the mascot drawn by software
+ *   rendering would keep several cores busy in every window of the run.
  * - The page must be built (dist/); it is built here when missing.
  */
 import { spawnSync } from 'node:child_process';
@@ -26,6 +28,7 @@ import type { VentanaChromium } from '../host/platform/chromium';
 export interface OpcionesApp {
   entorno?: Record<string, string | undefined>;
   carpetaDatos?: string;
+  webgl?: boolean;
 }
 
 export interface AppDePrueba {
@@ -57,6 +60,7 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
     // Replay uploads are checked on a closed loopback port unless a test serves a replay site.
     entorno: { PELLARIN_SIN_VENTANA: '1', PELLARIN_REPLAY_URL: 'http://127.0.0.1:9/', ...opciones.entorno, PELLARIN_DATOS: carpetaDatos },
     sistema: { abrirEnNavegador: (url) => enlacesExternos.push(url) },
+    argumentosChromium: opciones.webgl ? [] : ['--disable-3d-apis'],
   });
   const page = (host.ventana() as VentanaChromium).pagina;
   await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });

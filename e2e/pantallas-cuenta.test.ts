@@ -32,7 +32,7 @@ async function entrarCon(login: string, clave: string): Promise<void> {
 
 beforeAll(async () => {
   srv = await iniciarServidor({ carpeta: mkdtempSync(join(tmpdir(), 'pellarin-srv-')), registro: (l) => void registro.push(l) });
-  app = await iniciarApp({ entorno: { PELLARIN_SERVIDOR: srv.url } });
+  app = await iniciarApp({ entorno: { PELLARIN_SERVIDOR: srv.url }, webgl: true });
   page = app.page;
   // The interface in Spanish, so that the host's and the server's texts are too.
   await page.addInitScript(() => localStorage.setItem('pe-idioma', 'es'));
@@ -78,6 +78,15 @@ describe('the account screens in the window', () => {
       return n;
     });
     expect(pintado).toBeGreaterThan(1000);
+  });
+
+  it('at a window 900 px wide or less the mascot\'s column is hidden', async () => {
+    await page.setViewportSize({ width: 901, height: 920 });
+    expect(await page.$eval('.entrar-tukko', (e) => getComputedStyle(e).display)).toBe('flex');
+    // The rest of the file runs at this width: a hidden mascot draws nothing, which
+    // spares the software renderer of the headless window.
+    await page.setViewportSize({ width: 900, height: 920 });
+    expect(await page.$eval('.entrar-tukko', (e) => getComputedStyle(e).display)).toBe('none');
   });
 
   it('a wrong password shows the server\'s reason; Tukko thinks; the right one opens the sessions screen', async () => {

@@ -71,7 +71,7 @@ const cuadro = () =>
 beforeAll(async () => {
   srv = await iniciarServidor({ carpeta: mkdtempSync(join(tmpdir(), 'pellarin-srv-')), registro: () => {} });
   sitio = await servirSitio({ '/': '<!doctype html><title>Showdown</title><body>Showdown</body>' });
-  app = await iniciarApp({ entorno: { PELLARIN_SERVIDOR: srv.url, PELLARIN_SHOWDOWN_URL: sitio.url + '/' } });
+  app = await iniciarApp({ entorno: { PELLARIN_SERVIDOR: srv.url, PELLARIN_SHOWDOWN_URL: sitio.url + '/' }, webgl: true });
   page = app.page;
   page.on('console', (m) => void consola.push(m.text()));
   await page.evaluate(

@@ -126,6 +126,8 @@ export interface OpcionesArranque {
   entorno?: Record<string, string | undefined>;
   /** Quit the process when the window closes (the normal run). */
   salirAlCerrar?: boolean;
+  /** Further Chromium switches for this run (tests: a window without WebGL). */
+  argumentosChromium?: readonly string[];
 }
 
 export interface App {
@@ -228,7 +230,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     sinVentana: entorno('PELLARIN_SIN_VENTANA') === '1',
     // A Showdown client on this computer talks to a server on this computer, which
     // Chromium's local-network checks refuse to a page it fetched through the host.
-    argumentos: entorno('PELLARIN_SHOWDOWN_URL') ? ['--disable-features=LocalNetworkAccessChecks'] : [],
+    argumentos: [...(entorno('PELLARIN_SHOWDOWN_URL') ? ['--disable-features=LocalNetworkAccessChecks'] : []), ...(opciones.argumentosChromium ?? [])],
     esquemas: [esquemaReplays(replays)],
     guion: guionPuente({ origen: ORIGEN_PAGINA, binding: BINDING, operaciones: puente.publicadas() }),
     atender: (nombre, args) => puente.atender(nombre, args),
