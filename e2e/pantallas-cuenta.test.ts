@@ -142,13 +142,17 @@ describe('the account screens in the window', () => {
     await pantalla('entrar');
   });
 
-  it('a password longer than the host takes is cut to its first 200 characters, at sign-up and at sign-in', async () => {
+  it('a password longer than the host takes is cut to its first 200 characters, at sign-up and at sign-in; the terms open outside', async () => {
     const larga = 'Aa1!' + 'x'.repeat(246);
     await page.click('role=tab[name="Crear cuenta"]');
     await page.fill('input[name=usuario]', 'tukko_largo');
     await page.fill('input[name=email]', 'largo@correo.test');
     await page.fill('input[name=clave]', larga);
     await page.fill('input[name=repetida]', larga);
+    // the legal pages open in the system browser, in the interface's language
+    await page.click('.casilla a >> text=términos');
+    await page.click('.casilla a >> text=política de privacidad');
+    await expect.poll(() => app.enlacesExternos).toEqual(['https://pellarin.app/legal/terminos.html', 'https://pellarin.app/legal/privacidad.html']);
     await page.check('.casilla input >> nth=0');
     await page.click('.entrar-enviar');
     await pantalla('sesiones');
