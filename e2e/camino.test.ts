@@ -190,6 +190,8 @@ describe('the main road in the window', { timeout: 60000 }, () => {
     await pantalla('sesiones');
     usuarioId = (await page.evaluate(() => (window as any).pellarin.cuentaEstado())).usuario.id;
     expect(await page.textContent('.inicio-saludo')).toBe('Hola, camino_fan. ¿Qué quieres hacer?');
+    // no match in the account yet: no playing without a session
+    expect(await page.$('text=Jugar sin sesión')).toBeNull();
 
     await page.click('.opcion >> text=Empezar de cero');
     await page.fill('#pe-nueva-nombre', 'Regional de Sevilla');

@@ -145,8 +145,13 @@ describe('the account screens in the window', () => {
   it('a password longer than the host takes is cut to its first 200 characters, at sign-up and at sign-in; the terms open outside', async () => {
     const larga = 'Aa1!' + 'x'.repeat(246);
     await page.click('role=tab[name="Crear cuenta"]');
+    // the account made at the start holds this name and e-mail: both are taken
+    await page.fill('input[name=usuario]', USUARIO);
+    await page.fill('input[name=email]', EMAIL);
+    await expect.poll(() => page.$$eval('.estado-campo', (es) => es.slice(0, 2).map((e) => e.textContent))).toEqual(['Ese usuario ya está cogido', 'Ya hay una cuenta con ese email']);
     await page.fill('input[name=usuario]', 'tukko_largo');
     await page.fill('input[name=email]', 'largo@correo.test');
+    await expect.poll(() => page.$$eval('.estado-campo', (es) => es.slice(0, 2).map((e) => e.textContent))).toEqual(['Libre', 'Libre']);
     await page.fill('input[name=clave]', larga);
     await page.fill('input[name=repetida]', larga);
     // the legal pages open in the system browser, in the interface's language

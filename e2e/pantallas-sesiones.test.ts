@@ -219,4 +219,15 @@ describe('the play sessions screens in the window', () => {
     await page.click('.tarjeta-abrir >> strong:text("Corta")');
     await pantalla('principal');
   });
+
+  it('a match of the account that lacks fields is completed, never shown as "undefined"', async () => {
+    await page.evaluate(() => (window as any).pellarin.addMatch({ id: 'incompleta', game: 'showdown', result: 'loss', startedAt: 1, endedAt: Date.now(), sesion: 'ses-corta', source: 'live' }));
+    await recargar();
+    await pantalla('sesiones');
+    await page.click('text=Cargar una sesión');
+    expect(await page.textContent('.tarjeta-sesion[aria-label="Corta"] .tarjeta-cifras')).not.toContain('undefined');
+    await page.click('.tarjeta-abrir >> strong:text("Corta")');
+    await pantalla('principal');
+    expect(await page.textContent('.ultima-guardada', { timeout: 10000 })).toBe('Última guardada: L vs Desconocido');
+  });
 });
