@@ -11,6 +11,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';
 import { servirSitio, type Sitio } from './sitio';
+import { abrirSesionGuardada } from './sesion-prueba';
 
 // Installed before the page's own scripts on every load: what the tests read back.
 const SONDAS = `(() => {
@@ -58,10 +59,7 @@ const recargar = async () => {
   await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
 };
 const entrar = async () => {
-  await pantalla('sesiones');
-  await page.click('text=Cargar una sesión');
-  await page.click(`.tarjeta-abrir >> text=${SESION.nombre}`);
-  await pantalla('principal');
+  await abrirSesionGuardada(page, SESION.nombre);
 };
 /** Waits for two animation frames: whatever a frame would draw has been drawn. */
 const marcos = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
