@@ -46,7 +46,11 @@ export interface Peticiones {
   openReplay(ruta: string): void;
   replayMediaUrl(ruta: string): string;
   showReplay(destino: DestinoReplay): void;
+  /** With pieces sent before by `anadirVideoReplay`, the last bytes. */
   saveVideoReplay(id: string, video: ArrayBuffer | ArrayBufferView): string;
+  /** A piece of a long video, appended where the pieces so far end (`desde`, 0 for the
+   *  first); gives the size so far. `saveVideoReplay` sends the last piece. */
+  anadirVideoReplay(id: string, trozo: ArrayBuffer | ArrayBufferView, desde: number): number;
   replayUsage(): ReplayUsage;
   enforceReplayLimit(): ReplayUsage;
   listExtensions(): ListaExtensiones;

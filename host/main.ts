@@ -1,6 +1,7 @@
 // The host's main module: the one place where every service is built, from the platform
 // objects and the core, and handed what it needs; then the bridge gets every service's
 // requests and the one window opens with its page.
+import { existsSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +9,7 @@ import { contextoCuenta, manejadoresCuenta } from './account/cuenta';
 import { CARPETA_PENDIENTES, manejadoresPartidas, Partidas } from './account/partidas';
 import { manejadoresAjustes, SyncAjustes } from './account/sync';
 import { Puente } from './bridge/puente';
+import { servicioCaptura } from './capture/captura';
 import { crearEntorno, DESARROLLO, type Entorno } from './core/entorno';
 import { crearInformes, manejadoresErrores, vigilarErroresPrincipal } from './core/errores';
 import { limpiarTemporales } from './core/privado';
@@ -15,11 +17,18 @@ import { clienteServidor, servidorActual } from './core/servidor';
 import { Store } from './core/store';
 import { temporizadorReal, type Temporizador } from './core/temporizador';
 import { crearTextos, idiomaDeLocale, manejadoresTextos, type Textos } from './core/textos';
+import { capturaX11 } from './platform/captura-x11';
+import { impresoraChromium } from './platform/chromium/imprimir';
+import { dialogosZenity } from './platform/dialogos';
 import { llaveroDelSistema } from './platform/llavero';
+import { manejadoresInforme } from './print/informe-pdf';
 import { sistema as sistemaReal } from './platform/sistema';
-import type { Sistema, Ventana, Vista } from './platform/tipos';
+import type { Captura, Dialogos, Sistema, Ventana, Vista } from './platform/tipos';
 import { esquemaReplays } from './replays/esquema-replay';
+import { manejadoresDescargas } from './replays/descargas';
 import { CARPETA_REPLAYS, contextoReplays, guardarBatalla, manejadoresReplays } from './replays/replays';
+import { manejadoresVisor } from './replays/visor';
+import { PASTE_DOMINIO, REPLAY_HOST } from './core/sitios';
 import { manejadoresShowdown, ShowdownBridge } from './showdown/showdown';
 import { REPLAY_URL } from './showdown/showdown-acciones';
 import { abrirVentanaPrincipal } from './window/ventana';
@@ -33,6 +42,17 @@ function urlReplays(entorno: Entorno): string {
   return entorno('PELLARIN_REPLAY_URL') || REPLAY_URL;
 }
 
+/** The team-paste site; tests point it at a stand-in on this computer. */
+function urlPastes(entorno: Entorno): string {
+  return entorno('PELLARIN_PASTE_URL') || `https://${PASTE_DOMINIO}`;
+}
+
+/** The user's documents folder, where the save dialog of the PDF starts. */
+function carpetaDocumentos(): string {
+  const documentos = join(homedir(), 'Documents');
+  return existsSync(documentos) ? documentos : homedir();
+}
+
 export interface OpcionesArranque {
   /** Replaces system services (tests: a stub for the system browser). */
   sistema?: Partial<Sistema>;
@@ -44,6 +64,10 @@ export interface OpcionesArranque {
   salirAlCerrar?: boolean;
   /** Further Chromium switches for this run (tests: a window without WebGL). */
   argumentosChromium?: readonly string[];
+  /** Replaces the window capture (tests without a display: sources of their own). */
+  captura?: Captura;
+  /** Replaces the save dialog (tests: a chosen path or a cancel). */
+  dialogos?: Dialogos;
 }
 
 export interface App {
@@ -109,6 +133,12 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     { cliente: urlShowdown(entorno), replay: urlReplays(entorno), debug: entorno('PELLARIN_DEBUG_SHOWDOWN') === '1', temporizador, textos },
   );
 
+  // The capture sources of the Champions screen and the answer to the page's capture request.
+  const captura = servicioCaptura(opciones.captura ?? capturaX11(), textos);
+  const ejecutable = entorno('PELLARIN_CHROMIUM') || sistema.chromium();
+  if (!ejecutable) throw new Error('No se encuentra Chromium: instala el paquete "chromium".');
+  let ventana: Awaited<ReturnType<typeof abrirVentanaPrincipal>> | null = null;
+
   // Every request of the page, each served by its service.
   const puente = new Puente({
     ...manejadoresTextos(textos),
@@ -118,14 +148,31 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     ...manejadoresAjustes(store, sync),
     ...manejadoresShowdown(showdown),
     ...manejadoresReplays(replays),
+    ...manejadoresVisor(replays, () => ventana?.replayView() ?? null, REPLAY_HOST),
+    ...manejadoresDescargas({ replays: urlReplays(entorno), pastes: urlPastes(entorno), textos }),
+    ...captura.manejadores,
+    ...manejadoresInforme({
+      imprimir: impresoraChromium(ejecutable),
+      dialogos: opciones.dialogos ?? dialogosZenity(),
+      textos,
+      documentos: carpetaDocumentos,
+      carpetaDesarrollo: entorno('PELLARIN_PDF_DIR') || undefined,
+      abrirArchivo: DESARROLLO ? undefined : (ruta) => sistema.abrirArchivo(ruta),
+    }),
   });
   sync.alCambiarDesdeLaCuenta(() => puente.enviar('onSettingsChanged', store.getSettings()));
   const pararSondeo = sync.vigilar();
   const pararVigilancia = vigilarErroresPrincipal(informes);
 
-  const ejecutable = entorno('PELLARIN_CHROMIUM') || sistema.chromium();
-  if (!ejecutable) throw new Error('No se encuentra Chromium: instala el paquete "chromium".');
-  const ventana = await abrirVentanaPrincipal({
+  // The capture request's source wears the picker's token only while the request lasts.
+  let soltarCaptura: (() => Promise<void>) | null = null;
+  const alCaptura = async (fase: 'antes' | 'despues') => {
+    const antes = soltarCaptura;
+    soltarCaptura = null;
+    await antes?.();
+    if (fase === 'antes') soltarCaptura = await captura.antesDeCapturar();
+  };
+  const abierta = await abrirVentanaPrincipal({
     entorno,
     ejecutable,
     carpetaDatos,
@@ -136,10 +183,12 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     abrirFuera: (url) => sistema.abrirEnNavegador(url),
     alVistaShowdown: (vista) => void showdown.attach(vista),
     alConsola: DESARROLLO ? (texto) => console.log(texto) : undefined,
+    alCaptura,
     alCerrar: () => {
       if (opciones.salirAlCerrar) temporizador(() => process.exit(0), 50);
     },
   });
+  ventana = abierta;
 
   return {
     carpetaDatos,
@@ -147,13 +196,13 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     puente,
     showdown,
     textos,
-    ventana: ventana.ventana,
-    vistaShowdown: ventana.vistaShowdown,
-    replayView: ventana.replayView,
+    ventana: abierta.ventana,
+    vistaShowdown: abierta.vistaShowdown,
+    replayView: abierta.replayView,
     async cerrar() {
       pararSondeo();
       pararVigilancia();
-      await ventana.cerrar();
+      await abierta.cerrar();
     },
   };
 }

@@ -18,6 +18,8 @@ export const DIRECCIONES: Readonly<Record<string, readonly string[]>> = {
   showdown: ['core', 'platform'],
   replays: ['core', 'platform'],
   window: ['core', 'platform', 'bridge', 'replays'],
+  capture: ['core', 'platform'],
+  print: ['core', 'platform'],
 };
 
 /** Circles known and left for now, each with why (none today). */

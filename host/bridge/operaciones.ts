@@ -20,6 +20,7 @@ const textoONada = (max: number): Guardia => (v) => (v === null || v === undefin
 // Anything but bytes is passed on as it is, so that the service can refuse it: an
 // empty video would otherwise be saved in place of a wrong argument.
 const bytes: Guardia = (v) => v;
+const numero: Guardia = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : -1);
 
 export type { TipoOperacion };
 export interface Operacion {
@@ -87,6 +88,7 @@ const TABLA = {
   replayMediaUrl: pet(txt(1000)),
   showReplay: pet(plano),
   saveVideoReplay: pet(txt(200), bytes),
+  anadirVideoReplay: pet(txt(200), bytes, numero),
   replayUsage: pet(),
   enforceReplayLimit: pet(),
   listExtensions: pet(),

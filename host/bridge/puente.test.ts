@@ -7,8 +7,9 @@ import { Puente } from './puente';
 const tipos = (t: string) => OPERACIONES.filter((o) => o.tipo === t).length;
 
 describe('the table', () => {
-  it('has 51 requests, one report and 9 events, each named once', () => {
-    expect([tipos('peticion'), tipos('informe'), tipos('evento')]).toEqual([51, 1, 9]);
+  // the Part's 51 requests and the pieces of a long video
+  it('has 52 requests, one report and 9 events, each named once', () => {
+    expect([tipos('peticion'), tipos('informe'), tipos('evento')]).toEqual([52, 1, 9]);
     expect(new Set(OPERACIONES.map((o) => o.nombre)).size).toBe(OPERACIONES.length);
   });
 });

@@ -72,7 +72,7 @@ export async function escribirPrivado(ruta: string, contenido: string | Uint8Arr
 /** Appends text to a private file (a journal of changes), created readable by the user
  *  only, and waits until it is on the disk. A host stopped in the middle leaves at most
  *  the end of the text missing, which the journal's reader finds as a line cut short. */
-export async function anadirPrivado(ruta: string, texto: string): Promise<void> {
+export async function anadirPrivado(ruta: string, texto: string | Uint8Array): Promise<void> {
   await mkdir(dirname(ruta), { recursive: true, mode: 0o700 });
   const fd = await open(ruta, 'a', 0o600);
   try {
@@ -81,6 +81,17 @@ export async function anadirPrivado(ruta: string, texto: string): Promise<void> 
   } finally {
     await fd.close();
   }
+}
+
+/** The temporary file of a private file written in pieces (appended to, then put in
+ *  place by `ponerEnSuSitio`); one left by a host stopped halfway is removed at start. */
+export function temporalPorPartes(ruta: string): string {
+  return join(dirname(ruta), `.${basename(ruta)}.partes.tmp`);
+}
+
+/** A file written in pieces takes its place whole, by a rename. */
+export async function ponerEnSuSitio(temporal: string, ruta: string): Promise<void> {
+  await rename(temporal, ruta);
 }
 
 /** The same, done before it returns, for the callers that answer at once (the store, a

@@ -49,6 +49,21 @@ export function guionPuente(opciones: { origen: string; binding: string; operaci
     if (ArrayBuffer.isView(v)) return { __bytes__: aBase64(new Uint8Array(v.buffer, v.byteOffset, v.byteLength)) };
     return v;
   };
+  // The page's screen-capture request: the host first makes ready the source that it
+  // receives (the one chosen, else the first), and lets it go once the request is over.
+  const medios = navigator.mediaDevices;
+  if (medios && typeof medios.getDisplayMedia === 'function') {
+    const original = medios.getDisplayMedia.bind(medios);
+    medios.getDisplayMedia = async (pedido) => {
+      const r = await llamar({ c: 'c', f: 'antes' });
+      if (!r || !r.ok) throw new DOMException(r && typeof r.m === 'string' ? r.m : 'Error', 'NotFoundError');
+      try {
+        return await original(pedido);
+      } finally {
+        llamar({ c: 'c', f: 'despues' }).catch(() => {});
+      }
+    };
+  }
   const oyentes = new Map();
   const puente = {};
   for (const { nombre, tipo } of operaciones) {

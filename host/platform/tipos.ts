@@ -91,6 +91,9 @@ export interface OpcionesVentana {
    *  the zoom the page has now. */
   alTamano(tamano: Tamano, zoom: number): void;
   alVista(v: Vista): void;
+  /** The page asks for a screen capture ("antes") and got its answer ("despues"); a
+   *  failure before refuses the capture with its message. */
+  alCaptura?(fase: 'antes' | 'despues'): Promise<void>;
   alConsola?(texto: string): void;
   alCerrar(): void;
 }
@@ -107,4 +110,30 @@ export interface Sistema {
   abrirArchivo(ruta: string): Promise<void>;
   /** The Chromium to drive, or null when none is found. */
   chromium(): string | null;
+}
+
+/** One window (or screen) that can be captured. */
+export interface FuenteCaptura {
+  /** The browser's id of the source ("window:<id>:0"). */
+  id: string;
+  name: string;
+  /** A 320 × 180 PNG picture of it; empty when none could be taken. */
+  png: Buffer;
+}
+
+/** Screen and window capture: the sources, and the one that the window's next
+ *  screen-capture request receives. */
+export interface Captura {
+  /** Fails with `FaltaCaptura` when something the capture needs is missing. */
+  listar(opciones?: { miniaturas?: boolean }): Promise<FuenteCaptura[]>;
+  /** Makes the source the one the next capture request gets; the result undoes it. */
+  marcar(id: string): Promise<() => Promise<void>>;
+}
+
+/** Prints an HTML file to PDF in a page of its own with scripts off; gives the bytes. */
+export type Impresora = (archivoHtml: string) => Promise<Buffer>;
+
+/** The save dialog: the chosen path, or null when cancelled. */
+export interface Dialogos {
+  guardar(opciones: { titulo: string; sugerido: string; filtro: { nombre: string; extensiones: string[] } }): Promise<string | null>;
 }

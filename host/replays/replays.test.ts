@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, truncateSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, truncateSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
@@ -205,6 +205,23 @@ describe('videos', () => {
     const buf = Buffer.from('webm bytes');
     expect([...readFileSync((await puente().atender('saveVideoReplay', ['b', buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.length)])) as string)]).toEqual([...buf]);
     expect(pendientes.map((p) => p.ms)).toEqual([5000, 5000]);
+  });
+
+  it('sent in pieces, are appended where the file ends and put in place whole with the last one', async () => {
+    const p = puente();
+    expect(await p.atender('anadirVideoReplay', ['larga', Uint8Array.from([1, 2]), 0])).toBe(2);
+    expect(await p.atender('anadirVideoReplay', ['larga', Uint8Array.from([3]), 2])).toBe(3);
+    // a piece that does not follow on is refused, and the video goes on from where it was
+    await expect(p.atender('anadirVideoReplay', ['larga', Uint8Array.from([7]), 1])).rejects.toThrow('Vídeo no válido');
+    expect(existsSync(join(ctx.carpeta, 'larga.webm'))).toBe(false);
+    const ruta = (await p.atender('saveVideoReplay', ['larga', Uint8Array.from([4, 5])])) as string;
+    expect([...readFileSync(ruta)]).toEqual([1, 2, 3, 4, 5]);
+    expect(readdirSync(ctx.carpeta)).toEqual(['larga.webm']);
+    expect(statSync(ruta).mode & 0o777).toBe(0o600);
+    // a new first piece starts anew
+    await p.atender('anadirVideoReplay', ['otra', Uint8Array.from([1]), 0]);
+    await p.atender('anadirVideoReplay', ['otra', Uint8Array.from([2]), 0]);
+    expect([...readFileSync((await p.atender('saveVideoReplay', ['otra', new Uint8Array(0)])) as string)]).toEqual([2]);
   });
 
   it.each([['a text', 'not a video'], ['nothing', undefined], ['a list', [1, 2, 3]], ['an object', { 0: 1 }]])(

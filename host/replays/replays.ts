@@ -8,7 +8,8 @@ import { basename, join, resolve, sep } from 'node:path';
 import type { Match, ReplayUsage } from '../../contract/datos';
 import type { Manejadores } from '../../contract/puente';
 import type { BattleRecord } from '../../contract/showdown';
-import { escribirPrivadoYa } from '../core/privado';
+import { anadirPrivado, escribirPrivadoYa, ponerEnSuSitio, temporalPorPartes } from '../core/privado';
+import { rm, stat } from 'node:fs/promises';
 import type { Temporizador } from '../core/temporizador';
 import type { Textos } from '../core/textos';
 import { direccionServida } from '../platform/esquemas';
@@ -44,10 +45,12 @@ export interface ContextoReplays {
   /** The clock of the space limit after a save. */
   temporizador: Temporizador;
   textos: Textos;
+  /** The videos under way in pieces: their file path and the size written so far. */
+  porPartes: Map<string, number>;
 }
 
-export function contextoReplays(carpetaDatos: string, op: Omit<ContextoReplays, 'carpeta'>): ContextoReplays {
-  return { ...op, carpeta: resolve(carpetaDatos, CARPETA_REPLAYS) };
+export function contextoReplays(carpetaDatos: string, op: Omit<ContextoReplays, 'carpeta' | 'porPartes'>): ContextoReplays {
+  return { ...op, carpeta: resolve(carpetaDatos, CARPETA_REPLAYS), porPartes: new Map() };
 }
 
 // ---- the battle page ----
@@ -180,13 +183,42 @@ export function guardarBatalla(ctx: ContextoReplays, record: BattleRecord): Batt
   return record;
 }
 
-/** The page's video of a game: only bytes are taken, and only the bytes a view shows. */
-export function guardarVideo(ctx: ContextoReplays, id: string, bytes: unknown): string {
-  let datos: Uint8Array;
-  if (bytes instanceof ArrayBuffer) datos = new Uint8Array(bytes);
-  else if (ArrayBuffer.isView(bytes)) datos = Buffer.from(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
-  else throw new Error(ctx.textos.t('Vídeo no válido'));
-  const ruta = saveVideoReplay(ctx, id, datos);
+/** Only bytes are taken, and only the bytes a view shows. */
+function bytesDe(ctx: ContextoReplays, bytes: unknown): Uint8Array {
+  if (bytes instanceof ArrayBuffer) return new Uint8Array(bytes);
+  if (ArrayBuffer.isView(bytes)) return Buffer.from(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+  throw new Error(ctx.textos.t('Vídeo no válido'));
+}
+
+/** Videos of several minutes reach the host in pieces: each is appended to the video's
+ *  temporary file, and `guardarVideo` puts the whole file in its place. A piece must start
+ *  where the file ends (0 starts anew). */
+
+export async function anadirVideo(ctx: ContextoReplays, id: string, bytes: unknown, desde: unknown): Promise<number> {
+  const datos = bytesDe(ctx, bytes);
+  const ruta = join(ctx.carpeta, nombreArchivo(id, 'webm'));
+  const temporal = temporalPorPartes(ruta);
+  if (desde === 0) {
+    await rm(temporal, { force: true });
+    ctx.porPartes.set(ruta, 0);
+  }
+  if (ctx.porPartes.get(ruta) !== desde) throw new Error(ctx.textos.t('Vídeo no válido'));
+  await anadirPrivado(temporal, datos);
+  const tam = (await stat(temporal)).size;
+  ctx.porPartes.set(ruta, tam);
+  return tam;
+}
+
+/** The page's video of a game: its last bytes, after the pieces sent before, if any. */
+export async function guardarVideo(ctx: ContextoReplays, id: string, bytes: unknown): Promise<string> {
+  const datos = bytesDe(ctx, bytes);
+  const ruta = join(ctx.carpeta, nombreArchivo(id, 'webm'));
+  if (ctx.porPartes.has(ruta)) {
+    const temporal = temporalPorPartes(ruta);
+    ctx.porPartes.delete(ruta);
+    await anadirPrivado(temporal, datos);
+    await ponerEnSuSitio(temporal, ruta);
+  } else saveVideoReplay(ctx, id, datos);
   programarLimite(ctx);
   return ruta;
 }
@@ -197,6 +229,7 @@ export function manejadoresReplays(ctx: ContextoReplays): Manejadores {
     openReplay: (file: string) => openReplay(ctx, file),
     replayMediaUrl: (file: string) => direccionReplay(ctx, file),
     saveVideoReplay: (id: string, bytes: unknown) => guardarVideo(ctx, id, bytes),
+    anadirVideoReplay: (id: string, bytes: unknown, desde: number) => anadirVideo(ctx, id, bytes, desde),
     replayUsage: () => replayUsage(ctx),
     enforceReplayLimit: () => enforceReplayLimit(ctx),
   };

@@ -25,6 +25,8 @@ export interface OpcionesVentanaPrincipal {
   alVistaShowdown(v: Vista): void;
   /** Messages of the page's console (development only). */
   alConsola?(texto: string): void;
+  /** The page's screen-capture request, before it is answered and after. */
+  alCaptura?(fase: 'antes' | 'despues'): Promise<void>;
   alCerrar(): void;
   /** Further Chromium switches for this run (tests: a window without WebGL). */
   argumentos?: readonly string[];
@@ -88,6 +90,7 @@ export async function abrirVentanaPrincipal(o: OpcionesVentanaPrincipal): Promis
       }
     },
     alConsola: o.alConsola,
+    alCaptura: o.alCaptura,
     alCerrar: () => {
       puente.fijarDestino(null);
       ventana = null;

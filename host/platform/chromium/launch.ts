@@ -4,6 +4,7 @@
 // zoom and title.
 import { basename } from 'node:path';
 import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { SWITCH_CAPTURA } from '../captura-x11';
 import type { OpcionesVentana, Rect, Ventana } from '../tipos';
 import { vigilarCookiesGuardadas } from './cookies';
 import { concederPermisos } from './permissions';
@@ -59,7 +60,7 @@ async function lanzar(o: OpcionesVentana): Promise<BrowserContext> {
     // open beside the app window that --app opens. Chromium makes no app window for
     // about:blank, so the app window starts on an empty page in the window's colour.
     ignoreDefaultArgs: ['--disable-extensions', '--disable-popup-blocking', 'about:blank'],
-    args: ['--app=data:text/html,%3Cbody%20style%3D%22background%3A%230d0f16%22%3E', `--window-size=${o.ancho},${o.alto}`, '--disable-spell-checking', ...(o.argumentos ?? [])],
+    args: ['--app=data:text/html,%3Cbody%20style%3D%22background%3A%230d0f16%22%3E', `--window-size=${o.ancho},${o.alto}`, '--disable-spell-checking', SWITCH_CAPTURA, ...(o.argumentos ?? [])],
   });
 }
 
@@ -88,6 +89,14 @@ export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
       if (msg?.c === 'p') {
         try {
           return { ok: true, v: await o.atender(msg.n, decodificar(msg.a)) };
+        } catch (e) {
+          return { ok: false, m: mensajeDe(e) };
+        }
+      }
+      if (msg?.c === 'c') {
+        try {
+          await o.alCaptura?.(msg.f === 'antes' ? 'antes' : 'despues');
+          return { ok: true };
         } catch (e) {
           return { ok: false, m: mensajeDe(e) };
         }

@@ -1,0 +1,98 @@
+// Window capture on Linux/X11. Chromium offers no call that answers its capture picker,
+// so the window is launched with a switch that makes the picker take the source whose
+// title holds a fixed token, and the chosen window wears that token in its title while
+// the page asks for the capture. Windows are those the window manager lists (Chromium
+// captures only managed windows), named by xdotool, pictured by ImageMagick's import.
+import { execFile } from 'node:child_process';
+import type { Captura, FuenteCaptura } from './tipos';
+
+/** What the capture picker looks for in a source's title. */
+export const TOKEN_CAPTURA = 'pellarin-captura-7d1f';
+/** The switch that makes Chromium's picker take the source that holds the token. */
+export const SWITCH_CAPTURA = `--auto-select-desktop-capture-source=${TOKEN_CAPTURA}`;
+
+const ESPERA_MS = 5000;
+
+/** What is missing for a capture: the one failure a user can act on. */
+export class FaltaCaptura extends Error {
+  constructor(readonly falta: 'pantalla' | 'gestor' | 'programa', readonly programa = '') {
+    super(falta === 'programa' ? `falta ${programa}` : `falta ${falta}`);
+  }
+}
+
+type Ejecutar = (cmd: string, args: string[], binario?: boolean) => Promise<Buffer>;
+
+const ejecutarReal: Ejecutar = (cmd, args) =>
+  new Promise((ok, mal) => {
+    execFile(cmd, args, { timeout: ESPERA_MS, encoding: 'buffer', maxBuffer: 16 * 1024 * 1024 }, (e, stdout) => {
+      if (e) {
+        if ((e as NodeJS.ErrnoException).code === 'ENOENT') mal(new FaltaCaptura('programa', cmd));
+        else mal(e);
+      } else ok(stdout);
+    });
+  });
+
+/** The window ids of `_NET_CLIENT_LIST` as xprop prints them; null when the root has none
+ *  (no window manager that says which windows it manages). */
+export function leerListaClientes(salida: string): number[] | null {
+  const m = /_NET_CLIENT_LIST\(WINDOW\): window id # (.*)$/m.exec(salida);
+  if (!m) return /_NET_CLIENT_LIST\(WINDOW\):\s*$/m.test(salida) ? [] : null;
+  return m[1]
+    .split(',')
+    .map((s) => parseInt(s.trim(), 16))
+    .filter((n) => Number.isInteger(n) && n > 0);
+}
+
+/** A source id as Chromium names a window ("window:<id>:0"), back to the X window id. */
+export function ventanaDeId(id: string): number | null {
+  const m = /^window:(\d+):\d+$/.exec(id);
+  return m ? Number(m[1]) : null;
+}
+
+export function capturaX11(entorno: NodeJS.ProcessEnv = process.env, ejecutar: Ejecutar = ejecutarReal): Captura {
+  const nombre = async (w: number) => (await ejecutar('xdotool', ['getwindowname', String(w)])).toString('utf8').replace(/\n$/, '');
+  const ventanas = async (): Promise<number[]> => {
+    if (!entorno.DISPLAY) throw new FaltaCaptura('pantalla');
+    const lista = leerListaClientes((await ejecutar('xprop', ['-root', '_NET_CLIENT_LIST'])).toString('utf8'));
+    if (lista === null) throw new FaltaCaptura('gestor');
+    return lista;
+  };
+  return {
+    async listar({ miniaturas = true } = {}): Promise<FuenteCaptura[]> {
+      const out: FuenteCaptura[] = [];
+      for (const w of await ventanas()) {
+        let titulo: string;
+        try {
+          titulo = await nombre(w);
+        } catch (e) {
+          if (e instanceof FaltaCaptura) throw e;
+          continue; // gone meanwhile
+        }
+        let png: Buffer = Buffer.alloc(0);
+        if (miniaturas) {
+          try {
+            png = await ejecutar('import', ['-silent', '-window', String(w), '-thumbnail', '320x180', '-background', 'black', '-gravity', 'center', '-extent', '320x180', 'png:-']);
+          } catch (e) {
+            if (e instanceof FaltaCaptura) throw e;
+            // an unmapped window has no picture; it is still listed
+          }
+        }
+        out.push({ id: `window:${w}:0`, name: titulo, png });
+      }
+      return out;
+    },
+    async marcar(id: string): Promise<() => Promise<void>> {
+      const w = ventanaDeId(id);
+      if (w === null) throw new Error(`fuente desconocida: ${id.slice(0, 60)}`);
+      const antes = await nombre(w);
+      const marcado = antes.includes(TOKEN_CAPTURA) ? antes : `${antes} ${TOKEN_CAPTURA}`;
+      await ejecutar('xdotool', ['set_window', '--name', marcado, String(w)]);
+      return async () => {
+        await ejecutar('xdotool', ['set_window', '--name', antes, String(w)]).then(
+          () => {},
+          (e) => console.warn('[captura] no se pudo devolver su título a la ventana:', (e as Error)?.message ?? e),
+        );
+      };
+    },
+  };
+}
