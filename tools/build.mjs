@@ -3,7 +3,7 @@
 // The tools' shipped assets (page/herramientas) go beside the page as they are.
 // `--empaquetado` also writes the marker of an installed copy: development switches
 // are then never read, and the page is built without the tools' test stand-ins.
-import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build as esbuild } from 'esbuild';
@@ -26,6 +26,23 @@ export async function construirPagina() {
   cpSync(join(raiz, 'page', 'herramientas'), join(raiz, 'dist', 'herramientas'), { recursive: true });
   // The mascot's model is fetched by its own address, beside the page.
   cpSync(join(raiz, 'page', 'mascota'), join(raiz, 'dist', 'mascota'), { recursive: true });
+  copiarOcr(join(raiz, 'dist', 'ocr'));
+}
+
+/** The text recogniser's files beside the page: its worker script, its LSTM-only cores and
+ *  Debian's language data (tesseract-ocr-spa, tesseract-ocr-eng), never fetched at run time. */
+export const TESSDATA = '/usr/share/tesseract-ocr/5/tessdata';
+function copiarOcr(destino) {
+  mkdirSync(destino, { recursive: true });
+  cpSync(join(raiz, 'node_modules', 'tesseract.js', 'dist', 'worker.min.js'), join(destino, 'worker.min.js'));
+  for (const core of ['tesseract-core-lstm.wasm.js', 'tesseract-core-simd-lstm.wasm.js', 'tesseract-core-relaxedsimd-lstm.wasm.js']) {
+    cpSync(join(raiz, 'node_modules', 'tesseract.js-core', core), join(destino, core));
+  }
+  for (const lengua of ['spa', 'eng']) {
+    const datos = join(TESSDATA, `${lengua}.traineddata`);
+    if (existsSync(datos)) cpSync(datos, join(destino, `${lengua}.traineddata`));
+    else console.warn(`Pellarin: falta ${datos} (paquete tesseract-ocr-${lengua}): la lectura de pantalla no podrá usar ese idioma`);
+  }
 }
 
 export async function construirHost() {

@@ -51,7 +51,7 @@ describe('the Play screen', () => {
     dibujar({ mode: 'champions' });
     expect([...m.contenedor.querySelectorAll('.play-juego')].map((b) => b.textContent)).toEqual(['Pokémon Showdown']);
     const marco = $('iframe');
-    expect([marco.getAttribute('name'), marco.getAttribute('src'), $('.pendiente-champions')]).toEqual(['pellarin-showdown', 'about:blank', null]);
+    expect([marco.getAttribute('name'), marco.getAttribute('src'), $('.champions')]).toEqual(['pellarin-showdown', 'about:blank', null]);
     expect([$('.pastilla').textContent, $('.pastilla').className]).toEqual(['● Conectado como Pellarin User', 'pastilla pill-on']);
     dibujar({ status: { open: false, user: '', guest: true, battles: 0 } });
     expect($('.pastilla').className).toBe('pastilla');

@@ -6,7 +6,7 @@ import { ChevronLeft, ChevronRight, RotateCw, UploadCloud } from 'lucide-react';
 import { useState } from 'react';
 import { championsActivo } from './cuenta';
 import type { Match } from './partida';
-import { ChampionsView } from './pendientes/champions';
+import { ChampionsView } from './champions';
 import { LiveCalcPanel, usageFormatId } from './pendientes/calculadora-directo';
 import { guardarCalcAbierta, leerCalcAbierta, textoPastilla, ultimaGuardada } from './play-datos';
 import { puente, type AppSettings, type LiveBattle, type ShowdownStatus } from './puente';
