@@ -17,7 +17,8 @@ export async function crearReconocedor(idioma: string): Promise<Reconocedor> {
   const base = new URL('ocr/', document.baseURI).href;
   // A language file that is missing makes the engine hang: look for each first.
   for (const l of lenguas) {
-    const r = await fetch(`${base}${l}.traineddata`, { method: 'HEAD' }).catch(() => null);
+    const r = await fetch(`${base}${l}.traineddata`).catch(() => null);
+    void r?.body?.cancel().catch(() => {});
     if (!r?.ok) throw new Error(t('Faltan los datos de idioma ({idioma}) de la lectura de pantalla', { idioma: l }));
   }
   const { createWorker } = await import('tesseract.js');
