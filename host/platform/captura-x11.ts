@@ -3,7 +3,7 @@
 // title holds a fixed token, and the chosen window wears that token in its title while
 // the page asks for the capture. Windows are those the window manager lists (Chromium
 // captures only managed windows), named by xdotool, pictured by ImageMagick's import.
-import { execFile } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import type { Captura, FuenteCaptura } from './tipos';
 
 /** What the capture picker looks for in a source's title. */
@@ -20,16 +20,21 @@ export class FaltaCaptura extends Error {
   }
 }
 
-type Ejecutar = (cmd: string, args: string[], binario?: boolean) => Promise<Buffer>;
+/** Runs a program by its argument list (never a shell), with what it reads on its input;
+ *  gives what it wrote. */
+type Ejecutar = (cmd: string, args: string[], entrada?: Buffer) => Promise<Buffer>;
 
-const ejecutarReal: Ejecutar = (cmd, args) =>
+const ejecutarReal: Ejecutar = (cmd, args, entrada) =>
   new Promise((ok, mal) => {
-    execFile(cmd, args, { timeout: ESPERA_MS, encoding: 'buffer', maxBuffer: 16 * 1024 * 1024 }, (e, stdout) => {
-      if (e) {
-        if ((e as NodeJS.ErrnoException).code === 'ENOENT') mal(new FaltaCaptura('programa', cmd));
-        else mal(e);
-      } else ok(stdout);
-    });
+    const p = spawn(cmd, args, { stdio: ['pipe', 'pipe', 'pipe'], timeout: ESPERA_MS, killSignal: 'SIGKILL' });
+    const salida: Buffer[] = [];
+    let errores = '';
+    p.stdout.on('data', (d: Buffer) => salida.push(d));
+    p.stderr.on('data', (d: Buffer) => (errores += d));
+    p.on('error', (e) => mal((e as NodeJS.ErrnoException).code === 'ENOENT' ? new FaltaCaptura('programa', cmd) : e));
+    p.on('close', (code) => (code === 0 ? ok(Buffer.concat(salida)) : mal(new Error(errores.trim() || `${cmd}: ${code}`))));
+    p.stdin.on('error', () => {});
+    p.stdin.end(entrada);
   });
 
 /** The window ids of `_NET_CLIENT_LIST` as xprop prints them; null when the root has none
@@ -71,7 +76,9 @@ export function capturaX11(entorno: NodeJS.ProcessEnv = process.env, ejecutar: E
         let png: Buffer = Buffer.alloc(0);
         if (miniaturas) {
           try {
-            png = await ejecutar('import', ['-silent', '-window', String(w), '-thumbnail', '320x180', '-background', 'black', '-gravity', 'center', '-extent', '320x180', 'png:-']);
+            // import shrinks the picture; convert centres it on a black 320 × 180
+            const foto = await ejecutar('import', ['-silent', '-window', String(w), '-thumbnail', '320x180', 'png:-']);
+            png = await ejecutar('convert', ['png:-', '-background', 'black', '-gravity', 'center', '-extent', '320x180', 'png:-'], foto);
           } catch (e) {
             if (e instanceof FaltaCaptura) throw e;
             // an unmapped window has no picture; it is still listed
