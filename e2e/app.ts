@@ -14,6 +14,7 @@
  * - Addresses meant for the system browser are recorded in `enlacesExternos`.
  * - `app.host` is the host's own handle (store, bridge, views, texts) for looking inside.
  * - `temporizador` replaces the host's clock, so a test sees or fires the host's timers.
+ * - `dialogos` answers the open-file and open-folder dialogs in place of the user.
  * - The page must be built (dist/); it is built here when missing.
  */
 import { spawnSync } from 'node:child_process';
@@ -23,6 +24,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { arrancar, type App } from '../host/main';
 import type { Temporizador } from '../host/core/temporizador';
+import type { DialogosAbrir } from '../host/platform/dialogos-abrir';
 import { paginaDeVentana } from '../host/platform/chromium/launch';
 
 export interface OpcionesApp {
@@ -30,6 +32,8 @@ export interface OpcionesApp {
   carpetaDatos?: string;
   /** The host's clock (a test's own, to see or fire the host's timers). */
   temporizador?: Temporizador;
+  /** The answers of the open-file and open-folder dialogs. */
+  dialogos?: Partial<DialogosAbrir>;
 }
 
 export interface AppDePrueba {
@@ -65,6 +69,7 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
     entorno: { PELLARIN_SIN_VENTANA: '1', PELLARIN_REPLAY_URL: 'http://127.0.0.1:9/', ...opciones.entorno, PELLARIN_DATOS: carpetaDatos },
     sistema: { abrirEnNavegador: (url) => enlacesExternos.push(url) },
     temporizador: opciones.temporizador,
+    dialogos: opciones.dialogos,
   });
   const page = paginaDeVentana(host.ventana()!);
   await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
