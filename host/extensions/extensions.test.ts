@@ -369,3 +369,12 @@ describe('the requests', () => {
     expect(recargas).toBe(0);
   });
 });
+
+describe('entry names that stay inside', () => {
+  it('takes "./" and doubled slashes as the folder itself', async () => {
+    await ext.installFromFile(archivo('a.zip', zip([{ nombre: './' }, { nombre: './manifest.json', datos: JSON.stringify(MANIFIESTO) }, { nombre: 'js//a.js', datos: 'a' }])));
+    const carpeta = ext.carpetaDe(ext.listExtensions()[0].id);
+    expect(readFileSync(join(carpeta, 'js', 'a.js'), 'utf8')).toBe('a');
+    expect(existsSync(join(carpeta, 'manifest.json'))).toBe(true);
+  });
+});

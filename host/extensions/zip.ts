@@ -25,11 +25,10 @@ export const demasiadosArchivos = (l: Limites) => new FalloExtension('La extensi
 export const rutaNoPermitida = (ruta: string) => new FalloExtension('La extensión tiene una ruta no permitida: {ruta}', { ruta });
 
 /** Whether an entry's name stays inside the folder: relative, forward slashes only, no
- *  empty, "." or ".." part (a folder's name ends with one "/"). */
+ *  ".." part. */
 export function nombreSeguro(nombre: string): boolean {
   if (nombre === '' || nombre.includes('\\') || nombre.includes('\0') || nombre.startsWith('/') || /^[a-zA-Z]:/.test(nombre)) return false;
-  const partes = (nombre.endsWith('/') ? nombre.slice(0, -1) : nombre).split('/');
-  return partes.every((p) => p !== '' && p !== '.' && p !== '..');
+  return !nombre.split('/').includes('..');
 }
 
 const S_IFMT = 0o170000;
@@ -92,8 +91,10 @@ export async function extraerZip(zip: Buffer, destino: string, limites: Limites 
       const nombre = yauzl.getFileNameLowLevel(entrada.generalPurposeBitFlag, entrada.fileName as unknown as Buffer, entrada.extraFields, true);
       if (!nombreSeguro(nombre) || esEnlace(entrada)) throw rutaNoPermitida(nombre);
       const ruta = resolve(raiz, nombre);
+      const carpeta = nombre.endsWith('/');
+      if (carpeta && ruta === raiz) continue;
       if (!ruta.startsWith(raiz + sep)) throw rutaNoPermitida(nombre);
-      if (nombre.endsWith('/')) {
+      if (carpeta) {
         await mkdir(ruta, { recursive: true, mode: 0o700 });
         continue;
       }
