@@ -70,12 +70,17 @@ async function arrancar(): Promise<AppDePrueba> {
 
 const vista = () => esperarA('the Showdown view on the client', () => app.page.frames().find((f) => f.url() === cliente.url));
 const marca = async (f: Frame) => f.evaluate(() => document.documentElement.dataset.marca ?? null).catch(() => undefined);
-/** The marks of the Showdown view once its client has loaded anew. */
-async function marcasTrasCargar(): Promise<string | null> {
-  const f = await vista();
-  await f.waitForLoadState('load');
-  await f.waitForFunction(() => document.readyState === 'complete', undefined, { polling: 50 });
-  return (await marca(f)) ?? null;
+/** The mark of the Showdown view in the client's document that `accion` makes it load:
+ *  once that document asks for its script, it is the one in the frame. */
+async function marcaTrasCarga(accion: () => Promise<unknown>): Promise<string | null> {
+  const cargas = () => cliente.peticiones.filter((p) => p === '/js/client.js').length;
+  const antes = cargas();
+  await accion();
+  await esperarA('the Showdown client loaded again', () => cargas() > antes);
+  return esperarA('the Showdown frame', async () => {
+    const m = await marca(await vista());
+    return m === undefined ? undefined : { m };
+  }).then((r) => r.m);
 }
 
 const pedir = <T>(nombre: string, ...args: unknown[]) => app.page.evaluate(([n, a]) => (window as any).pellarin[n as string](...(a as unknown[])), [nombre, args] as const) as Promise<T>;
@@ -100,35 +105,33 @@ describe('extensions in the Showdown view', { timeout: 60000 }, () => {
   let id = '';
 
   it('an extension from a folder runs in the Showdown frame only, without access to local files', async () => {
-    expect(await marcasTrasCargar()).toBeNull();
-    const r = await pedir<ListaExtensiones>('installExtensionFromFolder');
+    await esperarA('the Showdown client', () => cliente.peticiones.includes('/js/client.js'));
+    expect(await marca(await vista())).toBeNull();
+    let r!: ListaExtensiones;
+    expect(await marcaTrasCarga(async () => (r = await pedir<ListaExtensiones>('installExtensionFromFolder')))).toBe('carpeta');
     expect(r.errors).toEqual({});
     expect(r.list.map((e) => [e.name, e.source, e.enabled])).toEqual([['Marca de prueba', 'folder', true]]);
     id = r.list[0].id;
-    // Showdown was reloaded with the extension in.
-    const f = await esperarA('the mark in the Showdown frame', async () => (await marca(await vista())) === 'carpeta' && vista());
+    const f = await vista();
     await expect.poll(() => f.evaluate(() => document.documentElement.dataset.archivo ?? null)).toBe('denegado');
     // The application's own page, loaded again (as a change of language does), stays free of it.
     await app.page.reload();
     await app.page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
     expect(await app.page.evaluate(() => document.documentElement.dataset.marca ?? null)).toBeNull();
-    await app.abrirVista(VISTA_SHOWDOWN);
-    await esperarA('the mark in the new Showdown view', async () => (await marca(await vista())) === 'carpeta');
+    expect(await marcaTrasCarga(() => app.abrirVista(VISTA_SHOWDOWN))).toBe('carpeta');
   });
 
   it('disabling it unloads it and keeps it installed; enabling loads it again', async () => {
-    const r = await pedir<ListaExtensiones>('setExtensionEnabled', id, false);
+    let r!: ListaExtensiones;
+    expect(await marcaTrasCarga(async () => (r = await pedir<ListaExtensiones>('setExtensionEnabled', id, false)))).toBeNull();
     expect(r.list.map((e) => e.enabled)).toEqual([false]);
-    expect(await marcasTrasCargar()).toBeNull();
     expect(readdirSync(join(carpetaDatos, 'chrome-extensions'))).toContain(id);
-    await pedir('setExtensionEnabled', id, true);
-    await esperarA('the mark again', async () => (await marca(await vista())) === 'carpeta');
+    expect(await marcaTrasCarga(() => pedir('setExtensionEnabled', id, true))).toBe('carpeta');
   });
 
   it('is loaded again after a restart', async () => {
     await app.close();
-    app = await arrancar();
-    expect(await marcasTrasCargar()).toBe('carpeta');
+    expect(await marcaTrasCarga(async () => (app = await arrancar()))).toBe('carpeta');
     expect(await pedir<ListaExtensiones>('listExtensions')).toEqual({ list: [expect.objectContaining({ id, enabled: true })], errors: {} });
   });
 
@@ -147,9 +150,9 @@ describe('extensions in the Showdown view', { timeout: 60000 }, () => {
   });
 
   it('removing it unloads it and deletes its folder', async () => {
-    const r = await pedir<ListaExtensiones>('removeExtension', id);
+    let r!: ListaExtensiones;
+    expect(await marcaTrasCarga(async () => (r = await pedir<ListaExtensiones>('removeExtension', id)))).toBeNull();
     expect(r.list.map((e) => e.id)).not.toContain(id);
-    expect(await marcasTrasCargar()).toBeNull();
     expect(readdirSync(join(carpetaDatos, 'chrome-extensions'))).not.toContain(id);
   });
 });
