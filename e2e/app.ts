@@ -16,6 +16,7 @@
  * - `temporizador` replaces the host's clock, so a test sees or fires the host's timers.
  * - The window has no WebGL unless `webgl` is asked for: the mascot drawn by software
  *   rendering would keep several cores busy in every window of the run.
+ * - `dialogos` answers the open-file and open-folder dialogs in place of the user.
  * - The page must be built (dist/); it is built here when missing.
  */
 import { spawnSync } from 'node:child_process';
@@ -25,6 +26,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { arrancar, type App } from '../host/main';
 import type { Temporizador } from '../host/core/temporizador';
+import type { DialogosAbrir } from '../host/platform/dialogos-abrir';
 import { paginaDeVentana } from '../host/platform/chromium/launch';
 
 export interface OpcionesApp {
@@ -33,6 +35,8 @@ export interface OpcionesApp {
   /** The host's clock (a test's own, to see or fire the host's timers). */
   temporizador?: Temporizador;
   webgl?: boolean;
+  /** The answers of the open-file and open-folder dialogs. */
+  dialogos?: Partial<DialogosAbrir>;
 }
 
 export interface AppDePrueba {
@@ -69,6 +73,7 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
     sistema: { abrirEnNavegador: (url) => enlacesExternos.push(url) },
     temporizador: opciones.temporizador,
     argumentosChromium: opciones.webgl ? [] : ['--disable-3d-apis'],
+    dialogos: opciones.dialogos,
   });
   const page = paginaDeVentana(host.ventana()!);
   await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });

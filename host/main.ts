@@ -15,6 +15,11 @@ import { clienteServidor, servidorActual } from './core/servidor';
 import { Store } from './core/store';
 import { temporizadorReal, type Temporizador } from './core/temporizador';
 import { crearTextos, idiomaDeLocale, manejadoresTextos, type Textos } from './core/textos';
+import { Extensiones, manejadoresExtensiones } from './extensions/extensions';
+import { WEB_STORE } from './extensions/web-store';
+import { cargadorExtensiones } from './platform/chromium/extensions';
+import { dialogosAbrir, type DialogosAbrir } from './platform/dialogos-abrir';
+import type { CargadorExtensiones } from './platform/extensiones';
 import { llaveroDelSistema } from './platform/llavero';
 import { sistema as sistemaReal } from './platform/sistema';
 import type { Sistema, Ventana, Vista } from './platform/tipos';
@@ -22,8 +27,9 @@ import { esquemaReplays } from './replays/esquema-replay';
 import { CARPETA_REPLAYS, contextoReplays, guardarBatalla, manejadoresReplays } from './replays/replays';
 import { manejadoresShowdown, ShowdownBridge } from './showdown/showdown';
 import { REPLAY_URL } from './showdown/showdown-acciones';
+import { REPLAY_HOST } from './core/sitios';
 import { abrirVentanaPrincipal } from './window/ventana';
-import { urlShowdown } from './window/vistas';
+import { ORIGEN_PAGINA, REPLAY_SERVIDO, urlShowdown } from './window/vistas';
 
 /** The host's own folder: the page's files lie beside it, in dist/. */
 const CARPETA_HOST = dirname(fileURLToPath(import.meta.url));
@@ -44,6 +50,8 @@ export interface OpcionesArranque {
   salirAlCerrar?: boolean;
   /** Further Chromium switches for this run (tests: a window without WebGL). */
   argumentosChromium?: readonly string[];
+  /** Replaces the system's open dialogs (tests: chosen answers). */
+  dialogos?: Partial<DialogosAbrir>;
 }
 
 export interface App {
@@ -52,6 +60,7 @@ export interface App {
   readonly puente: Puente;
   readonly showdown: ShowdownBridge;
   readonly textos: Textos;
+  readonly extensiones: Extensiones;
   /** The window, or null once it has closed. */
   ventana(): Ventana | null;
   vistaShowdown(): Vista | null;
@@ -109,6 +118,10 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     { cliente: urlShowdown(entorno), replay: urlReplays(entorno), debug: entorno('PELLARIN_DEBUG_SHOWDOWN') === '1', temporizador, textos },
   );
 
+  // The Showdown view's extensions, loaded by the window's browser once it is open.
+  const extensiones = new Extensiones(carpetaDatos, { store: entorno('PELLARIN_WEBSTORE_URL') || WEB_STORE });
+  let cargador: CargadorExtensiones | null = null;
+
   // Every request of the page, each served by its service.
   const puente = new Puente({
     ...manejadoresTextos(textos),
@@ -118,6 +131,12 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     ...manejadoresAjustes(store, sync),
     ...manejadoresShowdown(showdown),
     ...manejadoresReplays(replays),
+    ...manejadoresExtensiones(extensiones, {
+      cargador: () => cargador,
+      recargarShowdown: () => showdown.reload(),
+      dialogos: { ...dialogosAbrir, ...opciones.dialogos },
+      textos,
+    }),
   });
   sync.alCambiarDesdeLaCuenta(() => puente.enviar('onSettingsChanged', store.getSettings()));
   const pararSondeo = sync.vigilar();
@@ -125,6 +144,9 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
 
   const ejecutable = entorno('PELLARIN_CHROMIUM') || sistema.chromium();
   if (!ejecutable) throw new Error('No se encuentra Chromium: instala el paquete "chromium".');
+  // Extensions are loaded again at every start, before Showdown opens in its view.
+  let extensionesListas: () => void = () => {};
+  const antesDeShowdown = new Promise<void>((ok) => (extensionesListas = ok));
   const ventana = await abrirVentanaPrincipal({
     entorno,
     ejecutable,
@@ -134,12 +156,22 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     argumentos: opciones.argumentosChromium,
     esquemas: [esquemaReplays(replays)],
     abrirFuera: (url) => sistema.abrirEnNavegador(url),
-    alVistaShowdown: (vista) => void showdown.attach(vista),
+    alVistaShowdown: (vista) => void antesDeShowdown.then(() => showdown.attach(vista)),
     alConsola: DESARROLLO ? (texto) => console.log(texto) : undefined,
     alCerrar: () => {
       if (opciones.salirAlCerrar) temporizador(() => process.exit(0), 50);
     },
   });
+
+  try {
+    cargador = cargadorExtensiones(ventana.ventana()!, { vedados: [ORIGEN_PAGINA, new URL(REPLAY_SERVIDO).origin, `https://${REPLAY_HOST}`] });
+    const errores = await extensiones.syncExtensions(cargador);
+    for (const [id, m] of Object.entries(errores)) console.warn('[extensiones] no se pudo cargar', id, m);
+  } catch (e) {
+    console.warn('[extensiones] no se pudieron cargar:', e);
+  } finally {
+    extensionesListas();
+  }
 
   return {
     carpetaDatos,
@@ -147,6 +179,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     puente,
     showdown,
     textos,
+    extensiones,
     ventana: ventana.ventana,
     vistaShowdown: ventana.vistaShowdown,
     replayView: ventana.replayView,
