@@ -13,6 +13,7 @@ import { ENTRADA_PAGINA, ORIGEN_PAGINA, VISTA_REPLAY, VISTA_SHOWDOWN } from '../
 import { iniciarApp, type AppDePrueba } from './app';
 import { esperarA } from './esperar';
 import { escucharEnLoopback } from './loopback';
+import { servirClienteShowdown } from './showdown-client/servir';
 import { servirSitio, type Sitio } from './sitio';
 
 const PAGINA_VISTA = `<!doctype html><title>vista</title><body>
@@ -122,25 +123,21 @@ describe('a site framed in the Showdown view', () => {
 
   it('lets no frame of another origin read the site\'s signed-in answers', async () => {
     await vista.evaluate(() => (location.href = '/login'));
-    await frameDe(sitio.url + '/login');
     await (await frameDe(sitio.url + '/login')).evaluate(() => (location.href = '/'));
     vista = await frameDe(sitio.url + '/');
-    await vista.waitForLoadState('domcontentloaded');
-    const leer = (url: string) =>
-      vista.evaluate(
-        (u) =>
-          new Promise<string>((ok) => {
-            addEventListener('message', (e) => ok(String(e.data)), { once: true });
-            const m = document.createElement('iframe');
-            m.sandbox.add('allow-scripts');
-            m.srcdoc = `<script>fetch(${JSON.stringify(u)}, { credentials: 'include' }).then((r) => r.text()).then((t) => parent.postMessage(t, '*'), () => parent.postMessage('bloqueado', '*'))</script>`;
-            document.body.append(m);
-          }),
-        url,
-      );
     expect(await vista.evaluate((u) => fetch(u).then((r) => r.json()), sitio.url + '/privado')).toMatchObject({ token: 'secreto' });
-    expect(await leer(sitio.url + '/privado')).toBe('bloqueado');
-    expect(sitio.peticiones.filter((p) => p.path === '/privado').every((p) => p.cookie.includes('sid=s3cr3t'))).toBe(true);
+    // The replay view's page is of another origin, and a view too.
+    const carpeta = join(app.carpetaDatos, CARPETA_REPLAYS);
+    mkdirSync(carpeta, { recursive: true });
+    writeFileSync(
+      join(carpeta, 'leer.html'),
+      `<!doctype html><script>fetch(${JSON.stringify(sitio.url + '/privado')}, { credentials: 'include' }).then((r) => r.text()).then((t) => (window.__leido = t), () => (window.__leido = 'bloqueado'))</script>`,
+    );
+    await app.abrirVista(VISTA_REPLAY);
+    const replay = await esperarA('la vista de replays', () => app.host.replayView());
+    await replay.navegar('http://pellarin-replay.localhost/leer.html');
+    await expect.poll(() => replay.evaluar('window.__leido ?? null')).toBe('bloqueado');
+    expect(sitio.peticiones.filter((p) => p.path === '/privado').map((p) => p.cookie.includes('sid=s3cr3t'))).toEqual([true, true]);
   });
 
   it('answers every request to the page origin and the scheme hosts itself', async () => {
@@ -207,6 +204,22 @@ describe('a site framed in the Showdown view', () => {
     await vista.focus('body');
     await app.page.keyboard.press('Control+2');
     await expect.poll(() => app.recibidos('onAtajoSeccion')).toEqual([2]);
+  });
+});
+
+describe('the Showdown client in its view', () => {
+  it('keeps the frames of its own site', async () => {
+    const cliente = await servirClienteShowdown('ws://127.0.0.1:9');
+    const app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: cliente.url } });
+    try {
+      await app.abrirVista(VISTA_SHOWDOWN);
+      const marco = await esperarA('el marco propio del cliente', () => app.page.frames().find((f) => f.url() === cliente.url + 'marco.html'));
+      await marco.waitForSelector('#propio', { state: 'attached' });
+      expect(await marco.textContent('#propio')).toBe('marco propio');
+    } finally {
+      await app.close();
+      await cliente.close();
+    }
   });
 });
 

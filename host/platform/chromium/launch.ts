@@ -4,7 +4,6 @@
 // the page's own top frame, and the window's size, zoom and title.
 import { basename } from 'node:path';
 import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
-import { direccionServida } from '../esquemas';
 import type { OpcionesVentana, Rect, Ventana } from '../tipos';
 import { sesionDe } from './cdp';
 import { guardarCookiesDeVista, vigilarCookiesGuardadas } from './cookies';
@@ -50,11 +49,9 @@ function decodificar(v: unknown): unknown {
 
 /** How Chromium is started. Its sandbox stays on unless the process runs as root, where
  *  Chromium cannot have it; there the warning bar about that switch is turned off too, as
- *  the user can do nothing about it. The hosts the window answers itself resolve to
- *  nothing, so that not even a connection opened ahead of a request reaches whatever
- *  listens on this computer. */
-export function argumentosChromium(o: Pick<OpcionesVentana, 'ancho' | 'alto' | 'argumentos' | 'origen' | 'esquemas'>, comoRoot: boolean) {
-  const propios = [o.origen, ...(o.esquemas ?? []).map((e) => direccionServida(`${e.nombre}://${e.host}/`))].map((u) => new URL(u).hostname);
+ *  the user can do nothing about it. (Every other switch that would bring that bar back,
+ *  such as --host-resolver-rules, stays out.) */
+export function argumentosChromium(o: Pick<OpcionesVentana, 'ancho' | 'alto' | 'argumentos'>, comoRoot: boolean) {
   return {
     chromiumSandbox: !comoRoot,
     // The first two undo rules of ours: extensions are loaded at run time, and popups
@@ -67,7 +64,6 @@ export function argumentosChromium(o: Pick<OpcionesVentana, 'ancho' | 'alto' | '
       '--app=data:text/html,%3Cbody%20style%3D%22background%3A%230d0f16%22%3E',
       `--window-size=${o.ancho},${o.alto}`,
       '--disable-spell-checking',
-      `--host-resolver-rules=${propios.map((h) => `MAP ${h} ~NOTFOUND`).join(', ')}`,
       ...(comoRoot ? ['--test-type'] : []),
       ...(o.argumentos ?? []),
     ],
