@@ -13,12 +13,16 @@ const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
 const soloPagina = process.argv.includes('--pagina');
 const empaquetado = process.argv.includes('--empaquetado');
 
+/** The page's Vite configuration, shared by the build and the development server. */
+export function configuracionPagina() {
+  return { root: join(raiz, 'page'), plugins: [react()] };
+}
+
 export async function construirPagina() {
   await vite({
-    root: join(raiz, 'page'),
+    ...configuracionPagina(),
     base: './',
     logLevel: 'warn',
-    plugins: [react()],
     build: { outDir: join(raiz, 'dist'), emptyOutDir: true },
   });
 }

@@ -52,6 +52,7 @@ describe('the page top frame', () => {
     expect(r.navegablePrincipal('http://127.0.0.1:5173/src/x')).toBe(true);
     expect(r.navegablePagina('http://127.0.0.1:5173/a')).toBe(true);
     expect(r.navegablePrincipal('http://127.0.0.1:5174/')).toBe(false);
+    expect(r.navegablePrincipal('http://pellarin.localhost/index.html')).toBe(false);
   });
 
   it.each([['javascript:alert(1)'], ['file:///etc/'], ['nada']])('takes no development server at %s', (v) => {

@@ -91,12 +91,20 @@ export interface ReglasPagina {
 export function reglasPagina(entorno: Entorno): ReglasPagina {
   const dev = servidorDesarrollo(entorno);
   const entrada = ORIGEN_PAGINA + ENTRADA_PAGINA;
-  const delServidor = (url: string) => dev !== null && url.startsWith(dev);
+  if (dev) {
+    const delServidor = (url: string) => url.startsWith(dev);
+    return {
+      desarrollo: dev,
+      origen: new URL(dev).origin,
+      navegablePrincipal: delServidor,
+      navegablePagina: (url) => delServidor(url) || url === 'about:blank' || url === 'about:srcdoc',
+    };
+  }
   return {
-    desarrollo: dev,
-    origen: dev ? new URL(dev).origin : ORIGEN_PAGINA,
-    navegablePrincipal: (url) => url === entrada || url.startsWith(entrada + '?') || url.startsWith(entrada + '#') || delServidor(url),
-    navegablePagina: (url) => navegablePagina(url) || delServidor(url),
+    desarrollo: null,
+    origen: ORIGEN_PAGINA,
+    navegablePrincipal: (url) => url === entrada || url.startsWith(entrada + '?') || url.startsWith(entrada + '#'),
+    navegablePagina,
   };
 }
 
