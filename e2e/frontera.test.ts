@@ -75,6 +75,9 @@ describe('a site framed in the Showdown view', () => {
       '/': PAGINA_VISTA,
       '/otra': `<!doctype html><title>otra</title><script src="/guardable.js"></script>`,
       '/propio': '<p id="propio">propio</p>',
+      '/a-ajena': (_req, res) => {
+        res.writeHead(302, { location: ajeno.url + '/ajena' }).end();
+      },
       '/guardable.js': (_req, res) => {
         guardables++;
         res.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'max-age=3600' }).end('window.__guardable = true;');
@@ -111,10 +114,11 @@ describe('a site framed in the Showdown view', () => {
     expect(guardables).toBe(1);
   });
 
-  it('keeps its own nested frames and loads no foreign one inside it', async () => {
+  it('keeps its own nested frames and loads no foreign one inside it, not even through a redirect', async () => {
     const propio = await frameDe(sitio.url + '/propio');
     expect(await propio.textContent('#propio')).toBe('propio');
     await enMarco(vista, ajeno.url + '/ajena', 'ajena', false);
+    await enMarco(vista, '/a-ajena', 'redirigida', false);
     await enMarco(vista, '/propio?otra', 'propio2');
     expect(ajeno.peticiones).toEqual([]);
     expect(app.page.frames().some((f) => f.url().startsWith(ajeno.url))).toBe(false);

@@ -4,8 +4,7 @@
 // script, the section-shortcut listener and the reading of its network: its websocket
 // frames go only to the view the frame belongs to, and the Set-Cookie lines of every
 // answer, as the server sent them, go to the host's cookie rule.
-import type { SesionCdp } from './cdp';
-import { SesionHija } from './cdp';
+import { SesionHija, type SesionCdp } from './cdp';
 import { BINDING_ATAJO, digitoAtajo, guionAtajo, MUNDO_ATAJO } from './atajo';
 import type { VistaChromium, Vistas } from './views';
 
