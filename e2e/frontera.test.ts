@@ -72,7 +72,9 @@ describe('a site framed in the Showdown view', () => {
   beforeAll(async () => {
     ajeno = await servirSitio({ '/ajena': '<p>ajena</p>' });
     sitio = await servirSitio({
-      '/': PAGINA_VISTA,
+      '/': (_req, res) => {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'set-cookie': 'primera=1; Path=/; SameSite=Lax' }).end(PAGINA_VISTA);
+      },
       '/otra': `<!doctype html><title>otra</title><script src="/guardable.js"></script>`,
       '/propio': '<p id="propio">propio</p>',
       '/a-ajena': (_req, res) => {
@@ -100,6 +102,10 @@ describe('a site framed in the Showdown view', () => {
     await app?.close();
     await sitio?.close();
     await ajeno?.close();
+  });
+
+  it('keeps the cookie its first page sets, made for a frame', async () => {
+    await expect.poll(async () => (await app.page.context().cookies()).find((c) => c.name === 'primera')?.sameSite).toBe('None');
   });
 
   it('loads its cacheable files from the browser cache the second time', async () => {
