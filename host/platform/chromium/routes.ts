@@ -1,12 +1,13 @@
 // Every request of the window passes here: navigations go only where the page's and the
 // views' allow-lists say and new windows never open (https ones go to the system browser);
 // the page's own files are served at its fixed origin; the host's URL schemes are
-// answered by their handlers; a view's site is fetched here so that its cookies work
-// inside the frame and its framing headers go.
+// answered by their handlers, and so are the page's images that the image cache takes;
+// a view's site is fetched here so that its cookies work inside the frame and its
+// framing headers go.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import type { BrowserContext, Frame, Page, Request, Route } from 'playwright-core';
-import { esquemaDeDireccion, type Esquema } from '../esquemas';
+import { direccionServida, esquemaDeDireccion, type Esquema } from '../esquemas';
 import type { OpcionesVentana } from '../tipos';
 import { cookieParaMarco } from './cookies';
 import type { Vistas } from './views';
@@ -53,7 +54,10 @@ function mensajeDe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-type OpcionesRutas = Pick<OpcionesVentana, 'carpetaPagina' | 'origen' | 'esquemas' | 'navegablePagina' | 'navegableVista' | 'cookieDeVista' | 'abrirFuera'>;
+type OpcionesRutas = Pick<
+  OpcionesVentana,
+  'carpetaPagina' | 'origen' | 'esquemas' | 'redirigirImagen' | 'navegablePagina' | 'navegableVista' | 'cookieDeVista' | 'abrirFuera'
+>;
 
 export async function instalarRutas(contexto: BrowserContext, pagina: Page, vistas: Vistas, o: OpcionesRutas): Promise<void> {
   const carpetaPagina = resolve(o.carpetaPagina);
@@ -96,16 +100,17 @@ export async function instalarRutas(contexto: BrowserContext, pagina: Page, vist
     }
   };
 
-  // A scheme of the host, answered by its own handler; the page may fetch from it.
+  // A scheme of the host, answered by its own handler; the page may fetch from it (a
+  // handler that opens its answers to every origin says so itself).
   const servirEsquema = async (route: Route, req: Request, esquema: Esquema, url: string) => {
     try {
       const r = await esquema.servir({ url, method: req.method(), headers: req.headers() });
       await route.fulfill({
         status: r.status,
         headers: {
-          ...r.headers,
           'access-control-allow-origin': o.origen,
           'access-control-expose-headers': 'content-range, content-length, accept-ranges',
+          ...r.headers,
         },
         body: r.body,
       });
@@ -152,6 +157,11 @@ export async function instalarRutas(contexto: BrowserContext, pagina: Page, vist
     if (url.startsWith(o.origen + '/') && req.method() === 'GET') return servir(route, url);
     const servido = esquemaDeDireccion(url, o.esquemas ?? []);
     if (servido) return servirEsquema(route, req, servido.esquema, servido.url);
+    if (req.resourceType() === 'image' && frame && frame.page() === pagina && !vistas.queContiene(frame)) {
+      const imagen = o.redirigirImagen?.(url);
+      const deImagen = imagen ? esquemaDeDireccion(direccionServida(imagen), o.esquemas ?? []) : null;
+      if (deImagen) return servirEsquema(route, req, deImagen.esquema, deImagen.url);
+    }
     if (frame && vistas.queContiene(frame) && ['document', 'xhr', 'fetch'].includes(req.resourceType()) && o.cookieDeVista(hostDe(url))) {
       return adaptarRespuesta(route);
     }
