@@ -147,9 +147,10 @@ export async function datosCalculadora(ctx: ContextoCalc, ruta: string): Promise
       return copia.valor;
     }
     const descarga = bajar(ctx, servidor);
+    // Its failure is answered below, or left for the shipped copy.
+    descarga.catch(() => {});
     const enviada = await copiaEnviada(ctx, servidor);
     if (!enviada) return await descarga;
-    descarga.catch(() => {});
     if (vencido) return enviada.valor;
     return await new Promise<unknown>((ok) => {
       alVencer = () => ok(enviada.valor);
