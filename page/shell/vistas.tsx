@@ -25,7 +25,7 @@ export function unaVez(cargar: Cargador): Cargador & { listo: () => Modulo | und
 
 export const CARGADORES_VISTA = {
   play: unaVez(() => import('./pendientes/play')),
-  dashboard: unaVez(() => import('./pendientes/dashboard')),
+  dashboard: unaVez(() => import('../dashboard/dashboard')),
   matches: unaVez(() => import('./pendientes/matches')),
   informe: unaVez(() => import('./pendientes/informe')),
   evs: unaVez(() => import('./pendientes/evs')),
