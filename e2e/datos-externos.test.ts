@@ -164,11 +164,15 @@ describe('outside data through the bridge', () => {
       const enviadoDex = JSON.parse(readFileSync(join(ENVIADOS, 'dex.json'), 'utf8'));
       const incluidos = JSON.parse(readFileSync(join(ENVIADOS, 'incluidos.json'), 'utf8'));
 
-      // a slow server: the shipped Pokédex once the wait of 1 s is over
-      const dex = app!.page.evaluate(() => (window as any).pellarin.calcFetch('/tools/data/dex.json'));
-      await esperarA('la espera de la red', () => reloj.pendientes.some((t) => t.ms === ESPERA_RED));
-      reloj.disparar(ESPERA_RED);
-      expect(await dex).toEqual(enviadoDex);
+      // a slow server: the shipped Pokédex once the wait of 1 s is over (the page's own
+      // tools may be waiting too: every such wait ends)
+      let dex: unknown;
+      void app!.page.evaluate(() => (window as any).pellarin.calcFetch('/tools/data/dex.json')).then((v) => (dex = v));
+      await esperarA('la Pokédex enviada', () => {
+        reloj.disparar(ESPERA_RED);
+        return dex !== undefined;
+      });
+      expect(dex).toEqual(enviadoDex);
 
       // no connection: the shipped copy at once, or the request's own failure
       lento.modo('cortado');
