@@ -9,6 +9,7 @@
 import type { Page } from 'playwright-core';
 import { azar, partidasAlAzar } from '../page/history/partidas-prueba';
 import type { Match, Team } from '../page/shell/partida';
+import { abrirSesionGuardada } from './sesion-prueba';
 
 export const CLAVE = 'Clave-segura1';
 
@@ -98,9 +99,7 @@ export async function prepararCuenta(page: Page, usuario: string, sesiones: { se
 
 /** From the sessions place (after a reload) into a session and its dashboard. */
 export async function abrirDashboard(page: Page, nombre: string): Promise<void> {
-  await page.waitForSelector('#pe-app[data-pantalla="sesiones"]');
-  await page.click(`.sesiones-lista .tarjeta-boton:has-text("${nombre}")`);
-  await page.waitForSelector('#pe-app[data-pantalla="principal"]');
+  await abrirSesionGuardada(page, nombre);
   await page.click('.sidebar .nav-boton[data-seccion="dashboard"]');
   await page.waitForSelector('.dashboard');
 }

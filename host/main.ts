@@ -53,6 +53,8 @@ export interface OpcionesArranque {
   temporizador?: Temporizador;
   /** Quit the process when the window closes (the normal run). */
   salirAlCerrar?: boolean;
+  /** Further Chromium switches for this run (tests: a window without WebGL). */
+  argumentosChromium?: readonly string[];
 }
 
 export interface App {
@@ -164,6 +166,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     carpetaDatos,
     carpetaPagina: CARPETA_PAGINA,
     puente,
+    argumentos: opciones.argumentosChromium,
     esquemas: [esquemaReplays(replays), cache.esquema],
     redirigirImagen: cache.redirigir,
     abrirFuera: (url) => sistema.abrirEnNavegador(url),

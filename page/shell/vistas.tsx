@@ -24,7 +24,7 @@ export function unaVez(cargar: Cargador): Cargador & { listo: () => Modulo | und
 }
 
 export const CARGADORES_VISTA = {
-  play: unaVez(() => import('./pendientes/play')),
+  play: unaVez(() => import('./play')),
   dashboard: unaVez(() => import('../dashboard/dashboard')),
   matches: unaVez(() => import('./pendientes/matches')),
   informe: unaVez(() => import('./pendientes/informe')),
