@@ -25,7 +25,7 @@ describe('crearDescargador', () => {
   });
 
   it('times out while the body is still coming, and on a dropped connection it fails', async () => {
-    sitio.modo('lento', { ms: 5000 });
+    sitio.modo('lento', { ms: 60_000 });
     await expect(descargar(`${sitio.url}/a.json`, { esperaMs: 200, maxBytes: 1000 })).rejects.toThrow();
     sitio.modo('cortado');
     await expect(descargar(`${sitio.url}/a.json`, { esperaMs: 5000, maxBytes: 1000 })).rejects.toThrow();

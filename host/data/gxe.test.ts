@@ -18,7 +18,7 @@ beforeEach(() => {
   sitio.peticiones.length = 0;
   for (const k of Object.keys(sitio.contenidos)) delete sitio.contenidos[k];
   for (const n of ['Ana', 'Bea', 'Cris', 'Dani', 'Eva', 'Fer', 'Gus']) sitio.contenidos[`/users/${n.toLowerCase()}.json`] = usuario(n);
-  ctx = contextoGxe({ sitio: sitio.url, descargar: crearDescargador(), ahora: () => ahora, esperaMs: 300 });
+  ctx = contextoGxe({ sitio: sitio.url, descargar: crearDescargador(), ahora: () => ahora });
 });
 
 describe('ratingsDe', () => {
@@ -72,9 +72,10 @@ describe('ratingsShowdown', () => {
   it.each([
     ['an error status', () => sitio.modo('falla', { estado: 502 })],
     ['a dropped connection', () => sitio.modo('cortado')],
-    ['a slow answer', () => sitio.modo('lento', { ms: 3000 })],
+    ['a slow answer', () => sitio.modo('lento', { ms: 60_000 })],
     ['a huge answer', () => sitio.modo('enorme')],
   ])('%s gives no ratings and is not kept', async (_, romper) => {
+    ctx = contextoGxe({ sitio: sitio.url, descargar: crearDescargador(), ahora: () => ahora, esperaMs: 1000 });
     romper();
     expect(await ratingsShowdown(ctx, 'Ana,Bea')).toEqual([]);
     sitio.modo('normal');

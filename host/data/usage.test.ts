@@ -161,9 +161,9 @@ describe('getUsage', () => {
     ['statistics without pokemon', () => (sitio.contenidos[ruta()] = { info: {} })],
     ['a dropped connection', () => sitio.modo('cortado')],
     ['a body over the cap', () => sitio.modo('enorme')],
-    ['an answer slower than the time-out', () => sitio.modo('lento', { ms: 3000 })],
+    ['an answer slower than the time-out', () => sitio.modo('lento', { ms: 60_000 })],
   ])('%s without a copy gives null, writes nothing and tries again at the next call', async (_, romper) => {
-    ctx = nuevo({ esperaMs: 300, maxBytes: 2 * 1024 * 1024 });
+    ctx = nuevo({ esperaMs: 1000, maxBytes: 2 * 1024 * 1024 });
     romper();
     expect(await getUsage(ctx, FORMATO)).toBeNull();
     expect(existsSync(dir) ? readdirSync(dir) : []).toEqual([]);

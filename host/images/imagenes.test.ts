@@ -127,10 +127,10 @@ describe('the image scheme', () => {
 
   it.each([
     ['the connection drops', () => sitio.modo('cortado')],
-    ['the answer is too slow', () => sitio.modo('lento', { ms: 3000 })],
+    ['the answer is too slow', () => sitio.modo('lento', { ms: 60_000 })],
     ['the answer is too large', () => sitio.modo('enorme')],
   ])('answers 502 when %s, keeps nothing and tries again next time', async (_, romper) => {
-    ctx = nuevo({ esperaMs: 300 });
+    ctx = nuevo({ esperaMs: 1000 });
     romper();
     expect((await pedir(SPRITE)).status).toBe(502);
     expect(existsSync(archivo(SPRITE))).toBe(false);
