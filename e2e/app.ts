@@ -16,7 +16,8 @@
  * - `temporizador` replaces the host's clock, so a test sees or fires the host's timers.
  * - The window has no WebGL unless `webgl` is asked for: the mascot drawn by software
  *   rendering would keep several cores busy in every window of the run.
- * - `captura` and `dialogos` stand in for the window capture and the save dialog.
+ * - `dialogos` answers the open-file and open-folder dialogs in place of the user.
+ * - `captura` and `dialogoGuardar` stand in for the window capture and the save dialog.
  * - The page must be built (dist/); it is built here when missing.
  */
 import { spawnSync } from 'node:child_process';
@@ -26,7 +27,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { arrancar, type App } from '../host/main';
 import type { Temporizador } from '../host/core/temporizador';
-import type { Captura, Dialogos } from '../host/platform/tipos';
+import type { DialogoGuardar, DialogosAbrir } from '../host/platform/dialogos-abrir';
+import type { Captura } from '../host/platform/tipos';
 import { paginaDeVentana } from '../host/platform/chromium/launch';
 
 export interface OpcionesApp {
@@ -35,10 +37,12 @@ export interface OpcionesApp {
   /** The host's clock (a test's own, to see or fire the host's timers). */
   temporizador?: Temporizador;
   webgl?: boolean;
+  /** The answers of the open-file and open-folder dialogs. */
+  dialogos?: Partial<DialogosAbrir>;
+  /** The save dialog's answers. */
+  dialogoGuardar?: DialogoGuardar;
   /** Capture sources of the test's own (a headless window has no windows to list). */
   captura?: Captura;
-  /** The save dialog's answers. */
-  dialogos?: Dialogos;
 }
 
 export interface AppDePrueba {
@@ -57,6 +61,8 @@ export interface AppDePrueba {
 }
 
 const RAIZ = join(import.meta.dirname, '..');
+/** A loopback port where nothing listens. */
+const CERRADO = 'http://127.0.0.1:9';
 
 function paginaConstruida(): void {
   if (existsSync(join(RAIZ, 'dist', 'index.html'))) return;
@@ -70,12 +76,22 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
   const carpetaDatos = opciones.carpetaDatos ?? mkdtempSync(join(tmpdir(), 'pellarin-e2e-'));
   const enlacesExternos: string[] = [];
   const host = await arrancar({
-    // Replay uploads are checked on a closed loopback port unless a test serves a replay site.
-    entorno: { PELLARIN_SIN_VENTANA: '1', PELLARIN_REPLAY_URL: 'http://127.0.0.1:9/', ...opciones.entorno, PELLARIN_DATOS: carpetaDatos },
+    // Replay uploads, usage statistics, user data and images go to a closed loopback port
+    // unless a test serves a stand-in site: a test never reaches the internet.
+    entorno: {
+      PELLARIN_SIN_VENTANA: '1',
+      PELLARIN_REPLAY_URL: CERRADO + '/',
+      PELLARIN_USAGE_URL: CERRADO,
+      PELLARIN_USUARIOS_URL: CERRADO,
+      PELLARIN_IMAGENES_URL: CERRADO,
+      ...opciones.entorno,
+      PELLARIN_DATOS: carpetaDatos,
+    },
     sistema: { abrirEnNavegador: (url) => enlacesExternos.push(url) },
     temporizador: opciones.temporizador,
     argumentosChromium: opciones.webgl ? [] : ['--disable-3d-apis'],
     captura: opciones.captura,
+    dialogoGuardar: opciones.dialogoGuardar,
     dialogos: opciones.dialogos,
   });
   const page = paginaDeVentana(host.ventana()!);

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Dialogos } from '../host/platform/tipos';
+import type { DialogoGuardar } from '../host/platform/dialogos-abrir';
 import { iniciarApp, type AppDePrueba } from './app';
 import { esperarA } from './esperar';
 import { servirSitioPastes, type SitioPastes } from './sitio-pastes';
@@ -19,9 +19,9 @@ let page: Page;
 let salida: string;
 let pastes: SitioPastes;
 let replays: SitioReplays;
-const pedidos: Parameters<Dialogos['guardar']>[0][] = [];
+const pedidos: Parameters<DialogoGuardar['guardar']>[0][] = [];
 let respuesta: string | null = null;
-const dialogos: Dialogos = { guardar: async (o) => (pedidos.push(o), respuesta) };
+const dialogoGuardar: DialogoGuardar = { guardar: async (o) => (pedidos.push(o), respuesta) };
 
 const pellarin = (op: string, ...args: unknown[]) =>
   page.evaluate(([o, a]) => (window as any).pellarin[o as string](...(a as unknown[])), [op, args] as const) as Promise<any>;
@@ -42,7 +42,7 @@ beforeAll(async () => {
   salida = mkdtempSync(join(tmpdir(), 'pellarin-e2e-pdf-'));
   pastes = await servirSitioPastes({ c0ffee: { title: 'Lluvia', paste: 'Pelipper @ Damp Rock\nAbility: Drizzle' } });
   replays = await servirSitioReplays({ respondeDesde: 1 });
-  app = await iniciarApp({ entorno: { PELLARIN_PASTE_URL: pastes.url, PELLARIN_REPLAY_URL: replays.url }, dialogos });
+  app = await iniciarApp({ entorno: { PELLARIN_PASTE_URL: pastes.url, PELLARIN_REPLAY_URL: replays.url }, dialogoGuardar });
   page = app.page;
 }, 60_000);
 

@@ -10,32 +10,47 @@ import { CARPETA_PENDIENTES, manejadoresPartidas, Partidas } from './account/par
 import { manejadoresAjustes, SyncAjustes } from './account/sync';
 import { Puente } from './bridge/puente';
 import { servicioCaptura } from './capture/captura';
+import { crearDescargador } from './core/descarga';
 import { crearEntorno, DESARROLLO, type Entorno } from './core/entorno';
 import { crearInformes, manejadoresErrores, vigilarErroresPrincipal } from './core/errores';
 import { limpiarTemporales } from './core/privado';
-import { clienteServidor, servidorActual } from './core/servidor';
+import { archivosServidor, clienteServidor, servidorActual } from './core/servidor';
+import { PASTE_DOMINIO, REPLAY_HOST, SHOWDOWN_CLIENTE, sitiosDatos } from './core/sitios';
 import { Store } from './core/store';
 import { temporizadorReal, type Temporizador } from './core/temporizador';
 import { crearTextos, idiomaDeLocale, manejadoresTextos, type Textos } from './core/textos';
+import { versionActual } from './core/version';
+import { contextoCalc, manejadoresCalc } from './data/datos-calculadora';
+import { contextoGxe, manejadoresGxe } from './data/gxe';
+import { contextoUsage, manejadoresUsage } from './data/usage';
+import { Extensiones, manejadoresExtensiones } from './extensions/extensions';
+import { WEB_STORE } from './extensions/web-store';
+import { cargadorExtensiones } from './platform/chromium/extensions';
 import { capturaX11 } from './platform/captura-x11';
 import { impresoraChromium } from './platform/chromium/imprimir';
-import { dialogosZenity } from './platform/dialogos';
+import { dialogoGuardar as dialogoGuardarReal, dialogosAbrir, type DialogoGuardar, type DialogosAbrir } from './platform/dialogos-abrir';
+import type { CargadorExtensiones } from './platform/extensiones';
+import { contextoImagenes, iniciarImagenes } from './images/imagenes';
+import { origenesImagenes } from './images/origenes';
+import { PRECARGA_TRAS_MS, precargarImagenes } from './images/precarga';
 import { llaveroDelSistema } from './platform/llavero';
 import { manejadoresInforme } from './print/informe-pdf';
 import { sistema as sistemaReal } from './platform/sistema';
-import type { Captura, Dialogos, Sistema, Ventana, Vista } from './platform/tipos';
+import type { Captura, Sistema, Ventana, Vista } from './platform/tipos';
 import { esquemaReplays } from './replays/esquema-replay';
 import { manejadoresDescargas } from './replays/descargas';
 import { CARPETA_REPLAYS, contextoReplays, guardarBatalla, manejadoresReplays } from './replays/replays';
 import { manejadoresVisor } from './replays/visor';
-import { PASTE_DOMINIO, REPLAY_HOST } from './core/sitios';
 import { manejadoresShowdown, ShowdownBridge } from './showdown/showdown';
 import { REPLAY_URL } from './showdown/showdown-acciones';
 import { abrirVentanaPrincipal } from './window/ventana';
-import { urlShowdown } from './window/vistas';
+import { ORIGEN_PAGINA, REPLAY_SERVIDO, urlShowdown } from './window/vistas';
 
 /** The host's own folder: the page's files lie beside it, in dist/. */
 const CARPETA_HOST = dirname(fileURLToPath(import.meta.url));
+const CARPETA_PAGINA = join(CARPETA_HOST, '..', 'dist');
+/** The calculator data that ship with the page; a development tree reads its unbuilt copy. */
+const CARPETA_ENVIADOS = DESARROLLO ? join(CARPETA_HOST, '..', 'page', 'herramientas', 'data') : join(CARPETA_PAGINA, 'herramientas', 'data');
 
 /** Showdown's replay site; tests point it at a stand-in on this computer. */
 function urlReplays(entorno: Entorno): string {
@@ -64,10 +79,12 @@ export interface OpcionesArranque {
   salirAlCerrar?: boolean;
   /** Further Chromium switches for this run (tests: a window without WebGL). */
   argumentosChromium?: readonly string[];
+  /** Replaces the system's open dialogs (tests: chosen answers). */
+  dialogos?: Partial<DialogosAbrir>;
+  /** Replaces the save dialog (tests: a chosen path or a cancel). */
+  dialogoGuardar?: DialogoGuardar;
   /** Replaces the window capture (tests without a display: sources of their own). */
   captura?: Captura;
-  /** Replaces the save dialog (tests: a chosen path or a cancel). */
-  dialogos?: Dialogos;
 }
 
 export interface App {
@@ -76,6 +93,7 @@ export interface App {
   readonly puente: Puente;
   readonly showdown: ShowdownBridge;
   readonly textos: Textos;
+  readonly extensiones: Extensiones;
   /** The window, or null once it has closed. */
   ventana(): Ventana | null;
   vistaShowdown(): Vista | null;
@@ -133,11 +151,31 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     { cliente: urlShowdown(entorno), replay: urlReplays(entorno), debug: entorno('PELLARIN_DEBUG_SHOWDOWN') === '1', temporizador, textos },
   );
 
+  // The Showdown view's extensions, loaded by the window's browser once it is open.
+  const extensiones = new Extensiones(carpetaDatos, { store: entorno('PELLARIN_WEBSTORE_URL') || WEB_STORE });
+  let cargador: CargadorExtensiones | null = null;
+  // The outside data: usage statistics, ladder ratings, calculator data files, images.
+  const descargar = crearDescargador();
+  const sitios = sitiosDatos(entorno);
+  const usage = contextoUsage(join(carpetaDatos, 'data'), { sitio: sitios.usage, descargar });
+  const gxe = contextoGxe({ sitio: sitios.usuarios, descargar });
+  const calc = contextoCalc(join(carpetaDatos, 'calc-cache'), {
+    enviados: CARPETA_ENVIADOS,
+    archivo: archivosServidor(servidorActual(entorno), descargar),
+    temporizador,
+  });
+  const imagenes = contextoImagenes(join(carpetaDatos, 'imagenes'), {
+    origenes: origenesImagenes(servidorActual(entorno)),
+    pokedex: new URL('data/pokedex.json', SHOWDOWN_CLIENTE).href,
+    desvio: sitios.imagenes,
+    descargar,
+  });
+
   // The capture sources of the Champions screen and the answer to the page's capture request.
   const captura = servicioCaptura(opciones.captura ?? capturaX11(), textos);
   const ejecutable = entorno('PELLARIN_CHROMIUM') || sistema.chromium();
   if (!ejecutable) throw new Error('No se encuentra Chromium: instala el paquete "chromium".');
-  let ventana: Awaited<ReturnType<typeof abrirVentanaPrincipal>> | null = null;
+  let principal: Awaited<ReturnType<typeof abrirVentanaPrincipal>> | null = null;
 
   // Every request of the page, each served by its service.
   const puente = new Puente({
@@ -148,12 +186,21 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     ...manejadoresAjustes(store, sync),
     ...manejadoresShowdown(showdown),
     ...manejadoresReplays(replays),
-    ...manejadoresVisor(replays, () => ventana?.replayView() ?? null, REPLAY_HOST),
+    ...manejadoresExtensiones(extensiones, {
+      cargador: () => cargador,
+      recargarShowdown: () => showdown.reload(),
+      dialogos: { ...dialogosAbrir, ...opciones.dialogos },
+      textos,
+    }),
+    ...manejadoresUsage(usage),
+    ...manejadoresGxe(gxe),
+    ...manejadoresCalc(calc),
+    ...manejadoresVisor(replays, () => principal?.replayView() ?? null, REPLAY_HOST),
     ...manejadoresDescargas({ replays: urlReplays(entorno), pastes: urlPastes(entorno), textos }),
     ...captura.manejadores,
     ...manejadoresInforme({
       imprimir: impresoraChromium(ejecutable),
-      dialogos: opciones.dialogos ?? dialogosZenity(),
+      dialogos: opciones.dialogoGuardar ?? dialogoGuardarReal,
       textos,
       documentos: carpetaDocumentos,
       carpetaDesarrollo: entorno('PELLARIN_PDF_DIR') || undefined,
@@ -172,23 +219,45 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     await antes?.();
     if (fase === 'antes') soltarCaptura = await captura.antesDeCapturar();
   };
-  const abierta = await abrirVentanaPrincipal({
+  // Extensions are loaded again at every start, before Showdown opens in its view.
+  let extensionesListas: () => void = () => {};
+  const antesDeShowdown = new Promise<void>((ok) => (extensionesListas = ok));
+  // The image cache starts with the window; its background download 15 s later.
+  const cache = iniciarImagenes(imagenes);
+  let abierta = true;
+  const pararPrecarga = temporizador(() => {
+    precargarImagenes(imagenes, { version: versionActual(join(CARPETA_HOST, '..')), dexEnviado: join(CARPETA_ENVIADOS, 'dex.json'), seguir: () => abierta }).catch(
+      (e) => console.warn('imágenes:', e instanceof Error ? e.message : e),
+    );
+  }, PRECARGA_TRAS_MS);
+  const ventana = await abrirVentanaPrincipal({
     entorno,
     ejecutable,
     carpetaDatos,
-    carpetaPagina: join(CARPETA_HOST, '..', 'dist'),
+    carpetaPagina: CARPETA_PAGINA,
     puente,
     argumentos: opciones.argumentosChromium,
-    esquemas: [esquemaReplays(replays)],
+    esquemas: [esquemaReplays(replays), cache.esquema],
+    redirigirImagen: cache.redirigir,
     abrirFuera: (url) => sistema.abrirEnNavegador(url),
-    alVistaShowdown: (vista) => void showdown.attach(vista),
+    alVistaShowdown: (vista) => void antesDeShowdown.then(() => showdown.attach(vista)),
     alConsola: DESARROLLO ? (texto) => console.log(texto) : undefined,
     alCaptura,
     alCerrar: () => {
       if (opciones.salirAlCerrar) temporizador(() => process.exit(0), 50);
     },
   });
-  ventana = abierta;
+  principal = ventana;
+
+  try {
+    cargador = cargadorExtensiones(ventana.ventana()!, { vedados: [ORIGEN_PAGINA, new URL(REPLAY_SERVIDO).origin, `https://${REPLAY_HOST}`] });
+    const errores = await extensiones.syncExtensions(cargador);
+    for (const [id, m] of Object.entries(errores)) console.warn('[extensiones] no se pudo cargar', id, m);
+  } catch (e) {
+    console.warn('[extensiones] no se pudieron cargar:', e);
+  } finally {
+    extensionesListas();
+  }
 
   return {
     carpetaDatos,
@@ -196,13 +265,16 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     puente,
     showdown,
     textos,
-    ventana: abierta.ventana,
-    vistaShowdown: abierta.vistaShowdown,
-    replayView: abierta.replayView,
+    extensiones,
+    ventana: ventana.ventana,
+    vistaShowdown: ventana.vistaShowdown,
+    replayView: ventana.replayView,
     async cerrar() {
+      abierta = false;
+      pararPrecarga();
       pararSondeo();
       pararVigilancia();
-      await abierta.cerrar();
+      await ventana.cerrar();
     },
   };
 }

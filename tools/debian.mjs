@@ -11,6 +11,7 @@ export const PAQUETES_APLICACION = [
   'fonts-dejavu-core', // text in the window when the system has no other font
   'xdg-utils', // links and files opened with the system's programs
   'libsecret-tools', // secret-tool: the login file's key in the Secret Service
+  'zenity', // the open-file, open-folder and save-file dialogs
   'tesseract-ocr-spa', // the text recogniser's Spanish and English data, copied beside the page
   'tesseract-ocr-eng',
   'xdotool', // the windows of the Champions capture: names and the picker's token
@@ -23,7 +24,7 @@ export const PAQUETES_PRUEBAS = [
   'gnome-keyring', // a real Secret Service on a private D-Bus
   'dbus',
   'poppler-utils', // pdfinfo: the printed PDF's pages and paper
-  'xvfb', // an X display for the test that captures a real window
+  'xvfb', // a screen of its own for the headed window, and for the test that captures a real window
   'openbox', // a window manager there: only managed windows can be captured
 ];
 

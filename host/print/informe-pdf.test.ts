@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { crearTextos } from '../core/textos';
-import type { Dialogos } from '../platform/tipos';
+import type { DialogoGuardar } from '../platform/dialogos-abrir';
 import { informePdf, nombreInforme, type ContextoInforme } from './informe-pdf';
 
 let carpeta: string;
-let pedidos: Parameters<Dialogos['guardar']>[0][];
+let pedidos: Parameters<DialogoGuardar['guardar']>[0][];
 let impresos: { ruta: string; modo: number; modoCarpeta: number; texto: string }[];
 let respuesta: string | null;
 let falla = false;

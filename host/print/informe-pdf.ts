@@ -7,13 +7,14 @@ import { join } from 'node:path';
 import type { Manejadores } from '../../contract/puente';
 import { escribirPrivado } from '../core/privado';
 import type { Textos } from '../core/textos';
-import type { Dialogos, Impresora } from '../platform/tipos';
+import type { DialogoGuardar } from '../platform/dialogos-abrir';
+import type { Impresora } from '../platform/tipos';
 
 export const MAX_DOCUMENTO = 30_000_000;
 
 export interface ContextoInforme {
   imprimir: Impresora;
-  dialogos: Dialogos;
+  dialogos: DialogoGuardar;
   textos: Textos;
   /** The user's documents folder, where the dialog starts. */
   documentos: () => string;
