@@ -28,7 +28,7 @@ describe('the layer check', () => {
     ['the host imports the page', { 'host/core/a.ts': "import type { X } from '../../page/b';", 'page/b.ts': 'export type X = 1;' }, 'the host imports the page: host/core/a.ts -> page/b.ts'],
     ['playwright-core outside the platform', { 'host/showdown/a.ts': "import { chromium } from 'playwright-core';" }, 'playwright-core outside host/platform/: host/showdown/a.ts'],
     ['a folder against its direction', { 'host/core/a.ts': "import { b } from '../account/b';", 'host/account/b.ts': 'export const b = 1;' }, 'host/core/ may not import host/account/: host/core/a.ts -> host/account/b.ts'],
-    ['a folder without a row', { 'host/capture/a.ts': "import { b } from '../core/b';", 'host/core/b.ts': 'export const b = 1;' }, 'host/capture/ has no row in the table of directions: host/capture/a.ts'],
+    ['a folder without a row', { 'host/sin-fila/a.ts': "import { b } from '../core/b';", 'host/core/b.ts': 'export const b = 1;' }, 'host/sin-fila/ has no row in the table of directions: host/sin-fila/a.ts'],
     ['a circle through a dynamic import', { 'tools/a.ts': "const b = await import('./b');", 'tools/b.ts': "import { a } from './a';" }, 'an import circle: tools/a.ts, tools/b.ts'],
     ['a circle of types only', { 'page/a.ts': "import type { B } from './b';\nexport type A = 1;", 'page/b.ts': "import type {\n  A,\n} from './a';\nexport type B = 2;" }, 'an import circle: page/a.ts, page/b.ts'],
     ['a value in the contract', { 'contract/a.ts': 'export const IDIOMAS = [];' }, 'the contract holds more than types: contract/a.ts'],
