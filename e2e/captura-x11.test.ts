@@ -82,7 +82,8 @@ describe('capture of a real X window', { timeout: 90_000 }, () => {
       }
     });
     await page.click('button[aria-label="Actualizar la lista de ventanas"]');
-    await page.waitForSelector('.champions-error:text("Sin un gestor de ventanas no se pueden capturar ventanas")');
+    const texto = app.host.textos.t('Sin un gestor de ventanas no se pueden capturar ventanas');
+    await page.waitForSelector(`.champions-error:text-is("${texto}")`);
     expect(await page.isDisabled('button:text-is("Empezar")')).toBe(true);
   });
 
