@@ -173,7 +173,10 @@ describe('a Pokémon Champions game in the window', { timeout: 120_000 }, () => 
     const [m] = await esperarA('la partida a mano', async () => ((await champions()).length === 3 ? champions() : null));
     expect(m).toMatchObject({ source: 'manual', result: 'win', format: 'Champions', ots: true, myTeam: EQUIPO.members.map((x) => x.species) });
     expect([...readFileSync(m.replayFile).subarray(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
-    await page.waitForSelector('.champions .pastilla:text("● Leyendo la pantalla")');
+    // the reader was not touched: the game in progress goes on, and so does its recording
+    await marco('Turno 2', 'Turno 2');
+    await page.waitForSelector('.champions .pastilla:text("● Grabando y leyendo la pantalla")');
+    expect(await page.textContent('.champions-en-curso')).toContain('Partida en curso vs Tercero');
   });
 
   it('fits 1480 × 920 and the 1080p mode, idle and reading (photographed into e2e/capturas/)', async () => {

@@ -37,7 +37,7 @@ export function direccionPaste(enlace: string, sitio: string): string | null {
 }
 
 async function pedirJson(url: string, ms: number): Promise<{ status: number; ok: boolean; json: () => Promise<unknown> }> {
-  const r = await fetch(url, { signal: AbortSignal.timeout(ms), redirect: 'error', headers: { accept: 'application/json' } });
+  const r = await fetch(url, { signal: AbortSignal.timeout(ms), headers: { accept: 'application/json' } });
   return { status: r.status, ok: r.ok, json: () => r.json() };
 }
 
