@@ -106,12 +106,9 @@ describe('a Champions game read from its screens', () => {
     expect(m).toMatchObject({ myLeads: ['Incineroar', 'Garchomp'], myMoves: { Incineroar: { 'Fake Out': 1 } }, myTeam: ['Incineroar', 'Garchomp'], ots: true });
   });
 
-  it('without a username the first trainer that sends out is the rival; with one, its send-outs are the user\'s', () => {
+  it('send-outs before any start are not read; with a username, its own send-outs are the user\'s', () => {
     const [a] = leer(new BattleTextReader('champions'), ['Mario envió a Pelipper!\nLuigi envió a Kingambit!', 'Victoria']);
-    expect(a).toMatchObject({ opponent: 'Desconocido' });
-    const sin = new BattleTextReader('champions');
-    const [b] = leer(sin, ['VS', 'Combate contra !', 'Turno 0\nMario envió a Pelipper!\nLuigi envió a Kingambit!', 'Victoria']);
-    expect(b).toBeDefined();
+    expect(a).toMatchObject({ opponent: 'Desconocido', oppLeads: [], myLeads: [] });
     const con = new BattleTextReader('champions', 'Luigi');
     const [c] = leer(con, ['Combate contra Mario!', 'Mario envió a Pelipper!\nLuigi envió a Kingambit!', 'Victoria']);
     expect(c).toMatchObject({ opponent: 'Mario', oppLeads: ['Pelipper'], myLeads: ['Kingambit'] });
