@@ -14,6 +14,7 @@
  * - Addresses meant for the system browser are recorded in `enlacesExternos`.
  * - `app.host` is the host's own handle (store, bridge, views, texts) for looking inside.
  * - `temporizador` replaces the host's clock, so a test sees or fires the host's timers.
+ * - The relaunch after an update never restarts anything: it calls `relanzar` when given.
  * - The page must be built (dist/); it is built here when missing.
  */
 import { spawnSync } from 'node:child_process';
@@ -30,6 +31,10 @@ export interface OpcionesApp {
   carpetaDatos?: string;
   /** The host's clock (a test's own, to see or fire the host's timers). */
   temporizador?: Temporizador;
+  /** The key that verifies update packages (a test's own pair). */
+  clavePublica?: string;
+  /** Called in place of the relaunch once an update is in place. */
+  relanzar?: () => void;
 }
 
 export interface AppDePrueba {
@@ -65,6 +70,8 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
     entorno: { PELLARIN_SIN_VENTANA: '1', PELLARIN_REPLAY_URL: 'http://127.0.0.1:9/', ...opciones.entorno, PELLARIN_DATOS: carpetaDatos },
     sistema: { abrirEnNavegador: (url) => enlacesExternos.push(url) },
     temporizador: opciones.temporizador,
+    clavePublica: opciones.clavePublica,
+    relanzar: opciones.relanzar ?? (() => {}),
   });
   const page = paginaDeVentana(host.ventana()!);
   await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });

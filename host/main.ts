@@ -15,17 +15,23 @@ import { Store } from './core/store';
 import { temporizadorReal, type Temporizador } from './core/temporizador';
 import { crearTextos, idiomaDeLocale, manejadoresTextos, type Textos } from './core/textos';
 import { llaveroDelSistema } from './platform/llavero';
+import { relanzarProceso } from './platform/relanzar';
 import { sistema as sistemaReal } from './platform/sistema';
 import type { Sistema, Ventana, Vista } from './platform/tipos';
 import { esquemaReplays } from './replays/esquema-replay';
 import { contextoReplays, guardarBatalla, manejadoresReplays } from './replays/replays';
 import { manejadoresShowdown, ShowdownBridge } from './showdown/showdown';
 import { REPLAY_URL } from './showdown/showdown-acciones';
+import { Actualizaciones, iniciarActualizaciones, urlManifiesto } from './update/actualizar';
+import { baseRuntime } from './update/base';
+import { versionActual } from './update/version';
 import { abrirVentanaPrincipal } from './window/ventana';
 import { urlShowdown } from './window/vistas';
 
 /** The host's own folder: the page's files lie beside it, in dist/. */
 const CARPETA_HOST = dirname(fileURLToPath(import.meta.url));
+/** The version that runs (an installed update's, which the loader published, or ours). */
+const version = () => versionActual(join(CARPETA_HOST, '..'));
 
 /** Showdown's replay site; tests point it at a stand-in on this computer. */
 function urlReplays(entorno: Entorno): string {
@@ -41,6 +47,10 @@ export interface OpcionesArranque {
   temporizador?: Temporizador;
   /** Quit the process when the window closes (the normal run). */
   salirAlCerrar?: boolean;
+  /** Replaces the relaunch after an update is in place (tests: nothing restarts). */
+  relanzar?: () => void;
+  /** Replaces the key that verifies update packages (tests sign with a key of their own). */
+  clavePublica?: string;
 }
 
 export interface App {
@@ -49,6 +59,7 @@ export interface App {
   readonly puente: Puente;
   readonly showdown: ShowdownBridge;
   readonly textos: Textos;
+  readonly actualizaciones: Actualizaciones;
   /** The window, or null once it has closed. */
   ventana(): Ventana | null;
   vistaShowdown(): Vista | null;
@@ -64,12 +75,13 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
 
   // The core: texts, the one server, the store, the error reports.
   const textos = crearTextos(idiomaDeLocale(sistema.locale()));
-  const pedir = clienteServidor(servidorActual(entorno), () => textos.idioma());
+  const servidor = servidorActual(entorno);
+  const pedir = clienteServidor(servidor, () => textos.idioma());
   const store = new Store(carpetaDatos);
   const informes = crearInformes({
     pedir,
     empaquetado: !DESARROLLO,
-    version: () => process.env.PELLARIN_VERSION ?? '',
+    version,
     rutas: [
       { ruta: carpetaDatos, como: '<datos>' },
       { ruta: homedir(), como: '~' },
@@ -118,6 +130,36 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
 
   const ejecutable = entorno('PELLARIN_CHROMIUM') || sistema.chromium();
   if (!ejecutable) throw new Error('No se encuentra Chromium: instala el paquete "chromium".');
+
+  // The self-update: its requests are in place before the page loads; it checks when
+  // packaged, or in development when a manifest is named.
+  let relanzando = false;
+  const actualizaciones = new Actualizaciones({
+    carpetaDatos,
+    urlManifiesto: urlManifiesto(servidor, entorno),
+    version,
+    base: baseRuntime(),
+    clave: opciones.clavePublica,
+    textos,
+    temporizador,
+    enviar: (estado) => puente.enviar('onActualizacion', estado),
+    abrirFuera: (url) => sistema.abrirEnNavegador(url),
+    relanzar: () => {
+      if (opciones.relanzar) return opciones.relanzar();
+      // The new process needs the browser profile: let go of the window first.
+      relanzando = true;
+      void cerrar()
+        .catch((e) => console.error('[actualización] al cerrar:', e))
+        .finally(() => {
+          relanzarProceso();
+          process.exit(0);
+        });
+    },
+  });
+  const pararActualizaciones = iniciarActualizaciones(actualizaciones, puente, {
+    comprobar: DESARROLLO ? Boolean(entorno('PELLARIN_ACTUALIZACIONES')) : true,
+  });
+
   const ventana = await abrirVentanaPrincipal({
     entorno,
     ejecutable,
@@ -129,9 +171,16 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     alVistaShowdown: (vista) => void showdown.attach(vista),
     alConsola: DESARROLLO ? (texto) => console.log(texto) : undefined,
     alCerrar: () => {
-      if (opciones.salirAlCerrar) temporizador(() => process.exit(0), 50);
+      if (opciones.salirAlCerrar && !relanzando) temporizador(() => process.exit(0), 50);
     },
   });
+
+  async function cerrar(): Promise<void> {
+    pararSondeo();
+    pararVigilancia();
+    pararActualizaciones();
+    await ventana.cerrar();
+  }
 
   return {
     carpetaDatos,
@@ -139,13 +188,10 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     puente,
     showdown,
     textos,
+    actualizaciones,
     ventana: ventana.ventana,
     vistaShowdown: ventana.vistaShowdown,
     replayView: ventana.replayView,
-    async cerrar() {
-      pararSondeo();
-      pararVigilancia();
-      await ventana.cerrar();
-    },
+    cerrar,
   };
 }
