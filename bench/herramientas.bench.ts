@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { iniciarServidor } from '../server/index';
+import { abrirSesionGuardada } from '../e2e/sesion-prueba';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const PARSES = Number(process.env.PARSES ?? 30);
@@ -50,9 +51,7 @@ async function montajes(): Promise<Record<string, { vista: number; revelada: num
     await page.addInitScript(SONDAS);
     for (let i = 0; i < RUNS; i++) {
       await page.goto('http://pellarin.localhost/index.html?herramientas=calculadora:calculadora-lista,multicalc:multicalc,teambuilder:teambuilder');
-      await page.waitForSelector('#pe-app[data-pantalla="sesiones"]');
-      await page.click('.sesiones-lista .tarjeta-boton');
-      await page.waitForSelector('#pe-app[data-pantalla="principal"]');
+      await abrirSesionGuardada(page);
       for (const h of HERRAMIENTAS) {
         await page.click(`.sidebar .nav-boton[data-seccion="${SECCION[h]}"]`);
         await page.waitForFunction((n) => (window as any).__marcas['revelada ' + n] !== undefined, h, { timeout: 15000 });

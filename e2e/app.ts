@@ -15,6 +15,9 @@
  * - `app.host` is the host's own handle (store, bridge, views, texts) for looking inside.
  * - `temporizador` replaces the host's clock, so a test sees or fires the host's timers.
  * - The relaunch after an update never restarts anything: it calls `relanzar` when given.
+ * - The window has no WebGL unless `webgl` is asked for: the mascot drawn by software
+ *   rendering would keep several cores busy in every window of the run.
+ * - `dialogos` answers the open-file and open-folder dialogs in place of the user.
  * - The page must be built (dist/); it is built here when missing.
  */
 import { spawnSync } from 'node:child_process';
@@ -24,6 +27,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { arrancar, type App } from '../host/main';
 import type { Temporizador } from '../host/core/temporizador';
+import type { DialogosAbrir } from '../host/platform/dialogos-abrir';
 import { paginaDeVentana } from '../host/platform/chromium/launch';
 
 export interface OpcionesApp {
@@ -35,6 +39,9 @@ export interface OpcionesApp {
   clavePublica?: string;
   /** Called in place of the relaunch once an update is in place. */
   relanzar?: () => void;
+  webgl?: boolean;
+  /** The answers of the open-file and open-folder dialogs. */
+  dialogos?: Partial<DialogosAbrir>;
 }
 
 export interface AppDePrueba {
@@ -72,6 +79,8 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
     temporizador: opciones.temporizador,
     clavePublica: opciones.clavePublica,
     relanzar: opciones.relanzar ?? (() => {}),
+    argumentosChromium: opciones.webgl ? [] : ['--disable-3d-apis'],
+    dialogos: opciones.dialogos,
   });
   const page = paginaDeVentana(host.ventana()!);
   await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });

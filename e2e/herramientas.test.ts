@@ -12,6 +12,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';
 import { servirSitio, type Sitio } from './sitio';
+import { abrirSesionGuardada } from './sesion-prueba';
 
 const ORIGEN = 'http://pellarin.localhost';
 const SESION = { id: 'ses-herr', nombre: 'Regional de Bilbao', objetivo: '', creada: 1, usada: 1, showdown: '', regulacion: '' };
@@ -61,9 +62,7 @@ const nombresDe = async () => (await eventos()).map(([e]) => e);
 async function cargar(herramientas: string) {
   await page.goto(`${ORIGEN}/index.html?herramientas=${herramientas}`);
   await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
-  await page.waitForSelector('#pe-app[data-pantalla="sesiones"]');
-  await page.click(`text=${SESION.nombre}`);
-  await page.waitForSelector('#pe-app[data-pantalla="principal"]');
+  await abrirSesionGuardada(page, SESION.nombre);
 }
 const ir = (seccion: string) => page.click(`.sidebar .nav-boton[data-seccion="${seccion}"]`);
 
@@ -122,8 +121,7 @@ describe('the tool host in the window', () => {
     await page.click('.sesion-actual');
     await page.waitForSelector('#pe-app[data-pantalla="sesiones"]');
     expect(await page.$('[data-herr]')).toBeNull();
-    await page.click(`text=${SESION.nombre}`);
-    await page.waitForSelector('#pe-app[data-pantalla="principal"]');
+    await abrirSesionGuardada(page, SESION.nombre);
     await ir('calc');
     await page.waitForSelector('.calc-pantalla [data-herr="calculadora"]');
     expect(await page.evaluate(() => (document.querySelector('[data-herr="calculadora"]') as any).__marca)).toBe('primera');

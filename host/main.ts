@@ -5,28 +5,35 @@ import { homedir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contextoCuenta, manejadoresCuenta } from './account/cuenta';
-import { manejadoresPartidas, Partidas } from './account/partidas';
+import { CARPETA_PENDIENTES, manejadoresPartidas, Partidas } from './account/partidas';
 import { manejadoresAjustes, SyncAjustes } from './account/sync';
 import { Puente } from './bridge/puente';
 import { crearEntorno, DESARROLLO, type Entorno } from './core/entorno';
 import { crearInformes, manejadoresErrores, vigilarErroresPrincipal } from './core/errores';
+import { limpiarTemporales } from './core/privado';
 import { clienteServidor, servidorActual } from './core/servidor';
 import { Store } from './core/store';
 import { temporizadorReal, type Temporizador } from './core/temporizador';
 import { crearTextos, idiomaDeLocale, manejadoresTextos, type Textos } from './core/textos';
+import { Extensiones, manejadoresExtensiones } from './extensions/extensions';
+import { WEB_STORE } from './extensions/web-store';
+import { cargadorExtensiones } from './platform/chromium/extensions';
+import { dialogosAbrir, type DialogosAbrir } from './platform/dialogos-abrir';
+import type { CargadorExtensiones } from './platform/extensiones';
 import { llaveroDelSistema } from './platform/llavero';
 import { relanzarProceso } from './platform/relanzar';
 import { sistema as sistemaReal } from './platform/sistema';
 import type { Sistema, Ventana, Vista } from './platform/tipos';
 import { esquemaReplays } from './replays/esquema-replay';
-import { contextoReplays, guardarBatalla, manejadoresReplays } from './replays/replays';
+import { CARPETA_REPLAYS, contextoReplays, guardarBatalla, manejadoresReplays } from './replays/replays';
 import { manejadoresShowdown, ShowdownBridge } from './showdown/showdown';
 import { REPLAY_URL } from './showdown/showdown-acciones';
 import { Actualizaciones, iniciarActualizaciones, urlManifiesto } from './update/actualizar';
 import { baseRuntime } from './update/base';
 import { versionActual } from './update/version';
+import { REPLAY_HOST } from './core/sitios';
 import { abrirVentanaPrincipal } from './window/ventana';
-import { urlShowdown } from './window/vistas';
+import { ORIGEN_PAGINA, REPLAY_SERVIDO, urlShowdown } from './window/vistas';
 
 /** The host's own folder: the page's files lie beside it, in dist/. */
 const CARPETA_HOST = dirname(fileURLToPath(import.meta.url));
@@ -51,6 +58,10 @@ export interface OpcionesArranque {
   relanzar?: () => void;
   /** Replaces the key that verifies update packages (tests sign with a key of their own). */
   clavePublica?: string;
+  /** Further Chromium switches for this run (tests: a window without WebGL). */
+  argumentosChromium?: readonly string[];
+  /** Replaces the system's open dialogs (tests: chosen answers). */
+  dialogos?: Partial<DialogosAbrir>;
 }
 
 export interface App {
@@ -60,6 +71,7 @@ export interface App {
   readonly showdown: ShowdownBridge;
   readonly textos: Textos;
   readonly actualizaciones: Actualizaciones;
+  readonly extensiones: Extensiones;
   /** The window, or null once it has closed. */
   ventana(): Ventana | null;
   vistaShowdown(): Vista | null;
@@ -72,6 +84,10 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   const sistema: Sistema = { ...sistemaReal, ...opciones.sistema };
   const temporizador = opciones.temporizador ?? temporizadorReal;
   const carpetaDatos = entorno('PELLARIN_DATOS') || sistema.carpetaDatos();
+
+  // What writes cut short by a host killed in the middle left: beside the store and the
+  // login file, in the match queues and among the replays.
+  limpiarTemporales([carpetaDatos, join(carpetaDatos, CARPETA_PENDIENTES), join(carpetaDatos, CARPETA_REPLAYS)]);
 
   // The core: texts, the one server, the store, the error reports.
   const textos = crearTextos(idiomaDeLocale(sistema.locale()));
@@ -114,6 +130,10 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     { cliente: urlShowdown(entorno), replay: urlReplays(entorno), debug: entorno('PELLARIN_DEBUG_SHOWDOWN') === '1', temporizador, textos },
   );
 
+  // The Showdown view's extensions, loaded by the window's browser once it is open.
+  const extensiones = new Extensiones(carpetaDatos, { store: entorno('PELLARIN_WEBSTORE_URL') || WEB_STORE });
+  let cargador: CargadorExtensiones | null = null;
+
   // Every request of the page, each served by its service.
   const puente = new Puente({
     ...manejadoresTextos(textos),
@@ -123,6 +143,12 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     ...manejadoresAjustes(store, sync),
     ...manejadoresShowdown(showdown),
     ...manejadoresReplays(replays),
+    ...manejadoresExtensiones(extensiones, {
+      cargador: () => cargador,
+      recargarShowdown: () => showdown.reload(),
+      dialogos: { ...dialogosAbrir, ...opciones.dialogos },
+      textos,
+    }),
   });
   sync.alCambiarDesdeLaCuenta(() => puente.enviar('onSettingsChanged', store.getSettings()));
   const pararSondeo = sync.vigilar();
@@ -160,15 +186,19 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     comprobar: DESARROLLO ? Boolean(entorno('PELLARIN_ACTUALIZACIONES')) : true,
   });
 
+  // Extensions are loaded again at every start, before Showdown opens in its view.
+  let extensionesListas: () => void = () => {};
+  const antesDeShowdown = new Promise<void>((ok) => (extensionesListas = ok));
   const ventana = await abrirVentanaPrincipal({
     entorno,
     ejecutable,
     carpetaDatos,
     carpetaPagina: join(CARPETA_HOST, '..', 'dist'),
     puente,
+    argumentos: opciones.argumentosChromium,
     esquemas: [esquemaReplays(replays)],
     abrirFuera: (url) => sistema.abrirEnNavegador(url),
-    alVistaShowdown: (vista) => void showdown.attach(vista),
+    alVistaShowdown: (vista) => void antesDeShowdown.then(() => showdown.attach(vista)),
     alConsola: DESARROLLO ? (texto) => console.log(texto) : undefined,
     alCerrar: () => {
       if (opciones.salirAlCerrar && !relanzando) temporizador(() => process.exit(0), 50);
@@ -182,6 +212,16 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     await ventana.cerrar();
   }
 
+  try {
+    cargador = cargadorExtensiones(ventana.ventana()!, { vedados: [ORIGEN_PAGINA, new URL(REPLAY_SERVIDO).origin, `https://${REPLAY_HOST}`] });
+    const errores = await extensiones.syncExtensions(cargador);
+    for (const [id, m] of Object.entries(errores)) console.warn('[extensiones] no se pudo cargar', id, m);
+  } catch (e) {
+    console.warn('[extensiones] no se pudieron cargar:', e);
+  } finally {
+    extensionesListas();
+  }
+
   return {
     carpetaDatos,
     store,
@@ -189,6 +229,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     showdown,
     textos,
     actualizaciones,
+    extensiones,
     ventana: ventana.ventana,
     vistaShowdown: ventana.vistaShowdown,
     replayView: ventana.replayView,

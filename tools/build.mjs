@@ -24,6 +24,8 @@ export async function construirPagina() {
     build: { outDir: join(raiz, 'dist'), emptyOutDir: true },
   });
   cpSync(join(raiz, 'page', 'herramientas'), join(raiz, 'dist', 'herramientas'), { recursive: true });
+  // The mascot's model is fetched by its own address, beside the page.
+  cpSync(join(raiz, 'page', 'mascota'), join(raiz, 'dist', 'mascota'), { recursive: true });
 }
 
 export async function construirHost() {

@@ -19,6 +19,7 @@ export const DIRECCIONES: Readonly<Record<string, readonly string[]>> = {
   replays: ['core', 'platform'],
   window: ['core', 'platform', 'bridge', 'replays'],
   update: ['core'],
+  extensions: ['core', 'platform'],
 };
 
 /** Circles known and left for now, each with why (none today). */
