@@ -30,7 +30,7 @@ export const CARGADORES_VISTA = {
   informe: unaVez(() => import('./pendientes/informe')),
   evs: unaVez(() => import('./pendientes/evs')),
   pc: unaVez(() => import('./pendientes/pc')),
-  settings: unaVez(() => import('./pendientes/settings')),
+  settings: unaVez(() => import('./ajustes')),
   team: unaVez(() => import('./pendientes/team')),
   replay: unaVez(() => import('./pendientes/replay')),
 };
