@@ -3,7 +3,7 @@
 // language of the Pokémon Champions screen reader, the note on replay uploads, support and
 // the legal pages. It changes settings and the account only through its callbacks.
 import { Film, Gamepad2, Languages, LifeBuoy, Scale, UserRound, type LucideIcon } from 'lucide-react';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { championsActivo } from './cuenta';
 import type { AppSettings, UsuarioCuenta } from './puente';
 import { ajustarSonido, sonar } from './sonidos';
@@ -67,8 +67,9 @@ const fuera = { target: '_blank', rel: 'noopener noreferrer' } as const;
 export function Settings({ settings, onSettings, usuario, sinConexion, onSalir, onRepetirTour, onPublicidad }: PropsAjustes) {
   const conSonido = settings.sfx !== false;
   const guardado = posicionVolumen(settings.sfxVolumen);
-  // While the slider moves, its own position leads: the stored one follows the host's reply.
+  // The slider's own position leads until the stored volume has caught up with it.
   const [moviendo, setMoviendo] = useState<number | null>(null);
+  useEffect(() => setMoviendo((m) => (m === guardado ? null : m)), [guardado]);
   const volumen = moviendo ?? guardado;
   const idioma = idiomaActual();
 
@@ -82,10 +83,7 @@ export function Settings({ settings, onSettings, usuario, sinConexion, onSalir, 
     ajustarSonido(true, v / 100);
     void onSettings({ sfxVolumen: v / 100 });
   };
-  const soltarVolumen = () => {
-    setMoviendo(null);
-    sonar('aviso');
-  };
+  const soltarVolumen = () => sonar('aviso');
 
   return (
     <div className="ajustes">
