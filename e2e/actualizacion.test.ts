@@ -13,7 +13,7 @@ import { INSTALADOR, PRIMERA_MS, RELANZAR_MS } from '../host/update/actualizar';
 import { baseRuntime } from '../host/update/base';
 import { cargarActualizada, carpetaBibliotecas } from '../host/update/cargador';
 import { clavesDePrueba } from '../host/update/paquete-prueba';
-import { versionInstalada } from '../host/update/version';
+import { versionInstalada } from '../host/core/version';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { publicar } from '../tools/publicar';
 import { iniciarApp, type AppDePrueba } from './app';

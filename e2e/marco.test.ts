@@ -183,6 +183,7 @@ describe('the frame in the window', () => {
 
   it('kept-alive tools keep their page off-screen; other views start afresh', async () => {
     await page.keyboard.press('Control+5');
+    await page.waitForSelector('.calc-pantalla .herr', { state: 'attached' });
     await page.evaluate(() => {
       (document.querySelector('.calc-pantalla .herr') as any).__marca = 'calc';
       (document.querySelector('.calc-pantalla') as HTMLElement).scrollTop = 0;
@@ -200,6 +201,7 @@ describe('the frame in the window', () => {
     expect(await page.getAttribute('.calc-pantalla', 'class')).toContain('activa');
 
     await page.keyboard.press('Control+2');
+    await page.waitForSelector('.contenido > .vista.activa:not(.play-pantalla):not(.calc-pantalla)', { state: 'attached' });
     await page.evaluate(() => ((document.querySelector('.contenido > .vista.activa:not(.play-pantalla):not(.calc-pantalla)') as any).__marca = 'dash'));
     await page.keyboard.press('Control+8');
     await page.keyboard.press('Control+2');

@@ -7,7 +7,7 @@ import { crearEntorno } from './core/entorno';
 import { sistema } from './platform/sistema';
 import { baseRuntime } from './update/base';
 import { cargarActualizada, carpetaBibliotecas } from './update/cargador';
-import { versionInstalada } from './update/version';
+import { versionInstalada } from './core/version';
 
 /** The host's own folder: the source tree's host/, or the built dist-host/. */
 const CARPETA_HOST = dirname(fileURLToPath(import.meta.url));

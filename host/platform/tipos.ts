@@ -71,6 +71,9 @@ export interface OpcionesVentana {
   argumentos?: readonly string[];
   /** The host's URL schemes, each answered at its served address (esquemas.ts). */
   esquemas?: readonly Esquema[];
+  /** The scheme URL that answers an image request of the page (not of a view) to this
+   *  address, or null to let it go on. */
+  redirigirImagen?(url: string): string | null;
   /** The bridge's script, added to every frame before it loads. */
   guion: string;
   /** A call of the bridge from the application's own top frame. */

@@ -24,6 +24,9 @@ export const RELANZAR_MS = 1200;
 /** The longest the server may stay silent during a check or a download. */
 export const ESPERA_MS = 30_000;
 export const MAX_NOTAS = 6;
+/** The most bytes of a manifest and of a package: an endless answer never fills the memory. */
+export const MAX_MANIFIESTO = 1024 * 1024;
+export const MAX_PAQUETE = 512 * 1024 * 1024;
 
 /** The update manifest on the service's server. Nothing in it is trusted but through the
  *  package's signature. */
@@ -113,9 +116,9 @@ export class Actualizaciones {
     return this.estado.fase === 'descargando' || this.estado.fase === 'lista';
   }
 
-  private descarga(url: string, alTrozo?: (recibidos: number, declarado: number | null) => void) {
+  private descarga(url: string, maxBytes: number, alTrozo?: (recibidos: number, declarado: number | null) => void) {
     const { esperaMs = ESPERA_MS, temporizador, fetchFn } = this.op;
-    return descargar(url, { esperaMs, temporizador, fetchFn, alTrozo });
+    return descargar(url, { esperaMs, maxBytes, temporizador, fetchFn, alTrozo });
   }
 
   /** One manifest check. Never fails: a check that cannot be made ends silently. */
@@ -123,7 +126,7 @@ export class Actualizaciones {
     if (this.ocupado()) return;
     let m: UpdateManifest;
     try {
-      const r = await this.descarga(this.op.urlManifiesto);
+      const r = await this.descarga(this.op.urlManifiesto, MAX_MANIFIESTO);
       if (!r.bytes) return;
       const v: unknown = JSON.parse(r.bytes.toString('utf8'));
       if (typeof v !== 'object' || v === null || Array.isArray(v)) return;
@@ -155,7 +158,7 @@ export class Actualizaciones {
       if (!silenciosa) this.cambiar({ fase: 'descargando', progreso: 0, error: undefined });
       const esperado = typeof m.bytes === 'number' && m.bytes > 0 ? m.bytes : null;
       const url = new URL(String(m.archivo ?? ''), this.op.urlManifiesto).href;
-      const r = await this.descarga(url, (recibidos, declarado) => {
+      const r = await this.descarga(url, MAX_PAQUETE, (recibidos, declarado) => {
         const total = declarado ?? esperado;
         if (silenciosa || !total) return;
         const progreso = Math.min(99, Math.round((recibidos * 100) / total));

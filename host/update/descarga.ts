@@ -1,12 +1,16 @@
 // One download of the self-update (the manifest or a package), with caching disabled and
-// read piece by piece for its progress. It fails, with the platform's time-out message,
-// when the server stays silent for the whole wait: before its answer or between two
-// pieces of the body, so a stalled download never hangs.
+// read piece by piece for its progress. Unlike the host's other downloads, a package may
+// take long on a slow line, so the wait is for the server's silence, not for the whole
+// body: it fails, with the platform's time-out message, when nothing comes for the whole
+// wait (before the answer or between two pieces), and past a cap on the bytes.
+import { mensajeDemasiado } from '../core/descarga';
 import type { Temporizador } from '../core/temporizador';
 
 export interface OpcionesDescarga {
   /** The longest silence of the server, in milliseconds. */
   esperaMs: number;
+  /** The most bytes read; a longer body fails the download. */
+  maxBytes: number;
   temporizador: Temporizador;
   fetchFn?: typeof fetch;
   /** After each piece: the bytes received so far and the declared length, if any. */
@@ -38,12 +42,23 @@ export async function descargar(url: string, op: OpcionesDescarga): Promise<Desc
     }
     const largo = Number(r.headers.get('content-length'));
     const declarado = Number.isFinite(largo) && largo > 0 ? largo : null;
+    if (declarado !== null && declarado > op.maxBytes) {
+      await r.body.cancel().catch(() => {});
+      throw new Error(mensajeDemasiado(op.maxBytes));
+    }
     const trozos: Uint8Array[] = [];
     let recibidos = 0;
-    for await (const trozo of r.body as unknown as AsyncIterable<Uint8Array>) {
+    const lector = r.body.getReader();
+    for (;;) {
+      const { done, value } = await lector.read();
+      if (done) break;
       rearmar();
-      trozos.push(trozo);
-      recibidos += trozo.length;
+      recibidos += value.byteLength;
+      if (recibidos > op.maxBytes) {
+        await lector.cancel().catch(() => {});
+        throw new Error(mensajeDemasiado(op.maxBytes));
+      }
+      trozos.push(value);
       op.alTrozo?.(recibidos, declarado);
     }
     return { estado: r.status, bytes: Buffer.concat(trozos) };

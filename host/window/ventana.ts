@@ -20,6 +20,8 @@ export interface OpcionesVentanaPrincipal {
   carpetaPagina: string;
   puente: Puente;
   esquemas: readonly Esquema[];
+  /** The image cache's scheme URL for an image request of the page, or null. */
+  redirigirImagen?(url: string): string | null;
   abrirFuera(url: string): void;
   /** A Showdown view was placed by the page. */
   alVistaShowdown(v: Vista): void;
@@ -61,6 +63,7 @@ export async function abrirVentanaPrincipal(o: OpcionesVentanaPrincipal): Promis
     // Chromium's local-network checks refuse to a page it fetched through the host.
     argumentos: [...(entorno('PELLARIN_SHOWDOWN_URL') ? ['--disable-features=LocalNetworkAccessChecks'] : []), ...(o.argumentos ?? [])],
     esquemas: o.esquemas,
+    redirigirImagen: o.redirigirImagen,
     guion: guionPuente({ origen: pagina.origen, binding: BINDING, operaciones: puente.publicadas() }),
     atender: (nombre, args) => puente.atender(nombre, args),
     pideVista: reglas.pideVista,

@@ -4,7 +4,7 @@
 // every request to the page's origin and to the hosts of the host's URL schemes,
 // answered here whatever its method and never sent to the network; and the documents of
 // the views' sites, which lose their framing headers (their cookies are the cookie
-// rule's, cookies.ts). The host's own answers carry no cross-origin
+// rule's, cookies.ts); and the page's images that the image cache takes. The host's own answers carry no cross-origin
 // headers but its own, and nothing framed in a view may load a data: or blob: document.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
@@ -104,7 +104,16 @@ function mensajeDe(e: unknown): string {
 
 type OpcionesRutas = Pick<
   OpcionesVentana,
-  'carpetaPagina' | 'origen' | 'esquemas' | 'navegablePrincipal' | 'navegablePagina' | 'navegableVista' | 'cookieDeVista' | 'sitiosVista' | 'abrirFuera'
+  | 'carpetaPagina'
+  | 'origen'
+  | 'esquemas'
+  | 'redirigirImagen'
+  | 'navegablePrincipal'
+  | 'navegablePagina'
+  | 'navegableVista'
+  | 'cookieDeVista'
+  | 'sitiosVista'
+  | 'abrirFuera'
 > & {
   /** The origin the page lives at (its development server's in development). */
   origenApp: string;
@@ -187,7 +196,8 @@ export async function instalarRutas(navegador: SesionCdp, marcos: Marcos, contex
     );
   };
 
-  // A scheme of the host, answered by its own handler; the page may read it.
+  // A scheme of the host, answered by its own handler; the page may read it (a handler
+  // that opens its answers to every origin says so itself).
   const servirEsquema = async (p: Pausa, esquema: Esquema, url: string) => {
     const cors = { 'access-control-allow-origin': o.origenApp, 'access-control-expose-headers': 'content-range, content-length, accept-ranges' };
     if (!METODOS.includes(p.request.method)) return cumplir(p.requestId, 405, { ...texto, ...cors, allow: METODOS.join(', ') }, 'Método no permitido');
@@ -202,7 +212,7 @@ export async function instalarRutas(navegador: SesionCdp, marcos: Marcos, contex
       return navegador.enviar('Fetch.failRequest', { requestId: p.requestId, errorReason: 'Failed' });
     }
     const documento: Record<string, string> = p.resourceType === 'Document' ? { 'content-security-policy': CSP_VISTA } : {};
-    return cumplir(p.requestId, r.status, { ...r.headers, ...documento, ...cors }, r.body);
+    return cumplir(p.requestId, r.status, { ...cors, ...r.headers, ...documento }, r.body);
   };
 
   // A document of a view's site, without its framing headers.
@@ -230,6 +240,12 @@ export async function instalarRutas(navegador: SesionCdp, marcos: Marcos, contex
       const servido = esquemaDeDireccion(url, esquemas);
       return servido ? servirEsquema(p, servido.esquema, servido.url) : servirPagina(p);
     }
+    if (p.resourceType === 'Image' && o.redirigirImagen) {
+      const lugar = await marcos.lugar(p.frameId);
+      const imagen = lugar.tipo === 'principal' || lugar.tipo === 'pagina' ? o.redirigirImagen(url) : null;
+      const deImagen = imagen ? esquemaDeDireccion(direccionServida(imagen), esquemas) : null;
+      if (deImagen) return servirEsquema(p, deImagen.esquema, deImagen.url);
+    }
     return seguir(p.requestId);
   };
 
@@ -245,6 +261,8 @@ export async function instalarRutas(navegador: SesionCdp, marcos: Marcos, contex
 
   const patrones: object[] = [{ urlPattern: '*', resourceType: 'Document' }];
   for (const h of hostsPropios) patrones.push({ urlPattern: `*://${h}/*` }, { urlPattern: `*://${h}:*` });
+  // The image cache answers the page's images of the origins it knows.
+  if (o.redirigirImagen) patrones.push({ urlPattern: '*', resourceType: 'Image' });
   for (const sitio of o.sitiosVista) {
     patrones.push({ urlPattern: sitio, resourceType: 'Document', requestStage: 'Response' });
   }

@@ -1,10 +1,9 @@
-// Which version runs: the start-up loader publishes it in PELLARIN_VERSION before any host
-// module loads (an installed update's version, or the installed one), and every part of
-// the host that reports a version reads it here.
+// The version of the application: the one its package states, and the one that runs
+// (a self-installed update's, which the loader publishes before the main module loads).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The installed version, as the application's package at `raiz` states it. */
+/** The installed version, as the package in `raiz` (the folder above the host's) states it. */
 export function versionInstalada(raiz: string): string {
   try {
     const v = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8')).version;
@@ -14,7 +13,7 @@ export function versionInstalada(raiz: string): string {
   }
 }
 
-/** The version that runs: the loader's, else the installed one at `raiz`. */
+/** The version that runs: the loader's `PELLARIN_VERSION`, else the installed one. */
 export function versionActual(raiz: string): string {
   return process.env.PELLARIN_VERSION || versionInstalada(raiz);
 }
