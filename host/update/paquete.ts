@@ -3,7 +3,7 @@
 // all of it that needs no platform service: comparing versions, checking digest and
 // signature, unpacking into an empty folder, and building a package for the publisher.
 import { createHash, createPublicKey, verify } from 'node:crypto';
-import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, open, readdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { gunzip, gzip } from 'node:zlib';
@@ -82,7 +82,8 @@ const texto = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** Unpacks the package into `carpeta` (empty): every entry in order, then `version.json`.
  *  An invalid path stops it there; what was written before stays (the caller empties the
- *  folder before each use). Files are created, never opened through something in place. */
+ *  folder before each use). Files are created, never opened through something in place,
+ *  and are on the disk when it returns. */
 export async function desempaquetar(bytes: Uint8Array, carpeta: string): Promise<DatosPaquete> {
   const json: unknown = JSON.parse((await promisify(gunzip)(bytes)).toString('utf8'));
   const p = (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>;
@@ -98,11 +99,23 @@ export async function desempaquetar(bytes: Uint8Array, carpeta: string): Promise
     if (typeof contenido !== 'string') throw new Error(INCOMPLETO);
     const destino = join(carpeta, ...ruta.split('/'));
     await mkdir(dirname(destino), { recursive: true, mode: 0o700 });
-    await writeFile(destino, Buffer.from(contenido, 'base64'), { flag: 'wx', mode: 0o600 });
+    await crear(destino, Buffer.from(contenido, 'base64'));
   }
   const datos = { version: p.version, base: p.base };
-  await writeFile(join(carpeta, FICHERO_VERSION), JSON.stringify(datos), { flag: 'wx', mode: 0o600 });
+  await crear(join(carpeta, FICHERO_VERSION), JSON.stringify(datos));
   return datos;
+}
+
+/** A new file, on the disk before the call ends: the folder is swapped in whole
+ *  afterwards, and a power cut must not leave it holding empty files. */
+async function crear(ruta: string, datos: string | Uint8Array): Promise<void> {
+  const fd = await open(ruta, 'wx', 0o600);
+  try {
+    await fd.writeFile(datos);
+    await fd.sync();
+  } finally {
+    await fd.close();
+  }
 }
 
 /** Every regular file below `raiz`/`carpeta`, depth first in the order the file system
