@@ -82,11 +82,12 @@ export function entre(desde: Ventana, hasta: Ventana, x: number): Ventana {
   return { a: paso('a'), b: paso('b'), lo: paso('lo'), hi: paso('hi') };
 }
 
-/** The short name of a branch: without the first branch's name at its start. */
+/** The short name of a branch: without the first branch's name at its start. A
+ *  branch named exactly as the first keeps its name, as the label width counts it. */
 export function nombreCorto(ramas: readonly CurvaSesion[], i: number): string {
   const nombre = ramas[i].ses.nombre ?? '';
   const raiz = ramas[0]?.ses.nombre ?? '';
-  if (i === 0 || !raiz || !nombre.startsWith(raiz)) return nombre;
+  if (i === 0 || !raiz || nombre === raiz || !nombre.startsWith(raiz)) return nombre;
   return nombre.slice(raiz.length).replace(/^[\s·:-]+/, '');
 }
 

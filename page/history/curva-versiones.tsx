@@ -70,6 +70,7 @@ function useVentana(objetivo: Ventana): Ventana {
   const clave = `${objetivo.a}|${objetivo.b}|${objetivo.lo}|${objetivo.hi}`;
   useEffect(() => {
     const desde = actual.current;
+    if (desde.a === objetivo.a && desde.b === objetivo.b && desde.lo === objetivo.lo && desde.hi === objetivo.hi) return;
     if (movimientoReducido() || typeof requestAnimationFrame !== 'function') {
       setV(objetivo);
       return;
