@@ -6,10 +6,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { iniciarServidor } from '../server/index';
-import { contextoCuenta, entrar, registro } from '../host/cuenta';
-import { Partidas, type Match } from '../host/partidas';
-import { Store } from '../host/store';
-import { configurarSync, sincronizar } from '../host/sync';
+import { contextoCuenta, entrar, registro } from '../host/account/cuenta';
+import { clienteServidor } from '../host/core/servidor';
+import { temporizadorReal } from '../host/core/temporizador';
+import { crearTextos } from '../host/core/textos';
+import { Partidas, type Match } from '../host/account/partidas';
+import { Store } from '../host/core/store';
+import { SyncAjustes } from '../host/account/sync';
 
 const CLAVE = 'Clave-segura1';
 const temporal = (p: string) => mkdtempSync(join(tmpdir(), `pellarin-bench-${p}-`));
@@ -29,11 +32,13 @@ async function medir<T>(nombre: string, fn: () => Promise<T>): Promise<T> {
 }
 
 const srv = await iniciarServidor({ carpeta: nueva('srv'), registro: () => {} });
+const textos = crearTextos('es');
+const pedir = clienteServidor(srv.url, () => textos.idioma());
 try {
   // ---- matches ----
-  const ctx = contextoCuenta(nueva('datos'), { servidor: srv.url, llavero: null });
+  const ctx = contextoCuenta(nueva('datos'), { pedir, textos, llavero: null });
   await registro(ctx, 'bench_partidas', 'bench@correo.test', CLAVE);
-  const p = new Partidas({ leer: () => [], vaciar: () => {} }, { cuenta: ctx });
+  const p = new Partidas({ leer: () => [], vaciar: () => {} }, { cuenta: ctx, temporizador: temporizadorReal });
   const N = Number(process.env.BENCH_N ?? 10_000);
   const partida = (i: number): Match => ({
     id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
@@ -66,9 +71,9 @@ try {
 
   // ---- settings sync ----
   const uno = new Store(nueva('uno'));
-  const cuentaUno = contextoCuenta(uno.file.replace(/\/[^/]+$/, ''), { servidor: srv.url, llavero: null });
+  const cuentaUno = contextoCuenta(uno.file.replace(/\/[^/]+$/, ''), { pedir, textos, llavero: null });
   await registro(cuentaUno, 'bench_sync', 'sync@correo.test', CLAVE);
-  configurarSync(uno, { cuenta: cuentaUno });
+  const syncUno = new SyncAjustes(uno, { cuenta: cuentaUno, temporizador: temporizadorReal });
   const sesion = (i: number, v = 1) => ({ id: `ses-${i}`, nombre: `Sesión ${i}`, objetivo: 'Top 8', creada: i, usada: i, v, equipo: { name: 'Equipo', members: [] } });
   const set = (i: number) => ({ id: `set${i}`, species: 'Incineroar', moves: ['Fake Out', 'Flare Blitz', 'Knock Off', 'Parting Shot'] });
   uno.setSettings({
@@ -82,16 +87,16 @@ try {
     setNotes: {},
   });
   uno.setCalcLast({ paso: 1 });
-  await medir('first pass, uploads 500 items', () => sincronizar(uno));
-  await medir('later pass, nothing changed (500 fingerprints)', () => sincronizar(uno));
+  await medir('first pass, uploads 500 items', () => syncUno.sincronizar());
+  await medir('later pass, nothing changed (500 fingerprints)', () => syncUno.sincronizar());
   uno.setSettings({ sesiones: Array.from({ length: 200 }, (_, i) => sesion(i, i < 50 ? 2 : 1)) });
-  await medir('later pass, uploads 50 changed items', () => sincronizar(uno));
+  await medir('later pass, uploads 50 changed items', () => syncUno.sincronizar());
 
   const dos = new Store(nueva('dos'));
-  const cuentaDos = contextoCuenta(dos.file.replace(/\/[^/]+$/, ''), { servidor: srv.url, llavero: null });
+  const cuentaDos = contextoCuenta(dos.file.replace(/\/[^/]+$/, ''), { pedir, textos, llavero: null });
   await entrar(cuentaDos, 'bench_sync', CLAVE);
-  configurarSync(dos, { cuenta: cuentaDos });
-  await medir('first pass on another computer, downloads 500', () => sincronizar(dos));
+  const syncDos = new SyncAjustes(dos, { cuenta: cuentaDos, temporizador: temporizadorReal });
+  await medir('first pass on another computer, downloads 500', () => syncDos.sincronizar());
 } finally {
   // the sender's last write of the queue may still be on its way
   await new Promise((r) => setTimeout(r, 300));

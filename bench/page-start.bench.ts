@@ -25,7 +25,7 @@ async function heap(page: Page): Promise<number> {
 
 /** The window with an empty page: what the application's start costs before its page. */
 async function arranqueDesnudo(carpeta: string): Promise<{ listo: number; heap: number }> {
-  const { abrirVentana } = await import('../host/platform/chromium');
+  const { abrirVentana, paginaDeVentana } = await import('../host/platform/chromium/launch');
   const pagina = mkdtempSync(join(tmpdir(), 'pellarin-bench-desnudo-'));
   writeFileSync(join(pagina, 'index.html'), '<!doctype html><html><head><title>Pellarin</title></head><body><div id="root">·</div></body></html>');
   const t0 = performance.now();
@@ -43,7 +43,7 @@ async function arranqueDesnudo(carpeta: string): Promise<{ listo: number; heap: 
     particionDeNombre: () => null,
     pideVista: () => false,
     navegableVista: () => false,
-    navegablePagina: (u) => u.startsWith('http://pellarin.localhost/') || u === 'about:blank',
+    navegablePagina: (u: string) => u.startsWith('http://pellarin.localhost/') || u === 'about:blank',
     permisos: { app: [] },
     cookieDeVista: () => false,
     abrirFuera: () => {},
@@ -52,9 +52,9 @@ async function arranqueDesnudo(carpeta: string): Promise<{ listo: number; heap: 
     alVista: () => {},
     alCerrar: () => {},
   } as Parameters<typeof abrirVentana>[0]);
-  await v.pagina.waitForSelector('#root', { state: 'attached' });
+  await paginaDeVentana(v).waitForSelector('#root', { state: 'attached' });
   const listo = performance.now() - t0;
-  const h = await heap(v.pagina);
+  const h = await heap(paginaDeVentana(v));
   await v.cerrar();
   rmSync(pagina, { recursive: true, force: true });
   return { listo, heap: h };
@@ -66,9 +66,10 @@ const entorno = { PELLARIN_DATOS: carpeta, PELLARIN_SIN_VENTANA: '1', PELLARIN_S
 const filas: { desnudo: number; heapDesnudo: number; sesiones: number; principal: number; heap: number }[] = [];
 try {
   const { arrancar } = await import('../host/main');
+  const { paginaDeVentana } = await import('../host/platform/chromium/launch');
   // the stored login and one play session, as a returning user has them
   const previa = await arrancar({ entorno });
-  const pp = (previa.ventana() as unknown as { pagina: Page }).pagina;
+  const pp = paginaDeVentana(previa.ventana()!);
   await pp.waitForFunction(() => (window as any).pellarin !== undefined);
   await pp.evaluate(async () => {
     const p = (window as any).pellarin;
@@ -81,7 +82,7 @@ try {
     const desnudo = await arranqueDesnudo(carpeta);
     const t0 = performance.now();
     const app = await arrancar({ entorno });
-    const page = (app.ventana() as unknown as { pagina: Page }).pagina;
+    const page = paginaDeVentana(app.ventana()!);
     await page.waitForSelector('#pe-app[data-pantalla="sesiones"]', { state: 'attached', timeout: 20000 });
     const sesiones = performance.now() - t0;
     const t1 = performance.now();

@@ -4,10 +4,18 @@
 import { mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { contextoReplays, saveShowdownReplay, serveReplay } from '../host/replays';
+import { crearTextos } from '../host/core/textos';
+import { serveReplay } from '../host/replays/esquema-replay';
+import { contextoReplays, saveShowdownReplay } from '../host/replays/replays';
 
 const datos = mkdtempSync(join(tmpdir(), 'pellarin-bench-replays-'));
-const ctx = contextoReplays(datos, { temporizador: () => {} });
+const ctx = contextoReplays(datos, {
+  cliente: 'https://play.pokemonshowdown.com/',
+  maxReplayGB: () => undefined,
+  abrirArchivo: async () => {},
+  temporizador: () => () => {},
+  textos: crearTextos('es'),
+});
 
 // A long log: 2,400 turns' worth of a doubles battle's usual lines (a few hundred kB).
 const turno = (n: number) => [`|turn|${n}`, '|move|p1a: Incineroar|Fake Out|p2a: Gholdengo', '|-damage|p2a: Gholdengo|88/100', '|c|Ana|</script> gg', '|move|p2b: Tornadus|Tailwind|p2b: Tornadus'].join('\n');

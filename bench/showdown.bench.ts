@@ -1,11 +1,12 @@
 // Messages per second through the Showdown link on a recorded battle (every frame the
 // user's socket received, request lines and all), against the floor of only splitting
 // the same frames into lines and decoding their JSON. The link's callbacks do nothing;
-// live sends are left pending and cleared, as a burst would give one of them.
+// live sends are left pending, as a burst would give one of them.
 import { readFileSync } from 'node:fs';
-import { ShowdownBridge } from '../host/showdown';
+import { crearTextos } from '../host/core/textos';
+import { ShowdownBridge } from '../host/showdown/showdown';
 
-const frames = readFileSync(new URL('../host/fixtures/battle.jsonl', import.meta.url), 'utf8')
+const frames = readFileSync(new URL('../host/showdown/fixtures/battle.jsonl', import.meta.url), 'utf8')
   .trim().split('\n').map((l) => JSON.parse(l) as string);
 const messages = frames.filter((f) => f.startsWith('a[')).reduce((n, f) => n + (JSON.parse(f.slice(1)) as unknown[]).length, 0);
 const lines = frames.filter((f) => f.startsWith('a[')).flatMap((f) => JSON.parse(f.slice(1)) as string[]).reduce((n, m) => n + m.split('\n').length, 0);
@@ -26,12 +27,13 @@ function link(): number {
   const b = new ShowdownBridge(() => {}, () => {}, () => {}, () => {}, () => {}, {
     // Empty display-name tables, answered at once and kept for the run.
     fetch: (async () => new Response('{}')) as unknown as typeof fetch,
+    // Live sends are left pending and never fire, as a burst would give one of them.
+    temporizador: () => () => {},
+    textos: crearTextos('es'),
   });
   // Only the reading is measured: no replay upload after the recorded battle.
   b.uploadReplay = async () => {};
   for (const f of frames) b.frame(f);
-  if (b.liveTimer) clearTimeout(b.liveTimer);
-  b.liveTimer = null;
   return messages;
 }
 

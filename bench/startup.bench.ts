@@ -5,7 +5,6 @@
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 
@@ -47,8 +46,9 @@ try {
   for (let i = 0; i < RUNS; i++) {
     const t0 = performance.now();
     const { arrancar } = await import('../host/main');
+    const { paginaDeVentana } = await import('../host/platform/chromium/launch');
     const app = await arrancar({ entorno: { PELLARIN_DATOS: carpeta, PELLARIN_SIN_VENTANA: '1' } });
-    const page = (app.ventana() as unknown as { pagina: Page }).pagina;
+    const page = paginaDeVentana(app.ventana()!);
     await page.waitForSelector('#pe-app', { state: 'attached' });
     const render = performance.now() - t0;
     await page.waitForSelector('#pe-app[data-estado="listo"]', { state: 'attached' });

@@ -102,6 +102,9 @@ export type Respuesta<K extends NombrePeticion> = ReturnType<Peticiones[K]>;
 /** The host's serving side of a request: it may answer at once or later. */
 export type Manejador<K extends NombrePeticion> = (...args: Parameters<Peticiones[K]>) => Respuesta<K> | Promise<Respuesta<K>>;
 
+/** Serving sides of requests and the report's listener, as a host service offers them. */
+export type Manejadores = { [K in NombrePeticion]?: Manejador<K> } & { [K in NombreInforme]?: (informe: Informes[K]) => unknown };
+
 /** The page's `window.pellarin`: one function per operation and no other state. */
 export type PuentePellarin = Readonly<
   { [K in NombrePeticion]: (...args: Parameters<Peticiones[K]>) => Promise<Respuesta<K>> } & {

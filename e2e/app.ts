@@ -12,7 +12,8 @@
  *   `carpetaDatos` to reuse one (a restart) and it is then left in place.
  * - `entorno` holds development variables (PELLARIN_...) for this run only.
  * - Addresses meant for the system browser are recorded in `enlacesExternos`.
- * - `app.host` is the host's own handle (store, bridge, views) for looking inside.
+ * - `app.host` is the host's own handle (store, bridge, views, texts) for looking inside.
+ * - `temporizador` replaces the host's clock, so a test sees or fires the host's timers.
  * - The page must be built (dist/); it is built here when missing.
  */
 import { spawnSync } from 'node:child_process';
@@ -21,11 +22,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { arrancar, type App } from '../host/main';
-import type { VentanaChromium } from '../host/platform/chromium';
+import type { Temporizador } from '../host/core/temporizador';
+import { paginaDeVentana } from '../host/platform/chromium/launch';
 
 export interface OpcionesApp {
   entorno?: Record<string, string | undefined>;
   carpetaDatos?: string;
+  /** The host's clock (a test's own, to see or fire the host's timers). */
+  temporizador?: Temporizador;
 }
 
 export interface AppDePrueba {
@@ -37,6 +41,9 @@ export interface AppDePrueba {
   escuchar(evento: string): Promise<void>;
   /** The values of an event received since `escuchar`. */
   recibidos(evento: string): Promise<unknown[]>;
+  /** The page places an iframe named `nombre` (a view's name asks for a view), with
+   *  about:blank as first source unless `src` says otherwise (null: none). */
+  abrirVista(nombre: string, op?: { src?: string | null; id?: string }): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -57,8 +64,9 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
     // Replay uploads are checked on a closed loopback port unless a test serves a replay site.
     entorno: { PELLARIN_SIN_VENTANA: '1', PELLARIN_REPLAY_URL: 'http://127.0.0.1:9/', ...opciones.entorno, PELLARIN_DATOS: carpetaDatos },
     sistema: { abrirEnNavegador: (url) => enlacesExternos.push(url) },
+    temporizador: opciones.temporizador,
   });
-  const page = (host.ventana() as VentanaChromium).pagina;
+  const page = paginaDeVentana(host.ventana()!);
   await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
   return {
     page,
@@ -74,6 +82,18 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
       }, evento);
     },
     recibidos: (evento) => page.evaluate((e) => ((window as any).__recibidos?.[e] ?? []) as unknown[], evento),
+    async abrirVista(nombre, { src = 'about:blank', id }: { src?: string | null; id?: string } = {}) {
+      await page.evaluate(
+        ([n, s, i]) => {
+          const f = document.createElement('iframe');
+          f.name = n!;
+          if (i) f.id = i;
+          if (s !== null) f.src = s!;
+          document.body.append(f);
+        },
+        [nombre, src, id ?? null] as const,
+      );
+    },
     async close() {
       await host.cerrar();
       if (propia) rmSync(carpetaDatos, { recursive: true, force: true });

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
-import { FICHERO_CUENTA } from '../host/cuenta';
+import { FICHERO_CUENTA } from '../host/account/cuenta';
 import { iniciarApp, type AppDePrueba } from './app';
 
 const CLAVE = 'Clave-segura1';

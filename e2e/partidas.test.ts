@@ -6,9 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
-import { contextoCuenta, entrar, sesionGuardada } from '../host/cuenta';
-import { Store } from '../host/store';
-import { configurarSync, sincronizar } from '../host/sync';
+import { contextoCuenta, entrar, sesionGuardada } from '../host/account/cuenta';
+import { clienteServidor } from '../host/core/servidor';
+import { temporizadorReal } from '../host/core/temporizador';
+import { crearTextos } from '../host/core/textos';
+import { Store } from '../host/core/store';
+import { SyncAjustes } from '../host/account/sync';
 import { iniciarApp, type AppDePrueba } from './app';
 
 const CLAVE = 'Clave-segura1';
@@ -33,7 +36,7 @@ describe('matches and settings through the bridge', () => {
   });
 
   async function delServidor(): Promise<unknown[]> {
-    const { token } = await sesionGuardada(contextoCuenta(app.carpetaDatos, { servidor: srv.url, llavero: null }));
+    const { token } = await sesionGuardada(contextoCuenta(app.carpetaDatos, { pedir: clienteServidor(srv.url, () => 'es'), textos: crearTextos('es'), llavero: null }));
     const r = await fetch(`${srv.url}/partidas`, { headers: { authorization: `Bearer ${token}` } });
     return ((await r.json()) as { partidas: unknown[] }).partidas;
   }
@@ -60,12 +63,12 @@ describe('matches and settings through the bridge', () => {
     // another computer signed in to the same account
     const carpeta = mkdtempSync(join(tmpdir(), 'pellarin-otro-'));
     const otro = new Store(carpeta);
-    const cuenta = contextoCuenta(carpeta, { servidor: srv.url, llavero: null });
+    const cuenta = contextoCuenta(carpeta, { pedir: clienteServidor(srv.url, () => 'es'), textos: crearTextos('es'), llavero: null });
     expect((await entrar(cuenta, 'partidas_e2e', CLAVE)).usuario).toBeTruthy();
-    configurarSync(otro, { cuenta });
+    const sync = new SyncAjustes(otro, { cuenta, temporizador: temporizadorReal });
     await vi.waitFor(
       async () => {
-        await sincronizar(otro);
+        await sync.sincronizar();
         expect(otro.getSettings().sesiones).toEqual([{ id: 'ses-1', nombre: 'Liga' }]);
       },
       { timeout: 5000, interval: 300 },
@@ -73,7 +76,7 @@ describe('matches and settings through the bridge', () => {
     expect(otro.getSettings()).not.toHaveProperty('sfx');
 
     otro.setSettings({ evPlan: { rivales: 3 }, sesiones: [{ id: 'ses-1', nombre: 'Liga' }, { id: 'ses-2', nombre: 'Torneo' }] });
-    await sincronizar(otro);
+    await sync.sincronizar();
     const ajustes = (await llamar('getSettings')) as Record<string, unknown>;
     expect(ajustes.evPlan).toEqual({ rivales: 3 });
     expect(ids(ajustes.sesiones)).toEqual(['ses-2', 'ses-1']);

@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { startShowdownServer } from './showdown-server';
 import { ShowdownPlayer, TEAM_A, TEAM_B } from './showdown-player';
 
-const OUT = new URL('../host/fixtures/', import.meta.url);
+const OUT = new URL('../host/showdown/fixtures/', import.meta.url);
 const END = /\n\|(win\||tie(\n|\||$))/;
 
 function save(name: string, frames: string[]): void {

@@ -9,10 +9,13 @@ import { existsSync, readFileSync, renameSync, rmSync, statSync, writeFileSync }
 import { join } from 'node:path';
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { VISTA_REPLAY, VISTA_SHOWDOWN } from '../host/main';
-import type { BattleRecord } from '../host/showdown';
-import { t } from '../host/textos';
+import { relojManual } from '../host/core/reloj-manual';
+import { LIMITE_TRAS_GUARDAR_MS } from '../host/replays/replays';
+import { VISTA_REPLAY, VISTA_SHOWDOWN } from '../host/window/vistas';
+import type { BattleRecord } from '../host/showdown/showdown';
 import { iniciarApp, type AppDePrueba } from './app';
+import { esperarA } from './esperar';
+import { jugarEnVista } from './jugar-vista';
 import { servirClienteShowdown, type ClienteShowdown } from './showdown-client/servir';
 import { FORMAT, ShowdownPlayer, TEAM_A, TEAM_B } from './showdown-player';
 import { startShowdownServer, type ShowdownServer } from './showdown-server';
@@ -75,6 +78,8 @@ let parado: Promise<void>;
 /** Frames the window's sockets sent and received, as Showdown's client exchanged them. */
 const enviados: { texto: string; at: number }[] = [];
 const recibidos: string[] = [];
+/** The host's clock: the space limit's runs after a save wait for the test; every other timer is real. */
+const reloj = relojManual({ solo: [LIMITE_TRAS_GUARDAR_MS] });
 /** Answers of the replay scheme seen by the window. */
 const respuestasEsquema: { url: string; status: number; range: string | undefined }[] = [];
 
@@ -82,27 +87,6 @@ const enVista = (text: string, room = '') => vista.evaluate(([tx, r]) => (window
 const pellarin = <T>(op: string, ...args: unknown[]) =>
   app.page.evaluate(([o, a]) => (window as any).pellarin[o as string](...(a as unknown[])), [op, args] as const) as Promise<T>;
 const replays = () => join(app.carpetaDatos, 'replays');
-
-/** Plays every battle request of the view's client with the default choice. */
-async function jugarEnVista(): Promise<void> {
-  const hechos = new Set<string>();
-  while (jugando) {
-    const pendientes = await vista.evaluate(() => {
-      const w = window as any;
-      if (!w.app) return [];
-      return Object.values(w.app.rooms as Record<string, any>)
-        .filter((r) => r && r.request && !r.request.wait && String(r.id).startsWith('battle-'))
-        .map((r) => ({ room: r.id as string, rqid: r.request.rqid as number }));
-    }).catch(() => []);
-    for (const p of pendientes) {
-      const key = `${p.room}#${p.rqid}`;
-      if (hechos.has(key)) continue;
-      hechos.add(key);
-      await vista.evaluate(({ room, rqid }) => (window as any).app.send(`/choose default|${rqid}`, room), p).catch(() => {});
-    }
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
 
 let n = 0;
 /** The user challenges a scripted player from the view; gives the battle room. */
@@ -122,15 +106,6 @@ async function record(room: string): Promise<BattleRecord> {
     .poll(async () => (found = ((await app.recibidos('onShowdownBattle')) as BattleRecord[]).find((r) => r.replay.id === room.slice(7))), { timeout: 30000, interval: 100 })
     .toBeTruthy();
   return found!;
-}
-
-async function abrirVista(nombre: string): Promise<void> {
-  await app.page.evaluate((nm) => {
-    const f = document.createElement('iframe');
-    f.name = nm;
-    f.src = 'about:blank';
-    document.body.append(f);
-  }, nombre);
 }
 
 /** A WebM video of a few seconds, recorded in the page from a canvas as the capture does. */
@@ -167,7 +142,7 @@ beforeAll(async () => {
   server = await startShowdownServer();
   cliente = await servirClienteShowdown(server.wsBase);
   sitio = await servirSitioReplays({ respondeDesde: 3 });
-  app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: cliente.url, PELLARIN_REPLAY_URL: sitio.url } });
+  app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: cliente.url, PELLARIN_REPLAY_URL: sitio.url }, temporizador: reloj.poner });
   for (const e of ['onShowdownBattle', 'onReplayUrl', 'onMatchesChanged']) await app.escuchar(e);
   app.page.on('websocket', (ws) => {
     ws.on('framesent', ({ payload }) => enviados.push({ texto: String(payload), at: Date.now() }));
@@ -176,15 +151,12 @@ beforeAll(async () => {
   app.page.on('response', (r) => {
     if (r.url().startsWith('http://pellarin-replay.localhost/')) respuestasEsquema.push({ url: r.url(), status: r.status(), range: r.request().headers().range });
   });
-  await abrirVista(VISTA_SHOWDOWN);
-  await abrirVista(VISTA_REPLAY);
-  for (let i = 0; i < 300 && !app.page.frames().some((f) => f.url() === cliente.url); i++) await new Promise((r) => setTimeout(r, 50));
-  vista = app.page.frames().find((f) => f.url() === cliente.url)!;
-  if (!vista) throw new Error('the Showdown view did not open the client');
+  await app.abrirVista(VISTA_SHOWDOWN);
+  await app.abrirVista(VISTA_REPLAY);
+  vista = await esperarA('the Showdown view to open the client', () => app.page.frames().find((f) => f.url() === cliente.url));
   // Polled by time: frames of a headless window may get no animation frames.
   await vista.waitForFunction(() => (window as any).app?.user?.get('name'), null, { polling: 100 });
-  for (let i = 0; i < 100 && !app.host.replayView(); i++) await new Promise((r) => setTimeout(r, 50));
-  if (!app.host.replayView()) throw new Error('the replay view was not attached');
+  await esperarA('the replay view to be attached', () => app.host.replayView(), { timeout: 5000 });
 }, 60000);
 
 afterAll(async () => {
@@ -201,7 +173,7 @@ describe('Showdown page actions on the stand-in client and the real server', () 
     const antes = enviados.length;
     expect(await pellarin('showdownBuscar', FORMAT, PASTE)).toEqual({
       ok: false,
-      motivo: t('Showdown te pide un nombre antes de jugar: elige uno (vale cualquiera) y vuelve a pulsar.'),
+      motivo: app.host.textos.t('Showdown te pide un nombre antes de jugar: elige uno (vale cualquiera) y vuelve a pulsar.'),
     });
     expect(await vista.evaluate(() => (window as any).app.popups.map((p: { type: string }) => p.type))).toContain('login');
     expect(enviados.slice(antes).filter((f) => f.texto.includes('/search'))).toEqual([]);
@@ -221,7 +193,7 @@ describe('Showdown page actions on the stand-in client and the real server', () 
     expect(estado.teams[0].team.split(']')[0]).toBe('Incineroar||sitrusberry|intimidate|fakeout,partingshot,flareblitz,knockoff|Careful|252,4,,,252,||||50|,,,,,Ghost');
     expect(estado.guardados).toEqual(estado.teams);
     expect([estado.folder, estado.abierto]).toEqual(['Pellarin/', 'Equipo e2e']);
-    expect(await pellarin('showdownImportarEquipo', 'Vacío', '', FORMAT)).toEqual({ ok: false, motivo: t('Showdown no ha entendido el equipo.') });
+    expect(await pellarin('showdownImportarEquipo', 'Vacío', '', FORMAT)).toEqual({ ok: false, motivo: app.host.textos.t('Showdown no ha entendido el equipo.') });
   });
 
   it('the battle search sends the team and the search, and the real server starts searching', async () => {
@@ -248,7 +220,7 @@ describe('local replays', () => {
   let jugada: BattleRecord;
 
   it('a played battle becomes a replay page in the replays folder, in the downloaded-replay form', async () => {
-    parado = jugarEnVista();
+    parado = jugarEnVista(vista, { seguir: () => jugando });
     const { room, rival } = await batalla();
     jugada = await record(room);
     const id = room.slice(7);
@@ -368,27 +340,30 @@ describe('video replays', () => {
   it('the space limit removes the oldest files 5 s after a save', async () => {
     // Room for about one video and a half: the next save leaves the oldest ones over.
     const limite = Math.max(a.length, b.length) * 1.5;
+    // The earlier saves' runs, 5 s after each, came with the default limit: nothing went.
+    const antes = await pellarin('replayUsage');
+    expect(reloj.pendientes.length).toBeGreaterThan(0);
+    reloj.disparar(LIMITE_TRAS_GUARDAR_MS);
+    expect(await pellarin('replayUsage')).toEqual(antes);
     await pellarin('setSettings', { maxReplayGB: limite / 1024 ** 3 });
     const primera = ((await app.recibidos('onShowdownBattle')) as BattleRecord[])[0];
     const pagina = join(replays(), `${primera.replay.id}.html`);
     expect(existsSync(pagina)).toBe(true);
-    await new Promise((r) => setTimeout(r, 5500));
-    // The save of A was more than 5 s ago and the limit ran then with the default: nothing went.
     expect(existsSync(rutaA)).toBe(true);
-    const t0 = Date.now();
     const rutaB = await guardarVideo('champions-e2e-2', b);
-    await new Promise((r) => setTimeout(r, 4000 - (Date.now() - t0)));
+    // Until its run comes, 5 s after the save, every file stays.
+    expect(reloj.pendientes.map((t) => t.ms)).toEqual([5000]);
     expect([existsSync(pagina), existsSync(rutaA), existsSync(rutaB)]).toEqual([true, true, true]);
+    reloj.disparar(LIMITE_TRAS_GUARDAR_MS);
     await expect.poll(() => existsSync(rutaA), { timeout: 4000, interval: 100 }).toBe(false);
-    expect(Date.now() - t0).toBeGreaterThanOrEqual(5000);
     expect(existsSync(pagina)).toBe(false);
     expect(statSync(rutaB).size).toBe(b.length);
     expect(await pellarin('replayUsage')).toEqual({ count: 1, bytes: b.length });
     expect(await pellarin('enforceReplayLimit')).toEqual({ count: 1, bytes: b.length });
     // The path of a file outside the folder is refused.
-    await expect(pellarin('replayMediaUrl', join(app.carpetaDatos, 'pellarin-data.json'))).rejects.toThrow(t('La replay ya no existe'));
-    await expect(pellarin('replayMediaUrl', join(replays(), '..', 'pellarin-data.json'))).rejects.toThrow(t('La replay ya no existe'));
-    await expect(pellarin('saveVideoReplay', 'x', 'not bytes')).rejects.toThrow(t('Vídeo no válido'));
+    await expect(pellarin('replayMediaUrl', join(app.carpetaDatos, 'pellarin-data.json'))).rejects.toThrow(app.host.textos.t('La replay ya no existe'));
+    await expect(pellarin('replayMediaUrl', join(replays(), '..', 'pellarin-data.json'))).rejects.toThrow(app.host.textos.t('La replay ya no existe'));
+    await expect(pellarin('saveVideoReplay', 'x', 'not bytes')).rejects.toThrow(app.host.textos.t('Vídeo no válido'));
   }, 30000);
 
   it('a scheme address out of the folder or of a missing file answers 404', async () => {

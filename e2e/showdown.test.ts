@@ -3,10 +3,13 @@
 // played through the stand-in client in the view; the opponents are scripted players.
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LiveBattle } from '../host/battle-state';
-import { VISTA_SHOWDOWN } from '../host/main';
-import type { BattleRecord, SetEnd, ShowdownStatus } from '../host/showdown';
+import type { LiveBattle } from '../host/showdown/battle-state';
+import { VISTA_SHOWDOWN } from '../host/window/vistas';
+import { temporizadorReal, type Temporizador } from '../host/core/temporizador';
+import { LIVE_MS, type BattleRecord, type SetEnd, type ShowdownStatus } from '../host/showdown/showdown';
 import { iniciarApp, type AppDePrueba } from './app';
+import { descanso, esperarA } from './esperar';
+import { jugarEnVista } from './jugar-vista';
 import { servirClienteShowdown, type ClienteShowdown } from './showdown-client/servir';
 import { FORMAT, ShowdownPlayer, TEAM_A, TEAM_B } from './showdown-player';
 import { startShowdownServer, type ShowdownServer } from './showdown-server';
@@ -26,6 +29,15 @@ let parado: Promise<void>;
 const YO = 'Pellarin User';
 /** In order: when a burst of battle messages started a live send, and when a live state was sent (host clock). */
 const vivos: ['rafaga' | 'envio', number][] = [];
+/** The host's clock: the real one, with each live send's timer seen when it is set and when it fires. */
+const relojVivo: Temporizador = (fn, ms) => {
+  if (ms !== LIVE_MS) return temporizadorReal(fn, ms);
+  vivos.push(['rafaga', Date.now()]);
+  return temporizadorReal(() => {
+    vivos.push(['envio', Date.now()]);
+    fn();
+  }, ms);
+};
 
 async function valores<T>(evento: string): Promise<T[]> {
   return (await app.recibidos(evento)) as T[];
@@ -33,35 +45,6 @@ async function valores<T>(evento: string): Promise<T[]> {
 
 async function records(): Promise<BattleRecord[]> {
   return valores<BattleRecord>('onShowdownBattle');
-}
-
-/** Plays every battle request of the view's client with the default choice. */
-async function jugarEnVista(): Promise<void> {
-  const hechos = new Set<string>();
-  while (jugando) {
-    if (pausa) {
-      await new Promise((r) => setTimeout(r, 25));
-      continue;
-    }
-    const pendientes = await vista.evaluate(() => {
-      const w = window as any;
-      if (!w.app) return [];
-      return Object.values(w.app.rooms as Record<string, any>)
-        .filter((r) => r && r.request && !r.request.wait && String(r.id).startsWith('battle-'))
-        .map((r) => ({ room: r.id as string, rqid: r.request.rqid as number, preview: !!r.request.teamPreview }));
-    }).catch(() => []);
-    for (const p of pendientes) {
-      const key = `${p.room}#${p.rqid}`;
-      if (hechos.has(key) || sinJugar.has(p.room)) continue;
-      hechos.add(key);
-      await vista.evaluate(({ room, rqid, preview }) => {
-        const app = (window as any).app;
-        if (preview) app.send('/acceptopenteamsheets', room);
-        app.send(`/choose default|${rqid}`, room);
-      }, p).catch(() => {}); // the view reloads under it in the reload test
-    }
-    await new Promise((r) => setTimeout(r, 25));
-  }
 }
 
 const enVista = (text: string, room = '') => vista.evaluate(([t, r]) => (window as any).app.send(t, r), [text, room]);
@@ -92,29 +75,10 @@ beforeAll(async () => {
   server = await startShowdownServer();
   cliente = await servirClienteShowdown(server.wsBase);
   // Replay uploads ask a site on this computer, which never has them.
-  app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: cliente.url, PELLARIN_REPLAY_URL: `${cliente.url}replays/` } });
+  app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: cliente.url, PELLARIN_REPLAY_URL: `${cliente.url}replays/` }, temporizador: relojVivo });
   for (const e of ['onShowdownStatus', 'onShowdownBattle', 'onShowdownLive', 'onShowdownSetFin']) await app.escuchar(e);
-  const sd = app.host.showdown;
-  const programar = sd.scheduleLive.bind(sd);
-  sd.scheduleLive = (roomId: string) => {
-    const pendiente = sd.liveTimer;
-    programar(roomId);
-    if (!pendiente && sd.liveTimer) vivos.push(['rafaga', Date.now()]);
-  };
-  const enviar = app.host.puente.enviar.bind(app.host.puente);
-  app.host.puente.enviar = ((evento: 'onShowdownLive', valor: LiveBattle | null) => {
-    if (evento === 'onShowdownLive' && valor !== null) vivos.push(['envio', Date.now()]);
-    enviar(evento, valor);
-  }) as typeof enviar;
-  await app.page.evaluate((nombre) => {
-    const f = document.createElement('iframe');
-    f.name = nombre;
-    f.src = 'about:blank';
-    document.body.append(f);
-  }, VISTA_SHOWDOWN);
-  for (let i = 0; i < 300 && !app.page.frames().some((f) => f.url() === cliente.url); i++) await new Promise((r) => setTimeout(r, 50));
-  vista = app.page.frames().find((f) => f.url() === cliente.url)!;
-  if (!vista) throw new Error('the Showdown view did not open the client');
+  await app.abrirVista(VISTA_SHOWDOWN);
+  vista = await esperarA('the Showdown view to open the client', () => app.page.frames().find((f) => f.url() === cliente.url));
   // Polled on a timer: a frame that isn't painted runs no animation frames.
   await vista.waitForFunction(() => (window as any).app?.user?.get('name'), undefined, { polling: 50 }).catch(async (e) => {
     console.log('[prueba] la vista no tiene nombre:', await vista.evaluate(() => [location.href, document.readyState, typeof (window as any).app]).catch(String), app.page.frames().map((f) => f.url()));
@@ -127,7 +91,7 @@ beforeAll(async () => {
     const nombrado = await vista.waitForFunction((yo) => (window as any).app.user.get('name') === yo, YO, { timeout: 300, polling: 50 }).then(() => true, () => false);
     if (nombrado) break;
   }
-  parado = jugarEnVista();
+  parado = jugarEnVista(vista, { seguir: () => jugando, enPausa: () => pausa, saltar: (room) => sinJugar.has(room), hojasAbiertas: true });
 }, 60000);
 
 afterAll(async () => {
@@ -223,7 +187,7 @@ describe('the Showdown view on a real server', { timeout: 30000 }, () => {
     expect(statuses.map((s) => s.battles)).toEqual([1, 0]);
     p.send(room, '/forfeit');
     await p.waitFor((m) => m.startsWith(`>${room}`) && m.includes('|win|'));
-    await new Promise((r) => setTimeout(r, 500));
+    await descanso(500);
     expect((await records()).some((x) => x.replay.id === room.slice(7))).toBe(false);
     p.close();
   });
@@ -257,7 +221,7 @@ describe('the Showdown view on a real server', { timeout: 30000 }, () => {
     const gameRoom = (await game).slice(1).split('\n')[0];
     const r = await record(room);
     expect(r.replay.formatid).toBe(FORMAT);
-    await new Promise((res) => setTimeout(res, 300));
+    await descanso(300);
     p.send(gameRoom, '/forfeit');
     const setId = gameRoom.replace(/^game-bestof3-/, '');
     await expect.poll(() => valores<SetEnd>('onShowdownSetFin'), { timeout: 15000 }).toEqual([{ setId, perdedor: p.name }]);

@@ -2,11 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { OPERACIONES } from '../host/bridge';
-import type { VentanaChromium } from '../host/platform/chromium';
-import { tamaño1080p, titulo1080p } from '../host/main';
-import { t } from '../host/textos';
+import { OPERACIONES } from '../host/bridge/operaciones';
+import { tamaño1080p, titulo1080p } from '../host/window/tamano';
 import { iniciarApp, type AppDePrueba } from './app';
+import { descanso } from './esperar';
 
 describe('the window', () => {
   let app: AppDePrueba;
@@ -32,14 +31,14 @@ describe('the window', () => {
     [3840, 2160, '2'],
     [2000, 1200, ''],
   ])('zooms a %ix%i content area to the design (%s)', async (ancho, alto, zoom) => {
-    const v = app.host.ventana() as VentanaChromium;
+    const v = app.host.ventana()!;
     await v.fijarContenido({ x: 0, y: 0, width: ancho, height: alto });
     await app.page.waitForFunction(([w, h]) => innerWidth === w && innerHeight === h, [ancho, alto], { polling: 50 });
     await app.page.waitForFunction((z) => document.documentElement.style.zoom === z || (z === '' && ['', '1'].includes(document.documentElement.style.zoom)), zoom, { polling: 50 });
   });
 
   it('does not stay smaller than 400 x 560', async () => {
-    const v = app.host.ventana() as VentanaChromium;
+    const v = app.host.ventana()!;
     await v.fijarExterior(300, 400);
     await expect.poll(() => app.page.evaluate(() => outerHeight)).toBe(560);
     expect(await app.page.evaluate(() => outerWidth)).toBeGreaterThanOrEqual(400);
@@ -61,7 +60,7 @@ describe('the window', () => {
 
   it('rejects a failed request with the host message in the application language', async () => {
     app.host.puente.instalar('fetchPaste', () => {
-      throw new Error(t('No se pudo leer el paste ({status})', { status: 404 }));
+      throw new Error(app.host.textos.t('No se pudo leer el paste ({status})', { status: 404 }));
     });
     const mensajes = await app.page.evaluate(async () => {
       const p = (window as any).pellarin;
@@ -120,7 +119,7 @@ describe('the window', () => {
     });
     await expect.poll(() => app.enlacesExternos).toContain('https://example.org/desde-la-pagina');
     await app.page.evaluate(() => (location.href = 'https://example.org/navegada'));
-    await new Promise((r) => setTimeout(r, 300));
+    await descanso(300);
     expect(app.page.url()).toBe('http://pellarin.localhost/index.html');
     expect(app.enlacesExternos).toEqual(['https://example.org/desde-la-pagina']);
     await expect.poll(() => app.page.context().pages().length, { timeout: 5000 }).toBe(1);
@@ -177,7 +176,7 @@ describe('1080p mode', () => {
   it('fixes the content area to the design scaled to the screen, and keeps it', async () => {
     const app = await iniciarApp({ entorno: { PELLARIN_1080P: '1' } });
     try {
-      const v = app.host.ventana() as VentanaChromium;
+      const v = app.host.ventana()!;
       const fijo = tamaño1080p(await v.areaTrabajo());
       const estado = () =>
         app.page.evaluate(() => ({ w: innerWidth, h: innerHeight, zoom: Number(document.documentElement.style.zoom).toFixed(4), titulo: document.title }));

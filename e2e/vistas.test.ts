@@ -2,8 +2,9 @@
 // use, the section shortcut inside them, and their cookies across a restart.
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { VISTA_SHOWDOWN } from '../host/main';
+import { VISTA_SHOWDOWN } from '../host/window/vistas';
 import { iniciarApp, type AppDePrueba } from './app';
+import { descanso, esperarA } from './esperar';
 import { servirSitio, type Sitio } from './sitio';
 
 const PAGINA_VISTA = `<!doctype html><title>vista</title><body>
@@ -25,29 +26,12 @@ const LOGIN = (req: any, res: any) => {
   res.end(`<!doctype html><script>localStorage.setItem('pe-prueba', 'guardado'); document.title = 'dentro';</script>`);
 };
 
-async function crearVista(app: AppDePrueba, nombre: string, src: string | null, id: string): Promise<void> {
-  await app.page.evaluate(
-    ([nombre, src, id]) => {
-      const f = document.createElement('iframe');
-      f.name = nombre!;
-      f.id = id!;
-      if (src !== null) f.src = src;
-      document.body.append(f);
-    },
-    [nombre, src, id],
-  );
-}
+const crearVista = (app: AppDePrueba, nombre: string, src: string | null, id: string) => app.abrirVista(nombre, { src, id });
 
 async function frameDe(app: AppDePrueba, prefijo: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const f = app.page.frames().find((x) => x.url().startsWith(prefijo));
-    if (f) {
-      await f.waitForLoadState('domcontentloaded');
-      return f;
-    }
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error('la vista no llegó a ' + prefijo);
+  const f = await esperarA('la vista en ' + prefijo, () => app.page.frames().find((x) => x.url().startsWith(prefijo)), { timeout: 5000 });
+  await f.waitForLoadState('domcontentloaded');
+  return f;
 }
 
 describe('the Showdown view', () => {
@@ -113,7 +97,7 @@ describe('the Showdown view', () => {
       f.src = u;
       document.body.append(f);
     }, sitio.url + '/ordinario');
-    await new Promise((r) => setTimeout(r, 300));
+    await descanso(300);
     expect(sitio.peticiones.some((p) => p.path === '/ordinario')).toBe(false);
   });
 
@@ -121,7 +105,7 @@ describe('the Showdown view', () => {
     await vista.click('#https');
     await vista.click('#http');
     await expect.poll(() => app.enlacesExternos).toContain('https://example.org/fuera');
-    await new Promise((r) => setTimeout(r, 200));
+    await descanso(200);
     expect(app.enlacesExternos).not.toContain('http://example.org/plano');
     expect(vista.url()).toBe(sitio.url + '/');
   });

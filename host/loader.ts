@@ -1,8 +1,11 @@
 // The start-up loader (`arranque`): the first host code that runs. It publishes the
 // version that runs and starts exactly one host main module.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { CARPETA_HOST } from './entorno';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The host's own folder: the source tree's host/, or the built dist-host/. */
+const CARPETA_HOST = dirname(fileURLToPath(import.meta.url));
 
 /** The installed version, as the application's package states it. */
 export function versionInstalada(raiz: string = join(CARPETA_HOST, '..')): string {

@@ -1,17 +1,13 @@
 // In-memory stand-ins of the window and the views, for unit tests of the services.
-import type { Rect, Ventana, Vista } from './tipos';
+import type { Rect, Ventana } from './tipos';
+import { VistaBase } from './vista-base';
 
-export class VistaFalsa implements Vista {
+export class VistaFalsa extends VistaBase {
   direccion = 'about:blank';
   navegaciones: string[] = [];
   scripts: string[] = [];
   /** What `evaluar` answers; replace it in a test. */
   evaluador: (codigo: string) => unknown = () => undefined;
-  private oyentes = new Set<(socketUrl: string, datos: string) => void>();
-  private alCerrar: (() => void)[] = [];
-  private terminada = false;
-
-  constructor(readonly particion: string) {}
 
   url(): string {
     return this.direccion;
@@ -27,30 +23,9 @@ export class VistaFalsa implements Vista {
     return (await this.evaluador(codigo)) as T;
   }
 
-  onFrame(cb: (socketUrl: string, datos: string) => void): () => void {
-    this.oyentes.add(cb);
-    return () => this.oyentes.delete(cb);
-  }
-
-  onCerrada(cb: () => void): void {
-    if (this.terminada) cb();
-    else this.alCerrar.push(cb);
-  }
-
-  cerrada(): boolean {
-    return this.terminada;
-  }
-
-  /** A websocket frame arrives, as from the real view. */
-  recibirFrame(socketUrl: string, datos: string): void {
-    for (const cb of [...this.oyentes]) cb(socketUrl, datos);
-  }
-
+  /** The view goes away, as when its frame is removed. */
   cerrar(): void {
-    if (this.terminada) return;
-    this.terminada = true;
-    this.oyentes.clear();
-    for (const cb of this.alCerrar.splice(0)) cb();
+    this.terminar();
   }
 }
 

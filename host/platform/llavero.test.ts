@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { contextoCuenta, FICHERO_CLAVE, guardar, sesionGuardada } from '../cuenta';
+import { FICHERO_CLAVE, guardar, sesionGuardada } from '../account/fichero-cuenta';
 import { llaveroDelSistema } from './llavero';
 
 const hay = ['/usr/bin/secret-tool', '/usr/bin/gnome-keyring-daemon', '/usr/bin/dbus-daemon'].every(existsSync);
@@ -55,9 +55,9 @@ describe.skipIf(!hay)('the Secret Service through secret-tool', () => {
   });
 
   it('keeps the login key there: no key file, and the login reads back', async () => {
-    const ctx = contextoCuenta(mkdtempSync(join(tmpdir(), 'pellarin-datos-')), { servidor: 'http://127.0.0.1:9' });
+    const ctx = { carpeta: mkdtempSync(join(tmpdir(), 'pellarin-datos-')), llavero: llaveroDelSistema() };
     await guardar(ctx, 'token-real', { id: 'u' });
     expect(existsSync(join(ctx.carpeta, FICHERO_CLAVE))).toBe(false);
-    expect(await sesionGuardada(contextoCuenta(ctx.carpeta, { servidor: ctx.servidor }))).toEqual({ token: 'token-real', usuario: { id: 'u' } });
+    expect(await sesionGuardada({ carpeta: ctx.carpeta, llavero: llaveroDelSistema() })).toEqual({ token: 'token-real', usuario: { id: 'u' } });
   });
 });

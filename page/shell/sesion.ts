@@ -1,7 +1,25 @@
-// The play session record, an element of the settings' `sesiones`.
+// The play session record, an element of the settings' `sesiones`, with the records of its team versions.
 
 import type { Team } from './partida';
-import type { VersionEquipo } from './versiones';
+
+export type TipoCambio = 'sale' | 'entra' | 'objeto' | 'habilidad' | 'naturaleza' | 'tera' | 'puntos' | 'movimiento';
+
+export interface CambioEquipo {
+  mon: string;
+  que: TipoCambio;
+  antes?: string;
+  despues?: string;
+}
+
+/** One version of a session's team; the versions are listed with the session. */
+export interface VersionEquipo {
+  n: number;
+  /** When it came into force; 0 for the first version. */
+  desde: number;
+  equipo: Team;
+  cambios: CambioEquipo[];
+  heredada?: { sesion: string; nombre: string; n: number };
+}
 
 export interface Sesion {
   /** "ses-" and the creation time in base 36. */

@@ -2,25 +2,9 @@
 
 import { mismoPokemon } from './partida';
 import type { ClaveStat, Match, Miembro, Team } from './partida';
-import type { Sesion } from './sesion';
+import type { CambioEquipo, Sesion, TipoCambio, VersionEquipo } from './sesion';
 
-export type TipoCambio = 'sale' | 'entra' | 'objeto' | 'habilidad' | 'naturaleza' | 'tera' | 'puntos' | 'movimiento';
-
-export interface CambioEquipo {
-  mon: string;
-  que: TipoCambio;
-  antes?: string;
-  despues?: string;
-}
-
-export interface VersionEquipo {
-  n: number;
-  /** When it came into force; 0 for the first version. */
-  desde: number;
-  equipo: Team;
-  cambios: CambioEquipo[];
-  heredada?: { sesion: string; nombre: string; n: number };
-}
+export type { CambioEquipo, TipoCambio, VersionEquipo };
 
 export interface PuntoCurva {
   t: number;

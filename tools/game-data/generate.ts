@@ -8,36 +8,24 @@
 // ourselves (committed inputs in tools/game-data/stated/, read with `readStated`)
 // override the package's. Each key it returns is a file name under
 // page/battle-data/data/, each value the JSON written there; the output is committed.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkedName, readStated, type Family, type GeneratedFiles } from './family';
 import { formatJson } from './format';
 import { loadShowdown, type Showdown } from './showdown';
 
-export type { Showdown };
-/** File name (lower case, ending in .json) to the JSON value it holds. */
-export type GeneratedFiles = Record<string, unknown>;
-export type Family = (showdown: Showdown) => GeneratedFiles;
+export { readStated };
+export type { Family, GeneratedFiles, Showdown };
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const OUTPUT_DIR = join(ROOT, 'page', 'battle-data', 'data');
-export const STATED_DIR = join(ROOT, 'tools', 'game-data', 'stated');
 
 const FAMILIES: Record<string, () => Promise<Family>> = {
   // One line per family, e.g.:  moves: async () => (await import('./moves')).moves,
   moves: async () => (await import('./moves')).moves,
   species: async () => (await import('./species')).species,
 };
-
-/** A committed input of ours, as JSON (names, orders, stated values). */
-export function readStated<T = unknown>(file: string): T {
-  return JSON.parse(readFileSync(join(STATED_DIR, checkedName(file)), 'utf8')) as T;
-}
-
-function checkedName(file: string): string {
-  if (!/^[a-z0-9][a-z0-9.-]*\.json$/.test(file)) throw new Error(`game-data: bad file name "${file}"`);
-  return file;
-}
 
 export async function generate(names: readonly string[], families = FAMILIES, outputDir = OUTPUT_DIR): Promise<string[]> {
   const chosen = names.length ? names : Object.keys(families);

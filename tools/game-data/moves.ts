@@ -9,7 +9,7 @@
 import { layer, removeNames, type GenerationNum, type StoredTable } from '../../page/battle-data/tables';
 import { toID } from '../../page/battle-data/util';
 import { MOVE_FIELDS, type MoveRecord } from '../../page/battle-data/moves-record';
-import { readStated, type GeneratedFiles } from './generate';
+import { readStated, type GeneratedFiles } from './family';
 import type { Showdown, ShowdownRecord } from './showdown';
 
 export interface MovesStated {

@@ -4,8 +4,8 @@
 // there win over the package's.
 import { byCodePoint, layer as mergeLayer, type GenerationNum, type StoredTable } from '../../page/battle-data/tables';
 import { toID } from '../../page/battle-data/util';
-import { readStated, type GeneratedFiles, type Showdown } from './generate';
-import type { ShowdownRecord, ShowdownTable } from './showdown';
+import { readStated, type GeneratedFiles } from './family';
+import type { Showdown, ShowdownRecord, ShowdownTable } from './showdown';
 
 type Gender = 'N' | 'F' | 'M';
 type Bs = Partial<Record<'hp' | 'at' | 'df' | 'sa' | 'sd' | 'sp' | 'sl', number>>;

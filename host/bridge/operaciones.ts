@@ -1,0 +1,107 @@
+// The table of the bridge: every operation of the page's object in the object's order,
+// its kind and the guard of each argument. Checked against the contract: a name missing
+// here, or one the contract lacks, does not compile.
+import type { NombreEvento, NombreInforme, NombreOperacion, NombrePeticion, TipoOperacion } from '../../contract/puente';
+import { bandera, esPartida, objetoPlano, texto, type Guardia } from './guardias';
+
+const txt = (max: number): Guardia => (v) => texto(v, max);
+const tal: Guardia = (v) => v;
+const plano: Guardia = objetoPlano;
+const flag: Guardia = bandera;
+const partida: Guardia = (v) => (esPartida(v) ? v : undefined);
+const partidas: Guardia = (v) => (Array.isArray(v) ? v.filter(esPartida) : []);
+const textoONada = (max: number): Guardia => (v) => (v === null || v === undefined ? null : texto(v, max));
+// Anything but bytes is passed on as it is, so that the service can refuse it: an
+// empty video would otherwise be saved in place of a wrong argument.
+const bytes: Guardia = (v) => v;
+
+export type { TipoOperacion };
+export interface Operacion {
+  nombre: NombreOperacion;
+  tipo: TipoOperacion;
+  args: Guardia[];
+}
+
+interface Definicion<T extends TipoOperacion> {
+  tipo: T;
+  args: Guardia[];
+}
+
+const pet = (...args: Guardia[]): Definicion<'peticion'> => ({ tipo: 'peticion', args });
+const informe = (...args: Guardia[]): Definicion<'informe'> => ({ tipo: 'informe', args });
+const ev: Definicion<'evento'> = { tipo: 'evento', args: [] };
+
+/** The contract's operations, each of its own kind. */
+type Tabla = { [K in NombrePeticion]: Definicion<'peticion'> } & { [K in NombreInforme]: Definicion<'informe'> } & {
+  [K in NombreEvento]: Definicion<'evento'>;
+};
+
+// In the order of the page's object.
+const TABLA = {
+  fijarIdioma: pet(tal),
+  actualizacionEstado: pet(),
+  actualizacionInstalar: pet(),
+  actualizacionInstalador: pet(),
+  onActualizacion: ev,
+  onAtajoSeccion: ev,
+  listSources: pet(),
+  selectSource: pet(txt(200)),
+  cuentaEstado: pet(),
+  cuentaEntrar: pet(txt(200), txt(200)),
+  cuentaRegistro: pet(txt(50), txt(200), txt(200), flag),
+  cuentaPublicidad: pet(flag),
+  informarError: informe(tal),
+  cuentaLibre: pet(txt(50), txt(200)),
+  cuentaSalir: pet(),
+  cuentaTourHecho: pet(),
+  cuentaOlvide: pet(txt(200)),
+  cuentaRestablecer: pet(txt(200), txt(10), txt(200)),
+  listMatches: pet(),
+  addMatch: pet(partida),
+  addMatches: pet(partidas),
+  updateMatch: pet(txt(200), plano),
+  deleteMatch: pet(txt(200)),
+  onMatchesChanged: ev,
+  onSettingsChanged: ev,
+  fetchReplay: pet(txt(100)),
+  fetchPaste: pet(txt(300)),
+  reloadShowdown: pet(),
+  showdownStatus: pet(),
+  onShowdownStatus: ev,
+  onShowdownBattle: ev,
+  showdownLive: pet(),
+  onShowdownLive: ev,
+  onReplayUrl: ev,
+  onShowdownSetFin: ev,
+  showdownImportarEquipo: pet(txt(60), txt(20000), txt(60)),
+  showdownBuscar: pet(txt(60), textoONada(20000)),
+  showdownRatings: pet(txt(500)),
+  getUsage: pet(txt(60)),
+  openReplay: pet(txt(1000)),
+  replayMediaUrl: pet(txt(1000)),
+  showReplay: pet(plano),
+  saveVideoReplay: pet(txt(200), bytes),
+  replayUsage: pet(),
+  enforceReplayLimit: pet(),
+  listExtensions: pet(),
+  installExtensionFromWebStore: pet(txt(500)),
+  installExtensionFromFile: pet(),
+  installExtensionFromFolder: pet(),
+  setExtensionEnabled: pet(txt(100), flag),
+  removeExtension: pet(txt(100)),
+  getSettings: pet(),
+  setSettings: pet(tal),
+  informePdf: pet(txt(30_000_000), txt(200)),
+  calcData: pet(),
+  calcFetch: pet(txt(300)),
+  calcSaveSet: pet(tal),
+  calcDeleteSet: pet(txt(100)),
+  calcSaveSession: pet(tal),
+  calcDeleteSession: pet(txt(100)),
+  calcSetLast: pet(tal),
+} satisfies Tabla;
+
+/** Every operation of the bridge object, in the object's order. */
+export const OPERACIONES: readonly Operacion[] = Object.entries(TABLA).map(([nombre, d]) => ({ nombre: nombre as NombreOperacion, ...d }));
+
+export const POR_NOMBRE: ReadonlyMap<string, Operacion> = new Map(OPERACIONES.map((o) => [o.nombre, o]));

@@ -1,0 +1,181 @@
+// The window on Debian's Chromium, driven over the DevTools protocol: one app-mode window
+// with a persistent profile, the page served at a fixed origin, the bridge as one binding
+// plus one init script that serves only the page's own top frame, and the window's size,
+// zoom and title.
+import { basename } from 'node:path';
+import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import type { OpcionesVentana, Rect, Ventana } from '../tipos';
+import { vigilarCookiesGuardadas } from './cookies';
+import { concederPermisos } from './permissions';
+import { prepararPerfil } from './profile';
+import { instalarRutas } from './routes';
+import { Vistas } from './views';
+
+export const BINDING = '__pellarin';
+
+// The host has no DOM types: the scripts it runs in the window see the page through this.
+interface EnLaPagina {
+  document: { title: string; documentElement: { style: { zoom: string } } };
+  screen: { availLeft?: number; availTop?: number; availWidth: number; availHeight: number };
+  innerWidth: number;
+  innerHeight: number;
+  outerWidth: number;
+  outerHeight: number;
+  __pellarinEvento?: (evento: string, valor: unknown) => void;
+}
+
+function origenDe(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
+function mensajeDe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Arguments that the page's script sent as bytes come back as Buffers. */
+function decodificar(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(decodificar);
+  if (v && typeof v === 'object' && typeof (v as { __bytes__?: unknown }).__bytes__ === 'string' && Object.keys(v).length === 1) {
+    return Buffer.from((v as { __bytes__: string }).__bytes__, 'base64');
+  }
+  return v;
+}
+
+async function lanzar(o: OpcionesVentana): Promise<BrowserContext> {
+  prepararPerfil(o.perfil);
+  const comoRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return chromium.launchPersistentContext(o.perfil, {
+    executablePath: o.ejecutable,
+    headless: o.sinVentana,
+    viewport: null,
+    chromiumSandbox: !comoRoot,
+    // The first two undo rules of ours: extensions are loaded at run time, and popups
+    // must reach the host so it can refuse them itself.
+    // The third one is the start page of a normal tabbed window, which would
+    // open beside the app window that --app opens. Chromium makes no app window for
+    // about:blank, so the app window starts on an empty page in the window's colour.
+    ignoreDefaultArgs: ['--disable-extensions', '--disable-popup-blocking', 'about:blank'],
+    args: ['--app=data:text/html,%3Cbody%20style%3D%22background%3A%230d0f16%22%3E', `--window-size=${o.ancho},${o.alto}`, '--disable-spell-checking', ...(o.argumentos ?? [])],
+  });
+}
+
+// The one way from a window to its playwright-core page: for the end-to-end harness.
+const paginas = new WeakMap<Ventana, Page>();
+
+/** The page of a window opened here (end-to-end tests drive it); throws for any other. */
+export function paginaDeVentana(v: Ventana): Page {
+  const p = paginas.get(v);
+  if (!p) throw new Error('No es una ventana de Chromium');
+  return p;
+}
+
+export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
+  const contexto = await lanzar(o);
+  const pagina = contexto.pages()[0] ?? (await contexto.waitForEvent('page'));
+  const vistas = new Vistas();
+  let abierta = true;
+
+  // The bridge answers only the application's own top frame at its own origin; from
+  // inside a view it takes the section shortcut and nothing else.
+  const esTopApp = (f: Frame | null | undefined) => !!f && f === pagina.mainFrame() && origenDe(f.url()) === o.origen;
+  await contexto.exposeBinding(BINDING, async (source, msg: any) => {
+    const frame = source.frame;
+    if (source.page === pagina && esTopApp(frame)) {
+      if (msg?.c === 'p') {
+        try {
+          return { ok: true, v: await o.atender(msg.n, decodificar(msg.a)) };
+        } catch (e) {
+          return { ok: false, m: mensajeDe(e) };
+        }
+      }
+      if (msg?.c === 'z') {
+        o.alTamano({ ancho: Number(msg.w) || 0, alto: Number(msg.h) || 0, anchoExterior: Number(msg.ow) || 0, altoExterior: Number(msg.oh) || 0 }, Number(msg.zoom) || 1);
+        return { ok: true };
+      }
+    } else if (msg?.c === 'k' && source.page === pagina && vistas.queContiene(frame)) {
+      const d = msg.d;
+      if (Number.isInteger(d) && d >= 1 && d <= 9) o.alAtajo(d);
+      return { ok: true };
+    }
+    return { ok: false, m: 'Llamada rechazada' };
+  });
+  await contexto.addInitScript({ content: o.guion });
+
+  await instalarRutas(contexto, pagina, vistas, o);
+  const cdp = await contexto.newCDPSession(pagina);
+  await concederPermisos(cdp, o.origen, o.permisos, o.origenesPermisos ?? {});
+  vistas.seguir(pagina, o);
+  vigilarCookiesGuardadas(contexto, pagina, o.cookieDeVista);
+
+  if (o.alConsola) {
+    pagina.on('console', (m) => {
+      if (m.type() !== 'warning' && m.type() !== 'error') return;
+      const loc = m.location();
+      o.alConsola!(`[página] ${m.text()} (${basename(loc.url || '')}:${loc.lineNumber})`);
+    });
+  }
+
+  contexto.on('page', (p) => {
+    if (p !== pagina) setTimeout(() => p.close().catch(() => {}), 1000);
+  });
+
+  const alCerrar = () => {
+    if (!abierta) return;
+    abierta = false;
+    vistas.terminarTodas();
+    o.alCerrar();
+  };
+  pagina.on('close', alCerrar);
+  contexto.on('close', alCerrar);
+
+  await pagina.goto(o.origen + o.entrada);
+
+  const ventana: Ventana = {
+    enviar(evento, valor) {
+      if (!abierta || pagina.isClosed()) return;
+      pagina.evaluate(([e, v]) => (globalThis as unknown as EnLaPagina).__pellarinEvento?.(e, v), [evento, valor] as const).catch(() => {});
+    },
+    abierta: () => abierta && !pagina.isClosed(),
+    async fijarZoom(zoom) {
+      await pagina.evaluate((z) => {
+        (globalThis as unknown as EnLaPagina).document.documentElement.style.zoom = String(z);
+      }, zoom);
+    },
+    async fijarTitulo(titulo) {
+      await pagina.evaluate((t) => {
+        (globalThis as unknown as EnLaPagina).document.title = t;
+      }, titulo);
+    },
+    async areaTrabajo(): Promise<Rect> {
+      return pagina.evaluate(() => {
+        const s = (globalThis as unknown as EnLaPagina).screen;
+        return { x: s.availLeft ?? 0, y: s.availTop ?? 0, width: s.availWidth, height: s.availHeight };
+      });
+    },
+    async fijarContenido(r) {
+      const marco = await pagina.evaluate(() => {
+        const w = globalThis as unknown as EnLaPagina;
+        return { w: w.outerWidth - w.innerWidth, h: w.outerHeight - w.innerHeight };
+      });
+      const { windowId } = await cdp.send('Browser.getWindowForTarget');
+      await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+      await cdp.send('Browser.setWindowBounds', {
+        windowId,
+        bounds: { left: r.x, top: r.y, width: r.width + marco.w, height: r.height + marco.h },
+      });
+    },
+    async fijarExterior(ancho, alto) {
+      const { windowId } = await cdp.send('Browser.getWindowForTarget');
+      await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: ancho, height: alto } });
+    },
+    async cerrar() {
+      await contexto.close().catch(() => {});
+    },
+  };
+  paginas.set(ventana, pagina);
+  return ventana;
+}

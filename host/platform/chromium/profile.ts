@@ -1,0 +1,24 @@
+// The window's Chromium profile, inside the user-data folder: the preferences written
+// before every launch.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** A view is third-party to the page, so its cookies must be allowed; spell-checking and
+ *  translation offers stay off (the page is in the user's chosen language already). */
+export function prepararPerfil(perfil: string): void {
+  const carpeta = join(perfil, 'Default');
+  mkdirSync(carpeta, { recursive: true });
+  const archivo = join(carpeta, 'Preferences');
+  let prefs: Record<string, any> = {};
+  try {
+    const leido = JSON.parse(readFileSync(archivo, 'utf8'));
+    if (leido && typeof leido === 'object' && !Array.isArray(leido)) prefs = leido;
+  } catch {
+    // first launch
+  }
+  prefs.profile = { ...(prefs.profile ?? {}), cookie_controls_mode: 0, block_third_party_cookies: false };
+  prefs.browser = { ...(prefs.browser ?? {}), enable_spellchecking: false };
+  prefs.spellcheck = { ...(prefs.spellcheck ?? {}), dictionaries: [], use_spelling_service: false };
+  prefs.translate = { ...(prefs.translate ?? {}), enabled: false };
+  writeFileSync(archivo, JSON.stringify(prefs));
+}

@@ -1,0 +1,113 @@
+// The application's one window: opened on Chromium with the page at its fixed origin,
+// the bridge's script and calls, the host's URL schemes, the rules of the views, and the
+// size rules; it follows the two embedded views that the page places in it.
+import { join } from 'node:path';
+import type { Entorno } from '../core/entorno';
+import type { Puente } from '../bridge/puente';
+import { abrirVentana, BINDING } from '../platform/chromium/launch';
+import type { Esquema } from '../platform/esquemas';
+import { guionPuente } from '../platform/guion';
+import type { Ventana, Vista } from '../platform/tipos';
+import { ajustarTamano, fijar1080p, tamaño1080p, VENTANA, type Fijo1080p } from './tamano';
+import { ENTRADA_PAGINA, limitarPermisos, navegablePagina, ORIGEN_PAGINA, reglasVistas, VISTA_REPLAY, VISTA_SHOWDOWN } from './vistas';
+
+export interface OpcionesVentanaPrincipal {
+  entorno: Entorno;
+  /** The Chromium to drive. */
+  ejecutable: string;
+  carpetaDatos: string;
+  /** The shipped page files (dist/). */
+  carpetaPagina: string;
+  puente: Puente;
+  esquemas: readonly Esquema[];
+  abrirFuera(url: string): void;
+  /** A Showdown view was placed by the page. */
+  alVistaShowdown(v: Vista): void;
+  /** Messages of the page's console (development only). */
+  alConsola?(texto: string): void;
+  alCerrar(): void;
+}
+
+export interface VentanaPrincipal {
+  /** The window, or null once it has closed. */
+  ventana(): Ventana | null;
+  vistaShowdown(): Vista | null;
+  replayView(): Vista | null;
+  cerrar(): Promise<void>;
+}
+
+export async function abrirVentanaPrincipal(o: OpcionesVentanaPrincipal): Promise<VentanaPrincipal> {
+  const { entorno, puente } = o;
+  const reglas = reglasVistas(entorno);
+  let ventana: Ventana | null = null;
+  let vistaShowdown: Vista | null = null;
+  let replayView: Vista | null = null;
+  let fijo: Fijo1080p | null = null;
+
+  const v = await abrirVentana({
+    ejecutable: o.ejecutable,
+    perfil: join(o.carpetaDatos, 'chromium'),
+    carpetaPagina: o.carpetaPagina,
+    origen: ORIGEN_PAGINA,
+    entrada: ENTRADA_PAGINA,
+    ancho: VENTANA.ancho,
+    alto: VENTANA.alto,
+    sinVentana: entorno('PELLARIN_SIN_VENTANA') === '1',
+    // A Showdown client on this computer talks to a server on this computer, which
+    // Chromium's local-network checks refuse to a page it fetched through the host.
+    argumentos: entorno('PELLARIN_SHOWDOWN_URL') ? ['--disable-features=LocalNetworkAccessChecks'] : [],
+    esquemas: o.esquemas,
+    guion: guionPuente({ origen: ORIGEN_PAGINA, binding: BINDING, operaciones: puente.publicadas() }),
+    atender: (nombre, args) => puente.atender(nombre, args),
+    pideVista: reglas.pideVista,
+    particionDeNombre: reglas.particionDeNombre,
+    navegableVista: reglas.navegableVista,
+    navegablePagina,
+    permisos: { app: limitarPermisos('app'), [VISTA_SHOWDOWN]: limitarPermisos(VISTA_SHOWDOWN), [VISTA_REPLAY]: limitarPermisos(VISTA_REPLAY) },
+    origenesPermisos: reglas.origenesPermisos,
+    cookieDeVista: reglas.cookieDeVista,
+    abrirFuera: o.abrirFuera,
+    alAtajo: (d) => puente.enviar('onAtajoSeccion', d),
+    alTamano: (tamano, zoom) => {
+      if (ventana) ajustarTamano(ventana, tamano, zoom, fijo);
+    },
+    alVista: (vista) => {
+      if (vista.particion === VISTA_SHOWDOWN) {
+        vistaShowdown = vista;
+        vista.onCerrada(() => {
+          if (vistaShowdown === vista) vistaShowdown = null;
+        });
+        o.alVistaShowdown(vista);
+      } else if (vista.particion === VISTA_REPLAY) {
+        replayView = vista;
+        vista.onCerrada(() => {
+          if (replayView === vista) replayView = null;
+        });
+      }
+    },
+    alConsola: o.alConsola,
+    alCerrar: () => {
+      puente.fijarDestino(null);
+      ventana = null;
+      o.alCerrar();
+    },
+  });
+  ventana = v;
+  puente.fijarDestino(v);
+
+  if (entorno('PELLARIN_1080P') === '1') {
+    fijo = tamaño1080p(await v.areaTrabajo());
+    await fijar1080p(v, fijo);
+  }
+
+  return {
+    ventana: () => ventana,
+    vistaShowdown: () => vistaShowdown,
+    replayView: () => replayView,
+    async cerrar() {
+      await v.cerrar();
+      puente.fijarDestino(null);
+      ventana = null;
+    },
+  };
+}

@@ -1,0 +1,99 @@
+// The rules of the window's page and of the two embedded views the page may place in it:
+// the fixed origin of the page, the partitions of the views, where each may go, which
+// permissions each may hold, and whose cookies must also be sent inside a frame.
+import type { Entorno } from '../core/entorno';
+import { REPLAY_HOST, SHOWDOWN_CLIENTE, SHOWDOWN_CORTO, SHOWDOWN_DOMINIO } from '../core/sitios';
+import { direccionServida } from '../platform/esquemas';
+import { REPLAY_HOST_LOCAL, REPLAY_SCHEME } from '../replays/esquema-replay';
+
+/** The page's fixed origin: its local storage must survive restarts. */
+export const ORIGEN_PAGINA = 'http://pellarin.localhost';
+export const ENTRADA_PAGINA = '/index.html';
+/** Where the local replay scheme is served (nothing listens there). */
+export const REPLAY_SERVIDO = direccionServida(`${REPLAY_SCHEME}://${REPLAY_HOST_LOCAL}/`);
+
+/** Partitions of the two embedded views: the page names its iframe with one of them. */
+export const VISTA_SHOWDOWN = 'pellarin-showdown';
+export const VISTA_REPLAY = 'pellarin-replay';
+const PREFIJO_VISTA = 'pellarin-';
+
+const escapar = (s: string) => s.replace(/\./g, '\\.');
+const SHOWDOWN_RE = new RegExp(`^https://([a-z0-9-]+\\.)?(${escapar(SHOWDOWN_DOMINIO)}|${escapar(SHOWDOWN_CORTO)})/`);
+const REPLAY_RE = new RegExp(`^https://${escapar(REPLAY_HOST)}/`);
+
+/** Browser permissions each partition may hold; everything else is denied at once. */
+export const PERMISOS: Readonly<Record<string, readonly string[]>> = {
+  app: ['captura', 'camara', 'microfono', 'portapapeles', 'pantallaCompleta'],
+  [VISTA_SHOWDOWN]: ['notificaciones', 'portapapeles', 'pantallaCompleta'],
+  [VISTA_REPLAY]: ['pantallaCompleta'],
+};
+
+const propio = (tabla: object, clave: string) => Object.prototype.hasOwnProperty.call(tabla, clave);
+
+/** The permission list of a name (empty for a name the table lacks). */
+export function limitarPermisos(nombre: string): readonly string[] {
+  return propio(PERMISOS, nombre) ? PERMISOS[nombre] : [];
+}
+
+function origenDe(url: string): string | null {
+  try {
+    const o = new URL(url).origin;
+    return o === 'null' ? null : o;
+  } catch {
+    return null;
+  }
+}
+
+function hostDe(url: string): string | null {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return null;
+  }
+}
+
+/** The Showdown client the view opens; tests point it at a stand-in page. */
+export function urlShowdown(entorno: Entorno): string {
+  return entorno('PELLARIN_SHOWDOWN_URL') || SHOWDOWN_CLIENTE;
+}
+
+/** The window's own page goes only to its own files. */
+export function navegablePagina(url: string): boolean {
+  return url.startsWith(ORIGEN_PAGINA + '/') || url === 'about:blank' || url === 'about:srcdoc';
+}
+
+export interface ReglasVistas {
+  /** Whether a view of this partition may show this address. */
+  navegableVista(particion: string, url: string): boolean;
+  /** The partition an iframe name asks for, or null. */
+  particionDeNombre(nombre: string): string | null;
+  /** Whether a name asks for a view at all (so that a refused one is removed). */
+  pideVista(nombre: string): boolean;
+  /** The origins each partition's views live on, for their permission lists. */
+  origenesPermisos: Record<string, readonly string[]>;
+  /** Whether a cookie of this domain belongs to a view whose site logs in by a cookie. */
+  cookieDeVista(dominio: string): boolean;
+}
+
+/** The rules of this run: a development run may point the Showdown view at another client. */
+export function reglasVistas(entorno: Entorno): ReglasVistas {
+  const dev = entorno('PELLARIN_SHOWDOWN_URL');
+  const origenDev = dev ? origenDe(dev) : null;
+  const hostDev = dev ? hostDe(dev) : null;
+  const reglas: Readonly<Record<string, (url: string) => boolean>> = {
+    [VISTA_SHOWDOWN]: (url) => SHOWDOWN_RE.test(url) || (!!origenDev && url.startsWith(origenDev + '/')),
+    [VISTA_REPLAY]: (url) => REPLAY_RE.test(url) || url.startsWith(`${REPLAY_SCHEME}://${REPLAY_HOST_LOCAL}/`) || url.startsWith(REPLAY_SERVIDO),
+  };
+  const deDominio = (dominio: string, sitio: string) => dominio === sitio || dominio.endsWith('.' + sitio);
+  const showdownOrigen = origenDe(urlShowdown(entorno));
+  return {
+    navegableVista(particion, url) {
+      if (url === 'about:blank') return true;
+      return propio(reglas, particion) && reglas[particion](url);
+    },
+    particionDeNombre: (nombre) => (propio(reglas, nombre) ? nombre : null),
+    pideVista: (nombre) => nombre.startsWith(PREFIJO_VISTA),
+    origenesPermisos: { [VISTA_SHOWDOWN]: showdownOrigen ? [showdownOrigen] : [], [VISTA_REPLAY]: [`https://${REPLAY_HOST}`] },
+    cookieDeVista: (dominio) => deDominio(dominio, SHOWDOWN_DOMINIO) || deDominio(dominio, SHOWDOWN_CORTO) || dominio === hostDev,
+  };
+}

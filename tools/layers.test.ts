@@ -1,0 +1,52 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { revisarCapas } from './layers';
+
+describe('the layers of this tree', () => {
+  it('keep every direction, and no files import each other in a circle', () => {
+    expect(revisarCapas(join(import.meta.dirname, '..'))).toEqual([]);
+  });
+});
+
+describe('the layer check', () => {
+  let raiz: string;
+  afterEach(() => rmSync(raiz, { recursive: true, force: true }));
+
+  const arbol = (archivos: Record<string, string>) => {
+    raiz = mkdtempSync(join(tmpdir(), 'pellarin-capas-'));
+    for (const [ruta, texto] of Object.entries(archivos)) {
+      mkdirSync(dirname(join(raiz, ruta)), { recursive: true });
+      writeFileSync(join(raiz, ruta), texto);
+    }
+    return revisarCapas(raiz, { conocidos: [] });
+  };
+
+  it.each([
+    ['the page imports the host', { 'page/a.ts': "import { x } from '../host/core/b';", 'host/core/b.ts': 'export const x = 1;' }, 'the page imports the host: page/a.ts -> host/core/b.ts'],
+    ['the host imports the page', { 'host/core/a.ts': "import type { X } from '../../page/b';", 'page/b.ts': 'export type X = 1;' }, 'the host imports the page: host/core/a.ts -> page/b.ts'],
+    ['playwright-core outside the platform', { 'host/showdown/a.ts': "import { chromium } from 'playwright-core';" }, 'playwright-core outside host/platform/: host/showdown/a.ts'],
+    ['a folder against its direction', { 'host/core/a.ts': "import { b } from '../account/b';", 'host/account/b.ts': 'export const b = 1;' }, 'host/core/ may not import host/account/: host/core/a.ts -> host/account/b.ts'],
+    ['a folder without a row', { 'host/capture/a.ts': "import { b } from '../core/b';", 'host/core/b.ts': 'export const b = 1;' }, 'host/capture/ has no row in the table of directions: host/capture/a.ts'],
+    ['a circle through a dynamic import', { 'tools/a.ts': "const b = await import('./b');", 'tools/b.ts': "import { a } from './a';" }, 'an import circle: tools/a.ts, tools/b.ts'],
+    ['a circle of types only', { 'page/a.ts': "import type { B } from './b';\nexport type A = 1;", 'page/b.ts': "import type {\n  A,\n} from './a';\nexport type B = 2;" }, 'an import circle: page/a.ts, page/b.ts'],
+    ['a value in the contract', { 'contract/a.ts': 'export const IDIOMAS = [];' }, 'the contract holds more than types: contract/a.ts'],
+  ])('reports %s', (_caso, archivos, fallo) => {
+    expect(arbol(archivos)).toEqual([fallo]);
+  });
+
+  it('passes what is allowed: tests across folders, the harness on playwright-core, comments that name modules', () => {
+    expect(
+      arbol({
+        'host/main.ts': "import { a } from './account/a';\nimport { w } from './window/w';",
+        'host/account/a.ts': "import { c } from '../core/c';\nexport const a = c;",
+        'host/account/a.test.ts': "import { w } from '../window/w';",
+        'host/window/w.ts': "// import { x } from '../../page/x';\nimport type { P } from '../../contract/p';\nexport const w = 1;",
+        'host/core/c.ts': 'export const c = 1;',
+        'contract/p.ts': 'export type P = string;',
+        'e2e/app.ts': "import type { Page } from 'playwright-core';",
+      }),
+    ).toEqual([]);
+  });
+});

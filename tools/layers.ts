@@ -1,0 +1,195 @@
+// The house's directions, read from the code's own imports: the page never imports the
+// host nor the host the page (both may import contract/, which holds types only); only
+// host/platform/ (and the test harness that drives the browser) imports playwright-core;
+// each host folder imports only the folders its row of DIRECCIONES names; and no files
+// import each other in a circle. `npx tsx tools/layers.ts` prints what breaks a rule and
+// exits with 1; the layer test in `npm test` runs the same check.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, normalize, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** What each host folder may import of the other host folders (contract/ is open to all;
+ *  the host's root files, main.ts and loader.ts, build everything and may import any). */
+export const DIRECCIONES: Readonly<Record<string, readonly string[]>> = {
+  core: [],
+  platform: [],
+  bridge: ['core'],
+  account: ['core', 'platform'],
+  showdown: ['core', 'platform'],
+  replays: ['core', 'platform'],
+  window: ['core', 'platform', 'bridge', 'replays'],
+};
+
+/** Circles known and left for now, each with why. */
+export const CIRCULOS_CONOCIDOS: readonly { archivos: readonly string[] }[] = [
+  {
+    // The damage engine's stat helpers and its tables take each other's names; the
+    // engine's own rework is to part them.
+    archivos: ['page/calculators/damage-stats.ts', 'page/calculators/damage-tables.ts'],
+  },
+];
+
+const CARPETAS = ['host', 'page', 'contract', 'server', 'tools', 'e2e', 'bench'];
+const CODIGO = /\.(ts|tsx|mjs|js)$/;
+const EXTENSIONES = ['', '.ts', '.tsx', '.mjs', '.js', '/index.ts'];
+/** Code that drives the browser on purpose, outside the application: the end-to-end
+ *  harness, the benchmarks and the build tool that draws the icon. */
+const ARNES = ['e2e/', 'bench/', 'tools/icono.ts'];
+
+const esPrueba = (f: string) => /\.test\.tsx?$/.test(f);
+const aPosix = (p: string) => p.split(sep).join('/');
+
+function archivos(raiz: string): string[] {
+  const out: string[] = [];
+  const recorrer = (dir: string) => {
+    for (const nombre of readdirSync(join(raiz, dir))) {
+      if (nombre === 'node_modules' || nombre.startsWith('.')) continue;
+      const rel = dir ? `${dir}/${nombre}` : nombre;
+      const st = statSync(join(raiz, rel));
+      if (st.isDirectory()) recorrer(rel);
+      else if (CODIGO.test(nombre)) out.push(rel);
+    }
+  };
+  for (const c of CARPETAS) if (existsSync(join(raiz, c))) recorrer(c);
+  for (const nombre of readdirSync(raiz)) if (/\.(ts|mjs)$/.test(nombre) && statSync(join(raiz, nombre)).isFile()) out.push(nombre);
+  return out.sort();
+}
+
+/** The text without its comments, so that a comment naming a module draws no import. */
+function sinComentarios(texto: string): string {
+  return texto.replace(/\/\*[\s\S]*?\*\//g, ' ').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
+}
+
+/** Every module a file names: static imports and re-exports (types too), dynamic
+ *  imports and requires of a literal name. */
+export function importaciones(texto: string): string[] {
+  const t = sinComentarios(texto);
+  const out: string[] = [];
+  const patrones = [
+    /^\s*(?:import|export)\s+(?:type\s+)?[^'"`;]*?\bfrom\s*(['"])([^'"]+)\1/gm,
+    /^\s*import\s*(['"])([^'"]+)\1/gm,
+    /\bimport\s*\(\s*(['"])([^'"]+)\1\s*\)/g,
+    /\brequire\s*\(\s*(['"])([^'"]+)\1\s*\)/g,
+  ];
+  for (const re of patrones) for (const m of t.matchAll(re)) out.push(m[2]);
+  return out;
+}
+
+function resolver(raiz: string, desde: string, espec: string, todos: Set<string>): string | null {
+  const base = aPosix(normalize(join(dirname(desde), espec)));
+  for (const e of EXTENSIONES) if (todos.has(base + e)) return base + e;
+  return existsSync(join(raiz, base)) ? base : null;
+}
+
+const carpetaHost = (f: string): string | null => (f.startsWith('host/') && f.split('/').length > 2 ? f.split('/')[1] : null);
+const dePlaywright = (espec: string) => espec === 'playwright-core' || espec.startsWith('playwright-core/');
+
+/** The graph of the tree: file -> the tree's files it imports (code and data). */
+export interface Grafo {
+  archivos: string[];
+  aristas: Map<string, string[]>;
+  /** The modules of outside the tree that each file imports. */
+  externos: Map<string, string[]>;
+}
+
+export function grafo(raiz: string): Grafo {
+  const lista = archivos(raiz);
+  const todos = new Set(lista);
+  const aristas = new Map<string, string[]>();
+  const externos = new Map<string, string[]>();
+  for (const f of lista) {
+    const destinos: string[] = [];
+    const fuera: string[] = [];
+    for (const espec of importaciones(readFileSync(join(raiz, f), 'utf8'))) {
+      if (espec.startsWith('.')) {
+        const d = resolver(raiz, f, espec, todos);
+        if (d) destinos.push(d);
+      } else fuera.push(espec);
+    }
+    aristas.set(f, [...new Set(destinos)]);
+    externos.set(f, fuera);
+  }
+  return { archivos: lista, aristas, externos };
+}
+
+/** Files that import each other in a loop: each strongly connected group of two or more. */
+export function circulos(aristas: ReadonlyMap<string, readonly string[]>): string[][] {
+  let indice = 0;
+  const pila: string[] = [];
+  const en = new Map<string, number>();
+  const bajo = new Map<string, number>();
+  const enPila = new Set<string>();
+  const grupos: string[][] = [];
+  const visitar = (v: string) => {
+    en.set(v, indice);
+    bajo.set(v, indice++);
+    pila.push(v);
+    enPila.add(v);
+    for (const w of aristas.get(v) ?? []) {
+      if (!aristas.has(w)) continue;
+      if (!en.has(w)) {
+        visitar(w);
+        bajo.set(v, Math.min(bajo.get(v)!, bajo.get(w)!));
+      } else if (enPila.has(w)) bajo.set(v, Math.min(bajo.get(v)!, en.get(w)!));
+    }
+    if (bajo.get(v) === en.get(v)) {
+      const grupo: string[] = [];
+      let w: string;
+      do {
+        w = pila.pop()!;
+        enPila.delete(w);
+        grupo.push(w);
+      } while (w !== v);
+      if (grupo.length > 1 || (aristas.get(v) ?? []).includes(v)) grupos.push(grupo.sort());
+    }
+  };
+  for (const v of aristas.keys()) if (!en.has(v)) visitar(v);
+  return grupos;
+}
+
+/** Every rule broken in the tree at `raiz`, one line each; `conocidos` are the circles left
+ *  on purpose. */
+export function revisarCapas(
+  raiz: string,
+  { direcciones = DIRECCIONES, conocidos = CIRCULOS_CONOCIDOS }: { direcciones?: typeof DIRECCIONES; conocidos?: typeof CIRCULOS_CONOCIDOS } = {},
+): string[] {
+  const { archivos: lista, aristas, externos } = grafo(raiz);
+  const fallos: string[] = [];
+  for (const f of lista) {
+    for (const d of aristas.get(f)!) {
+      if (f.startsWith('page/') && d.startsWith('host/')) fallos.push(`the page imports the host: ${f} -> ${d}`);
+      if (f.startsWith('host/') && d.startsWith('page/')) fallos.push(`the host imports the page: ${f} -> ${d}`);
+      if (f.startsWith('contract/') && !d.startsWith('contract/')) fallos.push(`the contract imports outside itself: ${f} -> ${d}`);
+      const de = carpetaHost(f);
+      const a = carpetaHost(d);
+      if (de && a && de !== a && !esPrueba(f) && CODIGO.test(d)) {
+        const permitidas = direcciones[de];
+        if (!permitidas) fallos.push(`host/${de}/ has no row in the table of directions: ${f}`);
+        else if (!permitidas.includes(a)) fallos.push(`host/${de}/ may not import host/${a}/: ${f} -> ${d}`);
+      }
+    }
+    if (!f.startsWith('host/platform/') && !ARNES.some((p) => f.startsWith(p)) && externos.get(f)!.some(dePlaywright)) {
+      fallos.push(`playwright-core outside host/platform/: ${f}`);
+    }
+    if (f.startsWith('contract/')) {
+      const t = sinComentarios(readFileSync(join(raiz, f), 'utf8'));
+      if (/^\s*import\s+(?!type\b)/m.test(t) || /^\s*export\s+(?:default|const|let|var|function|async|class|enum)\b/m.test(t)) {
+        fallos.push(`the contract holds more than types: ${f}`);
+      }
+    }
+  }
+  const clave = (archivosCirculo: readonly string[]) => [...archivosCirculo].sort().join(' ');
+  const dejados = new Set(conocidos.map((c) => clave(c.archivos)));
+  for (const grupo of circulos(aristas)) {
+    if (!dejados.has(clave(grupo))) fallos.push(`an import circle: ${grupo.join(', ')}`);
+  }
+  return fallos;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
+  const fallos = revisarCapas(raiz);
+  for (const f of fallos) console.error(`[capas] ${f}`);
+  if (fallos.length) process.exit(1);
+  console.log(`[capas] ${relative(process.cwd(), raiz) || '.'}: every direction kept`);
+}
