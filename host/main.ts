@@ -11,6 +11,7 @@ import { Puente } from './bridge/puente';
 import { crearEntorno, DESARROLLO, type Entorno } from './core/entorno';
 import { crearInformes, manejadoresErrores, vigilarErroresPrincipal } from './core/errores';
 import { clienteServidor, servidorActual } from './core/servidor';
+import { PASTE_DOMINIO } from './core/sitios';
 import { Store } from './core/store';
 import { temporizadorReal, type Temporizador } from './core/temporizador';
 import { crearTextos, idiomaDeLocale, manejadoresTextos, type Textos } from './core/textos';
@@ -18,10 +19,13 @@ import { llaveroDelSistema } from './platform/llavero';
 import { sistema as sistemaReal } from './platform/sistema';
 import type { Sistema, Ventana, Vista } from './platform/tipos';
 import { esquemaReplays } from './replays/esquema-replay';
-import { contextoReplays, guardarBatalla, manejadoresReplays } from './replays/replays';
+import { manejadoresDescargas } from './replays/descargas';
+import { contextoReplays, direccionReplay, guardarBatalla, manejadoresReplays } from './replays/replays';
 import { manejadoresShowdown, ShowdownBridge } from './showdown/showdown';
 import { REPLAY_URL } from './showdown/showdown-acciones';
+import { guardarDescarga } from './window/descargas';
 import { abrirVentanaPrincipal } from './window/ventana';
+import { showReplay } from './window/visor-replay';
 import { urlShowdown } from './window/vistas';
 
 /** The host's own folder: the page's files lie beside it, in dist/. */
@@ -30,6 +34,11 @@ const CARPETA_HOST = dirname(fileURLToPath(import.meta.url));
 /** Showdown's replay site; tests point it at a stand-in on this computer. */
 function urlReplays(entorno: Entorno): string {
   return entorno('PELLARIN_REPLAY_URL') || REPLAY_URL;
+}
+
+/** The team-paste site; tests point it at a stand-in on this computer. */
+function urlPastes(entorno: Entorno): string {
+  return entorno('PELLARIN_PASTE_URL') || `https://${PASTE_DOMINIO}`;
 }
 
 export interface OpcionesArranque {
@@ -111,6 +120,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     ...manejadoresAjustes(store, sync),
     ...manejadoresShowdown(showdown),
     ...manejadoresReplays(replays),
+    ...manejadoresDescargas({ sitioReplays: urlReplays(entorno), sitioPastes: urlPastes(entorno), textos }),
   });
   sync.alCambiarDesdeLaCuenta(() => puente.enviar('onSettingsChanged', store.getSettings()));
   const pararSondeo = sync.vigilar();
@@ -127,11 +137,16 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     esquemas: [esquemaReplays(replays)],
     abrirFuera: (url) => sistema.abrirEnNavegador(url),
     alVistaShowdown: (vista) => void showdown.attach(vista),
+    alDescargar: (d) => void guardarDescarga({ guardarArchivo: (o) => sistema.guardarArchivo(o), carpeta: sistema.carpetaDescargas(), textos }, d),
     alConsola: DESARROLLO ? (texto) => console.log(texto) : undefined,
     alCerrar: () => {
       if (opciones.salirAlCerrar) temporizador(() => process.exit(0), 50);
     },
   });
+
+  // The replay view is the window's: its request is served once the window is there.
+  const visor = { vista: (ms: number) => ventana.esperarReplayView(ms, temporizador), direccionLocal: (file: string) => direccionReplay(replays, file), textos };
+  puente.instalar('showReplay', (destino) => showReplay(visor, destino));
 
   return {
     carpetaDatos,

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { homedir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { guardarArchivo } from './dialogos';
 import type { Sistema } from './tipos';
 
 function carpetaDatos(): string {
@@ -89,4 +90,9 @@ function buscarChromium(): string | null {
   return ejecutable('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
 }
 
-export const sistema: Sistema = { carpetaDatos, locale, abrirEnNavegador, abrirArchivo, chromium: buscarChromium };
+/** The XDG download folder when it is set, else "Downloads" in the home folder. */
+function carpetaDescargas(): string {
+  return process.env.XDG_DOWNLOAD_DIR || join(homedir(), 'Downloads');
+}
+
+export const sistema: Sistema = { carpetaDatos, locale, abrirEnNavegador, abrirArchivo, chromium: buscarChromium, guardarArchivo, carpetaDescargas };

@@ -1,5 +1,6 @@
 // The narrow objects of the desktop shell that the services use. Only host/platform/
 // touches the browser or system tools; tests hand the services the fakes of falsa.ts.
+import type { OpcionesGuardar } from './dialogos';
 import type { Esquema } from './esquemas';
 
 /** An embedded view of the page (an iframe with its own partition). */
@@ -91,6 +92,8 @@ export interface OpcionesVentana {
    *  the zoom the page has now. */
   alTamano(tamano: Tamano, zoom: number): void;
   alVista(v: Vista): void;
+  /** A download of the page; without a listener every download is cancelled. */
+  alDescargar?(d: Descarga): void;
   alConsola?(texto: string): void;
   alCerrar(): void;
 }
@@ -107,4 +110,16 @@ export interface Sistema {
   abrirArchivo(ruta: string): Promise<void>;
   /** The Chromium to drive, or null when none is found. */
   chromium(): string | null;
+  /** The save dialog; null when the user cancelled. */
+  guardarArchivo(o: OpcionesGuardar): Promise<string | null>;
+  /** The user's folder of downloaded files. */
+  carpetaDescargas(): string;
+}
+
+/** A file the page downloads: its suggested name and, once finished, its bytes. */
+export interface Descarga {
+  nombre: string;
+  bytes(): Promise<Uint8Array>;
+  /** Drops the browser's own copy. */
+  descartar(): Promise<void>;
 }
