@@ -24,12 +24,15 @@ import type { Page } from 'playwright-core';
 import { arrancar, type App } from '../host/main';
 import type { Temporizador } from '../host/core/temporizador';
 import { paginaDeVentana } from '../host/platform/chromium/launch';
+import type { Sistema } from '../host/platform/tipos';
 
 export interface OpcionesApp {
   entorno?: Record<string, string | undefined>;
   carpetaDatos?: string;
   /** The host's clock (a test's own, to see or fire the host's timers). */
   temporizador?: Temporizador;
+  /** System services of the test's own (the save dialog); the system browser is always recorded. */
+  sistema?: Partial<Sistema>;
 }
 
 export interface AppDePrueba {
@@ -63,7 +66,7 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
   const host = await arrancar({
     // Replay uploads are checked on a closed loopback port unless a test serves a replay site.
     entorno: { PELLARIN_SIN_VENTANA: '1', PELLARIN_REPLAY_URL: 'http://127.0.0.1:9/', ...opciones.entorno, PELLARIN_DATOS: carpetaDatos },
-    sistema: { abrirEnNavegador: (url) => enlacesExternos.push(url) },
+    sistema: { ...opciones.sistema, abrirEnNavegador: (url) => enlacesExternos.push(url) },
     temporizador: opciones.temporizador,
   });
   const page = paginaDeVentana(host.ventana()!);

@@ -3,6 +3,7 @@
 // in the window): cards, the set dialog with its rounds, the forfeit box, notes,
 // team sheet, deletion, the import card's conditions and the empty list.
 import { act } from 'react';
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { asentar, montar, type Montado } from '../shell/dom-prueba';
 import type { Match } from '../shell/partida';
@@ -13,6 +14,7 @@ let m: Montado | null = null;
 afterEach(() => {
   m?.fin();
   m = null;
+  delete window.pellarin;
 });
 
 const T = new Date(2026, 0, 10, 12).getTime();
@@ -176,5 +178,33 @@ describe('the import card', () => {
     expect((qs('.pe-importar button').find((b) => b.textContent === 'Importar') as HTMLButtonElement).disabled).toBe(true);
     expect(texto(q('.pe-importar-pie .nota'))).toContain('Jugando como: Tukko');
     await asentar();
+  });
+
+  it('three links of which one fails: the two others are added in one call, the rows report each, the field keeps its text', async () => {
+    const tera = JSON.parse(readFileSync('page/shell/fixtures/vgc-tera.json', 'utf8'));
+    const sitio: Record<string, unknown> = {
+      'gen9vgc2025regi-1': { ...tera, id: 'gen9vgc2025regi-1' },
+      'gen9vgc2025regi-3': { ...tera, id: 'gen9vgc2025regi-3', log: tera.log.replaceAll('Rival Uno', 'Rival Tres') },
+    };
+    window.pellarin = { fetchReplay: async (id: string) => (Object.hasOwn(sitio, id) ? sitio[id] : Promise.reject(new Error('Replay no encontrado (¿enlace privado incompleto?)'))) } as never;
+    const { llamadas } = dibujar([], { settings: { showdownName: 'Pellarin Tester' } });
+    clic(qs('button').find((b) => b.textContent?.includes('Importar replays'))!);
+    const enlaces = ['https://replay.pokemonshowdown.com/gen9vgc2025regi-1', 'https://replay.pokemonshowdown.com/gen9vgc2025regi-2', 'https://replay.pokemonshowdown.com/gen9vgc2025regi-3', 'https://replay.pokemonshowdown.com/gen9vgc2025regi-1', 'https://example.com/x-1'].join('\n');
+    const campo = q<HTMLTextAreaElement>('.pe-importar-campo')!;
+    act(() => {
+      Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(campo, enlaces);
+      campo.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    clic(qs('.pe-importar button').find((b) => b.textContent === 'Importar')!);
+    await asentar(6);
+    expect(llamadas.import.map((l) => l.map((x) => x.opponent))).toEqual([['Rival Uno', 'Rival Tres']]);
+    expect(qs('.pe-fila').map(texto)).toEqual([
+      '✓ https://replay.pokemonshowdown.com/gen9vgc2025regi-1 W vs Rival Uno',
+      '✕ https://replay.pokemonshowdown.com/gen9vgc2025regi-2 Replay no encontrado (¿enlace privado incompleto?)',
+      '✓ https://replay.pokemonshowdown.com/gen9vgc2025regi-3 W vs Rival Tres',
+      '✕ https://example.com/x-1 No es un enlace de replay de Showdown',
+    ]);
+    expect(texto(q('.pe-importar-filas > .nota'))).toBe('2 de 4 replays importados.');
+    expect(q<HTMLTextAreaElement>('.pe-importar-campo')!.value).toBe(enlaces);
   });
 });

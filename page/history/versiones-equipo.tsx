@@ -247,10 +247,12 @@ export function Versiones({ sesion, sesiones, matches, onVariante }: Props) {
               const cambiado = especies.some((sp) => mismoPokemon(sp, m.species));
               return (
                 <tr key={`${m.species}-${i}`}>
-                  <th scope="row" className="pe-tabla-mon">
-                    <Sprite mon={m.species} size={30} />
-                    {m.species.split('-')[0]}
-                    {cambiado && <Pencil size={12} strokeWidth={2} aria-label={t('Cambiado')} role="img" />}
+                  <th scope="row">
+                    <span className="pe-tabla-mon">
+                      <Sprite mon={m.species} size={30} />
+                      {m.species.split('-')[0]}
+                      {cambiado && <Pencil size={12} strokeWidth={2} aria-label={t('Cambiado')} role="img" />}
+                    </span>
                   </th>
                   <Celda b={a} />
                   <Celda b={b} />
