@@ -227,7 +227,7 @@ describe('the frame in the window', () => {
     await page.waitForSelector('.escudo');
     await page.unroute('**/assets/team-*.js');
     await page.click('.escudo >> text=Reintentar');
-    await page.waitForSelector('.pendiente-team');
+    await page.waitForSelector('.pe-equipo');
     expect(await activa()).toBe('Equipo');
   });
 

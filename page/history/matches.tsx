@@ -23,8 +23,8 @@ export interface PropsMatches {
   incrustada?: boolean;
   matches: Match[];
   todas?: Match[];
-  settings: AppSettings & { setNotes?: unknown };
-  onSettings: (patch: Partial<AppSettings> & { setNotes?: NotasSets }) => unknown;
+  settings: AppSettings;
+  onSettings: (patch: Partial<AppSettings>) => unknown;
   onUpdate: (id: string, patch: Record<string, unknown>) => unknown;
   onDelete: (id: string) => unknown;
   onImport: (lista: Match[]) => unknown;
