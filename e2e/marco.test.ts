@@ -265,6 +265,8 @@ describe('the frame in the window', () => {
     expect(await leer<number[]>('__tonos')).toEqual(expect.arrayContaining([1500, 520]));
   });
 
+  // Each address fails only once the machine's resolver gives up on its host, which a
+  // loaded machine slows: the chains get a longer time than a test's default.
   it('offline every remote picture fails and walks its fallback chain, within the policy', async () => {
     const estado = await page.evaluate(async () => {
       const imagen = (atributos: Record<string, string>) => {
@@ -300,7 +302,7 @@ describe('the frame in the window', () => {
       },
       { src: 'https://api.pellarin.app/gifs/charizard.webp', original: 'https://api.pellarin.app/gifs/charizard-mega-x.webp', base: '1', respaldo: null },
     ]);
-  });
+  }, 40_000);
 
   it('hover help shows after the pointer rests, to the right of the sidebar', async () => {
     await page.mouse.move(900, 500);
