@@ -1,13 +1,14 @@
 // The match history in the real window: the first render of a session's history of
-// 10,000 matches (from the switch to the dashboard until its cards are drawn and the
-// page fitted to the height) and the time to open a set dialog, against rendering the
-// empty history of another session in the same run. Headless window, reference server,
-// medians over RUNS switches.
+// 10,000 matches (from the press on the dashboard's Partidas tab until its cards are
+// drawn and the page fitted to the height) and the time to open a set dialog, against
+// rendering the empty history of another session in the same run. Headless window,
+// reference server, medians over RUNS switches from the Resumen tab.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { partidasAlAzar } from '../page/history/partidas-prueba';
+import { abrirSesionGuardada } from '../e2e/sesion-prueba';
 import { iniciarServidor } from '../server/index';
 
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -35,15 +36,14 @@ function enPagina(page: Page, accion: { tecla: string } | { clic: string }, sele
 }
 
 async function medirCambio(page: Page, selector: string): Promise<number> {
-  await enPagina(page, { tecla: '1' }, '.play-pantalla.activa');
-  return enPagina(page, { tecla: '2' }, selector);
+  await enPagina(page, { clic: '#dash-tab-resumen' }, '.dashboard[data-pestana="resumen"]');
+  return enPagina(page, { clic: '#dash-tab-partidas' }, selector);
 }
 
 async function entrar(page: Page, nombre: string): Promise<void> {
   await page.reload();
-  await page.waitForSelector('#pe-app[data-pantalla="sesiones"]');
-  await page.click(`text=${nombre}`);
-  await page.waitForSelector('#pe-app[data-pantalla="principal"]');
+  await abrirSesionGuardada(page, nombre);
+  await enPagina(page, { tecla: '2' }, '.dashboard');
 }
 
 const srv = await iniciarServidor({ carpeta: mkdtempSync(join(tmpdir(), 'pellarin-bench-srv-')), registro: () => {} });
@@ -55,7 +55,7 @@ let cerrar = async () => {};
 try {
   const { arrancar } = await import('../host/main');
   const { paginaDeVentana } = await import('../host/platform/chromium/launch');
-  const app = await arrancar({ entorno: { PELLARIN_DATOS: carpeta, PELLARIN_SIN_VENTANA: '1', PELLARIN_SERVIDOR: srv.url } });
+  const app = await arrancar({ entorno: { PELLARIN_DATOS: carpeta, PELLARIN_SIN_VENTANA: '1', PELLARIN_SERVIDOR: srv.url }, argumentosChromium: ['--disable-3d-apis'] });
   cerrar = () => app.cerrar();
   const page = paginaDeVentana(app.ventana()!);
   await page.waitForFunction(() => (window as any).pellarin !== undefined);
@@ -73,11 +73,9 @@ try {
   }, partidas);
 
   await entrar(page, 'Vacia');
-  await enPagina(page, { tecla: '2' }, '.pe-partidas-vacio');
   for (let i = 0; i < RUNS; i++) vacio.push(await medirCambio(page, '.pe-partidas-vacio'));
 
   await entrar(page, 'Llena');
-  await enPagina(page, { tecla: '2' }, '.pe-paginador');
   for (let i = 0; i < RUNS; i++) {
     lleno.push(await medirCambio(page, '.pe-paginador'));
     dialogo.push(await enPagina(page, { clic: '.pe-set' }, '.pe-dialogo-set'));

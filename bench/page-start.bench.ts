@@ -3,7 +3,10 @@
 // the reference server; and the page's JS heap once started. Each is set against the
 // bare start of the same window (the same launch, routes and bridge, with an empty
 // page) measured in the same run. The window is headless, as on a machine without a
-// display. Medians over RUNS runs on one user-data folder (the first run is cold).
+// display, and without WebGL: the mascot of the sessions place would be drawn here by
+// software rendering, whose set-up holds the page's thread for seconds, which no
+// computer with a graphics card sees (the mascot's own cost is not measured here).
+// Medians over RUNS runs on one user-data folder (the first run is cold).
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +14,7 @@ import type { Page } from 'playwright-core';
 import { iniciarServidor } from '../server/index';
 
 const RUNS = Number(process.env.RUNS ?? 5);
+const SIN_WEBGL = ['--disable-3d-apis'];
 const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 const mb = (b: number) => `${(b / 1048576).toFixed(1)} MB`;
@@ -68,7 +72,7 @@ try {
   const { arrancar } = await import('../host/main');
   const { paginaDeVentana } = await import('../host/platform/chromium/launch');
   // the stored login and one play session, as a returning user has them
-  const previa = await arrancar({ entorno });
+  const previa = await arrancar({ entorno, argumentosChromium: SIN_WEBGL });
   const pp = paginaDeVentana(previa.ventana()!);
   await pp.waitForFunction(() => (window as any).pellarin !== undefined);
   await pp.evaluate(async () => {
@@ -81,12 +85,14 @@ try {
   for (let i = 0; i < RUNS; i++) {
     const desnudo = await arranqueDesnudo(carpeta);
     const t0 = performance.now();
-    const app = await arrancar({ entorno });
+    const app = await arrancar({ entorno, argumentosChromium: SIN_WEBGL });
     const page = paginaDeVentana(app.ventana()!);
     await page.waitForSelector('#pe-app[data-pantalla="sesiones"]', { state: 'attached', timeout: 20000 });
     const sesiones = performance.now() - t0;
+    await page.click('.opcion >> text=Cargar una sesión');
+    await page.waitForSelector('.tarjeta-abrir');
     const t1 = performance.now();
-    await page.click('.sesiones-lista .tarjeta-boton');
+    await page.click('.tarjeta-abrir');
     await page.waitForSelector('#pe-app[data-pantalla="principal"] .play-pantalla', { state: 'attached' });
     const principal = sesiones + (performance.now() - t1);
     // once the warm-up of the section modules and the tools' pre-mounting are over

@@ -14,6 +14,8 @@
  * - Addresses meant for the system browser are recorded in `enlacesExternos`.
  * - `app.host` is the host's own handle (store, bridge, views, texts) for looking inside.
  * - `temporizador` replaces the host's clock, so a test sees or fires the host's timers.
+ * - The window has no WebGL unless `webgl` is asked for: the mascot drawn by software
+ *   rendering would keep several cores busy in every window of the run.
  * - The page must be built (dist/); it is built here when missing.
  */
 import { spawnSync } from 'node:child_process';
@@ -31,6 +33,7 @@ export interface OpcionesApp {
   carpetaDatos?: string;
   /** The host's clock (a test's own, to see or fire the host's timers). */
   temporizador?: Temporizador;
+  webgl?: boolean;
   /** System services of the test's own (the save dialog); the system browser is always recorded. */
   sistema?: Partial<Sistema>;
 }
@@ -68,6 +71,7 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
     entorno: { PELLARIN_SIN_VENTANA: '1', PELLARIN_REPLAY_URL: 'http://127.0.0.1:9/', ...opciones.entorno, PELLARIN_DATOS: carpetaDatos },
     sistema: { ...opciones.sistema, abrirEnNavegador: (url) => enlacesExternos.push(url) },
     temporizador: opciones.temporizador,
+    argumentosChromium: opciones.webgl ? [] : ['--disable-3d-apis'],
   });
   const page = paginaDeVentana(host.ventana()!);
   await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });

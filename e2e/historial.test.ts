@@ -18,6 +18,7 @@ import { paginaReplay } from '../host/replays/pagina-replay';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';
 import { esperarA } from './esperar';
+import { abrirSesionGuardada } from './sesion-prueba';
 import { servirClienteShowdown, type ClienteShowdown } from './showdown-client/servir';
 import { servirSitioPastes, type SitioPastes } from './sitio-pastes';
 import { servirSitioReplays, type SitioReplays } from './sitio-replays';
@@ -29,6 +30,8 @@ const FORMATO = '[Gen 9] VGC 2025 Reg I';
 const H = 3_600_000;
 const TERA = JSON.parse(readFileSync('page/shell/fixtures/vgc-tera.json', 'utf8'));
 const EQUIPO = readFileSync('page/shell/fixtures/equipo.txt', 'utf8');
+// The paste's lead with classic EVs in Attack and stat points in Speed.
+const PASTE = EQUIPO.replace('EVs: 32 HP / 2 Atk / 32 SpD', 'EVs: 252 Atk / 20 Spe');
 const REPLAYS_SITIO = {
   'gen9vgc2025regi-2300000101': { ...TERA, id: 'gen9vgc2025regi-2300000101', log: TERA.log.replaceAll('Rival Uno', 'Importado Uno') },
   'gen9vgc2025regi-2300000103': { ...TERA, id: 'gen9vgc2025regi-2300000103', log: TERA.log.replaceAll('Rival Uno', 'Importado Tres') },
@@ -104,11 +107,16 @@ async function arrancar(entorno: Record<string, string> = {}): Promise<void> {
   page = app.page;
 }
 
-async function entrar(): Promise<void> {
+async function entrar(nombre = 'Historial e2e'): Promise<void> {
   await page.reload();
-  await page.waitForSelector('#pe-app[data-pantalla="sesiones"]');
-  await page.click('text=Historial e2e');
-  await page.waitForSelector('#pe-app[data-pantalla="principal"]');
+  await abrirSesionGuardada(page, nombre);
+}
+
+/** The dashboard's Partidas tab: the match history. */
+async function historial(): Promise<void> {
+  await page.keyboard.press('Control+2');
+  await page.getByRole('tab', { name: 'Partidas' }).click();
+  await page.waitForSelector('.pe-partidas');
 }
 
 /** A WebM video of a few seconds, recorded in the page from a canvas as the capture does. */
@@ -140,7 +148,7 @@ beforeAll(async () => {
   mkdirSync(CAPTURAS, { recursive: true });
   srv = await iniciarServidor({ carpeta: mkdtempSync(join(tmpdir(), 'pellarin-srv-')), registro: () => {} });
   replaysSitio = await servirSitioReplays({ respondeDesde: 1, replays: REPLAYS_SITIO });
-  pastes = await servirSitioPastes({ a1b2c3: { title: 'Equipo del Regional', paste: EQUIPO } });
+  pastes = await servirSitioPastes({ a1b2c3: { title: 'Equipo del Regional', paste: PASTE } });
   cliente = await servirClienteShowdown('ws://127.0.0.1:9');
   carpeta = mkdtempSync(join(tmpdir(), 'pellarin-e2e-historial-'));
   salida = join(mkdtempSync(join(tmpdir(), 'pellarin-e2e-csv-')), 'partidas.csv');
@@ -167,7 +175,7 @@ beforeAll(async () => {
   });
   await pellarin('addMatches', partidas);
   await entrar();
-  await page.keyboard.press('Control+2');
+  await historial();
   await page.waitForSelector('.pe-set');
 }, 90_000);
 
@@ -180,8 +188,17 @@ afterAll(async () => {
 
 describe('the match history', () => {
   it('groups the session’s sets by day, fitted to the height with a pager', async () => {
-    const dias = await page.$$eval('.pe-dia-cabeza h3', (hs) => hs.map((h) => h.textContent));
+    // the day titles page after page, each day once
+    const dias: string[] = [];
+    const siguiente = page.getByRole('button', { name: 'Página siguiente' });
+    for (;;) {
+      for (const d of await page.$$eval('.pe-dia-cabeza h3', (hs) => hs.map((h) => h.textContent ?? ''))) if (dias.at(-1) !== d) dias.push(d);
+      if (await siguiente.isDisabled()) break;
+      await siguiente.click();
+    }
     expect(dias.slice(0, 2)).toEqual(['Hoy', 'Ayer']);
+    expect(new Set(dias).size).toBe(dias.length);
+    while (!(await page.getByRole('button', { name: 'Página anterior' }).isDisabled())) await page.getByRole('button', { name: 'Página anterior' }).click();
     expect(await carta('uno').locator('.pe-set-resultado').innerText()).toBe('1-1\nincompleto');
     expect(await carta('uno').locator('.pe-juego').allInnerTexts()).toEqual(['G1 V', 'G2 D', '—']);
     // the page fills the area without spilling, and the rest are on later pages
@@ -296,7 +313,7 @@ describe('the replay viewer', () => {
     const ruta = await pellarin<string>('saveVideoReplay', 'championse2e', await grabarVideo(3000).then((b) => new Uint8Array(b)));
     await pellarin('addMatch', partida('video', 'win', 0.5, { game: 'champions', format: 'VGC dobles', opponent: 'Rival Video', replayFile: ruta }));
     await entrar();
-    await page.keyboard.press('Control+2');
+    await historial();
     const caja = carta('auto-video').locator('.pe-juego');
     expect(await caja.getAttribute('title')).toBe('Ver el vídeo de G1');
     await caja.click();
@@ -325,7 +342,7 @@ describe('the replay viewer', () => {
     await app.close();
     await arrancar();
     await entrar();
-    await page.keyboard.press('Control+2');
+    await historial();
     await carta('auto-video').locator('.pe-juego').click();
     expect(await page.getByRole('dialog', { name: 'Replay de la partida' }).locator('textarea').inputValue()).toBe('[0:01] rival cambia de Tera\n[0:02] Fake Out');
   }, 60_000);
@@ -338,7 +355,7 @@ describe('the replay viewer', () => {
 
     await pellarin('addMatch', partida('perdido', 'win', 0.4, { game: 'champions', format: 'VGC dobles', opponent: 'Rival Perdido', replayFile: join(carpeta, 'replays', 'ya-no-esta.webm') }));
     await entrar();
-    await page.keyboard.press('Control+2');
+    await historial();
     await carta('auto-perdido').locator('.pe-juego').click();
     await expect.poll(() => visor.getByRole('alert').innerText()).toBe(app.host.textos.t('La replay ya no existe'));
     await visor.locator('textarea').fill('sin vídeo');
@@ -348,7 +365,7 @@ describe('the replay viewer', () => {
 });
 
 describe('the team screen', () => {
-  it('imports a team from a paste link: six members with their figures', async () => {
+  it('imports a team from a paste link: six members with their figures and the lead’s stats', async () => {
     await page.keyboard.press('Control+4');
     await page.fill('#pe-importar-equipo', `${pastes.url}/a1b2c3/raw`);
     expect(await page.getByRole('button', { name: 'Importar Pokepaste' }).count()).toBe(1);
@@ -356,7 +373,10 @@ describe('the team screen', () => {
     await expect.poll(() => page.locator('.pe-seis-miembro').count()).toBe(6);
     expect(pastes.peticiones).toEqual(['/a1b2c3/json']);
     const team = app.host.store.getSettings().team as { name: string; pasteUrl: string; members: unknown[] };
-    expect([team.name, team.pasteUrl, team.members]).toEqual(['Equipo del Regional', `${pastes.url}/a1b2c3/raw`, leerPaste(EQUIPO)]);
+    expect([team.name, team.pasteUrl, team.members]).toEqual(['Equipo del Regional', `${pastes.url}/a1b2c3/raw`, leerPaste(PASTE)]);
+    // the lead's base stats from the tools' Pokédex with its EVs as stat points: 252 EVs add 31.5, 20 points add 20
+    await expect.poll(() => page.locator('.pe-foco-stats li').allInnerTexts()).toEqual(['PS\n95', 'Atq\n115 +31.5', 'Def\n90', 'AtE\n80', 'DfE\n90', 'Vel\n60 +20']);
+    expect(await page.locator('.pe-foco-tipos .type-badge').allInnerTexts()).toEqual(['FUEGO', 'SINIESTRO']);
     expect(await page.locator('.pe-equipo-nombre').innerText()).toBe('Equipo del Regional');
     expect(await page.locator('.pe-seis-pct').first().innerText()).toMatch(/^\d+%$/);
     expect(await page.locator('.pe-cifra').first().innerText()).toMatch(/^\d+%\nlo llevas$/);
@@ -399,10 +419,7 @@ describe('the team screen', () => {
     const s = app.host.store.getSettings() as { sesiones: unknown[] };
     await pellarin('setSettings', { sesiones: [variante, raiz, ...s.sesiones] });
     await pellarin('addMatches', juegos);
-    await page.reload();
-    await page.waitForSelector('#pe-app[data-pantalla="sesiones"]');
-    await page.click('text=/^Regional$/');
-    await page.waitForSelector('#pe-app[data-pantalla="principal"]');
+    await entrar('Regional');
     await page.keyboard.press('Control+4');
     await page.getByRole('tab', { name: /Versiones/ }).click();
     expect(await page.getByRole('tab', { name: /Versiones/ }).innerText()).toBe('Versiones\n2');
@@ -442,7 +459,7 @@ describe('in the 1080p mode', () => {
     await arrancar({ PELLARIN_1080P: '1' });
     modo = '1080p';
     await entrar();
-    await page.keyboard.press('Control+2');
+    await historial();
     await page.waitForSelector('.pe-set');
     await captura('historial');
     await page.locator('.pe-set').first().click();
@@ -457,8 +474,7 @@ describe('in the 1080p mode', () => {
     await page.keyboard.press('Control+4');
     await page.waitForSelector('.pe-seis-miembro');
     await captura('equipo');
-    await page.click('.sesion-actual');
-    await page.click('text=/^Regional$/');
+    await entrar('Regional');
     await page.keyboard.press('Control+4');
     await page.getByRole('tab', { name: /Versiones/ }).click();
     await page.waitForSelector('.pe-versiones');

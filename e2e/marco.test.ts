@@ -11,6 +11,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';
 import { servirSitio, type Sitio } from './sitio';
+import { abrirSesionGuardada } from './sesion-prueba';
 
 // Installed before the page's own scripts on every load: what the tests read back.
 const SONDAS = `(() => {
@@ -58,9 +59,7 @@ const recargar = async () => {
   await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
 };
 const entrar = async () => {
-  await pantalla('sesiones');
-  await page.click(`text=${SESION.nombre}`);
-  await pantalla('principal');
+  await abrirSesionGuardada(page, SESION.nombre);
 };
 /** Waits for two animation frames: whatever a frame would draw has been drawn. */
 const marcos = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -97,7 +96,8 @@ describe('the frame in the window', () => {
       './icono.png',
       false,
     ]);
-    expect(await page.textContent('.entrar h1')).toBe('Entra en Pellarin');
+    expect(await page.textContent('.entrar h1')).toBe('Pellarin');
+    expect(await page.getAttribute('.entrar [role="tablist"]', 'aria-label')).toBe('Entrar o crear cuenta');
   });
 
   it('with a stored login starts on the sessions place, never inside the session that was open', async () => {
@@ -109,7 +109,8 @@ describe('the frame in the window', () => {
     await recargar();
     await pantalla('sesiones');
     expect(await leer('__pantallas')).toEqual(['arranque', 'sesiones']);
-    expect(await page.textContent('.sesiones h1')).toBe('Tus sesiones');
+    expect(await page.textContent('.sesiones h1')).toBe('Pellarin');
+    expect(await page.textContent('.inicio-saludo')).toBe('Hola, tukko_marco. ¿Qué quieres hacer?');
     expect(await page.$('.toast')).toBeNull();
   });
 
@@ -169,21 +170,15 @@ describe('the frame in the window', () => {
   });
 
   it('Ctrl+digit pressed inside the Showdown view switches the section through the host', async () => {
-    await page.evaluate(() => {
-      const f = document.createElement('iframe');
-      f.name = 'pellarin-showdown';
-      f.src = 'about:blank';
-      f.style.cssText = 'position:fixed;right:0;bottom:0;width:300px;height:200px';
-      document.body.append(f);
-    });
+    // the Play screen's own view
+    await page.keyboard.press('Control+1');
     await expect.poll(() => page.frames().some((f) => f.url().startsWith(sitio.url)), { timeout: 10000 }).toBe(true);
     const vista = page.frames().find((f) => f.url().startsWith(sitio.url))!;
     await vista.click('#chat');
     await page.keyboard.press('Control+3');
     await expect.poll(activa).toBe('Documento');
-    expect(await direccion()).toBe('arriba');
+    expect(await direccion()).toBe('abajo');
     expect(await vista.inputValue('#chat')).toBe('');
-    await page.evaluate(() => document.querySelector('iframe[name="pellarin-showdown"]')?.remove());
   });
 
   it('kept-alive tools keep their page off-screen; other views start afresh', async () => {

@@ -20,6 +20,27 @@ export const TEAM_B = [
   'Landorus-Therian||lifeorb|intimidate|stompingtantrum,rockslide,uturn,protect|Adamant|4,252,0,0,0,252|M|||50|,,,,,Ground',
 ].join(']');
 
+/** A Pokémon Champions VGC ladder of the server, and two teams of six legal there. */
+export const FORMAT_CHAMPIONS = 'gen9championsvgc2026regmb';
+
+export const TEAM_CHAMPIONS_A = [
+  'Charizard||charizarditey|blaze|heatwave,airslash,solarbeam,protect|Timid|2,,,32,,32||||50|',
+  'Incineroar||sitrusberry|intimidate|fakeout,flareblitz,partingshot,darkestlariat|Careful|32,2,,,32,||||50|',
+  'Garchomp||choicescarf|roughskin|earthquake,dragonclaw,rockslide,stompingtantrum|Jolly|2,32,,,,32||||50|',
+  'Sinistcha||leftovers|hospitality|matchagotcha,ragepowder,trickroom,protect|Bold|32,,32,,2,|N|||50|',
+  'Tyranitar||chopleberry|sandstream|rockslide,knockoff,protect,lowkick|Adamant|32,32,,,2,||||50|',
+  'Whimsicott||focussash|prankster|tailwind,moonblast,encore,protect|Timid|32,,,2,,32||||50|',
+].join(']');
+
+export const TEAM_CHAMPIONS_B = [
+  'Kangaskhan||kangaskhanite|scrappy|fakeout,doubleedge,suckerpunch,protect|Jolly|2,32,,,,32|F|||50|',
+  'Tyranitar||chopleberry|sandstream|rockslide,knockoff,protect,lowkick|Adamant|32,32,,,2,||||50|',
+  'Excadrill||lifeorb|sandrush|highhorsepower,ironhead,rockslide,protect|Jolly|2,32,,,,32||||50|',
+  'Whimsicott||focussash|prankster|tailwind,moonblast,encore,protect|Timid|32,,,2,,32||||50|',
+  'Incineroar||sitrusberry|intimidate|fakeout,flareblitz,partingshot,darkestlariat|Careful|32,2,,,32,||||50|',
+  'Garchomp||choicescarf|roughskin|earthquake,dragonclaw,rockslide,stompingtantrum|Jolly|2,32,,,,32||||50|',
+].join(']');
+
 export interface PlayerOptions {
   /** Accept open team sheets at team preview. */
   openSheets?: boolean;

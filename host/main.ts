@@ -50,6 +50,8 @@ export interface OpcionesArranque {
   temporizador?: Temporizador;
   /** Quit the process when the window closes (the normal run). */
   salirAlCerrar?: boolean;
+  /** Further Chromium switches for this run (tests: a window without WebGL). */
+  argumentosChromium?: readonly string[];
 }
 
 export interface App {
@@ -134,6 +136,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     carpetaDatos,
     carpetaPagina: join(CARPETA_HOST, '..', 'dist'),
     puente,
+    argumentos: opciones.argumentosChromium,
     esquemas: [esquemaReplays(replays)],
     abrirFuera: (url) => sistema.abrirEnNavegador(url),
     alVistaShowdown: (vista) => void showdown.attach(vista),

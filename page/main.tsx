@@ -8,7 +8,7 @@ import { instalarArteHerramientas } from './shell/arte-herramientas';
 import { engancharErrores } from './shell/errores-pagina';
 import { fondoParallax } from './shell/fondo-parallax';
 import { AvisoActualizacion } from './shell/pendientes/pequenas';
-import { pokedexPendiente } from './shell/pendientes/dex';
+import { loadDex, pk } from './shell/herramientas/dex';
 import { puente } from './shell/puente';
 import { respaldoImagenes } from './shell/respaldo-imagenes';
 
@@ -17,7 +17,7 @@ if (typeof p?.fijarIdioma === 'function') p.fijarIdioma(idiomaActual()).catch(()
 fondoParallax();
 if (typeof p?.informarError === 'function') engancharErrores((informe) => p.informarError!(informe));
 respaldoImagenes();
-instalarArteHerramientas(pokedexPendiente);
+instalarArteHerramientas({ loadDex, pk });
 createRoot(document.getElementById('root')!).render(
   <>
     <App />

@@ -1,8 +1,9 @@
 // npm run build: the page with Vite into dist/, the host with esbuild into dist-host/
 // (the loader `arranque.js` and the main module `main.js`, libraries left external).
+// The tools' shipped assets (page/herramientas) go beside the page as they are.
 // `--empaquetado` also writes the marker of an installed copy: development switches
-// are then never read.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+// are then never read, and the page is built without the tools' test stand-ins.
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build as esbuild } from 'esbuild';
@@ -19,8 +20,12 @@ export async function construirPagina() {
     base: './',
     logLevel: 'warn',
     plugins: [react()],
+    define: { __PRUEBAS__: JSON.stringify(!empaquetado) },
     build: { outDir: join(raiz, 'dist'), emptyOutDir: true },
   });
+  cpSync(join(raiz, 'page', 'herramientas'), join(raiz, 'dist', 'herramientas'), { recursive: true });
+  // The mascot's model is fetched by its own address, beside the page.
+  cpSync(join(raiz, 'page', 'mascota'), join(raiz, 'dist', 'mascota'), { recursive: true });
 }
 
 export async function construirHost() {

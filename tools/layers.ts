@@ -20,21 +20,15 @@ export const DIRECCIONES: Readonly<Record<string, readonly string[]>> = {
   window: ['core', 'platform', 'bridge', 'replays'],
 };
 
-/** Circles known and left for now, each with why. */
-export const CIRCULOS_CONOCIDOS: readonly { archivos: readonly string[] }[] = [
-  {
-    // The damage engine's stat helpers and its tables take each other's names; the
-    // engine's own rework is to part them.
-    archivos: ['page/calculators/damage-stats.ts', 'page/calculators/damage-tables.ts'],
-  },
-];
+/** Circles known and left for now, each with why (none today). */
+export const CIRCULOS_CONOCIDOS: readonly { archivos: readonly string[] }[] = [];
 
 const CARPETAS = ['host', 'page', 'contract', 'server', 'tools', 'e2e', 'bench'];
 const CODIGO = /\.(ts|tsx|mjs|js)$/;
 const EXTENSIONES = ['', '.ts', '.tsx', '.mjs', '.js', '/index.ts'];
 /** Code that drives the browser on purpose, outside the application: the end-to-end
- *  harness, the benchmarks and the build tool that draws the icon. */
-const ARNES = ['e2e/', 'bench/', 'tools/icono.ts'];
+ *  harness, the benchmarks and the build tools that draw the icon and the tools' arena art. */
+const ARNES = ['e2e/', 'bench/', 'tools/icono.ts', 'tools/arena.ts'];
 
 const esPrueba = (f: string) => /\.test\.tsx?$/.test(f);
 const aPosix = (p: string) => p.split(sep).join('/');

@@ -29,6 +29,8 @@ export interface OpcionesVentanaPrincipal {
   /** Messages of the page's console (development only). */
   alConsola?(texto: string): void;
   alCerrar(): void;
+  /** Further Chromium switches for this run (tests: a window without WebGL). */
+  argumentos?: readonly string[];
 }
 
 export interface VentanaPrincipal {
@@ -61,7 +63,7 @@ export async function abrirVentanaPrincipal(o: OpcionesVentanaPrincipal): Promis
     sinVentana: entorno('PELLARIN_SIN_VENTANA') === '1',
     // A Showdown client on this computer talks to a server on this computer, which
     // Chromium's local-network checks refuse to a page it fetched through the host.
-    argumentos: entorno('PELLARIN_SHOWDOWN_URL') ? ['--disable-features=LocalNetworkAccessChecks'] : [],
+    argumentos: [...(entorno('PELLARIN_SHOWDOWN_URL') ? ['--disable-features=LocalNetworkAccessChecks'] : []), ...(o.argumentos ?? [])],
     esquemas: o.esquemas,
     guion: guionPuente({ origen: ORIGEN_PAGINA, binding: BINDING, operaciones: puente.publicadas() }),
     atender: (nombre, args) => puente.atender(nombre, args),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { calcDamage, type DamageResult, type ImmunityResult } from './damage-calc';
+import { effectiveMove } from './damage-rules';
 import type { Combatant, FieldConditions, MoveInput } from './damage-rules';
 import { deepFreeze, mon, move, type MonInput } from './damage-fixtures';
 
@@ -562,6 +563,41 @@ describe('calcDamage: bad input', () => {
     const bare = { stats: mon().stats, types: ['normal'], sp: [0, 0, 0, 0, 0, 0] } as unknown as Combatant;
     const r = calcDamage({ ataque: bare, defensa: bare, mov: PLAIN });
     expect('inmune' in r ? null : r.rolls).toEqual(PLAIN_ROLLS);
+  });
+});
+
+describe('calcDamage: numbers beyond what the games allow', () => {
+  it.each<[string, MonInput, MonInput, MoveInput, RegExp]>([
+    ['a base stat of 1e306', { base: { 'special-attack': 1e306 } }, { base: { 'special-defense': 1e306 } }, PLAIN, /ataque\.stats\.special-attack/],
+    ['a base stat of 256', {}, { base: { hp: 256 } }, PLAIN, /defensa\.stats\.hp/],
+    ['67 points in one stat', { sp: [0, 0, 0, 67, 0, 0] }, {}, PLAIN, /ataque\.sp\[3\]/],
+    ['stat points of 1e306', {}, { sp: [0, 0, 0, 0, 1e306, 0] }, PLAIN, /defensa\.sp\[4\]/],
+    ['a power of 1e306', {}, {}, move('plain-hit', 1e306, 'fire'), /mov\.power/],
+    ['a power of 251', {}, {}, move('plain-hit', 251, 'fire'), /mov\.power/],
+    ['a weight of 1e306', { peso: 1e306 }, {}, move('heavy-slam', 0, 'steel', 'physical'), /ataque\.peso/],
+    ['a weight above 999.9 kg', {}, { peso: 10000 }, move('low-kick', 0, 'fighting', 'physical'), /defensa\.peso/],
+    ['a priority of 6', {}, {}, move('plain-hit', 80, 'fire', 'special', { priority: 6 }), /mov\.priority/],
+    ['a priority of -8', {}, {}, move('plain-hit', 80, 'fire', 'special', { priority: -8 }), /mov\.priority/],
+    ['an HP percent of 1e306', {}, {}, move('eruption', 150, 'fire', 'special', { ajuste: 1e306 }), /mov\.ajuste/],
+    ['an HP percent of 101', {}, {}, move('super-fang', 0, 'normal', 'physical', { ajuste: 101 }), /mov\.ajuste/],
+    ['a negative HP percent', {}, {}, move('flail', 0, 'normal', 'physical', { ajuste: -1 }), /mov\.ajuste/],
+  ])('rejects %s with a clear error', (_, a, d, m, message) => {
+    expect(() => calcDamage({ ataque: mon(a), defensa: mon(d), mov: m })).toThrow(message);
+    expect(() => effectiveMove({ ataque: mon(a), defensa: mon(d), mov: m })).toThrow(message);
+  });
+
+  it.each<[string, MonInput, MonInput, MoveInput]>([
+    ['base stats of 255 and 0', { base: { 'special-attack': 255 } }, { base: { 'special-defense': 0 } }, PLAIN],
+    ['66 points in one stat', { sp: [66, 0, 0, 66, 0, 0] }, {}, PLAIN],
+    ['a power of 250', {}, {}, move('explosion', 250, 'normal', 'physical')],
+    ['the heaviest weight', { peso: 9999, abil: 'heavy-metal' }, { peso: 1 }, move('heavy-slam', 0, 'steel', 'physical')],
+    ['a priority of +5', {}, {}, move('plain-hit', 80, 'fire', 'special', { priority: 5 })],
+    ['a priority of -7', {}, {}, move('plain-hit', 80, 'fire', 'special', { priority: -7 })],
+    ['an HP percent of 100', {}, {}, move('eruption', 150, 'fire', 'special', { ajuste: 100 })],
+    ['an HP percent of 0', {}, {}, move('ruination', 0, 'dark', 'special', { ajuste: 0 })],
+  ])('computes whole rolls at the limits: %s', (_, a, d, m) => {
+    const r = hit(a, d, m);
+    expect(r.rolls.every((x) => Number.isInteger(x) && x >= 1)).toBe(true);
   });
 });
 

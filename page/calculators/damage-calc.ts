@@ -1,64 +1,49 @@
 // calcDamage: the 16 damage rolls of one move on one target, summed over its hits, with
-// every modifier in 4096ths, chained and rounded in the games' fixed order.
-import {
-  ABILITY_IGNORING_MOVES,
-  ABSORB_ABILITIES,
-  ATE_ABILITIES,
-  BREAKABLE_ABILITIES,
-  FIXED_DAMAGE_MOVES,
-  HALF_HP_RECOIL_MOVES,
-  IGNORE_DEFENSE_STAGE_MOVES,
-  INTIMIDATE_IMMUNE_ABILITIES,
-  MOLD_BREAKER_ABILITIES,
-  MOVE_FLAGS,
-  MULTI_HIT_MOVES,
-  PRIORITY_MOVES,
-  RECOIL_MOVES,
-  RESIST_BERRIES,
-  SCREEN_BREAKING_MOVES,
-  TERRAIN_SEEDS,
-  TYPE_BOOST_ITEMS,
-  TYPE_FIXED_MOVES,
-  isMegaStone,
-  typeEffectiveness,
-} from './damage-tables';
-import { STAT_KEYS, applyStage, clampStage, statFromSp } from './damage-stats';
+// every modifier in 4096ths, chained and rounded in the games' fixed order. Each phase is one
+// function over the calculation's working record; calcDamage alone keeps their order.
+import { FLAG, TERRAIN_SEEDS, moveFacts, typeEffectiveness } from './damage-tables';
+import { applyStage, clampStage } from './damage-stats';
 import {
   type AttackInput,
-  type Combatant,
   type MoveCategory,
   EMPTY_FIELD,
   abilOf,
   adjustableValue,
   applyForecast,
-  applyModifiers,
   applySeed,
   calcSpeed,
-  chainModifiers,
   chainOne,
   checkCombatant,
   checkMove,
+  checkedStatOf,
   effectiveTypes,
   fieldAdjustedMove,
-  highestStat,
-  isGrounded,
+  groundedBy,
+  hasFieldRule,
+  hasType,
   itemOf,
-  paradoxBoostActive,
   pokeRound,
   positiveStages,
-  sinApostrofes,
   stageOf,
-  statOf,
   teraOf,
   variablePower,
 } from './damage-rules';
+import {
+  MOVE_POWER_MODIFIERS,
+  NO_ABILITY,
+  NO_ITEM,
+  type Calculation,
+  type Factor,
+  type Modifier,
+  abilityRules,
+  factor,
+  firstThatApplies,
+  itemRules,
+  namedAbilityRules,
+  namedItemRules,
+} from './damage-modifiers';
 
-/** One modifier that took part: `x` is the plain ratio shown, `t` the ability, item or berry. */
-export interface Factor {
-  k: string;
-  x: number;
-  t?: string;
-}
+export type { Factor } from './damage-modifiers';
 
 export type Recoil = { fraccion: [number, number] } | { mitad: true };
 
@@ -86,234 +71,346 @@ export interface ImmunityResult {
   inmune: ImmunityKind;
 }
 
-function immune(kind: ImmunityKind): ImmunityResult {
-  return { inmune: kind };
+export function calcDamage(input: AttackInput): DamageResult | ImmunityResult {
+  const c = prepare(input);
+  typeAndCategory(c);
+  const inmune = immunity(c);
+  if (inmune !== null) return { inmune };
+  if (c.facts.fixedDamage) return fixedDamage(c);
+  stats(c);
+  power(c);
+  damageModifiers(c);
+  return hits(c);
 }
 
-const PARADOX = new Set(['protosynthesis', 'quark-drive']);
-const STATUS_FACADE = new Set(['brn', 'par', 'psn', 'tox']);
+// ---- recording factors and chaining modifiers
+
+// Entries that read the same in every result, shared by the results that show them.
+const BOOST_ALL = factor('boostAll', 1);
+const BOOST_ALL_DEF = factor('boostAllDef', 1);
+const WONDER_ROOM = factor('wonderRoom', 1);
+const SAND_DEF = factor('sandDef', 1 / 1.5);
+const SNOW_DEF = factor('snowDef', 1 / 1.5);
+const HELPING_HAND = factor('helpingHand', 1.5);
+const TERRAIN = factor('terrain', 1.3);
+const MISTY_DRAGON = factor('mistyDragon', 0.5);
+const GRASSY_QUAKE = factor('grassyQuake', 0.5);
+const AURA_BROKEN = factor('aura', 0.75);
+const AURA = factor('aura', 5448 / 4096);
+const TERA_60 = factor('tera60', 60);
+const SCREEN = factor('screen', 2732 / 4096);
+const FRIEND_GUARD = factor('friendGuard', 0.75);
+const SUN_UP = factor('sun', 1.5);
+const SUN_DOWN = factor('sun', 0.5);
+const RAIN_UP = factor('rain', 1.5);
+const RAIN_DOWN = factor('rain', 0.5);
+// STAB and effectiveness take a few values nearly always.
+const STAB: readonly Factor[] = [1.5, 2, 2.25].map((x) => factor('stab', x));
+const STAB_TERA: readonly Factor[] = [1.5, 2, 2.25].map((x) => factor('stabTera', x));
+const EFF: readonly Factor[] = [0.25, 0.5, 2, 4].map((x) => factor('eff', x));
+const CRIT = factor('crit', 1.5);
+const BURN = factor('burn', 0.5);
+const SPREAD = factor('spread', 0.75);
+const PARENTAL = factor('parental', 1.25);
+
+function note(c: Calculation, entry: Factor): void {
+  const list = c.factores;
+  list[list.length] = entry;
+}
+
+/** A factor entry of this calculation only (its value or slug varies). */
+function record(c: Calculation, k: string, x: number, t?: string): void {
+  note(c, t === undefined ? { k, x } : { k, x, t });
+}
+
+/** The shared entry among `entries` that shows `x`, else one of this calculation. */
+function recordValue(c: Calculation, entries: readonly Factor[], k: string, x: number): void {
+  for (let i = 0; i < entries.length; i++) {
+    if (entries[i].x === x) {
+      note(c, entries[i]);
+      return;
+    }
+  }
+  record(c, k, x);
+}
+
+/** Chains one modifier onto `chain` and notes its factor. */
+function add(c: Calculation, chain: number, m: number, entry: Factor): number {
+  note(c, entry);
+  return chainOne(chain, m);
+}
+
+function noteModifier(c: Calculation, e: Modifier, t: string | undefined): void {
+  if (e.factor !== undefined) note(c, e.factor);
+  else record(c, e.k, e.x, t);
+}
+
+/** Chains a table's modifier when it applies; `t` is the slug its factor shows. */
+function apply(c: Calculation, chain: number, e: Modifier | undefined, t: string | undefined): number {
+  if (e === undefined || !e.when(c)) return chain;
+  noteModifier(c, e, t);
+  return chainOne(chain, e.m);
+}
+
+/** Final modifiers go onto the first hit's chain and, unless first-hit only, the later hits'. */
+function addFinal(c: Calculation, e: Modifier | undefined, t: string): void {
+  if (e === undefined || !e.when(c)) return;
+  noteModifier(c, e, t);
+  c.firstChain = chainOne(c.firstChain, e.m);
+  if (!e.firstHitOnly) c.laterChain = chainOne(c.laterChain, e.m);
+}
+
+function applyChain(v: number, chain: number): number {
+  return Math.max(1, pokeRound((v * chain) / 4096));
+}
 
 function without(types: readonly string[], type: string): string[] {
   return types.filter((t) => t !== type);
 }
 
-/** Adds a modifier in 4096ths to a list and its entry to the breakdown. */
-function modificador(list: number[], factores: Factor[], value: number, k: string, x: number, t?: string): void {
-  list.push(value);
-  factores.push(t === undefined ? { k, x } : { k, x, t });
-}
+// ---- Phase 1: preparation
 
-/** The defending stage of a hit: the crit and stage-ignoring rules apply to every hit. */
-function etapaDefensa(stage: number, crit: boolean, ignore: boolean): number {
-  const s = clampStage(stage);
-  return (crit && s > 0) || ignore ? 0 : s;
-}
-
-function defensaConEtapa(stat: number, stage: number, weatherBoost: boolean, mods: readonly number[]): number {
-  let value = applyStage(stat, stage);
-  if (weatherBoost) value = pokeRound((value * 3) / 2);
-  return applyModifiers(value, mods);
-}
-
-/** The defending stage that Stamina, Water Compaction or Weak Armor add before hit `hit`. */
-function etapaExtra(hit: number, defIdx: number, atkAbil: string, defAbil: string, type: string): number {
-  if (hit === 1 || defIdx !== 2 || atkAbil === 'unaware') return 0;
-  if (defAbil === 'stamina') return hit - 1;
-  if (defAbil === 'water-compaction' && type === 'water') return 2 * (hit - 1);
-  if (defAbil === 'weak-armor') return -(hit - 1);
-  return 0;
-}
-
-function potenciaDelGolpe(slug: string, base: number, hit: number): number {
-  return slug === 'triple-axel' ? 20 * hit : slug === 'triple-kick' ? 10 * hit : base;
-}
-
-function potenciaFinal(power: number, mods: readonly number[], teraFloor: boolean): number {
-  const p = applyModifiers(power, mods);
-  return teraFloor && p < 60 ? 60 : p;
-}
-
-interface Golpe {
-  A: number;
-  spreadHit: boolean;
-  weatherMod: number;
-  crit: boolean;
-  stab: number;
-  eff: number;
-  burned: boolean;
-}
-
-/** Adds the 16 rolls of one hit, index by index, to `rolls`. */
-function sumarGolpe(rolls: number[], g: Golpe, power: number, defence: number, chain: number, secondHit: boolean): void {
-  let b = Math.floor(Math.floor((22 * power * g.A) / defence) / 50) + 2;
-  if (g.spreadHit) b = pokeRound((b * 3072) / 4096);
-  if (secondHit) b = pokeRound((b * 1024) / 4096);
-  if (g.weatherMod !== 4096) b = pokeRound((b * g.weatherMod) / 4096);
-  if (g.crit) b = Math.floor(b * 1.5);
-  for (let i = 0; i < 16; i++) {
-    let r = Math.floor((b * (85 + i)) / 100);
-    // STAB is kept exact here; only the rounding after it counts.
-    if (g.stab !== 4096) r = (r * g.stab) / 4096;
-    r = Math.floor(pokeRound(r) * g.eff);
-    if (g.burned) r = Math.floor(r / 2);
-    rolls[i] += pokeRound(Math.max(1, (r * chain) / 4096));
-  }
-}
-
-export function calcDamage({ ataque, defensa, mov, campo }: AttackInput): DamageResult | ImmunityResult {
+function prepare({ ataque, defensa, mov, campo }: AttackInput): Calculation {
   const f = campo ?? EMPTY_FIELD;
   checkCombatant(ataque, 'ataque');
   checkCombatant(defensa, 'defensa');
   checkMove(mov);
-
-  // Phase 1: preparation.
-  const atk = applySeed(applyForecast(ataque, f), f);
-  const def = applySeed(applyForecast(defensa, f), f);
-  const atkGrounded = isGrounded(atk, f);
-  let defGrounded = isGrounded(def, f);
-  const m = fieldAdjustedMove(mov, f, atkGrounded, defGrounded, atk);
+  // Each combatant's ability, Tera type and item are read once; an ability or item the tables
+  // name as given needs no lower-casing or normalizing.
+  const atkNamedAbil = namedAbilityRules(ataque.abil);
+  const defNamedAbil = namedAbilityRules(defensa.abil);
+  const atkAbil = atkNamedAbil ? ataque.abil : abilOf(ataque);
+  const defOwnAbil = defNamedAbil ? defensa.abil : abilOf(defensa);
+  const atkTera = teraOf(ataque);
+  const defTera = teraOf(defensa);
+  const atkNamed = f.magicRoom ? undefined : namedItemRules(ataque.item);
+  const defNamed = f.magicRoom ? undefined : namedItemRules(defensa.item);
+  const atkHeld = atkNamed ? ataque.item : itemOf(ataque, f);
+  const defHeld = defNamed ? defensa.item : itemOf(defensa, f);
+  const atkHeldRules = atkNamed ?? itemRules(atkHeld);
+  const defHeldRules = defNamed ?? itemRules(defHeld);
+  const atkForecast = applyForecast(ataque, f, atkAbil, atkTera);
+  const defForecast = applyForecast(defensa, f, defOwnAbil, defTera);
+  const atk = applySeed(atkForecast, f, atkHeld, atkHeldRules.seed);
+  const def = applySeed(defForecast, f, defHeld, defHeldRules.seed);
+  // A used-up seed leaves its holder without an item.
+  const atkItem = atk === atkForecast ? atkHeld : '';
+  const defItem = def === defForecast ? defHeld : '';
+  const atkItemRules = atk === atkForecast ? atkHeldRules : NO_ITEM;
+  const defItemRules = def === defForecast ? defHeldRules : NO_ITEM;
+  const defTypes = defTera ? [defTera] : def.types;
+  const atkGrounded = groundedBy(atkTera ? [atkTera] : atk.types, atkAbil, atkItemRules.airBalloon, f);
+  let defGrounded = groundedBy(defTypes, defOwnAbil, defItemRules.airBalloon, f);
+  // Only a few moves change with the field: the others are read as given, without a copy.
+  const m = hasFieldRule(mov.slug) ? fieldAdjustedMove(mov, f, atkGrounded, defGrounded, atk) : mov;
   const slug = m.slug;
+  const facts = moveFacts(slug);
   let power = m.power;
-  if (!FIXED_DAMAGE_MOVES.has(slug)) {
+  if (facts.variablePower && !facts.fixedDamage) {
     const vp = variablePower(m, atk, def, f);
     if (vp !== null) power = vp;
   }
-  // The move's flag letters, looked up once.
-  const flags = MOVE_FLAGS[sinApostrofes(slug)] ?? '';
-  const atkAbil = abilOf(atk);
-  let defAbil = abilOf(def);
-  if ((ABILITY_IGNORING_MOVES.has(slug) || MOLD_BREAKER_ABILITIES.has(atkAbil)) && BREAKABLE_ABILITIES.has(defAbil)) {
+  // An ability not named as given is named, if at all, in lower case.
+  const atkAbilRules = atkNamedAbil ?? (atkAbil === ataque.abil ? NO_ABILITY : abilityRules(atkAbil));
+  const defOwnAbilRules = defNamedAbil ?? (defOwnAbil === defensa.abil ? NO_ABILITY : abilityRules(defOwnAbil));
+  let defAbil = defOwnAbil;
+  let defAbilRules = defOwnAbilRules;
+  if ((facts.ignoresAbility || atkAbilRules.moldBreaker) && defOwnAbilRules.breakable) {
     defAbil = '';
-    defGrounded = isGrounded(def, f, true);
+    defAbilRules = NO_ABILITY;
+    defGrounded = groundedBy(defTypes, '', defItemRules.airBalloon, f);
   }
-  const atkItem = itemOf(atk, f);
-  const defItem = itemOf(def, f);
-  const atkStatus = atk.estado || '';
-  const defStatus = def.estado || '';
-  const atkTera = teraOf(atk);
+  return {
+    f,
+    atk,
+    def,
+    atkAbil,
+    defAbil,
+    defOwnAbil,
+    atkAbilRules,
+    defAbilRules,
+    defOwnAbilRules,
+    atkItem,
+    defItem,
+    atkItemRules,
+    defItemRules,
+    atkStatus: atk.estado || '',
+    defStatus: def.estado || '',
+    atkTera,
+    atkName: typeof atk.name === 'string' ? atk.name : '',
+    atkGrounded,
+    defGrounded,
+    defTypes,
+    move: m,
+    slug,
+    facts,
+    flags: facts.flags,
+    power,
+    type: m.type,
+    cat: m.cat,
+    ate: false,
+    physical: false,
+    targetsDef: false,
+    contact: false,
+    priority: 0,
+    groundHitsAir: false,
+    eff: 1,
+    crit: false,
+    atkIdx: 0,
+    defIdx: 0,
+    readIdx: 0,
+    rawDefStage: 0,
+    ignoreDefStage: false,
+    A: 0,
+    defStat: 0,
+    weatherDef: false,
+    defChain: 4096,
+    D: 0,
+    slower: false,
+    base: 0,
+    powChain: 4096,
+    teraFloor: false,
+    potencia: 0,
+    stab: 4096,
+    firstChain: 4096,
+    laterChain: 4096,
+    weatherMod: 4096,
+    burned: false,
+    spreadHit: false,
+    factores: [],
+  };
+}
 
-  let type = m.type;
-  let cat: MoveCategory = m.cat;
-  let ate = false;
-  if (!TYPE_FIXED_MOVES.has(slug) && !(slug === 'tera-blast' && atkTera)) {
-    const ateType = ATE_ABILITIES[atkAbil];
+/** The rest of the preparation: the type and category that abilities and the move's own rules give,
+ * and whether it targets Defence and makes contact. */
+function typeAndCategory(c: Calculation): void {
+  const { slug, atkAbil, atkTera, atk } = c;
+  if (!c.facts.typeFixed && !(slug === 'tera-blast' && atkTera)) {
+    const ateType = c.atkAbilRules.ate;
     if (ateType !== undefined) {
-      if (type === 'normal') {
-        type = ateType;
-        ate = true;
+      if (c.type === 'normal') {
+        c.type = ateType;
+        c.ate = true;
       }
     } else if (atkAbil === 'liquid-voice') {
-      if (flags.includes('s')) type = 'water';
+      if (c.flags & FLAG.s) c.type = 'water';
     } else if (atkAbil === 'normalize') {
-      type = 'normal';
-      ate = true;
+      c.type = 'normal';
+      c.ate = true;
     }
   }
   if (slug === 'tera-blast' && atkTera) {
-    type = atkTera;
-    cat = statOf(atk, 1) > statOf(atk, 3) ? 'physical' : 'special';
+    c.type = atkTera;
+    c.cat = checkedStatOf(atk, 1) > checkedStatOf(atk, 3) ? 'physical' : 'special';
   } else if (slug === 'raging-bull') {
-    const name = typeof atk.name === 'string' ? atk.name : '';
-    if (name.includes('blaze')) type = 'fire';
-    else if (name.includes('aqua')) type = 'water';
-    else if (name.includes('combat')) type = 'fighting';
+    const name = c.atkName;
+    if (name.includes('blaze')) c.type = 'fire';
+    else if (name.includes('aqua')) c.type = 'water';
+    else if (name.includes('combat')) c.type = 'fighting';
   } else if (slug === 'shell-side-arm') {
-    const physicalRatio = applyStage(statOf(atk, 1), stageOf(atk, 1)) / applyStage(statOf(def, 2), stageOf(def, 2));
-    const specialRatio = applyStage(statOf(atk, 3), stageOf(atk, 3)) / applyStage(statOf(def, 4), stageOf(def, 4));
-    if (physicalRatio > specialRatio) cat = 'physical';
+    const def = c.def;
+    const physicalRatio = applyStage(checkedStatOf(atk, 1), stageOf(atk, 1)) / applyStage(checkedStatOf(def, 2), stageOf(def, 2));
+    const specialRatio = applyStage(checkedStatOf(atk, 3), stageOf(atk, 3)) / applyStage(checkedStatOf(def, 4), stageOf(def, 4));
+    if (physicalRatio > specialRatio) c.cat = 'physical';
   } else if (slug === 'photon-geyser') {
-    cat = statOf(atk, 1) > statOf(atk, 3) ? 'physical' : 'special';
+    c.cat = checkedStatOf(atk, 1) > checkedStatOf(atk, 3) ? 'physical' : 'special';
   }
-  const physical = cat === 'physical';
-  const targetsDef = physical || flags.includes('D');
-  const contact = flags.includes('c') && !(atkItem === 'punching-glove' && flags.includes('p'));
+  c.physical = c.cat === 'physical';
+  c.targetsDef = c.physical || (c.flags & FLAG.D) !== 0;
+  c.contact = (c.flags & FLAG.c) !== 0 && !(c.atkItem === 'punching-glove' && (c.flags & FLAG.p) !== 0);
+}
 
-  // Phase 2: immunities.
-  if (f.protegido) return immune('proteccion');
-  if (slug === 'steel-roller' && !f.elecTerrain && !f.grassyTerrain && !f.psychicTerrain && !f.mistyTerrain) {
-    return immune('falla');
-  }
-  const priority =
-    slug === 'grassy-glide'
-      ? f.grassyTerrain ? 1 : 0
-      : typeof m.priority === 'number' ? m.priority : PRIORITY_MOVES[slug] ?? 0;
+// ---- Phase 2: immunities
+
+function immunity(c: Calculation): ImmunityKind | null {
+  const { f, slug, type, defAbil, flags } = c;
+  if (f.protegido) return 'proteccion';
+  if (slug === 'steel-roller' && !f.elecTerrain && !f.grassyTerrain && !f.psychicTerrain && !f.mistyTerrain) return 'falla';
+  const given = c.move.priority;
+  const priority = slug === 'grassy-glide' ? (f.grassyTerrain ? 1 : 0) : typeof given === 'number' ? given : c.facts.priority ?? 0;
+  c.priority = priority;
   const groundHitsAir = (!!f.gravity || slug === 'thousand-arrows') && type === 'ground';
-  const absorbers = ABSORB_ABILITIES[type];
-  if (absorbers?.has(defAbil) && !(groundHitsAir && (defAbil === 'levitate' || defAbil === 'eelevate'))) {
-    return immune('habilidad');
-  }
+  c.groundHitsAir = groundHitsAir;
+  if (c.defAbilRules.absorbs === type && !(groundHitsAir && (defAbil === 'levitate' || defAbil === 'eelevate'))) return 'habilidad';
   if (
-    (defAbil === 'bulletproof' && flags.includes('l')) ||
-    (defAbil === 'soundproof' && flags.includes('s')) ||
-    (defAbil === 'wind-rider' && flags.includes('w')) ||
+    (defAbil === 'bulletproof' && (flags & FLAG.l) !== 0) ||
+    (defAbil === 'soundproof' && (flags & FLAG.s) !== 0) ||
+    (defAbil === 'wind-rider' && (flags & FLAG.w) !== 0) ||
     (priority > 0 && (defAbil === 'queenly-majesty' || defAbil === 'dazzling' || defAbil === 'armor-tail'))
   ) {
-    return immune('habilidad');
+    return 'habilidad';
   }
-  const defTypes = effectiveTypes(def);
+  const defTypes = c.defTypes;
   let hitTypes: readonly string[] = groundHitsAir ? without(defTypes, 'flying') : defTypes;
   let eff = typeEffectiveness(type, hitTypes);
   if (slug === 'freeze-dry' && hitTypes.includes('water')) eff *= 4;
   if (slug === 'flying-press') eff *= typeEffectiveness('flying', hitTypes);
-  if (slug === 'nihil-light' && hitTypes.includes('fairy')) {
-    eff = typeEffectiveness('dragon', without(hitTypes, 'fairy'));
-  }
+  if (slug === 'nihil-light' && hitTypes.includes('fairy')) eff = typeEffectiveness('dragon', without(hitTypes, 'fairy'));
   if (
-    (atkAbil === 'scrappy' || atkAbil === 'minds-eye') &&
+    (c.atkAbil === 'scrappy' || c.atkAbil === 'minds-eye') &&
     (type === 'normal' || type === 'fighting') &&
     hitTypes.includes('ghost')
   ) {
     hitTypes = without(hitTypes, 'ghost');
     eff = typeEffectiveness(type, hitTypes);
   }
-  if (eff === 0) return immune('tipo');
-  if (type === 'ground' && !groundHitsAir && defItem.includes('air-balloon')) return immune('objeto');
-  if (f.psychicTerrain && defGrounded && priority > 0) return immune('campo');
-  if (slug === 'poltergeist' && !defItem) return immune('falla');
+  if (eff === 0) return 'tipo';
+  if (type === 'ground' && !groundHitsAir && c.defItemRules.airBalloon) return 'objeto';
+  if (f.psychicTerrain && c.defGrounded && priority > 0) return 'campo';
+  if (slug === 'poltergeist' && !c.defItem) return 'falla';
   if (slug === 'thousand-arrows' && defTypes.includes('flying') && !f.gravity) eff = 1;
+  c.eff = eff;
+  return null;
+}
 
-  const atkHP = statOf(atk, 0);
-  const defHP = statOf(def, 0);
-  const parentalBond = !!f.parental || atkAbil === 'parental-bond';
+function parentalBond(c: Calculation): boolean {
+  return !!c.f.parental || c.atkAbil === 'parental-bond';
+}
 
-  // Phase 3: fixed damage.
-  if (FIXED_DAMAGE_MOVES.has(slug)) {
-    let damage = 50;
-    if (slug === 'super-fang' || slug === 'ruination') {
-      const n = Number(adjustableValue(m));
-      damage = Math.max(1, Math.floor(Math.max(1, Math.floor((defHP * n) / 100)) / 2));
-    }
-    const hits = parentalBond && !f.spread ? 2 : 1;
-    return {
-      rolls: new Array<number>(16).fill(damage * hits),
-      defHP,
-      eff: 1,
-      A: 0,
-      D: 0,
-      potencia: 0,
-      factores: [],
-      golpes: hits,
-      cat,
-      type,
-      power: 0,
-      fijo: true,
-      retroceso: null,
-      atkHP,
-    };
+// ---- Phase 3: fixed damage
+
+function fixedDamage(c: Calculation): DamageResult {
+  const defHP = checkedStatOf(c.def, 0);
+  let damage = 50;
+  if (c.slug === 'super-fang' || c.slug === 'ruination') {
+    const n = Number(adjustableValue(c.move));
+    damage = Math.max(1, Math.floor(Math.max(1, Math.floor((defHP * n) / 100)) / 2));
   }
+  const hits = parentalBond(c) && !c.f.spread ? 2 : 1;
+  return {
+    rolls: new Array<number>(16).fill(damage * hits),
+    defHP,
+    eff: 1,
+    A: 0,
+    D: 0,
+    potencia: 0,
+    factores: [],
+    golpes: hits,
+    cat: c.cat,
+    type: c.type,
+    power: 0,
+    fijo: true,
+    retroceso: null,
+    atkHP: checkedStatOf(c.atk, 0),
+  };
+}
 
-  const factores: Factor[] = [];
+// ---- Phase 4: stats
 
-  // Phase 4: stats.
-  const crit = (!!f.crit || flags.includes('C')) && defAbil !== 'shell-armor' && defAbil !== 'battle-armor';
-  const statOwner: Combatant = slug === 'foul-play' ? def : atk;
-  const atkIdx = slug === 'body-press' ? (f.wonderRoom ? 4 : 2) : physical ? 1 : 3;
-  const defIdx = targetsDef ? 2 : 4;
-  const readIdx = f.wonderRoom ? 6 - defIdx : defIdx;
+function stats(c: Calculation): void {
+  const { f, slug, atk, def, atkAbil, defAbil } = c;
+  const crit = (!!f.crit || (c.flags & FLAG.C) !== 0) && defAbil !== 'shell-armor' && defAbil !== 'battle-armor';
+  c.crit = crit;
+  const statOwner = slug === 'foul-play' ? def : atk;
+  const atkIdx = slug === 'body-press' ? (f.wonderRoom ? 4 : 2) : c.physical ? 1 : 3;
+  const defIdx = c.targetsDef ? 2 : 4;
+  c.atkIdx = atkIdx;
+  c.defIdx = defIdx;
+  c.readIdx = f.wonderRoom ? 6 - defIdx : defIdx;
 
   let intimidate = 0;
   let competitive = 0;
-  if (f.intimidated && !INTIMIDATE_IMMUNE_ABILITIES.has(atkAbil) && atkItem !== 'clear-amulet') {
+  if (f.intimidated && !c.atkAbilRules.intimidateImmune && c.atkItem !== 'clear-amulet') {
     intimidate = atkAbil === 'contrary' || atkAbil === 'guard-dog' || atkAbil === 'defiant' ? 1 : atkAbil === 'simple' ? -2 : -1;
     if (atkAbil === 'competitive') competitive = 2;
   }
@@ -325,290 +422,276 @@ export function calcDamage({ ataque, defensa, mov, campo }: AttackInput): Damage
   }
   atkStage = clampStage(atkStage);
 
-  if (def.semilla && TERRAIN_SEEDS[def.semilla]?.[1] === defIdx) factores.push({ k: 'item', x: 1 / 1.5, t: def.semilla });
+  if (def.semilla && TERRAIN_SEEDS[def.semilla]?.[1] === defIdx) record(c, 'item', 1 / 1.5, def.semilla);
 
-  const ignoreDefStage = IGNORE_DEFENSE_STAGE_MOVES.has(slug) || flags.includes('I') || atkAbil === 'unaware';
-  const rawDefStage = stageOf(def, defIdx) + (f.boostAllDef ? 1 : 0);
+  c.ignoreDefStage = c.facts.ignoresDefStage || (c.flags & FLAG.I) !== 0 || atkAbil === 'unaware';
+  c.rawDefStage = stageOf(def, defIdx) + (f.boostAllDef ? 1 : 0);
   if (crit && atkStage < 0) atkStage = 0;
   if (defAbil === 'unaware') atkStage = 0;
-  const defStage = etapaDefensa(rawDefStage, crit, ignoreDefStage);
 
-  if (intimidate !== 0 && atkIdx === 1) factores.push({ k: 'intimidate', x: intimidate });
-  if (f.boostAll) factores.push({ k: 'boostAll', x: 1 });
-  if (f.boostAllDef) factores.push({ k: 'boostAllDef', x: 1 });
-  if (f.wonderRoom) factores.push({ k: 'wonderRoom', x: 1 });
+  if (intimidate !== 0 && atkIdx === 1) record(c, 'intimidate', intimidate);
+  if (f.boostAll) note(c, BOOST_ALL);
+  if (f.boostAllDef) note(c, BOOST_ALL_DEF);
+  if (f.wonderRoom) note(c, WONDER_ROOM);
 
-  const atkKey = STAT_KEYS[atkIdx];
-  let attack = applyStage(
-    statFromSp(statOwner.stats[atkKey], statOwner.sp[atkIdx], statOwner.nature, atkKey),
-    atkStage,
-  );
-  if (atkAbil === 'hustle' && physical) {
+  c.A = attackOf(c, checkedStatOf(statOwner, atkIdx), atkStage);
+  defenceOf(c);
+}
+
+/** `A`: the attacking stat after its stage, Hustle and the attack modifiers. */
+function attackOf(c: Calculation, stat: number, stage: number): number {
+  const { atkAbil, defAbil } = c;
+  let attack = applyStage(stat, stage);
+  if (atkAbil === 'hustle' && c.physical) {
     attack = pokeRound((attack * 3) / 2);
-    factores.push({ k: 'abilAtk', x: 1.5, t: atkAbil });
+    record(c, 'abilAtk', 1.5, atkAbil);
   }
+  let chain = apply(c, 4096, c.atkAbilRules.attack, atkAbil);
+  chain = apply(c, chain, c.defAbilRules.againstAttack, defAbil);
+  chain = apply(c, chain, c.atkAbilRules.attackLate, atkAbil);
+  chain = apply(c, chain, firstThatApplies(c.atkItemRules.attack, c), c.atkItem);
+  return applyChain(attack, chain);
+}
 
-  const atkMods: number[] = [];
-  // Attack modifiers, in this order.
-  if (
-    (atkAbil === 'solar-power' && !physical && f.sun) ||
-    (atkAbil === 'gorilla-tactics' && physical) ||
-    (atkAbil === 'guts' && atkStatus && physical) ||
-    (atkAbil === 'steelworker' && type === 'steel') ||
-    (atkAbil === 'dragons-maw' && type === 'dragon') ||
-    (atkAbil === 'rocky-payload' && type === 'rock') ||
-    (atkAbil === 'fire-mane' && type === 'fire')
-  ) {
-    modificador(atkMods, factores, 6144, 'abilAtk', 1.5, atkAbil);
-  } else if (atkAbil === 'transistor' && type === 'electric') {
-    modificador(atkMods, factores, 5325, 'abilAtk', 1.3, atkAbil);
-  } else if (
-    (atkAbil === 'water-bubble' && type === 'water') ||
-    ((atkAbil === 'huge-power' || atkAbil === 'pure-power') && physical)
-  ) {
-    modificador(atkMods, factores, 8192, 'abilAtk', 2, atkAbil);
-  }
-  if (
-    (defAbil === 'thick-fat' && (type === 'fire' || type === 'ice')) ||
-    (defAbil === 'water-bubble' && type === 'fire') ||
-    (defAbil === 'purifying-salt' && type === 'ghost')
-  ) {
-    modificador(atkMods, factores, 2048, 'abilDef', 0.5, defAbil);
-  }
-  if (defAbil === 'heatproof' && type === 'fire') modificador(atkMods, factores, 2048, 'abilDef', 0.5, defAbil);
-  if (
-    ((defAbil === 'tablets-of-ruin' && physical) || (defAbil === 'vessel-of-ruin' && !physical)) &&
-    atkAbil !== defAbil
-  ) {
-    modificador(atkMods, factores, 3072, 'abilDef', 0.75, defAbil);
-  }
-  if (PARADOX.has(atkAbil) && paradoxBoostActive(atk, f) && highestStat(atk) === atkIdx) {
-    modificador(atkMods, factores, 5325, 'abilAtk', 1.3, atkAbil);
-  }
-  if ((atkAbil === 'hadron-engine' && !physical && f.elecTerrain) || (atkAbil === 'orichalcum-pulse' && physical && f.sun)) {
-    modificador(atkMods, factores, 5461, 'abilAtk', 4 / 3, atkAbil);
-  }
-  const name = typeof atk.name === 'string' ? atk.name : '';
-  if (
-    (atkItem === 'light-ball' && name.includes('pikachu')) ||
-    (atkItem === 'thick-club' && physical && (name.includes('cubone') || name.includes('marowak')))
-  ) {
-    modificador(atkMods, factores, 8192, 'item', 2, atkItem);
-  } else if ((physical && atkItem.includes('choice-band')) || (!physical && atkItem.includes('choice-specs'))) {
-    modificador(atkMods, factores, 6144, 'item', 1.5, atkItem);
-  }
-  const A = applyModifiers(attack, atkMods);
+/** The defending stat read, its weather boost and modifiers, and `D`. */
+function defenceOf(c: Calculation): void {
+  const { f, atkAbil, defAbil } = c;
+  // The weather raises the defender's stat.
+  const sandBoost = !!f.sand && hasType(c.defTypes, 'rock') && !c.targetsDef;
+  const snowBoost = !!f.snow && hasType(c.defTypes, 'ice') && c.targetsDef;
+  c.weatherDef = sandBoost || snowBoost;
+  if (c.weatherDef) note(c, sandBoost ? SAND_DEF : SNOW_DEF);
 
-  // Weather boost of the defender's stat.
-  const sandBoost = !!f.sand && defTypes.includes('rock') && !targetsDef;
-  const snowBoost = !!f.snow && defTypes.includes('ice') && targetsDef;
-  const weatherDef = sandBoost || snowBoost;
-  if (weatherDef) factores.push({ k: sandBoost ? 'sandDef' : 'snowDef', x: 1 / 1.5 });
+  let chain = apply(c, 4096, c.defAbilRules.defence, defAbil);
+  chain = apply(c, chain, c.atkAbilRules.targetDefence, atkAbil);
+  chain = apply(c, chain, c.defOwnAbilRules.paradoxDefence, c.defOwnAbil);
+  chain = apply(c, chain, firstThatApplies(c.defItemRules.defence, c), c.defItem);
+  c.defChain = chain;
+  c.defStat = checkedStatOf(c.def, c.readIdx);
+  c.D = defenceOfHit(c, 0);
+}
 
-  // Defence modifiers, in this order.
-  const defMods: number[] = [];
-  if ((defAbil === 'marvel-scale' && defStatus && targetsDef) || (defAbil === 'grass-pelt' && f.grassyTerrain && targetsDef)) {
-    modificador(defMods, factores, 6144, 'abilDef', 1 / 1.5, defAbil);
-  } else if (defAbil === 'fur-coat' && targetsDef) {
-    modificador(defMods, factores, 8192, 'abilDef', 0.5, defAbil);
-  }
-  if (((atkAbil === 'sword-of-ruin' && targetsDef) || (atkAbil === 'beads-of-ruin' && !targetsDef)) && defAbil !== atkAbil) {
-    modificador(defMods, factores, 3072, 'abilAtk', 4 / 3, atkAbil);
-  }
-  // The paradox rule reads the defender's own ability, even when a Mold Breaker ignores it.
-  const defOwnAbil = abilOf(def);
-  if (PARADOX.has(defOwnAbil) && paradoxBoostActive(def, f) && highestStat(def) === defIdx) {
-    modificador(defMods, factores, 5324, 'abilDef', 1 / 1.3, defOwnAbil);
-  }
-  if (defItem === 'eviolite' || (defItem === 'assault-vest' && !targetsDef)) modificador(defMods, factores, 6144, 'item', 1 / 1.5, defItem);
+/** The defence against a hit with an extra defending stage (Stamina, Weak Armor...). */
+function defenceOfHit(c: Calculation, extra: number): number {
+  let stage = clampStage(c.rawDefStage + extra);
+  // A crit ignores a positive defending stage; some moves and Unaware ignore any.
+  if ((c.crit && stage > 0) || c.ignoreDefStage) stage = 0;
+  let value = applyStage(c.defStat, stage);
+  if (c.weatherDef) value = pokeRound((value * 3) / 2);
+  return applyChain(value, c.defChain);
+}
 
-  const readKey = STAT_KEYS[readIdx];
-  const defStat = statFromSp(def.stats[readKey], def.sp[readIdx], def.nature, readKey);
-  const D = defensaConEtapa(defStat, defStage, weatherDef, defMods);
+/** The defending stage that Stamina, Water Compaction or Weak Armor add before hit `hit`. */
+function extraStage(c: Calculation, hit: number): number {
+  if (hit === 1 || c.defIdx !== 2 || c.atkAbil === 'unaware') return 0;
+  const a = c.defAbil;
+  if (a === 'stamina') return hit - 1;
+  if (a === 'water-compaction' && c.type === 'water') return 2 * (hit - 1);
+  if (a === 'weak-armor') return -(hit - 1);
+  return 0;
+}
 
-  // Phase 5: power.
-  let base = power;
+// ---- Phase 5: power
+
+function power(c: Calculation): void {
+  const { f, slug, atk, atkAbil, defAbil, type, defStatus } = c;
+  let base = c.power;
   if (slug === 'power-trip' || slug === 'stored-power') base = 20 + 20 * positiveStages(atk);
   if ((slug === 'hex' || slug === 'infernal-parade') && defStatus) base *= 2;
   if (slug === 'barb-barrage' && (defStatus === 'psn' || defStatus === 'tox')) base *= 2;
   // Payback and Analytic compare speeds; nothing else needs them.
-  const slower =
-    (slug === 'payback' || atkAbil === 'analytic') && calcSpeed(atk, f, !!f.tailwindAtk) <= calcSpeed(def, f, !!f.tailwindDef);
-  if (slug === 'payback' && slower) base *= 2;
-  if (slug === 'acrobatics' && !atkItem) base *= 2;
-  const knockOffBonus = slug === 'knock-off' && !!defItem && !isMegaStone(defItem) && defAbil !== 'sticky-hold';
+  c.slower =
+    (slug === 'payback' || atkAbil === 'analytic') && calcSpeed(atk, f, !!f.tailwindAtk) <= calcSpeed(c.def, f, !!f.tailwindDef);
+  if (slug === 'payback' && c.slower) base *= 2;
+  if (slug === 'acrobatics' && !c.atkItem) base *= 2;
+  c.base = base;
 
-  const powMods: number[] = [];
+  let chain = apply(c, 4096, MOVE_POWER_MODIFIERS[slug], undefined);
+  if (f.helpingHand) chain = add(c, chain, 6144, HELPING_HAND);
   if (
-    (slug === 'facade' && STATUS_FACADE.has(atkStatus)) ||
-    (slug === 'venoshock' && (defStatus === 'psn' || defStatus === 'tox'))
-  ) {
-    modificador(powMods, factores, 8192, 'moveBoost', 2);
-  } else if (slug === 'expanding-force' && f.psychicTerrain && atkGrounded) {
-    modificador(powMods, factores, 6144, 'moveField', 1.5);
-  } else if (knockOffBonus) {
-    modificador(powMods, factores, 6144, 'knockOff', 1.5);
-  } else if ((slug === 'misty-explosion' && f.mistyTerrain && atkGrounded) || (slug === 'grav-apple' && f.gravity)) {
-    modificador(powMods, factores, 6144, 'moveField', 1.5);
-  } else if ((slug === 'solar-beam' || slug === 'solar-blade') && (f.rain || f.sand || f.snow)) {
-    modificador(powMods, factores, 2048, 'solarWeak', 0.5);
-  } else if ((slug === 'collision-course' || slug === 'electro-drift') && eff >= 2) {
-    modificador(powMods, factores, 5461, 'moveBoost', 4 / 3);
-  }
-  if (f.helpingHand) modificador(powMods, factores, 6144, 'helpingHand', 1.5);
-  if (
-    atkGrounded &&
+    c.atkGrounded &&
     ((f.elecTerrain && type === 'electric') || (f.grassyTerrain && type === 'grass') || (f.psychicTerrain && type === 'psychic'))
   ) {
-    modificador(powMods, factores, 5325, 'terrain', 1.3);
+    chain = add(c, chain, 5325, TERRAIN);
   }
-  if (defGrounded) {
-    if (f.mistyTerrain && type === 'dragon') modificador(powMods, factores, 2048, 'mistyDragon', 0.5);
-    else if (f.grassyTerrain && (slug === 'earthquake' || slug === 'bulldoze')) modificador(powMods, factores, 2048, 'grassyQuake', 0.5);
+  if (c.defGrounded) {
+    if (f.mistyTerrain && type === 'dragon') chain = add(c, chain, 2048, MISTY_DRAGON);
+    else if (f.grassyTerrain && (slug === 'earthquake' || slug === 'bulldoze')) chain = add(c, chain, 2048, GRASSY_QUAKE);
   }
-  if (
-    (atkAbil === 'technician' && potenciaDelGolpe(slug, base, 1) <= 60) ||
-    (atkAbil === 'flare-boost' && atkStatus === 'brn' && !physical) ||
-    (atkAbil === 'toxic-boost' && (atkStatus === 'psn' || atkStatus === 'tox') && physical) ||
-    (atkAbil === 'mega-launcher' && flags.includes('u')) ||
-    (atkAbil === 'strong-jaw' && flags.includes('b')) ||
-    (atkAbil === 'steely-spirit' && type === 'steel') ||
-    (atkAbil === 'sharpness' && flags.includes('k'))
-  ) {
-    modificador(powMods, factores, 6144, 'abilAtk', 1.5, atkAbil);
-  }
+  chain = apply(c, chain, c.atkAbilRules.power, atkAbil);
   if (type === 'fairy' || type === 'dark') {
-    const aura = type + '-aura';
+    const aura = type === 'fairy' ? 'fairy-aura' : 'dark-aura';
     if (atkAbil === aura || defAbil === aura) {
-      if (atkAbil === 'aura-break' || defAbil === 'aura-break') modificador(powMods, factores, 3072, 'aura', 0.75);
-      else modificador(powMods, factores, 5448, 'aura', 5448 / 4096);
+      chain = atkAbil === 'aura-break' || defAbil === 'aura-break'
+        ? add(c, chain, 3072, AURA_BROKEN)
+        : add(c, chain, 5448, AURA);
     }
   }
-  if (
-    (atkAbil === 'sheer-force' && (flags.includes('x') || slug === 'electro-shot')) ||
-    (atkAbil === 'sand-force' && f.sand && (type === 'rock' || type === 'ground' || type === 'steel')) ||
-    (atkAbil === 'tough-claws' && contact) ||
-    (atkAbil === 'punk-rock' && flags.includes('s')) ||
-    (atkAbil === 'analytic' && slower)
-  ) {
-    modificador(powMods, factores, 5325, 'abilAtk', 1.3, atkAbil);
-  }
-  if (ate) modificador(powMods, factores, 4915, 'abilAtk', 1.2, atkAbil);
-  if ((atkAbil === 'reckless' && flags.includes('r')) || (atkAbil === 'iron-fist' && flags.includes('p'))) {
-    modificador(powMods, factores, 4915, 'abilAtk', 1.2, atkAbil);
-  }
-  if (defAbil === 'dry-skin' && type === 'fire') modificador(powMods, factores, 5120, 'abilDef', 1.25, defAbil);
-  if (atkItem === type + '-gem') modificador(powMods, factores, 5325, 'item', 1.3, atkItem);
-  else if (atkItem && TYPE_BOOST_ITEMS[atkItem] === type) modificador(powMods, factores, 4915, 'item', 1.2, atkItem);
-  else if ((physical && atkItem.includes('muscle-band')) || (!physical && atkItem.includes('wise-glasses'))) {
-    modificador(powMods, factores, 4505, 'item', 1.1, atkItem);
-  } else if (atkItem === 'punching-glove' && flags.includes('p')) modificador(powMods, factores, 4506, 'item', 1.1, atkItem);
+  chain = apply(c, chain, c.atkAbilRules.power13, atkAbil);
+  if (c.ate) chain = add(c, chain, 4915, { k: 'abilAtk', x: 1.2, t: atkAbil });
+  chain = apply(c, chain, c.atkAbilRules.power12, atkAbil);
+  chain = apply(c, chain, c.defAbilRules.againstPower, defAbil);
+  const item = c.atkItem;
+  if (isGemOf(item, type)) chain = add(c, chain, 5325, { k: 'item', x: 1.3, t: item });
+  else chain = apply(c, chain, firstThatApplies(c.atkItemRules.power, c), item);
+  c.powChain = chain;
 
-  const teraFloor =
-    atkTera !== '' &&
-    atkTera === type &&
-    priority <= 0 &&
-    MULTI_HIT_MOVES[slug] === undefined &&
-    power > 0 &&
+  c.teraFloor =
+    c.atkTera !== '' &&
+    c.atkTera === type &&
+    c.priority <= 0 &&
+    c.facts.hits === undefined &&
+    c.power > 0 &&
     slug !== 'dragon-energy' &&
     slug !== 'eruption' &&
     slug !== 'water-spout';
-  const potencia = potenciaFinal(potenciaDelGolpe(slug, base, 1), powMods, teraFloor);
-  if (teraFloor && applyModifiers(potenciaDelGolpe(slug, base, 1), powMods) < 60) factores.push({ k: 'tera60', x: 60 });
+  const first = applyChain(powerOfHit(c, 1), chain);
+  c.potencia = c.teraFloor && first < 60 ? 60 : first;
+  if (c.potencia !== first) note(c, TERA_60);
+}
 
-  // Phase 6: damage modifiers.
+/** The gem of the move's type: the item is the type followed by "-gem". */
+function isGemOf(item: string, type: string): boolean {
+  return item.length === type.length + 4 && item.endsWith('-gem') && item.startsWith(type);
+}
+
+function powerOfHit(c: Calculation, hit: number): number {
+  return c.slug === 'triple-axel' ? 20 * hit : c.slug === 'triple-kick' ? 10 * hit : c.base;
+}
+
+function finalPowerOfHit(c: Calculation, hit: number): number {
+  const p = applyChain(powerOfHit(c, hit), c.powChain);
+  return c.teraFloor && p < 60 ? 60 : p;
+}
+
+// ---- Phase 6: damage modifiers
+
+function damageModifiers(c: Calculation): void {
+  const { f, slug, atk, atkAbil, atkTera, type, eff } = c;
   let stab = 4096;
-  if (atk.types.includes(type) || ((atkAbil === 'protean' || atkAbil === 'libero') && !atkTera)) stab += 2048;
+  if (hasType(atk.types, type) || ((atkAbil === 'protean' || atkAbil === 'libero') && !atkTera)) stab += 2048;
   const teraStab = atkTera !== '' && atkTera === type;
   if (teraStab) stab += 2048;
   if (atkAbil === 'adaptability' && effectiveTypes(atk).includes(type)) {
     stab += atkTera && atk.types.includes(atkTera) ? 1024 : 2048;
   }
-  if (stab !== 4096) factores.push({ k: teraStab ? 'stabTera' : 'stab', x: stab / 4096 });
-  if (eff !== 1) factores.push({ k: 'eff', x: eff });
+  c.stab = stab;
+  if (stab !== 4096) {
+    if (teraStab) recordValue(c, STAB_TERA, 'stabTera', stab / 4096);
+    else recordValue(c, STAB, 'stab', stab / 4096);
+  }
+  if (eff !== 1) recordValue(c, EFF, 'eff', eff);
 
   const screen =
-    (physical ? !!f.reflect || !!f.auroraVeil : !!f.lightScreen || !!f.auroraVeil) &&
-    !crit &&
-    !SCREEN_BREAKING_MOVES.has(slug) &&
+    (c.physical ? !!f.reflect || !!f.auroraVeil : !!f.lightScreen || !!f.auroraVeil) &&
+    !c.crit &&
+    !c.facts.breaksScreens &&
     atkAbil !== 'infiltrator';
-  if (screen) factores.push({ k: 'screen', x: 2732 / 4096 });
-
-  // Final modifiers; Multiscale and the berry only act on the first hit.
-  const finalMods: number[] = [];
-  if (screen) finalMods.push(2732);
-  if (atkAbil === 'neuroforce' && eff > 1) modificador(finalMods, factores, 5120, 'abilAtk', 1.25, atkAbil);
-  else if (atkAbil === 'sniper' && crit) modificador(finalMods, factores, 6144, 'abilAtk', 1.5, atkAbil);
-  else if (atkAbil === 'tinted-lens' && eff < 1) modificador(finalMods, factores, 8192, 'abilAtk', 2, atkAbil);
-  const multiscale = defAbil === 'multiscale' || defAbil === 'shadow-shield';
-  if (multiscale) factores.push({ k: 'abilDef', x: 0.5, t: defAbil });
-  const laterMods: number[] = [];
-  if (
-    ((defAbil === 'fluffy' || defAbil === 'aura-guard') && contact && atkAbil !== 'long-reach') ||
-    (defAbil === 'punk-rock' && flags.includes('s')) ||
-    (defAbil === 'ice-scales' && !physical)
-  ) {
-    modificador(laterMods, factores, 2048, 'abilDef', 0.5, defAbil);
+  if (screen) {
+    note(c, SCREEN);
+    c.firstChain = c.laterChain = chainOne(4096, 2732);
   }
-  if ((defAbil === 'filter' || defAbil === 'solid-rock' || defAbil === 'prism-armor') && eff > 1) {
-    modificador(laterMods, factores, 3072, 'abilDef', 0.75, defAbil);
+  addFinal(c, c.atkAbilRules.final, atkAbil);
+  addFinal(c, c.defAbilRules.againstFinal, c.defAbil);
+  if (f.friendGuard) {
+    note(c, FRIEND_GUARD);
+    c.firstChain = chainOne(c.firstChain, 3072);
+    c.laterChain = chainOne(c.laterChain, 3072);
   }
-  if (f.friendGuard) modificador(laterMods, factores, 3072, 'friendGuard', 0.75);
-  if (defAbil === 'fluffy' && type === 'fire') modificador(laterMods, factores, 8192, 'abilDef', 2, defAbil);
-  if (atkItem === 'expert-belt' && eff > 1) modificador(laterMods, factores, 4915, 'item', 1.2, atkItem);
-  else if (atkItem.includes('life-orb')) modificador(laterMods, factores, 5324, 'item', 1.3, atkItem);
-  const berry =
-    RESIST_BERRIES[defItem] === type && (eff > 1 || defItem === 'chilan-berry') && atkAbil !== 'unnerve';
-  if (berry) factores.push({ k: 'berry', x: 0.5, t: defItem });
-  // The chain keeps the order screen, attacker, Multiscale, defender..., berry.
-  let firstHitChain = chainModifiers(finalMods);
-  if (multiscale) firstHitChain = chainOne(firstHitChain, 2048);
-  let laterHitChain = chainModifiers(finalMods);
-  for (let i = 0; i < laterMods.length; i++) {
-    firstHitChain = chainOne(firstHitChain, laterMods[i]);
-    laterHitChain = chainOne(laterHitChain, laterMods[i]);
-  }
-  if (berry) firstHitChain = chainOne(firstHitChain, 2048);
+  addFinal(c, c.defAbilRules.againstFinalLate, c.defAbil);
+  addFinal(c, firstThatApplies(c.atkItemRules.final, c), c.atkItem);
+  addFinal(c, firstThatApplies(c.defItemRules.berry, c), c.defItem);
 
   const sunCounts = !!f.sun || atkAbil === 'mega-sol';
   const rainCounts = !!f.rain && atkAbil !== 'mega-sol';
-  const weatherMod =
+  c.weatherMod =
     (sunCounts && (slug === 'hydro-steam' || type === 'fire')) || (rainCounts && type === 'water')
       ? 6144
       : (sunCounts && type === 'water') || (f.rain && type === 'fire')
         ? 2048
         : 4096;
-  if (weatherMod !== 4096) factores.push({ k: sunCounts ? 'sun' : 'rain', x: weatherMod / 4096 });
-  if (crit) factores.push({ k: 'crit', x: 1.5 });
-  const burned = atkStatus === 'brn' && physical && atkAbil !== 'guts' && slug !== 'facade';
-  if (burned) factores.push({ k: 'burn', x: 0.5 });
-  const spreadHit = !!f.spread || (slug === 'expanding-force' && !!f.psychicTerrain && atkGrounded);
-  if (spreadHit) factores.push({ k: 'spread', x: 0.75 });
+  if (c.weatherMod !== 4096) {
+    const up = c.weatherMod === 6144;
+    note(c, sunCounts ? (up ? SUN_UP : SUN_DOWN) : up ? RAIN_UP : RAIN_DOWN);
+  }
+  if (c.crit) note(c, CRIT);
+  c.burned = c.atkStatus === 'brn' && c.physical && atkAbil !== 'guts' && slug !== 'facade';
+  if (c.burned) note(c, BURN);
+  c.spreadHit = !!f.spread || (slug === 'expanding-force' && !!f.psychicTerrain && c.atkGrounded);
+  if (c.spreadHit) note(c, SPREAD);
+}
 
-  // Phases 7 and 8: the damage of each hit, added roll by roll into `rolls`.
-  const rolls = new Array<number>(16).fill(0);
-  const golpe: Golpe = { A, spreadHit, weatherMod, crit, stab, eff, burned };
-  const entry = MULTI_HIT_MOVES[slug];
+// ---- Phase 7: the damage of one hit
+
+/** Adds the 16 rolls of one hit, index by index, to `rolls`. */
+function addHit(c: Calculation, rolls: number[], power: number, defence: number, chain: number, secondHit: boolean): void {
+  let b = Math.floor(Math.floor((22 * power * c.A) / defence) / 50) + 2;
+  if (c.spreadHit) b = pokeRound((b * 3072) / 4096);
+  if (secondHit) b = pokeRound((b * 1024) / 4096);
+  if (c.weatherMod !== 4096) b = pokeRound((b * c.weatherMod) / 4096);
+  if (c.crit) b = Math.floor(b * 1.5);
+  const eff = c.eff;
+  const burned = c.burned === true;
+  // x × (m / 4096) is exactly (x × m) / 4096: the division by a power of two is exact.
+  const stab = c.stab / 4096;
+  const final = chain / 4096;
+  // x is b × (85 + i), a whole number: the floor of x × 0.01 is the floor of x / 100 (0.01 is
+  // stored a hair above itself), and a product is quicker than a division.
+  let x = b * 85;
+  for (let i = 0; i < 16; i++, x += b) {
+    // STAB is kept exact here; only the rounding after it counts.
+    let r = Math.floor(x * 0.01) * stab;
+    r = Math.floor(roundHalfDown(r) * eff);
+    if (burned) r = Math.floor(r * 0.5);
+    rolls[i] += Math.max(1, roundHalfDown(r * final));
+  }
+}
+
+/** `pokeRound` of a number from 0 up, without a branch the processor would mispredict half the
+ * time: v - 0.5 is exact below 2^52, and its ceiling rounds an exact half down. */
+function roundHalfDown(v: number): number {
+  return Math.ceil(v - 0.5);
+}
+
+// ---- Phase 8: hits, recoil and the result
+
+function hits(c: Calculation): DamageResult {
+  const { atkAbil } = c;
+  const rolls = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+  const entry = c.facts.hits;
   const golpes = entry === undefined ? 1 : typeof entry === 'number' ? entry : atkAbil === 'skill-link' ? 5 : 3;
   for (let hit = 1; hit <= golpes; hit++) {
-    const extra = etapaExtra(hit, defIdx, atkAbil, defAbil, type);
-    const defence = extra === 0 ? D : defensaConEtapa(defStat, etapaDefensa(rawDefStage + extra, crit, ignoreDefStage), weatherDef, defMods);
-    const hitPower = hit === 1 ? potencia : potenciaFinal(potenciaDelGolpe(slug, base, hit), powMods, teraFloor);
-    sumarGolpe(rolls, golpe, hitPower, defence, hit === 1 ? firstHitChain : laterHitChain, false);
+    const extra = extraStage(c, hit);
+    const defence = extra === 0 ? c.D : defenceOfHit(c, extra);
+    const hitPower = hit === 1 ? c.potencia : finalPowerOfHit(c, hit);
+    addHit(c, rolls, hitPower, defence, hit === 1 ? c.firstChain : c.laterChain, false);
   }
-  if (golpes > 1) factores.push({ k: 'hits', x: golpes });
-  if (parentalBond && !spreadHit && golpes === 1) {
-    sumarGolpe(rolls, golpe, potenciaFinal(potenciaDelGolpe(slug, base, 2), powMods, teraFloor), D, laterHitChain, true);
-    factores.push({ k: 'parental', x: 1.25 });
+  if (golpes > 1) record(c, 'hits', golpes);
+  if (parentalBond(c) && !c.spreadHit && golpes === 1) {
+    addHit(c, rolls, finalPowerOfHit(c, 2), c.D, c.laterChain, true);
+    note(c, PARENTAL);
   }
 
   let retroceso: Recoil | null = null;
   if (atkAbil !== 'rock-head' && atkAbil !== 'magic-guard') {
-    const key = sinApostrofes(slug);
-    const recoil = RECOIL_MOVES[key];
+    const recoil = c.facts.recoil;
     if (recoil) retroceso = { fraccion: [recoil[0], recoil[1]] };
-    else if (HALF_HP_RECOIL_MOVES.has(key)) retroceso = { mitad: true };
+    else if (c.facts.halfRecoil) retroceso = { mitad: true };
   }
 
-  return { rolls, defHP, eff, A, D, potencia, factores, golpes, cat, type, power, retroceso, atkHP };
+  return {
+    rolls,
+    defHP: checkedStatOf(c.def, 0),
+    eff: c.eff,
+    A: c.A,
+    D: c.D,
+    potencia: c.potencia,
+    factores: c.factores,
+    golpes,
+    cat: c.cat,
+    type: c.type,
+    power: c.power,
+    retroceso,
+    atkHP: checkedStatOf(c.atk, 0),
+  };
 }

@@ -5,11 +5,14 @@ import {
   ATE_ABILITIES,
   FIXED_DAMAGE_MOVES,
   MOVE_FLAGS,
+  OTHER_VARIABLE_POWER_MOVES,
+  STAT_KEYS,
   TERRAIN_SEEDS,
   TERRAIN_TYPES,
   TYPE_FIXED_MOVES,
+  type StatKey,
 } from './damage-tables';
-import { STAT_KEYS, applyStage, clampStage, statFromSp, type StatKey } from './damage-stats';
+import { SP_TOTAL, applyStage, clampStage, statAtIndex, statFromSp } from './damage-stats';
 
 /** One Pokémon as the engine sees it, at level 50 with IV 31. */
 export interface Combatant {
@@ -110,7 +113,7 @@ export function applyModifiers(v: number, list: readonly number[]): number {
 // ---- reading a combatant
 
 export function lower(s: unknown): string {
-  return typeof s === 'string' ? s.toLowerCase() : '';
+  return typeof s === 'string' && s !== '' ? s.toLowerCase() : '';
 }
 
 const SPACES = /\s+/g;
@@ -118,7 +121,16 @@ const SPACES = /\s+/g;
 /** "Choice Specs" and "choice-specs" are the same item. */
 export function normalItem(s: unknown): string {
   const l = lower(s);
-  return /\s/.test(l) ? l.replace(SPACES, '-') : l;
+  return mayHoldSpace(l) && /\s/.test(l) ? l.replace(SPACES, '-') : l;
+}
+
+/** White space is at most U+0020 or from U+00A0 up: a slug of letters, digits and hyphens has none. */
+function mayHoldSpace(s: string): boolean {
+  for (let i = 0; i < s.length; i++) {
+    const ch = s.charCodeAt(i);
+    if (ch <= 32 || ch >= 160) return true;
+  }
+  return false;
 }
 
 export function abilOf(c: Combatant): string {
@@ -143,9 +155,34 @@ export function effectiveTypes(c: Combatant): readonly string[] {
   return t ? [t] : c.types;
 }
 
+/** The base stat at a stat index, read by name: a read by a computed key is a slow one. */
+function baseStat(c: Combatant, index: number): number {
+  const s = c.stats;
+  switch (index) {
+    case 0: return s.hp;
+    case 1: return s.attack;
+    case 2: return s.defense;
+    case 3: return s['special-attack'];
+    case 4: return s['special-defense'];
+    default: return s.speed;
+  }
+}
+
+/** `types.includes(type)` without a builtin call: a Pokémon has one to three types. */
+export function hasType(types: readonly string[], type: string): boolean {
+  const n = types.length;
+  if (n <= 2) return (n > 0 && types[0] === type) || (n > 1 && types[1] === type);
+  for (let i = 0; i < n; i++) if (types[i] === type) return true;
+  return false;
+}
+
 export function statOf(c: Combatant, index: number): number {
-  const key = STAT_KEYS[index];
-  return statFromSp(c.stats[key], c.sp[index], c.nature, key);
+  return statFromSp(baseStat(c, index), c.sp[index], c.nature, STAT_KEYS[index]);
+}
+
+/** `statOf` of a combatant that `checkCombatant` has passed. */
+export function checkedStatOf(c: Combatant, index: number): number {
+  return statAtIndex(baseStat(c, index), c.sp[index], c.nature, index);
 }
 
 export function hasMoveFlag(slug: string, letter: string): boolean {
@@ -158,37 +195,76 @@ export function sinApostrofes(slug: string): string {
 }
 
 // ---- input checks: the callers' records are trusted for shape, but a bad number must never
-// turn into NaN inside a result.
+// turn into NaN or Infinity inside a result, so numbers are held to what the games allow.
+
+/** Highest base stat of any Pokémon. */
+const BASE_MAX = 255;
+/** Points above 32 count as 32, but no stat can hold more than all of a Pokémon's points. */
+const POINTS_MAX = SP_TOTAL;
+/** Highest base power of any move (Explosion). */
+const POWER_MAX = 250;
+/** The heaviest Pokémon weigh 999.9 kg. */
+const WEIGHT_MAX = 9999;
+const PRIORITY_MIN = -7;
+const PRIORITY_MAX = 5;
 
 function fail(what: string, value: unknown, expected: string): never {
   throw new TypeError(`${what} must be ${expected}, got ${JSON.stringify(value) ?? String(value)}`);
 }
 
+function inRange(v: unknown, min: number, max: number): boolean {
+  return typeof v === 'number' && v >= min && v <= max;
+}
+
+function baseOk(v: unknown): boolean {
+  return inRange(v, 0, BASE_MAX);
+}
+
+function pointsOk(v: unknown): boolean {
+  return inRange(v, 0, POINTS_MAX);
+}
+
+function stageOk(v: unknown): boolean {
+  return v === undefined || v === null || (typeof v === 'number' && !Number.isNaN(v));
+}
+
 export function checkCombatant(c: Combatant, role: string): void {
   if (!c || typeof c !== 'object') fail(role, c, 'a combatant record');
-  if (!c.stats || typeof c.stats !== 'object') fail(`${role}.stats`, c.stats, 'a map of base stats');
+  const stats = c.stats;
+  if (!stats || typeof stats !== 'object') fail(`${role}.stats`, stats, 'a map of base stats');
   if (!Array.isArray(c.types)) fail(`${role}.types`, c.types, 'a list of types');
-  if (!Array.isArray(c.sp) || c.sp.length < 6) fail(`${role}.sp`, c.sp, 'six stat points');
+  const sp = c.sp;
+  if (!Array.isArray(sp) || sp.length < 6) fail(`${role}.sp`, sp, 'six stat points');
+  // One test with named reads for the usual case (a read by a computed stat key is a slow one);
+  // the slow search for the field to name only when it fails.
+  if (
+    !(
+      baseOk(stats.hp) && baseOk(stats.attack) && baseOk(stats.defense) && baseOk(stats['special-attack']) &&
+      baseOk(stats['special-defense']) && baseOk(stats.speed) &&
+      pointsOk(sp[0]) && pointsOk(sp[1]) && pointsOk(sp[2]) && pointsOk(sp[3]) && pointsOk(sp[4]) && pointsOk(sp[5])
+    )
+  ) {
+    failStats(stats, sp, role);
+  }
+  const boosts = c.boosts;
+  if (boosts !== undefined && boosts !== null) {
+    if (!Array.isArray(boosts)) fail(`${role}.boosts`, boosts, 'a list of stages');
+    for (let i = 1; i < 6; i++) if (!stageOk(boosts[i])) fail(`${role}.boosts[${i}]`, boosts[i], 'a stage');
+  }
+  const peso = c.peso;
+  if (peso !== undefined && peso !== null && !inRange(peso, 0, WEIGHT_MAX)) {
+    fail(`${role}.peso`, peso, `a weight from 0 to ${WEIGHT_MAX} hectograms`);
+  }
+}
+
+/** Names the first bad base stat or stat points, in stat order. */
+function failStats(stats: Readonly<Record<StatKey, number>>, sp: readonly number[], role: string): never {
   for (let i = 0; i < 6; i++) {
-    const base = c.stats[STAT_KEYS[i]];
-    if (typeof base !== 'number' || !Number.isFinite(base) || base < 0) {
-      fail(`${role}.stats.${STAT_KEYS[i]}`, base, 'a base stat from 0 up');
-    }
-    const sp = c.sp[i];
-    if (typeof sp !== 'number' || !Number.isFinite(sp) || sp < 0) fail(`${role}.sp[${i}]`, sp, 'stat points from 0 up');
+    const key = STAT_KEYS[i];
+    if (!baseOk(stats[key])) fail(`${role}.stats.${key}`, stats[key], `a base stat from 0 to ${BASE_MAX}`);
+    if (!pointsOk(sp[i])) fail(`${role}.sp[${i}]`, sp[i], `stat points from 0 to ${POINTS_MAX}`);
   }
-  if (c.boosts !== undefined && c.boosts !== null) {
-    if (!Array.isArray(c.boosts)) fail(`${role}.boosts`, c.boosts, 'a list of stages');
-    for (let i = 1; i < 6; i++) {
-      const b = c.boosts[i];
-      if (b !== undefined && b !== null && (typeof b !== 'number' || Number.isNaN(b))) {
-        fail(`${role}.boosts[${i}]`, b, 'a stage');
-      }
-    }
-  }
-  if (c.peso !== undefined && c.peso !== null && (typeof c.peso !== 'number' || !Number.isFinite(c.peso) || c.peso < 0)) {
-    fail(`${role}.peso`, c.peso, 'a weight from 0 up');
-  }
+  throw new Error('failStats: every stat passed');
 }
 
 export function checkMove(m: MoveInput): void {
@@ -198,24 +274,29 @@ export function checkMove(m: MoveInput): void {
   if (m.cat !== 'physical' && m.cat !== 'special' && m.cat !== 'status') {
     fail('mov.cat', m.cat, '"physical", "special" or "status"');
   }
-  if (typeof m.power !== 'number' || !Number.isFinite(m.power) || m.power < 0) fail('mov.power', m.power, 'a power from 0 up');
-  if (m.priority !== undefined && m.priority !== null && (typeof m.priority !== 'number' || !Number.isFinite(m.priority))) {
-    fail('mov.priority', m.priority, 'a whole number');
+  if (!inRange(m.power, 0, POWER_MAX)) fail('mov.power', m.power, `a power from 0 to ${POWER_MAX}`);
+  const priority = m.priority;
+  if (priority !== undefined && priority !== null && !(inRange(priority, PRIORITY_MIN, PRIORITY_MAX) && Number.isInteger(priority))) {
+    fail('mov.priority', priority, `a whole number from ${PRIORITY_MIN} to ${PRIORITY_MAX}`);
+  }
+  // Counts are clamped by their rules and other values read as 0; an HP percent is the one
+  // parameter that scales the power as given.
+  const ajuste = m.ajuste;
+  if (typeof ajuste === 'number' && !Number.isNaN(ajuste) && !inRange(ajuste, 0, 100) && ADJUSTABLE_MOVES[m.slug]?.tipo === 'ps') {
+    fail('mov.ajuste', ajuste, 'an HP percent from 0 to 100');
   }
 }
 
 // ---- combatant preparation
 
-export function applyForecast(c: Combatant, field: FieldConditions): Combatant {
-  if (abilOf(c) !== 'forecast' || teraOf(c)) return c;
+export function applyForecast(c: Combatant, field: FieldConditions, abil = abilOf(c), tera = teraOf(c)): Combatant {
+  if (abil !== 'forecast' || tera) return c;
   const t = field.sun ? 'fire' : field.rain ? 'water' : field.snow ? 'ice' : 'normal';
   return { ...c, types: [t] };
 }
 
 /** A terrain seed whose terrain is up raises its stat by one and is used up. */
-export function applySeed(c: Combatant, field: FieldConditions): Combatant {
-  const item = itemOf(c, field);
-  const seed = TERRAIN_SEEDS[item];
+export function applySeed(c: Combatant, field: FieldConditions, item = itemOf(c, field), seed = TERRAIN_SEEDS[item]): Combatant {
   if (!seed || !field[seed[0]]) return c;
   const boosts = [0, 0, 0, 0, 0, 0];
   if (c.boosts) for (let i = 0; i < 6; i++) boosts[i] = c.boosts[i] ?? 0;
@@ -226,13 +307,16 @@ export function applySeed(c: Combatant, field: FieldConditions): Combatant {
 // ---- field tests
 
 export function isGrounded(c: Combatant, field: FieldConditions, ignoreAbility = false): boolean {
+  return groundedBy(effectiveTypes(c), ignoreAbility ? '' : abilOf(c), itemOf(c, field).includes('air-balloon'), field);
+}
+
+/** `isGrounded` from what was already read: the effective types, the ability (empty when
+ * ignored) and whether the item is an Air Balloon. */
+export function groundedBy(types: readonly string[], abil: string, airBalloon: boolean, field: FieldConditions): boolean {
   if (field.gravity) return true;
-  if (effectiveTypes(c).includes('flying')) return false;
-  if (!ignoreAbility) {
-    const a = abilOf(c);
-    if (a === 'levitate' || a === 'eelevate') return false;
-  }
-  return !itemOf(c, field).includes('air-balloon');
+  if (hasType(types, 'flying')) return false;
+  if (abil === 'levitate' || abil === 'eelevate') return false;
+  return !airBalloon;
 }
 
 export function effectiveWeight(c: Combatant, field: FieldConditions): number {
@@ -298,6 +382,11 @@ export function calcSpeed(c: Combatant, field: FieldConditions = EMPTY_FIELD, ta
 }
 
 // ---- moves on this field
+
+/** Whether `fieldAdjustedMove` can change the move at all. */
+export function hasFieldRule(slug: string): boolean {
+  return slug === 'weather-ball' || slug === 'terrain-pulse' || slug === 'rising-voltage' || slug === 'psyblade';
+}
 
 export function fieldAdjustedMove(
   move: MoveInput,
@@ -411,13 +500,9 @@ export function variablePower(
   }
 }
 
-const OTHER_VARIABLE = new Set([
-  'gyro-ball', 'electro-ball', 'punishment', 'low-kick', 'grass-knot', 'heavy-slam', 'heat-crash', 'night-shade', 'seismic-toss',
-]);
-
 /** Whether the rules work out the move's power, so that a power of 0 still means a damaging move. */
 export function hasVariablePower(slug: string): boolean {
-  return ADJUSTABLE_MOVES[slug] !== undefined || OTHER_VARIABLE.has(slug);
+  return ADJUSTABLE_MOVES[slug] !== undefined || OTHER_VARIABLE_POWER_MOVES.has(slug);
 }
 
 /** The move as it acts on this field, for display next to the move: its type and power. */

@@ -1,11 +1,5 @@
 // Stats of the Pokémon Champions rules: level 50, every IV 31, training in stat points.
-import { NATURE_MODIFIERS } from './damage-tables';
-
-export type StatKey = 'hp' | 'attack' | 'defense' | 'special-attack' | 'special-defense' | 'speed';
-
-export const STAT_KEYS: readonly StatKey[] = Object.freeze([
-  'hp', 'attack', 'defense', 'special-attack', 'special-defense', 'speed',
-] as const);
+import { NATURE_MODIFIERS, STAT_KEYS } from './damage-tables';
 
 /** Most stat points in one stat. */
 export const SP_MAX = 32;
@@ -21,6 +15,10 @@ function checkPoints(sp: number, what: string): void {
 /** Effort values worth `sp` stat points: sp × 252 / 32 rounded with halves up, at most 252. */
 export function spToEv(sp: number): number {
   checkPoints(sp, 'spToEv');
+  return evOf(sp);
+}
+
+function evOf(sp: number): number {
   // (sp × 252 + 16) / 32 is sp × 7.875 + 0.5: floor of it rounds halves up exactly.
   return Math.min(252, Math.floor((sp * 252 + 16) / 32));
 }
@@ -41,6 +39,10 @@ function checkEv(ev: number, what: string): void {
 export function hpStat(base: number, ev: number): number {
   checkBase(base, 'hpStat');
   checkEv(ev, 'hpStat');
+  return hpOf(base, ev);
+}
+
+function hpOf(base: number, ev: number): number {
   if (base === 1) return 1;
   return Math.floor(((2 * base + 31 + Math.floor(ev / 4)) * 50) / 100) + 50 + 10;
 }
@@ -49,6 +51,10 @@ export function hpStat(base: number, ev: number): number {
 export function otherStat(base: number, ev: number, natureMult: number): number {
   checkBase(base, 'otherStat');
   checkEv(ev, 'otherStat');
+  return otherOf(base, ev, natureMult);
+}
+
+function otherOf(base: number, ev: number, natureMult: number): number {
   const x = Math.floor(((2 * base + 31 + Math.floor(ev / 4)) * 50) / 100) + 5;
   // Integer forms: x × 1.1 in floating point can land a hair under the whole number.
   if (natureMult === 1) return x;
@@ -70,6 +76,27 @@ export function statFromSp(base: number, sp: number, nature: string, statKey: st
   const ev = spToEv(sp);
   if (statKey === 'hp') return hpStat(base, ev);
   return otherStat(base, ev, natureMultiplier(statKey, nature));
+}
+
+/** Nature -> the stat indices it raises and lowers (-1 for none). */
+const NATURE_INDICES: Readonly<Record<string, readonly [number, number] | undefined>> = Object.freeze(
+  Object.assign(
+    Object.create(null),
+    Object.fromEntries(
+      Object.entries(NATURE_MODIFIERS).map(([nature, n]) => [
+        nature,
+        Object.freeze([n?.plus ? STAT_KEYS.indexOf(n.plus) : -1, n?.minus ? STAT_KEYS.indexOf(n.minus) : -1]),
+      ]),
+    ),
+  ),
+);
+
+/** `statFromSp` by stat index, of numbers already checked: the damage calculation's own path. */
+export function statAtIndex(base: number, sp: number, nature: string, index: number): number {
+  const ev = evOf(sp);
+  if (index === 0) return hpOf(base, ev);
+  const n = typeof nature === 'string' ? NATURE_INDICES[nature] : undefined;
+  return otherOf(base, ev, n === undefined ? 1 : n[0] === index ? 1.1 : n[1] === index ? 0.9 : 1);
 }
 
 /** A stage read from a record: clamped to -6..+6; a missing stage is 0. */

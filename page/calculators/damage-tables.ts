@@ -1,6 +1,12 @@
 // The fixed data of the damage engine: type matchups, natures, move flags and the lists
-// of moves, items and abilities that the rules name. Keys are slugs and lower-case types.
-import type { StatKey } from './damage-stats';
+// of moves, items and abilities that the rules name, with each move's facts gathered into one
+// record. Keys are slugs and lower-case types.
+export type StatKey = 'hp' | 'attack' | 'defense' | 'special-attack' | 'special-defense' | 'speed';
+
+/** The six stats in index order: stat points, stages and the highest-stat rule use these indices. */
+export const STAT_KEYS: readonly StatKey[] = Object.freeze([
+  'hp', 'attack', 'defense', 'special-attack', 'special-defense', 'speed',
+] as const);
 
 /** A frozen table without a prototype, so a slug such as "constructor" finds nothing. */
 function tabla<T>(entries: Record<string, T>): Readonly<Record<string, T | undefined>> {
@@ -229,6 +235,10 @@ export const TYPE_FIXED_MOVES = conjunto(
 export const IGNORE_DEFENSE_STAGE_MOVES = conjunto('sacred-sword darkest-lariat chip-away nihil-light');
 export const SCREEN_BREAKING_MOVES = conjunto('brick-break psychic-fangs raging-bull');
 export const ABILITY_IGNORING_MOVES = conjunto('sunsteel-strike moongeist-beam photon-geyser');
+/** Moves besides the adjustable ones whose power or damage the rules work out. */
+export const OTHER_VARIABLE_POWER_MOVES = conjunto(
+  'gyro-ball electro-ball punishment low-kick grass-knot heavy-slam heat-crash night-shade seismic-toss',
+);
 
 export type TerrainFlag = 'elecTerrain' | 'grassyTerrain' | 'psychicTerrain' | 'mistyTerrain';
 
@@ -335,3 +345,85 @@ export const ADJUSTABLE_MOVES = tabla<AdjustableMove>({
   ruination: { tipo: 'ps', def: 100, es: 'PS del rival' },
 });
 for (const a of Object.values(ADJUSTABLE_MOVES)) Object.freeze(a);
+
+// ---- one record per move, built from the tables above, so a calculation looks a move up once
+
+/** A bit per flag letter of `MOVE_FLAGS`. */
+export const FLAG = Object.freeze({
+  c: 1, p: 2, b: 4, x: 8, l: 16, s: 32, w: 64, k: 128, u: 256, r: 512, C: 1024, I: 2048, D: 4096,
+});
+
+export type FlagLetter = keyof typeof FLAG;
+
+/** What the tables say of one move slug. */
+export interface MoveFacts {
+  /** Its flag letters as `FLAG` bits. */
+  flags: number;
+  fixedDamage: boolean;
+  typeFixed: boolean;
+  ignoresAbility: boolean;
+  ignoresDefStage: boolean;
+  breaksScreens: boolean;
+  priority: number | undefined;
+  hits: HitCount | undefined;
+  recoil: readonly [number, number] | undefined;
+  halfRecoil: boolean;
+  /** The rules work out its power (an adjustable move or one of `OTHER_VARIABLE_POWER_MOVES`). */
+  variablePower: boolean;
+}
+
+function flagBits(letters: string): number {
+  let bits = 0;
+  for (const l of letters) bits |= FLAG[l as FlagLetter] ?? 0;
+  return bits;
+}
+
+/** `flagsOf` names the slug whose flag letters and recoil count (apostrophes dropped). */
+function factsOf(slug: string, flagsOf: string): MoveFacts {
+  return Object.freeze({
+    flags: flagBits(MOVE_FLAGS[flagsOf] ?? ''),
+    fixedDamage: FIXED_DAMAGE_MOVES.has(slug),
+    typeFixed: TYPE_FIXED_MOVES.has(slug),
+    ignoresAbility: ABILITY_IGNORING_MOVES.has(slug),
+    ignoresDefStage: IGNORE_DEFENSE_STAGE_MOVES.has(slug),
+    breaksScreens: SCREEN_BREAKING_MOVES.has(slug),
+    priority: PRIORITY_MOVES[slug],
+    hits: MULTI_HIT_MOVES[slug],
+    recoil: RECOIL_MOVES[flagsOf],
+    halfRecoil: HALF_HP_RECOIL_MOVES.has(flagsOf),
+    variablePower: ADJUSTABLE_MOVES[slug] !== undefined || OTHER_VARIABLE_POWER_MOVES.has(slug),
+  });
+}
+
+const NO_MOVE_FACTS = factsOf('', '');
+
+/** Most moves share their facts with others (only some flag letters): one record for each. */
+const MOVE_FACTS = tabla<MoveFacts>(
+  (() => {
+    const shared = new Map<string, MoveFacts>();
+    const out: Record<string, MoveFacts> = {};
+    for (const slug of [
+      ...Object.keys(MOVE_FLAGS), ...Object.keys(PRIORITY_MOVES), ...Object.keys(MULTI_HIT_MOVES), ...Object.keys(RECOIL_MOVES),
+      ...HALF_HP_RECOIL_MOVES, ...FIXED_DAMAGE_MOVES, ...TYPE_FIXED_MOVES, ...IGNORE_DEFENSE_STAGE_MOVES,
+      ...SCREEN_BREAKING_MOVES, ...ABILITY_IGNORING_MOVES, ...Object.keys(ADJUSTABLE_MOVES), ...OTHER_VARIABLE_POWER_MOVES,
+    ]) {
+      const facts = factsOf(slug, slug);
+      const key = JSON.stringify(facts);
+      if (!shared.has(key)) shared.set(key, facts);
+      out[slug] = shared.get(key) as MoveFacts;
+    }
+    return out;
+  })(),
+);
+
+/** The facts of a move slug; a slug the tables do not name has none. */
+export function moveFacts(slug: string): MoveFacts {
+  const known = MOVE_FACTS[slug];
+  if (known !== undefined) return known;
+  // No table names a slug with an apostrophe: only its flags and recoil are found without it.
+  for (let i = 0; i < slug.length; i++) {
+    const ch = slug.charCodeAt(i);
+    if (ch === 39 || ch === 0x2019) return factsOf(slug, slug.replace(/['’]/g, ''));
+  }
+  return NO_MOVE_FACTS;
+}

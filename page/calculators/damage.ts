@@ -5,6 +5,5 @@ export type { DamageResult, Factor, ImmunityKind, ImmunityResult, Recoil } from 
 export { calcSpeed, effectiveMove, hasVariablePower } from './damage-rules';
 export type { AttackInput, Combatant, FieldConditions, MoveCategory, MoveInput } from './damage-rules';
 export { SP_MAX, SP_TOTAL, boostedStat, hpStat, natureMultiplier, spToEv, statFromSp } from './damage-stats';
-export type { StatKey } from './damage-stats';
 export { ADJUSTABLE_MOVES, NATURE_MODIFIERS, typeEffectiveness } from './damage-tables';
-export type { AdjustableMove, NatureModifier } from './damage-tables';
+export type { AdjustableMove, NatureModifier, StatKey } from './damage-tables';

@@ -6,10 +6,11 @@ import { Ayuda } from './ayuda';
 import { BarraLateral } from './barra-lateral';
 import { championsActivo } from './cuenta';
 import { Escudo } from './escudo';
-import { Entrar } from './pendientes/entrar';
-import { Herramienta } from './pendientes/herramienta';
-import { GuiaTour, RepararEquipo } from './pendientes/pequenas';
-import { Sesiones } from './pendientes/sesiones';
+import { Entrar } from './entrar';
+import { Herramienta } from './herramientas/herramienta';
+import { GuiaTour } from './pendientes/pequenas';
+import { RepararEquipo } from './reparar-equipo';
+import { Sesiones } from './sesiones';
 import { puente, suscribir } from './puente';
 import { regulacionDe } from './regulaciones';
 import { digitoAtajo, direccionCambio, seccionDeAtajo, type IdVista } from './secciones';
@@ -220,8 +221,8 @@ function Principal({ app }: { app: EstadoApp }) {
             partidas={app.deSesion}
             equiposPC={s.equiposPC}
             sesionId={sesion?.id}
-            onRestaurar={async (team: { members: unknown[] }) => {
-              await app.updateSettings({ team: team as never });
+            onRestaurar={async (team) => {
+              await app.updateSettings({ team });
               app.notify(t('Equipo restaurado: {n} Pokémon.', { n: team.members.length }), 'info');
             }}
           />

@@ -32,3 +32,26 @@ export function montar(nodo: ReactNode): Montado {
 export async function asentar(veces = 3): Promise<void> {
   for (let i = 0; i < veces; i++) await act(async () => {});
 }
+
+/** Types a whole value into an input, text area or select, as React sees a user do it. */
+export function escribir(el: Element | null, valor: string): void {
+  if (!el) throw new Error('no hay campo');
+  const proto = el instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : el instanceof HTMLSelectElement ? HTMLSelectElement.prototype : HTMLInputElement.prototype;
+  act(() => {
+    Object.getOwnPropertyDescriptor(proto, 'value')!.set!.call(el, valor);
+    el.dispatchEvent(new Event(el instanceof HTMLSelectElement ? 'change' : 'input', { bubbles: true }));
+  });
+}
+
+/** Clicks an element inside act(). */
+export function pulsar(el: Element | null): void {
+  if (!el) throw new Error('no hay elemento');
+  act(() => void (el as HTMLElement).click());
+}
+
+/** The first button whose text or accessible name contains `texto`. */
+export function boton(raiz: ParentNode, texto: string): HTMLButtonElement {
+  const b = [...raiz.querySelectorAll('button')].find((x) => (x.textContent ?? '').includes(texto) || (x.getAttribute('aria-label') ?? '').includes(texto));
+  if (!b) throw new Error(`no hay botón «${texto}»`);
+  return b;
+}

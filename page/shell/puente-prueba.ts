@@ -89,6 +89,9 @@ export function instalarPuentePrueba(inicial: { ajustes?: AppSettings; partidas?
     onSettingsChanged: evento('onSettingsChanged'),
     onShowdownStatus: evento('onShowdownStatus'),
     onShowdownLive: evento('onShowdownLive'),
+    onShowdownBattle: evento('onShowdownBattle'),
+    onReplayUrl: evento('onReplayUrl'),
+    onShowdownSetFin: evento('onShowdownSetFin'),
   };
   window.pellarin = estado.puente;
   return estado;

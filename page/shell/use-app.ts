@@ -103,7 +103,6 @@ export function useApp() {
   const partidas = usePartidas({ usuarioId, settingsRef, notify, notesRef, setNotes });
   const matchesRef = useRef<Match[]>(partidas.matches);
   matchesRef.current = partidas.matches;
-  const { status: showdown, live } = useShowdown();
 
   // ---- settings ----
   useEffect(() => suscribir('onSettingsChanged', tomarAjustes), [tomarAjustes]);
@@ -174,6 +173,15 @@ export function useApp() {
     };
   }, [enSesion]);
 
+  const { status: showdown, live } = useShowdown({
+    settings,
+    matches: partidas.matches,
+    onSave: partidas.addMatch,
+    onSettings: updateSettings,
+    onUpdate: partidas.updateMatch,
+    onAviso: (texto) => notify(texto, 'info'),
+  });
+
   const sesion = useMemo(() => sesionActivaDe(settings), [settings]);
   const deSesion = useMemo(() => partidasDeSesion(partidas.matches, sesion, esDeRegulacion), [partidas.matches, sesion]);
   const viewing = useMemo(() => (viewingId ? partidas.matches.find((m) => m.id === viewingId) ?? null : null), [viewingId, partidas.matches]);
@@ -198,10 +206,10 @@ export function useApp() {
 
   // ---- play sessions ----
   const abrirSesion = useCallback(
-    async (id: string) => {
+    async (id: string | null) => {
       const s = settingsRef.current;
       if (!s) return;
-      tomarAjustes(await puente()!.setSettings!(parcheAbrir(s, id)));
+      tomarAjustes(await puente()!.setSettings!(parcheAbrir(s, id ?? '')));
       setView('play');
       setEnSesion(true);
     },

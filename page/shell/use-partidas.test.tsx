@@ -15,10 +15,12 @@ let p: PuentePrueba;
 let visto: ReturnType<typeof usePartidas>;
 const avisos: [string, string, boolean | undefined][] = [];
 let nota = '';
+let refNotas: { current: string };
 function Sonda({ usuarioId, ajustes }: { usuarioId: string | null; ajustes: AppSettings }) {
   const settingsRef = useRef<AppSettings | null>(ajustes);
   settingsRef.current = ajustes;
   const notesRef = useRef(nota);
+  refNotas = notesRef;
   visto = usePartidas({ usuarioId, settingsRef, notify: (t, tono, alto) => void avisos.push([t, tono, alto]), notesRef, setNotes: (t) => void ((nota = t), (notesRef.current = t)) });
   return null;
 }
@@ -67,6 +69,32 @@ describe("the page's match list", () => {
     nota = 'otra';
     await act(() => visto.addMatch(partida('z', { opponent: 'Desconocido', notes: 'propias', sesion: 'vieja' })));
     expect([p.partidas[0].notes, p.partidas[0].sesion, nota, avisos.at(-1)![0]]).toEqual(['propias', 'vieja', 'otra', 'Partida registrada: Victoria']);
+  });
+
+  it('a save the host refuses or does not keep gives the note back (unless a new one was typed) and shows the failure', async () => {
+    nota = 'vigilar Trick Room';
+    await arrancar(CON_SESION);
+    p.puente.addMatch = async () => Promise.reject(new Error('El disco está lleno.'));
+    await expect(act(() => visto.addMatch(partida('x')))).rejects.toThrow('El disco está lleno.');
+    expect([nota, avisos.at(-1)]).toEqual(['vigilar Trick Room', ['No se ha podido guardar la partida: El disco está lleno.', 'loss', undefined]]);
+    // signed out at the host: the reply holds nothing of it
+    p.puente.addMatch = async () => [];
+    expect(await act(() => visto.addMatch(partida('y')))).toBeNull();
+    expect([nota, avisos.at(-1)![0]]).toEqual(['vigilar Trick Room', 'No se ha podido guardar la partida.']);
+    // a new note typed while the match was on its way stays
+    p.puente.addMatch = async () => {
+      nota = refNotas.current = 'otra idea';
+      return [];
+    };
+    await act(() => visto.addMatch(partida('z')));
+    expect(nota).toBe('otra idea');
+  });
+
+  it('a duplicate kept out by the host answers the match it already had', async () => {
+    await arrancar(CON_SESION, [{ id: 'viejo', game: 'showdown', result: 'win', startedAt: 1, endedAt: 2, replayId: 'r-1' }]);
+    p.puente.addMatch = async () => structuredClone(p.partidas);
+    const r = await act(() => visto.addMatch(partida('nuevo', { replayId: 'r-1' })));
+    expect([r?.id, avisos.at(-1)![0]]).toEqual(['viejo', 'Partida registrada: Victoria contra Rival']);
   });
 
   it('imports the fitting matches in one request and tells how many did not fit', async () => {

@@ -1,6 +1,7 @@
 // The page's copy of the account's match list and its four changes. Every match added
 // anywhere in the page goes through `addMatch` / `addMatches`: they check that a play
 // session is open and that the match fits its regulation, and give it the session.
+// `addMatch` answers the match as the host keeps it, or null when it kept none.
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import type { Notificar } from './avisos';
 import { completarPartida, RIVAL_DESCONOCIDO, type Match, type PartidaGuardada } from './partida';
@@ -49,28 +50,47 @@ export function usePartidas({ usuarioId, settingsRef, notify, notesRef, setNotes
   notas.current = { notify, setNotes };
 
   const addMatch = useCallback(
-    async (match: Match) => {
+    async (match: Match): Promise<Match | null> => {
       const { notify } = notas.current;
       const abierta = sesionAbierta(settingsRef.current);
       if (!abierta) {
         notify(t('Partida no guardada: juegas sin sesión'), 'info');
-        return;
+        return null;
       }
       if (!esDeRegulacion(match, abierta.regulacion)) {
         notify(
           t('Partida no guardada: es de {formato} y la sesión es de {reg} (Bo1 o Bo3)', { formato: match.format || '?', reg: nombreRegulacion(abierta.regulacion) }),
           'info',
         );
-        return;
+        return null;
       }
       const m: Match = { ...match, sesion: match.sesion || abierta.id };
       const nota = notesRef.current.trim();
-      if (nota && !m.notes) {
+      const tomada = !!nota && !m.notes;
+      if (tomada) {
         m.notes = nota;
         notas.current.setNotes('');
       }
-      const lista = await puente()!.addMatch!(m);
-      setMatches(completar(lista));
+      // A match the host did not keep gives its note back, unless a new one was typed since.
+      const devolverNota = () => {
+        if (tomada && !notesRef.current.trim()) notas.current.setNotes(nota);
+      };
+      let lista: Match[];
+      try {
+        lista = completar(await puente()!.addMatch!(m));
+      } catch (e) {
+        devolverNota();
+        notas.current.notify(t('No se ha podido guardar la partida: {motivo}', { motivo: (e as Error)?.message ?? String(e) }), 'loss');
+        throw e;
+      }
+      setMatches(lista);
+      // A duplicate is kept out by the host: the match it already has by replay id stands for it.
+      const guardada = lista.find((x) => x.id === m.id) ?? (m.replayId ? lista.find((x) => x.replayId === m.replayId) : undefined);
+      if (!guardada) {
+        devolverNota();
+        notas.current.notify(t('No se ha podido guardar la partida.'), 'loss');
+        return null;
+      }
       const resultado = m.result === 'win' ? t('Victoria') : t('Derrota');
       notas.current.notify(
         m.opponent && m.opponent !== RIVAL_DESCONOCIDO
@@ -79,6 +99,7 @@ export function usePartidas({ usuarioId, settingsRef, notify, notesRef, setNotes
         m.result,
         true,
       );
+      return guardada;
     },
     [settingsRef, notesRef],
   );

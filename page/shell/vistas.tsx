@@ -24,8 +24,8 @@ export function unaVez(cargar: Cargador): Cargador & { listo: () => Modulo | und
 }
 
 export const CARGADORES_VISTA = {
-  play: unaVez(() => import('./pendientes/play')),
-  dashboard: unaVez(() => import('./pendientes/dashboard')),
+  play: unaVez(() => import('./play')),
+  dashboard: unaVez(() => import('../dashboard/dashboard')),
   matches: unaVez(() => import('../history/matches')),
   informe: unaVez(() => import('./pendientes/informe')),
   evs: unaVez(() => import('./pendientes/evs')),

@@ -1,0 +1,347 @@
+// The dashboard in the real window, with the host and the reference server: a seeded
+// list of a few hundred matches over many runs of play and rivals, loaded through the
+// host's match requests. Each tab draws; the headline figures are the statistics core's
+// on the same list; filters, the habit filter and presets narrow every tab; a preset
+// survives a restart; the rating lookup; the welcome; reduced motion; and every tab at
+// 1480 × 920 and in the 1080p mode, photographed into e2e/capturas/ (not committed).
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { analizarHabitos, filtrarPorHabito } from '../page/history/habitos';
+import { estadisticas } from '../page/history/stats';
+import type { Match } from '../page/shell/partida';
+import { agruparSets, statsBo3 } from '../page/shell/series';
+import { textosHabito } from '../page/dashboard/textos-habito';
+import { iniciarServidor, type ServidorReferencia } from '../server/index';
+import { iniciarApp, type AppDePrueba } from './app';
+import { abrirDashboard, conHabitos, EQUIPO, partidasDeSesion, prepararCuenta, sesionPrueba, SHOWDOWN } from './dashboard-prueba';
+
+const CAPTURAS = join(import.meta.dirname, 'capturas');
+const S = sesionPrueba('ses-dash', 'Regional de Sevilla', 'Top 8');
+const S40 = sesionPrueba('ses-40', 'Liga de cuarenta');
+const VACIA = sesionPrueba('ses-vacia', 'Sesión nueva');
+const PARTIDAS = conHabitos(partidasDeSesion(300, 2, S.id), 2);
+// 40 matches of which 12 are won
+const CUARENTA = partidasDeSesion(40, 5, S40.id).map((m, i): Match => ({ ...m, result: i % 10 < 3 ? 'win' : 'loss' }));
+const RATING = { cuenta: SHOWDOWN, formato: 'gen9championsvgc2026regmc', elo: 1500, gxe: 72.44, w: 40, l: 12 };
+
+let srv: ServidorReferencia;
+let app: AppDePrueba;
+let page: Page;
+let carpeta: string;
+let ratings: 'ok' | 'falla' = 'ok';
+const pedidos: string[] = [];
+
+async function arrancar(entorno: Record<string, string> = {}) {
+  app = await iniciarApp({ carpetaDatos: carpeta, entorno: { PELLARIN_SERVIDOR: srv.url, ...entorno } });
+  page = app.page;
+  // Stand-in of the host's ladder ratings: the name as asked, one rating or a failure.
+  app.host.puente.instalar('showdownRatings', async (nombres) => {
+    pedidos.push(nombres);
+    if (ratings === 'falla') throw new Error('Showdown no responde');
+    return nombres === SHOWDOWN ? [{ ...RATING, formato: 'gen9vgc2025regi', w: 100 }, RATING] : [];
+  });
+}
+
+const recargar = async () => {
+  await page.reload();
+  await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
+};
+const pestana = (nombre: string) => page.click(`.dash-pestana:has-text("${nombre}")`);
+const textos = (sel: string) => page.$$eval(sel, (els) => els.map((e) => (e.textContent ?? '').trim()));
+const cuenta = () => page.textContent('.dash-cuenta .cifra');
+const chips = () => textos('.dash-estado-chips .dash-chip');
+const cifras = () =>
+  page.$$eval('.dash-cifra', (els) =>
+    els.map((e) => [e.querySelector('.dash-cifra-etq')?.textContent, e.querySelector('.dash-cifra-valor')?.textContent, e.querySelector('.dash-cifra-peq')?.textContent ?? null]),
+  );
+const victorias = () => page.textContent('.dash-victorias-cifra');
+
+beforeAll(async () => {
+  srv = await iniciarServidor({ carpeta: mkdtempSync(join(tmpdir(), 'pellarin-srv-')), registro: () => {} });
+  carpeta = mkdtempSync(join(tmpdir(), 'pellarin-e2e-dash-'));
+  await arrancar();
+  await prepararCuenta(page, 'dash_e2e', [
+    { sesion: S, partidas: PARTIDAS },
+    { sesion: S40, partidas: CUARENTA },
+    { sesion: VACIA, partidas: [] },
+  ]);
+  await recargar();
+  await abrirDashboard(page, S.nombre);
+}, 90_000);
+
+afterAll(async () => {
+  await app?.close();
+  await srv?.cerrar();
+  if (carpeta) rmSync(carpeta, { recursive: true, force: true });
+});
+
+describe('the dashboard in the window', () => {
+  it('draws every tab; the headline figures are the statistics core’s on the same list', async () => {
+    const s = estadisticas(PARTIDAS, EQUIPO.members);
+    const bo3 = statsBo3(agruparSets(PARTIDAS));
+    const racha = s.streak!;
+    const esperadas = [
+      ['Sets Bo3', `${bo3.winrate}%`, `${bo3.wins}-${bo3.total - bo3.wins}`],
+      ['Racha', `${racha.count}${racha.result === 'win' ? 'V' : 'D'}`, null],
+      ['OTS · CTS', `${s.ots.winrate}% · ${s.cts.winrate}%`, null],
+      ['ELO', String(s.eloHistory.at(-1)), null],
+      ['GXE', '72,4 %', 'ELO 1500'],
+    ];
+    await expect.poll(cifras).toEqual(esperadas);
+    await expect.poll(victorias).toBe(`${s.total.winrate}%`);
+    expect(await page.textContent('.dash-victorias-linea')).toBe(`de victorias · ${s.total.wins} de ${s.total.games}`);
+    expect(await page.getAttribute('.dash-ultimos-marcas', 'aria-label')).toBe('Últimas 10 partidas');
+    expect(await textos('.dash-ultimos-marcas li')).toEqual(PARTIDAS.slice(0, 10).reverse().map((m) => (m.result === 'win' ? 'V' : 'D')));
+    expect(await page.$$('.dash-tiles .dash-tile')).toHaveLength(6);
+    expect(await cuenta()).toBe('300 partidas');
+    expect(pedidos.at(-1)).toBe(SHOWDOWN);
+
+    await pestana('Rivales');
+    expect(await page.$$('.dash-lista-vistos .dash-visto')).toHaveLength(8);
+    const masVisto = [...s.opponents].sort((a, b) => b.games - a.games)[0];
+    expect(await page.textContent('.dash-perfil-datos h3')).toBe(masVisto.name);
+    await pestana('Tu equipo');
+    expect(await textos('.dash-miembro-nombre')).toEqual(EQUIPO.members.map((m) => m.species));
+    await pestana('Hábitos');
+    const h = analizarHabitos(PARTIDAS);
+    const significativos = h.lista.filter((x) => x.seguridad !== 'ruido');
+    expect(await textos('.dash-carta h3')).toEqual(significativos.slice(0, 4).map((x) => textosHabito(x).titulo));
+    expect(await page.$$('.dash-chip-ruido')).toHaveLength(h.lista.filter((x) => x.seguridad === 'ruido').length);
+    await pestana('Partidas');
+    expect(await page.getAttribute('.dash-pestana:has-text("Partidas")', 'aria-selected')).toBe('true');
+    await pestana('Resumen');
+  });
+
+  it('a habit card and a chart element show their matches in the Partidas tab; a preset clears the habit filter', async () => {
+    const h = analizarHabitos(PARTIDAS).lista[0];
+    const titulo = textosHabito(h).titulo;
+    await pestana('Hábitos');
+    await page.click('.dash-carta.carta-1 .dash-carta-pie button');
+    expect(await page.getAttribute('.dash-pestana:has-text("Partidas")', 'aria-selected')).toBe('true');
+    expect(await chips()).toEqual([`Hábito: ${titulo}`]);
+    expect(await cuenta()).toBe(`${h.ids.length} de 300 partidas`);
+
+    // the chip's removal clears it; a chart element gives the matches of its key
+    await page.click('.dash-chip');
+    expect(await cuenta()).toBe('300 partidas');
+    await pestana('Hábitos');
+    expect(h.id).toBe('hora');
+    // by keyboard: the slot is focusable and Enter acts as a click
+    await page.focus('.dash-carta.carta-1 .dash-sector.con-partidas >> nth=2');
+    await page.keyboard.press('Enter');
+    const franja = (h.extra as { franjas: { desde: number; games: number }[] }).franjas.filter((f) => f.games > 0)[2];
+    expect(await chips()).toEqual([`Hábito: De ${franja.desde} a ${franja.desde + 4} h`]);
+    expect(await cuenta()).toBe(`${filtrarPorHabito(PARTIDAS, `franja:${franja.desde}`).length} de 300 partidas`);
+
+    await page.click('.dash-presets > button');
+    await page.click('.dash-preset:has-text("Solo victorias")');
+    expect(await chips()).toEqual(['Victorias']);
+    await page.click('text=Limpiar filtros');
+    expect(await chips()).toEqual([]);
+    expect(await page.textContent('.dash-estado-chips')).toBe('Todas las partidas');
+    await pestana('Resumen');
+  });
+
+  it('filters that leave no match show the summary with "—" and "N/A · N/A"; the GXE still shows', async () => {
+    await page.fill('.dash-elo input', '99999');
+    expect(await chips()).toEqual(['ELO ≥ 99999']);
+    expect(await cuenta()).toBe('0 de 300 partidas');
+    await expect.poll(cifras).toEqual([
+      ['Sets Bo3', '—', null],
+      ['Racha', '—', null],
+      ['OTS · CTS', 'N/A · N/A', null],
+      ['ELO', '—', null],
+      ['GXE', '72,4 %', 'ELO 1500'],
+    ]);
+    expect(await victorias()).toBe('—');
+    expect(await page.$('.dash-ultimos')).toBeNull();
+    expect(await page.textContent('.dash-mvp')).toBe('Juega unas partidas y aquí sale tu MVP.');
+    expect(await textos('.dash-vacio')).toEqual(Array(3).fill('Aún no hay partidas con estos filtros.'));
+    await page.fill('.dash-elo input', '');
+    expect(await chips()).toEqual([]);
+  });
+
+  it('a preset saved in the settings comes back after a restart', async () => {
+    await page.click('.dash-segmento button:has-text("Derrotas")');
+    await page.click('.dash-presets > button');
+    await page.fill('.dash-presets-form input', '  Mis derrotas  ');
+    await page.press('.dash-presets-form input', 'Enter');
+    await expect.poll(() => app.host.store.getSettings().presetsFiltros).toEqual([{ nombre: 'Mis derrotas', filtros: expect.objectContaining({ result: 'loss', oppMon: [] }) }]);
+    expect(await page.inputValue('.dash-presets-form input')).toBe('');
+
+    await app.close();
+    await arrancar();
+    await abrirDashboard(page, S.nombre);
+    expect(await chips()).toEqual([]);
+    await page.click('.dash-presets > button');
+    expect(await textos('.dash-presets-menu .dash-preset')).toEqual(['Solo victorias', 'Solo derrotas', 'Hoy', 'Últimos 7 días', 'Mis derrotas']);
+    await page.click('.dash-preset:has-text("Mis derrotas")');
+    expect(await chips()).toEqual(['Derrotas']);
+    await page.click('text=Limpiar filtros');
+  });
+
+  it('the rating lookup reads "72,4 %" in every language; a failed lookup counts as an empty answer', async () => {
+    for (const idioma of ['es', 'en']) {
+      await page.evaluate((i) => localStorage.setItem('pe-idioma', i), idioma);
+      await recargar();
+      await abrirDashboard(page, S.nombre);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(idioma);
+      await expect.poll(() => cifras().then((c) => c[4])).toEqual(['GXE', '72,4 %', 'ELO 1500']);
+    }
+    ratings = 'falla';
+    await recargar();
+    await abrirDashboard(page, S.nombre);
+    await expect.poll(() => cifras().then((c) => c[4])).toEqual(['GXE', '—', null]);
+    ratings = 'ok';
+  });
+
+  it('the count line and the filter chips narrow every tab', async () => {
+    await recargar();
+    await abrirDashboard(page, S40.nombre);
+    expect(await cuenta()).toBe('40 partidas');
+    await page.click('.dash-segmento button:has-text("Victorias")');
+    expect(await cuenta()).toBe('12 de 40 partidas');
+    expect(await chips()).toEqual(['Victorias']);
+    await expect.poll(victorias).toBe('100%');
+    await pestana('Rivales');
+    expect(new Set(await textos('.dash-visto-rate'))).toEqual(new Set(['100%']));
+    await pestana('Tu equipo');
+    expect((await textos('.dash-miembro-rate b')).every((x) => x === '100%' || x === '—')).toBe(true);
+    await pestana('Hábitos');
+    expect(await page.textContent('.dash-habitos-vacio h2')).toBe('Aún hay pocas partidas para ver tus hábitos');
+    await page.click('.dash-chip:has-text("Victorias")');
+    expect(await cuenta()).toBe('40 partidas');
+  });
+
+  it('a session without matches shows the welcome and its steps', async () => {
+    await recargar();
+    await abrirDashboard(page, VACIA.nombre);
+    expect(await page.textContent('.dash-bienvenida h2')).toBe('Tu Dashboard se llena solo');
+    expect(await textos('.dash-paso-texto')).toEqual([
+      'Tu usuario de Showdown y tu equipo, listos.',
+      'Juega una partida en Jugar: ladder, un torneo o un reto a un amigo.',
+      'Al acabar, aparece aquí sola. ¿Tienes replays de antes? Tráelas también.',
+    ]);
+    expect(await page.$$eval('.dash-paso', (ps) => ps.map((p) => p.classList.contains('hecho')))).toEqual([true, false, false]);
+    await page.click('text=Importar replays');
+    expect(await page.getAttribute('.dash-pestana:has-text("Partidas")', 'aria-selected')).toBe('true');
+    await page.click('.sidebar .nav-boton[data-seccion="play"]');
+    await page.click('.sidebar .nav-boton[data-seccion="dashboard"]');
+    await page.click('text=Ir a Jugar');
+    await page.waitForSelector('.sidebar [aria-current="page"][aria-label="Jugar"]');
+  });
+
+  it('reduced motion turns off the count-up and the transitions', async () => {
+    /** The ELO figure's text on every frame from the dashboard's first drawing, for 900 ms. */
+    const cuadros = () =>
+      page.evaluate(
+        () =>
+          new Promise<string[]>((ok) => {
+            const vistos: string[] = [];
+            const fin = performance.now() + 900;
+            const paso = () => {
+              const v = document.querySelectorAll('.dash-cifra-valor')[3]?.textContent;
+              if (v) vistos.push(v);
+              if (performance.now() < fin) requestAnimationFrame(paso);
+              else ok(vistos);
+            };
+            (document.querySelector('.sidebar .nav-boton[data-seccion="dashboard"]') as HTMLElement).click();
+            requestAnimationFrame(paso);
+          }),
+      );
+    const elo = String(estadisticas(PARTIDAS, []).eloHistory.at(-1));
+    for (const modo of ['reduce', 'no-preference'] as const) {
+      await page.emulateMedia({ reducedMotion: modo });
+      await recargar();
+      await abrirDashboard(page, S.nombre);
+      await page.click('.sidebar .nav-boton[data-seccion="play"]');
+      const vistos = await cuadros();
+      const estilo = await page.evaluate(() => [getComputedStyle(document.querySelector('.dash-contenido')!).animationName, getComputedStyle(document.querySelector('.dash-pestana')!).transitionDuration]);
+      if (modo === 'reduce') {
+        expect(new Set(vistos)).toEqual(new Set([elo]));
+        expect(estilo[0]).toBe('none');
+        expect(estilo[1].split(', ').every((d) => d === '0s')).toBe(true);
+      } else {
+        const numeros = vistos.map(Number);
+        expect(numeros[0]).toBeLessThan(Number(elo));
+        expect(numeros.at(-1)).toBe(Number(elo));
+        expect(numeros.every((n, i) => i === 0 || n >= numeros[i - 1])).toBe(true);
+        expect(estilo[0]).toBe('dash-aparece');
+      }
+    }
+  });
+
+  it('fits 1480 × 920 and the 1080p mode on every tab (photographed into e2e/capturas/)', async () => {
+    mkdirSync(CAPTURAS, { recursive: true });
+    // In the 1080p mode the 1920 × 1080 design is zoomed into the window: the pictures
+    // are taken at the design's own pixels.
+    const fotografiar = async (ruta: string, escala: number) => {
+      if (escala === 1) return void (await page.screenshot({ path: ruta }));
+      const cdp = await page.context().newCDPSession(page);
+      const [w, h] = await page.evaluate(() => [innerWidth, innerHeight]);
+      await cdp.send('Emulation.setDeviceMetricsOverride', { width: w, height: h, deviceScaleFactor: escala, mobile: false });
+      const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
+      writeFileSync(ruta, Buffer.from(data, 'base64'));
+      await cdp.send('Emulation.clearDeviceMetricsOverride');
+      await cdp.detach();
+    };
+    const revisar = async (modo: string, escala = 1) => {
+      for (const [tab, nombre] of [
+        ['Resumen', 'resumen'],
+        ['Partidas', 'partidas'],
+        ['Rivales', 'rivales'],
+        ['Tu equipo', 'equipo'],
+        ['Hábitos', 'habitos'],
+      ]) {
+        await pestana(tab);
+        await page.waitForSelector('.dash-contenido');
+        await page.evaluate(() => document.fonts.ready);
+        const fallos = await page.evaluate(solapes);
+        expect(fallos, `${modo} ${tab}`).toEqual([]);
+        await fotografiar(join(CAPTURAS, `dashboard-${modo}-${nombre}.png`), escala);
+      }
+      await pestana('Tu equipo');
+      await page.click('.dash-miembro >> nth=0');
+      expect(await page.evaluate(solapes), `${modo} ficha`).toEqual([]);
+      await fotografiar(join(CAPTURAS, `dashboard-${modo}-ficha.png`), escala);
+      await pestana('Resumen');
+    };
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await recargar();
+    await abrirDashboard(page, S.nombre);
+    expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([1480, 920]);
+    await revisar('1480');
+
+    await app.close();
+    await arrancar({ PELLARIN_1080P: '1' });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await abrirDashboard(page, S.nombre);
+    // the design's size in CSS pixels: the window's size over the page's zoom
+    const diseno = () => page.evaluate(() => [innerWidth, innerHeight].map((x) => Math.round(x / Number(document.documentElement.style.zoom || 1))));
+    await expect.poll(diseno).toEqual([1920, 1080]);
+    await revisar('1080', 1920 / (await page.evaluate(() => innerWidth)));
+  }, 60_000);
+});
+
+/** In the page: what overflows the content's width, and which header parts overlap. */
+function solapes(): string[] {
+  const fallos: string[] = [];
+  const contenido = document.querySelector('.contenido') as HTMLElement;
+  const raiz = document.querySelector('.dashboard') as HTMLElement;
+  if (raiz.scrollWidth > raiz.clientWidth + 1) fallos.push(`ancho ${raiz.scrollWidth} > ${raiz.clientWidth}`);
+  const limite = contenido.getBoundingClientRect().right;
+  for (const el of raiz.querySelectorAll<HTMLElement>('*')) {
+    const r = el.getBoundingClientRect();
+    if (r.width && r.right > limite + 1 && !el.closest('.dash-nombre-fondo, .dash-carta-fondo, .fondo-2d')) fallos.push(`${el.className} sale por la derecha`);
+  }
+  const cortan = (a: DOMRect, b: DOMRect) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+  const grupos = ['.dash-cabecera > *', '.dash-filtros > *', '.dash-cifras-fila > *', '.dash-pestanas > *'];
+  for (const g of grupos) {
+    const els = [...document.querySelectorAll(g)].map((e) => e.getBoundingClientRect());
+    els.forEach((a, i) => els.slice(i + 1).forEach((b, j) => cortan(a, b) && fallos.push(`${g} ${i} y ${i + j + 1} se pisan`)));
+  }
+  return fallos.slice(0, 10);
+}

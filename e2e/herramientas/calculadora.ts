@@ -1,0 +1,31 @@
+// Stand-in of the calculator's code module, as the real one behaves towards the tool
+// host: it takes the first root named "calculadora", binds a handler to the template,
+// runs its first load (both sides get a Pokémon, or none when its Pokédex fails),
+// removes "cargando" and only then registers. `arrancar` is the top level of each
+// variant below, with the delay of its first load.
+import { registrarHerramienta } from '../../page/shell/registro-herramientas';
+import { errorHerramienta, raizHerramienta } from '../../page/shell/herramientas/raiz';
+import { anotar } from './anotar';
+
+export function arrancar(variante: 'lista' | 'lenta' | 'vacia', demoraMs: number): void {
+  anotar('evaluada calculadora');
+  const root = raizHerramienta('calculadora')!;
+  const nombre = (l: string) => root.querySelector<HTMLElement>(`#pkName${l}`)!;
+  let pulsaciones = 0;
+  root.querySelector('[data-open="A"]')!.addEventListener('click', () => {
+    pulsaciones++;
+    root.querySelector('#sideNameA')!.textContent = `pulsado ${pulsaciones}`;
+  });
+  const terminar = () => {
+    if (variante === 'vacia') errorHerramienta(new Error('sin Pokédex'));
+    else {
+      nombre('A').textContent = 'Garchomp';
+      nombre('B').textContent = 'Incineroar';
+      root.classList.remove('cargando');
+    }
+    anotar('registrada calculadora');
+    registrarHerramienta('calculadora', { estado: (lado: string) => ({ pk: nombre(lado).textContent, item: '', moves: [] }) });
+  };
+  if (demoraMs > 0) setTimeout(terminar, demoraMs);
+  else terminar();
+}

@@ -1,0 +1,50 @@
+// The records of the tournament-meta data and of a species' published sets, as the
+// calculator data files hold them.
+
+export interface VarianteSet {
+  item: string;
+  itemName: string;
+  ability: string;
+  nature: string;
+  tera: string;
+  moves: string[];
+  share: number;
+  sp?: number[];
+}
+
+/** The published sets of one species: the most used set, its share, and the most played variants. */
+export interface SetsEspecie {
+  slug?: string;
+  item: string;
+  itemName: string;
+  ability: string;
+  nature: string;
+  tera: string;
+  moves: string[];
+  usage: number;
+  sp?: number[];
+  variants: VarianteSet[];
+}
+
+export interface MiembroTorneo {
+  slug: string;
+  base: string;
+  item: string;
+  itemName: string;
+  ability: string;
+  nature: string;
+  tera: string;
+  moves: string[];
+  species?: string;
+  sp?: number[] | '';
+}
+
+export type EquipoTorneo =
+  | { source: 'limitless'; player: string; tournament: string; placing: number; players: number; date: string; members: MiembroTorneo[] }
+  | { source: 'vgcpastes'; paste: string; title: string; owner: string; player: string; tournament: string; rank: string; date: string; members: MiembroTorneo[] };
+
+export interface DatosMeta {
+  order: string[];
+  teams: EquipoTorneo[];
+  sets?: Record<string, SetsEspecie>;
+}

@@ -1,0 +1,189 @@
+// Tukko, the mascot: the model's scene drawn live at a given height and camera pose,
+// playing a named clip, turned towards a direction, and answering taps. The 3D module
+// and the model are fetched once per page and shared; each mascot draws its own
+// skeleton-aware clone. Without WebGL (or without the model) the box keeps its size,
+// stays empty and the screens go on.
+import { useEffect, useRef } from 'react';
+import type { GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
+import { ClipsMascota } from './mascota-clips';
+
+export const URL_MODELO = 'mascota/dino.glb';
+
+export type Pose = 'frente' | 'tres-cuartos';
+
+interface Modulo3D {
+  T: typeof import('three');
+  GLTFLoader: typeof import('three/examples/jsm/loaders/GLTFLoader.js').GLTFLoader;
+  RoomEnvironment: typeof import('three/examples/jsm/environments/RoomEnvironment.js').RoomEnvironment;
+  clonar: typeof import('three/examples/jsm/utils/SkeletonUtils.js').clone;
+}
+
+let modulo: Promise<Modulo3D> | null = null;
+let modelo: Promise<GLTF> | null = null;
+
+/** Fetched once per page; a failed fetch may be tried again by a later mascot. */
+function cargarModulo(): Promise<Modulo3D> {
+  modulo ??= Promise.all([
+    import('three'),
+    import('three/examples/jsm/loaders/GLTFLoader.js'),
+    import('three/examples/jsm/environments/RoomEnvironment.js'),
+    import('three/examples/jsm/utils/SkeletonUtils.js'),
+  ]).then(
+    ([T, g, r, s]) => ({ T, GLTFLoader: g.GLTFLoader, RoomEnvironment: r.RoomEnvironment, clonar: s.clone }),
+    (e) => {
+      modulo = null;
+      throw e;
+    },
+  );
+  return modulo;
+}
+
+function cargarModelo(m: Modulo3D): Promise<GLTF> {
+  modelo ??= new m.GLTFLoader().loadAsync(URL_MODELO).catch((e) => {
+    modelo = null;
+    throw e;
+  });
+  return modelo;
+}
+
+const CAMARAS: Record<Pose, [number, number, number]> = {
+  frente: [0, 0.95, 3.3],
+  'tres-cuartos': [1.35, 1.05, 2.95],
+};
+
+const radianes = (grados: number) => (grados * Math.PI) / 180;
+
+/** Builds the renderer, scene, camera and frame loop inside `caja`; returns the tear-down. */
+function montar(m: Modulo3D, caja: HTMLElement, ancho: number, alto: number, pose: Pose, clips: ClipsMascota, mirar: { current: number }): () => void {
+  const { T } = m;
+  const lienzo = document.createElement('canvas');
+  lienzo.className = 'mascota-lienzo';
+  // Asked here rather than by the renderer, which would log a second line of its own.
+  const gl = lienzo.getContext('webgl2', { alpha: true, antialias: true, preserveDrawingBuffer: true, premultipliedAlpha: true, depth: true, stencil: false });
+  if (!gl) throw new Error('WebGL no está disponible');
+  const renderer = new T.WebGLRenderer({ canvas: lienzo, context: gl, antialias: true, alpha: true, preserveDrawingBuffer: true });
+  renderer.setPixelRatio(Math.min(2, window.devicePixelRatio || 1));
+  renderer.outputColorSpace = T.SRGBColorSpace;
+  renderer.toneMapping = T.ACESFilmicToneMapping;
+  renderer.toneMappingExposure = 1.05;
+  renderer.setClearColor(0x000000, 0);
+  renderer.setSize(ancho, alto);
+  caja.append(lienzo);
+
+  const escena = new T.Scene();
+  const pmrem = new T.PMREMGenerator(renderer);
+  const entorno = pmrem.fromScene(new m.RoomEnvironment(), 0.04);
+  escena.environment = entorno.texture;
+  const sol = new T.DirectionalLight(0xffffff, 1.6);
+  sol.position.set(2, 4, 3);
+  escena.add(sol, new T.AmbientLight(0xffffff, 0.35));
+
+  const camara = new T.PerspectiveCamera(30, 0.9, 0.1, 20);
+  camara.position.set(...CAMARAS[pose]);
+  camara.lookAt(0, 0.78, -0.1);
+
+  let vivo = true;
+  let cuerpo: import('three').Object3D | null = null;
+  cargarModelo(m).then(
+    (gltf) => {
+      if (!vivo) return;
+      cuerpo = m.clonar(gltf.scene);
+      cuerpo.rotation.y = radianes(mirar.current);
+      escena.add(cuerpo);
+      clips.conectar(T, cuerpo, gltf.animations);
+    },
+    (e) => console.error('mascota:', e),
+  );
+
+  const reducido = typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  let ultimo = performance.now();
+  let cuadro = requestAnimationFrame(function dibujar(ahora: number) {
+    cuadro = requestAnimationFrame(dibujar);
+    // Hidden: nothing is drawn, and the next frame shown catches up with the whole time.
+    if (!caja.isConnected || caja.getClientRects().length === 0) return;
+    const dt = Math.max(0, (ahora - ultimo) / 1000);
+    ultimo = ahora;
+    clips.avanzar(reducido ? 0 : dt);
+    if (cuerpo) {
+      const objetivo = radianes(mirar.current);
+      cuerpo.rotation.y += (objetivo - cuerpo.rotation.y) * Math.min(1, dt * 12);
+    }
+    renderer.render(escena, camara);
+  });
+
+  return () => {
+    vivo = false;
+    cancelAnimationFrame(cuadro);
+    clips.parar();
+    entorno.dispose();
+    pmrem.dispose();
+    renderer.dispose();
+    lienzo.remove();
+  };
+}
+
+export interface PropsMascota {
+  anim?: string;
+  /** A new value plays the clip again from its start. */
+  vez?: unknown;
+  alto?: number;
+  pose?: Pose;
+  className?: string;
+  juguete?: boolean;
+  titulo?: string;
+  onTocar?: () => void;
+  /** Turn about the vertical axis, in degrees. */
+  mirar?: number;
+}
+
+export function Mascota({ anim = 'Idle', vez, alto = 160, pose = 'tres-cuartos', className = '', juguete = true, titulo = 'Tukko', onTocar, mirar = 0 }: PropsMascota) {
+  const ancho = Math.round(alto * 0.9);
+  const caja = useRef<HTMLDivElement>(null);
+  const clips = useRef<ClipsMascota | null>(null);
+  const mirarRef = useRef(mirar);
+  mirarRef.current = mirar;
+  const animRef = useRef(anim);
+  animRef.current = anim;
+
+  useEffect(() => {
+    const el = caja.current!;
+    const propios = new ClipsMascota();
+    propios.alCambiar = (nombre) => void (el.dataset.clip = nombre);
+    propios.reproducir(animRef.current);
+    clips.current = propios;
+    let vivo = true;
+    let desmontar = () => {};
+    cargarModulo()
+      .then((m) => {
+        if (vivo) desmontar = montar(m, el, ancho, alto, pose, propios, mirarRef);
+      })
+      .catch((e) => console.error('mascota:', e));
+    return () => {
+      vivo = false;
+      desmontar();
+      clips.current = null;
+      delete el.dataset.clip;
+    };
+  }, [ancho, alto, pose]);
+
+  useEffect(() => {
+    clips.current?.reproducir(anim);
+  }, [anim, vez]);
+
+  const tocar = () => {
+    if (!juguete) return;
+    clips.current?.reproducir(Math.random() < 0.5 ? 'Salto' : 'Feliz');
+    onTocar?.();
+  };
+
+  return (
+    <div
+      ref={caja}
+      className={`mascota${juguete ? ' juguete' : ''}${className ? ` ${className}` : ''}`}
+      role="img"
+      aria-label={titulo}
+      style={{ width: ancho, height: alto }}
+      onClick={tocar}
+    />
+  );
+}
