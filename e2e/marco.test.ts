@@ -201,8 +201,11 @@ describe('the frame in the window', () => {
 
     await page.keyboard.press('Control+2');
     await page.evaluate(() => ((document.querySelector('.contenido > .vista.activa:not(.play-pantalla):not(.calc-pantalla)') as any).__marca = 'dash'));
+    // each change drawn before the next, so that they are two changes and not one
     await page.keyboard.press('Control+8');
+    await page.waitForSelector('.contenido > .vista.activa .pendiente-pc');
     await page.keyboard.press('Control+2');
+    await page.waitForSelector('.contenido > .vista.activa .dashboard');
     expect(await page.evaluate(() => (document.querySelector('.contenido > .vista.activa:not(.play-pantalla)') as any).__marca ?? null)).toBeNull();
   });
 
