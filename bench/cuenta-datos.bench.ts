@@ -1,19 +1,23 @@
-// The account's data against the reference server on loopback: 10,000 matches added one
-// by one (each on disk in the queue before its reply, then sent) and listed; and sync
-// passes over 500 items (a first pass that uploads them all, a pass with nothing to do,
-// a pass that uploads 50 changed items, and one that downloads 500 items on another computer).
-import { mkdtempSync, rmSync } from 'node:fs';
+// The account's data against the reference server on loopback, in a process of its own as
+// `npm start` runs it: 10,000 matches added one by one (each on disk in the queue before its
+// reply, then sent) and listed, with the cost of one add at 100 matches and at 10,000 side
+// by side; and sync passes over 500 items (a first pass that uploads them all, a pass with
+// nothing to do, a pass that uploads 50 changed items, and one that downloads 500 items on
+// another computer).
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { iniciarServidor } from '../server/index';
+import { fileURLToPath } from 'node:url';
 import { contextoCuenta, entrar, registro } from '../host/account/cuenta';
 import { clienteServidor } from '../host/core/servidor';
 import { temporizadorReal } from '../host/core/temporizador';
 import { crearTextos } from '../host/core/textos';
-import { Partidas, type Match } from '../host/account/partidas';
+import { CARPETA_PENDIENTES, Partidas, type Match } from '../host/account/partidas';
 import { Store } from '../host/core/store';
 import { SyncAjustes } from '../host/account/sync';
 
+/** At 10,000 matches one add may cost at most this many times what it costs at 100. */
+const GOAL = 1.2;
 const CLAVE = 'Clave-segura1';
 const temporal = (p: string) => mkdtempSync(join(tmpdir(), `pellarin-bench-${p}-`));
 const carpetas: string[] = [];
@@ -31,17 +35,33 @@ async function medir<T>(nombre: string, fn: () => Promise<T>): Promise<T> {
   return r;
 }
 
-const srv = await iniciarServidor({ carpeta: nueva('srv'), registro: () => {} });
+/** Waits until the match queues of these user-data folders are empty (their files gone). */
+async function colaVacia(...datos: string[]): Promise<void> {
+  const hay = () => datos.some((d) => existsSync(join(d, CARPETA_PENDIENTES)) && readdirSync(join(d, CARPETA_PENDIENTES)).length > 0);
+  for (let i = 0; hay(); i++) {
+    if (i > 6000) throw new Error('the queue was not taken in 10 minutes');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const mediana = (xs: ArrayLike<number>) => Array.from(xs).sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const media = (xs: ArrayLike<number>) => Array.from(xs).reduce((s, x) => s + x, 0) / xs.length;
+const us = (ms: number) => `${(ms * 1000).toFixed(0)} µs`;
+
+// The reference server as `npm start` runs it (a script of plain JavaScript).
+const desarrollo: string = '../server/desarrollo.mjs';
+const { servidorDeDesarrollo } = (await import(desarrollo)) as {
+  servidorDeDesarrollo: (op: { raiz: string; carpeta?: string }) => Promise<{ url: string; parar: () => void }>;
+};
+const srv = await servidorDeDesarrollo({ raiz: fileURLToPath(new URL('..', import.meta.url)), carpeta: nueva('srv') });
 const textos = crearTextos('es');
 const pedir = clienteServidor(srv.url, () => textos.idioma());
+let veredicto = '';
 try {
   // ---- matches ----
-  const ctx = contextoCuenta(nueva('datos'), { pedir, textos, llavero: null });
-  await registro(ctx, 'bench_partidas', 'bench@correo.test', CLAVE);
-  const p = new Partidas({ leer: () => [], vaciar: () => {} }, { cuenta: ctx, temporizador: temporizadorReal });
-  const N = Number(process.env.BENCH_N ?? 10_000);
-  const partida = (i: number): Match => ({
-    id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+  const N = Math.max(200, Number(process.env.BENCH_N ?? 10_000));
+  const partida = (i: number, cuenta = ''): Match => ({
+    id: `00000000-0000-4000-8${cuenta || '000'}-${String(i).padStart(12, '0')}`,
     endedAt: 1_700_000_000_000 + i * 60_000,
     game: 'showdown',
     result: i % 3 ? 'win' : 'loss',
@@ -49,25 +69,43 @@ try {
     opponent: `rival${i % 97}`,
     myTeam: ['Incineroar', 'Rillaboom', 'Urshifu', 'Flutter Mane', 'Landorus', 'Tornadus'],
     opponentTeam: ['Amoonguss', 'Kingambit', 'Chien-Pao', 'Dragonite', 'Gholdengo', 'Farigiraf'],
-    replayId: `gen9vgc2025regi-${i}`,
+    replayId: `gen9vgc2025regi-${cuenta}${i}`,
     turns: 8 + (i % 10),
   });
+
+  // A first account warms the code up, so that the adds at 100 are not those of a cold start.
+  const previo = contextoCuenta(nueva('previo'), { pedir, textos, llavero: null });
+  await registro(previo, 'bench_previo', 'previo@correo.test', CLAVE);
+  const calentar = new Partidas({ leer: () => [], vaciar: () => {} }, { cuenta: previo, temporizador: temporizadorReal });
+  for (let i = 0; i < 500; i++) await calentar.añadir([partida(i, '111')]);
+  await calentar.listar();
+
+  const ctx = contextoCuenta(nueva('datos'), { pedir, textos, llavero: null });
+  await registro(ctx, 'bench_partidas', 'bench@correo.test', CLAVE);
+  const p = new Partidas({ leer: () => [], vaciar: () => {} }, { cuenta: ctx, temporizador: temporizadorReal });
+  const coste = new Float64Array(N);
   const t0 = performance.now();
-  let lento = 0;
-  let primeros = 0;
   for (let i = 0; i < N; i++) {
     const a = performance.now();
     await p.añadir([partida(i)]);
-    lento = Math.max(lento, performance.now() - a);
-    if (i === 999) primeros = performance.now() - t0;
+    coste[i] = performance.now() - a;
   }
   const total = performance.now() - t0;
+  const lento = Math.max(...coste);
 
-  console.log(`${`add ${N.toLocaleString('en')} matches one by one`.padEnd(52)} ${total.toFixed(0).padStart(7)} ms  (${((total / N) * 1000).toFixed(0)} µs each, slowest ${lento.toFixed(1)} ms)`);
-  if (N > 1000) console.log(`${'  of which the first 1,000'.padEnd(52)} ${primeros.toFixed(0).padStart(7)} ms`);
+  console.log(`${`add ${N.toLocaleString('en')} matches one by one`.padEnd(52)} ${total.toFixed(0).padStart(7)} ms  (${us(total / N)} each, slowest ${lento.toFixed(1)} ms)`);
+  // The 100 adds that end at 100 matches, and the 100 that end at N.
+  const al100 = coste.subarray(0, 100);
+  const alFinal = coste.subarray(N - 100, N);
+  console.log(`${'  one add, median (mean) of 100'.padEnd(52)} at 100: ${us(mediana(al100))} (${us(media(al100))}), at ${N.toLocaleString('en')}: ${us(mediana(alFinal))} (${us(media(alFinal))})`);
   const lista = await medir('list them (sends what is left, then GET)', () => p.listar());
   console.log(`${'  listed'.padEnd(52)} ${String(lista.length).padStart(7)} matches`);
   await medir('list again', () => p.listar());
+  // The sender goes on in the background while the server takes the queue one change at a
+  // time; the settings sync is measured once it is done.
+  await medir('until the server has taken the whole queue', () => colaVacia(ctx.carpeta, previo.carpeta));
+  const razon = mediana(alFinal) / mediana(al100);
+  veredicto = `one add at ${N.toLocaleString('en')} matches / at 100: ${razon.toFixed(2)} (goal at most ${GOAL}): ${razon <= GOAL ? 'goal met' : 'goal missed'}`;
 
   // ---- settings sync ----
   const uno = new Store(nueva('uno'));
@@ -100,6 +138,7 @@ try {
 } finally {
   // the sender's last write of the queue may still be on its way
   await new Promise((r) => setTimeout(r, 300));
-  await srv.cerrar();
+  srv.parar();
   for (const c of carpetas) rmSync(c, { recursive: true, force: true });
 }
+console.log(veredicto || 'goal missed: the matches were not measured');

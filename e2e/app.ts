@@ -16,6 +16,7 @@
  * - `temporizador` replaces the host's clock, so a test sees or fires the host's timers.
  * - The window has no WebGL unless `webgl` is asked for: the mascot drawn by software
  *   rendering would keep several cores busy in every window of the run.
+ * - `dialogos` answers the open-file, open-folder and save dialogs in place of the user.
  * - The page must be built (dist/); it is built here when missing.
  */
 import { spawnSync } from 'node:child_process';
@@ -25,8 +26,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { arrancar, type App } from '../host/main';
 import type { Temporizador } from '../host/core/temporizador';
+import type { Dialogos } from '../host/platform/dialogos';
 import { paginaDeVentana } from '../host/platform/chromium/launch';
-import type { Sistema } from '../host/platform/tipos';
 
 export interface OpcionesApp {
   entorno?: Record<string, string | undefined>;
@@ -34,8 +35,8 @@ export interface OpcionesApp {
   /** The host's clock (a test's own, to see or fire the host's timers). */
   temporizador?: Temporizador;
   webgl?: boolean;
-  /** System services of the test's own (the save dialog); the system browser is always recorded. */
-  sistema?: Partial<Sistema>;
+  /** The answers of the open-file, open-folder and save dialogs. */
+  dialogos?: Partial<Dialogos>;
 }
 
 export interface AppDePrueba {
@@ -69,9 +70,10 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
   const host = await arrancar({
     // Replay uploads are checked on a closed loopback port unless a test serves a replay site.
     entorno: { PELLARIN_SIN_VENTANA: '1', PELLARIN_REPLAY_URL: 'http://127.0.0.1:9/', ...opciones.entorno, PELLARIN_DATOS: carpetaDatos },
-    sistema: { ...opciones.sistema, abrirEnNavegador: (url) => enlacesExternos.push(url) },
+    sistema: { abrirEnNavegador: (url) => enlacesExternos.push(url) },
     temporizador: opciones.temporizador,
     argumentosChromium: opciones.webgl ? [] : ['--disable-3d-apis'],
+    dialogos: opciones.dialogos,
   });
   const page = paginaDeVentana(host.ventana()!);
   await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });

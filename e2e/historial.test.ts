@@ -5,7 +5,7 @@
 // (replaced) save dialog says, a local replay page in the replay view, a WebM video that
 // plays and seeks with its notes kept across a restart, the team imported from a paste
 // link with its versions and timeline. Every screen is photographed at 1480 × 920 and in
-// the 1080p mode into .pellarin-dev/capturas/historial/ (not committed).
+// the 1080p mode into e2e/capturas/historial/ (not committed).
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +14,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { completarPartida, leerPaste, type Match, type PartidaGuardada } from '../page/shell/partida';
 import { csvPartidas } from '../page/history/csv';
 import type { OpcionesGuardar } from '../host/platform/dialogos';
+import { sistema } from '../host/platform/sistema';
 import { paginaReplay } from '../host/replays/pagina-replay';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';
@@ -23,7 +24,7 @@ import { servirClienteShowdown, type ClienteShowdown } from './showdown-client/s
 import { servirSitioPastes, type SitioPastes } from './sitio-pastes';
 import { servirSitioReplays, type SitioReplays } from './sitio-replays';
 
-const CAPTURAS = join(import.meta.dirname, '..', '.pellarin-dev', 'capturas', 'historial');
+const CAPTURAS = join(import.meta.dirname, 'capturas', 'historial');
 const CLAVE = 'Clave-segura1';
 const YO = 'Pellarin Tester';
 const FORMATO = '[Gen 9] VGC 2025 Reg I';
@@ -102,7 +103,7 @@ async function arrancar(entorno: Record<string, string> = {}): Promise<void> {
       PELLARIN_PASTE_URL: pastes.url,
       ...entorno,
     },
-    sistema: { guardarArchivo: async (o) => (dialogos.push(o), salida), carpetaDescargas: () => '/home/e2e/Descargas' },
+    dialogos: { guardarArchivo: async (o) => (dialogos.push(o), salida) },
   });
   page = app.page;
 }
@@ -277,7 +278,7 @@ describe('the match history', () => {
       }
     });
     const hoy = new Date().toISOString().slice(0, 10);
-    expect(dialogos).toEqual([{ titulo: app.host.textos.t('Guardar el archivo'), ruta: `/home/e2e/Descargas/pellarin-partidas-${hoy}.csv`, filtros: [{ nombre: 'CSV', extensiones: ['csv'] }] }]);
+    expect(dialogos).toEqual([{ titulo: app.host.textos.t('Guardar el archivo'), ruta: join(sistema.carpetaDescargas(), `pellarin-partidas-${hoy}.csv`), filtros: [{ nombre: 'CSV', extensiones: ['csv'] }] }]);
     const deSesion = (await lista()).filter((m) => m.sesion === 'ses-hist');
     expect(readFileSync(salida, 'utf8')).toBe(csvPartidas(deSesion));
     expect(statSync(salida).mode & 0o777).toBe(0o600);

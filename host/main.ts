@@ -5,28 +5,35 @@ import { homedir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contextoCuenta, manejadoresCuenta } from './account/cuenta';
-import { manejadoresPartidas, Partidas } from './account/partidas';
+import { CARPETA_PENDIENTES, manejadoresPartidas, Partidas } from './account/partidas';
 import { manejadoresAjustes, SyncAjustes } from './account/sync';
 import { Puente } from './bridge/puente';
 import { crearEntorno, DESARROLLO, type Entorno } from './core/entorno';
 import { crearInformes, manejadoresErrores, vigilarErroresPrincipal } from './core/errores';
+import { limpiarTemporales } from './core/privado';
 import { clienteServidor, servidorActual } from './core/servidor';
 import { PASTE_DOMINIO } from './core/sitios';
 import { Store } from './core/store';
 import { temporizadorReal, type Temporizador } from './core/temporizador';
 import { crearTextos, idiomaDeLocale, manejadoresTextos, type Textos } from './core/textos';
+import { Extensiones, manejadoresExtensiones } from './extensions/extensions';
+import { WEB_STORE } from './extensions/web-store';
+import { cargadorExtensiones } from './platform/chromium/extensions';
+import { dialogosDelSistema, type Dialogos } from './platform/dialogos';
+import type { CargadorExtensiones } from './platform/extensiones';
 import { llaveroDelSistema } from './platform/llavero';
 import { sistema as sistemaReal } from './platform/sistema';
 import type { Sistema, Ventana, Vista } from './platform/tipos';
 import { esquemaReplays } from './replays/esquema-replay';
 import { manejadoresDescargas } from './replays/descargas';
-import { contextoReplays, direccionReplay, guardarBatalla, manejadoresReplays } from './replays/replays';
+import { CARPETA_REPLAYS, contextoReplays, direccionReplay, guardarBatalla, manejadoresReplays } from './replays/replays';
 import { manejadoresShowdown, ShowdownBridge } from './showdown/showdown';
 import { REPLAY_URL } from './showdown/showdown-acciones';
+import { REPLAY_HOST } from './core/sitios';
 import { guardarDescarga } from './window/descargas';
 import { abrirVentanaPrincipal } from './window/ventana';
 import { showReplay } from './window/visor-replay';
-import { urlShowdown } from './window/vistas';
+import { ORIGEN_PAGINA, REPLAY_SERVIDO, urlShowdown } from './window/vistas';
 
 /** The host's own folder: the page's files lie beside it, in dist/. */
 const CARPETA_HOST = dirname(fileURLToPath(import.meta.url));
@@ -52,6 +59,8 @@ export interface OpcionesArranque {
   salirAlCerrar?: boolean;
   /** Further Chromium switches for this run (tests: a window without WebGL). */
   argumentosChromium?: readonly string[];
+  /** Replaces the system's open and save dialogs (tests: chosen answers). */
+  dialogos?: Partial<Dialogos>;
 }
 
 export interface App {
@@ -60,6 +69,7 @@ export interface App {
   readonly puente: Puente;
   readonly showdown: ShowdownBridge;
   readonly textos: Textos;
+  readonly extensiones: Extensiones;
   /** The window, or null once it has closed. */
   ventana(): Ventana | null;
   vistaShowdown(): Vista | null;
@@ -70,8 +80,13 @@ export interface App {
 export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   const entorno = crearEntorno(opciones.entorno);
   const sistema: Sistema = { ...sistemaReal, ...opciones.sistema };
+  const dialogos: Dialogos = { ...dialogosDelSistema, ...opciones.dialogos };
   const temporizador = opciones.temporizador ?? temporizadorReal;
   const carpetaDatos = entorno('PELLARIN_DATOS') || sistema.carpetaDatos();
+
+  // What writes cut short by a host killed in the middle left: beside the store and the
+  // login file, in the match queues and among the replays.
+  limpiarTemporales([carpetaDatos, join(carpetaDatos, CARPETA_PENDIENTES), join(carpetaDatos, CARPETA_REPLAYS)]);
 
   // The core: texts, the one server, the store, the error reports.
   const textos = crearTextos(idiomaDeLocale(sistema.locale()));
@@ -113,6 +128,10 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     { cliente: urlShowdown(entorno), replay: urlReplays(entorno), debug: entorno('PELLARIN_DEBUG_SHOWDOWN') === '1', temporizador, textos },
   );
 
+  // The Showdown view's extensions, loaded by the window's browser once it is open.
+  const extensiones = new Extensiones(carpetaDatos, { store: entorno('PELLARIN_WEBSTORE_URL') || WEB_STORE });
+  let cargador: CargadorExtensiones | null = null;
+
   // Every request of the page, each served by its service.
   const puente = new Puente({
     ...manejadoresTextos(textos),
@@ -122,6 +141,12 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     ...manejadoresAjustes(store, sync),
     ...manejadoresShowdown(showdown),
     ...manejadoresReplays(replays),
+    ...manejadoresExtensiones(extensiones, {
+      cargador: () => cargador,
+      recargarShowdown: () => showdown.reload(),
+      dialogos,
+      textos,
+    }),
     ...manejadoresDescargas({ sitioReplays: urlReplays(entorno), sitioPastes: urlPastes(entorno), textos }),
   });
   sync.alCambiarDesdeLaCuenta(() => puente.enviar('onSettingsChanged', store.getSettings()));
@@ -130,6 +155,9 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
 
   const ejecutable = entorno('PELLARIN_CHROMIUM') || sistema.chromium();
   if (!ejecutable) throw new Error('No se encuentra Chromium: instala el paquete "chromium".');
+  // Extensions are loaded again at every start, before Showdown opens in its view.
+  let extensionesListas: () => void = () => {};
+  const antesDeShowdown = new Promise<void>((ok) => (extensionesListas = ok));
   const ventana = await abrirVentanaPrincipal({
     entorno,
     ejecutable,
@@ -139,8 +167,8 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     argumentos: opciones.argumentosChromium,
     esquemas: [esquemaReplays(replays)],
     abrirFuera: (url) => sistema.abrirEnNavegador(url),
-    alVistaShowdown: (vista) => void showdown.attach(vista),
-    alDescargar: (d) => void guardarDescarga({ guardarArchivo: (o) => sistema.guardarArchivo(o), carpeta: sistema.carpetaDescargas(), textos }, d),
+    alVistaShowdown: (vista) => void antesDeShowdown.then(() => showdown.attach(vista)),
+    alDescargar: (d) => void guardarDescarga({ guardarArchivo: (o) => dialogos.guardarArchivo(o), carpeta: sistema.carpetaDescargas(), textos }, d),
     alConsola: DESARROLLO ? (texto) => console.log(texto) : undefined,
     alCerrar: () => {
       if (opciones.salirAlCerrar) temporizador(() => process.exit(0), 50);
@@ -151,12 +179,23 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   const visor = { vista: (ms: number) => ventana.esperarReplayView(ms, temporizador), direccionLocal: (file: string) => direccionReplay(replays, file), textos };
   puente.instalar('showReplay', (destino) => showReplay(visor, destino));
 
+  try {
+    cargador = cargadorExtensiones(ventana.ventana()!, { vedados: [ORIGEN_PAGINA, new URL(REPLAY_SERVIDO).origin, `https://${REPLAY_HOST}`] });
+    const errores = await extensiones.syncExtensions(cargador);
+    for (const [id, m] of Object.entries(errores)) console.warn('[extensiones] no se pudo cargar', id, m);
+  } catch (e) {
+    console.warn('[extensiones] no se pudieron cargar:', e);
+  } finally {
+    extensionesListas();
+  }
+
   return {
     carpetaDatos,
     store,
     puente,
     showdown,
     textos,
+    extensiones,
     ventana: ventana.ventana,
     vistaShowdown: ventana.vistaShowdown,
     replayView: ventana.replayView,

@@ -62,6 +62,7 @@ CREATE TABLE IF NOT EXISTS partidas (
   PRIMARY KEY (usuario_id, id)
 );
 CREATE INDEX IF NOT EXISTS partidas_lista ON partidas(usuario_id, ended_at DESC, orden DESC);
+CREATE INDEX IF NOT EXISTS partidas_replay ON partidas(usuario_id, replay_id);
 CREATE TABLE IF NOT EXISTS errores (
   n INTEGER PRIMARY KEY AUTOINCREMENT,
   recibido INTEGER NOT NULL,

@@ -11,6 +11,7 @@ export const PAQUETES_APLICACION = [
   'fonts-dejavu-core', // text in the window when the system has no other font
   'xdg-utils', // links and files opened with the system's programs
   'libsecret-tools', // secret-tool: the login file's key in the Secret Service
+  'zenity', // the open-file, open-folder and save-file dialogs
 ];
 
 /** What only the tests need besides. */

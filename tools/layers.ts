@@ -18,6 +18,7 @@ export const DIRECCIONES: Readonly<Record<string, readonly string[]>> = {
   showdown: ['core', 'platform'],
   replays: ['core', 'platform'],
   window: ['core', 'platform', 'bridge', 'replays'],
+  extensions: ['core', 'platform'],
 };
 
 /** Circles known and left for now, each with why (none today). */

@@ -9,7 +9,7 @@ import { clienteServidor } from '../core/servidor';
 import { temporizadorReal } from '../core/temporizador';
 import { crearTextos } from '../core/textos';
 import { contextoCuenta, guardar, registro, salir, sesionGuardada, type ContextoCuenta } from './cuenta';
-import { CARPETA_PENDIENTES, Partidas, aplicar, nombreCola, nuevasDe, type Legado, type Match } from './partidas';
+import { CARPETA_PENDIENTES, Partidas, aplicar, aplicarCola, leerCola, nombreCola, nuevasDe, type Legado, type Match, type MatchChange } from './partidas';
 
 const CLAVE = 'Clave-segura1';
 let n = 0;
@@ -60,6 +60,23 @@ describe('list rules', () => {
   it('sorts an addition newest first, a new match before an older one of the same time', () => {
     const l = aplicar([m('viejo', 200), m('x', 100)], { tipo: 'añadir', partidas: [m('n1', 200), m('n2', 300), m('n3', 50)] });
     expect(ids(l)).toEqual(['n2', 'n1', 'viejo', 'x', 'n3']);
+  });
+
+  it('a queue applied at once gives the list its changes one by one give', () => {
+    let semilla = 5;
+    const azar = (n: number) => (semilla = (semilla * 48271) % 2147483647) % n;
+    const partida = () => m(`m${azar(60)}`, azar(8), azar(2) ? { replayId: `r${azar(40)}` } : {});
+    for (let vuelta = 0; vuelta < 200; vuelta++) {
+      // an unordered list, as a server could send it
+      const lista = Array.from({ length: azar(12) }, partida);
+      const cola: MatchChange[] = Array.from({ length: azar(10) }, (): MatchChange => {
+        const k = azar(6);
+        if (k < 4) return { tipo: 'añadir', partidas: Array.from({ length: azar(4) }, partida) };
+        if (k < 5) return { tipo: 'cambiar', id: `m${azar(60)}`, cambios: { endedAt: azar(8), replayId: null } };
+        return { tipo: 'borrar', id: `m${azar(60)}` };
+      });
+      expect(aplicarCola(lista, cola)).toEqual(cola.reduce(aplicar, lista));
+    }
   });
 
   it('a patch removes fields given as null, keeps the id and touches only its match', () => {
@@ -145,7 +162,7 @@ describe('the match list against the reference server', () => {
     await p.borrar('nada');
     await vi.waitFor(() => expect(ocupado(p)).toBe(false), { timeout: 10_000 });
     expect(reloj.pendientes).toHaveLength(1);
-    expect(JSON.parse(readFileSync(colaDe(ctx), 'utf8')).map((c: { tipo: string }) => c.tipo)).toEqual(['añadir', 'cambiar', 'borrar']);
+    expect(leerCola(colaDe(ctx)).map((c) => c.tipo)).toEqual(['añadir', 'cambiar', 'borrar']);
     srv.parar(null);
     const aviso = vi.spyOn(console, 'warn').mockImplementation(() => {});
     reloj.disparar();
@@ -180,7 +197,7 @@ describe('the match list against the reference server', () => {
     await p.cambiar('x', { replayFile: undefined, notes: 'n' });
     const f = colaDe(ctx);
     const texto = readFileSync(f, 'utf8');
-    expect(texto).toBe('[{"tipo":"cambiar","id":"x","cambios":{"replayFile":null,"notes":"n"}}]');
+    expect(texto).toBe('{"tipo":"cambiar","id":"x","cambios":{"replayFile":null,"notes":"n"}}\n');
     expect(statSync(f).mode & 0o777).toBe(0o600);
     expect(readdirSync(join(ctx.carpeta, CARPETA_PENDIENTES)).filter((x) => x.endsWith('.tmp'))).toEqual([]);
   });
@@ -324,6 +341,54 @@ describe('the match list against the reference server', () => {
     expect(await delServidor(ctx)).toEqual(l);
   });
 
+  it('puts new matches in their place as a sort of the whole list would, after patches and deletions too', async () => {
+    const ctx = await cuentaNueva(srv.url);
+    srv.parar(503);
+    const p = new Partidas(sinLegado, { cuenta: ctx, temporizador: relojManual().poner });
+    let modelo: Match[] = [];
+    let semilla = 11;
+    const azar = (n: number) => (semilla = (semilla * 48271) % 2147483647) % n;
+    for (let paso = 0; paso < 300; paso++) {
+      const tipo = azar(10);
+      let lista: Match[];
+      if (tipo < 6) {
+        // one, a few or many, with repeated times, ids and replay ids
+        const lote = Array.from({ length: azar(12) ? 1 + azar(3) : 17 + azar(20) }, () => m(`m${azar(120)}`, azar(15) * 10, azar(3) ? { replayId: `r${azar(80)}` } : {}));
+        lista = await p.añadir(lote);
+        // nothing new queues nothing, and leaves the list as it is
+        if (nuevasDe(lote, modelo).length) modelo = aplicar(modelo, { tipo: 'añadir', partidas: lote });
+      } else if (tipo < 8) {
+        const cambios = azar(2) ? { endedAt: azar(15) * 10 } : { replayId: `r${azar(80)}`, notes: null };
+        const id = `m${azar(120)}`;
+        lista = await p.cambiar(id, cambios);
+        modelo = aplicar(modelo, { tipo: 'cambiar', id, cambios });
+      } else {
+        const id = `m${azar(120)}`;
+        lista = await p.borrar(id);
+        modelo = aplicar(modelo, { tipo: 'borrar', id });
+      }
+      expect(lista).toEqual(modelo);
+    }
+  });
+
+  it('a host killed while the server takes its queue loses no change it had confirmed', async () => {
+    const ctx = await cuentaNueva(srv.url);
+    for (let vuelta = 0; vuelta < 6; vuelta++) {
+      // changes are queued, taken and the file written whole or removed while the child dies
+      const confirmadas = await matarHijo(ctx, srv.url, 10 + 6 * vuelta);
+      const enCola = leerCola(colaDe(ctx)).flatMap((c) => (c.tipo === 'añadir' ? c.partidas.map((x) => x.id) : []));
+      const tomadas = ids(await delServidor(ctx));
+      for (const i of confirmadas) expect([...enCola, ...tomadas]).toContain(`m${i}`);
+      expect(new Set(enCola).size).toBe(enCola.length);
+      // a restarted host sends what is left and lists every one of them once
+      const p = new Partidas(sinLegado, { cuenta: ctx, temporizador: relojManual().poner });
+      const lista = ids(await p.listar());
+      for (const i of confirmadas) expect(lista).toContain(`m${i}`);
+      expect(new Set(lista).size).toBe(lista.length);
+      await colaEnviada(ctx);
+    }
+  }, 60_000);
+
   it('a user id from the server that is a path still writes only inside the queue folder', async () => {
     const ctx = ctxEn(srv.url);
     await guardar(ctx, 'T'.repeat(40), { id: '../../fuera' });
@@ -334,6 +399,55 @@ describe('the match list against the reference server', () => {
     expect(dentro).toEqual([nombreCola('../../fuera')]);
   });
 });
+
+/** Runs a host in a child process that adds matches four at a time (each with 50 kB of
+ *  notes, so that writes take a while) and prints each one once its add has replied, then
+ *  kills it at a moment of its own once `corte` adds replied. Gives the adds that replied. */
+async function matarHijo(ctx: ContextoCuenta, servidor: string, corte: number): Promise<Set<number>> {
+  const guion = join(temporal('hijo'), 'hijo.mts');
+  writeFileSync(
+    guion,
+    `import { contextoCuenta } from ${JSON.stringify(join(import.meta.dirname, 'cuenta.ts'))};
+import { Partidas } from ${JSON.stringify(join(import.meta.dirname, 'partidas.ts'))};
+import { clienteServidor } from ${JSON.stringify(join(import.meta.dirname, '..', 'core', 'servidor.ts'))};
+import { temporizadorReal } from ${JSON.stringify(join(import.meta.dirname, '..', 'core', 'temporizador.ts'))};
+import { crearTextos } from ${JSON.stringify(join(import.meta.dirname, '..', 'core', 'textos.ts'))};
+const textos = crearTextos('es');
+const ctx = contextoCuenta(${JSON.stringify(ctx.carpeta)}, { pedir: clienteServidor(${JSON.stringify(servidor)}, () => 'es'), textos, llavero: null });
+const p = new Partidas({ leer: () => [], vaciar: () => {} }, { cuenta: ctx, temporizador: temporizadorReal });
+const relleno = 'x'.repeat(50_000);
+for (let i = 0; ; i += 4) {
+  await Promise.all([0, 1, 2, 3].map(async (k) => {
+    await p.añadir([{ id: 'm' + (i + k), endedAt: i + k, notes: relleno }]);
+    process.stdout.write((i + k) + '\\n');
+  }));
+}
+`,
+  );
+  const hijo = spawn(process.execPath, ['--import', 'tsx', guion], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const confirmadas = new Set<number>();
+  let parando = false;
+  await new Promise<void>((ok, mal) => {
+    hijo.once('exit', (codigo) => parando || mal(new Error(`the child ended on its own (${codigo})`)));
+    let resto = '';
+    hijo.stdout.on('data', (d: Buffer) => {
+      resto += d.toString();
+      const lineas = resto.split('\n');
+      resto = lineas.pop()!;
+      for (const l of lineas) confirmadas.add(Number(l));
+      if (!parando && confirmadas.size >= corte) {
+        parando = true;
+        // at a moment of its own, most likely in the middle of a write
+        setTimeout(() => {
+          hijo.kill('SIGKILL');
+          ok();
+        }, Math.random() * 40);
+      }
+    });
+  });
+  await new Promise((r) => hijo.once('close', r));
+  return confirmadas;
+}
 
 describe('without a connection', () => {
   it('keeps two additions and a change across a restart and sends them in order when the server is back', async () => {
@@ -390,54 +504,12 @@ describe('without a connection', () => {
     const servidor = 'http://127.0.0.1:9';
     const ctx = ctxEn(servidor);
     await guardar(ctx, 'T'.repeat(40), { id: 'usuario-1' });
-    const guion = join(temporal('hijo'), 'hijo.mts');
-    writeFileSync(
-      guion,
-      `import { contextoCuenta } from ${JSON.stringify(join(import.meta.dirname, 'cuenta.ts'))};
-import { Partidas } from ${JSON.stringify(join(import.meta.dirname, 'partidas.ts'))};
-import { clienteServidor } from ${JSON.stringify(join(import.meta.dirname, '..', 'core', 'servidor.ts'))};
-import { temporizadorReal } from ${JSON.stringify(join(import.meta.dirname, '..', 'core', 'temporizador.ts'))};
-import { crearTextos } from ${JSON.stringify(join(import.meta.dirname, '..', 'core', 'textos.ts'))};
-const textos = crearTextos('es');
-const ctx = contextoCuenta(${JSON.stringify(ctx.carpeta)}, { pedir: clienteServidor(${JSON.stringify(servidor)}, () => 'es'), textos, llavero: null });
-const p = new Partidas({ leer: () => [], vaciar: () => {} }, { cuenta: ctx, temporizador: temporizadorReal });
-const relleno = 'x'.repeat(50_000);
-for (let i = 0; ; i += 4) {
-  await Promise.all([0, 1, 2, 3].map(async (k) => {
-    await p.añadir([{ id: 'm' + (i + k), endedAt: i + k, notes: relleno }]);
-    process.stdout.write((i + k) + '\\n');
-  }));
-}
-`,
-    );
     const cola = join(ctx.carpeta, CARPETA_PENDIENTES, nombreCola('usuario-1'));
     let vistas = 0;
     for (let vuelta = 0; vuelta < 8; vuelta++) {
       // the child first re-adds those it already has (no writes), then a few new ones
-      const corte = vistas + 6;
-      const hijo = spawn(process.execPath, ['--import', 'tsx', guion], { stdio: ['ignore', 'pipe', 'inherit'] });
-      const confirmadas = new Set<number>();
-      let parando = false;
-      await new Promise<void>((ok, mal) => {
-        hijo.once('exit', (codigo) => parando || mal(new Error(`the child ended on its own (${codigo})`)));
-        let resto = '';
-        hijo.stdout.on('data', (d: Buffer) => {
-          resto += d.toString();
-          const lineas = resto.split('\n');
-          resto = lineas.pop()!;
-          for (const l of lineas) confirmadas.add(Number(l));
-          if (confirmadas.size >= corte && !parando) {
-            parando = true;
-            // at a moment of its own, most likely in the middle of a write
-            setTimeout(() => {
-              hijo.kill('SIGKILL');
-              ok();
-            }, Math.random() * 40);
-          }
-        });
-      });
-      await new Promise((r) => hijo.once('close', r));
-      const enCola = (JSON.parse(readFileSync(cola, 'utf8')) as { partidas: Match[] }[]).flatMap((c) => c.partidas.map((x) => x.id));
+      const confirmadas = await matarHijo(ctx, servidor, vistas + 6);
+      const enCola = leerCola(cola).flatMap((c) => (c.tipo === 'añadir' ? c.partidas.map((x) => x.id) : []));
       for (const i of confirmadas) expect(enCola).toContain(`m${i}`);
       expect(new Set(enCola).size).toBe(enCola.length);
       // and a restarted host lists every one of them

@@ -3,29 +3,19 @@
 // has not taken yet, so no match is lost without a connection. The queue is sent in order,
 // one change at a time, as soon as the server answers again.
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Match as MatchContrato } from '../../contract/datos';
 import type { Manejadores } from '../../contract/puente';
-import { escribirPrivado } from '../core/privado';
 import type { RespuestaServidor } from '../core/servidor';
 import type { Temporizador } from '../core/temporizador';
+import { ColaPartidas, esObjeto, esPartida, type Match, type MatchChange } from './cola-partidas';
 import type { ContextoCuenta } from './cuenta';
 import { sesionGuardada } from './fichero-cuenta';
+
+export { esPartida, leerCola, type Match, type MatchChange } from './cola-partidas';
 
 export const CARPETA_PENDIENTES = 'partidas-pendientes';
 export const REINTENTO_MS = 60_000;
 export const ESPERA_MS = 20_000;
-
-/** A match as the host holds it: the fields it relies on, and every other one the page
- *  gave, passed through untouched. */
-export type Match = MatchContrato & Record<string, unknown>;
-
-export type MatchChange =
-  | { tipo: 'añadir'; partidas: Match[] }
-  | { tipo: 'cambiar'; id: string; cambios: Record<string, unknown> }
-  | { tipo: 'borrar'; id: string };
 
 /** The matches that older versions kept in the local store. */
 export interface Legado {
@@ -42,34 +32,44 @@ export interface OpcionesPartidas {
 
 type Mapa = Record<string, unknown>;
 
-const esObjeto = (v: unknown): v is Mapa => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-export function esPartida(v: unknown): v is Match {
-  return esObjeto(v) && typeof v.id === 'string' && typeof v.endedAt === 'number';
-}
-
 const replayDe = (m: Mapa): string | null => (typeof m.replayId === 'string' && m.replayId !== '' ? m.replayId : null);
 const momento = (m: Mapa): number => (typeof m.endedAt === 'number' && !Number.isNaN(m.endedAt) ? m.endedAt : 0);
+
+const porMomento = (a: Match, b: Match) => momento(b) - momento(a);
+
+/** The ids and replay ids a list holds. */
+interface Conocidas {
+  ids: Set<unknown>;
+  replays: Set<string>;
+}
+
+function conocidasDe(lista: readonly Mapa[]): Conocidas {
+  const c: Conocidas = { ids: new Set(), replays: new Set() };
+  for (const m of lista) {
+    c.ids.add(m.id);
+    const r = replayDe(m);
+    if (r) c.replays.add(r);
+  }
+  return c;
+}
+
+/** The matches of a batch that are not known yet; those kept become known. */
+function filtrarNuevas(lote: readonly Match[], conocidas: Conocidas): Match[] {
+  const nuevas: Match[] = [];
+  for (const m of lote) {
+    const r = replayDe(m);
+    if (conocidas.ids.has(m.id) || (r && conocidas.replays.has(r))) continue;
+    conocidas.ids.add(m.id);
+    if (r) conocidas.replays.add(r);
+    nuevas.push(m);
+  }
+  return nuevas;
+}
 
 /** The matches of a batch that the list does not hold yet, by id and by replay id; the
  *  first of two duplicates inside the batch wins. */
 export function nuevasDe(lote: readonly Match[], lista: readonly Mapa[]): Match[] {
-  const ids = new Set<unknown>();
-  const replays = new Set<string>();
-  for (const m of lista) {
-    ids.add(m.id);
-    const r = replayDe(m);
-    if (r) replays.add(r);
-  }
-  const nuevas: Match[] = [];
-  for (const m of lote) {
-    const r = replayDe(m);
-    if (ids.has(m.id) || (r && replays.has(r))) continue;
-    ids.add(m.id);
-    if (r) replays.add(r);
-    nuevas.push(m);
-  }
-  return nuevas;
+  return filtrarNuevas(lote, conocidasDe(lista));
 }
 
 /** One change applied to a list, as the server applies it too. */
@@ -84,17 +84,52 @@ export function aplicar(lista: readonly Match[], c: MatchChange): Match[] {
     });
   }
   // Array.prototype.sort is stable: new matches stay before older ones of the same time.
-  return [...nuevasDe(c.partidas, lista), ...lista].sort((a, b) => momento(b) - momento(a));
+  return [...nuevasDe(c.partidas, lista), ...lista].sort(porMomento);
 }
 
-/** A change read back from a queue file, or null when it is not one. */
-function cambioDe(v: unknown): MatchChange | null {
-  if (!esObjeto(v)) return null;
-  if (v.tipo === 'añadir' && Array.isArray(v.partidas)) return { tipo: 'añadir', partidas: v.partidas.filter(esPartida) };
-  if (v.tipo === 'cambiar' && typeof v.id === 'string' && esObjeto(v.cambios)) return { tipo: 'cambiar', id: v.id, cambios: v.cambios };
-  if (v.tipo === 'borrar' && typeof v.id === 'string') return { tipo: 'borrar', id: v.id };
-  return null;
+/** The changes of a queue applied in order to a list, as `aplicar` one by one gives it.
+ *  A run of additions is sorted in at once: sorting the new matches of each addition in
+ *  turn, or those of the whole run (the later ones first) together, gives the same list,
+ *  and a long queue of additions costs one sort instead of one per addition. */
+export function aplicarCola(lista: readonly Match[], cambios: readonly MatchChange[]): Match[] {
+  let out: Match[] = [...lista];
+  let i = 0;
+  while (i < cambios.length) {
+    const c = cambios[i];
+    if (c.tipo !== 'añadir') {
+      out = aplicar(out, c);
+      i++;
+      continue;
+    }
+    const conocidas = conocidasDe(out);
+    const grupos: Match[][] = [];
+    for (; i < cambios.length; i++) {
+      const a = cambios[i];
+      if (a.tipo !== 'añadir') break;
+      grupos.push(filtrarNuevas(a.partidas, conocidas));
+    }
+    out = [...grupos.reverse().flat(), ...out].sort(porMomento);
+  }
+  return out;
 }
+
+/** Where a match of time `t` goes in a list sorted newest first: before every match of the
+ *  same time or older, as a stable sort of the new match followed by the list puts it. */
+function sitio(lista: readonly Match[], t: number): number {
+  let bajo = 0;
+  let alto = lista.length;
+  while (bajo < alto) {
+    const medio = (bajo + alto) >>> 1;
+    if (momento(lista[medio]) <= t) alto = medio;
+    else bajo = medio + 1;
+  }
+  return bajo;
+}
+
+/** Up to this many new matches are put in their places one by one; more are sorted in. */
+const POR_SITIO = 16;
+
+const ordenada = (lista: readonly Match[]) => lista.every((m, i) => i === 0 || momento(lista[i - 1]) >= momento(m));
 
 /** The queue file's name for a user id. The id comes from the server, so only a-z, 0-9
  *  and "-" reach the file system: an id of that form is used as it is, any other one by
@@ -116,22 +151,30 @@ export class Partidas {
   private legado: Legado;
   private dueño: string | null = null;
   private lista: Match[] = [];
-  private pendientes: MatchChange[] = [];
+  /** The owner's queue and its file; none without a login. */
+  private cola: ColaPartidas | null = null;
   private enviando = false;
   private reintento: (() => void) | null = null;
 
   private readonly ctx: ContextoCuenta;
   private readonly temporizador: Temporizador;
-  /** Queue files still to be written (null: to be deleted), by path; one writer drains it
-   *  so that writes of one file never overtake each other. */
-  private porEscribir = new Map<string, string | null>();
-  private escritor: Promise<void> | null = null;
+  /** The queues of this run by user: one whose file is still being written is taken up
+   *  again as it stands when its user signs in again, the others are read from their file. */
+  private colas = new Map<string, ColaPartidas>();
   private subiendoLegado = false;
+  /** The ids and replay ids of `lista`, so that an addition needs no walk over the list. */
+  private conocidas: Conocidas = conocidasDe([]);
+  /** `lista` is known to be newest first: a new match is put in its place, not sorted in. */
+  private enOrden = true;
 
   constructor(legado: Legado, op: OpcionesPartidas) {
     this.legado = legado;
     this.ctx = op.cuenta;
     this.temporizador = op.temporizador;
+  }
+
+  private get pendientes(): readonly MatchChange[] {
+    return this.cola?.pendientes ?? [];
   }
 
   /** The server's list with the unsent changes applied; empty without a login. */
@@ -156,7 +199,7 @@ export class Partidas {
     const r = await this.pedir(dueño, 'GET', '/partidas');
     if (r.estado === 200 && Array.isArray(r.cuerpo.partidas) && this.dueño === dueño) {
       const delServidor = (r.cuerpo.partidas as unknown[]).filter(esObjeto) as Match[];
-      this.lista = this.pendientes.reduce(aplicar, delServidor);
+      this.ponerLista(aplicarCola(delServidor, this.pendientes));
     }
     return this.lista;
   }
@@ -164,7 +207,7 @@ export class Partidas {
   /** Adds the matches not present yet; nothing is queued when none is new. */
   async añadir(partidas: readonly Match[]): Promise<Match[]> {
     if (!(await this.cuenta())) return [];
-    const nuevas = nuevasDe(partidas.filter(esPartida), this.lista);
+    const nuevas = this.nuevas(partidas.filter(esPartida));
     if (nuevas.length === 0) return this.lista;
     return this.cambio({ tipo: 'añadir', partidas: nuevas });
   }
@@ -203,32 +246,6 @@ export class Partidas {
     return join(this.ctx.carpeta, CARPETA_PENDIENTES, nombreCola(usuario));
   }
 
-  /** Writes the owner's queue file, or deletes it when the queue is empty. The content is
-   *  taken now; the promise ends once it (or a newer content of the file) is on disk. */
-  private guardarPendientes(): Promise<void> {
-    if (!this.dueño) return Promise.resolve();
-    this.porEscribir.set(this.fichero(this.dueño), this.pendientes.length ? JSON.stringify(this.pendientes) : null);
-    if (!this.escritor) {
-      this.escritor = (async () => {
-        try {
-          while (this.porEscribir.size > 0) {
-            const [ruta, texto] = this.porEscribir.entries().next().value as [string, string | null];
-            this.porEscribir.delete(ruta);
-            try {
-              if (texto === null) await rm(ruta, { force: true });
-              else await escribirPrivado(ruta, texto);
-            } catch (e) {
-              console.warn('[partidas] no se pudo guardar la cola:', (e as Error)?.message ?? e);
-            }
-          }
-        } finally {
-          this.escritor = null;
-        }
-      })();
-    }
-    return this.escritor;
-  }
-
   /** Follows the login file: another user (or none) empties the list and the queue in
    *  memory and loads that user's queue. Returns the token when someone is signed in. */
   private async cuenta(): Promise<string | undefined> {
@@ -237,21 +254,57 @@ export class Partidas {
     const usuario = s.token && typeof id === 'string' && id !== '' ? id : null;
     if (usuario !== this.dueño) {
       this.dueño = usuario;
+      // A queue whose file holds all of it is read from the file when its user is back.
+      for (const [u, c] of this.colas) if (u !== usuario && !c.ocupada) this.colas.delete(u);
       // Read at once: no other operation may queue a change before this user's queue is in.
-      this.pendientes = usuario ? this.leerCola(usuario) : [];
-      this.lista = this.pendientes.reduce(aplicar, [] as Match[]);
+      let cola = usuario ? this.colas.get(usuario) : undefined;
+      if (usuario && !cola) {
+        cola = new ColaPartidas(this.fichero(usuario));
+        this.colas.set(usuario, cola);
+      }
+      this.cola = cola ?? null;
+      this.ponerLista(aplicarCola([], this.pendientes));
     }
     return usuario ? s.token : undefined;
   }
 
-  private leerCola(usuario: string): MatchChange[] {
-    try {
-      const v: unknown = JSON.parse(readFileSync(this.fichero(usuario), 'utf8'));
-      if (!Array.isArray(v)) return [];
-      return v.map(cambioDe).filter((c): c is MatchChange => c !== null);
-    } catch {
-      return [];
+  /** A new list in place of the one in memory, with its ids and order taken anew. */
+  private ponerLista(lista: Match[]): void {
+    this.lista = lista;
+    this.conocidas = conocidasDe(lista);
+    this.enOrden = ordenada(lista);
+  }
+
+  /** The matches of a batch that the list does not hold yet, as `nuevasDe` gives them. */
+  private nuevas(lote: readonly Match[]): Match[] {
+    const { ids, replays } = this.conocidas;
+    const fuera = lote.filter((m) => {
+      const r = replayDe(m);
+      return !ids.has(m.id) && !(r && replays.has(r));
+    });
+    // Duplicates inside the batch: the first one wins.
+    return nuevasDe(fuera, []);
+  }
+
+  /** One change applied to the list in memory, as `aplicar` does. An addition to a list in
+   *  order puts each new match in its place, at a cost that does not grow with the list
+   *  but for one copy of it (the lists already replied keep their content). */
+  private aplicarAqui(c: MatchChange): void {
+    if (c.tipo !== 'añadir' || !this.enOrden) {
+      this.ponerLista(aplicar(this.lista, c));
+      return;
     }
+    const nuevas = filtrarNuevas(c.partidas, this.conocidas);
+    if (nuevas.length === 0) return;
+    if (nuevas.length > POR_SITIO) {
+      // A large batch (the matches of an older version) is sorted in at once.
+      this.lista = [...nuevas, ...this.lista].sort(porMomento);
+      return;
+    }
+    const lista = this.lista.slice();
+    // From the last one back, so that new matches of one time keep the batch's order.
+    for (let i = nuevas.length - 1; i >= 0; i--) lista.splice(sitio(lista, momento(nuevas[i])), 0, nuevas[i]);
+    this.lista = lista;
   }
 
   /** One request for the owner `dueño`; status 0 when it could not be made or answered.
@@ -282,9 +335,10 @@ export class Partidas {
     if (this.enviando) return;
     this.enviando = true;
     try {
-      while (this.pendientes.length > 0 && this.dueño) {
+      while (this.cola && this.cola.pendientes.length > 0 && this.dueño) {
         const dueño = this.dueño;
-        const c = this.pendientes[0];
+        const cola = this.cola;
+        const c = cola.pendientes[0];
         const r = await this.mandar(dueño, c);
         if (this.dueño !== dueño) return;
         if (reintentar(r)) {
@@ -292,8 +346,7 @@ export class Partidas {
           return;
         }
         if (r.estado >= 400) console.warn(`[partidas] el servidor rechazó un cambio (${c.tipo}): ${r.estado}`);
-        if (this.pendientes[0] === c) this.pendientes.shift();
-        await this.guardarPendientes();
+        if (cola.pendientes[0] === c) await cola.quitarPrimero();
       }
     } finally {
       this.enviando = false;
@@ -311,11 +364,10 @@ export class Partidas {
   /** Queues one change for the owner that the caller's owner switch found: applied here
    *  at once, on disk before the reply, then sent. */
   private async cambio(c: MatchChange): Promise<Match[]> {
-    if (!this.dueño) return [];
-    this.lista = aplicar(this.lista, c);
-    this.pendientes.push(c);
+    if (!this.dueño || !this.cola) return [];
+    this.aplicarAqui(c);
     const lista = this.lista;
-    await this.guardarPendientes();
+    await this.cola.poner(c);
     void this.enviar();
     return lista;
   }

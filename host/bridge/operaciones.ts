@@ -2,14 +2,20 @@
 // its kind and the guard of each argument. Checked against the contract: a name missing
 // here, or one the contract lacks, does not compile.
 import type { NombreEvento, NombreInforme, NombreOperacion, NombrePeticion, TipoOperacion } from '../../contract/puente';
-import { bandera, esPartida, objetoPlano, texto, type Guardia } from './guardias';
+import { bandera, esPartida, mapaPlano, sinPrototipos, texto, type Guardia } from './guardias';
 
 const txt = (max: number): Guardia => (v) => texto(v, max);
 const tal: Guardia = (v) => v;
-const plano: Guardia = objetoPlano;
+const plano: Guardia = mapaPlano;
+/** Any value, with its maps cleaned at every depth: the service applies its own rules. */
+const limpio: Guardia = sinPrototipos;
 const flag: Guardia = bandera;
-const partida: Guardia = (v) => (esPartida(v) ? v : undefined);
-const partidas: Guardia = (v) => (Array.isArray(v) ? v.filter(esPartida) : []);
+// Checked on the clean copy: an id that only a prototype gave is no id.
+const partida: Guardia = (v) => {
+  const limpia = sinPrototipos(v);
+  return esPartida(limpia) ? limpia : undefined;
+};
+const partidas: Guardia = (v) => (Array.isArray(v) ? v.map(sinPrototipos).filter(esPartida) : []);
 const textoONada = (max: number): Guardia => (v) => (v === null || v === undefined ? null : texto(v, max));
 // Anything but bytes is passed on as it is, so that the service can refuse it: an
 // empty video would otherwise be saved in place of a wrong argument.
@@ -50,7 +56,7 @@ const TABLA = {
   cuentaEntrar: pet(txt(200), txt(200)),
   cuentaRegistro: pet(txt(50), txt(200), txt(200), flag),
   cuentaPublicidad: pet(flag),
-  informarError: informe(tal),
+  informarError: informe(limpio),
   cuentaLibre: pet(txt(50), txt(200)),
   cuentaSalir: pet(),
   cuentaTourHecho: pet(),
@@ -90,15 +96,15 @@ const TABLA = {
   setExtensionEnabled: pet(txt(100), flag),
   removeExtension: pet(txt(100)),
   getSettings: pet(),
-  setSettings: pet(tal),
+  setSettings: pet(limpio),
   informePdf: pet(txt(30_000_000), txt(200)),
   calcData: pet(),
   calcFetch: pet(txt(300)),
-  calcSaveSet: pet(tal),
+  calcSaveSet: pet(limpio),
   calcDeleteSet: pet(txt(100)),
-  calcSaveSession: pet(tal),
+  calcSaveSession: pet(limpio),
   calcDeleteSession: pet(txt(100)),
-  calcSetLast: pet(tal),
+  calcSetLast: pet(limpio),
 } satisfies Tabla;
 
 /** Every operation of the bridge object, in the object's order. */

@@ -1,61 +1,28 @@
-// The system's file dialogs: zenity where it exists, spawned with an argument list. On
-// a system without it, a save goes to the suggested folder under a name that is still
-// free, so that nothing is lost and nothing is overwritten.
-import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
-import { delimiter, dirname, extname, join, basename } from 'node:path';
-
-export interface FiltroArchivo {
-  nombre: string;
-  /** Extensions without the dot. */
-  extensiones: readonly string[];
-}
+// The system's file dialogs as one object that main hands to the services and tests
+// replace: the open dialogs (dialogos-abrir.ts) and the save dialog. On a system without
+// zenity, a save goes to the suggested folder under a name that is still free, so that
+// nothing is lost and nothing is overwritten.
+import { existsSync } from 'node:fs';
+import { basename, dirname, extname, join } from 'node:path';
+import { dialogosAbrir, ejecutarZenity, SinDialogos, type DialogosAbrir, type FiltroAbrir } from './dialogos-abrir';
 
 export interface OpcionesGuardar {
   titulo: string;
   /** The suggested path: a folder and a file name. */
   ruta: string;
-  filtros?: readonly FiltroArchivo[];
+  filtros?: readonly FiltroAbrir[];
 }
 
 /** Asks where to save; null when the user cancelled. */
 export type GuardarArchivo = (o: OpcionesGuardar) => Promise<string | null>;
 
-function enPath(programa: string): string | null {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue;
-    const ruta = join(dir, programa);
-    try {
-      accessSync(ruta, constants.X_OK);
-      return ruta;
-    } catch {
-      // not here
-    }
-  }
-  return null;
-}
+export type Dialogos = DialogosAbrir & { guardarArchivo: GuardarArchivo };
 
 /** The arguments of zenity's save dialog. */
 export function argumentosZenity(o: OpcionesGuardar): string[] {
   const args = ['--file-selection', '--save', '--confirm-overwrite', `--title=${o.titulo}`, `--filename=${o.ruta}`];
   for (const f of o.filtros ?? []) args.push(`--file-filter=${f.nombre} | ${f.extensiones.map((e) => `*.${e}`).join(' ')}`);
   return args;
-}
-
-function zenity(programa: string, o: OpcionesGuardar): Promise<string | null> {
-  return new Promise((ok, mal) => {
-    let salida = '';
-    let errores = '';
-    const p = spawn(programa, argumentosZenity(o), { stdio: ['ignore', 'pipe', 'pipe'] });
-    p.stdout.on('data', (d) => (salida += d));
-    p.stderr.on('data', (d) => (errores += d));
-    p.on('error', mal);
-    p.on('exit', (code) => {
-      if (code === 0 && salida.trim()) ok(salida.replace(/\r?\n$/, ''));
-      else if (code === 1 || code === 0) ok(null);
-      else mal(new Error(errores.trim() || `zenity: ${code}`));
-    });
-  });
 }
 
 /** The suggested path, or the first "name (n).ext" beside it that does not exist. */
@@ -70,9 +37,14 @@ export function rutaLibre(ruta: string, existe: (r: string) => boolean = existsS
 }
 
 export const guardarArchivo: GuardarArchivo = async (o) => {
-  const programa = enPath('zenity');
-  if (programa) return zenity(programa, o);
-  const ruta = rutaLibre(o.ruta);
-  console.warn('[dialogo] sin zenity, se guarda en', ruta);
-  return ruta;
+  try {
+    return await ejecutarZenity(argumentosZenity(o));
+  } catch (e) {
+    if (!(e instanceof SinDialogos)) throw e;
+    const ruta = rutaLibre(o.ruta);
+    console.warn('[dialogo] sin zenity, se guarda en', ruta);
+    return ruta;
+  }
 };
+
+export const dialogosDelSistema: Dialogos = { ...dialogosAbrir, guardarArchivo };

@@ -4,7 +4,6 @@ import { spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { homedir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { guardarArchivo } from './dialogos';
 import type { Sistema } from './tipos';
 
 function carpetaDatos(): string {
@@ -95,4 +94,4 @@ function carpetaDescargas(): string {
   return process.env.XDG_DOWNLOAD_DIR || join(homedir(), 'Downloads');
 }
 
-export const sistema: Sistema = { carpetaDatos, locale, abrirEnNavegador, abrirArchivo, chromium: buscarChromium, guardarArchivo, carpetaDescargas };
+export const sistema: Sistema = { carpetaDatos, locale, abrirEnNavegador, abrirArchivo, chromium: buscarChromium, carpetaDescargas };

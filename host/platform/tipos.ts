@@ -1,6 +1,5 @@
 // The narrow objects of the desktop shell that the services use. Only host/platform/
 // touches the browser or system tools; tests hand the services the fakes of falsa.ts.
-import type { OpcionesGuardar } from './dialogos';
 import type { Esquema } from './esquemas';
 
 /** An embedded view of the page (an iframe with its own partition). */
@@ -110,8 +109,6 @@ export interface Sistema {
   abrirArchivo(ruta: string): Promise<void>;
   /** The Chromium to drive, or null when none is found. */
   chromium(): string | null;
-  /** The save dialog; null when the user cancelled. */
-  guardarArchivo(o: OpcionesGuardar): Promise<string | null>;
   /** The user's folder of downloaded files. */
   carpetaDescargas(): string;
 }

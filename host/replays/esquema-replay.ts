@@ -3,6 +3,7 @@
 // without being read whole.
 import { closeSync, openSync, readFileSync, readSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { esTemporal } from '../core/privado';
 import type { Esquema, PeticionEsquema, RespuestaEsquema } from '../platform/esquemas';
 
 export const REPLAY_SCHEME = 'pellarin-replay';
@@ -10,6 +11,10 @@ export const REPLAY_SCHEME = 'pellarin-replay';
 export const REPLAY_HOST_LOCAL = 'local';
 /** An open-ended range is answered this many bytes at a time, so a long video is never read whole. */
 export const TROZO_RANGO = 8 * 1024 * 1024;
+/** The largest body answered in one piece. A body reaches the browser as base64 text,
+ *  which V8 caps at about 512 million characters (and a file read whole at 2 GiB), so a
+ *  larger file or range is answered a piece at a time, as an open range is. */
+export const ENTERO_MAX = 256 * 1024 * 1024;
 
 const TIPOS: Record<string, string> = {
   html: 'text/html; charset=utf-8',
@@ -17,7 +22,8 @@ const TIPOS: Record<string, string> = {
 };
 
 /** A single byte range of a file of `size` bytes: the inclusive bounds, 'fuera' when it
- *  cannot be served, or null when the header asks for no single range we serve. */
+ *  cannot be served, or null when the header asks for no single range we serve. A range
+ *  longer than `ENTERO_MAX` is cut to one piece from its start. */
 export function rango(cabecera: string | undefined, size: number): { desde: number; hasta: number } | 'fuera' | null {
   const m = /^bytes=(\d*)-(\d*)$/.exec((cabecera ?? '').trim());
   if (!m || (m[1] === '' && m[2] === '')) return null;
@@ -35,6 +41,7 @@ export function rango(cabecera: string | undefined, size: number): { desde: numb
     if (m[2] !== '' && Number(m[2]) < desde) return null;
   }
   if (desde >= size) return 'fuera';
+  if (hasta - desde + 1 > ENTERO_MAX) hasta = desde + TROZO_RANGO - 1;
   return { desde, hasta };
 }
 
@@ -61,7 +68,8 @@ export async function serveReplay(ctx: { carpeta: string }, peticion: PeticionEs
   // Not valid percent-encoding throws: the request fails.
   const nombre = decodeURIComponent(ruta).split(/[/\\]/).pop() ?? '';
   const noEncontrado: RespuestaEsquema = { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'No encontrado' };
-  if (nombre === '' || nombre === '.' || nombre === '..') return noEncontrado;
+  // A temporary file is a write under way or cut short, never a replay.
+  if (nombre === '' || nombre === '.' || nombre === '..' || esTemporal(nombre)) return noEncontrado;
   const file = join(ctx.carpeta, nombre);
   let size: number;
   try {
@@ -78,7 +86,9 @@ export async function serveReplay(ctx: { carpeta: string }, peticion: PeticionEs
     'cache-control': 'no-cache',
   };
   const cabeza = peticion.method.toUpperCase() === 'HEAD';
-  const r = rango(peticion.headers.range, size);
+  let r = rango(peticion.headers.range, size);
+  // A file too large for one answer is given from its start, one piece at a time.
+  if (r === null && size > ENTERO_MAX && !cabeza) r = { desde: 0, hasta: TROZO_RANGO - 1 };
   if (r === 'fuera') {
     return { status: 416, headers: { ...headers, 'content-range': `bytes */${size}` }, body: '' };
   }

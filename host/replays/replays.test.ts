@@ -436,6 +436,44 @@ describe('the scheme', () => {
     expect([r.status, r.headers['content-length'], cuerpo(r.body)]).toEqual([200, '20', '']);
   });
 
+  it.each(['.v.webm.a1b2c3d4e5f6.tmp', '.con blanco.html.tmp', '%2Ev.webm.tmp'])('never serves the temporary file %j of a write', async (nombre) => {
+    writeFileSync(join(ctx.carpeta, decodeURIComponent(nombre)), 'a medio escribir');
+    const r = await pedir(nombre);
+    expect([r.status, cuerpo(r.body)]).toEqual([404, 'No encontrado']);
+  });
+
+  describe('a file larger than one answer can hold', () => {
+    const TAMAÑO = 3 * 1024 ** 3;
+    const TROZO = 8 * 1024 ** 2;
+    beforeEach(() => {
+      // sparse: 3 GiB of zeros that take no room, with a mark at its start
+      const f = join(ctx.carpeta, 'largo.webm');
+      writeFileSync(f, 'INICIO');
+      truncateSync(f, TAMAÑO);
+    });
+
+    it.each([
+      ['no range', undefined, `bytes 0-${TROZO - 1}/${TAMAÑO}`],
+      ['a range of all of it', 'bytes=0-3221225471', `bytes 0-${TROZO - 1}/${TAMAÑO}`],
+      ['a closed range past its end', 'bytes=0-9999999999', `bytes 0-${TROZO - 1}/${TAMAÑO}`],
+      ['the last 3 GiB', `bytes=-${TAMAÑO}`, `bytes 0-${TROZO - 1}/${TAMAÑO}`],
+      ['an open range in the middle', 'bytes=1073741824-', `bytes 1073741824-${1073741824 + TROZO - 1}/${TAMAÑO}`],
+      ['a short range', 'bytes=0-5', `bytes 0-5/${TAMAÑO}`],
+    ])('with %s is answered a piece at a time', async (_caso, range, contentRange) => {
+      const r = await pedir('largo.webm', range ? { range } : {});
+      expect(r.status).toBe(206);
+      expect(r.headers['content-range']).toBe(contentRange);
+      expect(Number(r.headers['content-length'])).toBe(r.body.length);
+      expect(r.body.length).toBeLessThanOrEqual(TROZO);
+      if (contentRange.startsWith('bytes 0-')) expect(cuerpo(r.body).slice(0, 6)).toBe('INICIO');
+    });
+
+    it('answers HEAD with its whole length', async () => {
+      const r = await pedir('largo.webm', {}, 'HEAD');
+      expect([r.status, r.headers['content-length'], cuerpo(r.body)]).toEqual([200, String(TAMAÑO), '']);
+    });
+  });
+
   it('answers an open range of a long video in pieces, never reading it whole', () => {
     expect(rango('bytes=0-', 100 * 1024 ** 2)).toEqual({ desde: 0, hasta: 8 * 1024 ** 2 - 1 });
     expect(rango('bytes=0-', 10)).toEqual({ desde: 0, hasta: 9 });

@@ -26,7 +26,10 @@ describe('BattleState: start and room id', () => {
     expect(s.sides.p2.name).toBe('');
   });
 
-  it.each([['|turn|3', 3], ['|turn|0', 1], ['|turn|x', 1], ['|turn|', 1]])('%s gives turn %i after turn 1', (l, turn) => {
+  it.each([
+    ['|turn|3', 3], ['|turn|0', 1], ['|turn|x', 1], ['|turn|', 1],
+    ['|turn|1.5', 1], ['|turn|-3', 1], ['|turn|2x', 1], ['|turn|0x10', 1], ['|turn|1e1', 1], ['|turn|Infinity', 1], ['|turn|12', 12],
+  ])('%s gives turn %i after turn 1', (l, turn) => {
     expect(run(['|turn|1', l]).state.turn).toBe(turn);
   });
 });
@@ -137,6 +140,19 @@ describe('BattleState: Pokémon', () => {
     expect(read).toEqual(wantRead);
   });
 
+  it.each([
+    '|-boost|p1a: X|constructor|1', '|-boost|p1a: X|__proto__|1', '|-unboost|p1a: X|toString|2',
+    '|-setboost|p1a: X|hasOwnProperty|6', '|-setboost|p1a: X|__proto__|6', '|-boost|p1a: X|Atk|1', '|-boost|p1a: X|hp|1',
+  ])('%j names no stat and changes nothing', (l) => {
+    const b = run(['|switch|p1a: X|Pikachu|100/100', l]);
+    const boosts = b.state.sides.p1.team[0].boosts;
+    expect(Object.keys(boosts)).toEqual([]);
+    expect(Object.getPrototypeOf(boosts)).toBe(Object.prototype);
+    b.line('|-boost|p1a: X|accuracy|1');
+    b.line('|-clearnegativeboost|p1a: X');
+    expect(boosts).toEqual({ accuracy: 1 });
+  });
+
   it('clearallboost clears both sides', () => {
     const b = run(['|switch|p1a: X|Pikachu|100/100', '|switch|p2a: Y|Eevee|100/100', '|-boost|p1a: X|atk|1', '|-boost|p2a: Y|def|1', '|-clearallboost']);
     expect(b.state.sides.p1.team[0].boosts).toEqual({});
@@ -242,6 +258,7 @@ describe('unpack', () => {
     ['empty and bad values read 0', '|Pikachu|||||4,,x,252,,252||||', { species: 'Pikachu', moves: [], evs: { hp: 4, atk: 0, def: 0, spa: 252, spd: 0, spe: 252 } }],
     ['an empty species takes the nickname', 'Incineroar||SitrusBerry|Intimidate|FakeOut,,PartingShot|Careful||M||||,,,,,Ghost', { species: 'Incineroar', nickname: 'Incineroar', item: 'SitrusBerry', ability: 'Intimidate', moves: ['FakeOut', 'PartingShot'], nature: 'Careful', teraType: 'Ghost' }],
     ['a short member', 'Tiny|Eevee', { nickname: 'Tiny', species: 'Eevee', moves: [] }],
+    ['values that are not whole numbers read 0', '|Pikachu|||||12abc,4.5,0x10,1e2,252x,-4||||', { species: 'Pikachu', moves: [], evs: { hp: 0, atk: 0, def: 0, spa: 0, spd: 0, spe: 0 } }],
   ])('%s', (_n, packed, want) => {
     expect(unpack(packed)).toEqual([want]);
   });

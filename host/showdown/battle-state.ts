@@ -32,6 +32,10 @@ export function base(species: string): string {
 }
 
 const IDENT = /^(p[12])([abc])?: (.*)$/;
+/** A whole number written in digits only: "12abc", "1.5" and "-3" are not. */
+const DIGITOS = /^[0-9]+$/;
+/** The stat stages the protocol names; any other name (an inherited key among them) is not one. */
+const ETAPAS = new Set(['atk', 'def', 'spa', 'spd', 'spe', 'accuracy', 'evasion']);
 
 export function ident(text: string): Ident | null {
   const m = IDENT.exec(String(text ?? ''));
@@ -42,17 +46,39 @@ export function ident(text: string): Ident | null {
 /** HP percent and status of a condition field; `status` undefined with `keep` means leave it. */
 export function condition(text: string | undefined): { hp: number; status?: string; keep: boolean } {
   if (!text) return { hp: 100, keep: true };
-  const [hpPart, status] = text.split(' ').filter((w) => w !== '');
-  if (hpPart === undefined) return { hp: 100, keep: true };
-  if (hpPart === '0') return { hp: 0, status: 'fnt', keep: false };
-  const [cur, max] = hpPart.split('/');
-  const c = Number(cur);
-  const m = Number(max);
-  // Math.round rounds halves upward, as wanted.
-  const hp = max !== undefined && m > 0 && Number.isFinite(c) && Number.isFinite(m)
-    ? Math.max(0, Math.min(100, Math.round((c / m) * 100)))
-    : 100;
+  // The first two words between blanks, read without splitting the whole field.
+  const hpPart = palabra(text, 0);
+  if (hpPart === null) return { hp: 100, keep: true };
+  if (hpPart.texto === '0') return { hp: 0, status: 'fnt', keep: false };
+  const status = palabra(text, hpPart.fin)?.texto;
+  const hpText = hpPart.texto;
+  const barra = hpText.indexOf('/');
+  const c = Number(barra < 0 ? hpText : hpText.slice(0, barra));
+  let hp = 100;
+  if (barra >= 0) {
+    const otra = hpText.indexOf('/', barra + 1);
+    const m = Number(otra < 0 ? hpText.slice(barra + 1) : hpText.slice(barra + 1, otra));
+    // Math.round rounds halves upward, as wanted.
+    if (m > 0 && Number.isFinite(c) && Number.isFinite(m)) hp = Math.max(0, Math.min(100, Math.round((c / m) * 100)));
+  }
   return { hp, status: status || undefined, keep: false };
+}
+
+/** The next word from `desde` on, between blanks; null when only blanks are left. */
+function palabra(text: string, desde: number): { texto: string; fin: number } | null {
+  let i = desde;
+  while (i < text.length && text.charCodeAt(i) === 32) i++;
+  if (i >= text.length) return null;
+  const fin = text.indexOf(' ', i);
+  return fin < 0 ? { texto: text.slice(i), fin: text.length } : { texto: text.slice(i, fin), fin };
+}
+
+/** Where the field after the bar at `i` ends (at the next bar or the line's end); -1 when
+ *  there is no such field. Lines are read field by field so that only what is used is cut. */
+function finCampo(text: string, i: number): number {
+  if (i < 0 || i >= text.length) return -1;
+  const j = text.indexOf('|', i + 1);
+  return j < 0 ? text.length : j;
 }
 
 function newSide(): LiveSide {
@@ -77,10 +103,7 @@ export function unpack(packed: string): UnpackedSet[] {
     if (f[6] !== undefined) {
       const v = f[6].split(',');
       if (v.some((x) => x !== '')) {
-        const n = (i: number) => {
-          const x = parseInt(v[i] ?? '', 10);
-          return Number.isFinite(x) ? x : 0;
-        };
+        const n = (i: number) => (DIGITOS.test(v[i] ?? '') ? Number(v[i]) : 0);
         set.evs = { hp: n(0), atk: n(1), def: n(2), spa: n(3), spd: n(4), spe: n(5) };
       }
     }
@@ -124,16 +147,18 @@ export class BattleState {
   mon(side: SideId, name: string, details?: string): LiveMon {
     const team = this.state.sides[side].team;
     const s = details !== undefined ? speciesOf(details) : undefined;
-    let found = team.find((m) => m.nickname === name);
+    let found: LiveMon | undefined;
+    for (const m of team) if (m.nickname === name) { found = m; break; }
     if (!found && s !== undefined) {
       const sid = toId(s);
       const sb = base(s);
-      found = team.find((m) => m.nickname === undefined
-        && (toId(m.species) === sid || (m.species.endsWith('-*') && base(m.species) === sb)));
+      for (const m of team) {
+        if (m.nickname === undefined && (toId(m.species) === sid || (m.species.endsWith('-*') && base(m.species) === sb))) { found = m; break; }
+      }
     }
     if (!found) {
       const nid = toId(name);
-      found = team.find((m) => m.nickname === undefined && toId(m.species) === nid);
+      for (const m of team) if (m.nickname === undefined && toId(m.species) === nid) { found = m; break; }
     }
     if (!found) {
       found = { species: s ?? name, hp: 100, boosts: {}, moves: [], fainted: false };
@@ -147,45 +172,63 @@ export class BattleState {
   at(text: string): (Ident & { mon: LiveMon }) | null {
     const id = ident(text);
     if (!id) return null;
-    return { ...id, mon: this.mon(id.side, id.name) };
+    return { side: id.side, slot: id.slot, name: id.name, mon: this.mon(id.side, id.name) };
   }
 
   line(line: string): void {
-    const f = String(line ?? '').split('|');
-    if (f[0] !== '' || f.length < 2) return;
-    const cmd = f[1];
-    const a = (i: number) => f[i + 1] ?? '';
+    const text = typeof line === 'string' ? line : String(line ?? '');
+    if (text.charCodeAt(0) !== 124) return;
+    // Most lines of a battle are commands that change nothing here: they are dropped on
+    // their command alone, before the line is split into its fields.
+    const e0 = text.indexOf('|', 1);
+    const cmd = e0 < 0 ? text.slice(1) : text.slice(1, e0);
+    const tipo = COMANDOS.get(cmd);
+    if (tipo === undefined) return;
+    // The first three arguments, as splitting at "|" would give them ('' when missing).
+    const e1 = finCampo(text, e0);
+    const a1 = e1 < 0 ? '' : text.slice(e0 + 1, e1);
+    const e2 = finCampo(text, e1);
+    const a2 = e2 < 0 ? '' : text.slice(e1 + 1, e2);
+    const e3 = finCampo(text, e2);
+    const a3 = e3 < 0 ? '' : text.slice(e2 + 1, e3);
     const st = this.state;
+    if (tipo === DE_POKEMON) {
+      const id = ident(a1);
+      if (id) this.lineDePokemon(cmd, this.mon(id.side, id.name), a2, a3, text);
+      return;
+    }
     switch (cmd) {
       case 'player':
-        if (isSide(a(1)) && a(2) !== '') st.sides[a(1) as SideId].name = a(2);
+        if (isSide(a1) && a2 !== '') st.sides[a1].name = a2;
         return;
       case 'gametype':
-        st.doubles = a(1) !== 'singles';
+        st.doubles = a1 !== 'singles';
         return;
       case 'poke':
-        if (isSide(a(1))) st.sides[a(1) as SideId].team.push({ species: speciesOf(a(2)), hp: 100, boosts: {}, moves: [], fainted: false });
+        if (isSide(a1)) st.sides[a1].team.push({ species: speciesOf(a2), hp: 100, boosts: {}, moves: [], fainted: false });
         return;
       case 'showteam':
-        if (isSide(a(1))) st.openSheets[a(1) as SideId] = unpack(f.slice(3).join('|'));
+        // Everything after the side is the packed team, bars and all.
+        if (isSide(a1)) st.openSheets[a1] = unpack(e1 < 0 || e1 >= text.length ? '' : text.slice(e1 + 1));
         return;
       case 'turn': {
-        const n = Number(a(1));
-        if (Number.isFinite(n) && n !== 0 && a(1).trim() !== '') st.turn = n;
+        const t = a1.trim();
+        // A whole number: "1.5", "-3" or "2x" leave the turn as it was, and so does 0.
+        if (DIGITOS.test(t) && Number(t) !== 0 && Number.isSafeInteger(Number(t))) st.turn = Number(t);
         return;
       }
       case 'switch':
       case 'drag':
       case 'replace':
-        this.switchIn(a(1), a(2), a(3));
+        this.switchIn(a1, a2, a3);
         return;
       case '-weather':
-        if (a(1) === 'none') delete st.field.weather;
-        else if (a(1) !== '') st.field.weather = a(1);
+        if (a1 === 'none') delete st.field.weather;
+        else if (a1 !== '') st.field.weather = a1;
         return;
       case '-fieldstart':
       case '-fieldend': {
-        const eff = fieldName(a(1));
+        const eff = fieldName(a1);
         const start = cmd === '-fieldstart';
         if (/terrain/i.test(eff)) {
           if (start) st.field.terrain = eff.replace(/ terrain/i, '');
@@ -197,9 +240,9 @@ export class BattleState {
       }
       case '-sidestart':
       case '-sideend': {
-        const side = a(1).slice(0, 2);
+        const side = a1.slice(0, 2);
         if (!isSide(side)) return;
-        const cond = toId(fieldName(a(2)));
+        const cond = toId(fieldName(a2));
         const list = st.sides[side].conditions;
         const i = list.indexOf(cond);
         if (cmd === '-sidestart') { if (i < 0 && cond !== '') list.push(cond); } else if (i >= 0) list.splice(i, 1);
@@ -209,41 +252,45 @@ export class BattleState {
         for (const side of [st.sides.p1, st.sides.p2]) for (const m of side.team) m.boosts = {};
         return;
     }
-    const target = MON_COMMANDS.has(cmd) ? this.at(a(1)) : null;
-    if (!target) return;
-    const m = target.mon;
+  }
+
+  unpack(packed: string): UnpackedSet[] {
+    return unpack(packed);
+  }
+
+  /** A line about one Pokémon, found or created by its ident. */
+  private lineDePokemon(cmd: string, m: LiveMon, a2: string, a3: string, text: string): void {
     switch (cmd) {
       case 'detailschange':
       case '-formechange':
-        if (a(2) !== '') m.species = speciesOf(a(2));
+        if (a2 !== '') m.species = speciesOf(a2);
         return;
       case '-damage':
       case '-heal':
       case '-sethp':
-        this.applyCondition(m, a(2));
+        this.applyCondition(m, a2);
         return;
       case 'faint':
         m.hp = 0;
         m.fainted = true;
         return;
       case '-status':
-        if (a(2) !== '') m.status = a(2);
+        if (a2 !== '') m.status = a2;
         return;
       case '-curestatus':
         delete m.status;
         return;
       case '-boost':
       case '-unboost': {
-        const stat = a(2);
-        const n = Number(a(3));
-        if (stat === '' || !Number.isFinite(n)) return;
-        const next = (m.boosts[stat] ?? 0) + (cmd === '-boost' ? n : -n);
-        m.boosts[stat] = Math.max(-6, Math.min(6, next));
+        const n = Number(a3);
+        if (!ETAPAS.has(a2) || !Number.isFinite(n)) return;
+        const next = (m.boosts[a2] ?? 0) + (cmd === '-boost' ? n : -n);
+        m.boosts[a2] = Math.max(-6, Math.min(6, next));
         return;
       }
       case '-setboost': {
-        const n = Number(a(3));
-        if (a(2) !== '' && Number.isFinite(n)) m.boosts[a(2)] = n;
+        const n = Number(a3);
+        if (ETAPAS.has(a2) && Number.isFinite(n)) m.boosts[a2] = n;
         return;
       }
       case '-clearboost':
@@ -251,30 +298,26 @@ export class BattleState {
         return;
       case '-clearpositiveboost':
       case '-clearnegativeboost': {
-        const keep = cmd === '-clearpositiveboost' ? (v: number) => v <= 0 : (v: number) => v >= 0;
-        for (const k of Object.keys(m.boosts)) if (!keep(m.boosts[k])) delete m.boosts[k];
+        const positivas = cmd === '-clearpositiveboost';
+        for (const k of Object.keys(m.boosts)) if (positivas ? m.boosts[k] > 0 : m.boosts[k] < 0) delete m.boosts[k];
         return;
       }
       case 'move':
-        if (a(2) !== '' && !line.includes('[from]') && !m.moves.includes(a(2))) m.moves.push(a(2));
+        if (a2 !== '' && !text.includes('[from]') && !m.moves.includes(a2)) m.moves.push(a2);
         return;
       case '-item':
-        if (a(2) !== '') m.item = a(2);
+        if (a2 !== '') m.item = a2;
         return;
       case '-enditem':
         m.item = null;
         return;
       case '-ability':
-        if (a(2) !== '') m.ability = a(2);
+        if (a2 !== '') m.ability = a2;
         return;
       case '-terastallize':
-        if (a(2) !== '') m.tera = a(2);
+        if (a2 !== '') m.tera = a2;
         return;
     }
-  }
-
-  unpack(packed: string): UnpackedSet[] {
-    return unpack(packed);
   }
 
   private applyCondition(m: LiveMon, cond: string | undefined): void {
@@ -302,8 +345,17 @@ export class BattleState {
   }
 }
 
-const MON_COMMANDS = new Set([
-  'detailschange', '-formechange', '-damage', '-heal', '-sethp', 'faint', '-status', '-curestatus',
-  '-boost', '-unboost', '-setboost', '-clearboost', '-clearpositiveboost', '-clearnegativeboost',
-  'move', '-item', '-enditem', '-ability', '-terastallize',
+/** The commands the tracker follows: those about one Pokémon, and the others. */
+const DE_POKEMON = 1;
+const OTRO = 2;
+const COMANDOS = new Map<string, number>([
+  ...[
+    'detailschange', '-formechange', '-damage', '-heal', '-sethp', 'faint', '-status', '-curestatus',
+    '-boost', '-unboost', '-setboost', '-clearboost', '-clearpositiveboost', '-clearnegativeboost',
+    'move', '-item', '-enditem', '-ability', '-terastallize',
+  ].map((c) => [c, DE_POKEMON] as const),
+  ...[
+    'player', 'gametype', 'poke', 'showteam', 'turn', 'switch', 'drag', 'replace', '-weather',
+    '-fieldstart', '-fieldend', '-sidestart', '-sideend', '-clearallboost',
+  ].map((c) => [c, OTRO] as const),
 ]);

@@ -35,19 +35,26 @@ export async function loadDex(cliente: string, fetchFn: typeof fetch, timeoutMs:
   return tables;
 }
 
-/** The team of a battle request as members with display names. */
+/** The team of a battle request as members with display names. Whatever the request
+ *  holds, this gives what can be read of it: entries that are not records are skipped and
+ *  fields of the wrong type are left out, so that a finished battle always has its record. */
 export function miembrosDe(req: BattleRequest | undefined, dex: DexTables): Miembro[] {
-  const list = req?.side?.pokemon;
+  const list: unknown = req?.side?.pokemon;
   if (!Array.isArray(list)) return [];
   const name = (map: Map<string, string>, id: string) => map.get(id) ?? id;
-  return list.map((p: RequestPokemon) => {
+  const out: Miembro[] = [];
+  for (const entry of list) {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
+    const p = entry as RequestPokemon;
     const species = speciesOf(typeof p.details === 'string' ? p.details : '');
-    const m: Miembro = { species, moves: (Array.isArray(p.moves) ? p.moves : []).map((id) => name(dex.moves, String(id))) };
-    const nick = String(p.ident ?? '').replace(/^p\d: /, '');
+    const moves = Array.isArray(p.moves) ? p.moves.filter((id): id is string => typeof id === 'string') : [];
+    const m: Miembro = { species, moves: moves.map((id) => name(dex.moves, id)) };
+    const nick = (typeof p.ident === 'string' ? p.ident : '').replace(/^p\d: /, '');
     if (nick !== '' && nick !== species) m.nickname = nick;
     if (typeof p.item === 'string' && p.item !== '') m.item = name(dex.items, p.item);
     if (typeof p.baseAbility === 'string' && p.baseAbility !== '') m.ability = name(dex.abilities, p.baseAbility);
     if (p.teraType !== undefined) m.teraType = p.teraType;
-    return m;
-  });
+    out.push(m);
+  }
+  return out;
 }

@@ -315,6 +315,33 @@ describe('end lines', () => {
     expect(err).toHaveBeenCalledWith(expect.stringMatching(/^\[showdown\]/), expect.any(Error));
   });
 
+  const pika = { ident: 'p1: Sparky', details: 'Pikachu, L50', moves: ['thunderbolt'], item: 'lightball', baseAbility: 'static' };
+  it.each([
+    ['a null entry', [null], []],
+    ['a null entry beside a readable one', [null, pika], [{ species: 'Pikachu', nickname: 'Sparky', moves: ['thunderbolt'], item: 'lightball', ability: 'static' }]],
+    ['entries that are not records', [5, 'x', [pika], true], []],
+    ['fields of the wrong type', [{ ident: 7, details: { a: 1 }, moves: 'thunderbolt', item: 3, baseAbility: null }], [{ species: '', moves: [] }]],
+    ['moves that are not texts', [{ details: 'Eevee', moves: [null, 4, 'tackle'] }], [{ species: 'Eevee', moves: ['tackle'] }]],
+  ])('a request holding %s still gives the record, with what could be read', async (_n, pokemon, team) => {
+    const { b, battles } = bridge();
+    b.frame(open());
+    b.frame(sock(`>battle-gen9vgc2025regi-1\n|request|${JSON.stringify({ side: { id: 'p1', name: 'Ana', pokemon } })}`));
+    b.frame(sock('>battle-gen9vgc2025regi-1\n|win|Ana'));
+    await flush();
+    expect(battles).toHaveLength(1);
+    expect(battles[0].me).toBe('Ana');
+    expect(battles[0].team).toEqual(team);
+  });
+
+  it('a request whose side name is not a text gives the tracked user as me', async () => {
+    const { b, battles } = bridge();
+    b.frame(sock('|updateuser| Carla|1|1|{}'));
+    b.frame(open());
+    b.frame(sock(`>battle-gen9vgc2025regi-1\n|request|${JSON.stringify({ side: { id: 'p1', name: { n: 1 }, pokemon: [] } })}\n|win|Ana`));
+    await flush();
+    expect(battles[0].me).toBe('Carla');
+  });
+
   it('a room left before its end gives no record', async () => {
     const { b, battles, statuses } = bridge();
     b.frame(open());

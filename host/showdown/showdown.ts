@@ -306,17 +306,20 @@ export class ShowdownBridge {
     let format: string | undefined;
     const players: string[] = [];
     for (const l of room.lines) {
-      const f = l.split('|');
-      if (f[0] !== '') continue;
-      if (f[1] === 'tier' && format === undefined) format = f[2] ?? '';
-      if (f[1] === 'player' && f[3] && !players.includes(f[3])) players.push(f[3]);
+      // Only the tier and player lines are split: the rest of the log is not looked at.
+      if (format === undefined && (l === '|tier' || l.startsWith('|tier|'))) format = l.split('|')[2] ?? '';
+      else if (l.startsWith('|player|')) {
+        const name = l.split('|')[3];
+        if (name && !players.includes(name)) players.push(name);
+      }
     }
     const request = room.request;
-    const me = request?.side?.name ?? this.user;
+    const nombre: unknown = request?.side?.name;
+    const me = typeof nombre === 'string' ? nombre : this.user;
     const dex = await this.dex();
     const record: BattleRecord = {
       replay: { id, format: format ?? '', formatid: id.split('-')[0], players, log, uploadtime },
-      me: String(me),
+      me,
       team: miembrosDe(request, dex),
     };
     this.onBattle(record);

@@ -7,6 +7,7 @@ import { basename } from 'node:path';
 import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import type { OpcionesVentana, Rect, Ventana } from '../tipos';
 import { vigilarCookiesGuardadas } from './cookies';
+import { ARGUMENTOS_EXTENSIONES, prepararPerfilExtensiones } from './extensions-profile';
 import { concederPermisos } from './permissions';
 import { prepararPerfil } from './profile';
 import { instalarRutas } from './routes';
@@ -48,6 +49,7 @@ function decodificar(v: unknown): unknown {
 
 async function lanzar(o: OpcionesVentana): Promise<BrowserContext> {
   prepararPerfil(o.perfil);
+  prepararPerfilExtensiones(o.perfil);
   const comoRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   return chromium.launchPersistentContext(o.perfil, {
     executablePath: o.ejecutable,
@@ -60,7 +62,7 @@ async function lanzar(o: OpcionesVentana): Promise<BrowserContext> {
     // open beside the app window that --app opens. Chromium makes no app window for
     // about:blank, so the app window starts on an empty page in the window's colour.
     ignoreDefaultArgs: ['--disable-extensions', '--disable-popup-blocking', 'about:blank'],
-    args: ['--app=data:text/html,%3Cbody%20style%3D%22background%3A%230d0f16%22%3E', `--window-size=${o.ancho},${o.alto}`, '--disable-spell-checking', ...(o.argumentos ?? [])],
+    args: ['--app=data:text/html,%3Cbody%20style%3D%22background%3A%230d0f16%22%3E', `--window-size=${o.ancho},${o.alto}`, '--disable-spell-checking', ...ARGUMENTOS_EXTENSIONES, ...(o.argumentos ?? [])],
   });
 }
 

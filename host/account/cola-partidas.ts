@@ -1,0 +1,183 @@
+// One user's queue of match changes the server has not taken yet, and its file. The file
+// is a journal: one line per change queued, one line each time the first change left the
+// queue, so that queueing a change costs the same however long the queue is. It is written
+// whole again now and then (and when it was left in an older form or cut short), and
+// removed as soon as the queue is empty. Files of earlier versions, one JSON array of the
+// changes, are still read.
+import { readFileSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import type { Match as MatchContrato } from '../../contract/datos';
+import { anadirPrivado, escribirPrivado } from '../core/privado';
+
+/** A match as the host holds it: the fields it relies on, and every other one the page
+ *  gave, passed through untouched. */
+export type Match = MatchContrato & Record<string, unknown>;
+
+export type MatchChange =
+  | { tipo: 'añadir'; partidas: Match[] }
+  | { tipo: 'cambiar'; id: string; cambios: Record<string, unknown> }
+  | { tipo: 'borrar'; id: string };
+
+type Mapa = Record<string, unknown>;
+
+export const esObjeto = (v: unknown): v is Mapa => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export function esPartida(v: unknown): v is Match {
+  return esObjeto(v) && typeof v.id === 'string' && typeof v.endedAt === 'number';
+}
+
+/** A change read back from a queue file, or null when it is not one. */
+function cambioDe(v: unknown): MatchChange | null {
+  if (!esObjeto(v)) return null;
+  if (v.tipo === 'añadir' && Array.isArray(v.partidas)) return { tipo: 'añadir', partidas: v.partidas.filter(esPartida) };
+  if (v.tipo === 'cambiar' && typeof v.id === 'string' && esObjeto(v.cambios)) return { tipo: 'cambiar', id: v.id, cambios: v.cambios };
+  if (v.tipo === 'borrar' && typeof v.id === 'string') return { tipo: 'borrar', id: v.id };
+  return null;
+}
+
+/** The journal's line for "the first change left the queue". */
+const TOMADO = '{"tomados":1}\n';
+const linea = (c: MatchChange) => JSON.stringify(c) + '\n';
+
+/** A journal is written whole again once it holds this many lines more than twice the
+ *  changes still queued: each rewrite is paid for by as many cheap appends before it. */
+const HOLGURA = 64;
+
+/** What a queue file holds: the changes in order, and whether it can be appended to as it
+ *  is (false for the older form, a line cut short, or anything unreadable). */
+export function leerDiario(texto: string): { cambios: MatchChange[]; limpio: boolean; lineas: number } {
+  if (texto === '') return { cambios: [], limpio: true, lineas: 0 };
+  if (texto.trimStart().startsWith('[')) {
+    // The form of earlier versions: the whole queue as one JSON array.
+    try {
+      const v: unknown = JSON.parse(texto);
+      if (!Array.isArray(v)) return { cambios: [], limpio: false, lineas: 0 };
+      return { cambios: v.map(cambioDe).filter((c): c is MatchChange => c !== null), limpio: false, lineas: 0 };
+    } catch {
+      return { cambios: [], limpio: false, lineas: 0 };
+    }
+  }
+  const partes = texto.split('\n');
+  // After the last line feed: empty, or a line whose write was cut short, never confirmed.
+  let limpio = partes.pop() === '';
+  const cambios: MatchChange[] = [];
+  for (const parte of partes) {
+    let v: unknown;
+    try {
+      v = JSON.parse(parte);
+    } catch {
+      limpio = false;
+      continue;
+    }
+    const c = cambioDe(v);
+    if (c) cambios.push(c);
+    else if (esObjeto(v) && Number.isSafeInteger(v.tomados) && (v.tomados as number) > 0) cambios.splice(0, v.tomados as number);
+    else limpio = false;
+  }
+  return { cambios, limpio, lineas: partes.length };
+}
+
+/** The changes a queue file holds; none when it is missing or cannot be read. */
+export function leerCola(ruta: string): MatchChange[] {
+  return leerFichero(ruta).cambios;
+}
+
+function leerFichero(ruta: string): { cambios: MatchChange[]; limpio: boolean; lineas: number } {
+  try {
+    return leerDiario(readFileSync(ruta, 'utf8'));
+  } catch (e) {
+    // A missing file is an empty queue to append to; an unreadable one is written whole.
+    return { cambios: [], limpio: (e as NodeJS.ErrnoException)?.code === 'ENOENT', lineas: 0 };
+  }
+}
+
+export class ColaPartidas {
+  /** The changes not yet taken by the server, oldest first. */
+  readonly pendientes: MatchChange[];
+  /** Journal lines not yet on disk. */
+  private sinEscribir: string[] = [];
+  /** The file must be written whole before anything is appended to it. */
+  private reescribir: boolean;
+  /** Lines in the file since it was last written whole. */
+  private lineas: number;
+  /** Changes of the queue asked for, and those that have reached the disk (or failed to). */
+  private pedidos = 0;
+  private hechos = 0;
+  private esperas: { n: number; listo: () => void }[] = [];
+  /** The writer runs; it stops itself the moment nothing is left, so a change asked
+   *  for right after always finds it running or starts it. */
+  private escribiendo = false;
+
+  /** Reads the queue file at once. */
+  constructor(readonly ruta: string) {
+    const leido = leerFichero(ruta);
+    this.pendientes = leido.cambios;
+    this.reescribir = !leido.limpio;
+    this.lineas = leido.lineas;
+  }
+
+  /** Whether something is still on its way to the file. */
+  get ocupada(): boolean {
+    return this.hechos < this.pedidos;
+  }
+
+  /** Queues a change; the promise ends once it is on disk. */
+  poner(c: MatchChange): Promise<void> {
+    this.pendientes.push(c);
+    this.sinEscribir.push(linea(c));
+    return this.anotar();
+  }
+
+  /** The first change left the queue; the file goes when the queue is empty. */
+  quitarPrimero(): Promise<void> {
+    this.pendientes.shift();
+    if (this.pendientes.length === 0) this.reescribir = true;
+    else this.sinEscribir.push(TOMADO);
+    return this.anotar();
+  }
+
+  private anotar(): Promise<void> {
+    this.lineas++;
+    if (this.lineas > 2 * this.pendientes.length + HOLGURA) this.reescribir = true;
+    const n = ++this.pedidos;
+    const hecho = new Promise<void>((listo) => this.esperas.push({ n, listo }));
+    if (!this.escribiendo) {
+      this.escribiendo = true;
+      void this.escribir();
+    }
+    return hecho;
+  }
+
+  /** The one writer of the file: what was asked for meanwhile goes in one write. */
+  private async escribir(): Promise<void> {
+    for (;;) {
+      if (this.hechos >= this.pedidos) {
+        this.escribiendo = false;
+        return;
+      }
+      // Taken at one moment: the queue in memory is the state after `hasta` changes.
+      const hasta = this.pedidos;
+      try {
+        if (this.reescribir) {
+          this.reescribir = false;
+          this.sinEscribir = [];
+          this.lineas = this.pendientes.length;
+          if (this.pendientes.length === 0) await rm(this.ruta, { force: true });
+          else await escribirPrivado(this.ruta, this.pendientes.map(linea).join(''));
+        } else {
+          const texto = this.sinEscribir.join('');
+          this.sinEscribir = [];
+          await anadirPrivado(this.ruta, texto);
+        }
+      } catch (e) {
+        // What reached the file may end in a line cut short: it is written whole next time.
+        this.reescribir = true;
+        console.warn('[partidas] no se pudo guardar la cola:', (e as Error)?.message ?? e);
+      }
+      this.hechos = hasta;
+      const listas = this.esperas.filter((x) => x.n <= hasta);
+      this.esperas = this.esperas.filter((x) => x.n > hasta);
+      for (const x of listas) x.listo();
+    }
+  }
+}
