@@ -83,7 +83,7 @@ try {
     await page.waitForSelector('.pe-dialogo-set', { state: 'detached' });
   }
   const sets = await page.textContent('.pe-paginador .cifra');
-  console.log(`history of ${N.toLocaleString('en')} matches (pages ${sets}), ${RUNS} switches from Play to the dashboard`);
+  console.log(`history of ${N.toLocaleString('en')} matches (pages ${sets}), ${RUNS} switches from the Resumen tab`);
 } finally {
   await cerrar();
   await srv.cerrar();
