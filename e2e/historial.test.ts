@@ -215,6 +215,27 @@ describe('the match history', () => {
     await captura('historial');
   });
 
+  it('in a window at most 820 px high the cards are the short ones, and the page fits again', async () => {
+    const ventana = app.host.ventana()!;
+    const alto = () => page.evaluate(() => innerHeight);
+    const antes = await alto();
+    await ventana.fijarExterior(1480, 760);
+    await expect.poll(() => page.locator('.pe-partidas.pe-compacta').count()).toBe(1);
+    expect(await page.$eval('.pe-set', (e) => (e as HTMLElement).offsetHeight)).toBe(74);
+    expect(await page.isVisible('.pe-partidas-pista')).toBe(false);
+    const cabe = () => page.evaluate(() => {
+      const area = document.querySelector<HTMLElement>('.pe-sets')!;
+      const grupos = area.querySelectorAll<HTMLElement>(':scope > .pe-dia');
+      const ultimo = grupos[grupos.length - 1];
+      return ultimo.offsetTop + ultimo.offsetHeight <= area.clientHeight + 1;
+    });
+    expect(await cabe()).toBe(true);
+    await ventana.fijarExterior(1480, 920);
+    await expect.poll(alto).toBe(antes);
+    await expect.poll(() => page.locator('.pe-partidas.pe-compacta').count()).toBe(0);
+    expect(await cabe()).toBe(true);
+  });
+
   it('the set dialog writes notes and the sheet kind, deletes at once and adds a forfeit', async () => {
     await carta('uno').click();
     const dialogo = page.getByRole('dialog', { name: 'vs Rival Uno' });
@@ -463,6 +484,8 @@ describe('in the 1080p mode', () => {
     await historial();
     await page.waitForSelector('.pe-set');
     await captura('historial');
+    // the 1920 × 1080 design is no short window, whatever the screen's size
+    expect(await page.$eval('.pe-set', (e) => (e as HTMLElement).offsetHeight)).toBe(88);
     await page.locator('.pe-set').first().click();
     await captura('set');
     await page.keyboard.press('Escape');

@@ -3,7 +3,7 @@
 // day, a page at a time fitted to the height left to them, and the set dialog.
 
 import { ChevronLeft, ChevronRight, Download, Upload } from 'lucide-react';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { Match } from '../shell/partida';
 import { puenteCon, type AppSettings } from '../shell/puente';
 import { statsBo3, type MatchSet } from '../shell/series';
@@ -15,7 +15,7 @@ import { DialogoSet, type NotasSets } from './dialogo-set';
 import { textoPct } from './formato';
 import { leerEnlaces, nombresShowdown, partirEnlaces } from './importacion';
 import { ImportarReplays, type EstadoImport } from './importar-replays';
-import { agruparPorDia, pagina, pasoAjuste, resumenesPorDia, setsMostrados, tamanoPorAlto, TAMANO_INICIAL, tituloDia } from './pagina-sets';
+import { agruparPorDia, ALTO_VENTANA_COMPACTA, pagina, pasoAjuste, resumenesPorDia, setsMostrados, tamanoPorAlto, TAMANO_INICIAL, tituloDia } from './pagina-sets';
 import './historial.css';
 import './matches.css';
 
@@ -81,6 +81,31 @@ function usePaginaAjustada(area: RefObject<HTMLDivElement | null>, conSets: bool
     if (paso) setTamano((n) => n + paso);
   });
   return tamano;
+}
+
+/** The window's height in the design's pixels: the host zooms the page root (the
+ *  1080p mode and large windows), which a media query does not see. */
+function altoDiseno(): number {
+  const zoom = parseFloat(document.documentElement.style.zoom) || 1;
+  return window.innerHeight / zoom;
+}
+
+/** Whether the window is short enough for the short cards (at most 820 px high). */
+function useVentanaCompacta(): boolean {
+  const [compacta, setCompacta] = useState(() => typeof window !== 'undefined' && altoDiseno() <= ALTO_VENTANA_COMPACTA);
+  useEffect(() => {
+    const medir = () => setCompacta(altoDiseno() <= ALTO_VENTANA_COMPACTA);
+    medir();
+    window.addEventListener('resize', medir);
+    // the host changes the zoom without resizing the window
+    const mo = new MutationObserver(medir);
+    mo.observe(document.documentElement, { attributes: true, attributeFilter: ['style'] });
+    return () => {
+      window.removeEventListener('resize', medir);
+      mo.disconnect();
+    };
+  }, []);
+  return compacta;
 }
 
 function Baldosas({ sets }: { sets: MatchSet[] }) {
@@ -160,9 +185,10 @@ export function Matches(props: PropsMatches) {
 
   const exportar = () => descargarTexto(csvPartidas(matches), nombreCsv(Date.now()), 'text/csv');
   const cerrarDialogo = useCallback(() => setAbierto(null), []);
+  const compacta = useVentanaCompacta();
 
   return (
-    <div className="pe-partidas">
+    <div className={`pe-partidas${compacta ? ' pe-compacta' : ''}`}>
       <Baldosas sets={sets} />
       <div className="pe-partidas-cabeza">
         <p className="nota pe-partidas-pista">{t('Pulsa G1, G2 o G3 para ver su replay, o el match para ver sus rondas y notas.')}</p>
