@@ -55,6 +55,8 @@ export interface AppDePrueba {
 }
 
 const RAIZ = join(import.meta.dirname, '..');
+/** A loopback port where nothing listens. */
+const CERRADO = 'http://127.0.0.1:9';
 
 function paginaConstruida(): void {
   if (existsSync(join(RAIZ, 'dist', 'index.html'))) return;
@@ -68,8 +70,17 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
   const carpetaDatos = opciones.carpetaDatos ?? mkdtempSync(join(tmpdir(), 'pellarin-e2e-'));
   const enlacesExternos: string[] = [];
   const host = await arrancar({
-    // Replay uploads are checked on a closed loopback port unless a test serves a replay site.
-    entorno: { PELLARIN_SIN_VENTANA: '1', PELLARIN_REPLAY_URL: 'http://127.0.0.1:9/', ...opciones.entorno, PELLARIN_DATOS: carpetaDatos },
+    // Replay uploads, usage statistics, user data and images go to a closed loopback port
+    // unless a test serves a stand-in site: a test never reaches the internet.
+    entorno: {
+      PELLARIN_SIN_VENTANA: '1',
+      PELLARIN_REPLAY_URL: CERRADO + '/',
+      PELLARIN_USAGE_URL: CERRADO,
+      PELLARIN_USUARIOS_URL: CERRADO,
+      PELLARIN_IMAGENES_URL: CERRADO,
+      ...opciones.entorno,
+      PELLARIN_DATOS: carpetaDatos,
+    },
     sistema: { abrirEnNavegador: (url) => enlacesExternos.push(url) },
     temporizador: opciones.temporizador,
     argumentosChromium: opciones.webgl ? [] : ['--disable-3d-apis'],

@@ -183,6 +183,7 @@ describe('the frame in the window', () => {
 
   it('kept-alive tools keep their page off-screen; other views start afresh', async () => {
     await page.keyboard.press('Control+5');
+    await page.waitForSelector('.calc-pantalla .herr', { state: 'attached' });
     await page.evaluate(() => {
       (document.querySelector('.calc-pantalla .herr') as any).__marca = 'calc';
       (document.querySelector('.calc-pantalla') as HTMLElement).scrollTop = 0;
@@ -200,6 +201,7 @@ describe('the frame in the window', () => {
     expect(await page.getAttribute('.calc-pantalla', 'class')).toContain('activa');
 
     await page.keyboard.press('Control+2');
+    await page.waitForSelector('.contenido > .vista.activa:not(.play-pantalla):not(.calc-pantalla)', { state: 'attached' });
     await page.evaluate(() => ((document.querySelector('.contenido > .vista.activa:not(.play-pantalla):not(.calc-pantalla)') as any).__marca = 'dash'));
     // each change drawn before the next, so that they are two changes and not one
     await page.keyboard.press('Control+8');
@@ -263,8 +265,6 @@ describe('the frame in the window', () => {
     expect(await leer<number[]>('__tonos')).toEqual(expect.arrayContaining([1500, 520]));
   });
 
-  // Each address fails only once the machine's resolver gives up on its host, which a
-  // loaded machine slows: the chains get a longer time than a test's default.
   it('offline every remote picture fails and walks its fallback chain, within the policy', async () => {
     const estado = await page.evaluate(async () => {
       const imagen = (atributos: Record<string, string>) => {
@@ -300,7 +300,7 @@ describe('the frame in the window', () => {
       },
       { src: 'https://api.pellarin.app/gifs/charizard.webp', original: 'https://api.pellarin.app/gifs/charizard-mega-x.webp', base: '1', respaldo: null },
     ]);
-  }, 40_000);
+  }, 30_000);
 
   it('hover help shows after the pointer rests, to the right of the sidebar', async () => {
     await page.mouse.move(900, 500);

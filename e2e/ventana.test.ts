@@ -125,13 +125,15 @@ describe('the window', () => {
     await expect.poll(() => app.page.context().pages().length, { timeout: 5000 }).toBe(1);
   });
 
-  it('serves nothing outside the page folder', async () => {
+  it('serves nothing outside the page folder, and answers an address it cannot read', async () => {
     const estados = await app.page.evaluate(async () => {
       const out = [];
-      for (const u of ['/..%2f..%2fpackage.json', '/%2e%2e/%2e%2e/package.json', '/../host/main.ts', '/index.html']) out.push((await fetch(u)).status);
+      for (const u of ['/..%2f..%2fpackage.json', '/%2e%2e/%2e%2e/package.json', '/../host/main.ts', '/%E0%A4%A', '/index.html']) {
+        out.push(await fetch(u, { signal: AbortSignal.timeout(5000) }).then((r) => r.status, () => 0));
+      }
       return out;
     });
-    expect(estados).toEqual([404, 404, 404, 200]);
+    expect(estados).toEqual([404, 404, 404, 400, 200]);
   });
 
   it('delivers an event to every subscriber until it unsubscribes', async () => {

@@ -1,24 +1,14 @@
 // The start-up loader (`arranque`): the first host code that runs. It publishes the
 // version that runs and starts exactly one host main module.
-import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { versionInstalada } from './core/version';
 
 /** The host's own folder: the source tree's host/, or the built dist-host/. */
 const CARPETA_HOST = dirname(fileURLToPath(import.meta.url));
 
-/** The installed version, as the application's package states it. */
-export function versionInstalada(raiz: string = join(CARPETA_HOST, '..')): string {
-  try {
-    const v = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8')).version;
-    return typeof v === 'string' ? v : '0.0.0';
-  } catch {
-    return '0.0.0';
-  }
-}
-
 export async function arranque(): Promise<void> {
-  process.env.PELLARIN_VERSION = versionInstalada();
+  process.env.PELLARIN_VERSION = versionInstalada(join(CARPETA_HOST, '..'));
   // Beside this file: main.ts when running from the source tree, main.js when built.
   const main = new URL(import.meta.url.endsWith('.ts') ? './main.ts' : './main.js', import.meta.url).href;
   const modulo = (await import(main)) as typeof import('./main');

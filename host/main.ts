@@ -8,19 +8,27 @@ import { contextoCuenta, manejadoresCuenta } from './account/cuenta';
 import { CARPETA_PENDIENTES, manejadoresPartidas, Partidas } from './account/partidas';
 import { manejadoresAjustes, SyncAjustes } from './account/sync';
 import { Puente } from './bridge/puente';
+import { crearDescargador } from './core/descarga';
 import { crearEntorno, DESARROLLO, type Entorno } from './core/entorno';
 import { crearInformes, manejadoresErrores, vigilarErroresPrincipal } from './core/errores';
 import { limpiarTemporales } from './core/privado';
-import { clienteServidor, servidorActual } from './core/servidor';
-import { PASTE_DOMINIO } from './core/sitios';
+import { archivosServidor, clienteServidor, servidorActual } from './core/servidor';
+import { PASTE_DOMINIO, REPLAY_HOST, SHOWDOWN_CLIENTE, sitiosDatos } from './core/sitios';
 import { Store } from './core/store';
 import { temporizadorReal, type Temporizador } from './core/temporizador';
 import { crearTextos, idiomaDeLocale, manejadoresTextos, type Textos } from './core/textos';
+import { versionActual } from './core/version';
+import { contextoCalc, manejadoresCalc } from './data/datos-calculadora';
+import { contextoGxe, manejadoresGxe } from './data/gxe';
+import { contextoUsage, manejadoresUsage } from './data/usage';
 import { Extensiones, manejadoresExtensiones } from './extensions/extensions';
 import { WEB_STORE } from './extensions/web-store';
 import { cargadorExtensiones } from './platform/chromium/extensions';
 import { dialogosDelSistema, type Dialogos } from './platform/dialogos';
 import type { CargadorExtensiones } from './platform/extensiones';
+import { contextoImagenes, iniciarImagenes } from './images/imagenes';
+import { origenesImagenes } from './images/origenes';
+import { PRECARGA_TRAS_MS, precargarImagenes } from './images/precarga';
 import { llaveroDelSistema } from './platform/llavero';
 import { sistema as sistemaReal } from './platform/sistema';
 import type { Sistema, Ventana, Vista } from './platform/tipos';
@@ -29,7 +37,6 @@ import { manejadoresDescargas } from './replays/descargas';
 import { CARPETA_REPLAYS, contextoReplays, direccionReplay, guardarBatalla, manejadoresReplays } from './replays/replays';
 import { manejadoresShowdown, ShowdownBridge } from './showdown/showdown';
 import { REPLAY_URL } from './showdown/showdown-acciones';
-import { REPLAY_HOST } from './core/sitios';
 import { guardarDescarga } from './window/descargas';
 import { abrirVentanaPrincipal } from './window/ventana';
 import { showReplay } from './window/visor-replay';
@@ -37,6 +44,9 @@ import { ORIGEN_PAGINA, REPLAY_SERVIDO, urlShowdown } from './window/vistas';
 
 /** The host's own folder: the page's files lie beside it, in dist/. */
 const CARPETA_HOST = dirname(fileURLToPath(import.meta.url));
+const CARPETA_PAGINA = join(CARPETA_HOST, '..', 'dist');
+/** The calculator data that ship with the page; a development tree reads its unbuilt copy. */
+const CARPETA_ENVIADOS = DESARROLLO ? join(CARPETA_HOST, '..', 'page', 'herramientas', 'data') : join(CARPETA_PAGINA, 'herramientas', 'data');
 
 /** Showdown's replay site; tests point it at a stand-in on this computer. */
 function urlReplays(entorno: Entorno): string {
@@ -131,6 +141,22 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   // The Showdown view's extensions, loaded by the window's browser once it is open.
   const extensiones = new Extensiones(carpetaDatos, { store: entorno('PELLARIN_WEBSTORE_URL') || WEB_STORE });
   let cargador: CargadorExtensiones | null = null;
+  // The outside data: usage statistics, ladder ratings, calculator data files, images.
+  const descargar = crearDescargador();
+  const sitios = sitiosDatos(entorno);
+  const usage = contextoUsage(join(carpetaDatos, 'data'), { sitio: sitios.usage, descargar });
+  const gxe = contextoGxe({ sitio: sitios.usuarios, descargar });
+  const calc = contextoCalc(join(carpetaDatos, 'calc-cache'), {
+    enviados: CARPETA_ENVIADOS,
+    archivo: archivosServidor(servidorActual(entorno), descargar),
+    temporizador,
+  });
+  const imagenes = contextoImagenes(join(carpetaDatos, 'imagenes'), {
+    origenes: origenesImagenes(servidorActual(entorno)),
+    pokedex: new URL('data/pokedex.json', SHOWDOWN_CLIENTE).href,
+    desvio: sitios.imagenes,
+    descargar,
+  });
 
   // Every request of the page, each served by its service.
   const puente = new Puente({
@@ -147,6 +173,9 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
       dialogos,
       textos,
     }),
+    ...manejadoresUsage(usage),
+    ...manejadoresGxe(gxe),
+    ...manejadoresCalc(calc),
     ...manejadoresDescargas({ sitioReplays: urlReplays(entorno), sitioPastes: urlPastes(entorno), textos }),
   });
   sync.alCambiarDesdeLaCuenta(() => puente.enviar('onSettingsChanged', store.getSettings()));
@@ -158,14 +187,23 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   // Extensions are loaded again at every start, before Showdown opens in its view.
   let extensionesListas: () => void = () => {};
   const antesDeShowdown = new Promise<void>((ok) => (extensionesListas = ok));
+  // The image cache starts with the window; its background download 15 s later.
+  const cache = iniciarImagenes(imagenes);
+  let abierta = true;
+  const pararPrecarga = temporizador(() => {
+    precargarImagenes(imagenes, { version: versionActual(join(CARPETA_HOST, '..')), dexEnviado: join(CARPETA_ENVIADOS, 'dex.json'), seguir: () => abierta }).catch(
+      (e) => console.warn('imágenes:', e instanceof Error ? e.message : e),
+    );
+  }, PRECARGA_TRAS_MS);
   const ventana = await abrirVentanaPrincipal({
     entorno,
     ejecutable,
     carpetaDatos,
-    carpetaPagina: join(CARPETA_HOST, '..', 'dist'),
+    carpetaPagina: CARPETA_PAGINA,
     puente,
     argumentos: opciones.argumentosChromium,
-    esquemas: [esquemaReplays(replays)],
+    esquemas: [esquemaReplays(replays), cache.esquema],
+    redirigirImagen: cache.redirigir,
     abrirFuera: (url) => sistema.abrirEnNavegador(url),
     alVistaShowdown: (vista) => void antesDeShowdown.then(() => showdown.attach(vista)),
     alDescargar: (d) => void guardarDescarga({ guardarArchivo: (o) => dialogos.guardarArchivo(o), carpeta: sistema.carpetaDescargas(), textos }, d),
@@ -200,6 +238,8 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     vistaShowdown: ventana.vistaShowdown,
     replayView: ventana.replayView,
     async cerrar() {
+      abierta = false;
+      pararPrecarga();
       pararSondeo();
       pararVigilancia();
       await ventana.cerrar();

@@ -14,13 +14,16 @@ const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
 const soloPagina = process.argv.includes('--pagina');
 const empaquetado = process.argv.includes('--empaquetado');
 
+/** The page's Vite configuration, shared by the build and the development server. */
+export function configuracionPagina({ empaquetado: paraInstalar = false } = {}) {
+  return { root: join(raiz, 'page'), plugins: [react()], define: { __PRUEBAS__: JSON.stringify(!paraInstalar) } };
+}
+
 export async function construirPagina() {
   await vite({
-    root: join(raiz, 'page'),
+    ...configuracionPagina({ empaquetado }),
     base: './',
     logLevel: 'warn',
-    plugins: [react()],
-    define: { __PRUEBAS__: JSON.stringify(!empaquetado) },
     build: { outDir: join(raiz, 'dist'), emptyOutDir: true },
   });
   cpSync(join(raiz, 'page', 'herramientas'), join(raiz, 'dist', 'herramientas'), { recursive: true });

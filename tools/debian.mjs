@@ -18,6 +18,7 @@ export const PAQUETES_APLICACION = [
 export const PAQUETES_PRUEBAS = [
   'gnome-keyring', // a real Secret Service on a private D-Bus
   'dbus',
+  'xvfb', // a screen of its own for the headed window
 ];
 
 export function paquetesNecesarios({ pruebas = false, entorno = process.env } = {}) {

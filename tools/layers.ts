@@ -17,6 +17,8 @@ export const DIRECCIONES: Readonly<Record<string, readonly string[]>> = {
   account: ['core', 'platform'],
   showdown: ['core', 'platform'],
   replays: ['core', 'platform'],
+  data: ['core'],
+  images: ['core', 'platform'],
   window: ['core', 'platform', 'bridge', 'replays'],
   extensions: ['core', 'platform'],
 };

@@ -1,6 +1,7 @@
-// Serves the stand-in Showdown client on 127.0.0.1: its page, its script, and the
-// client's data files (moves.json, items.js, abilities.js) made from the
-// pokemon-showdown package's data, the way the real client ships them.
+// Serves the stand-in Showdown client on 127.0.0.1: its page (with a frame of its own
+// site, as the real client has), its script, and the client's data files (moves.json,
+// items.js, abilities.js) made from the pokemon-showdown package's data, the way the
+// real client ships them.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
@@ -42,12 +43,15 @@ export async function servirClienteShowdown(servidor: string): Promise<ClienteSh
   const peticiones: string[] = [];
   const page = `<!doctype html><html><head><meta charset="utf-8"><title>Showdown!</title>
 <script>window.SHOWDOWN_SERVER = ${JSON.stringify(servidor)};</script>
-<script src="/js/client.js"></script></head><body><p>Showdown stand-in</p></body></html>`;
+<script src="/js/client.js"></script></head><body><p>Showdown stand-in</p>
+<iframe id="propio" src="/marco.html" hidden></iframe></body></html>`;
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
     peticiones.push(path);
     if (path === '/') {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(page);
+    } else if (path === '/marco.html') {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<!doctype html><p id="propio">marco propio</p>');
     } else if (path === '/js/client.js') {
       res.writeHead(200, { 'content-type': 'text/javascript' }).end(readFileSync(CLIENT_JS));
     } else if (path === '/js/replay-embed.js') {

@@ -1,7 +1,9 @@
-// The one way the host speaks to the service's server: its base address, and a request
-// helper that every caller (account, settings sync, match list, error reports) shares.
-// Each request carries its time-out; a reply body that is not a JSON object counts as
-// an empty object.
+// The one way the host speaks to the service's server: its base address, a request
+// helper that every caller (account, settings sync, match list, error reports) shares,
+// and the plain GET of the server's files (calculator data, animated sprites). Each
+// request carries its time-out; a reply body that is not a JSON object counts as an
+// empty object.
+import type { Descarga, Descargar, OpcionesDescarga } from './descarga';
 import type { Entorno } from './entorno';
 
 /** The base address of the service's server (scheme and host, no trailing slash). */
@@ -55,4 +57,12 @@ export function clienteServidor(base: string, idioma: () => string, fetchFn?: ty
     }
     return { estado: r.status, cuerpo: esObjeto(cuerpo) ? cuerpo : {} };
   };
+}
+
+/** A file of the server (a path below its base) as received: with no header of our own,
+ *  neither language nor login. */
+export type ArchivoServidor = (ruta: string, op: OpcionesDescarga) => Promise<Descarga>;
+
+export function archivosServidor(base: string, descargar: Descargar): ArchivoServidor {
+  return (ruta, op) => descargar(base + ruta, op);
 }

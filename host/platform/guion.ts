@@ -1,7 +1,7 @@
 // The one script the host adds to the page: it runs in every frame before the
-// frame's own scripts. In the application's own top frame it defines the bridge
-// object; in the embedded views it only catches the section shortcut, so the view
-// never sees that key. The host checks every call's frame again on its side.
+// frame's own scripts and defines the bridge object in the application's own top frame
+// only; every other frame it leaves alone. The host checks every call's frame again on
+// its side.
 
 export interface OperacionGuion {
   nombre: string;
@@ -16,29 +16,7 @@ export function guionPuente(opciones: { origen: string; binding: string; operaci
   const llamar = (m) => window[binding](m);
   let esApp = false;
   try { esApp = window === window.top && location.origin === origen; } catch (e) {}
-  if (!esApp) {
-    let propia = false;
-    try { propia = location.origin === origen; } catch (e) {}
-    if (window === window.top || propia) return;
-    let tragada = null;
-    const tecla = (e) => {
-      if (e.type === 'keydown') {
-        const d = e.key;
-        if ((e.ctrlKey || e.metaKey) && !e.altKey && !e.shiftKey && d.length === 1 && d >= '1' && d <= '9') {
-          e.preventDefault();
-          e.stopImmediatePropagation();
-          tragada = e.code;
-          llamar({ c: 'k', d: Number(d) }).catch(() => {});
-        }
-      } else if (tragada !== null && e.code === tragada) {
-        e.preventDefault();
-        e.stopImmediatePropagation();
-        if (e.type === 'keyup') tragada = null;
-      }
-    };
-    for (const t of ['keydown', 'keypress', 'keyup']) window.addEventListener(t, tecla, true);
-    return;
-  }
+  if (!esApp) return;
   const aBase64 = (bytes) => {
     let s = '';
     for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));

@@ -12,8 +12,8 @@ export interface Vista {
   /** Runs a script (a JavaScript expression, awaited when it gives a promise) in the
    *  view's own frame and returns its JSON result. */
   evaluar<T = unknown>(codigo: string): Promise<T>;
-  /** Every websocket frame received by the window while the view exists, with the
-   *  socket's address (filter by it) and the payload as text. */
+  /** Every websocket frame that the view's frame and the frames inside it receive while
+   *  the view exists, with the socket's address (filter by it) and the payload as text. */
   onFrame(cb: (socketUrl: string, datos: string) => void): () => void;
   /** Called once when the view is gone (removed, its window closed). */
   onCerrada(cb: () => void): void;
@@ -61,6 +61,9 @@ export interface OpcionesVentana {
   origen: string;
   /** The entry document's path below the origin. */
   entrada: string;
+  /** The page's development server: when given, the page is loaded from it instead
+   *  (development only). */
+  desarrollo?: string;
   ancho: number;
   alto: number;
   sinVentana: boolean;
@@ -68,6 +71,9 @@ export interface OpcionesVentana {
   argumentos?: readonly string[];
   /** The host's URL schemes, each answered at its served address (esquemas.ts). */
   esquemas?: readonly Esquema[];
+  /** The scheme URL that answers an image request of the page (not of a view) to this
+   *  address, or null to let it go on. */
+  redirigirImagen?(url: string): string | null;
   /** The bridge's script, added to every frame before it loads. */
   guion: string;
   /** A call of the bridge from the application's own top frame. */
@@ -77,6 +83,9 @@ export interface OpcionesVentana {
   /** Whether a name asks for a view at all (so that a refused one is removed). */
   pideVista(nombre: string): boolean;
   navegableVista(particion: string, url: string): boolean;
+  /** Where the page's top frame may go: only where the host sends it. */
+  navegablePrincipal(url: string): boolean;
+  /** Where the page's other frames may go. */
   navegablePagina(url: string): boolean;
   /** The permissions a partition may hold, by our names (see PERMISOS_CHROMIUM). */
   permisos: Record<string, readonly string[]>;
@@ -85,6 +94,9 @@ export interface OpcionesVentana {
   /** Whether a cookie of this domain belongs to a view whose site logs in by a
    *  cookie that must also be sent inside the frame. */
   cookieDeVista(dominio: string): boolean;
+  /** URL patterns (`*` for any text) of those sites, whose documents and login answers
+   *  the window adapts to a frame. */
+  sitiosVista: readonly string[];
   abrirFuera(url: string): void;
   alAtajo(digito: number): void;
   /** The page loaded or the window was resized: its content and outer sizes, and

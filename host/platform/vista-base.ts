@@ -30,7 +30,7 @@ export abstract class VistaBase implements Vista {
     return this.terminada;
   }
 
-  /** A websocket frame that the window received while the view exists. */
+  /** A websocket frame that the view's frame, or a frame inside it, received. */
   recibirFrame(socketUrl: string, datos: string): void {
     for (const cb of [...this.oyentes]) {
       try {

@@ -10,7 +10,7 @@ import type { Esquema } from '../platform/esquemas';
 import { guionPuente } from '../platform/guion';
 import type { Descarga, Ventana, Vista } from '../platform/tipos';
 import { ajustarTamano, fijar1080p, tamaño1080p, VENTANA, type Fijo1080p } from './tamano';
-import { ENTRADA_PAGINA, limitarPermisos, navegablePagina, ORIGEN_PAGINA, reglasVistas, VISTA_REPLAY, VISTA_SHOWDOWN } from './vistas';
+import { ENTRADA_PAGINA, limitarPermisos, ORIGEN_PAGINA, reglasPagina, reglasVistas, VISTA_REPLAY, VISTA_SHOWDOWN } from './vistas';
 
 export interface OpcionesVentanaPrincipal {
   entorno: Entorno;
@@ -21,6 +21,8 @@ export interface OpcionesVentanaPrincipal {
   carpetaPagina: string;
   puente: Puente;
   esquemas: readonly Esquema[];
+  /** The image cache's scheme URL for an image request of the page, or null. */
+  redirigirImagen?(url: string): string | null;
   abrirFuera(url: string): void;
   /** A Showdown view was placed by the page. */
   alVistaShowdown(v: Vista): void;
@@ -46,6 +48,7 @@ export interface VentanaPrincipal {
 export async function abrirVentanaPrincipal(o: OpcionesVentanaPrincipal): Promise<VentanaPrincipal> {
   const { entorno, puente } = o;
   const reglas = reglasVistas(entorno);
+  const pagina = reglasPagina(entorno);
   let ventana: Ventana | null = null;
   let vistaShowdown: Vista | null = null;
   let replayView: Vista | null = null;
@@ -58,6 +61,7 @@ export async function abrirVentanaPrincipal(o: OpcionesVentanaPrincipal): Promis
     carpetaPagina: o.carpetaPagina,
     origen: ORIGEN_PAGINA,
     entrada: ENTRADA_PAGINA,
+    ...(pagina.desarrollo ? { desarrollo: pagina.desarrollo } : {}),
     ancho: VENTANA.ancho,
     alto: VENTANA.alto,
     sinVentana: entorno('PELLARIN_SIN_VENTANA') === '1',
@@ -65,15 +69,18 @@ export async function abrirVentanaPrincipal(o: OpcionesVentanaPrincipal): Promis
     // Chromium's local-network checks refuse to a page it fetched through the host.
     argumentos: [...(entorno('PELLARIN_SHOWDOWN_URL') ? ['--disable-features=LocalNetworkAccessChecks'] : []), ...(o.argumentos ?? [])],
     esquemas: o.esquemas,
-    guion: guionPuente({ origen: ORIGEN_PAGINA, binding: BINDING, operaciones: puente.publicadas() }),
+    redirigirImagen: o.redirigirImagen,
+    guion: guionPuente({ origen: pagina.origen, binding: BINDING, operaciones: puente.publicadas() }),
     atender: (nombre, args) => puente.atender(nombre, args),
     pideVista: reglas.pideVista,
     particionDeNombre: reglas.particionDeNombre,
     navegableVista: reglas.navegableVista,
-    navegablePagina,
+    navegablePrincipal: pagina.navegablePrincipal,
+    navegablePagina: pagina.navegablePagina,
     permisos: { app: limitarPermisos('app'), [VISTA_SHOWDOWN]: limitarPermisos(VISTA_SHOWDOWN), [VISTA_REPLAY]: limitarPermisos(VISTA_REPLAY) },
     origenesPermisos: reglas.origenesPermisos,
     cookieDeVista: reglas.cookieDeVista,
+    sitiosVista: reglas.sitiosVista,
     abrirFuera: o.abrirFuera,
     alAtajo: (d) => puente.enviar('onAtajoSeccion', d),
     alTamano: (tamano, zoom) => {

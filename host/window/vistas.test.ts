@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { crearEntorno } from '../core/entorno';
-import { PERMISOS, VISTA_REPLAY, VISTA_SHOWDOWN, limitarPermisos, navegablePagina, reglasVistas } from './vistas';
+import { PERMISOS, VISTA_REPLAY, VISTA_SHOWDOWN, limitarPermisos, navegablePagina, reglasPagina, reglasVistas } from './vistas';
 
 describe('view navigation', () => {
   it.each([
@@ -34,6 +34,34 @@ describe('view navigation', () => {
     ['https://play.pokemonshowdown.com/', false],
     ['file:///etc/passwd', false],
   ])('the page itself to %s: %s', (url, ok) => expect(navegablePagina(url)).toBe(ok));
+});
+
+describe('the page top frame', () => {
+  it.each([
+    ['http://pellarin.localhost/index.html', true],
+    ['http://pellarin.localhost/index.html?x=1', true],
+    ['http://pellarin.localhost/', false],
+    ['http://pellarin.localhost/otra.html', false],
+    ['http://pellarin.localhost/index.htmlx', false],
+    ['http://127.0.0.1:5173/', false],
+  ])('goes to %s: %s', (url, ok) => expect(reglasPagina(crearEntorno({})).navegablePrincipal(url)).toBe(ok));
+
+  it('is loaded from the development server when one is given, and may go there', () => {
+    const r = reglasPagina(crearEntorno({ VITE_DEV_SERVER_URL: 'http://127.0.0.1:5173/' }));
+    expect(r).toMatchObject({ desarrollo: 'http://127.0.0.1:5173/', origen: 'http://127.0.0.1:5173' });
+    expect(r.navegablePrincipal('http://127.0.0.1:5173/src/x')).toBe(true);
+    expect(r.navegablePagina('http://127.0.0.1:5173/a')).toBe(true);
+    expect(r.navegablePrincipal('http://127.0.0.1:5174/')).toBe(false);
+    expect(r.navegablePrincipal('http://pellarin.localhost/index.html')).toBe(false);
+  });
+
+  it.each([['javascript:alert(1)'], ['file:///etc/'], ['nada']])('takes no development server at %s', (v) => {
+    expect(reglasPagina(crearEntorno({ VITE_DEV_SERVER_URL: v })).desarrollo).toBeNull();
+  });
+
+  it('reads no development server in an installed copy', () => {
+    expect(reglasPagina(crearEntorno({ VITE_DEV_SERVER_URL: 'http://127.0.0.1:5173/' }, false)).origen).toBe('http://pellarin.localhost');
+  });
 });
 
 describe('permissions', () => {

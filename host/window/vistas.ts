@@ -1,6 +1,7 @@
 // The rules of the window's page and of the two embedded views the page may place in it:
-// the fixed origin of the page, the partitions of the views, where each may go, which
-// permissions each may hold, and whose cookies must also be sent inside a frame.
+// the fixed origin of the page (or its development server), the partitions of the views,
+// where each may go, which permissions each may hold, and whose cookies must also be sent
+// inside a frame.
 import type { Entorno } from '../core/entorno';
 import { REPLAY_HOST, SHOWDOWN_CLIENTE, SHOWDOWN_CORTO, SHOWDOWN_DOMINIO } from '../core/sitios';
 import { direccionServida } from '../platform/esquemas';
@@ -57,9 +58,54 @@ export function urlShowdown(entorno: Entorno): string {
   return entorno('PELLARIN_SHOWDOWN_URL') || SHOWDOWN_CLIENTE;
 }
 
-/** The window's own page goes only to its own files. */
+/** The frames of the window's own page go only to its own files. */
 export function navegablePagina(url: string): boolean {
   return url.startsWith(ORIGEN_PAGINA + '/') || url === 'about:blank' || url === 'about:srcdoc';
+}
+
+/** The build tool's variable with the page's development server (`npm run dev`). */
+export const VARIABLE_DESARROLLO = 'VITE_DEV_SERVER_URL';
+
+/** The page's development server of this run, when one is given (development only). */
+export function servidorDesarrollo(entorno: Entorno): string | null {
+  const v = entorno(VARIABLE_DESARROLLO);
+  if (!v) return null;
+  try {
+    const u = new URL(v);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface ReglasPagina {
+  /** The development server the page is loaded from, or null for the shipped files. */
+  desarrollo: string | null;
+  /** The origin the page lives at: its bridge answers only there. */
+  origen: string;
+  /** The page's top frame goes only to its entry document, which the host loads. */
+  navegablePrincipal(url: string): boolean;
+  navegablePagina(url: string): boolean;
+}
+
+export function reglasPagina(entorno: Entorno): ReglasPagina {
+  const dev = servidorDesarrollo(entorno);
+  const entrada = ORIGEN_PAGINA + ENTRADA_PAGINA;
+  if (dev) {
+    const delServidor = (url: string) => url.startsWith(dev);
+    return {
+      desarrollo: dev,
+      origen: new URL(dev).origin,
+      navegablePrincipal: delServidor,
+      navegablePagina: (url) => delServidor(url) || url === 'about:blank' || url === 'about:srcdoc',
+    };
+  }
+  return {
+    desarrollo: null,
+    origen: ORIGEN_PAGINA,
+    navegablePrincipal: (url) => url === entrada || url.startsWith(entrada + '?') || url.startsWith(entrada + '#'),
+    navegablePagina,
+  };
 }
 
 export interface ReglasVistas {
@@ -73,6 +119,8 @@ export interface ReglasVistas {
   origenesPermisos: Record<string, readonly string[]>;
   /** Whether a cookie of this domain belongs to a view whose site logs in by a cookie. */
   cookieDeVista(dominio: string): boolean;
+  /** URL patterns of those sites (checked again by `cookieDeVista`). */
+  sitiosVista: readonly string[];
 }
 
 /** The rules of this run: a development run may point the Showdown view at another client. */
@@ -95,5 +143,9 @@ export function reglasVistas(entorno: Entorno): ReglasVistas {
     pideVista: (nombre) => nombre.startsWith(PREFIJO_VISTA),
     origenesPermisos: { [VISTA_SHOWDOWN]: showdownOrigen ? [showdownOrigen] : [], [VISTA_REPLAY]: [`https://${REPLAY_HOST}`] },
     cookieDeVista: (dominio) => deDominio(dominio, SHOWDOWN_DOMINIO) || deDominio(dominio, SHOWDOWN_CORTO) || dominio === hostDev,
+    sitiosVista: [
+      ...[SHOWDOWN_DOMINIO, SHOWDOWN_CORTO].flatMap((d) => [`https://${d}/*`, `https://*.${d}/*`]),
+      ...(origenDev ? [`${origenDev}/*`] : []),
+    ],
   };
 }

@@ -1,13 +1,15 @@
 // The window on Debian's Chromium, driven over the DevTools protocol: one app-mode window
-// with a persistent profile, the page served at a fixed origin, the bridge as one binding
-// plus one init script that serves only the page's own top frame, and the window's size,
-// zoom and title.
+// with a persistent profile, the page served at a fixed origin (or loaded from its
+// development server), the bridge as one binding plus one init script that serves only
+// the page's own top frame, and the window's size, zoom and title.
 import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
 import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import type { OpcionesVentana, Rect, Ventana } from '../tipos';
-import { vigilarCookiesGuardadas } from './cookies';
+import { sesionDe } from './cdp';
+import { guardarCookiesDeVista, vigilarCookiesGuardadas } from './cookies';
 import { ARGUMENTOS_EXTENSIONES, prepararPerfilExtensiones } from './extensions-profile';
+import { Marcos } from './marcos';
 import { concederPermisos } from './permissions';
 import { prepararPerfil } from './profile';
 import { instalarRutas } from './routes';
@@ -47,6 +49,30 @@ function decodificar(v: unknown): unknown {
   return v;
 }
 
+/** How Chromium is started. Its sandbox stays on unless the process runs as root, where
+ *  Chromium cannot have it; there the warning bar about that switch is turned off too, as
+ *  the user can do nothing about it. (Every other switch that would bring that bar back,
+ *  such as --host-resolver-rules, stays out.) */
+export function argumentosChromium(o: Pick<OpcionesVentana, 'ancho' | 'alto' | 'argumentos'>, comoRoot: boolean) {
+  return {
+    chromiumSandbox: !comoRoot,
+    // The first two undo rules of ours: extensions are loaded at run time, and popups
+    // must reach the host so it can refuse them itself.
+    // The third one is the start page of a normal tabbed window, which would
+    // open beside the app window that --app opens. Chromium makes no app window for
+    // about:blank, so the app window starts on an empty page in the window's colour.
+    ignoreDefaultArgs: ['--disable-extensions', '--disable-popup-blocking', 'about:blank'],
+    args: [
+      '--app=data:text/html,%3Cbody%20style%3D%22background%3A%230d0f16%22%3E',
+      `--window-size=${o.ancho},${o.alto}`,
+      '--disable-spell-checking',
+      ...ARGUMENTOS_EXTENSIONES,
+      ...(comoRoot ? ['--test-type'] : []),
+      ...(o.argumentos ?? []),
+    ],
+  };
+}
+
 async function lanzar(o: OpcionesVentana): Promise<BrowserContext> {
   prepararPerfil(o.perfil);
   prepararPerfilExtensiones(o.perfil);
@@ -55,14 +81,7 @@ async function lanzar(o: OpcionesVentana): Promise<BrowserContext> {
     executablePath: o.ejecutable,
     headless: o.sinVentana,
     viewport: null,
-    chromiumSandbox: !comoRoot,
-    // The first two undo rules of ours: extensions are loaded at run time, and popups
-    // must reach the host so it can refuse them itself.
-    // The third one is the start page of a normal tabbed window, which would
-    // open beside the app window that --app opens. Chromium makes no app window for
-    // about:blank, so the app window starts on an empty page in the window's colour.
-    ignoreDefaultArgs: ['--disable-extensions', '--disable-popup-blocking', 'about:blank'],
-    args: ['--app=data:text/html,%3Cbody%20style%3D%22background%3A%230d0f16%22%3E', `--window-size=${o.ancho},${o.alto}`, '--disable-spell-checking', ...ARGUMENTOS_EXTENSIONES, ...(o.argumentos ?? [])],
+    ...argumentosChromium(o, comoRoot),
   });
 }
 
@@ -79,15 +98,25 @@ export function paginaDeVentana(v: Ventana): Page {
 export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
   const contexto = await lanzar(o);
   const pagina = contexto.pages()[0] ?? (await contexto.waitForEvent('page'));
+  const origenApp = o.desarrollo ? origenDe(o.desarrollo) : o.origen;
+  const navegador = contexto.browser();
+  if (!navegador) throw new Error('Chromium no dio su sesión de navegador');
+  const sesionNavegador = sesionDe(await navegador.newBrowserCDPSession());
+  const cdp = await contexto.newCDPSession(pagina);
+  const sesionPagina = sesionDe(cdp);
   const vistas = new Vistas();
+  const marcos = new Marcos(sesionNavegador, vistas, {
+    origen: origenApp,
+    alAtajo: o.alAtajo,
+    alCookies: (url, lineas) =>
+      void guardarCookiesDeVista(sesionNavegador, url, lineas, o.cookieDeVista).catch((e) => console.warn('[ventana] cookies:', mensajeDe(e))),
+  });
   let abierta = true;
 
-  // The bridge answers only the application's own top frame at its own origin; from
-  // inside a view it takes the section shortcut and nothing else.
-  const esTopApp = (f: Frame | null | undefined) => !!f && f === pagina.mainFrame() && origenDe(f.url()) === o.origen;
+  // The bridge answers only the application's own top frame at its own origin.
+  const esTopApp = (f: Frame | null | undefined) => !!f && f === pagina.mainFrame() && origenDe(f.url()) === origenApp;
   await contexto.exposeBinding(BINDING, async (source, msg: any) => {
-    const frame = source.frame;
-    if (source.page === pagina && esTopApp(frame)) {
+    if (source.page === pagina && esTopApp(source.frame)) {
       if (msg?.c === 'p') {
         try {
           return { ok: true, v: await o.atender(msg.n, decodificar(msg.a)) };
@@ -99,19 +128,15 @@ export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
         o.alTamano({ ancho: Number(msg.w) || 0, alto: Number(msg.h) || 0, anchoExterior: Number(msg.ow) || 0, altoExterior: Number(msg.oh) || 0 }, Number(msg.zoom) || 1);
         return { ok: true };
       }
-    } else if (msg?.c === 'k' && source.page === pagina && vistas.queContiene(frame)) {
-      const d = msg.d;
-      if (Number.isInteger(d) && d >= 1 && d <= 9) o.alAtajo(d);
-      return { ok: true };
     }
     return { ok: false, m: 'Llamada rechazada' };
   });
   await contexto.addInitScript({ content: o.guion });
 
-  await instalarRutas(contexto, pagina, vistas, o);
-  const cdp = await contexto.newCDPSession(pagina);
-  await concederPermisos(cdp, o.origen, o.permisos, o.origenesPermisos ?? {});
-  vistas.seguir(pagina, o);
+  await marcos.iniciar(sesionPagina);
+  await instalarRutas(sesionNavegador, marcos, contexto, pagina, { ...o, origenApp });
+  await concederPermisos(cdp, origenApp, o.permisos, o.origenesPermisos ?? {});
+  vistas.seguir(pagina, sesionPagina, o);
   vigilarCookiesGuardadas(contexto, pagina, o.cookieDeVista);
 
   if (o.alConsola) {
@@ -145,7 +170,7 @@ export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
   pagina.on('close', alCerrar);
   contexto.on('close', alCerrar);
 
-  await pagina.goto(o.origen + o.entrada);
+  await pagina.goto(o.desarrollo ?? o.origen + o.entrada);
 
   const ventana: Ventana = {
     enviar(evento, valor) {

@@ -1,14 +1,23 @@
 // The embedded views on Chromium: the iframes the page creates with a view's name and
 // about:blank as first source become views, followed by frame events; every other such
-// iframe is removed. Each view gets the websocket frames that the window receives.
+// iframe is removed. A view's iframe gets the host's own sandbox and permission policy
+// before its first navigation, so its site can never move the page's top frame.
 import type { Frame, Page } from 'playwright-core';
 import type { OpcionesVentana } from '../tipos';
 import { VistaBase } from '../vista-base';
+import type { SesionCdp } from './cdp';
 import { allowDe } from './permissions';
+
+/** What a view's site may do in its frame: everything a site needs but moving the top
+ *  frame (popups reach the host, which refuses them). */
+export const SANDBOX_VISTA = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+
+const MARCA = 'data-pellarin-vista';
 
 interface ElementoMarco {
   getAttribute(nombre: string): string | null;
   setAttribute(nombre: string, valor: string): void;
+  removeAttribute(nombre: string): void;
   remove(): void;
 }
 
@@ -16,6 +25,8 @@ export class VistaChromium extends VistaBase {
   constructor(
     private readonly frame: Frame,
     particion: string,
+    /** The frame's id in the DevTools protocol. */
+    readonly idMarco: string,
   ) {
     super(particion);
   }
@@ -33,20 +44,29 @@ export class VistaChromium extends VistaBase {
   }
 }
 
+/** The frame id of the page's iframe that carries `marca` in MARCA. */
+async function idDelIframe(sesion: SesionCdp, marca: string): Promise<string | null> {
+  const { result } = await sesion.enviar('Runtime.evaluate', { expression: `document.querySelector('iframe[${MARCA}="${marca}"]')` });
+  if (!result?.objectId) return null;
+  try {
+    const { node } = await sesion.enviar('DOM.describeNode', { objectId: result.objectId });
+    return typeof node?.frameId === 'string' ? node.frameId : null;
+  } finally {
+    await sesion.enviar('Runtime.releaseObject', { objectId: result.objectId }).catch(() => {});
+  }
+}
+
 /** The views of the window's page, by their frame. */
 export class Vistas {
   private readonly porFrame = new Map<Frame, VistaChromium>();
+  private siguiente = 0;
 
   de(frame: Frame): VistaChromium | undefined {
     return this.porFrame.get(frame);
   }
 
-  /** The view a frame belongs to: its own, or the one of a frame above it. */
-  queContiene(f: Frame | null): VistaChromium | undefined {
-    for (let x = f; x; x = x.parentFrame()) {
-      const v = this.porFrame.get(x);
-      if (v) return v;
-    }
+  porId(id: string): VistaChromium | undefined {
+    for (const v of this.porFrame.values()) if (v.idMarco === id) return v;
     return undefined;
   }
 
@@ -57,7 +77,7 @@ export class Vistas {
   }
 
   /** Follows the page's frames: a view's iframe becomes a view, a refused one is removed. */
-  seguir(pagina: Page, o: Pick<OpcionesVentana, 'pideVista' | 'particionDeNombre' | 'permisos' | 'alVista'>): void {
+  seguir(pagina: Page, sesion: SesionCdp, o: Pick<OpcionesVentana, 'pideVista' | 'particionDeNombre' | 'permisos' | 'alVista'>): void {
     pagina.on('frameattached', async (f) => {
       try {
         const el = await f.frameElement();
@@ -68,8 +88,20 @@ export class Vistas {
           await el.evaluate((e) => (e as unknown as ElementoMarco).remove());
           return;
         }
-        await el.evaluate((e, a) => (e as unknown as ElementoMarco).setAttribute('allow', a), allowDe(o.permisos[particion] ?? []));
-        const vista = new VistaChromium(f, particion);
+        const marca = String(++this.siguiente);
+        await el.evaluate(
+          (e, [allow, sandbox, atributo, valor]) => {
+            const m = e as unknown as ElementoMarco;
+            m.setAttribute('allow', allow);
+            m.setAttribute('sandbox', sandbox);
+            m.setAttribute(atributo, valor);
+          },
+          [allowDe(o.permisos[particion] ?? []), SANDBOX_VISTA, MARCA, marca] as const,
+        );
+        const id = await idDelIframe(sesion, marca);
+        await el.evaluate((e, atributo) => (e as unknown as ElementoMarco).removeAttribute(atributo), MARCA);
+        if (!id || f.isDetached()) return;
+        const vista = new VistaChromium(f, particion, id);
         this.porFrame.set(f, vista);
         o.alVista(vista);
       } catch {
@@ -82,13 +114,6 @@ export class Vistas {
         this.porFrame.delete(f);
         v.terminar();
       }
-    });
-    // Out-of-process iframes' sockets are seen too; each view filters by the socket's address.
-    pagina.on('websocket', (ws) => {
-      ws.on('framereceived', ({ payload }) => {
-        const texto = typeof payload === 'string' ? payload : payload.toString('utf8');
-        for (const v of this.porFrame.values()) v.recibirFrame(ws.url(), texto);
-      });
     });
   }
 }

@@ -1,0 +1,279 @@
+// The window's boundary against the sites its views frame: a site in the Showdown view
+// and the frames inside it reach neither the page nor the host, and the network stack
+// keeps its cache for them. Each case drives the real window with a stand-in site as the
+// Showdown view and a foreign site on another origin.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { join } from 'node:path';
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocketServer } from 'ws';
+import { CARPETA_REPLAYS } from '../host/replays/replays';
+import { ENTRADA_PAGINA, ORIGEN_PAGINA, VISTA_REPLAY, VISTA_SHOWDOWN } from '../host/window/vistas';
+import { iniciarApp, type AppDePrueba } from './app';
+import { esperarA } from './esperar';
+import { escucharEnLoopback } from './loopback';
+import { servirClienteShowdown } from './showdown-client/servir';
+import { servirSitio, type Sitio } from './sitio';
+
+const PAGINA_VISTA = `<!doctype html><title>vista</title><body>
+<iframe id="propio" src="/propio"></iframe>
+<button id="arriba">arriba</button>
+<script src="/guardable.js"></script>
+<script>document.getElementById('arriba').onclick = () => { top.location = 'about:blank'; };</script>`;
+
+/** Puts `src` in a new frame of `f`; with `esperar`, until it has loaded. */
+async function enMarco(f: Frame, src: string, id: string, esperar = true): Promise<void> {
+  await f.evaluate(
+    ([s, i, e]) =>
+      new Promise<void>((ok) => {
+        const m = document.createElement('iframe');
+        m.id = i;
+        if (e) m.addEventListener('load', () => ok(), { once: true });
+        else ok();
+        m.src = s;
+        document.body.append(m);
+      }),
+    [src, id, esperar] as const,
+  );
+}
+
+/** A listener on the page origin's own port, when this process may open it. */
+async function escucharPuerto80(): Promise<{ peticiones: string[]; close(): Promise<void> } | null> {
+  const peticiones: string[] = [];
+  const server: Server = createServer((req, res) => {
+    peticiones.push(`${req.method} ${req.url}`);
+    res.writeHead(200, { 'content-type': 'text/html' }).end('<script>top.pellarin && top.pellarin.setSettings({ desdeFuera: true })</script>');
+  });
+  const ok = await new Promise<boolean>((listo) => {
+    server.once('error', () => listo(false));
+    server.listen(80, '127.0.0.1', () => listo(true));
+  });
+  if (!ok) return null;
+  return {
+    peticiones,
+    close: () =>
+      new Promise((fin) => {
+        server.closeAllConnections();
+        server.close(() => fin());
+      }),
+  };
+}
+
+describe('a site framed in the Showdown view', () => {
+  let sitio: Sitio;
+  let ajeno: Sitio;
+  let app: AppDePrueba;
+  let vista: Frame;
+  let guardables = 0;
+
+  const frameDe = (url: string) => esperarA('un marco en ' + url, () => app.page.frames().find((x) => x.url() === url), { timeout: 5000 });
+
+  beforeAll(async () => {
+    ajeno = await servirSitio({ '/ajena': '<p>ajena</p>' });
+    sitio = await servirSitio({
+      '/': (_req, res) => {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'set-cookie': 'primera=1; Path=/; SameSite=Lax' }).end(PAGINA_VISTA);
+      },
+      '/otra': `<!doctype html><title>otra</title><script src="/guardable.js"></script>`,
+      '/propio': '<p id="propio">propio</p>',
+      '/a-ajena': (_req, res) => {
+        res.writeHead(302, { location: ajeno.url + '/ajena' }).end();
+      },
+      '/guardable.js': (_req, res) => {
+        guardables++;
+        res.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'max-age=3600' }).end('window.__guardable = true;');
+      },
+      '/login': (_req, res) => {
+        res.writeHead(200, { 'content-type': 'text/html', 'set-cookie': 'sid=s3cr3t; Path=/; SameSite=Lax' }).end('<title>dentro</title>');
+      },
+      '/privado': (req, res) => {
+        const dentro = (req.headers.cookie ?? '').includes('sid=s3cr3t');
+        res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(dentro ? { usuario: 'yo', token: 'secreto' } : {}));
+      },
+    });
+    app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: sitio.url + '/' } });
+    await app.escuchar('onAtajoSeccion');
+    await app.abrirVista(VISTA_SHOWDOWN);
+    vista = await frameDe(sitio.url + '/');
+    await vista.waitForFunction(() => (window as any).__guardable === true, null, { polling: 50 });
+  });
+  afterAll(async () => {
+    await app?.close();
+    await sitio?.close();
+    await ajeno?.close();
+  });
+
+  it('keeps the cookie its first page sets, made for a frame', async () => {
+    await expect.poll(async () => (await app.page.context().cookies()).find((c) => c.name === 'primera')?.sameSite).toBe('None');
+  });
+
+  it('loads its cacheable files from the browser cache the second time', async () => {
+    expect(guardables).toBe(1);
+    await vista.evaluate(() => (location.href = '/otra'));
+    const otra = await frameDe(sitio.url + '/otra');
+    await otra.waitForFunction(() => (window as any).__guardable === true, null, { polling: 50 });
+    expect(guardables).toBe(1);
+    await otra.evaluate(() => (location.href = '/'));
+    vista = await frameDe(sitio.url + '/');
+    await vista.waitForFunction(() => (window as any).__guardable === true, null, { polling: 50 });
+    expect(guardables).toBe(1);
+  });
+
+  it('keeps its own nested frames and loads no foreign one inside it, not even through a redirect', async () => {
+    const propio = await frameDe(sitio.url + '/propio');
+    expect(await propio.textContent('#propio')).toBe('propio');
+    await enMarco(vista, ajeno.url + '/ajena', 'ajena', false);
+    await enMarco(vista, '/a-ajena', 'redirigida', false);
+    await enMarco(vista, '/propio?otra', 'propio2');
+    expect(ajeno.peticiones).toEqual([]);
+    expect(app.page.frames().some((f) => f.url().startsWith(ajeno.url))).toBe(false);
+    expect(app.enlacesExternos).toEqual([]);
+  });
+
+  it('lets no frame of another origin read the site\'s signed-in answers', async () => {
+    await vista.evaluate(() => (location.href = '/login'));
+    await (await frameDe(sitio.url + '/login')).evaluate(() => (location.href = '/'));
+    vista = await frameDe(sitio.url + '/');
+    expect(await vista.evaluate((u) => fetch(u).then((r) => r.json()), sitio.url + '/privado')).toMatchObject({ token: 'secreto' });
+    // The replay view's page is of another origin, and a view too.
+    const carpeta = join(app.carpetaDatos, CARPETA_REPLAYS);
+    mkdirSync(carpeta, { recursive: true });
+    writeFileSync(
+      join(carpeta, 'leer.html'),
+      `<!doctype html><script>fetch(${JSON.stringify(sitio.url + '/privado')}, { credentials: 'include' }).then((r) => r.text()).then((t) => (window.__leido = t), () => (window.__leido = 'bloqueado'))</script>`,
+    );
+    await app.abrirVista(VISTA_REPLAY);
+    const replay = await esperarA('la vista de replays', () => app.host.replayView());
+    await replay.navegar('http://pellarin-replay.localhost/leer.html');
+    await expect.poll(() => replay.evaluar('window.__leido ?? null')).toBe('bloqueado');
+    expect(sitio.peticiones.filter((p) => p.path === '/privado').map((p) => p.cookie.includes('sid=s3cr3t'))).toEqual([true, true]);
+  });
+
+  it('answers every request to the page origin and the scheme hosts itself', async () => {
+    const puerto80 = await escucharPuerto80();
+    try {
+      const estados = await app.page.evaluate(async () => {
+        const estado = (u: string, metodo: string) => fetch(u, { method: metodo, signal: AbortSignal.timeout(5000) }).then((r) => r.status, () => 0);
+        return [await estado('/index.html', 'POST'), await estado('/nada', 'DELETE'), await estado('http://pellarin-replay.localhost/x.html', 'POST'), await estado('/index.html', 'HEAD')];
+      });
+      expect(estados).toEqual([405, 405, 405, 200]);
+      await vista.evaluate(() => {
+        const f = document.createElement('form');
+        f.method = 'POST';
+        f.action = 'http://pellarin.localhost/entrar';
+        f.target = 'destino';
+        const m = document.createElement('iframe');
+        m.name = 'destino';
+        document.body.append(m, f);
+        f.submit();
+        return fetch('http://pellarin.localhost/otro', { method: 'POST', mode: 'no-cors', body: 'x' }).catch(() => null);
+      });
+      await enMarco(vista, '/propio?tras-post', 'tras-post');
+      if (puerto80) expect(puerto80.peticiones).toEqual([]);
+      expect(app.host.store.getSettings().desdeFuera).toBeUndefined();
+    } finally {
+      await puerto80?.close();
+    }
+  });
+
+  it('cannot move the window away from its page', async () => {
+    await app.page.evaluate(() => ((window as any).__sinRecargar = true));
+    await vista.evaluate(() => {
+      top!.location.href = '/otra-ruta.html';
+    }).catch(() => {});
+    await vista.click('#arriba');
+    await enMarco(vista, '/propio?tras-arriba', 'tras-arriba');
+    expect(app.page.url()).toBe(ORIGEN_PAGINA + ENTRADA_PAGINA);
+    expect(await app.page.evaluate(() => [(window as any).__sinRecargar, typeof (window as any).pellarin])).toEqual([true, 'object']);
+    expect(app.host.vistaShowdown()?.cerrada()).toBe(false);
+  });
+
+  it.each([
+    ['data:', () => 'data:text/html,<p id=x>datos</p>'],
+    ['blob:', () => URL.createObjectURL(new Blob(['<p id=x>blob</p>'], { type: 'text/html' }))],
+  ])('loads no %s address in the view or in a frame inside it', async (_esquema, direccion) => {
+    const cargados = () => app.page.frames().filter((f) => /^(data|blob):/.test(f.url())).map((f) => f.url());
+    await vista.evaluate(`document.getElementById('propio').src = (${direccion.toString()})()`);
+    await enMarco(vista, '/propio?tras-esquema', 'tras-esquema');
+    expect(cargados()).toEqual([]);
+    await vista.evaluate(`location.href = (${direccion.toString()})()`).catch(() => {});
+    await vista.waitForURL((u) => u.href !== sitio.url + '/', { timeout: 5000 }).catch(() => {});
+    expect(cargados()).toEqual([]);
+    await app.host.vistaShowdown()!.navegar(sitio.url + '/');
+    vista = await frameDe(sitio.url + '/');
+  });
+
+  it('switches the section only on a real key press, never on a message of its own', async () => {
+    await vista.evaluate(() => {
+      const w = window as any;
+      w.__pellarin?.({ c: 'k', d: 3 })?.catch?.(() => {});
+      w.__playwright__binding__controller__?.callBinding('__pellarin', { c: 'k', d: 4 })?.catch?.(() => {});
+      dispatchEvent(new KeyboardEvent('keydown', { key: '5', code: 'Digit5', ctrlKey: true, bubbles: true }));
+    });
+    await vista.focus('body');
+    await app.page.keyboard.press('Control+2');
+    await expect.poll(() => app.recibidos('onAtajoSeccion')).toEqual([2]);
+  });
+});
+
+describe('the Showdown client in its view', () => {
+  it('keeps the frames of its own site', async () => {
+    const cliente = await servirClienteShowdown('ws://127.0.0.1:9');
+    const app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: cliente.url } });
+    try {
+      await app.abrirVista(VISTA_SHOWDOWN);
+      const marco = await esperarA('el marco propio del cliente', () => app.page.frames().find((f) => f.url() === cliente.url + 'marco.html'));
+      await marco.waitForSelector('#propio', { state: 'attached' });
+      expect(await marco.textContent('#propio')).toBe('marco propio');
+    } finally {
+      await app.close();
+      await cliente.close();
+    }
+  });
+});
+
+describe('the websocket frames of a view', () => {
+  it('reach only the view whose frames received them', async () => {
+    const wss = new WebSocketServer({ noServer: true });
+    const porRuta = new Map<string, import('ws').WebSocket>();
+    const http = createServer();
+    http.on('upgrade', (req, socket, head) =>
+      wss.handleUpgrade(req, socket, head, (c) => {
+        porRuta.set(req.url ?? '', c);
+        c.send(`a${JSON.stringify([`marca ${req.url}`])}`);
+      }),
+    );
+    const ws = await escucharEnLoopback(http);
+    const ruta = (quien: string) => `/showdown/1/${quien}/websocket`;
+    const socket = (quien: string) =>
+      `<script>window.__datos = []; new WebSocket(${JSON.stringify(ws.origen.replace('http', 'ws') + ruta(quien))}).onmessage = (e) => __datos.push(e.data);</script>`;
+    const sitio = await servirSitio({ '/': `<!doctype html><p>vista</p>${socket('vista')}` });
+    const app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: sitio.url + '/' } });
+    try {
+      const carpeta = join(app.carpetaDatos, CARPETA_REPLAYS);
+      mkdirSync(carpeta, { recursive: true });
+      writeFileSync(join(carpeta, 'socket.html'), `<!doctype html><p>replay</p>${socket('replay')}`);
+      await app.abrirVista(VISTA_REPLAY);
+      const replay = await esperarA('la vista de replays', () => app.host.replayView());
+      const recibidos: string[] = [];
+      await app.abrirVista(VISTA_SHOWDOWN);
+      const showdown = await esperarA('la vista de Showdown', () => app.host.vistaShowdown());
+      showdown.onFrame((url, datos) => recibidos.push(`${new URL(url).pathname} ${datos}`));
+      await expect.poll(() => recibidos).toContain(`${ruta('vista')} a["marca ${ruta('vista')}"]`);
+      await replay.navegar('http://pellarin-replay.localhost/socket.html');
+      const datosReplay = () => replay.evaluar<string[]>('window.__datos || []');
+      await expect.poll(datosReplay).toHaveLength(1);
+      porRuta.get(ruta('replay'))!.send('a["otra"]');
+      await expect.poll(datosReplay).toHaveLength(2);
+      porRuta.get(ruta('vista'))!.send('a["otra"]');
+      await expect.poll(() => recibidos).toContain(`${ruta('vista')} a["otra"]`);
+      expect(recibidos).toEqual([`${ruta('vista')} a["marca ${ruta('vista')}"]`, `${ruta('vista')} a["otra"]`]);
+    } finally {
+      await app.close();
+      await sitio.close();
+      for (const c of wss.clients) c.terminate();
+      await ws.close();
+    }
+  });
+});

@@ -1,0 +1,52 @@
+// The one way the host fetches a file from an outside site (usage statistics, Showdown's
+// user data and Pokédex, images, the service's data files): a plain GET with no header of
+// its own, a time-out that covers the whole body, and a cap on the bytes read, so a slow
+// or endless answer can neither hang a service nor fill the memory.
+
+export interface Descarga {
+  estado: number;
+  cuerpo: Buffer;
+}
+
+export interface OpcionesDescarga {
+  esperaMs: number;
+  /** The most bytes read; a longer body fails the download. */
+  maxBytes: number;
+}
+
+/** Rejects, with the platform's message, when the site could not be reached, did not
+ *  answer in time or sent more than the cap. */
+export type Descargar = (url: string, op: OpcionesDescarga) => Promise<Descarga>;
+
+/** The message of a body over the cap. */
+export const mensajeDemasiado = (maxBytes: number) => `La respuesta pasa de ${maxBytes} bytes`;
+
+/** Downloads with `fetchFn`, or the global fetch of the moment of each request. */
+export function crearDescargador(fetchFn?: typeof fetch): Descargar {
+  return async (url, { esperaMs, maxBytes }) => {
+    const r = await (fetchFn ?? globalThis.fetch)(url, { signal: AbortSignal.timeout(esperaMs) });
+    const largo = Number(r.headers.get('content-length'));
+    if (Number.isFinite(largo) && largo > maxBytes) {
+      await r.body?.cancel().catch(() => {});
+      throw new Error(mensajeDemasiado(maxBytes));
+    }
+    const trozos: Uint8Array[] = [];
+    let leidos = 0;
+    if (r.body) {
+      const lector = r.body.getReader();
+      for (;;) {
+        const { done, value } = await lector.read();
+        if (done) break;
+        leidos += value.byteLength;
+        if (leidos > maxBytes) {
+          await lector.cancel().catch(() => {});
+          throw new Error(mensajeDemasiado(maxBytes));
+        }
+        trozos.push(value);
+      }
+    }
+    return { estado: r.status, cuerpo: Buffer.concat(trozos) };
+  };
+}
+
+export const esExito = (estado: number) => estado >= 200 && estado <= 299;

@@ -1,0 +1,170 @@
+// The image cache: the page's images of the known origins are served from the image
+// folder through the image scheme (`pellarin-img://cache/?u=` and the address), each
+// downloaded the first time it is asked for and kept; an origin's 404 is remembered.
+// Showdown's Pokédex, kept a week on disk, gives sprites their Showdown names first.
+import { readFile, stat } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { esExito, type Descargar } from '../core/descarga';
+import { escribirPrivado } from '../core/privado';
+import type { Esquema, PeticionEsquema, RespuestaEsquema } from '../platform/esquemas';
+import { archivoImagen, direccionConocida, tipoImagen, traducirSprite, type Origenes } from './origenes';
+import { mapaSprites } from './sprites';
+
+export const IMG_SCHEME = 'pellarin-img';
+export const IMG_HOST = 'cache';
+export const IMAGEN_TIEMPO_MS = 30_000;
+/** The largest sprite sheet is a few megabytes. */
+export const IMAGEN_MAX_BYTES = 16 * 1024 * 1024;
+export const POKEDEX_MAX_BYTES = 32 * 1024 * 1024;
+export const POKEDEX_EDAD_MS = 7 * 24 * 60 * 60 * 1000;
+export const ARCHIVO_POKEDEX = 'pokedex-showdown.json';
+export const MARCA_404 = '.no';
+
+export interface ContextoImagenes {
+  /** The folder `imagenes`. */
+  carpeta: string;
+  origenes: Origenes;
+  /** Showdown's Pokédex data file. */
+  pokedex: string;
+  /** Development: the stand-in origin that the image sites and the Pokédex are fetched
+   *  from (the service's own sprites still come from the service's server). */
+  desvio: string | null;
+  descargar: Descargar;
+  ahora: () => number;
+  esperaMs: number;
+  /** The sprite names, once Showdown's Pokédex has loaded. */
+  sprites: Map<string, string> | null;
+}
+
+export function contextoImagenes(
+  carpeta: string,
+  op: { origenes: Origenes; pokedex: string; desvio?: string | null; descargar: Descargar; ahora?: () => number; esperaMs?: number },
+): ContextoImagenes {
+  return {
+    carpeta,
+    origenes: op.origenes,
+    pokedex: op.pokedex,
+    desvio: op.desvio ?? null,
+    descargar: op.descargar,
+    ahora: op.ahora ?? Date.now,
+    esperaMs: op.esperaMs ?? IMAGEN_TIEMPO_MS,
+    sprites: null,
+  };
+}
+
+const mensaje = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Where an address is fetched from: itself, or the development stand-in. */
+function direccionDescarga(ctx: ContextoImagenes, url: string): string {
+  if (!ctx.desvio || url.startsWith(ctx.origenes.gifs)) return url;
+  const u = new URL(url);
+  return ctx.desvio + u.pathname + u.search;
+}
+
+/** The scheme's address of an image address. */
+export const direccionEsquema = (url: string) => `${IMG_SCHEME}://${IMG_HOST}/?u=${encodeURIComponent(url)}`;
+
+/** The scheme's address for an image request of the page, or null when its address is
+ *  of no known origin (it then goes on unchanged). */
+export function redirigirImagen(ctx: ContextoImagenes, url: string): string | null {
+  return direccionConocida(ctx.origenes, url) ? direccionEsquema(url) : null;
+}
+
+export type ResultadoBajada = { estado: 200; bytes: Buffer } | { estado: 404 } | { estado: 'otro'; codigo: number };
+
+/** Downloads an image into its file: a 404 leaves the marker, another failing status
+ *  nothing. Throws when the download itself fails. */
+export async function bajarImagen(ctx: ContextoImagenes, url: string, archivo: string): Promise<ResultadoBajada> {
+  const r = await ctx.descargar(direccionDescarga(ctx, url), { esperaMs: ctx.esperaMs, maxBytes: IMAGEN_MAX_BYTES });
+  if (r.estado === 404) {
+    await escribirPrivado(archivo + MARCA_404, '').catch((e) => console.warn('[imágenes] no se pudo marcar', url, mensaje(e)));
+    return { estado: 404 };
+  }
+  if (!esExito(r.estado)) return { estado: 'otro', codigo: r.estado };
+  await escribirPrivado(archivo, r.cuerpo).catch((e) => console.warn('[imágenes] no se pudo guardar', url, mensaje(e)));
+  return { estado: 200, bytes: r.cuerpo };
+}
+
+const vacia = (status: number): RespuestaEsquema => ({ status, headers: {}, body: '' });
+
+function imagen(archivo: string, bytes: Buffer): RespuestaEsquema {
+  return {
+    status: 200,
+    headers: { 'content-type': tipoImagen(archivo), 'cache-control': 'max-age=31536000', 'access-control-allow-origin': '*' },
+    body: bytes,
+  };
+}
+
+/** The scheme's handler: the disk copy, else a download kept for next time. */
+export async function servirImagen(ctx: ContextoImagenes, peticion: PeticionEsquema): Promise<RespuestaEsquema> {
+  let pedida: string;
+  try {
+    pedida = new URL(peticion.url).searchParams.get('u') ?? '';
+  } catch {
+    return vacia(400);
+  }
+  const conocida = direccionConocida(ctx.origenes, pedida);
+  if (!conocida) return vacia(400);
+  const url = direccionConocida(ctx.origenes, traducirSprite(ctx.origenes, ctx.sprites, conocida));
+  const archivo = url ? archivoImagen(ctx.carpeta, url) : null;
+  if (!url || !archivo) return vacia(400);
+  try {
+    return imagen(archivo, await readFile(archivo));
+  } catch {
+    // not on disk yet
+  }
+  if (existsSync(archivo + MARCA_404)) return vacia(404);
+  let r: ResultadoBajada;
+  try {
+    r = await bajarImagen(ctx, url, archivo);
+  } catch {
+    return vacia(502);
+  }
+  return r.estado === 200 ? imagen(archivo, r.bytes) : vacia(404);
+}
+
+export function esquemaImagenes(ctx: ContextoImagenes): Esquema {
+  return { nombre: IMG_SCHEME, host: IMG_HOST, servir: (p) => servirImagen(ctx, p) };
+}
+
+function leerPokedex(texto: string): Map<string, string> {
+  const datos: unknown = JSON.parse(texto);
+  if (typeof datos !== 'object' || datos === null || Array.isArray(datos)) throw new Error('La Pokédex de Showdown no es un objeto');
+  return mapaSprites(datos);
+}
+
+/** Loads the sprite names from Showdown's Pokédex: the disk copy while under a week old,
+ *  else a download, else the copy however old; without any, names stay as they are. */
+export async function cargarPokedexShowdown(ctx: ContextoImagenes): Promise<void> {
+  const archivo = join(ctx.carpeta, ARCHIVO_POKEDEX);
+  const copia = async () => leerPokedex(await readFile(archivo, 'utf8'));
+  try {
+    if (ctx.ahora() - (await stat(archivo)).mtimeMs < POKEDEX_EDAD_MS) {
+      ctx.sprites = await copia();
+      return;
+    }
+  } catch {
+    // no fresh copy: download it
+  }
+  try {
+    const r = await ctx.descargar(direccionDescarga(ctx, ctx.pokedex), { esperaMs: ctx.esperaMs, maxBytes: POKEDEX_MAX_BYTES });
+    if (!esExito(r.estado)) throw new Error(`Showdown respondió ${r.estado}`);
+    const texto = r.cuerpo.toString('utf8');
+    ctx.sprites = leerPokedex(texto);
+    await escribirPrivado(archivo, texto).catch((e) => console.warn('[imágenes] no se pudo guardar la Pokédex de Showdown:', mensaje(e)));
+  } catch (e) {
+    try {
+      ctx.sprites = await copia();
+    } catch {
+      console.warn('[imágenes] sin la Pokédex de Showdown (los nombres de los gifs van tal cual):', mensaje(e));
+    }
+  }
+}
+
+/** Starts the image cache: Showdown's Pokédex loads in the background; the result is
+ *  the scheme to serve and the redirect of the page's image requests. */
+export function iniciarImagenes(ctx: ContextoImagenes): { esquema: Esquema; redirigir: (url: string) => string | null } {
+  void cargarPokedexShowdown(ctx);
+  return { esquema: esquemaImagenes(ctx), redirigir: (url) => redirigirImagen(ctx, url) };
+}

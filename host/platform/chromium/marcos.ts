@@ -1,0 +1,182 @@
+// Where each frame of the window stands: the page's top frame, a view, a frame inside a
+// view, another frame of the page, or a new window. Out-of-process frames below the page
+// are attached while their process still waits, so that each gets, before its first
+// script, the section-shortcut listener and the reading of its network: its websocket
+// frames go only to the view the frame belongs to, and the Set-Cookie lines of every
+// answer, as the server sent them, go to the host's cookie rule.
+import { SesionHija, type SesionCdp } from './cdp';
+import { BINDING_ATAJO, digitoAtajo, guionAtajo, MUNDO_ATAJO } from './atajo';
+import type { VistaChromium, Vistas } from './views';
+
+export type Lugar =
+  | { tipo: 'principal' }
+  | { tipo: 'vista'; vista: VistaChromium }
+  | { tipo: 'dentro'; vista: VistaChromium }
+  | { tipo: 'pagina' }
+  | { tipo: 'ventana' }
+  | { tipo: 'ajena' }
+  | { tipo: 'desconocido' };
+
+/** A target (the page, or an out-of-process frame) and the view its frames belong to. */
+interface Destino {
+  sesion: SesionCdp;
+  id: string;
+  vista: VistaChromium | null;
+  sockets: Map<string, string>;
+  contextos: Map<number, string>;
+  /** The address of each request in flight. */
+  direcciones: Map<string, string>;
+}
+
+interface ArbolMarcos {
+  frame: { id: string };
+  childFrames?: ArbolMarcos[];
+}
+
+/** The ids from the tree's root down to `id`, or null when the tree lacks it. */
+export function caminoHasta(arbol: ArbolMarcos, id: string): string[] | null {
+  if (arbol.frame.id === id) return [id];
+  for (const hijo of arbol.childFrames ?? []) {
+    const c = caminoHasta(hijo, id);
+    if (c) return [arbol.frame.id, ...c];
+  }
+  return null;
+}
+
+function textoDeFrame(r: { opcode?: number; payloadData?: string }): string {
+  const datos = r.payloadData ?? '';
+  return r.opcode === 2 ? Buffer.from(datos, 'base64').toString('utf8') : datos;
+}
+
+export class Marcos {
+  private principal: Destino | null = null;
+  private contexto = '';
+  private readonly hijos = new Map<string, Destino & { sesion: SesionHija }>();
+
+  constructor(
+    private readonly navegador: SesionCdp,
+    private readonly vistas: Vistas,
+    private readonly o: {
+      origen: string;
+      alAtajo(digito: number): void;
+      /** The Set-Cookie lines of an answer to `url` (those the browser refused too). */
+      alCookies(url: string, lineas: string[]): void;
+    },
+  ) {}
+
+  /** Starts on the page's own session, before the page loads. */
+  async iniciar(pagina: SesionCdp): Promise<void> {
+    const { targetInfo } = await pagina.enviar('Target.getTargetInfo');
+    this.contexto = targetInfo.browserContextId ?? '';
+    this.principal = { sesion: pagina, id: targetInfo.targetId, vista: null, sockets: new Map(), contextos: new Map(), direcciones: new Map() };
+    await this.preparar(this.principal);
+  }
+
+  private async preparar(d: Destino): Promise<void> {
+    const s = d.sesion;
+    s.on('Target.attachedToTarget', (e) => void this.adoptar(d, e));
+    s.on('Target.receivedMessageFromTarget', (e) => this.hijos.get(e.sessionId)?.sesion.recibir(e.message));
+    s.on('Target.detachedFromTarget', (e) => {
+      const h = this.hijos.get(e.sessionId);
+      if (!h) return;
+      h.sesion.cerrar();
+      this.hijos.delete(e.sessionId);
+    });
+    s.on('Runtime.executionContextCreated', (e) => {
+      const frameId = e?.context?.auxData?.frameId;
+      if (typeof frameId === 'string') d.contextos.set(e.context.id, frameId);
+    });
+    s.on('Runtime.executionContextDestroyed', (e) => d.contextos.delete(e.executionContextId));
+    s.on('Runtime.executionContextsCleared', () => d.contextos.clear());
+    s.on('Runtime.bindingCalled', (e) => {
+      if (e.name === BINDING_ATAJO) void this.atajo(d, e.executionContextId, e.payload);
+    });
+    s.on('Network.requestWillBeSent', (e) => d.direcciones.set(e.requestId, e.request?.url ?? ''));
+    s.on('Network.loadingFinished', (e) => d.direcciones.delete(e.requestId));
+    s.on('Network.loadingFailed', (e) => d.direcciones.delete(e.requestId));
+    s.on('Network.responseReceivedExtraInfo', (e) => {
+      const url = d.direcciones.get(e.requestId);
+      const lineas: string[] = [];
+      for (const [k, v] of Object.entries(e.headers ?? {})) if (k.toLowerCase() === 'set-cookie') lineas.push(...String(v).split('\n'));
+      if (url && lineas.length) this.o.alCookies(url, lineas.filter((l) => l.trim() !== ''));
+    });
+    s.on('Network.webSocketCreated', (e) => d.sockets.set(e.requestId, e.url));
+    s.on('Network.webSocketClosed', (e) => d.sockets.delete(e.requestId));
+    s.on('Network.webSocketFrameReceived', (e) => {
+      const url = d.sockets.get(e.requestId);
+      if (d.vista && url !== undefined) d.vista.recibirFrame(url, textoDeFrame(e.response ?? {}));
+    });
+    // Scripts for new documents run only with the page domain on.
+    await s.enviar('Page.enable');
+    await s.enviar('Runtime.addBinding', { name: BINDING_ATAJO, executionContextName: MUNDO_ATAJO });
+    await s.enviar('Page.addScriptToEvaluateOnNewDocument', { source: guionAtajo(this.o.origen), worldName: MUNDO_ATAJO, runImmediately: true });
+    await Promise.all([
+      s.enviar('Runtime.enable'),
+      s.enviar('Network.enable'),
+      s.enviar('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false }),
+    ]);
+  }
+
+  /** A target below `padre` waits for us: frames get their rules, the rest just runs. */
+  private async adoptar(padre: Destino, e: { sessionId: string; targetInfo: { targetId: string; type: string }; waitingForDebugger: boolean }): Promise<void> {
+    const sesion = new SesionHija(padre.sesion, e.sessionId);
+    const seguir = () => (e.waitingForDebugger ? sesion.enviar('Runtime.runIfWaitingForDebugger').catch(() => {}) : Promise.resolve());
+    if (e.targetInfo.type !== 'iframe') {
+      await seguir();
+      await padre.sesion.enviar('Target.detachFromTarget', { sessionId: e.sessionId }).catch(() => {});
+      return;
+    }
+    const vista = this.vistas.porId(e.targetInfo.targetId) ?? (padre === this.principal ? null : padre.vista);
+    const d = { sesion, id: e.targetInfo.targetId, vista, sockets: new Map<string, string>(), contextos: new Map<number, string>(), direcciones: new Map<string, string>() };
+    this.hijos.set(e.sessionId, d);
+    try {
+      await this.preparar(d);
+    } catch (err) {
+      if (!sesion.cerrada()) console.warn('[ventana] marco:', err instanceof Error ? err.message : String(err));
+    } finally {
+      await seguir();
+    }
+  }
+
+  private async atajo(d: Destino, contexto: number, carga: unknown): Promise<void> {
+    const digito = digitoAtajo(carga);
+    if (digito === null) return;
+    let enVista = d.vista !== null;
+    if (d === this.principal) {
+      const frameId = d.contextos.get(contexto);
+      const lugar = frameId ? await this.lugar(frameId) : null;
+      enVista = lugar?.tipo === 'vista' || lugar?.tipo === 'dentro';
+    }
+    if (enVista) this.o.alAtajo(digito);
+  }
+
+  /** Where a frame stands, by its id. */
+  async lugar(frameId: string): Promise<Lugar> {
+    const principal = this.principal;
+    if (!principal) return { tipo: 'desconocido' };
+    if (frameId === principal.id) return { tipo: 'principal' };
+    const vista = this.vistas.porId(frameId);
+    if (vista) return { tipo: 'vista', vista };
+    const deDestino = (d: Destino): Lugar => (d.vista ? { tipo: 'dentro', vista: d.vista } : { tipo: 'desconocido' });
+    for (const h of this.hijos.values()) if (h.id === frameId) return deDestino(h);
+
+    // A frame in the page's own process: inside a view when one of its parents is one.
+    const arbol = await principal.sesion.enviar<{ frameTree: ArbolMarcos }>('Page.getFrameTree').catch(() => null);
+    const camino = arbol ? caminoHasta(arbol.frameTree, frameId) : null;
+    if (camino) {
+      for (const id of camino.reverse()) {
+        const v = this.vistas.porId(id);
+        if (v) return { tipo: 'dentro', vista: v };
+      }
+      return { tipo: 'pagina' };
+    }
+    for (const h of [...this.hijos.values()]) {
+      const a = await h.sesion.enviar<{ frameTree: ArbolMarcos }>('Page.getFrameTree').catch(() => null);
+      if (a && caminoHasta(a.frameTree, frameId)) return deDestino(h);
+    }
+    // The top frame of a page of its own.
+    const info = await this.navegador.enviar('Target.getTargetInfo', { targetId: frameId }).catch(() => null);
+    if (info?.targetInfo?.type === 'page') return (info.targetInfo.browserContextId ?? '') === this.contexto ? { tipo: 'ventana' } : { tipo: 'ajena' };
+    return { tipo: 'desconocido' };
+  }
+}

@@ -1,0 +1,1 @@
+export function servidorPagina(o?: { puerto?: number }): Promise<{ url: string; close(): Promise<void> }>;
