@@ -17,7 +17,7 @@
  * - The relaunch after an update never restarts anything: it calls `relanzar` when given.
  * - The window has no WebGL unless `webgl` is asked for: the mascot drawn by software
  *   rendering would keep several cores busy in every window of the run.
- * - `dialogos` answers the open-file and open-folder dialogs in place of the user.
+ * - `dialogos` answers the open-file, open-folder and save dialogs in place of the user.
  * - The page must be built (dist/); it is built here when missing.
  */
 import { spawnSync } from 'node:child_process';
@@ -27,7 +27,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { arrancar, type App } from '../host/main';
 import type { Temporizador } from '../host/core/temporizador';
-import type { DialogosAbrir } from '../host/platform/dialogos-abrir';
+import type { Dialogos } from '../host/platform/dialogos';
 import { paginaDeVentana } from '../host/platform/chromium/launch';
 
 export interface OpcionesApp {
@@ -40,8 +40,8 @@ export interface OpcionesApp {
   /** Called in place of the relaunch once an update is in place. */
   relanzar?: () => void;
   webgl?: boolean;
-  /** The answers of the open-file and open-folder dialogs. */
-  dialogos?: Partial<DialogosAbrir>;
+  /** The answers of the open-file, open-folder and save dialogs. */
+  dialogos?: Partial<Dialogos>;
 }
 
 export interface AppDePrueba {

@@ -13,7 +13,7 @@ import { crearEntorno, DESARROLLO, type Entorno } from './core/entorno';
 import { crearInformes, manejadoresErrores, vigilarErroresPrincipal } from './core/errores';
 import { limpiarTemporales } from './core/privado';
 import { archivosServidor, clienteServidor, servidorActual } from './core/servidor';
-import { REPLAY_HOST, SHOWDOWN_CLIENTE, sitiosDatos } from './core/sitios';
+import { PASTE_DOMINIO, REPLAY_HOST, SHOWDOWN_CLIENTE, sitiosDatos } from './core/sitios';
 import { Store } from './core/store';
 import { temporizadorReal, type Temporizador } from './core/temporizador';
 import { crearTextos, idiomaDeLocale, manejadoresTextos, type Textos } from './core/textos';
@@ -24,7 +24,7 @@ import { contextoUsage, manejadoresUsage } from './data/usage';
 import { Extensiones, manejadoresExtensiones } from './extensions/extensions';
 import { WEB_STORE } from './extensions/web-store';
 import { cargadorExtensiones } from './platform/chromium/extensions';
-import { dialogosAbrir, type DialogosAbrir } from './platform/dialogos-abrir';
+import { dialogosDelSistema, type Dialogos } from './platform/dialogos';
 import type { CargadorExtensiones } from './platform/extensiones';
 import { contextoImagenes, iniciarImagenes } from './images/imagenes';
 import { origenesImagenes } from './images/origenes';
@@ -34,12 +34,15 @@ import { relanzarProceso } from './platform/relanzar';
 import { sistema as sistemaReal } from './platform/sistema';
 import type { Sistema, Ventana, Vista } from './platform/tipos';
 import { esquemaReplays } from './replays/esquema-replay';
-import { CARPETA_REPLAYS, contextoReplays, guardarBatalla, manejadoresReplays } from './replays/replays';
+import { manejadoresDescargas } from './replays/descargas';
+import { CARPETA_REPLAYS, contextoReplays, direccionReplay, guardarBatalla, manejadoresReplays } from './replays/replays';
 import { manejadoresShowdown, ShowdownBridge } from './showdown/showdown';
 import { REPLAY_URL } from './showdown/showdown-acciones';
 import { Actualizaciones, iniciarActualizaciones, urlManifiesto } from './update/actualizar';
 import { baseRuntime } from './update/base';
+import { guardarDescarga } from './window/descargas';
 import { abrirVentanaPrincipal } from './window/ventana';
+import { showReplay } from './window/visor-replay';
 import { ORIGEN_PAGINA, REPLAY_SERVIDO, urlShowdown } from './window/vistas';
 
 /** The host's own folder: the page's files lie beside it, in dist/. */
@@ -53,6 +56,11 @@ const CARPETA_ENVIADOS = DESARROLLO ? join(CARPETA_HOST, '..', 'page', 'herramie
 /** Showdown's replay site; tests point it at a stand-in on this computer. */
 function urlReplays(entorno: Entorno): string {
   return entorno('PELLARIN_REPLAY_URL') || REPLAY_URL;
+}
+
+/** The team-paste site; tests point it at a stand-in on this computer. */
+function urlPastes(entorno: Entorno): string {
+  return entorno('PELLARIN_PASTE_URL') || `https://${PASTE_DOMINIO}`;
 }
 
 export interface OpcionesArranque {
@@ -70,8 +78,8 @@ export interface OpcionesArranque {
   clavePublica?: string;
   /** Further Chromium switches for this run (tests: a window without WebGL). */
   argumentosChromium?: readonly string[];
-  /** Replaces the system's open dialogs (tests: chosen answers). */
-  dialogos?: Partial<DialogosAbrir>;
+  /** Replaces the system's open and save dialogs (tests: chosen answers). */
+  dialogos?: Partial<Dialogos>;
 }
 
 export interface App {
@@ -92,6 +100,7 @@ export interface App {
 export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   const entorno = crearEntorno(opciones.entorno);
   const sistema: Sistema = { ...sistemaReal, ...opciones.sistema };
+  const dialogos: Dialogos = { ...dialogosDelSistema, ...opciones.dialogos };
   const temporizador = opciones.temporizador ?? temporizadorReal;
   const carpetaDatos = entorno('PELLARIN_DATOS') || sistema.carpetaDatos();
 
@@ -172,12 +181,13 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     ...manejadoresExtensiones(extensiones, {
       cargador: () => cargador,
       recargarShowdown: () => showdown.reload(),
-      dialogos: { ...dialogosAbrir, ...opciones.dialogos },
+      dialogos,
       textos,
     }),
     ...manejadoresUsage(usage),
     ...manejadoresGxe(gxe),
     ...manejadoresCalc(calc),
+    ...manejadoresDescargas({ sitioReplays: urlReplays(entorno), sitioPastes: urlPastes(entorno), textos }),
   });
   sync.alCambiarDesdeLaCuenta(() => puente.enviar('onSettingsChanged', store.getSettings()));
   const pararSondeo = sync.vigilar();
@@ -237,6 +247,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     redirigirImagen: cache.redirigir,
     abrirFuera: (url) => sistema.abrirEnNavegador(url),
     alVistaShowdown: (vista) => void antesDeShowdown.then(() => showdown.attach(vista)),
+    alDescargar: (d) => void guardarDescarga({ guardarArchivo: (o) => dialogos.guardarArchivo(o), carpeta: sistema.carpetaDescargas(), textos }, d),
     alConsola: DESARROLLO ? (texto) => console.log(texto) : undefined,
     alCerrar: () => {
       if (opciones.salirAlCerrar && !relanzando) temporizador(() => process.exit(0), 50);
@@ -251,6 +262,9 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     pararActualizaciones();
     await ventana.cerrar();
   }
+  // The replay view is the window's: its request is served once the window is there.
+  const visor = { vista: (ms: number) => ventana.esperarReplayView(ms, temporizador), direccionLocal: (file: string) => direccionReplay(replays, file), textos };
+  puente.instalar('showReplay', (destino) => showReplay(visor, destino));
 
   try {
     cargador = cargadorExtensiones(ventana.ventana()!, { vedados: [ORIGEN_PAGINA, new URL(REPLAY_SERVIDO).origin, `https://${REPLAY_HOST}`] });

@@ -47,7 +47,9 @@ export function argumentosAbrir(o: { titulo: string; filtros?: readonly FiltroAb
   return args;
 }
 
-function zenity(args: string[]): Promise<string | null> {
+/** Runs zenity with its arguments: the path it answers, null when the user cancelled;
+ *  rejects with SinDialogos on a system without it. */
+export function ejecutarZenity(args: string[]): Promise<string | null> {
   const programa = enPath('zenity');
   if (!programa) return Promise.reject(new SinDialogos());
   return new Promise((ok, mal) => {
@@ -67,6 +69,6 @@ function zenity(args: string[]): Promise<string | null> {
 }
 
 export const dialogosAbrir: DialogosAbrir = {
-  elegirArchivo: (o) => zenity(argumentosAbrir(o)),
-  elegirCarpeta: (o) => zenity(argumentosAbrir({ ...o, carpeta: true })),
+  elegirArchivo: (o) => ejecutarZenity(argumentosAbrir(o)),
+  elegirCarpeta: (o) => ejecutarZenity(argumentosAbrir({ ...o, carpeta: true })),
 };

@@ -103,6 +103,8 @@ export interface OpcionesVentana {
    *  the zoom the page has now. */
   alTamano(tamano: Tamano, zoom: number): void;
   alVista(v: Vista): void;
+  /** A download of the page; without a listener every download is cancelled. */
+  alDescargar?(d: Descarga): void;
   alConsola?(texto: string): void;
   alCerrar(): void;
 }
@@ -119,4 +121,14 @@ export interface Sistema {
   abrirArchivo(ruta: string): Promise<void>;
   /** The Chromium to drive, or null when none is found. */
   chromium(): string | null;
+  /** The user's folder of downloaded files. */
+  carpetaDescargas(): string;
+}
+
+/** A file the page downloads: its suggested name and, once finished, its bytes. */
+export interface Descarga {
+  nombre: string;
+  bytes(): Promise<Uint8Array>;
+  /** Drops the browser's own copy. */
+  descartar(): Promise<void>;
 }
