@@ -14,10 +14,11 @@
  * - Addresses meant for the system browser are recorded in `enlacesExternos`.
  * - `app.host` is the host's own handle (store, bridge, views, texts) for looking inside.
  * - `temporizador` replaces the host's clock, so a test sees or fires the host's timers.
+ * - The relaunch after an update never restarts anything: it calls `relanzar` when given.
  * - The window has no WebGL unless `webgl` is asked for: the mascot drawn by software
  *   rendering would keep several cores busy in every window of the run.
- * - `dialogos` answers the open-file and open-folder dialogs in place of the user.
- * - `captura` and `dialogoGuardar` stand in for the window capture and the save dialog.
+ * - `dialogos` answers the open-file, open-folder and save dialogs in place of the user.
+ * - `captura` stands in for the window capture (a headless window has no windows to list).
  * - The page must be built (dist/); it is built here when missing.
  */
 import { spawnSync } from 'node:child_process';
@@ -27,7 +28,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { arrancar, type App } from '../host/main';
 import type { Temporizador } from '../host/core/temporizador';
-import type { DialogoGuardar, DialogosAbrir } from '../host/platform/dialogos-abrir';
+import type { Dialogos } from '../host/platform/dialogos';
 import type { Captura } from '../host/platform/tipos';
 import { paginaDeVentana } from '../host/platform/chromium/launch';
 
@@ -36,12 +37,14 @@ export interface OpcionesApp {
   carpetaDatos?: string;
   /** The host's clock (a test's own, to see or fire the host's timers). */
   temporizador?: Temporizador;
+  /** The key that verifies update packages (a test's own pair). */
+  clavePublica?: string;
+  /** Called in place of the relaunch once an update is in place. */
+  relanzar?: () => void;
   webgl?: boolean;
-  /** The answers of the open-file and open-folder dialogs. */
-  dialogos?: Partial<DialogosAbrir>;
-  /** The save dialog's answers. */
-  dialogoGuardar?: DialogoGuardar;
-  /** Capture sources of the test's own (a headless window has no windows to list). */
+  /** The answers of the open-file, open-folder and save dialogs. */
+  dialogos?: Partial<Dialogos>;
+  /** Capture sources of the test's own. */
   captura?: Captura;
 }
 
@@ -89,10 +92,11 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
     },
     sistema: { abrirEnNavegador: (url) => enlacesExternos.push(url) },
     temporizador: opciones.temporizador,
+    clavePublica: opciones.clavePublica,
+    relanzar: opciones.relanzar ?? (() => {}),
     argumentosChromium: opciones.webgl ? [] : ['--disable-3d-apis'],
-    captura: opciones.captura,
-    dialogoGuardar: opciones.dialogoGuardar,
     dialogos: opciones.dialogos,
+    captura: opciones.captura,
   });
   const page = paginaDeVentana(host.ventana()!);
   await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DialogoGuardar } from '../host/platform/dialogos-abrir';
+import type { OpcionesGuardar } from '../host/platform/dialogos';
 import { iniciarApp, type AppDePrueba } from './app';
 import { esperarA } from './esperar';
 import { servirSitioPastes, type SitioPastes } from './sitio-pastes';
@@ -19,9 +19,9 @@ let page: Page;
 let salida: string;
 let pastes: SitioPastes;
 let replays: SitioReplays;
-const pedidos: Parameters<DialogoGuardar['guardar']>[0][] = [];
+const pedidos: OpcionesGuardar[] = [];
 let respuesta: string | null = null;
-const dialogoGuardar: DialogoGuardar = { guardar: async (o) => (pedidos.push(o), respuesta) };
+const guardarArchivo = async (o: OpcionesGuardar) => (pedidos.push(o), respuesta);
 
 const pellarin = (op: string, ...args: unknown[]) =>
   page.evaluate(([o, a]) => (window as any).pellarin[o as string](...(a as unknown[])), [op, args] as const) as Promise<any>;
@@ -42,7 +42,7 @@ beforeAll(async () => {
   salida = mkdtempSync(join(tmpdir(), 'pellarin-e2e-pdf-'));
   pastes = await servirSitioPastes({ c0ffee: { title: 'Lluvia', paste: 'Pelipper @ Damp Rock\nAbility: Drizzle' } });
   replays = await servirSitioReplays({ respondeDesde: 1 });
-  app = await iniciarApp({ entorno: { PELLARIN_PASTE_URL: pastes.url, PELLARIN_REPLAY_URL: replays.url }, dialogoGuardar });
+  app = await iniciarApp({ entorno: { PELLARIN_PASTE_URL: pastes.url, PELLARIN_REPLAY_URL: replays.url }, dialogos: { guardarArchivo } });
   page = app.page;
 }, 60_000);
 
@@ -58,8 +58,8 @@ describe('informePdf', () => {
     respuesta = join(salida, 'elegido.pdf');
     const antes = readdirSync(tmpdir()).filter((n) => n.startsWith('pellarin-informe-'));
     expect(await pellarin('informePdf', documento(3), 'a/b:c')).toBe(respuesta);
-    expect(pedidos.at(-1)).toMatchObject({ titulo: t('Guardar el PDF de preparación'), filtro: { nombre: 'PDF', extensiones: ['pdf'] } });
-    expect(pedidos.at(-1)!.sugerido.endsWith('/a-b-c.pdf')).toBe(true);
+    expect(pedidos.at(-1)).toMatchObject({ titulo: t('Guardar el PDF de preparación'), filtros: [{ nombre: 'PDF', extensiones: ['pdf'] }] });
+    expect(pedidos.at(-1)!.ruta.endsWith('/a-b-c.pdf')).toBe(true);
     const info = pdfinfo(respuesta);
     expect(info.Pages).toBe('3');
     expect(info['Page size']).toMatch(/^59[45]\.\d+ x 841\.\d+ pts \(A4\)$/);
@@ -71,7 +71,7 @@ describe('informePdf', () => {
   it('suggests "Preparacion.pdf" for an empty name; a cancelled dialog gives null and writes nothing', async () => {
     respuesta = null;
     expect(await pellarin('informePdf', documento(1), '')).toBeNull();
-    expect(pedidos.at(-1)!.sugerido.endsWith('/Preparacion.pdf')).toBe(true);
+    expect(pedidos.at(-1)!.ruta.endsWith('/Preparacion.pdf')).toBe(true);
     expect(existsSync(join(salida, 'Preparacion.pdf'))).toBe(false);
   });
 });
@@ -102,8 +102,8 @@ describe('showReplay', () => {
 
 describe('downloads', () => {
   it('fetchPaste reads a paste link through its /json form and refuses other sites', async () => {
-    expect(await pellarin('fetchPaste', `${pastes.url}/c0ffee/raw`)).toEqual({ title: 'Lluvia', author: '', notes: '', paste: 'Pelipper @ Damp Rock\nAbility: Drizzle' });
-    expect(await fallo('fetchPaste', 'https://otro.test/c0ffee')).toBe(`Solo se admiten enlaces de ${new URL(pastes.url).host}`);
+    expect(await pellarin('fetchPaste', `${pastes.url}/c0ffee/raw`)).toMatchObject({ title: 'Lluvia', paste: 'Pelipper @ Damp Rock\nAbility: Drizzle' });
+    expect(await fallo('fetchPaste', 'https://otro.test/c0ffee')).toBe(t('Solo se admiten enlaces de pokepast.es'));
   });
 
   it('fetchReplay gives the replay data; capitals are refused, a missing one is "not found"', async () => {

@@ -203,8 +203,11 @@ describe('the frame in the window', () => {
     await page.keyboard.press('Control+2');
     await page.waitForSelector('.contenido > .vista.activa:not(.play-pantalla):not(.calc-pantalla)', { state: 'attached' });
     await page.evaluate(() => ((document.querySelector('.contenido > .vista.activa:not(.play-pantalla):not(.calc-pantalla)') as any).__marca = 'dash'));
+    // each change drawn before the next, so that they are two changes and not one
     await page.keyboard.press('Control+8');
+    await page.waitForSelector('.contenido > .vista.activa .pendiente-pc');
     await page.keyboard.press('Control+2');
+    await page.waitForSelector('.contenido > .vista.activa .dashboard');
     expect(await page.evaluate(() => (document.querySelector('.contenido > .vista.activa:not(.play-pantalla)') as any).__marca ?? null)).toBeNull();
   });
 
@@ -224,7 +227,7 @@ describe('the frame in the window', () => {
     await page.waitForSelector('.escudo');
     await page.unroute('**/assets/team-*.js');
     await page.click('.escudo >> text=Reintentar');
-    await page.waitForSelector('.pendiente-team');
+    await page.waitForSelector('.pe-equipo');
     expect(await activa()).toBe('Equipo');
   });
 

@@ -1,7 +1,6 @@
 // The host's main module: the one place where every service is built, from the platform
 // objects and the core, and handed what it needs; then the bridge gets every service's
 // requests and the one window opens with its page.
-import { existsSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,26 +27,32 @@ import { WEB_STORE } from './extensions/web-store';
 import { cargadorExtensiones } from './platform/chromium/extensions';
 import { capturaX11 } from './platform/captura-x11';
 import { impresoraChromium } from './platform/chromium/imprimir';
-import { dialogoGuardar as dialogoGuardarReal, dialogosAbrir, type DialogoGuardar, type DialogosAbrir } from './platform/dialogos-abrir';
+import { dialogosDelSistema, type Dialogos } from './platform/dialogos';
 import type { CargadorExtensiones } from './platform/extensiones';
 import { contextoImagenes, iniciarImagenes } from './images/imagenes';
 import { origenesImagenes } from './images/origenes';
 import { PRECARGA_TRAS_MS, precargarImagenes } from './images/precarga';
 import { llaveroDelSistema } from './platform/llavero';
-import { manejadoresInforme } from './print/informe-pdf';
+import { relanzarProceso } from './platform/relanzar';
 import { sistema as sistemaReal } from './platform/sistema';
 import type { Captura, Sistema, Ventana, Vista } from './platform/tipos';
+import { manejadoresInforme } from './print/informe-pdf';
 import { esquemaReplays } from './replays/esquema-replay';
 import { manejadoresDescargas } from './replays/descargas';
-import { CARPETA_REPLAYS, contextoReplays, guardarBatalla, manejadoresReplays } from './replays/replays';
-import { manejadoresVisor } from './replays/visor';
+import { CARPETA_REPLAYS, contextoReplays, direccionReplay, guardarBatalla, manejadoresReplays } from './replays/replays';
 import { manejadoresShowdown, ShowdownBridge } from './showdown/showdown';
 import { REPLAY_URL } from './showdown/showdown-acciones';
+import { Actualizaciones, iniciarActualizaciones, urlManifiesto } from './update/actualizar';
+import { baseRuntime } from './update/base';
+import { guardarDescarga } from './window/descargas';
 import { abrirVentanaPrincipal } from './window/ventana';
+import { showReplay } from './window/visor-replay';
 import { ORIGEN_PAGINA, REPLAY_SERVIDO, urlShowdown } from './window/vistas';
 
 /** The host's own folder: the page's files lie beside it, in dist/. */
 const CARPETA_HOST = dirname(fileURLToPath(import.meta.url));
+/** The version that runs (an installed update's, which the loader published, or ours). */
+const version = () => versionActual(join(CARPETA_HOST, '..'));
 const CARPETA_PAGINA = join(CARPETA_HOST, '..', 'dist');
 /** The calculator data that ship with the page; a development tree reads its unbuilt copy. */
 const CARPETA_ENVIADOS = DESARROLLO ? join(CARPETA_HOST, '..', 'page', 'herramientas', 'data') : join(CARPETA_PAGINA, 'herramientas', 'data');
@@ -62,12 +67,6 @@ function urlPastes(entorno: Entorno): string {
   return entorno('PELLARIN_PASTE_URL') || `https://${PASTE_DOMINIO}`;
 }
 
-/** The user's documents folder, where the save dialog of the PDF starts. */
-function carpetaDocumentos(): string {
-  const documentos = join(homedir(), 'Documents');
-  return existsSync(documentos) ? documentos : homedir();
-}
-
 export interface OpcionesArranque {
   /** Replaces system services (tests: a stub for the system browser). */
   sistema?: Partial<Sistema>;
@@ -77,12 +76,14 @@ export interface OpcionesArranque {
   temporizador?: Temporizador;
   /** Quit the process when the window closes (the normal run). */
   salirAlCerrar?: boolean;
+  /** Replaces the relaunch after an update is in place (tests: nothing restarts). */
+  relanzar?: () => void;
+  /** Replaces the key that verifies update packages (tests sign with a key of their own). */
+  clavePublica?: string;
   /** Further Chromium switches for this run (tests: a window without WebGL). */
   argumentosChromium?: readonly string[];
-  /** Replaces the system's open dialogs (tests: chosen answers). */
-  dialogos?: Partial<DialogosAbrir>;
-  /** Replaces the save dialog (tests: a chosen path or a cancel). */
-  dialogoGuardar?: DialogoGuardar;
+  /** Replaces the system's open and save dialogs (tests: chosen answers). */
+  dialogos?: Partial<Dialogos>;
   /** Replaces the window capture (tests without a display: sources of their own). */
   captura?: Captura;
 }
@@ -93,6 +94,7 @@ export interface App {
   readonly puente: Puente;
   readonly showdown: ShowdownBridge;
   readonly textos: Textos;
+  readonly actualizaciones: Actualizaciones;
   readonly extensiones: Extensiones;
   /** The window, or null once it has closed. */
   ventana(): Ventana | null;
@@ -104,6 +106,7 @@ export interface App {
 export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   const entorno = crearEntorno(opciones.entorno);
   const sistema: Sistema = { ...sistemaReal, ...opciones.sistema };
+  const dialogos: Dialogos = { ...dialogosDelSistema, ...opciones.dialogos };
   const temporizador = opciones.temporizador ?? temporizadorReal;
   const carpetaDatos = entorno('PELLARIN_DATOS') || sistema.carpetaDatos();
 
@@ -113,12 +116,13 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
 
   // The core: texts, the one server, the store, the error reports.
   const textos = crearTextos(idiomaDeLocale(sistema.locale()));
-  const pedir = clienteServidor(servidorActual(entorno), () => textos.idioma());
+  const servidor = servidorActual(entorno);
+  const pedir = clienteServidor(servidor, () => textos.idioma());
   const store = new Store(carpetaDatos);
   const informes = crearInformes({
     pedir,
     empaquetado: !DESARROLLO,
-    version: () => process.env.PELLARIN_VERSION ?? '',
+    version,
     rutas: [
       { ruta: carpetaDatos, como: '<datos>' },
       { ruta: homedir(), como: '~' },
@@ -175,7 +179,6 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   const captura = servicioCaptura(opciones.captura ?? capturaX11(), textos);
   const ejecutable = entorno('PELLARIN_CHROMIUM') || sistema.chromium();
   if (!ejecutable) throw new Error('No se encuentra Chromium: instala el paquete "chromium".');
-  let principal: Awaited<ReturnType<typeof abrirVentanaPrincipal>> | null = null;
 
   // Every request of the page, each served by its service.
   const puente = new Puente({
@@ -189,20 +192,19 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     ...manejadoresExtensiones(extensiones, {
       cargador: () => cargador,
       recargarShowdown: () => showdown.reload(),
-      dialogos: { ...dialogosAbrir, ...opciones.dialogos },
+      dialogos,
       textos,
     }),
     ...manejadoresUsage(usage),
     ...manejadoresGxe(gxe),
     ...manejadoresCalc(calc),
-    ...manejadoresVisor(replays, () => principal?.replayView() ?? null, REPLAY_HOST),
-    ...manejadoresDescargas({ replays: urlReplays(entorno), pastes: urlPastes(entorno), textos }),
+    ...manejadoresDescargas({ sitioReplays: urlReplays(entorno), sitioPastes: urlPastes(entorno), textos }),
     ...captura.manejadores,
     ...manejadoresInforme({
       imprimir: impresoraChromium(ejecutable),
-      dialogos: opciones.dialogoGuardar ?? dialogoGuardarReal,
+      guardarArchivo: (o) => dialogos.guardarArchivo(o),
       textos,
-      documentos: carpetaDocumentos,
+      documentos: () => sistema.carpetaDocumentos(),
       carpetaDesarrollo: entorno('PELLARIN_PDF_DIR') || undefined,
       abrirArchivo: DESARROLLO ? undefined : (ruta) => sistema.abrirArchivo(ruta),
     }),
@@ -219,6 +221,36 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     await antes?.();
     if (fase === 'antes') soltarCaptura = await captura.antesDeCapturar();
   };
+
+  // The self-update: its requests are in place before the page loads; it checks when
+  // packaged, or in development when a manifest is named.
+  let relanzando = false;
+  const actualizaciones = new Actualizaciones({
+    carpetaDatos,
+    urlManifiesto: urlManifiesto(servidor, entorno),
+    version,
+    base: baseRuntime(),
+    clave: opciones.clavePublica,
+    textos,
+    temporizador,
+    enviar: (estado) => puente.enviar('onActualizacion', estado),
+    abrirFuera: (url) => sistema.abrirEnNavegador(url),
+    relanzar: () => {
+      if (opciones.relanzar) return opciones.relanzar();
+      // The new process needs the browser profile: let go of the window first.
+      relanzando = true;
+      void cerrar()
+        .catch((e) => console.error('[actualización] al cerrar:', e))
+        .finally(() => {
+          relanzarProceso();
+          process.exit(0);
+        });
+    },
+  });
+  const pararActualizaciones = iniciarActualizaciones(actualizaciones, puente, {
+    comprobar: DESARROLLO ? Boolean(entorno('PELLARIN_ACTUALIZACIONES')) : true,
+  });
+
   // Extensions are loaded again at every start, before Showdown opens in its view.
   let extensionesListas: () => void = () => {};
   const antesDeShowdown = new Promise<void>((ok) => (extensionesListas = ok));
@@ -241,13 +273,25 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     redirigirImagen: cache.redirigir,
     abrirFuera: (url) => sistema.abrirEnNavegador(url),
     alVistaShowdown: (vista) => void antesDeShowdown.then(() => showdown.attach(vista)),
+    alDescargar: (d) => void guardarDescarga({ guardarArchivo: (o) => dialogos.guardarArchivo(o), carpeta: sistema.carpetaDescargas(), textos }, d),
     alConsola: DESARROLLO ? (texto) => console.log(texto) : undefined,
     alCaptura,
     alCerrar: () => {
-      if (opciones.salirAlCerrar) temporizador(() => process.exit(0), 50);
+      if (opciones.salirAlCerrar && !relanzando) temporizador(() => process.exit(0), 50);
     },
   });
-  principal = ventana;
+
+  async function cerrar(): Promise<void> {
+    abierta = false;
+    pararPrecarga();
+    pararSondeo();
+    pararVigilancia();
+    pararActualizaciones();
+    await ventana.cerrar();
+  }
+  // The replay view is the window's: its request is served once the window is there.
+  const visor = { vista: (ms: number) => ventana.esperarReplayView(ms, temporizador), direccionLocal: (file: string) => direccionReplay(replays, file), textos };
+  puente.instalar('showReplay', (destino) => showReplay(visor, destino));
 
   try {
     cargador = cargadorExtensiones(ventana.ventana()!, { vedados: [ORIGEN_PAGINA, new URL(REPLAY_SERVIDO).origin, `https://${REPLAY_HOST}`] });
@@ -265,16 +309,11 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     puente,
     showdown,
     textos,
+    actualizaciones,
     extensiones,
     ventana: ventana.ventana,
     vistaShowdown: ventana.vistaShowdown,
     replayView: ventana.replayView,
-    async cerrar() {
-      abierta = false;
-      pararPrecarga();
-      pararSondeo();
-      pararVigilancia();
-      await ventana.cerrar();
-    },
+    cerrar,
   };
 }

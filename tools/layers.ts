@@ -20,6 +20,7 @@ export const DIRECCIONES: Readonly<Record<string, readonly string[]>> = {
   data: ['core'],
   images: ['core', 'platform'],
   window: ['core', 'platform', 'bridge', 'replays'],
+  update: ['core'],
   extensions: ['core', 'platform'],
   capture: ['core', 'platform'],
   print: ['core', 'platform'],

@@ -1,9 +1,8 @@
-// The system's dialogs that choose a file or a folder to open, or where to save one:
-// zenity where it exists, spawned with an argument list. Tests hand the services their
-// own answers instead.
+// The system's dialogs that choose a file or a folder to open: zenity where it exists,
+// spawned with an argument list. Tests hand the services their own answers instead.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
-import { basename, delimiter, dirname, extname, join } from 'node:path';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
 
 export interface FiltroAbrir {
   nombre: string;
@@ -48,7 +47,9 @@ export function argumentosAbrir(o: { titulo: string; filtros?: readonly FiltroAb
   return args;
 }
 
-function zenity(args: string[]): Promise<string | null> {
+/** Runs zenity with its arguments: the path it answers, null when the user cancelled;
+ *  rejects with SinDialogos on a system without it. */
+export function ejecutarZenity(args: string[]): Promise<string | null> {
   const programa = enPath('zenity');
   if (!programa) return Promise.reject(new SinDialogos());
   return new Promise((ok, mal) => {
@@ -68,33 +69,6 @@ function zenity(args: string[]): Promise<string | null> {
 }
 
 export const dialogosAbrir: DialogosAbrir = {
-  elegirArchivo: (o) => zenity(argumentosAbrir(o)),
-  elegirCarpeta: (o) => zenity(argumentosAbrir({ ...o, carpeta: true })),
-};
-
-/** The save dialog: the chosen path, or null when the user cancelled. */
-export interface DialogoGuardar {
-  guardar(o: { titulo: string; sugerido: string; filtro: FiltroAbrir }): Promise<string | null>;
-}
-
-/** zenity's arguments for choosing where to save, starting at the suggested path. */
-export function argumentosGuardar(o: { titulo: string; sugerido: string; filtro: FiltroAbrir }): string[] {
-  return [...argumentosAbrir({ titulo: o.titulo, filtros: [o.filtro] }), '--save', '--confirm-overwrite', `--filename=${o.sugerido}`];
-}
-
-/** The suggested path, or the first "name (n).ext" beside it that is free. */
-export function rutaLibre(ruta: string, existe: (r: string) => boolean = existsSync): string {
-  if (!existe(ruta)) return ruta;
-  const ext = extname(ruta);
-  const base = basename(ruta, ext);
-  for (let n = 2; ; n++) {
-    const otra = join(dirname(ruta), `${base} (${n})${ext}`);
-    if (!existe(otra)) return otra;
-  }
-}
-
-/** Without zenity the file goes to the suggested place, under a name of its own when one
- *  is taken there, so that nothing the user had is overwritten. */
-export const dialogoGuardar: DialogoGuardar = {
-  guardar: (o) => zenity(argumentosGuardar(o)).catch((e) => (e instanceof SinDialogos ? rutaLibre(o.sugerido) : Promise.reject(e))),
+  elegirArchivo: (o) => ejecutarZenity(argumentosAbrir(o)),
+  elegirCarpeta: (o) => ejecutarZenity(argumentosAbrir({ ...o, carpeta: true })),
 };

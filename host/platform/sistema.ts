@@ -89,4 +89,14 @@ function buscarChromium(): string | null {
   return ejecutable('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
 }
 
-export const sistema: Sistema = { carpetaDatos, locale, abrirEnNavegador, abrirArchivo, chromium: buscarChromium };
+/** The XDG download folder when it is set, else "Downloads" in the home folder. */
+function carpetaDescargas(): string {
+  return process.env.XDG_DOWNLOAD_DIR || join(homedir(), 'Downloads');
+}
+
+/** The XDG documents folder when it is set, else "Documents" in the home folder. */
+function carpetaDocumentos(): string {
+  return process.env.XDG_DOCUMENTS_DIR || join(homedir(), 'Documents');
+}
+
+export const sistema: Sistema = { carpetaDatos, locale, abrirEnNavegador, abrirArchivo, chromium: buscarChromium, carpetaDescargas, carpetaDocumentos };

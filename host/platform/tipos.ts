@@ -103,6 +103,8 @@ export interface OpcionesVentana {
    *  the zoom the page has now. */
   alTamano(tamano: Tamano, zoom: number): void;
   alVista(v: Vista): void;
+  /** A download of the page; without a listener every download is cancelled. */
+  alDescargar?(d: Descarga): void;
   /** The page asks for a screen capture ("antes") and got its answer ("despues"); a
    *  failure before refuses the capture with its message. */
   alCaptura?(fase: 'antes' | 'despues'): Promise<void>;
@@ -122,6 +124,18 @@ export interface Sistema {
   abrirArchivo(ruta: string): Promise<void>;
   /** The Chromium to drive, or null when none is found. */
   chromium(): string | null;
+  /** The user's folder of downloaded files. */
+  carpetaDescargas(): string;
+  /** The user's documents folder (where the PDF's save dialog starts). */
+  carpetaDocumentos(): string;
+}
+
+/** A file the page downloads: its suggested name and, once finished, its bytes. */
+export interface Descarga {
+  nombre: string;
+  bytes(): Promise<Uint8Array>;
+  /** Drops the browser's own copy. */
+  descartar(): Promise<void>;
 }
 
 /** One window (or screen) that can be captured. */

@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { crearTextos } from '../core/textos';
-import type { DialogoGuardar } from '../platform/dialogos-abrir';
+import type { OpcionesGuardar } from '../platform/dialogos';
 import { informePdf, nombreInforme, type ContextoInforme } from './informe-pdf';
 
 let carpeta: string;
-let pedidos: Parameters<DialogoGuardar['guardar']>[0][];
+let pedidos: OpcionesGuardar[];
 let impresos: { ruta: string; modo: number; modoCarpeta: number; texto: string }[];
 let respuesta: string | null;
 let falla = false;
@@ -18,7 +18,7 @@ const ctx = (op: Partial<ContextoInforme> = {}): ContextoInforme => ({
     if (falla) throw new Error('la impresión falló');
     return Buffer.from('%PDF-1.7 prueba');
   },
-  dialogos: { guardar: async (o) => (pedidos.push(o), respuesta) },
+  guardarArchivo: async (o) => (pedidos.push(o), respuesta),
   textos: crearTextos('es'),
   documentos: () => '/home/yo/Documentos',
   ...op,
@@ -45,7 +45,7 @@ it.each([
 describe('informePdf', () => {
   it('asks where, prints a private temporary copy in a folder of its own and removes it', async () => {
     expect(await informePdf(ctx(), '<p>doc</p>', 'Regional: Sevilla')).toBe(respuesta);
-    expect(pedidos).toEqual([{ titulo: 'Guardar el PDF de preparación', sugerido: '/home/yo/Documentos/Regional- Sevilla.pdf', filtro: { nombre: 'PDF', extensiones: ['pdf'] } }]);
+    expect(pedidos).toEqual([{ titulo: 'Guardar el PDF de preparación', ruta: '/home/yo/Documentos/Regional- Sevilla.pdf', filtros: [{ nombre: 'PDF', extensiones: ['pdf'] }] }]);
     const [i] = impresos;
     expect(i).toMatchObject({ modo: 0o600, modoCarpeta: 0o700, texto: '<p>doc</p>' });
     expect(i.ruta).toMatch(/pellarin-informe-[^/]+\/pellarin-informe-\d+\.html$/);

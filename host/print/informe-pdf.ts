@@ -7,14 +7,14 @@ import { join } from 'node:path';
 import type { Manejadores } from '../../contract/puente';
 import { escribirPrivado } from '../core/privado';
 import type { Textos } from '../core/textos';
-import type { DialogoGuardar } from '../platform/dialogos-abrir';
+import type { GuardarArchivo } from '../platform/dialogos';
 import type { Impresora } from '../platform/tipos';
 
 export const MAX_DOCUMENTO = 30_000_000;
 
 export interface ContextoInforme {
   imprimir: Impresora;
-  dialogos: DialogoGuardar;
+  guardarArchivo: GuardarArchivo;
   textos: Textos;
   /** The user's documents folder, where the dialog starts. */
   documentos: () => string;
@@ -37,10 +37,10 @@ export async function informePdf(ctx: ContextoInforme, documento: string, nombre
   let destino: string | null;
   if (ctx.carpetaDesarrollo) destino = join(ctx.carpetaDesarrollo, `${base}.pdf`);
   else {
-    destino = await ctx.dialogos.guardar({
+    destino = await ctx.guardarArchivo({
       titulo: ctx.textos.t('Guardar el PDF de preparación'),
-      sugerido: join(ctx.documentos(), `${base}.pdf`),
-      filtro: { nombre: 'PDF', extensiones: ['pdf'] },
+      ruta: join(ctx.documentos(), `${base}.pdf`),
+      filtros: [{ nombre: 'PDF', extensiones: ['pdf'] }],
     });
     if (!destino) return null;
   }

@@ -1,81 +1,83 @@
-// The replay and paste downloads against stand-in sites on this computer.
-import { createServer } from 'node:http';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { escucharEnLoopback } from '../../e2e/loopback';
-import { servirSitioPastes, type SitioPastes } from '../../e2e/sitio-pastes';
 import { crearTextos } from '../core/textos';
 import { direccionPaste, fetchPaste, fetchReplay, type ContextoDescargas } from './descargas';
 
-let pastes: SitioPastes;
-let replays: { origen: string; close(): Promise<void> };
-const pedidas: string[] = [];
-let ctx: ContextoDescargas;
-
+// A replay site on loopback: a known id answers its data, "roto" a 500, anything else a 404.
+let server: Server;
+let sitio: string;
+const pedidos: string[] = [];
 beforeAll(async () => {
-  pastes = await servirSitioPastes({ abc123: { title: 'Equipo', paste: 'Incineroar @ Sitrus Berry' } }, ['dead']);
-  const server = createServer((req, res) => {
-    pedidas.push(req.url ?? '');
-    if (req.url === '/gen9vgc2025regi-123-secreto.json') return void res.writeHead(200, { 'content-type': 'application/json' }).end('{"id":"gen9vgc2025regi-123-secreto","log":"|j|x","uploadtime":1}');
-    if (req.url === '/gen9vgc2025regi-500.json') return void res.writeHead(503).end();
-    if (req.url === '/gen9vgc2025regi-777.json') return; // never answers
+  server = createServer((req, res) => {
+    pedidos.push(req.url ?? '');
+    if (req.url === '/gen9vgc2025regi-1-abc123.json') return void res.writeHead(200, { 'content-type': 'application/json' }).end('{"id":"gen9vgc2025regi-1-abc123","log":"|win|A","extra":1}');
+    if (req.url === '/gen9vgc2025regi-2.json') return void res.writeHead(500).end();
+    if (req.url === '/gen9vgc2025regi-3.json') return void res.writeHead(200).end('<html>');
     res.writeHead(404).end('{}');
   });
-  replays = await escucharEnLoopback(server);
-  ctx = { replays: replays.origen + '/', pastes: pastes.url, textos: crearTextos('es'), esperaMs: 500 };
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  sitio = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 });
-afterAll(async () => {
-  await pastes?.close();
-  await replays?.close();
-});
+afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
 
-describe('fetchReplay', () => {
-  it('gives the replay site\'s JSON as it is, a private replay\'s id included', async () => {
-    expect(await fetchReplay(ctx, 'gen9vgc2025regi-123-secreto')).toEqual({ id: 'gen9vgc2025regi-123-secreto', log: '|j|x', uploadtime: 1 });
+const textos = crearTextos('es');
+const ctx = (extra: Partial<ContextoDescargas> = {}): ContextoDescargas => ({ sitioReplays: sitio, sitioPastes: 'https://pokepast.es', textos, ...extra });
+
+describe('a replay download', () => {
+  it('gives the site’s JSON unchanged, a private replay’s id included', async () => {
+    expect(await fetchReplay(ctx(), 'gen9vgc2025regi-1-abc123')).toEqual({ id: 'gen9vgc2025regi-1-abc123', log: '|win|A', extra: 1 });
   });
 
   it.each([
-    ['GEN9VGC2025REGI-123-SECRETO', 'Enlace de replay no válido'],
-    ['gen9vgc2025regi', 'Enlace de replay no válido'],
-    ['../gen9-1', 'Enlace de replay no válido'],
-    ['gen9-1-a-b', 'Enlace de replay no válido'],
-    ['gen9vgc2025regi-404', 'Replay no encontrado (¿enlace privado incompleto?)'],
-    ['gen9vgc2025regi-500', 'No se pudo descargar el replay (503)'],
-    ['gen9vgc2025regi-777', 'timeout'],
-  ])('%s fails with "%s"', async (id, mensaje) => {
-    const antes = pedidas.length;
-    await expect(fetchReplay(ctx, id)).rejects.toThrow(mensaje);
-    if (mensaje === 'Enlace de replay no válido') expect(pedidas.length).toBe(antes);
+    ['an id in capitals', 'Gen9VGC2025RegI-1', 'Enlace de replay no válido'],
+    ['an id with a path', '../gen9vgc2025regi-1', 'Enlace de replay no válido'],
+    ['an id without its number', 'gen9vgc2025regi', 'Enlace de replay no válido'],
+    ['a replay the site lacks', 'gen9vgc2025regi-9', 'Replay no encontrado (¿enlace privado incompleto?)'],
+    ['a failing site', 'gen9vgc2025regi-2', 'No se pudo descargar el replay (500)'],
+  ])('%s fails with its message', async (_n, id, mensaje) => {
+    await expect(fetchReplay(ctx(), id)).rejects.toThrow(mensaje);
+  });
+
+  it('an answer that is not JSON rejects; a refused id asks nothing', async () => {
+    pedidos.length = 0;
+    await expect(fetchReplay(ctx(), 'gen9vgc2025regi-3')).rejects.toThrow();
+    await expect(fetchReplay(ctx(), 'NO-1')).rejects.toThrow();
+    expect(pedidos).toEqual(['/gen9vgc2025regi-3.json']);
+  });
+
+  it('waits no longer than its time-out', async () => {
+    const colgado = (_u: unknown, o?: RequestInit) => new Promise<Response>((_ok, mal) => o?.signal?.addEventListener('abort', () => mal(o.signal!.reason)));
+    await expect(fetchReplay(ctx({ fetchFn: colgado as typeof fetch, esperaMs: 20 }), 'gen9vgc2025regi-1')).rejects.toThrow(/timeout|aborted/i);
   });
 });
 
-describe('fetchPaste', () => {
-  it.each(['/abc123', '/abc123/', '/abc123/raw', '/abc123/json'])('a link ending %s is fetched through its /json form', async (ruta) => {
-    pastes.peticiones.length = 0;
-    expect(await fetchPaste(ctx, pastes.url + ruta)).toEqual({ title: 'Equipo', author: '', notes: '', paste: 'Incineroar @ Sitrus Berry' });
-    expect(pastes.peticiones).toEqual(['/abc123/json']);
-  });
-
+describe('a paste download', () => {
   it.each([
-    ['another host', 'http://localhost:1/abc123'],
-    ['33 hex digits', `/${'a'.repeat(33)}`],
-    ['capitals', '/ABC123'],
-    ['a further path', '/abc123/raw/x'],
-  ])('%s is refused with the site\'s domain', async (_n, enlace) => {
-    const url = enlace.startsWith('/') ? pastes.url + enlace : enlace;
-    await expect(fetchPaste(ctx, url)).rejects.toThrow(`Solo se admiten enlaces de ${new URL(pastes.url).host}`);
+    ['https://pokepast.es/1a2b3c', 'https://pokepast.es/1a2b3c/json'],
+    ['https://pokepast.es/1a2b3c/', 'https://pokepast.es/1a2b3c/json'],
+    ['https://pokepast.es/1a2b3c/raw', 'https://pokepast.es/1a2b3c/json'],
+    ['https://pokepast.es/1a2b3c/json', 'https://pokepast.es/1a2b3c/json'],
+    ['http://pokepast.es/1a2b3c', null],
+    ['https://evil.example/1a2b3c', null],
+    ['https://pokepast.es.evil.example/1a2b3c', null],
+    ['https://pokepast.es/' + 'a'.repeat(33), null],
+    ['https://pokepast.es/XYZ', null],
+    ['https://pokepast.es/1a2b3c?x=1', null],
+    ['https://user@pokepast.es/1a2b3c', null],
+  ])('%s is fetched as %s', (enlace, url) => expect(direccionPaste('https://pokepast.es', enlace)).toBe(url));
+
+  it('a refused link asks nothing; a text that is no link fails with the parser’s message', async () => {
+    const pedidas: string[] = [];
+    const f = (async (u: string) => (pedidas.push(u), new Response('{}'))) as unknown as typeof fetch;
+    await expect(fetchPaste(ctx({ fetchFn: f }), 'https://evil.example/1a2b3c')).rejects.toThrow('Solo se admiten enlaces de pokepast.es');
+    await expect(fetchPaste(ctx({ fetchFn: f }), 'no es un enlace')).rejects.toThrow(/Invalid URL/);
+    expect(pedidas).toEqual([]);
   });
 
-  it('the real site takes only https links of its own host', () => {
-    expect(direccionPaste('https://pokepast.es/abc123/raw', 'https://pokepast.es')).toBe('https://pokepast.es/abc123/json');
-    expect(direccionPaste('http://pokepast.es/abc123', 'https://pokepast.es')).toBeNull();
-    expect(direccionPaste('https://pokepast.es.evil.test/abc123', 'https://pokepast.es')).toBeNull();
-    expect(() => direccionPaste('no es un enlace', 'https://pokepast.es')).toThrow();
-  });
-
-  it.each([
-    ['dead', 'No se pudo leer el paste (500)'],
-    ['beef', 'No se pudo leer el paste (404)'],
-  ])('a paste that answers %s fails with "%s"', async (id, mensaje) => {
-    await expect(fetchPaste(ctx, `${pastes.url}/${id}`)).rejects.toThrow(mensaje);
+  it('gives the paste’s JSON, and an error status its message', async () => {
+    const f = (async (u: string) => (u.includes('dead') ? new Response('', { status: 410 }) : Response.json({ title: 'T', paste: 'Pikachu', author: 'x' }))) as unknown as typeof fetch;
+    expect(await fetchPaste(ctx({ fetchFn: f }), 'https://pokepast.es/abc')).toEqual({ title: 'T', paste: 'Pikachu', author: 'x' });
+    await expect(fetchPaste(ctx({ fetchFn: f, sitioPastes: 'https://pokepast.es' }), 'https://pokepast.es/dead')).rejects.toThrow('No se pudo leer el paste (410)');
   });
 });

@@ -4,10 +4,11 @@
 import { join } from 'node:path';
 import type { Entorno } from '../core/entorno';
 import type { Puente } from '../bridge/puente';
+import type { Temporizador } from '../core/temporizador';
 import { abrirVentana, BINDING } from '../platform/chromium/launch';
 import type { Esquema } from '../platform/esquemas';
 import { guionPuente } from '../platform/guion';
-import type { Ventana, Vista } from '../platform/tipos';
+import type { Descarga, Ventana, Vista } from '../platform/tipos';
 import { ajustarTamano, fijar1080p, tamaño1080p, VENTANA, type Fijo1080p } from './tamano';
 import { ENTRADA_PAGINA, limitarPermisos, ORIGEN_PAGINA, reglasPagina, reglasVistas, VISTA_REPLAY, VISTA_SHOWDOWN } from './vistas';
 
@@ -25,6 +26,8 @@ export interface OpcionesVentanaPrincipal {
   abrirFuera(url: string): void;
   /** A Showdown view was placed by the page. */
   alVistaShowdown(v: Vista): void;
+  /** A file the page downloads. */
+  alDescargar(d: Descarga): void;
   /** Messages of the page's console (development only). */
   alConsola?(texto: string): void;
   /** The page's screen-capture request, before it is answered and after. */
@@ -39,6 +42,8 @@ export interface VentanaPrincipal {
   ventana(): Ventana | null;
   vistaShowdown(): Vista | null;
   replayView(): Vista | null;
+  /** The replay view, or the one the page places within `ms`; null when none came. */
+  esperarReplayView(ms: number, temporizador: Temporizador): Promise<Vista | null>;
   cerrar(): Promise<void>;
 }
 
@@ -49,6 +54,7 @@ export async function abrirVentanaPrincipal(o: OpcionesVentanaPrincipal): Promis
   let ventana: Ventana | null = null;
   let vistaShowdown: Vista | null = null;
   let replayView: Vista | null = null;
+  const esperandoReplay = new Set<(v: Vista) => void>();
   let fijo: Fijo1080p | null = null;
 
   const v = await abrirVentana({
@@ -94,8 +100,10 @@ export async function abrirVentanaPrincipal(o: OpcionesVentanaPrincipal): Promis
         vista.onCerrada(() => {
           if (replayView === vista) replayView = null;
         });
+        for (const cb of [...esperandoReplay]) cb(vista);
       }
     },
+    alDescargar: o.alDescargar,
     alConsola: o.alConsola,
     alCaptura: o.alCaptura,
     alCerrar: () => {
@@ -116,6 +124,18 @@ export async function abrirVentanaPrincipal(o: OpcionesVentanaPrincipal): Promis
     ventana: () => ventana,
     vistaShowdown: () => vistaShowdown,
     replayView: () => replayView,
+    esperarReplayView(ms, temporizador) {
+      if (replayView) return Promise.resolve(replayView);
+      return new Promise((ok) => {
+        const llega = (v: Vista | null) => {
+          esperandoReplay.delete(llega);
+          cancelar();
+          ok(v);
+        };
+        esperandoReplay.add(llega);
+        const cancelar = temporizador(() => llega(null), ms);
+      });
+    },
     async cerrar() {
       await v.cerrar();
       puente.fijarDestino(null);

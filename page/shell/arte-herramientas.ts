@@ -3,10 +3,23 @@
 // artwork of the Pokémon they show. Rules are kept per selector for the page's life.
 import { COLOR_INSIGNIA_TIPO } from './partida';
 
-/** What the tool art needs of the tools' Pokédex. */
+/** A species record of the tools' Pokédex, as far as the page's screens read it. */
+export interface FichaArte {
+  artwork?: string;
+  /** Lower-case type keys. */
+  types?: readonly string[];
+  /** Base stats keyed hp, attack, defense, special-attack, special-defense, speed. */
+  stats?: Readonly<Record<string, number>>;
+}
+
+/** What the tool art and the screens need of the tools' Pokédex; the optional parts
+ *  are its lookups of moves and its type tables. */
 export interface PokedexArte {
   loadDex(): Promise<unknown>;
-  pk(slug: string): { artwork?: string } | null;
+  pk(slug: string): FichaArte | null;
+  moveInfo?(slug: string): { type?: string } | null;
+  COLOR_TIPO?: Readonly<Record<string, string>>;
+  TIPOS?: Readonly<Record<string, string>>;
 }
 
 const TINTA_A = '#dcb85f';

@@ -1,10 +1,10 @@
 // The official artwork of a Pokémon drawn as a decorative background.
 import { createContext, useContext, useEffect, useState, type CSSProperties } from 'react';
 import { sinSufijoMega, slugDe, urlCss, type PokedexArte } from './arte-herramientas';
-import { loadDex, pk } from './herramientas/dex';
+import { COLOR_TIPO, loadDex, moveInfo, pk, TIPOS } from './herramientas/dex';
 
-/** The tools' Pokédex the artwork is looked up in. */
-export const PokedexContexto = createContext<PokedexArte>({ loadDex, pk });
+/** The tools' Pokédex the artwork, the types and the moves of the screens are looked up in. */
+export const PokedexContexto = createContext<PokedexArte>({ loadDex, pk, moveInfo, COLOR_TIPO, TIPOS });
 
 export function Fondo2D({ mon, className = '' }: { mon: string; className?: string }) {
   const dex = useContext(PokedexContexto);

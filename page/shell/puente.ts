@@ -23,6 +23,8 @@ export interface AppSettings extends AjustesContrato {
   equiposPC?: EquipoPC[];
   evPlan?: unknown;
   presetsFiltros?: unknown;
+  /** A best-of set's id to the text of its notes. */
+  setNotes?: Record<string, string>;
   sfx?: boolean;
   sfxVolumen?: number;
   maxReplayGB?: number;

@@ -26,13 +26,13 @@ export function unaVez(cargar: Cargador): Cargador & { listo: () => Modulo | und
 export const CARGADORES_VISTA = {
   play: unaVez(() => import('./play')),
   dashboard: unaVez(() => import('../dashboard/dashboard')),
-  matches: unaVez(() => import('./pendientes/matches')),
+  matches: unaVez(() => import('../history/matches')),
   informe: unaVez(() => import('./pendientes/informe')),
   evs: unaVez(() => import('./pendientes/evs')),
   pc: unaVez(() => import('./pendientes/pc')),
-  settings: unaVez(() => import('./pendientes/settings')),
-  team: unaVez(() => import('./pendientes/team')),
-  replay: unaVez(() => import('./pendientes/replay')),
+  settings: unaVez(() => import('./ajustes')),
+  team: unaVez(() => import('../history/team-setup')),
+  replay: unaVez(() => import('../history/replay-viewer')),
 };
 
 /** A screen that loads its module the first time it is drawn, shows nothing meanwhile,

@@ -2,6 +2,7 @@
 // with a persistent profile, the page served at a fixed origin (or loaded from its
 // development server), the bridge as one binding plus one init script that serves only
 // the page's own top frame, and the window's size, zoom and title.
+import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
 import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { SWITCH_CAPTURA } from '../captura-x11';
@@ -155,6 +156,16 @@ export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
       o.alConsola!(`[página] ${m.text()} (${basename(loc.url || '')}:${loc.lineNumber})`);
     });
   }
+
+  // A download goes to the host's listener, which decides where it is saved.
+  pagina.on('download', (d) => {
+    if (!o.alDescargar) return void d.cancel().catch(() => {});
+    o.alDescargar({
+      nombre: d.suggestedFilename(),
+      bytes: async () => readFile(await d.path()),
+      descartar: () => d.delete().catch(() => {}),
+    });
+  });
 
   contexto.on('page', (p) => {
     if (p !== pagina) setTimeout(() => p.close().catch(() => {}), 1000);

@@ -1,0 +1,56 @@
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { crearTextos } from '../core/textos';
+import type { OpcionesGuardar } from '../platform/dialogos';
+import type { Descarga } from '../platform/tipos';
+import { guardarDescarga, nombreSeguro } from './descargas';
+
+const carpetas: string[] = [];
+afterEach(() => {
+  for (const c of carpetas.splice(0)) rmSync(c, { recursive: true, force: true });
+  vi.restoreAllMocks();
+});
+
+function descarga(nombre: string, contenido: string): Descarga & { descartada: boolean } {
+  const d = { nombre, descartada: false, bytes: async () => new TextEncoder().encode(contenido), descartar: async () => void (d.descartada = true) };
+  return d;
+}
+
+describe('saving a download of the page', () => {
+  it('asks where, with the file name and its type, and writes it there whole, for the user only', async () => {
+    const carpeta = mkdtempSync(join(tmpdir(), 'pellarin-descarga-'));
+    carpetas.push(carpeta);
+    const pedidos: OpcionesGuardar[] = [];
+    const d = descarga('pellarin-partidas-2026-01-10.csv', '"fecha"\n"x"');
+    const ruta = await guardarDescarga({ guardarArchivo: async (o) => (pedidos.push(o), join(carpeta, 'mis.csv')), carpeta: '/home/u/Downloads', textos: crearTextos('es') }, d);
+    expect(pedidos).toEqual([{ titulo: 'Guardar el archivo', ruta: '/home/u/Downloads/pellarin-partidas-2026-01-10.csv', filtros: [{ nombre: 'CSV', extensiones: ['csv'] }] }]);
+    expect(ruta).toBe(join(carpeta, 'mis.csv'));
+    expect(readFileSync(ruta!, 'utf8')).toBe('"fecha"\n"x"');
+    expect(statSync(ruta!).mode & 0o777).toBe(0o600);
+    expect(d.descartada).toBe(true);
+  });
+
+  it('a cancelled dialog writes nothing; a failed write is logged', async () => {
+    const d = descarga('a.csv', 'x');
+    expect(await guardarDescarga({ guardarArchivo: async () => null, carpeta: '/tmp', textos: crearTextos('es') }, d)).toBeNull();
+    expect(d.descartada).toBe(true);
+    const aviso = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const carpeta = mkdtempSync(join(tmpdir(), 'pellarin-descarga-'));
+    carpetas.push(carpeta);
+    writeFileSync(join(carpeta, 'archivo'), '');
+    // a folder that is a file: the write fails at once
+    expect(await guardarDescarga({ guardarArchivo: async () => join(carpeta, 'archivo', 'b.csv'), carpeta: '/tmp', textos: crearTextos('es') }, descarga('a.csv', 'x'))).toBeNull();
+    expect(aviso.mock.calls[0][0]).toBe('[descarga] no se pudo guardar:');
+  });
+
+  it.each([
+    ['pellarin-partidas-2026-01-10.csv', 'pellarin-partidas-2026-01-10.csv'],
+    ['../../.bashrc', '.bashrc'],
+    ['a\\b\\c.csv', 'c.csv'],
+    ['..', 'descarga'],
+    ['', 'descarga'],
+    ['linea\nrota.csv', 'linearota.csv'],
+  ])('the suggested name %j is saved as %j', (nombre, seguro) => expect(nombreSeguro(nombre)).toBe(seguro));
+});

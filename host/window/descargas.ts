@@ -1,0 +1,42 @@
+// The page's downloads (the match list's CSV): the user chooses where each one goes
+// in the save dialog, and the file is written there whole and private, since it holds
+// the user's data. A cancelled dialog drops it; a failure is logged.
+import { basename, extname, join } from 'node:path';
+import { escribirPrivado } from '../core/privado';
+import type { Textos } from '../core/textos';
+import type { GuardarArchivo } from '../platform/dialogos';
+import type { Descarga } from '../platform/tipos';
+
+export interface ContextoDescargasPagina {
+  guardarArchivo: GuardarArchivo;
+  /** The folder the dialog suggests. */
+  carpeta: string;
+  textos: Textos;
+}
+
+/** A suggested name as one file name: no folders, no control characters, never empty. */
+export function nombreSeguro(nombre: string): string {
+  const limpio = basename(String(nombre).replace(/\\/g, '/')).replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  return limpio && limpio !== '.' && limpio !== '..' ? limpio.slice(0, 200) : 'descarga';
+}
+
+/** Saves a download where the user chooses; the path, or null when cancelled. */
+export async function guardarDescarga(ctx: ContextoDescargasPagina, d: Descarga): Promise<string | null> {
+  try {
+    const nombre = nombreSeguro(d.nombre);
+    const ext = extname(nombre).slice(1).toLowerCase();
+    const ruta = await ctx.guardarArchivo({
+      titulo: ctx.textos.t('Guardar el archivo'),
+      ruta: join(ctx.carpeta, nombre),
+      filtros: ext ? [{ nombre: ext.toUpperCase(), extensiones: [ext] }] : [],
+    });
+    if (!ruta) return null;
+    await escribirPrivado(ruta, await d.bytes());
+    return ruta;
+  } catch (e) {
+    console.warn('[descarga] no se pudo guardar:', (e as Error)?.message ?? e);
+    return null;
+  } finally {
+    await d.descartar();
+  }
+}
