@@ -8,9 +8,10 @@ export default defineConfig({
     exclude: ['node_modules/**', 'dist/**', 'build/**'],
     environment: 'node',
     pool: 'forks',
-    testTimeout: 15000,
-    hookTimeout: 60000,
-    // Polls wait for real servers and a real browser, which a loaded machine slows.
-    expect: { poll: { timeout: 10000 } },
+    // Limits, not speed goals: the end-to-end tests drive real servers and a real
+    // browser, which a loaded machine (CI runs every file at once) slows several-fold.
+    testTimeout: 60000,
+    hookTimeout: 90000,
+    expect: { poll: { timeout: 20000 } },
   },
 });

@@ -364,7 +364,7 @@ describe('video replays', () => {
     await expect(pellarin('replayMediaUrl', join(app.carpetaDatos, 'pellarin-data.json'))).rejects.toThrow(app.host.textos.t('La replay ya no existe'));
     await expect(pellarin('replayMediaUrl', join(replays(), '..', 'pellarin-data.json'))).rejects.toThrow(app.host.textos.t('La replay ya no existe'));
     await expect(pellarin('saveVideoReplay', 'x', 'not bytes')).rejects.toThrow(app.host.textos.t('Vídeo no válido'));
-  }, 30000);
+  }, 90000);
 
   it('a scheme address out of the folder or of a missing file answers 404', async () => {
     writeFileSync(join(app.carpetaDatos, 'secreto.html'), 'secreto');

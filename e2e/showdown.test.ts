@@ -102,7 +102,7 @@ afterAll(async () => {
   await server?.stop();
 });
 
-describe('the Showdown view on a real server', { timeout: 30000 }, () => {
+describe('the Showdown view on a real server', { timeout: 60000 }, () => {
   it('reports its status: open, the guest name, then the chosen name', async () => {
     await expect.poll(() => valores<ShowdownStatus>('onShowdownStatus').then((s) => s.at(-1)), { timeout: 10000 })
       .toEqual({ open: true, user: YO, guest: false, battles: 0 });

@@ -176,5 +176,5 @@ describe('crash safety', () => {
     }
     expect(ultimo).toBeGreaterThanOrEqual(0);
     expect(new Store(dir).getSettings().n).toBe(ultimo);
-  }, 30000);
+  }, 90000);
 });
