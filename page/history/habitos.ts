@@ -206,9 +206,13 @@ function repartir(matches: readonly Match[], { momento, gano, pos }: Cronologia)
     cortas: { lista: [], wins: 0 },
     largas: { lista: [], wins: 0 },
   };
+  // One date, set to each moment in turn: a new one per match would only feed the collector.
+  const fecha = new Date(0);
   matches.forEach((m, i) => {
     const w = gano[i];
-    const d = new Date(momento[i]);
+    const t = momento[i];
+    // A moment stored as something else than a number is read as the constructor reads it.
+    const d = typeof t === 'number' ? (fecha.setTime(t), fecha) : new Date(t);
     // A stored match without a usable time has no hour or weekday.
     if (!Number.isNaN(d.getTime())) {
       meter(r.franjas[d.getHours() >> 2], m, w);
