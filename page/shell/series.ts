@@ -36,6 +36,9 @@ export const HUECO_MAX_MS = 30 * 60 * 1000;
 const numeroEnSet = (m: Match) => m.bestOf?.game ?? 0;
 const porOrdenEnSet = (a: Match, b: Match) => numeroEnSet(a) - numeroEnSet(b) || a.endedAt - b.endedAt;
 
+/** A set as the counts read it: all but the rival's team, the slowest part to gather. */
+export type SetSinEquipo = Omit<MatchSet, 'opponentTeam'>;
+
 /**
  * What one grouping lends to every set it builds: texts in lower case, remembered (a
  * long list names the same rivals and species thousands of times), and room for the
@@ -86,46 +89,47 @@ function ordenar(games: Match[]): Match[] {
 }
 
 export function crearSet(id: string, games: Match[], of: number, exact: boolean): MatchSet {
-  return armarSet(id, [...games], of, exact, apoyo());
+  return armarSet(id, [...games], of, exact, apoyo(), true);
 }
 
-/** The set of `games`, a list of its own that becomes the set's. */
-function armarSet(id: string, games: Match[], of: number, exact: boolean, { minusculas, claves, especies }: Apoyo): MatchSet {
+/**
+ * The set of `games`, a list of its own that becomes the set's; with `equipo` false
+ * the set leaves out the rival's team.
+ */
+function armarSet(id: string, games: Match[], of: number, exact: boolean, apoyo: Apoyo, equipo: true): MatchSet;
+function armarSet(id: string, games: Match[], of: number, exact: boolean, apoyo: Apoyo, equipo: boolean): SetSinEquipo;
+function armarSet(id: string, games: Match[], of: number, exact: boolean, apoyo: Apoyo, equipo: boolean): SetSinEquipo | MatchSet {
   const orden = ordenar(games);
   const primero = orden[0];
   let wins = 0;
   for (let i = 0; i < orden.length; i++) if (orden[i].result === 'win') wins++;
   const losses = orden.length - wins;
   const mitad = Math.ceil(of / 2);
-  // Up to six species, the first spelling of each, compared without case. The room is
-  // written over from the start, never emptied: emptying a list gives up its storage.
+  const result = wins >= mitad ? 'win' : losses >= mitad ? 'loss' : null;
+  const endedAt = orden[orden.length - 1].endedAt;
+  const { game, opponent, format, startedAt } = primero;
+  if (!equipo) return { id, games: orden, game, opponent, format, of, wins, losses, result, exact, startedAt, endedAt };
+  const { minusculas, claves, especies } = apoyo;
+  // Up to six species, the first spelling of each, compared without case (a spelling
+  // already taken is the same species at once: the games of a set repeat the team).
+  // The room is written over from the start, never emptied: emptying a list gives up
+  // its storage.
   let cuantas = 0;
   for (let i = 0; i < orden.length && cuantas < 6; i++) {
     const suyos = orden[i].opponentTeam ?? [];
     for (let j = 0; j < suyos.length && cuantas < 6; j++) {
-      const clave = minusculas(suyos[j]);
+      const especie = suyos[j];
       let vista = false;
+      for (let k = 0; k < cuantas && !vista; k++) vista = especies[k] === especie;
+      if (vista) continue;
+      const clave = minusculas(especie);
       for (let k = 0; k < cuantas && !vista; k++) vista = claves[k] === clave;
       if (vista) continue;
       claves[cuantas] = clave;
-      especies[cuantas++] = suyos[j];
+      especies[cuantas++] = especie;
     }
   }
-  return {
-    id,
-    games: orden,
-    game: primero.game,
-    opponent: primero.opponent,
-    format: primero.format,
-    of,
-    wins,
-    losses,
-    result: wins >= mitad ? 'win' : losses >= mitad ? 'loss' : null,
-    exact,
-    startedAt: primero.startedAt,
-    endedAt: orden[orden.length - 1].endedAt,
-    opponentTeam: especies.slice(0, cuantas),
-  };
+  return { id, games: orden, game, opponent, format, of, wins, losses, result, exact, startedAt, endedAt, opponentTeam: especies.slice(0, cuantas) };
 }
 
 /**
@@ -166,10 +170,19 @@ function porSetId(matches: readonly Match[]): { grupos: Match[][]; sueltas: Matc
 
 /** Matches in any order → sets, newest first. */
 export function agruparSets(matches: readonly Match[]): MatchSet[] {
+  return agrupar(matches, true) as MatchSet[];
+}
+
+/** `agruparSets` without the rival's team of each set, for readers that only count. */
+export function agruparSetsSinEquipo(matches: readonly Match[]): SetSinEquipo[] {
+  return agrupar(matches, false);
+}
+
+function agrupar(matches: readonly Match[], equipo: boolean): SetSinEquipo[] {
   const comun = apoyo();
   const { grupos, sueltas } = porSetId(matches);
-  const sets: MatchSet[] = [];
-  for (const games of grupos) sets.push(armarSet(games[0].bestOf!.setId, games, games[0].bestOf!.of, true, comun));
+  const sets: SetSinEquipo[] = [];
+  for (const games of grupos) sets.push(armarSet(games[0].bestOf!.setId, games, games[0].bestOf!.of, true, comun, equipo));
 
   sueltas.sort((a, b) => a.endedAt - b.endedAt);
   // A chain is a run of the sorted list: where it starts, and its wins.
@@ -177,7 +190,7 @@ export function agruparSets(matches: readonly Match[]): MatchSet[] {
   let ganadas = 0;
   const cerrar = (fin: number) => {
     const cadena = sueltas.slice(inicio, fin);
-    sets.push(armarSet(`auto-${cadena[0].id}`, cadena, cadena.length > 1 ? 3 : 1, false, comun));
+    sets.push(armarSet(`auto-${cadena[0].id}`, cadena, cadena.length > 1 ? 3 : 1, false, comun, equipo));
   };
   for (let i = 0; i < sueltas.length; i++) {
     const g = sueltas[i];
@@ -189,7 +202,7 @@ export function agruparSets(matches: readonly Match[]): MatchSet[] {
         ganadas < 2 &&
         largo - ganadas < 2 &&
         rival !== RIVAL_DESCONOCIDO &&
-        comun.minusculas(rival) === comun.minusculas(ultimo.opponent ?? '') &&
+        (rival === ultimo.opponent || comun.minusculas(rival) === comun.minusculas(ultimo.opponent ?? '')) &&
         g.game === ultimo.game &&
         g.endedAt - ultimo.endedAt < HUECO_MAX_MS
       ) {
