@@ -4,7 +4,7 @@
 // its significance and the matches it stands for, ranked. Hours and weekdays are
 // those of the computer's time zone. Pure.
 
-import { agruparSets, type MatchSet } from '../shell/series';
+import { agruparSetsSinEquipo, type SetSinEquipo } from '../shell/series';
 import type { Match } from '../shell/partida';
 import { balance, porcentaje, type Balance } from './balance';
 import { indiceNombres, memoNombres } from './nombres';
@@ -166,69 +166,93 @@ const FRANJAS = [0, 4, 8, 12, 16, 20];
 /** Monday to Sunday. */
 const ORDEN_DIAS = [1, 2, 3, 4, 5, 6, 0];
 
-/** Matches of one chart element, in the given order, with their wins counted as they came. */
-interface Grupo {
-  lista: Match[];
-  wins: number;
+/**
+ * One chart's split of the list: per match (in the given order) the index of its
+ * element, -1 for none, and each element's games and wins. The matches of an element
+ * are listed only when asked: most elements only show their record.
+ */
+interface Division {
+  matches: readonly Match[];
+  de: Int8Array;
+  games: number[];
+  wins: number[];
 }
 
-const registro = (g: Grupo): Balance => balance(g.wins, g.lista.length);
+function division(matches: readonly Match[], elementos: number): Division {
+  return { matches, de: new Int8Array(matches.length).fill(-1), games: new Array<number>(elementos).fill(0), wins: new Array<number>(elementos).fill(0) };
+}
+
+function meter(d: Division, i: number, elemento: number, gana: boolean): void {
+  d.de[i] = elemento;
+  d.games[elemento]++;
+  if (gana) d.wins[elemento]++;
+}
+
+const registro = (d: Division, elemento: number): Balance => balance(d.wins[elemento], d.games[elemento]);
+const registros = (d: Division): Balance[] => d.games.map((_, elemento) => registro(d, elemento));
+
+/** The matches of one element, in the given order. */
+function lista(d: Division, elemento: number): Match[] {
+  const fuera: Match[] = [];
+  for (let i = 0; i < d.de.length; i++) if (d.de[i] === elemento) fuera.push(d.matches[i]);
+  return fuera;
+}
 
 /** The matches of every chart, split in one pass over the list. */
 interface Reparto {
   /** By 4-hour slot of the moment's local hour. */
-  franjas: Grupo[];
+  franjas: Division;
   /** By local weekday, Monday first. */
-  dias: Grupo[];
+  dias: Division;
   /** By position in the run, 1 to 11 and 12 or later. */
-  posiciones: Grupo[];
-  ventanas: Grupo[];
+  posiciones: Division;
+  ventanas: Division;
   /** Marked games 1, 2 and 3 of best-of-three sets. */
-  juegos: Grupo[];
-  cortas: Grupo;
-  largas: Grupo;
+  juegos: Division;
+  /** Short games (0), long games (1). */
+  duracion: Division;
 }
 
-function meter(g: Grupo, m: Match, gana: boolean): void {
-  g.lista.push(m);
-  if (gana) g.wins++;
-}
-
-const grupos = (n: number): Grupo[] => Array.from({ length: n }, () => ({ lista: [], wins: 0 }));
+const CORTAS = 0;
+const LARGAS = 1;
 
 function repartir(matches: readonly Match[], { momento, gano, pos }: Cronologia): Reparto {
   const r: Reparto = {
-    franjas: grupos(6),
-    dias: grupos(7),
-    posiciones: grupos(POSICION_TOPE),
-    ventanas: grupos(3),
-    juegos: grupos(3),
-    cortas: { lista: [], wins: 0 },
-    largas: { lista: [], wins: 0 },
+    franjas: division(matches, 6),
+    dias: division(matches, 7),
+    posiciones: division(matches, POSICION_TOPE),
+    ventanas: division(matches, 3),
+    juegos: division(matches, 3),
+    duracion: division(matches, 2),
   };
-  matches.forEach((m, i) => {
+  // One date, set to each moment in turn: a new one per match would only feed the collector.
+  const fecha = new Date(0);
+  for (let i = 0; i < matches.length; i++) {
+    const m = matches[i];
     const w = gano[i];
-    const d = new Date(momento[i]);
+    const t = momento[i];
+    // A moment stored as something else than a number is read as the constructor reads it.
+    const d = typeof t === 'number' ? (fecha.setTime(t), fecha) : new Date(t);
     // A stored match without a usable time has no hour or weekday.
     if (!Number.isNaN(d.getTime())) {
-      meter(r.franjas[d.getHours() >> 2], m, w);
+      meter(r.franjas, i, d.getHours() >> 2, w);
       // Sunday (0) goes last.
-      meter(r.dias[(d.getDay() + 6) % 7], m, w);
+      meter(r.dias, i, (d.getDay() + 6) % 7, w);
     }
     const p = pos[i];
-    meter(r.posiciones[Math.min(p, POSICION_TOPE) - 1], m, w);
-    if (p >= 4 && p <= 99) meter(r.ventanas[p <= 6 ? 0 : p <= 9 ? 1 : 2], m, w);
+    meter(r.posiciones, i, Math.min(p, POSICION_TOPE) - 1, w);
+    if (p >= 4 && p <= 99) meter(r.ventanas, i, p <= 6 ? 0 : p <= 9 ? 1 : 2, w);
     const bestOf = m.bestOf;
     const juego = bestOf?.of === 3 ? bestOf.game : 0;
-    if (juego === 1 || juego === 2 || juego === 3) meter(r.juegos[juego - 1], m, w);
+    if (juego === 1 || juego === 2 || juego === 3) meter(r.juegos, i, juego - 1, w);
     const turnos = m.turns;
-    if (turnos > TURNOS_CORTA) meter(r.largas, m, w);
-    else if (turnos > 0) meter(r.cortas, m, w);
-  });
+    if (turnos > TURNOS_CORTA) meter(r.duracion, i, LARGAS, w);
+    else if (turnos > 0) meter(r.duracion, i, CORTAS, w);
+  }
   return r;
 }
 
-const setsDeTres = (matches: readonly Match[]): MatchSet[] => agruparSets(matches).filter((s) => s.of === 3);
+const setsDeTres = (matches: readonly Match[]): SetSinEquipo[] => agruparSetsSinEquipo(matches).filter((s) => s.of === 3);
 
 interface Hallazgo {
   id: IdHabito;
@@ -252,12 +276,19 @@ function elegirGrupo<T>(grupos: T[], registro: (g: T) => Balance, base: number):
 
 const ids = (matches: readonly Match[]) => matches.map((m) => m.id);
 
+/** The ids of every game of the sets, set after set. */
+function idsDeSets(sets: readonly SetSinEquipo[]): string[] {
+  const fuera: string[] = [];
+  for (const s of sets) for (const g of s.games) fuera.push(g.id);
+  return fuera;
+}
+
 function remontada(matches: readonly Match[]): Hallazgo | undefined {
   const sets = setsDeTres(matches).filter((s) => s.games.length >= 2);
   const ganados = sets.filter((s) => s.games[0].result === 'win');
   const perdidos = sets.filter((s) => s.games[0].result !== 'win');
   if (!perdidos.length) return undefined;
-  const decididos = (lista: MatchSet[]) => {
+  const decididos = (lista: SetSinEquipo[]) => {
     const acabados = lista.filter((s) => s.result);
     const wins = acabados.filter((s) => s.result === 'win').length;
     return { wins, games: acabados.length, winrate: porcentaje(wins, acabados.length) };
@@ -266,7 +297,7 @@ function remontada(matches: readonly Match[]): Hallazgo | undefined {
   return {
     id: 'remontada',
     r: resumenVictorias(segundos),
-    ids: perdidos.flatMap((s) => ids(s.games)),
+    ids: idsDeSets(perdidos),
     extra: {
       tipo: 'remontada',
       cierre: decididos(ganados),
@@ -295,21 +326,22 @@ const conLead = (grupo: readonly Match[]): { lead?: ResumenLead } => {
   return lead ? { lead } : {};
 };
 
-function hora(franjas: Grupo[], base: number): Hallazgo | undefined {
-  const grupos = franjas.map(({ lista }, n) => ({ lista, franja: { desde: FRANJAS[n], hasta: FRANJAS[n] + 4, ...registro(franjas[n]) } as Franja }));
+function hora(franjas: Division, base: number): Hallazgo | undefined {
+  const grupos = FRANJAS.map((desde, n) => ({ n, franja: { desde, hasta: desde + 4, ...registro(franjas, n) } as Franja }));
   const elegido = elegirGrupo(grupos, (g) => g.franja, base);
   if (!elegido) return undefined;
+  const suyas = lista(franjas, elegido.n);
   return {
     id: 'hora',
     r: elegido.franja,
-    ids: ids(elegido.lista),
-    extra: { tipo: 'hora', franjas: grupos.map((g) => g.franja), franja: elegido.franja, ...conLead(elegido.lista) },
+    ids: ids(suyas),
+    extra: { tipo: 'hora', franjas: grupos.map((g) => g.franja), franja: elegido.franja, ...conLead(suyas) },
   };
 }
 
-function g3(juegos: Grupo[]): Hallazgo | undefined {
-  const terceros = juegos[2].lista;
-  if (!terceros.length) return undefined;
+function g3(juegos: Division): Hallazgo | undefined {
+  if (!juegos.games[2]) return undefined;
+  const terceros = lista(juegos, 2);
   const norm = memoNombres();
   const veces = new Map<string, { mon: string; veces: number }>();
   for (const m of terceros) {
@@ -322,24 +354,25 @@ function g3(juegos: Grupo[]): Hallazgo | undefined {
   }
   let mas: { mon: string; veces: number } | undefined;
   for (const e of veces.values()) if (!mas || e.veces > mas.veces) mas = e;
-  const extra: ExtraHabito = { tipo: 'g3', games: juegos.map(registro) };
+  const extra: ExtraHabito = { tipo: 'g3', games: registros(juegos) };
   if (mas && mas.veces >= 3) {
     const clave = norm(mas.mon);
     const traido = terceros.filter((m) => [...(m.myLeads ?? []), ...(m.myBack ?? [])].some((n) => norm(n) === clave));
     extra.mon = { mon: mas.mon, veces: mas.veces, de: terceros.length, r: resumenVictorias(traido) };
   }
-  return { id: 'g3', r: registro(juegos[2]), ids: ids(terceros), extra };
+  return { id: 'g3', r: registro(juegos, 2), ids: ids(terceros), extra };
 }
 
-function cansancio(posiciones: Grupo[], ventanas: Grupo[], base: number): Hallazgo | undefined {
-  const grupos = ventanas.map((g, n) => ({ desde: VENTANAS[n][0], hasta: VENTANAS[n][1], lista: g.lista, r: registro(g) }));
+function cansancio(posiciones: Division, ventanas: Division, base: number): Hallazgo | undefined {
+  const grupos = VENTANAS.map(([desde, hasta], n) => ({ desde, hasta, n, r: registro(ventanas, n) }));
   const elegida = elegirGrupo(grupos, (v) => v.r, base);
   if (!elegida) return undefined;
+  const suyas = lista(ventanas, elegida.n);
   return {
     id: 'cansancio',
     r: elegida.r,
-    ids: ids(elegida.lista),
-    extra: { tipo: 'cansancio', curva: posiciones.map(registro), desde: elegida.desde, hasta: elegida.hasta, ...conLead(elegida.lista) },
+    ids: ids(suyas),
+    extra: { tipo: 'cansancio', curva: registros(posiciones), desde: elegida.desde, hasta: elegida.hasta, ...conLead(suyas) },
   };
 }
 
@@ -350,25 +383,26 @@ function trasPerder(matches: readonly Match[], c: Cronologia): Hallazgo | undefi
   return { id: 'trasPerder', r, ids: ids(tras.loss), extra: { tipo: 'trasPerder', trasGanar: resumenVictorias(tras.win), trasPerder: r } };
 }
 
-function duracion(cortas: Grupo, largas: Grupo, base: number): Hallazgo | undefined {
-  if (!cortas.lista.length && !largas.lista.length) return undefined;
-  const rc = registro(cortas);
-  const rl = registro(largas);
+function duracion(d: Division, base: number): Hallazgo | undefined {
+  if (!d.games[CORTAS] && !d.games[LARGAS]) return undefined;
+  const rc = registro(d, CORTAS);
+  const rl = registro(d, LARGAS);
   const larga = seguridadHabito(rl, base).peso > seguridadHabito(rc, base).peso;
-  const elegido = larga ? largas : cortas;
-  if (!elegido.lista.length) return undefined;
-  return { id: 'duracion', r: larga ? rl : rc, ids: ids(elegido.lista), extra: { tipo: 'duracion', cortas: rc, largas: rl } };
+  const elegido = larga ? LARGAS : CORTAS;
+  if (!d.games[elegido]) return undefined;
+  return { id: 'duracion', r: larga ? rl : rc, ids: ids(lista(d, elegido)), extra: { tipo: 'duracion', cortas: rc, largas: rl } };
 }
 
-function dia(dias: Grupo[], base: number): Hallazgo | undefined {
-  const grupos = dias.map((g, n) => ({ lista: g.lista, registro: { dia: ORDEN_DIAS[n], ...registro(g) } as RegistroDia }));
+function dia(dias: Division, base: number): Hallazgo | undefined {
+  const grupos = ORDEN_DIAS.map((dia, n) => ({ n, registro: { dia, ...registro(dias, n) } as RegistroDia }));
   const elegido = elegirGrupo(grupos, (g) => g.registro, base);
   if (!elegido) return undefined;
+  const suyas = lista(dias, elegido.n);
   return {
     id: 'dia',
     r: elegido.registro,
-    ids: ids(elegido.lista),
-    extra: { tipo: 'dia', dias: grupos.map((g) => g.registro), dia: elegido.registro.dia, ...conLead(elegido.lista) },
+    ids: ids(suyas),
+    extra: { tipo: 'dia', dias: grupos.map((g) => g.registro), dia: elegido.registro.dia, ...conLead(suyas) },
   };
 }
 
@@ -389,7 +423,7 @@ export function analizarHabitos(matches: readonly Match[]): AnalisisHabitos {
     g3(r.juegos),
     cansancio(r.posiciones, r.ventanas, base),
     trasPerder(matches, c),
-    duracion(r.cortas, r.largas, base),
+    duracion(r.duracion, base),
     dia(r.dias, base),
   ];
   const lista = hallazgos.flatMap((h) => {
@@ -408,7 +442,7 @@ export function filtrarPorHabito(matches: readonly Match[], clave: string): Matc
   const palabra = clave.slice(0, corte);
   const valor = clave.slice(corte + 1);
   const n = /^\d+$/.test(valor) ? Number(valor) : -1;
-  const grupo = (lista: Grupo[], i: number) => (Number.isInteger(i) && i >= 0 && i < lista.length ? lista[i].lista : []);
+  const grupo = (d: Division, i: number) => (Number.isInteger(i) && i >= 0 && i < d.games.length ? lista(d, i) : []);
   switch (palabra) {
     case 'g':
       return grupo(repartir(matches, cronologia(matches)).juegos, n - 1);
@@ -421,7 +455,7 @@ export function filtrarPorHabito(matches: readonly Match[], clave: string): Matc
     case 'tras':
       return valor === 'win' || valor === 'loss' ? trasResultado(matches, cronologia(matches))[valor] : [];
     case 'dur':
-      return valor === 'cortas' || valor === 'largas' ? repartir(matches, cronologia(matches))[valor].lista : [];
+      return valor === 'cortas' || valor === 'largas' ? lista(repartir(matches, cronologia(matches)).duracion, valor === 'cortas' ? CORTAS : LARGAS) : [];
     case 'g1': {
       if (valor !== 'win' && valor !== 'loss') return [];
       const elegidos = new Set(setsDeTres(matches).filter((s) => s.games[0].result === valor).flatMap((s) => s.games));

@@ -34,85 +34,187 @@ export interface StatsBo3 {
 export const HUECO_MAX_MS = 30 * 60 * 1000;
 
 const numeroEnSet = (m: Match) => m.bestOf?.game ?? 0;
+const porOrdenEnSet = (a: Match, b: Match) => numeroEnSet(a) - numeroEnSet(b) || a.endedAt - b.endedAt;
+
+/** A set as the counts read it: all but the rival's team, the slowest part to gather. */
+export type SetSinEquipo = Omit<MatchSet, 'opponentTeam'>;
+
+/**
+ * What one grouping lends to every set it builds: texts in lower case, remembered (a
+ * long list names the same rivals and species thousands of times), and room for the
+ * species of one set while they are picked.
+ */
+interface Apoyo {
+  minusculas: (texto: string) => string;
+  claves: string[];
+  especies: string[];
+}
+
+function apoyo(): Apoyo {
+  const vistos = new Map<string, string>();
+  const minusculas = (texto: string) => {
+    let enMinusculas = vistos.get(texto);
+    if (enMinusculas === undefined) {
+      enMinusculas = texto.toLowerCase();
+      vistos.set(texto, enMinusculas);
+    }
+    return enMinusculas;
+  };
+  return { minusculas, claves: [], especies: [] };
+}
+
+/** Whether the order of these games is a plain comparison of finite numbers. */
+function comparables(games: readonly Match[]): boolean {
+  for (const g of games) if (!Number.isFinite(numeroEnSet(g)) || !Number.isFinite(g.endedAt)) return false;
+  return true;
+}
+
+/**
+ * Puts a list of games in set order where it stands; one already in it (as chains
+ * always are) is left alone. A short list of plainly comparable games is put in order
+ * by insertion, which gives what the stable sort gives without the sort's own lists.
+ */
+function ordenar(games: Match[]): Match[] {
+  let enOrden = true;
+  for (let i = 1; i < games.length && enOrden; i++) enOrden = porOrdenEnSet(games[i], games[i - 1]) >= 0;
+  if (enOrden) return games;
+  if (games.length > 8 || !comparables(games)) return games.sort(porOrdenEnSet);
+  for (let i = 1; i < games.length; i++) {
+    const g = games[i];
+    let j = i - 1;
+    for (; j >= 0 && porOrdenEnSet(games[j], g) > 0; j--) games[j + 1] = games[j];
+    games[j + 1] = g;
+  }
+  return games;
+}
 
 export function crearSet(id: string, games: Match[], of: number, exact: boolean): MatchSet {
-  const orden = [...games].sort((a, b) => numeroEnSet(a) - numeroEnSet(b) || a.endedAt - b.endedAt);
+  return armarSet(id, [...games], of, exact, apoyo(), true);
+}
+
+/**
+ * The set of `games`, a list of its own that becomes the set's; with `equipo` false
+ * the set leaves out the rival's team.
+ */
+function armarSet(id: string, games: Match[], of: number, exact: boolean, apoyo: Apoyo, equipo: true): MatchSet;
+function armarSet(id: string, games: Match[], of: number, exact: boolean, apoyo: Apoyo, equipo: boolean): SetSinEquipo;
+function armarSet(id: string, games: Match[], of: number, exact: boolean, apoyo: Apoyo, equipo: boolean): SetSinEquipo | MatchSet {
+  const orden = ordenar(games);
   const primero = orden[0];
-  const wins = orden.filter((g) => g.result === 'win').length;
+  let wins = 0;
+  for (let i = 0; i < orden.length; i++) if (orden[i].result === 'win') wins++;
   const losses = orden.length - wins;
   const mitad = Math.ceil(of / 2);
-  const equipo: string[] = [];
-  const vistos = new Set<string>();
-  for (const g of orden) {
-    for (const especie of g.opponentTeam ?? []) {
-      const clave = especie.toLowerCase();
-      if (vistos.has(clave) || equipo.length >= 6) continue;
-      vistos.add(clave);
-      equipo.push(especie);
+  const result = wins >= mitad ? 'win' : losses >= mitad ? 'loss' : null;
+  const endedAt = orden[orden.length - 1].endedAt;
+  const { game, opponent, format, startedAt } = primero;
+  if (!equipo) return { id, games: orden, game, opponent, format, of, wins, losses, result, exact, startedAt, endedAt };
+  const { minusculas, claves, especies } = apoyo;
+  // Up to six species, the first spelling of each, compared without case (a spelling
+  // already taken is the same species at once: the games of a set repeat the team).
+  // The room is written over from the start, never emptied: emptying a list gives up
+  // its storage.
+  let cuantas = 0;
+  for (let i = 0; i < orden.length && cuantas < 6; i++) {
+    const suyos = orden[i].opponentTeam ?? [];
+    for (let j = 0; j < suyos.length && cuantas < 6; j++) {
+      const especie = suyos[j];
+      let vista = false;
+      for (let k = 0; k < cuantas && !vista; k++) vista = especies[k] === especie;
+      if (vista) continue;
+      const clave = minusculas(especie);
+      for (let k = 0; k < cuantas && !vista; k++) vista = claves[k] === clave;
+      if (vista) continue;
+      claves[cuantas] = clave;
+      especies[cuantas++] = especie;
     }
   }
-  return {
-    id,
-    games: orden,
-    game: primero.game,
-    opponent: primero.opponent,
-    format: primero.format,
-    of,
-    wins,
-    losses,
-    result: wins >= mitad ? 'win' : losses >= mitad ? 'loss' : null,
-    exact,
-    startedAt: primero.startedAt,
-    endedAt: orden[orden.length - 1].endedAt,
-    opponentTeam: equipo,
-  };
+  return { id, games: orden, game, opponent, format, of, wins, losses, result, exact, startedAt, endedAt, opponentTeam: especies.slice(0, cuantas) };
 }
 
-function cierraCadena(cadena: Match[]): MatchSet {
-  return crearSet(`auto-${cadena[0].id}`, cadena, cadena.length > 1 ? 3 : 1, false);
-}
-
-function extiende(cadena: Match[], g: Match): boolean {
-  if (!cadena.length) return false;
-  const wins = cadena.filter((m) => m.result === 'win').length;
-  if (wins >= 2 || cadena.length - wins >= 2) return false;
-  const ultimo = cadena[cadena.length - 1];
-  const rival = g.opponent ?? '';
-  return (
-    rival !== RIVAL_DESCONOCIDO &&
-    rival.toLowerCase() === (ultimo.opponent ?? '').toLowerCase() &&
-    g.game === ultimo.game &&
-    g.endedAt - ultimo.endedAt < HUECO_MAX_MS
-  );
+/**
+ * The games of each set id, in the order the ids first come and, within a set, in the
+ * given order; the other matches apart. Each list is made at its size: a list grown
+ * game by game holds room for many more, and a long match list makes thousands.
+ */
+function porSetId(matches: readonly Match[]): { grupos: Match[][]; sueltas: Match[] } {
+  const indice = new Map<string, number>();
+  const grupoDe = new Int32Array(matches.length);
+  const tamanos: number[] = [];
+  const sueltas: Match[] = [];
+  for (let i = 0; i < matches.length; i++) {
+    const m = matches[i];
+    const bestOf = m.bestOf;
+    if (!bestOf) {
+      grupoDe[i] = -1;
+      sueltas.push(m);
+      continue;
+    }
+    let g = indice.get(bestOf.setId);
+    if (g === undefined) {
+      g = tamanos.length;
+      indice.set(bestOf.setId, g);
+      tamanos.push(0);
+    }
+    grupoDe[i] = g;
+    tamanos[g]++;
+  }
+  const grupos: Match[][] = tamanos.map((n) => new Array<Match>(n));
+  const llenos = new Int32Array(tamanos.length);
+  for (let i = 0; i < matches.length; i++) {
+    const g = grupoDe[i];
+    if (g >= 0) grupos[g][llenos[g]++] = matches[i];
+  }
+  return { grupos, sueltas };
 }
 
 /** Matches in any order → sets, newest first. */
 export function agruparSets(matches: readonly Match[]): MatchSet[] {
-  const grupos = new Map<string, Match[]>();
-  const sueltas: Match[] = [];
-  for (const m of matches) {
-    if (!m.bestOf) {
-      sueltas.push(m);
-      continue;
-    }
-    const grupo = grupos.get(m.bestOf.setId);
-    if (grupo) grupo.push(m);
-    else grupos.set(m.bestOf.setId, [m]);
-  }
-  const sets: MatchSet[] = [];
-  for (const [id, games] of grupos) sets.push(crearSet(id, games, games[0].bestOf!.of, true));
+  return agrupar(matches, true) as MatchSet[];
+}
+
+/** `agruparSets` without the rival's team of each set, for readers that only count. */
+export function agruparSetsSinEquipo(matches: readonly Match[]): SetSinEquipo[] {
+  return agrupar(matches, false);
+}
+
+function agrupar(matches: readonly Match[], equipo: boolean): SetSinEquipo[] {
+  const comun = apoyo();
+  const { grupos, sueltas } = porSetId(matches);
+  const sets: SetSinEquipo[] = [];
+  for (const games of grupos) sets.push(armarSet(games[0].bestOf!.setId, games, games[0].bestOf!.of, true, comun, equipo));
 
   sueltas.sort((a, b) => a.endedAt - b.endedAt);
-  let cadena: Match[] = [];
-  for (const g of sueltas) {
-    if (extiende(cadena, g)) {
-      cadena.push(g);
-      continue;
+  // A chain is a run of the sorted list: where it starts, and its wins.
+  let inicio = 0;
+  let ganadas = 0;
+  const cerrar = (fin: number) => {
+    const cadena = sueltas.slice(inicio, fin);
+    sets.push(armarSet(`auto-${cadena[0].id}`, cadena, cadena.length > 1 ? 3 : 1, false, comun, equipo));
+  };
+  for (let i = 0; i < sueltas.length; i++) {
+    const g = sueltas[i];
+    const largo = i - inicio;
+    if (largo > 0) {
+      const ultimo = sueltas[i - 1];
+      const rival = g.opponent ?? '';
+      if (
+        ganadas < 2 &&
+        largo - ganadas < 2 &&
+        rival !== RIVAL_DESCONOCIDO &&
+        (rival === ultimo.opponent || comun.minusculas(rival) === comun.minusculas(ultimo.opponent ?? '')) &&
+        g.game === ultimo.game &&
+        g.endedAt - ultimo.endedAt < HUECO_MAX_MS
+      ) {
+        if (g.result === 'win') ganadas++;
+        continue;
+      }
+      cerrar(i);
     }
-    if (cadena.length) sets.push(cierraCadena(cadena));
-    cadena = [g];
+    inicio = i;
+    ganadas = g.result === 'win' ? 1 : 0;
   }
-  if (cadena.length) sets.push(cierraCadena(cadena));
+  if (sueltas.length) cerrar(sueltas.length);
 
   return sets.sort((a, b) => b.endedAt - a.endedAt);
 }
