@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { storedTables } from './page/battle-data/stored-tables-plugin.mjs';
 
 export default defineConfig({
+  // The battle-data tables of the first screen, computed from their chains as the page's build does.
+  plugins: [storedTables()],
   // Unit tests see the page as an unpackaged build does.
   define: { __PRUEBAS__: 'true' },
   test: {

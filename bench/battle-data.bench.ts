@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { storedTables } from '../page/battle-data/stored-tables-plugin.mjs';
 
 const RUNS = 11;
 const GOAL_FIRST_MS = 30;
@@ -92,6 +93,7 @@ async function main(): Promise<void> {
       configFile: false,
       root: process.cwd(),
       logLevel: 'error',
+      plugins: [storedTables()],
       build: {
         outDir: dir,
         emptyOutDir: true,

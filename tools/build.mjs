@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { build as esbuild } from 'esbuild';
 import { build as vite } from 'vite';
 import react from '@vitejs/plugin-react';
+import { storedTables } from '../page/battle-data/stored-tables-plugin.mjs';
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
 const soloPagina = process.argv.includes('--pagina');
@@ -16,7 +17,7 @@ const empaquetado = process.argv.includes('--empaquetado');
 
 /** The page's Vite configuration, shared by the build and the development server. */
 export function configuracionPagina({ empaquetado: paraInstalar = false } = {}) {
-  return { root: join(raiz, 'page'), plugins: [react()], define: { __PRUEBAS__: JSON.stringify(!paraInstalar) } };
+  return { root: join(raiz, 'page'), plugins: [react(), storedTables()], define: { __PRUEBAS__: JSON.stringify(!paraInstalar) } };
 }
 
 export async function construirPagina() {

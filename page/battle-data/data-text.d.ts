@@ -3,3 +3,9 @@ declare module '*.json?raw' {
   const text: string;
   export default text;
 }
+
+// A chain module's first-screen tables as computed when the page is built, as JSON text.
+declare module '*?stored' {
+  const text: string;
+  export default text;
+}

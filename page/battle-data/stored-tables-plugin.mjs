@@ -1,0 +1,49 @@
+// The bundler's step for the battle-data tables: a module imported with "?stored" is a
+// chain module, run here in Node when the page is built (or served, or tested), and what
+// it gives for the first screen comes in as JSON text. Start-up then only parses the
+// finished tables; the layered chain stays the code that computes them.
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { build } from 'esbuild';
+
+const QUERY = '?stored';
+
+/** Data files imported with "?raw" come in as their text, as the page's bundler gives them. */
+const rawText = {
+  name: 'raw-text',
+  setup(bundler) {
+    bundler.onResolve({ filter: /\?raw$/ }, (args) => ({ path: resolve(args.resolveDir, args.path.slice(0, -'?raw'.length)), namespace: 'raw' }));
+    bundler.onLoad({ filter: /.*/, namespace: 'raw' }, async (args) => ({ contents: await readFile(args.path, 'utf8'), loader: 'text' }));
+  },
+};
+
+/** Runs the chain module `file` and returns the JSON text of its `firstScreenTables()`, with the files it read. */
+export async function storedTablesText(file) {
+  const out = await build({
+    entryPoints: [file],
+    bundle: true,
+    write: false,
+    format: 'esm',
+    platform: 'neutral',
+    metafile: true,
+    logLevel: 'silent',
+    plugins: [rawText],
+  });
+  const code = out.outputFiles[0].text;
+  const chain = await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
+  const inputs = Object.keys(out.metafile.inputs).map((input) => resolve(input.replace(/^raw:/, '')));
+  return { text: JSON.stringify(chain.firstScreenTables()), inputs };
+}
+
+export function storedTables() {
+  return {
+    name: 'pellarin:stored-tables',
+    enforce: 'pre',
+    async load(id) {
+      if (!id.endsWith(QUERY)) return null;
+      const { text, inputs } = await storedTablesText(id.slice(0, -QUERY.length));
+      for (const input of inputs) this.addWatchFile(input);
+      return { code: `export default ${JSON.stringify(text)};\n`, map: null };
+    },
+  };
+}
