@@ -1,12 +1,19 @@
-// The bundler's step for the battle-data tables: a module imported with "?stored" is a
+// The bundler's steps for the battle-data tables: a module imported with "?stored" is a
 // chain module, run here in Node when the page is built (or served, or tested), and what
 // it gives for the first screen comes in as JSON text. Start-up then only parses the
-// finished tables; the layered chain stays the code that computes them.
+// finished tables; the layered chain stays the code that computes them. The data files
+// that come in as text ("?raw") come without the blanks that lay them out.
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
 const QUERY = '?stored';
+const RAW = '?raw';
+const DATA = fileURLToPath(new URL('./data/', import.meta.url));
+
+/** A JSON text without its layout: the same data when parsed, key order included. */
+const compact = (text) => JSON.stringify(JSON.parse(text));
 
 /** Data files imported with "?raw" come in as their text, as the page's bundler gives them. */
 const rawText = {
@@ -40,6 +47,11 @@ export function storedTables() {
     name: 'pellarin:stored-tables',
     enforce: 'pre',
     async load(id) {
+      if (id.startsWith(DATA) && id.endsWith(`.json${RAW}`)) {
+        const file = id.slice(0, -RAW.length);
+        this.addWatchFile(file);
+        return { code: `export default ${JSON.stringify(compact(await readFile(file, 'utf8')))};\n`, map: null };
+      }
       if (!id.endsWith(QUERY)) return null;
       const { text, inputs } = await storedTablesText(id.slice(0, -QUERY.length));
       for (const input of inputs) this.addWatchFile(input);
