@@ -2,7 +2,7 @@
 // chain module, run here in Node when the page is built (or served, or tested), and what
 // it gives for the first screen comes in as JSON text. Start-up then only parses the
 // finished tables; the layered chain stays the code that computes them. The data files
-// that come in as text ("?raw") come without the blanks that lay them out.
+// come without the blanks that lay them out.
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +11,7 @@ import { build } from 'esbuild';
 const QUERY = '?stored';
 const RAW = '?raw';
 const DATA = fileURLToPath(new URL('./data/', import.meta.url));
+const PARSED = '\0battle-data-parsed:';
 
 /** A JSON text without its layout: the same data when parsed, key order included. */
 const compact = (text) => JSON.stringify(JSON.parse(text));
@@ -46,11 +47,24 @@ export function storedTables() {
   return {
     name: 'pellarin:stored-tables',
     enforce: 'pre',
+    // A data file imported as data is parsed from its text, far cheaper at start-up than
+    // the same records compiled as code; its id keeps the bundler's own JSON step away.
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('.json') || !importer) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved || !resolved.id.startsWith(DATA) || !resolved.id.endsWith('.json')) return null;
+      return PARSED + resolved.id.slice(0, -'.json'.length);
+    },
     async load(id) {
       if (id.startsWith(DATA) && id.endsWith(`.json${RAW}`)) {
         const file = id.slice(0, -RAW.length);
         this.addWatchFile(file);
         return { code: `export default ${JSON.stringify(compact(await readFile(file, 'utf8')))};\n`, map: null };
+      }
+      if (id.startsWith(PARSED)) {
+        const file = `${id.slice(PARSED.length)}.json`;
+        this.addWatchFile(file);
+        return { code: `export default JSON.parse(${JSON.stringify(compact(await readFile(file, 'utf8')))});\n`, map: null };
       }
       if (!id.endsWith(QUERY)) return null;
       const { text, inputs } = await storedTablesText(id.slice(0, -QUERY.length));
