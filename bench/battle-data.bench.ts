@@ -1,6 +1,7 @@
 // Start-up cost of the battle data tables, on the page's own build: each family (and all
-// of them through the generation factory) is bundled by Vite as the page build does, then
-// imported in fresh Node processes. Figures: time to load and build, heap kept afterwards,
+// of them through the generation factory) is bundled by Vite as the page build does (with
+// its step that computes the finished tables from their chains), then imported in fresh
+// Node processes. Figures: time to load and build, heap kept afterwards,
 // the first screen (generations 0 and 9 of every family read in full) and every table of
 // every generation read in full.
 import { spawnSync } from 'node:child_process';

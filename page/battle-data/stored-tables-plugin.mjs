@@ -43,6 +43,7 @@ export async function storedTablesText(file) {
   return { text: JSON.stringify(chain.firstScreenTables()), inputs };
 }
 
+/** The plugin, in every configuration that bundles the page: its build, its server, the unit tests, the benchmark. */
 export function storedTables() {
   return {
     name: 'pellarin:stored-tables',
