@@ -13,8 +13,13 @@ const RAW = '?raw';
 const DATA = fileURLToPath(new URL('./data/', import.meta.url));
 const PARSED = '\0battle-data-parsed:';
 
-/** A JSON text without its layout: the same data when parsed, key order included. */
-const compact = (text) => JSON.stringify(JSON.parse(text));
+/**
+ * The JSON text of data, without layout and with every character beyond Latin-1 written
+ * as an escape ("’" as \u2019): the same data when parsed, key order included, from a
+ * text that the engine keeps one byte per character.
+ */
+const jsonText = (data) => JSON.stringify(data).replace(/[\u0100-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+const compact = (text) => jsonText(JSON.parse(text));
 
 /** Data files imported with "?raw" come in as their text, as the page's bundler gives them. */
 const rawText = {
@@ -40,7 +45,7 @@ export async function storedTablesText(file) {
   const code = out.outputFiles[0].text;
   const chain = await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
   const inputs = Object.keys(out.metafile.inputs).map((input) => resolve(input.replace(/^raw:/, '')));
-  return { text: JSON.stringify(chain.firstScreenTables()), inputs };
+  return { text: jsonText(chain.firstScreenTables()), inputs };
 }
 
 /** The plugin, in every configuration that bundles the page: its build, its server, the unit tests, the benchmark. */
