@@ -2,7 +2,7 @@
 // per later generation (generation 9 from three layers), the deletions that follow some
 // merges, and the Champions table picked from generation 9. The tables of the first
 // screen are computed from it when the page is built; the others when first read.
-import type { SpeciesRecord } from './species';
+import type { SpeciesRecord } from './species-record';
 import {
   chainOf,
   endOfChain,

@@ -3,33 +3,10 @@
 import { speciesEntry, type SpeciesEntry } from './entries';
 import STORED from './species-chain?stored';
 import { tablesBetween } from './species-chain';
+import type { SpeciesRecord } from './species-record';
 import { buildEntryMaps, GenerationTable, lazyList, parseData, type GenerationNum, type ID, type StoredTable } from './tables';
 
-/** Base stats under short keys; `sl` is the single Special stat of generation 1. */
-export interface BaseStatRecord {
-  hp: number;
-  at: number;
-  df: number;
-  sa?: number;
-  sd?: number;
-  sl?: number;
-  sp: number;
-}
-
-/** The stored record of one species or forme, the same form in every layer. */
-export interface SpeciesRecord {
-  types: string[];
-  bs: BaseStatRecord;
-  weightkg: number;
-  /** Only ever true: absent means fully evolved. */
-  nfe?: true;
-  gender?: 'N' | 'F' | 'M';
-  /** Only the first ability, under "0". */
-  abilities?: { 0: string };
-  baseSpecies?: string;
-  otherFormes?: string[];
-  canGigantamax?: string;
-}
+export type { BaseStatRecord, SpeciesRecord } from './species-record';
 
 type Table = StoredTable<SpeciesRecord>;
 
