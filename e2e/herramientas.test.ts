@@ -204,7 +204,9 @@ describe('the tools\' data in the window', () => {
     });
     app.host.puente.instalar('calcFetch', () => null);
     await page.route('**/herramientas/data/dex.json', (r) => r.abort('failed'));
+    let mostrado: Promise<void> = Promise.resolve();
     await page.route('https://pokeapi.co/**', async (r) => {
+      await mostrado;
       const u = new URL(r.request().url());
       await r.fulfill({ response: await r.fetch({ url: `${pokeapi.url}${u.pathname}${u.search}` }) });
     });
@@ -221,11 +223,23 @@ describe('the tools\' data in the window', () => {
     await expect.poll(() => page.textContent('[data-herr="teambuilder"] #tb2PickerCount')).toBe('3 Pokémon');
     expect(pokeapi.peticiones).toHaveLength(1);
 
+    // The failure answers once the teambuilder shows. The banner goes into the first tool
+    // root laid out, which may be another tool kept alive off-screen.
     falla = true;
+    let soltar!: () => void;
+    mostrado = new Promise((s) => (soltar = s));
     await page.evaluate(() => localStorage.removeItem('pk_list_v2'));
     await cargar('teambuilder:teambuilder');
     await ir('teambuilder');
-    await page.waitForSelector('[data-herr="teambuilder"] > .tool-error');
+    await page.waitForSelector('[data-herr="teambuilder"]', { state: 'visible' });
+    soltar();
+    await page.waitForSelector('[data-herr] > .tool-error');
+    const conBanner = await page.evaluate(() => {
+      const raices = [...document.querySelectorAll('[data-herr]')].filter((r) => r.getClientRects().length > 0);
+      return raices.map((r) => r.firstElementChild?.className === 'tool-error');
+    });
+    expect(conBanner[0]).toBe(true);
+    expect(conBanner.filter(Boolean)).toHaveLength(1);
     expect(await page.textContent('[data-herr="teambuilder"] #tb2PickerCount')).toBe('Cargando Pokémon...');
     await page.unroute('**/herramientas/data/dex.json');
     await page.unroute('https://pokeapi.co/**');
