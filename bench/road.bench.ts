@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { iniciarServidor } from '../server/index';
 import { iniciarApp } from '../e2e/app';
+import { jugarEnVista } from '../e2e/jugar-vista';
 import { servirClienteShowdown } from '../e2e/showdown-client/servir';
 import { FORMAT_CHAMPIONS, ShowdownPlayer, TEAM_CHAMPIONS_A, TEAM_CHAMPIONS_B } from '../e2e/showdown-player';
 import { startShowdownServer } from '../e2e/showdown-server';
@@ -88,30 +89,7 @@ try {
     if (await vista.waitForFunction((yo) => (window as any).app.user.get('name') === yo, YO, { timeout: 300, polling: 50 }).then(() => true, () => false)) break;
   }
 
-  const jugar = (async () => {
-    const hechos = new Set<string>();
-    while (jugando) {
-      const pendientes = await vista!
-        .evaluate(() =>
-          Object.values((window as any).app.rooms as Record<string, any>)
-            .filter((r) => r && r.request && !r.request.wait && String(r.id).startsWith('battle-'))
-            .map((r) => ({ room: r.id as string, rqid: r.request.rqid as number, preview: !!r.request.teamPreview })),
-        )
-        .catch(() => []);
-      for (const p of pendientes) {
-        if (hechos.has(`${p.room}#${p.rqid}`)) continue;
-        hechos.add(`${p.room}#${p.rqid}`);
-        await vista!
-          .evaluate(({ room, rqid, preview }) => {
-            const a = (window as any).app;
-            if (preview) a.send('/acceptopenteamsheets', room);
-            a.send(`/choose default|${rqid}`, room);
-          }, p)
-          .catch(() => {});
-      }
-      await esperar(10);
-    }
-  })();
+  const jugar = jugarEnVista(vista, { seguir: () => jugando, hojasAbiertas: true, cada: 10 });
 
   const enLista = (replayId: string) => !!srv.db.prepare('SELECT 1 FROM partidas WHERE usuario_id = ? AND replay_id = ?').get(usuarioId, replayId);
   for (let i = 0; i < RUNS + 1; i++) {

@@ -12,16 +12,22 @@ export interface OpcionesJuego {
   saltar?(room: string): boolean;
   /** Accept the open team sheets at team preview. */
   hojasAbiertas?: boolean;
+  /** Ms between two looks at the view (25). */
+  cada?: number;
 }
 
-export async function jugarEnVista(vista: Frame, op: OpcionesJuego): Promise<void> {
+/** Plays in `vista`, or in whichever view the function gives at each look (a test that
+ *  opens the view again keeps one loop). */
+export async function jugarEnVista(vista: Frame | (() => Frame), op: OpcionesJuego): Promise<void> {
   const hechos = new Set<string>();
+  const cada = op.cada ?? 25;
   while (op.seguir()) {
     if (op.enPausa?.()) {
-      await descanso(25);
+      await descanso(cada);
       continue;
     }
-    const pendientes = await vista
+    const frame = typeof vista === 'function' ? vista() : vista;
+    const pendientes = await frame
       .evaluate(() => {
         const w = window as any;
         if (!w.app) return [];
@@ -34,7 +40,7 @@ export async function jugarEnVista(vista: Frame, op: OpcionesJuego): Promise<voi
       const key = `${p.room}#${p.rqid}`;
       if (hechos.has(key) || op.saltar?.(p.room)) continue;
       hechos.add(key);
-      await vista
+      await frame
         .evaluate(
           ({ room, rqid, preview, hojas }) => {
             const app = (window as any).app;
@@ -45,6 +51,6 @@ export async function jugarEnVista(vista: Frame, op: OpcionesJuego): Promise<voi
         )
         .catch(() => {}); // the view may reload under it
     }
-    await descanso(25);
+    await descanso(cada);
   }
 }
