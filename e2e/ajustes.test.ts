@@ -10,22 +10,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';
 import { abrirSesionGuardada } from './sesion-prueba';
+import { SONDA_SONIDO } from './sonda-sonido';
 
 // Before the page's own scripts on every load: the tones played and the values given to
 // audio parameters (the master gain's among them).
-const SONDAS = `(() => {
-  window.__tonos = [];
-  window.__valores = [];
-  const crear = AudioContext.prototype.createOscillator;
-  AudioContext.prototype.createOscillator = function () {
-    const o = crear.call(this);
-    const fijar = o.frequency.setValueAtTime.bind(o.frequency);
-    o.frequency.setValueAtTime = (f, t) => (window.__tonos.push(f), fijar(f, t));
-    return o;
-  };
-  const valor = Object.getOwnPropertyDescriptor(AudioParam.prototype, 'value');
-  Object.defineProperty(AudioParam.prototype, 'value', { ...valor, set(v) { window.__valores.push(v); valor.set.call(this, v); } });
-})();`;
+const SONDAS = `(() => {${SONDA_SONIDO}})();`;
 
 const SESION = { id: 'ses-ajustes', nombre: 'Nacional', objetivo: 'Top 16', creada: 1, usada: 1, showdown: '', regulacion: '' };
 const GANANCIA = 0.14;

@@ -12,6 +12,7 @@ import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';
 import { servirSitio, type Sitio } from './sitio';
 import { abrirSesionGuardada } from './sesion-prueba';
+import { SONDA_SONIDO } from './sonda-sonido';
 
 // Installed before the page's own scripts on every load: what the tests read back.
 const SONDAS = `(() => {
@@ -27,17 +28,7 @@ const SONDAS = `(() => {
       if (document.querySelector('.' + c) && !window.__montadas.includes(c)) window.__montadas.push(c);
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-pantalla'] });
   // every tone's frequency and every value given to an audio parameter (the master gain's among them)
-  window.__tonos = [];
-  window.__valores = [];
-  const crear = AudioContext.prototype.createOscillator;
-  AudioContext.prototype.createOscillator = function () {
-    const o = crear.call(this);
-    const fijar = o.frequency.setValueAtTime.bind(o.frequency);
-    o.frequency.setValueAtTime = (f, t) => (window.__tonos.push(f), fijar(f, t));
-    return o;
-  };
-  const valor = Object.getOwnPropertyDescriptor(AudioParam.prototype, 'value');
-  Object.defineProperty(AudioParam.prototype, 'value', { ...valor, set(v) { window.__valores.push(v); valor.set.call(this, v); } });
+  ${SONDA_SONIDO}
 })();`;
 
 const CLAVE = 'Clave-segura1';
