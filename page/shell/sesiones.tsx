@@ -2,9 +2,10 @@
 // button: the home (load a session or start one, with Tukko running to the option
 // pointed at), the list of sessions (search, three orders, pages of six) and the form
 // of a new session. They only read the settings and the matches and call back.
-import { ArrowLeft, ChevronLeft, ChevronRight, FolderOpen, LogOut, Play, Plus, Search } from 'lucide-react';
+import { ChevronLeft, ChevronRight, FolderOpen, LogOut, Play, Plus, Search } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import type { DatosSesion } from './app-ajustes';
+import { BotonVolver } from './boton-volver';
 import { Mascota } from './mascota';
 import { NuevaSesion } from './nueva-sesion';
 import type { Match } from './partida';
@@ -150,9 +151,7 @@ function Lista({ settings, matches, onAbrir, onCrear, onEditar, onBorrar, onVolv
   return (
     <div className="sesiones-lista">
       <header className="lista-cabecera">
-        <button type="button" className="btn btn-silencioso" onClick={onVolver}>
-          <ArrowLeft size={16} strokeWidth={1.75} aria-hidden="true" /> {t('Volver')}
-        </button>
+        <BotonVolver onVolver={onVolver} />
         <div>
           <h1>{t('Cargar una sesión')}</h1>
           <p className="nota">{t('Elige con qué sesión sigues: su equipo pasa a ser el tuyo y el Dashboard enseña solo sus partidas.')}</p>
