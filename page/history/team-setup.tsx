@@ -251,14 +251,14 @@ export function TeamSetup({ settings, onSettings, onEditar, matches = [], onVari
         </div>
       </div>
 
-      <div className="pe-pestanas" role="tablist">
+      <div className="pe-pestanas pestanas-linea" role="tablist">
         {(['equipo', 'versiones'] as const).map((p) => (
           <button
             key={p}
             type="button"
             role="tab"
             aria-selected={pestana === p}
-            className={`pe-pestana${pestana === p ? ' activa' : ''}`}
+            className={`pe-pestana pestana-linea${pestana === p ? ' activa' : ''}`}
             onClick={() => conTransicion(() => setPestana(p), 'pestana')}
           >
             {p === 'equipo' ? t('Tu equipo') : t('Versiones')}
