@@ -32,7 +32,7 @@ export const claseTono = (tono: Tono | undefined): string => (tono ? `tono-${ton
 
 export function BloqueDashboard({ titulo, sub, icono: Icono, children, className = '' }: { titulo: string; sub?: string; icono?: LucideIcon; children: ReactNode; className?: string }) {
   return (
-    <section className={`dash-bloque ${className}`.trim()}>
+    <section className={`dash-bloque tarjeta ${className}`.trim()}>
       <header className="dash-bloque-cabeza">
         {Icono && <Icono size={16} strokeWidth={1.75} aria-hidden="true" />}
         <h3>{titulo}</h3>

@@ -120,7 +120,7 @@ function Baldosas({ sets }: { sets: MatchSet[] }) {
   return (
     <div className="pe-baldosas">
       {filas.map(([etiqueta, valor, bajo]) => (
-        <div key={etiqueta} className="pe-baldosa">
+        <div key={etiqueta} className="pe-baldosa baldosa">
           <span className="nota">{etiqueta}</span>
           <strong className="pe-baldosa-valor cifra">{valor}</strong>
           <span className="nota">{bajo}</span>

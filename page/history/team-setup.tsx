@@ -69,7 +69,7 @@ function EnTusPartidas({ species, s, estudiadas }: { species: string; s: Estadis
       </div>
       <h4>{t('Con quién va mejor')}</h4>
       {companeros.length ? (
-        <ul className="pe-parejas">
+        <ul className="pe-parejas lista-filas">
           {companeros.map((c) => (
             <li key={c.name}>
               <span className="pe-pareja-sprites">
@@ -86,7 +86,7 @@ function EnTusPartidas({ species, s, estudiadas }: { species: string; s: Estadis
       )}
       <h4>{t('Contra quién sufre')}</h4>
       {sufre.length ? (
-        <ul className="pe-parejas">
+        <ul className="pe-parejas lista-filas">
           {sufre.map((r) => (
             <li key={r.name}>
               <Sprite mon={r.name} size={36} />
