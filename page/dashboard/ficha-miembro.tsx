@@ -156,7 +156,7 @@ export function FrenteLeadReserva({ a, b }: { a: { etiqueta: string; b: Balance 
         <div key={x.etiqueta} className="dash-frente-col">
           <span>{x.etiqueta}</span>
           <b className={`cifra ${claseTono(tonoRate(x.b.winrate))}`}>{textoRate(x.b.winrate)}</b>
-          <span className={`dash-indicador ${colorIndicador(x.b.winrate) ?? ''}`.trim()} aria-hidden="true">
+          <span className={`dash-indicador barra ${colorIndicador(x.b.winrate) ?? ''}`.trim()} aria-hidden="true">
             <span style={{ width: `${x.b.games ? (x.b.winrate ?? 0) : 0}%` }} />
           </span>
           <small>{t('{wins} de {games}', { wins: x.b.wins, games: x.b.games })}</small>
