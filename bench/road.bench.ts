@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { iniciarServidor } from '../server/index';
 import { iniciarApp } from '../e2e/app';
-import { jugarEnVista } from '../e2e/jugar-vista';
+import { jugarEnVista, nombrarEnVista } from '../e2e/jugar-vista';
 import { servirClienteShowdown } from '../e2e/showdown-client/servir';
 import { FORMAT_CHAMPIONS, ShowdownPlayer, TEAM_CHAMPIONS_A, TEAM_CHAMPIONS_B } from '../e2e/showdown-player';
 import { startShowdownServer } from '../e2e/showdown-server';
@@ -84,10 +84,7 @@ try {
   if (!vista) throw new Error('the Showdown view did not open the client');
   await vista.waitForFunction(() => (window as any).app?.user?.get('name'), undefined, { polling: 50 });
   const enVista = (text: string, room = '') => vista!.evaluate(([t, r]) => (window as any).app.send(t, r), [text, room]);
-  for (let i = 0; i < 50; i++) {
-    await enVista(`/trn ${YO},0,`);
-    if (await vista.waitForFunction((yo) => (window as any).app.user.get('name') === yo, YO, { timeout: 300, polling: 50 }).then(() => true, () => false)) break;
-  }
+  await nombrarEnVista(vista, YO);
 
   const jugar = jugarEnVista(vista, { seguir: () => jugando, hojasAbiertas: true, cada: 10 });
 

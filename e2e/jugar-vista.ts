@@ -1,7 +1,18 @@
-// The user's side of battles in the Showdown view, played through the stand-in client:
-// every battle request gets the default choice, until the test says stop.
+// The user's side in the Showdown view, through the stand-in client: a name taken as
+// Showdown's name window takes it, and battles where every request gets the default
+// choice, until the test says stop.
 import type { Frame } from 'playwright-core';
 import { descanso } from './esperar';
+
+/** Names the user in the view. The server takes a name only once it has sent its
+ *  challenge string, so this tries again until the view shows the name (50 tries). */
+export async function nombrarEnVista(vista: Frame, nombre: string): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    await vista.evaluate((t) => (window as any).app.send(t, ''), `/trn ${nombre},0,`);
+    const nombrado = await vista.waitForFunction((n) => (window as any).app.user.get('name') === n, nombre, { timeout: 300, polling: 50 }).then(() => true, () => false);
+    if (nombrado) return;
+  }
+}
 
 export interface OpcionesJuego {
   /** False ends the loop. */
