@@ -132,7 +132,7 @@ export function Entrar({ aviso, onListo }: { aviso?: string; onListo: (estado: E
           {modo === 'recuperar' ? (
             <Recuperar inicial={login} onListo={onListo} onVolver={() => cambiarModo('entrar')} alError={setErrorRecuperar} />
           ) : (
-            <form className="entrar-form" onSubmit={enviar} noValidate>
+            <form className="entrar-form tarjeta" onSubmit={enviar} noValidate>
               <div className="pestanas" role="tablist" aria-label={t('Entrar o crear cuenta')}>
                 <button type="button" role="tab" aria-selected={!crear} className={crear ? '' : 'activa'} onClick={() => cambiarModo('entrar')}>
                   {t('Entrar')}

@@ -69,7 +69,7 @@ export function NuevaSesion({ settings, matches, onCrear, onVolver }: { settings
         <BotonVolver onVolver={onVolver} />
         <h1>{t('Nueva sesión')}</h1>
       </header>
-      <div className="nueva-campos">
+      <div className="nueva-campos tarjeta">
         <div className="campo">
           <label htmlFor="pe-nueva-nombre">{t('Nombre')}</label>
           <input id="pe-nueva-nombre" autoFocus maxLength={MAX_NOMBRE} value={nombre} onChange={(e) => setNombre(e.target.value)} onFocus={(e) => e.currentTarget.select()} />

@@ -75,7 +75,7 @@ export function Recuperar({
   const ejemplo = t('tucorreo@ejemplo.com');
 
   return (
-    <form className="entrar-form recuperar" onSubmit={enviar} noValidate>
+    <form className="entrar-form tarjeta recuperar" onSubmit={enviar} noValidate>
       <div className="recuperar-cabecera">
         <BotonVolver onVolver={onVolver} />
         <h2>{t('Recuperar la contraseña')}</h2>
