@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
-import { iniciarApp, type AppDePrueba } from './app';
+import { iniciarApp, puenteListo, recargar, type AppDePrueba } from './app';
 import { abrirSesionGuardada } from './sesion-prueba';
 import { SONDA_SONIDO } from './sonda-sonido';
 
@@ -27,8 +27,7 @@ const leer = <T>(clave: string) => page.evaluate((k) => (window as any)[k], clav
 
 /** A fresh page, signed in, inside the session, on the settings screen. */
 async function aAjustes(): Promise<void> {
-  await page.reload();
-  await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
+  await recargar(page);
   await abrirSesionGuardada(page, SESION.nombre);
   await page.click('.nav-boton[data-seccion="settings"]');
   await page.waitForSelector('.ajustes');
@@ -130,7 +129,7 @@ describe('the settings screen in the window', () => {
     await page.click('.ajustes-idioma[lang="es"]');
     expect(await page.evaluate(() => (window as any).__sigue)).toBe(true);
     await Promise.all([page.waitForEvent('load'), page.click('.ajustes-idioma[lang="de"]')]);
-    await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
+    await puenteListo(page);
     expect(await page.evaluate(() => [localStorage.getItem('pe-idioma'), document.documentElement.lang, (window as any).__sigue ?? null])).toEqual(['de', 'de', null]);
     await abrirSesionGuardada(page, SESION.nombre);
     await page.click('.nav-boton[data-seccion="settings"]');
