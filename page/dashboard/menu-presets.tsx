@@ -54,7 +54,7 @@ export function MenuPresets({ filtros, propios, onAplicar, onGuardar }: PropsPre
                 <button type="button" role="menuitem" className="dash-preset" onClick={() => aplicar(p.filtros)}>
                   {p.nombre}
                 </button>
-                <button type="button" className="btn btn-silencioso dash-preset-borrar" aria-label={t('Borrar {nombre}', { nombre: p.nombre })} title={t('Borrar {nombre}', { nombre: p.nombre })} onClick={() => onGuardar(borrarPreset(propios, p.nombre))}>
+                <button type="button" className="btn btn-silencioso icono dash-preset-borrar" aria-label={t('Borrar {nombre}', { nombre: p.nombre })} title={t('Borrar {nombre}', { nombre: p.nombre })} onClick={() => onGuardar(borrarPreset(propios, p.nombre))}>
                   <Trash2 size={14} strokeWidth={1.75} aria-hidden="true" />
                 </button>
               </li>
