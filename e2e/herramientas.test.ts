@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
-import { iniciarApp, type AppDePrueba } from './app';
+import { iniciarApp, puenteListo, type AppDePrueba } from './app';
 import { servirSitio, type Sitio } from './sitio';
 import { abrirSesionGuardada } from './sesion-prueba';
 
@@ -61,7 +61,7 @@ const nombresDe = async () => (await eventos()).map(([e]) => e);
 /** A fresh page load with the given stand-ins, then into the stored play session. */
 async function cargar(herramientas: string) {
   await page.goto(`${ORIGEN}/index.html?herramientas=${herramientas}`);
-  await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
+  await puenteListo(page);
   await abrirSesionGuardada(page, SESION.nombre);
 }
 const ir = (seccion: string) => page.click(`.sidebar .nav-boton[data-seccion="${seccion}"]`);

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
-import { iniciarApp, type AppDePrueba } from './app';
+import { iniciarApp, recargar, type AppDePrueba } from './app';
 
 const CLAVE = 'Clave-segura1';
 const USUARIO = 'tukko_cuenta';
@@ -36,8 +36,7 @@ beforeAll(async () => {
   page = app.page;
   // The interface in Spanish, so that the host's and the server's texts are too.
   await page.addInitScript(() => localStorage.setItem('pe-idioma', 'es'));
-  await page.reload();
-  await page.waitForFunction(() => (window as any).pellarin !== undefined);
+  await recargar(page);
   await page.evaluate(
     async ([u, e, c]) => {
       const p = (window as any).pellarin;
