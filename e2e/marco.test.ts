@@ -291,6 +291,10 @@ describe('the frame in the window', () => {
 
   it('hover help shows after the pointer rests, to the right of the sidebar', async () => {
     await page.mouse.move(900, 500);
+    // The sidebar opens under the pointer first (on empty ground below its buttons), so that
+    // a loaded machine still finishing the opening does not move the button under the help.
+    await page.mouse.move(30, 700);
+    await expect.poll(() => page.$eval('.sidebar', (e) => getComputedStyle(e).width)).toBe('232px');
     const t0 = Date.now();
     await page.hover('.sidebar .nav-boton[data-seccion="calc"]');
     const tip = await page.waitForSelector('[role="tooltip"]');
@@ -302,7 +306,6 @@ describe('the frame in the window', () => {
       document.querySelector('[role="tooltip"]')!.getBoundingClientRect().left,
       document.querySelector('.sidebar .nav-boton[data-seccion="calc"]')!.getBoundingClientRect().right,
     ]);
-    // the sidebar may still be finishing its opening when the help is placed
     expect(Math.abs(caja - (boton + 12))).toBeLessThan(3);
     // any scroll in the document hides it at once
     await page.evaluate(() => document.dispatchEvent(new Event('scroll')));
