@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { iniciarServidor } from '../server/index';
 import { iniciarApp } from '../e2e/app';
+import { jugarEnVista, nombrarEnVista } from '../e2e/jugar-vista';
 import { servirClienteShowdown } from '../e2e/showdown-client/servir';
 import { FORMAT_CHAMPIONS, ShowdownPlayer, TEAM_CHAMPIONS_A, TEAM_CHAMPIONS_B } from '../e2e/showdown-player';
 import { startShowdownServer } from '../e2e/showdown-server';
@@ -83,35 +84,9 @@ try {
   if (!vista) throw new Error('the Showdown view did not open the client');
   await vista.waitForFunction(() => (window as any).app?.user?.get('name'), undefined, { polling: 50 });
   const enVista = (text: string, room = '') => vista!.evaluate(([t, r]) => (window as any).app.send(t, r), [text, room]);
-  for (let i = 0; i < 50; i++) {
-    await enVista(`/trn ${YO},0,`);
-    if (await vista.waitForFunction((yo) => (window as any).app.user.get('name') === yo, YO, { timeout: 300, polling: 50 }).then(() => true, () => false)) break;
-  }
+  await nombrarEnVista(vista, YO);
 
-  const jugar = (async () => {
-    const hechos = new Set<string>();
-    while (jugando) {
-      const pendientes = await vista!
-        .evaluate(() =>
-          Object.values((window as any).app.rooms as Record<string, any>)
-            .filter((r) => r && r.request && !r.request.wait && String(r.id).startsWith('battle-'))
-            .map((r) => ({ room: r.id as string, rqid: r.request.rqid as number, preview: !!r.request.teamPreview })),
-        )
-        .catch(() => []);
-      for (const p of pendientes) {
-        if (hechos.has(`${p.room}#${p.rqid}`)) continue;
-        hechos.add(`${p.room}#${p.rqid}`);
-        await vista!
-          .evaluate(({ room, rqid, preview }) => {
-            const a = (window as any).app;
-            if (preview) a.send('/acceptopenteamsheets', room);
-            a.send(`/choose default|${rqid}`, room);
-          }, p)
-          .catch(() => {});
-      }
-      await esperar(10);
-    }
-  })();
+  const jugar = jugarEnVista(vista, { seguir: () => jugando, hojasAbiertas: true, cada: 10 });
 
   const enLista = (replayId: string) => !!srv.db.prepare('SELECT 1 FROM partidas WHERE usuario_id = ? AND replay_id = ?').get(usuarioId, replayId);
   for (let i = 0; i < RUNS + 1; i++) {

@@ -8,24 +8,13 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
-import { iniciarApp, type AppDePrueba } from './app';
+import { iniciarApp, puenteListo, recargar, type AppDePrueba } from './app';
 import { abrirSesionGuardada } from './sesion-prueba';
+import { SONDA_SONIDO } from './sonda-sonido';
 
 // Before the page's own scripts on every load: the tones played and the values given to
 // audio parameters (the master gain's among them).
-const SONDAS = `(() => {
-  window.__tonos = [];
-  window.__valores = [];
-  const crear = AudioContext.prototype.createOscillator;
-  AudioContext.prototype.createOscillator = function () {
-    const o = crear.call(this);
-    const fijar = o.frequency.setValueAtTime.bind(o.frequency);
-    o.frequency.setValueAtTime = (f, t) => (window.__tonos.push(f), fijar(f, t));
-    return o;
-  };
-  const valor = Object.getOwnPropertyDescriptor(AudioParam.prototype, 'value');
-  Object.defineProperty(AudioParam.prototype, 'value', { ...valor, set(v) { window.__valores.push(v); valor.set.call(this, v); } });
-})();`;
+const SONDAS = `(() => {${SONDA_SONIDO}})();`;
 
 const SESION = { id: 'ses-ajustes', nombre: 'Nacional', objetivo: 'Top 16', creada: 1, usada: 1, showdown: '', regulacion: '' };
 const GANANCIA = 0.14;
@@ -38,8 +27,7 @@ const leer = <T>(clave: string) => page.evaluate((k) => (window as any)[k], clav
 
 /** A fresh page, signed in, inside the session, on the settings screen. */
 async function aAjustes(): Promise<void> {
-  await page.reload();
-  await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
+  await recargar(page);
   await abrirSesionGuardada(page, SESION.nombre);
   await page.click('.nav-boton[data-seccion="settings"]');
   await page.waitForSelector('.ajustes');
@@ -141,7 +129,7 @@ describe('the settings screen in the window', () => {
     await page.click('.ajustes-idioma[lang="es"]');
     expect(await page.evaluate(() => (window as any).__sigue)).toBe(true);
     await Promise.all([page.waitForEvent('load'), page.click('.ajustes-idioma[lang="de"]')]);
-    await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
+    await puenteListo(page);
     expect(await page.evaluate(() => [localStorage.getItem('pe-idioma'), document.documentElement.lang, (window as any).__sigue ?? null])).toEqual(['de', 'de', null]);
     await abrirSesionGuardada(page, SESION.nombre);
     await page.click('.nav-boton[data-seccion="settings"]');

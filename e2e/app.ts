@@ -20,6 +20,8 @@
  * - `dialogos` answers the open-file, open-folder and save dialogs in place of the user.
  * - `captura` stands in for the window capture (a headless window has no windows to list).
  * - The page must be built (dist/); it is built here when missing.
+ * - `puenteListo(page)` waits for the page's bridge object; `recargar(page)` loads the
+ *   page again and waits for it.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -31,6 +33,18 @@ import type { Temporizador } from '../host/core/temporizador';
 import type { Dialogos } from '../host/platform/dialogos';
 import type { Captura } from '../host/platform/tipos';
 import { paginaDeVentana } from '../host/platform/chromium/launch';
+
+/** Waits until the page has defined its bridge object; polled on a timer, since a frame
+ *  that is not painted runs no animation frames. */
+export async function puenteListo(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
+}
+
+/** Loads the page again and waits for its bridge. */
+export async function recargar(page: Page): Promise<void> {
+  await page.reload();
+  await puenteListo(page);
+}
 
 export interface OpcionesApp {
   entorno?: Record<string, string | undefined>;
@@ -99,7 +113,7 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
     captura: opciones.captura,
   });
   const page = paginaDeVentana(host.ventana()!);
-  await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
+  await puenteListo(page);
   return {
     page,
     host,

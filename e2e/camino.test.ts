@@ -13,6 +13,7 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';
+import { jugarEnVista } from './jugar-vista';
 import { servirClienteShowdown, type ClienteShowdown } from './showdown-client/servir';
 import { FORMAT, FORMAT_CHAMPIONS, ShowdownPlayer, TEAM_A, TEAM_B, TEAM_CHAMPIONS_A, TEAM_CHAMPIONS_B } from './showdown-player';
 import { startShowdownServer, type ShowdownServer } from './showdown-server';
@@ -82,35 +83,6 @@ const leer = <T>(clave: string) => page.evaluate((k) => (window as any)[k], clav
 const avisos = () => leer<[string, string][]>('__avisos');
 const pantalla = (p: string) => page.waitForSelector(`#pe-app[data-pantalla="${p}"]`, { timeout: 15000 });
 const enVista = (text: string, room = '') => vista.evaluate(([t, r]) => (window as any).app.send(t, r), [text, room]);
-
-/** Plays every battle request of the view's client with the default choice. */
-async function jugarEnVista(): Promise<void> {
-  const hechos = new Set<string>();
-  while (jugando) {
-    const pendientes = await vista
-      .evaluate(() => {
-        const w = window as any;
-        if (!w.app) return [];
-        return Object.values(w.app.rooms as Record<string, any>)
-          .filter((r) => r && r.request && !r.request.wait && String(r.id).startsWith('battle-'))
-          .map((r) => ({ room: r.id as string, rqid: r.request.rqid as number, preview: !!r.request.teamPreview }));
-      })
-      .catch(() => []);
-    for (const p of pendientes) {
-      const key = `${p.room}#${p.rqid}`;
-      if (hechos.has(key)) continue;
-      hechos.add(key);
-      await vista
-        .evaluate(({ room, rqid, preview }) => {
-          const a = (window as any).app;
-          if (preview) a.send('/acceptopenteamsheets', room);
-          a.send(`/choose default|${rqid}`, room);
-        }, p)
-        .catch(() => {});
-    }
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
 
 let n = 0;
 /** The user challenges a scripted opponent from the view; resolves with the battle room
@@ -213,7 +185,7 @@ describe('the main road in the window', { timeout: 60000 }, () => {
     expect(pastillas.some((t) => t.startsWith('● Como invitado'))).toBe(true);
 
     await page.fill('.play-notas', 'vigilar Trick Room');
-    parado = jugarEnVista();
+    parado = jugarEnVista(() => vista, { seguir: () => jugando, hojasAbiertas: true });
     const antes = (await avisos()).length;
     const { room, rival } = await batalla();
     await page.waitForSelector('.pastilla:text("● Registrando 1 batalla")', { timeout: 15000 });

@@ -15,7 +15,7 @@ import type { Match } from '../page/shell/partida';
 import { agruparSets, statsBo3 } from '../page/shell/series';
 import { textosHabito } from '../page/dashboard/textos-habito';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
-import { iniciarApp, type AppDePrueba } from './app';
+import { iniciarApp, recargar, type AppDePrueba } from './app';
 import { abrirDashboard, conHabitos, EQUIPO, partidasDeSesion, prepararCuenta, sesionPrueba, SHOWDOWN } from './dashboard-prueba';
 
 const CAPTURAS = join(import.meta.dirname, 'capturas');
@@ -45,10 +45,6 @@ async function arrancar(entorno: Record<string, string> = {}) {
   });
 }
 
-const recargar = async () => {
-  await page.reload();
-  await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
-};
 const pestana = (nombre: string) => page.click(`.dash-pestana:has-text("${nombre}")`);
 const textos = (sel: string) => page.$$eval(sel, (els) => els.map((e) => (e.textContent ?? '').trim()));
 const cuenta = () => page.textContent('.dash-cuenta .cifra');
@@ -68,7 +64,7 @@ beforeAll(async () => {
     { sesion: S40, partidas: CUARENTA },
     { sesion: VACIA, partidas: [] },
   ]);
-  await recargar();
+  await recargar(page);
   await abrirDashboard(page, S.nombre);
 }, 90_000);
 
@@ -186,20 +182,20 @@ describe('the dashboard in the window', () => {
   it('the rating lookup reads "72,4 %" in every language; a failed lookup counts as an empty answer', async () => {
     for (const idioma of ['es', 'en']) {
       await page.evaluate((i) => localStorage.setItem('pe-idioma', i), idioma);
-      await recargar();
+      await recargar(page);
       await abrirDashboard(page, S.nombre);
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(idioma);
       await expect.poll(() => cifras().then((c) => c[4])).toEqual(['GXE', '72,4 %', 'ELO 1500']);
     }
     ratings = 'falla';
-    await recargar();
+    await recargar(page);
     await abrirDashboard(page, S.nombre);
     await expect.poll(() => cifras().then((c) => c[4])).toEqual(['GXE', '—', null]);
     ratings = 'ok';
   });
 
   it('the count line and the filter chips narrow every tab', async () => {
-    await recargar();
+    await recargar(page);
     await abrirDashboard(page, S40.nombre);
     expect(await cuenta()).toBe('40 partidas');
     await page.click('.dash-segmento button:has-text("Victorias")');
@@ -217,7 +213,7 @@ describe('the dashboard in the window', () => {
   });
 
   it('a session without matches shows the welcome and its steps', async () => {
-    await recargar();
+    await recargar(page);
     await abrirDashboard(page, VACIA.nombre);
     expect(await page.textContent('.dash-bienvenida h2')).toBe('Tu Dashboard se llena solo');
     expect(await textos('.dash-paso-texto')).toEqual([
@@ -255,7 +251,7 @@ describe('the dashboard in the window', () => {
     const elo = String(estadisticas(PARTIDAS, []).eloHistory.at(-1));
     for (const modo of ['reduce', 'no-preference'] as const) {
       await page.emulateMedia({ reducedMotion: modo });
-      await recargar();
+      await recargar(page);
       await abrirDashboard(page, S.nombre);
       await page.click('.sidebar .nav-boton[data-seccion="play"]');
       const vistos = await cuadros();
@@ -310,7 +306,7 @@ describe('the dashboard in the window', () => {
       await pestana('Resumen');
     };
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await recargar();
+    await recargar(page);
     await abrirDashboard(page, S.nombre);
     expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([1480, 920]);
     await revisar('1480');

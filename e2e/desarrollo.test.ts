@@ -2,7 +2,7 @@
 // the page's own security policy.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { servidorPagina } from '../tools/servidor-pagina.mjs';
-import { iniciarApp, type AppDePrueba } from './app';
+import { iniciarApp, recargar, type AppDePrueba } from './app';
 
 describe('the page from its development server', () => {
   let servidor: { url: string; close(): Promise<void> };
@@ -28,8 +28,7 @@ describe('the page from its development server', () => {
   }, 60000);
 
   it('may reload itself there, and goes nowhere else', async () => {
-    await app.page.reload();
-    await app.page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
+    await recargar(app.page);
     for (const destino of ['http://pellarin.localhost/index.html', 'https://example.org/']) {
       const rechazada = app.page.waitForEvent('requestfailed', (r) => r.url() === destino);
       await app.page.evaluate((d) => (location.href = d), destino);

@@ -10,7 +10,7 @@ import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ListaExtensiones } from '../contract/servicios';
 import { VISTA_SHOWDOWN } from '../host/window/vistas';
-import { iniciarApp, type AppDePrueba } from './app';
+import { iniciarApp, recargar, type AppDePrueba } from './app';
 import { esperarA } from './esperar';
 import { servirClienteShowdown, type ClienteShowdown } from './showdown-client/servir';
 import { crx3, idDeClave, nuevaClave, zipExtension } from './tienda-extensiones/paquetes';
@@ -115,8 +115,7 @@ describe('extensions in the Showdown view', { timeout: 60000 }, () => {
     const f = await vista();
     await expect.poll(() => f.evaluate(() => document.documentElement.dataset.archivo ?? null)).toBe('denegado');
     // The application's own page, loaded again (as a change of language does), stays free of it.
-    await app.page.reload();
-    await app.page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
+    await recargar(app.page);
     expect(await app.page.evaluate(() => document.documentElement.dataset.marca ?? null)).toBeNull();
     expect(await marcaTrasCarga(() => app.abrirVista(VISTA_SHOWDOWN))).toBe('carpeta');
   });

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
-import { iniciarApp, type AppDePrueba } from './app';
+import { iniciarApp, puenteListo, type AppDePrueba } from './app';
 import { servirSitio, type Sitio } from './sitio';
 import { abrirSesionGuardada } from './sesion-prueba';
 
@@ -61,7 +61,7 @@ const nombresDe = async () => (await eventos()).map(([e]) => e);
 /** A fresh page load with the given stand-ins, then into the stored play session. */
 async function cargar(herramientas: string) {
   await page.goto(`${ORIGEN}/index.html?herramientas=${herramientas}`);
-  await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
+  await puenteListo(page);
   await abrirSesionGuardada(page, SESION.nombre);
 }
 const ir = (seccion: string) => page.click(`.sidebar .nav-boton[data-seccion="${seccion}"]`);
@@ -204,7 +204,9 @@ describe('the tools\' data in the window', () => {
     });
     app.host.puente.instalar('calcFetch', () => null);
     await page.route('**/herramientas/data/dex.json', (r) => r.abort('failed'));
+    let mostrado: Promise<void> = Promise.resolve();
     await page.route('https://pokeapi.co/**', async (r) => {
+      await mostrado;
       const u = new URL(r.request().url());
       await r.fulfill({ response: await r.fetch({ url: `${pokeapi.url}${u.pathname}${u.search}` }) });
     });
@@ -221,11 +223,22 @@ describe('the tools\' data in the window', () => {
     await expect.poll(() => page.textContent('[data-herr="teambuilder"] #tb2PickerCount')).toBe('3 Pokémon');
     expect(pokeapi.peticiones).toHaveLength(1);
 
+    // The failure answers once the teambuilder shows. The banner goes into the first tool
+    // root laid out at that moment, which may be another tool kept alive off-screen.
     falla = true;
+    let soltar!: () => void;
+    mostrado = new Promise((s) => (soltar = s));
     await page.evaluate(() => localStorage.removeItem('pk_list_v2'));
     await cargar('teambuilder:teambuilder');
     await ir('teambuilder');
-    await page.waitForSelector('[data-herr="teambuilder"] > .tool-error');
+    await page.waitForSelector('[data-herr="teambuilder"]', { state: 'visible' });
+    soltar();
+    await page.waitForSelector('[data-herr] > .tool-error');
+    const conBanner = await page.evaluate(() => {
+      const raices = [...document.querySelectorAll('[data-herr]')].filter((r) => r.getClientRects().length > 0);
+      return raices.map((r) => r.firstElementChild?.className === 'tool-error');
+    });
+    expect(conBanner.filter(Boolean)).toHaveLength(1);
     expect(await page.textContent('[data-herr="teambuilder"] #tb2PickerCount')).toBe('Cargando Pokémon...');
     await page.unroute('**/herramientas/data/dex.json');
     await page.unroute('https://pokeapi.co/**');

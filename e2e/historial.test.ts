@@ -19,6 +19,7 @@ import { paginaReplay } from '../host/replays/pagina-replay';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';
 import { esperarA } from './esperar';
+import { grabarVideo } from './grabar-video';
 import { abrirSesionGuardada } from './sesion-prueba';
 import { servirClienteShowdown, type ClienteShowdown } from './showdown-client/servir';
 import { servirSitioPastes, type SitioPastes } from './sitio-pastes';
@@ -118,31 +119,6 @@ async function historial(): Promise<void> {
   await page.keyboard.press('Control+2');
   await page.getByRole('tab', { name: 'Partidas' }).click();
   await page.waitForSelector('.pe-partidas');
-}
-
-/** A WebM video of a few seconds, recorded in the page from a canvas as the capture does. */
-function grabarVideo(ms: number): Promise<number[]> {
-  return page.evaluate(async (dur) => {
-    const c = document.createElement('canvas');
-    c.width = 160;
-    c.height = 90;
-    const g = c.getContext('2d')!;
-    let i = 0;
-    const pintar = setInterval(() => {
-      g.fillStyle = `hsl(${(i++ * 17) % 360}, 80%, 50%)`;
-      g.fillRect(0, 0, 160, 90);
-    }, 33);
-    const rec = new MediaRecorder(c.captureStream(30), { mimeType: 'video/webm;codecs=vp8' });
-    const trozos: Blob[] = [];
-    rec.ondataavailable = (e) => trozos.push(e.data);
-    const fin = new Promise((r) => (rec.onstop = r));
-    rec.start(500);
-    await new Promise((r) => setTimeout(r, dur));
-    rec.stop();
-    await fin;
-    clearInterval(pintar);
-    return [...new Uint8Array(await new Blob(trozos).arrayBuffer())];
-  }, ms);
 }
 
 beforeAll(async () => {
@@ -332,7 +308,7 @@ describe('the replay viewer', () => {
   });
 
   it('a WebM video plays and seeks by its stamps; a note is saved 600 ms later and is there after a restart', async () => {
-    const ruta = await pellarin<string>('saveVideoReplay', 'championse2e', await grabarVideo(3000).then((b) => new Uint8Array(b)));
+    const ruta = await pellarin<string>('saveVideoReplay', 'championse2e', await grabarVideo(page, 3000).then((b) => new Uint8Array(b)));
     await pellarin('addMatch', partida('video', 'win', 0.5, { game: 'champions', format: 'VGC dobles', opponent: 'Rival Video', replayFile: ruta }));
     await entrar();
     await historial();

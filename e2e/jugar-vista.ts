@@ -1,7 +1,18 @@
-// The user's side of battles in the Showdown view, played through the stand-in client:
-// every battle request gets the default choice, until the test says stop.
+// The user's side in the Showdown view, through the stand-in client: a name taken as
+// Showdown's name window takes it, and battles where every request gets the default
+// choice, until the test says stop.
 import type { Frame } from 'playwright-core';
 import { descanso } from './esperar';
+
+/** Names the user in the view. The server takes a name only once it has sent its
+ *  challenge string, so this tries again until the view shows the name (50 tries). */
+export async function nombrarEnVista(vista: Frame, nombre: string): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    await vista.evaluate((t) => (window as any).app.send(t, ''), `/trn ${nombre},0,`);
+    const nombrado = await vista.waitForFunction((n) => (window as any).app.user.get('name') === n, nombre, { timeout: 300, polling: 50 }).then(() => true, () => false);
+    if (nombrado) return;
+  }
+}
 
 export interface OpcionesJuego {
   /** False ends the loop. */
@@ -12,16 +23,22 @@ export interface OpcionesJuego {
   saltar?(room: string): boolean;
   /** Accept the open team sheets at team preview. */
   hojasAbiertas?: boolean;
+  /** Ms between two looks at the view (25). */
+  cada?: number;
 }
 
-export async function jugarEnVista(vista: Frame, op: OpcionesJuego): Promise<void> {
+/** Plays in `vista`, or in whichever view the function gives at each look (a test that
+ *  opens the view again keeps one loop). */
+export async function jugarEnVista(vista: Frame | (() => Frame), op: OpcionesJuego): Promise<void> {
   const hechos = new Set<string>();
+  const cada = op.cada ?? 25;
   while (op.seguir()) {
     if (op.enPausa?.()) {
-      await descanso(25);
+      await descanso(cada);
       continue;
     }
-    const pendientes = await vista
+    const frame = typeof vista === 'function' ? vista() : vista;
+    const pendientes = await frame
       .evaluate(() => {
         const w = window as any;
         if (!w.app) return [];
@@ -34,7 +51,7 @@ export async function jugarEnVista(vista: Frame, op: OpcionesJuego): Promise<voi
       const key = `${p.room}#${p.rqid}`;
       if (hechos.has(key) || op.saltar?.(p.room)) continue;
       hechos.add(key);
-      await vista
+      await frame
         .evaluate(
           ({ room, rqid, preview, hojas }) => {
             const app = (window as any).app;
@@ -45,6 +62,6 @@ export async function jugarEnVista(vista: Frame, op: OpcionesJuego): Promise<voi
         )
         .catch(() => {}); // the view may reload under it
     }
-    await descanso(25);
+    await descanso(cada);
   }
 }

@@ -9,9 +9,10 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
-import { iniciarApp, type AppDePrueba } from './app';
+import { iniciarApp, recargar, type AppDePrueba } from './app';
 import { servirSitio, type Sitio } from './sitio';
 import { abrirSesionGuardada } from './sesion-prueba';
+import { SONDA_SONIDO } from './sonda-sonido';
 
 // Installed before the page's own scripts on every load: what the tests read back.
 const SONDAS = `(() => {
@@ -27,17 +28,7 @@ const SONDAS = `(() => {
       if (document.querySelector('.' + c) && !window.__montadas.includes(c)) window.__montadas.push(c);
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-pantalla'] });
   // every tone's frequency and every value given to an audio parameter (the master gain's among them)
-  window.__tonos = [];
-  window.__valores = [];
-  const crear = AudioContext.prototype.createOscillator;
-  AudioContext.prototype.createOscillator = function () {
-    const o = crear.call(this);
-    const fijar = o.frequency.setValueAtTime.bind(o.frequency);
-    o.frequency.setValueAtTime = (f, t) => (window.__tonos.push(f), fijar(f, t));
-    return o;
-  };
-  const valor = Object.getOwnPropertyDescriptor(AudioParam.prototype, 'value');
-  Object.defineProperty(AudioParam.prototype, 'value', { ...valor, set(v) { window.__valores.push(v); valor.set.call(this, v); } });
+  ${SONDA_SONIDO}
 })();`;
 
 const CLAVE = 'Clave-segura1';
@@ -54,10 +45,6 @@ const leer = <T>(clave: string) => page.evaluate((k) => (window as any)[k], clav
 const pantalla = (p: string) => page.waitForSelector(`#pe-app[data-pantalla="${p}"]`);
 const activa = () => page.evaluate(() => document.querySelector('.sidebar [aria-current="page"]')?.getAttribute('aria-label') ?? null);
 const direccion = () => page.getAttribute('.contenido', 'data-dir');
-const recargar = async () => {
-  await page.reload();
-  await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
-};
 const entrar = async () => {
   await abrirSesionGuardada(page, SESION.nombre);
 };
@@ -72,7 +59,7 @@ beforeAll(async () => {
   page = app.page;
   app.host.puente.instalar('informarError', (i) => void informes.push(i as { mensaje: string; donde: string }));
   await page.addInitScript(SONDAS);
-  await recargar();
+  await recargar(page);
 });
 
 afterAll(async () => {
@@ -106,7 +93,7 @@ describe('the frame in the window', () => {
       await p.cuentaRegistro('tukko_marco', 'marco@correo.test', clave, false);
       await p.setSettings({ sesiones: [sesion], sesionActiva: sesion.id });
     }, [CLAVE, SESION] as const);
-    await recargar();
+    await recargar(page);
     await pantalla('sesiones');
     expect(await leer('__pantallas')).toEqual(['arranque', 'sesiones']);
     expect(await page.textContent('.sesiones h1')).toBe('Pellarin');
@@ -214,7 +201,7 @@ describe('the frame in the window', () => {
   it('the boundary catches a screen that cannot be drawn, shows "Reintentar", and a change of section clears it', async () => {
     // the team screen's module cannot be fetched: its view fails where the section is drawn
     await page.route('**/assets/team-*.js', (r) => r.abort('failed'));
-    await recargar();
+    await recargar(page);
     await entrar();
     await page.keyboard.press('Control+4');
     const alerta = await page.waitForSelector('.escudo[role="alert"]');
@@ -304,6 +291,10 @@ describe('the frame in the window', () => {
 
   it('hover help shows after the pointer rests, to the right of the sidebar', async () => {
     await page.mouse.move(900, 500);
+    // The sidebar opens under the pointer first (on empty ground below its buttons), so that
+    // a loaded machine still finishing the opening does not move the button under the help.
+    await page.mouse.move(30, 700);
+    await expect.poll(() => page.$eval('.sidebar', (e) => getComputedStyle(e).width)).toBe('232px');
     const t0 = Date.now();
     await page.hover('.sidebar .nav-boton[data-seccion="calc"]');
     const tip = await page.waitForSelector('[role="tooltip"]');
@@ -315,7 +306,6 @@ describe('the frame in the window', () => {
       document.querySelector('[role="tooltip"]')!.getBoundingClientRect().left,
       document.querySelector('.sidebar .nav-boton[data-seccion="calc"]')!.getBoundingClientRect().right,
     ]);
-    // the sidebar may still be finishing its opening when the help is placed
     expect(Math.abs(caja - (boton + 12))).toBeLessThan(3);
     // any scroll in the document hides it at once
     await page.evaluate(() => document.dispatchEvent(new Event('scroll')));
@@ -327,7 +317,7 @@ describe('the frame in the window', () => {
     await page.mouse.move(1400, 900, { steps: 4 });
     await expect.poll(() => page.evaluate(() => document.body.style.getPropertyValue('--fondo-x'))).not.toBe('');
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await recargar();
+    await recargar(page);
     await pantalla('sesiones');
     await page.mouse.move(10, 10);
     await page.mouse.move(1400, 900, { steps: 4 });

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
-import { iniciarApp, type AppDePrueba } from './app';
+import { iniciarApp, recargar, type AppDePrueba } from './app';
 
 const CLAVE = 'Clave-segura1';
 const USUARIO = 'tukko_cuenta';
@@ -23,7 +23,19 @@ let page: Page;
 
 const pantalla = (p: string) => page.waitForSelector(`#pe-app[data-pantalla="${p}"]`, { timeout: 15000 });
 const error = () => page.textContent('.entrar-error', { timeout: 10000 });
-const clip = () => page.getAttribute('.entrar-tukko .mascota', 'data-clip');
+// Every clip the mascot has played, in order: on a loaded machine a frame can come so
+// late that a short clip is over before anyone reads the current one.
+const clips = () => page.evaluate(() => ((window as any).__clips ?? []) as string[]);
+const tocado = (desde: number, ...nombres: string[]) => async () => (await clips()).slice(desde).some((c) => nombres.includes(c));
+function anotarClips() {
+  const vistos: string[] = ((window as any).__clips = []);
+  new MutationObserver((cambios) => {
+    for (const c of cambios) {
+      const v = (c.target as HTMLElement).dataset?.clip;
+      if (v) vistos.push(v);
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-clip'] });
+}
 async function entrarCon(login: string, clave: string): Promise<void> {
   await page.fill('input[name=login]', login);
   await page.fill('input[name=clave]', clave);
@@ -36,8 +48,8 @@ beforeAll(async () => {
   page = app.page;
   // The interface in Spanish, so that the host's and the server's texts are too.
   await page.addInitScript(() => localStorage.setItem('pe-idioma', 'es'));
-  await page.reload();
-  await page.waitForFunction(() => (window as any).pellarin !== undefined);
+  await page.addInitScript(anotarClips);
+  await recargar(page);
   await page.evaluate(
     async ([u, e, c]) => {
       const p = (window as any).pellarin;
@@ -60,11 +72,12 @@ describe('the account screens in the window', () => {
     expect(await page.getAttribute('.entrar-tukko .mascota', 'aria-label')).toBe('Tukko, tu asistente');
     await page.waitForSelector('.entrar-tukko .mascota canvas.mascota-lienzo');
     expect(await page.evaluate(() => !!document.querySelector<HTMLCanvasElement>('.mascota-lienzo')!.getContext('webgl2'))).toBe(true);
-    await expect.poll(clip).toBe('Saludo');
+    await expect.poll(tocado(0, 'Saludo')).toBe(true);
     // 62 % of the window's inner height (920 px), kept at 560 at most, and 0.9 of that wide
     expect(await page.$eval('.entrar-tukko .mascota', (e) => [e.clientWidth, e.clientHeight])).toEqual([504, 560]);
+    const antes = (await clips()).length;
     await page.click('.entrar-tukko .mascota');
-    expect(['Salto', 'Feliz']).toContain(await clip());
+    await expect.poll(tocado(antes, 'Salto', 'Feliz')).toBe(true);
     // something was drawn: the canvas keeps its last frame
     const pintado = await page.$eval('.mascota-lienzo', (c) => {
       const d = document.createElement('canvas');
@@ -90,10 +103,11 @@ describe('the account screens in the window', () => {
   });
 
   it('a wrong password shows the server\'s reason; Tukko thinks; the right one opens the sessions screen', async () => {
+    const antes = (await clips()).length;
     await entrarCon(USUARIO, 'Mala-clave1');
     expect(await error()).toBe('Usuario o contraseña incorrectos.');
     expect(await page.textContent('.burbuja')).toBe('Uy. Algo no cuadra: revísalo, que yo te espero.');
-    await expect.poll(clip).toBe('Pensando');
+    await expect.poll(tocado(antes, 'Pensando')).toBe(true);
     await page.fill('input[name=clave]', CLAVE);
     await page.press('input[name=clave]', 'Enter');
     await pantalla('sesiones');

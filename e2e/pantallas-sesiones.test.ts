@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
-import { iniciarApp, type AppDePrueba } from './app';
+import { iniciarApp, recargar, type AppDePrueba } from './app';
 import { servirSitio, type Sitio } from './sitio';
 
 const DIA = 86_400_000;
@@ -52,10 +52,6 @@ const consola: string[] = [];
 const pantalla = (p: string) => page.waitForSelector(`#pe-app[data-pantalla="${p}"]`, { timeout: 15000 });
 const nombres = () => page.$$eval('.tarjeta-nombre strong', (es) => es.map((e) => e.textContent));
 const sesiones = () => app.host.store.getSettings().sesiones as Record<string, any>[];
-const recargar = async () => {
-  await page.reload();
-  await page.waitForFunction(() => (window as any).pellarin !== undefined);
-};
 const clipInicio = () => page.getAttribute('.inicio-corredor .mascota', 'data-clip');
 /** The drawn pixels of the first mascot's canvas, as a short fingerprint. */
 const cuadro = () =>
@@ -83,7 +79,7 @@ beforeAll(async () => {
     },
     [SESIONES, [partida('m1', 'ses-0', T0 + 20 * DIA), partida('m2', 'ses-0', T0 + 21 * DIA), partida('m3', 'ses-1', T0 + 2 * DIA)]] as const,
   );
-  await recargar();
+  await recargar(page);
 }, 60000);
 
 afterAll(async () => {
@@ -169,7 +165,7 @@ describe('the play sessions screens in the window', () => {
       await p.setSettings({ sesiones: [corta, ...s.sesiones] });
     });
     await page.evaluate((m) => (window as any).pellarin.addMatches(m), [partida('m4', 'ses-corta', T0 + 30 * DIA)]);
-    await recargar();
+    await recargar(page);
     await pantalla('sesiones');
     await page.click('text=Cargar una sesión');
     await page.click('.tarjeta-abrir >> strong:text("Corta")');
@@ -178,7 +174,7 @@ describe('the play sessions screens in the window', () => {
     expect(await banner.textContent()).toContain('Tu equipo de esta sesión tiene 1 Pokémon, pero en tus partidas llevas 6.');
     await page.click('role=button[name="No, déjalo así"]');
     expect(await page.$('.reparar')).toBeNull();
-    await recargar();
+    await recargar(page);
     await pantalla('sesiones');
     await page.click('text=Cargar una sesión');
     await page.click('.tarjeta-abrir >> strong:text("Corta")');
@@ -190,7 +186,7 @@ describe('the play sessions screens in the window', () => {
 
   it('under reduced motion the home mascot changes place at once, without running, and holds its pose', async () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await recargar();
+    await recargar(page);
     await pantalla('sesiones');
     await page.waitForSelector('.inicio-corredor .mascota canvas');
     await expect.poll(clipInicio).toBe('Saludo');
@@ -210,7 +206,7 @@ describe('the play sessions screens in the window', () => {
       } as typeof propio;
     });
     consola.length = 0;
-    await recargar();
+    await recargar(page);
     await pantalla('sesiones');
     await expect.poll(() => consola.filter((l) => l.startsWith('mascota:')).map((l) => l.split('\n')[0])).toEqual(['mascota: Error: WebGL no está disponible']);
     expect(await page.$eval('.inicio-corredor .mascota', (e) => [e.clientWidth, e.clientHeight, e.children.length])).toEqual([117, 130, 0]);
@@ -222,7 +218,7 @@ describe('the play sessions screens in the window', () => {
 
   it('a match of the account that lacks fields is completed, never shown as "undefined"', async () => {
     await page.evaluate(() => (window as any).pellarin.addMatch({ id: 'incompleta', game: 'showdown', result: 'loss', startedAt: 1, endedAt: Date.now(), sesion: 'ses-corta', source: 'live' }));
-    await recargar();
+    await recargar(page);
     await pantalla('sesiones');
     await page.click('text=Cargar una sesión');
     expect(await page.textContent('.tarjeta-sesion[aria-label="Corta"] .tarjeta-cifras')).not.toContain('undefined');

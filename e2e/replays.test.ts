@@ -15,6 +15,7 @@ import { VISTA_REPLAY, VISTA_SHOWDOWN } from '../host/window/vistas';
 import type { BattleRecord } from '../host/showdown/showdown';
 import { iniciarApp, type AppDePrueba } from './app';
 import { esperarA } from './esperar';
+import { grabarVideo } from './grabar-video';
 import { jugarEnVista } from './jugar-vista';
 import { servirClienteShowdown, type ClienteShowdown } from './showdown-client/servir';
 import { FORMAT, ShowdownPlayer, TEAM_A, TEAM_B } from './showdown-player';
@@ -106,33 +107,6 @@ async function record(room: string): Promise<BattleRecord> {
     .poll(async () => (found = ((await app.recibidos('onShowdownBattle')) as BattleRecord[]).find((r) => r.replay.id === room.slice(7))), { timeout: 30000, interval: 100 })
     .toBeTruthy();
   return found!;
-}
-
-/** A WebM video of a few seconds, recorded in the page from a canvas as the capture does. */
-async function grabarVideo(ms: number): Promise<number[]> {
-  return app.page.evaluate(async (dur) => {
-    const c = document.createElement('canvas');
-    c.width = 160;
-    c.height = 90;
-    const g = c.getContext('2d')!;
-    let i = 0;
-    const pintar = setInterval(() => {
-      g.fillStyle = `hsl(${(i++ * 17) % 360}, 80%, 50%)`;
-      g.fillRect(0, 0, 160, 90);
-      g.fillStyle = '#000';
-      g.fillText(String(i), 10, 50);
-    }, 33);
-    const rec = new MediaRecorder(c.captureStream(30), { mimeType: 'video/webm;codecs=vp8' });
-    const trozos: Blob[] = [];
-    rec.ondataavailable = (e) => trozos.push(e.data);
-    const fin = new Promise((r) => (rec.onstop = r));
-    rec.start(500);
-    await new Promise((r) => setTimeout(r, dur));
-    rec.stop();
-    await fin;
-    clearInterval(pintar);
-    return [...new Uint8Array(await new Blob(trozos).arrayBuffer())];
-  }, ms);
 }
 
 const guardarVideo = (id: string, bytes: number[]) =>
@@ -296,7 +270,7 @@ describe('video replays', () => {
   let rutaA: string;
 
   it('a saved WebM video plays and seeks through the replay scheme with byte ranges', async () => {
-    [a, b] = [await grabarVideo(2500), await grabarVideo(2500)];
+    [a, b] = [await grabarVideo(app.page, 2500, { numerar: true }), await grabarVideo(app.page, 2500, { numerar: true })];
     rutaA = await guardarVideo('champions/e2e:1', a);
     expect(rutaA).toBe(join(replays(), 'championse2e1.webm'));
     expect([...readFileSync(rutaA)]).toEqual(a);

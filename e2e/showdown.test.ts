@@ -9,7 +9,7 @@ import { temporizadorReal, type Temporizador } from '../host/core/temporizador';
 import { LIVE_MS, type BattleRecord, type SetEnd, type ShowdownStatus } from '../host/showdown/showdown';
 import { iniciarApp, type AppDePrueba } from './app';
 import { descanso, esperarA } from './esperar';
-import { jugarEnVista } from './jugar-vista';
+import { jugarEnVista, nombrarEnVista } from './jugar-vista';
 import { servirClienteShowdown, type ClienteShowdown } from './showdown-client/servir';
 import { FORMAT, ShowdownPlayer, TEAM_A, TEAM_B } from './showdown-player';
 import { startShowdownServer, type ShowdownServer } from './showdown-server';
@@ -85,12 +85,7 @@ beforeAll(async () => {
     throw e;
   });
   // The user picks a name, as in Showdown's name window.
-  // (The server takes it only once it has sent its challenge string, so try again until then.)
-  for (let i = 0; i < 50; i++) {
-    await enVista(`/trn ${YO},0,`);
-    const nombrado = await vista.waitForFunction((yo) => (window as any).app.user.get('name') === yo, YO, { timeout: 300, polling: 50 }).then(() => true, () => false);
-    if (nombrado) break;
-  }
+  await nombrarEnVista(vista, YO);
   parado = jugarEnVista(vista, { seguir: () => jugando, enPausa: () => pausa, saltar: (room) => sinJugar.has(room), hojasAbiertas: true });
 }, 60000);
 

@@ -18,7 +18,7 @@ const files = readdirSync('bench').filter((f) => f.endsWith('.bench.ts') && (!on
 let failed = 0;
 for (const f of files) {
   console.log(`\n== ${f}`);
-  const r = spawnSync('npx', ['tsx', `bench/${f}`], { stdio: 'inherit' });
+  const r = spawnSync('npx', ['tsx', '--import', './bench/datos-texto.mjs', `bench/${f}`], { stdio: 'inherit' });
   if (r.status !== 0) failed++;
 }
 process.exit(failed ? 1 : 0);

@@ -26,6 +26,13 @@ export function arrancar(variante: 'lista' | 'lenta' | 'vacia', demoraMs: number
     anotar('registrada calculadora');
     registrarHerramienta('calculadora', { estado: (lado: string) => ({ pk: nombre(lado).textContent, item: '', moves: [] }) });
   };
-  if (demoraMs > 0) setTimeout(terminar, demoraMs);
+  if (variante === 'lenta') {
+    // Slow even against a loaded machine: the first load ends only after the view is mounted.
+    const espera = setInterval(() => {
+      if (!window.__herr?.eventos.some(([e]) => e === 'vista calculadora')) return;
+      clearInterval(espera);
+      setTimeout(terminar, demoraMs);
+    }, 10);
+  } else if (demoraMs > 0) setTimeout(terminar, demoraMs);
   else terminar();
 }

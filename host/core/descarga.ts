@@ -1,7 +1,8 @@
 // The one way the host fetches a file from an outside site (usage statistics, Showdown's
 // user data and Pokédex, images, the service's data files): a plain GET with no header of
 // its own, a time-out that covers the whole body, and a cap on the bytes read, so a slow
-// or endless answer can neither hang a service nor fill the memory.
+// or endless answer can neither hang a service nor fill the memory. The capped read of a
+// body also serves the extension store's download, which has its own request.
 
 export interface Descarga {
   estado: number;
@@ -30,23 +31,28 @@ export function crearDescargador(fetchFn?: typeof fetch): Descargar {
       await r.body?.cancel().catch(() => {});
       throw new Error(mensajeDemasiado(maxBytes));
     }
-    const trozos: Uint8Array[] = [];
-    let leidos = 0;
-    if (r.body) {
-      const lector = r.body.getReader();
-      for (;;) {
-        const { done, value } = await lector.read();
-        if (done) break;
-        leidos += value.byteLength;
-        if (leidos > maxBytes) {
-          await lector.cancel().catch(() => {});
-          throw new Error(mensajeDemasiado(maxBytes));
-        }
-        trozos.push(value);
-      }
-    }
-    return { estado: r.status, cuerpo: Buffer.concat(trozos) };
+    return { estado: r.status, cuerpo: await leerConTope(r, maxBytes, () => new Error(mensajeDemasiado(maxBytes))) };
   };
+}
+
+/** A response's whole body; past `maxBytes` the read is cancelled and `demasiado()` thrown. */
+export async function leerConTope(r: Response, maxBytes: number, demasiado: () => Error): Promise<Buffer> {
+  const trozos: Uint8Array[] = [];
+  let leidos = 0;
+  if (r.body) {
+    const lector = r.body.getReader();
+    for (;;) {
+      const { done, value } = await lector.read();
+      if (done) break;
+      leidos += value.byteLength;
+      if (leidos > maxBytes) {
+        await lector.cancel().catch(() => {});
+        throw demasiado();
+      }
+      trozos.push(value);
+    }
+  }
+  return Buffer.concat(trozos);
 }
 
 export const esExito = (estado: number) => estado >= 200 && estado <= 299;

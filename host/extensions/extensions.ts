@@ -119,12 +119,18 @@ export class Extensiones {
 
   /** Extracts an archive into the id's temporary folder and registers it. */
   installFromZip(id: string, zip: Buffer, source: Origen): Promise<ExtensionEntry> {
+    return this.instalarPorTemporal(id, source, (tmp) => extraerZip(zip, tmp, this.limites));
+  }
+
+  /** In the id's turn: `llenar` fills the id's temporary folder, which is then registered;
+   *  the temporary folder never outlives the call. */
+  private instalarPorTemporal(id: string, source: Origen, llenar: (tmp: string) => Promise<unknown>): Promise<ExtensionEntry> {
     return this.enOrden(id, async () => {
       await mkdir(this.carpeta, { recursive: true, mode: 0o700 });
       const tmp = this.carpetaDe(id) + '.tmp';
       await rm(tmp, { recursive: true, force: true });
       try {
-        await extraerZip(zip, tmp, this.limites);
+        await llenar(tmp);
         return await this.register(id, tmp, source);
       } finally {
         await rm(tmp, { recursive: true, force: true });
@@ -178,17 +184,7 @@ export class Extensiones {
     const abs = resolve(folder);
     await readManifest(abs);
     const id = `folder-${sha1(abs)}`;
-    return this.enOrden(id, async () => {
-      await mkdir(this.carpeta, { recursive: true, mode: 0o700 });
-      const tmp = this.carpetaDe(id) + '.tmp';
-      await rm(tmp, { recursive: true, force: true });
-      try {
-        await copiarCarpeta(abs, tmp, this.limites);
-        return await this.register(id, tmp, 'folder');
-      } finally {
-        await rm(tmp, { recursive: true, force: true });
-      }
-    });
+    return this.instalarPorTemporal(id, 'folder', (tmp) => copiarCarpeta(abs, tmp, this.limites));
   }
 
   setEnabled(id: string, enabled: boolean): void {

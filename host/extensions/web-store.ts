@@ -1,5 +1,6 @@
 // The Chrome Web Store: the id in a store link, and the download of an extension's
 // package from the store's download service.
+import { leerConTope } from '../core/descarga';
 import { FalloExtension } from './fallo';
 import { demasiadoGrande, LIMITES, type Limites } from './zip';
 
@@ -39,21 +40,7 @@ export async function descargarDeLaStore(url: string, o: OpcionesDescarga = {}):
     await r.body?.cancel().catch(() => {});
     throw new FalloExtension('La Chrome Web Store respondió {status}', { status: r.status });
   }
-  const trozos: Buffer[] = [];
-  let total = 0;
-  if (r.body) {
-    const lector = r.body.getReader();
-    for (;;) {
-      const { done, value } = await lector.read();
-      if (done) break;
-      total += value.length;
-      if (total > limites.bytes) {
-        await lector.cancel().catch(() => {});
-        throw demasiadoGrande(limites);
-      }
-      trozos.push(Buffer.from(value));
-    }
-  }
-  if (total === 0) throw new FalloExtension('La extensión no existe o no se puede descargar');
-  return Buffer.concat(trozos);
+  const cuerpo = await leerConTope(r, limites.bytes, () => demasiadoGrande(limites));
+  if (cuerpo.length === 0) throw new FalloExtension('La extensión no existe o no se puede descargar');
+  return cuerpo;
 }

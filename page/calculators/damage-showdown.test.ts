@@ -1,51 +1,14 @@
 // The engine against the Pokémon Showdown simulator as a peer: the simulator plays real
 // turns with level 50 sets, and every damage it deals must be one of the engine's 16 rolls.
-import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { calcDamage, calcSpeed, statFromSp, type Combatant, type FieldConditions, type MoveInput } from './damage';
 import type { DamageResult } from './damage-calc';
+import { batalla, BULK, CHAMPIONS, FAST_ATK, FAST_SPA, GEN9, golpes, PS, SHOWDOWN_STATS, semilla, SPLASH, type Lado, type Turno } from './simulador-prueba';
 
-const require = createRequire(import.meta.url);
-const PS = require('pokemon-showdown');
-
-const CHAMPIONS = 'gen9championsdoublescustomgame';
-const GEN9 = 'gen9doublescustomgame';
-const SHOWDOWN_STATS = ['hp', 'atk', 'def', 'spa', 'spd', 'spe'] as const;
 const OUR_STATS = ['hp', 'attack', 'defense', 'special-attack', 'special-defense', 'speed'] as const;
 
 const slug = (name: string): string =>
   name.toLowerCase().replace(/['’]/g, '').replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
-
-interface Lado {
-  species: string;
-  moves: string[];
-  ability?: string;
-  item?: string;
-  nature?: string;
-  sp?: number[];
-  tera?: string;
-}
-
-function psSet(l: Lado, format: string): object {
-  const sp = l.sp ?? [0, 0, 0, 0, 0, 0];
-  // The Champions formats take stat points in the EV field; the others classic EVs.
-  const evs = Object.fromEntries(
-    SHOWDOWN_STATS.map((k, i) => [k, format === CHAMPIONS ? sp[i] : Math.min(252, Math.floor((sp[i] * 252 + 16) / 32))]),
-  );
-  return {
-    name: l.species,
-    species: l.species,
-    moves: l.moves,
-    ability: l.ability ?? 'No Ability',
-    item: l.item ?? '',
-    nature: l.nature ?? 'Serious',
-    evs,
-    ivs: { hp: 31, atk: 31, def: 31, spa: 31, spd: 31, spe: 31 },
-    level: 50,
-    gender: 'M',
-    teraType: l.tera,
-  };
-}
 
 function combatant(l: Lado, format: string): Combatant {
   const s = PS.Dex.forFormat(format).species.get(l.species);
@@ -67,16 +30,7 @@ function moveInput(name: string, format: string): MoveInput {
   return { slug: slug(m.name), power: m.basePower, type: m.type.toLowerCase(), cat: m.category.toLowerCase(), priority: m.priority };
 }
 
-interface Escenario {
-  name: string;
-  format?: string;
-  p1: [Lado, Lado];
-  p2: [Lado, Lado];
-  /** Choices of turn 1; the attack measured is p1a's first move. */
-  p1Choice: string;
-  p2Choice?: string;
-  /** Field changes put in place before turn 1 (screens, status...). */
-  setup?: (battle: any) => void;
+interface Escenario extends Turno {
   /** Targets measured, with the field the engine is given for each. */
   targets: { slot: 'p2a' | 'p2b' | 'p1b'; campo: FieldConditions }[];
   /** Changes to the attacker and the defender the engine sees (Tera type, status, stages). */
@@ -84,72 +38,13 @@ interface Escenario {
   defensor?: Partial<Combatant>;
   /** Several hits, each with its own random roll: only the range can be compared. */
   golpes?: boolean;
-  /** The move always lands a critical hit. */
-  critico?: boolean;
-  seeds?: number;
 }
 
-/** Well-spread seeds: nearby seeds give the simulator's generator correlated rolls. */
-function semilla(n: number): number[] {
-  let x = (n * 2654435761) >>> 0;
-  const out: number[] = [];
-  for (let i = 0; i < 4; i++) {
-    x = (Math.imul(x, 1664525) + 1013904223) >>> 0;
-    out.push(x >>> 16);
-  }
-  return out;
-}
-
-/** Damage dealt to each target by p1a's move of turn 1, one list per target. */
+/** Damage dealt to each target by p1a's move of turn 1, one total per battle. */
 function observe(e: Escenario): Map<string, number[]> {
-  const format = e.format ?? CHAMPIONS;
-  const out = new Map<string, number[]>(e.targets.map((t) => [t.slot, []]));
-  for (let seed = 1; seed <= (e.seeds ?? 160); seed++) {
-    const b = new PS.Battle({ formatid: format, seed: semilla(seed) });
-    b.setPlayer('p1', { name: 'uno', team: e.p1.map((l) => psSet(l, format)) });
-    b.setPlayer('p2', { name: 'dos', team: e.p2.map((l) => psSet(l, format)) });
-    b.choose('p1', 'team 12');
-    b.choose('p2', 'team 12');
-    e.setup?.(b);
-    const start = b.log.length;
-    const hpBefore = new Map<string, number>();
-    for (const t of e.targets) hpBefore.set(t.slot, slotMon(b, t.slot).hp);
-    b.choose('p1', e.p1Choice);
-    b.choose('p2', e.p2Choice ?? 'move 1, move 1');
-    const lines: string[] = b.log.slice(start);
-    const attacker = lines.findIndex((l) => l.startsWith('|move|p1a: '));
-    if (attacker < 0) throw new Error(`${e.name}: p1a did not move`);
-    let end = lines.findIndex((l, i) => i > attacker && (l.startsWith('|move|') || l === '|upkeep'));
-    if (end < 0) end = lines.length;
-    const hit = lines.slice(attacker + 1, end);
-    for (const t of e.targets) {
-      if (hit.some((l) => l.startsWith('|-miss|p1a: ') && l.includes(t.slot))) continue;
-      if (!e.critico && hit.some((l) => l.startsWith(`|-crit|${t.slot}`))) continue;
-      // Each damage line appears twice (the side's own view and the spectators'): keep one.
-      const seen = new Set<number>();
-      const hp = hit
-        .map((l, i) => [l, i] as const)
-        .filter(([l]) => l.startsWith(`|-damage|${t.slot}: `) && !l.includes('[from]'))
-        .filter(([, i]) => {
-          const prev = hit[i - 1];
-          const dup = prev !== undefined && prev.startsWith(`|-damage|${t.slot}: `) && !prev.includes('[from]') && prev === hit[i];
-          if (dup) return false;
-          seen.add(i);
-          return true;
-        })
-        .map(([l]) => Number(l.split('|')[3].split('/')[0].split(' ')[0]));
-      if (hp.length === 0) throw new Error(`${e.name}: no damage on ${t.slot}`);
-      const left = hp[hp.length - 1];
-      // A knocked-out target hides how much the roll was.
-      if (left === 0) throw new Error(`${e.name}: ${t.slot} fainted; pick a bulkier target`);
-      out.get(t.slot)!.push(hpBefore.get(t.slot)! - left);
-    }
-  }
+  const out = new Map<string, number[]>();
+  for (const [slot, battles] of golpes(e, 160)) out.set(slot, battles.map((hits) => hits.reduce((a, h) => a + h, 0)));
   return out;
-}
-
-function slotMon(b: any, slot: string): any {
-  return b[slot.slice(0, 2)].active[slot[2] === 'a' ? 0 : 1];
 }
 
 function engine(e: Escenario, slot: string): DamageResult {
@@ -165,18 +60,6 @@ function engine(e: Escenario, slot: string): DamageResult {
   if ('inmune' in r) throw new Error(`${e.name}: the engine says ${r.inmune}`);
   return r;
 }
-
-const FAST_ATK = [4, 32, 0, 0, 0, 30];
-const FAST_SPA = [4, 0, 0, 32, 0, 30];
-const BULK = [32, 0, 16, 0, 18, 0];
-const SPLASH = (species: string, ability: string, o: Partial<Lado> = {}): Lado => ({
-  species,
-  moves: ['Splash'],
-  ability,
-  nature: 'Bold',
-  sp: BULK,
-  ...o,
-});
 
 const ESCENARIOS: Escenario[] = [
   {
@@ -653,11 +536,7 @@ describe('the engine against the Showdown simulator', () => {
     for (const format of [CHAMPIONS, GEN9]) {
       for (const [species, nature, sp] of cases) {
         const lado: Lado = { species, moves: ['Protect'], nature, sp };
-        const b = new PS.Battle({ formatid: format, seed: [1, 2, 3, 4] });
-        b.setPlayer('p1', { name: 'uno', team: [psSet(lado, format), psSet(lado, format)] });
-        b.setPlayer('p2', { name: 'dos', team: [psSet(lado, format), psSet(lado, format)] });
-        b.choose('p1', 'team 12');
-        b.choose('p2', 'team 12');
+        const b = batalla(format, [1, 2, 3, 4], [lado, lado], [lado, lado]);
         const mon = b.p1.active[0];
         const c = combatant(lado, format);
         const ours = OUR_STATS.map((k, i) => statFromSp(c.stats[k], sp[i], c.nature, k));
@@ -675,12 +554,8 @@ describe('the engine against the Showdown simulator', () => {
     ['Swift Swim in Drizzle rain at -1', { species: 'Kingdra', moves: ['Splash'], ability: 'Swift Swim', nature: 'Modest', sp: [0, 0, 0, 0, 0, 7] }, 'Pelipper', (b) => b.p1.active[0].boostBy({ spe: -1 }), { rain: true }, false, { boosts: [0, 0, 0, 0, 0, -1] }],
     ['Sand Rush in sand at +2', { species: 'Excadrill', moves: ['Splash'], ability: 'Sand Rush', nature: 'Jolly', sp: [0, 0, 0, 0, 0, 13] }, 'Tyranitar', (b) => b.p1.active[0].boostBy({ spe: 2 }), { sand: true }, false, { boosts: [0, 0, 0, 0, 0, 2] }],
   ])('gives the simulator\'s speed: %s', (_, lado, partner, setup, campo, tailwind, extra) => {
-    const b = new PS.Battle({ formatid: CHAMPIONS, seed: semilla(1) });
     const weather: Lado = { species: partner, moves: ['Splash'], ability: PS.Dex.species.get(partner).abilities['1'] ?? PS.Dex.species.get(partner).abilities['0'] };
-    b.setPlayer('p1', { name: 'uno', team: [psSet(lado, CHAMPIONS), psSet(weather, CHAMPIONS)] });
-    b.setPlayer('p2', { name: 'dos', team: [psSet(SPLASH('Amoonguss', 'Regenerator'), CHAMPIONS), psSet(SPLASH('Snorlax', 'Immunity'), CHAMPIONS)] });
-    b.choose('p1', 'team 12');
-    b.choose('p2', 'team 12');
+    const b = batalla(CHAMPIONS, semilla(1), [lado, weather], [SPLASH('Amoonguss', 'Regenerator'), SPLASH('Snorlax', 'Immunity')]);
     setup(b);
     expect(calcSpeed({ ...combatant(lado, CHAMPIONS), ...extra }, campo, tailwind)).toBe(b.p1.active[0].getStat('spe'));
   });

@@ -27,6 +27,11 @@ export function hpShare(notation: string, value: number, maxHP: number, divisor 
   return Math.floor((value * (48 / divisor)) / maxHP);
 }
 
+/** "low - high%" (or in 48ths) of `maxHP`. */
+function shareRange(notation: string, low: number, high: number, maxHP: number): string {
+  return `${hpShare(notation, low, maxHP)} - ${hpShare(notation, high, maxHP)}${notation}`;
+}
+
 /** Nearest whole number, a half going up. */
 function nearest(value: number): number {
   return Math.round(value);
@@ -115,7 +120,7 @@ export function display(
 ): string {
   const [min, max] = damageRange(damage);
   const maxHP = defender.maxHP();
-  const range = `${min}-${max} (${hpShare(notation, min, maxHP)} - ${hpShare(notation, max, maxHP)}${notation})`;
+  const range = `${min}-${max} (${shareRange(notation, min, max, maxHP)})`;
   const sentence = `${describeCalc(rawDesc, attacker, defender)}: ${range}`;
   if (move.category === 'Status' && !move.named('Nature Power')) return sentence;
   const ko = getKOChance(gen, attacker, defender, move, field, damage, err).text;
@@ -132,7 +137,7 @@ export function displayMove(
 ): string {
   const [min, max] = damageRange(damage);
   const maxHP = defender.maxHP();
-  let text = `${hpShare(notation, min, maxHP)} - ${hpShare(notation, max, maxHP)}${notation}`;
+  let text = shareRange(notation, min, max, maxHP);
   const recovery = getRecovery(gen, attacker, defender, move, damage, notation).text;
   if (recovery) text += ` (${recovery})`;
   const recoil = getRecoil(gen, attacker, defender, move, damage, notation).text;
@@ -197,9 +202,7 @@ export function getRecovery(
 
   if (recovery[1] === 0) return { recovery, text: '' };
   const maxHP = attacker.maxHP();
-  const text =
-    `${hpShare(notation, recovery[0], maxHP)} - ${hpShare(notation, recovery[1], maxHP)}${notation} ` +
-    (recovery[0] > 0 ? 'recovered' : 'lost');
+  const text = `${shareRange(notation, recovery[0], recovery[1], maxHP)} ${recovery[0] > 0 ? 'recovered' : 'lost'}`;
   return { recovery, text };
 }
 

@@ -6,7 +6,7 @@ import { mismoPokemon } from '../shell/partida';
 import { Sprite } from '../shell/sprite';
 import { t } from '../shell/traduccion';
 import { elegirEspecie, leerCampoFecha, RANGOS_RAPIDOS, rangoPulsado, rangoRapido, valorCampoFecha } from './filtros';
-import { useCerrarFuera } from './piezas';
+import { useCerrarFuera, useDesplegable } from './piezas';
 
 function Control({ etiqueta, activo, children, className = '' }: { etiqueta: string; activo: boolean; children: ReactNode; className?: string }) {
   return (
@@ -32,20 +32,12 @@ export function BotonesSegmento<V extends string>({ label, value, options, onCha
 }
 
 export function SelectorEspecies({ label, value, options, max, onChange }: { label: string; value: string[]; options: string[]; max: number; onChange(v: string[]): void }) {
-  const [abierto, setAbierto] = useState(false);
-  const caja = useRef<HTMLDivElement>(null);
-  const boton = useRef<HTMLButtonElement>(null);
-  const cerrar = useCallback(() => {
-    setAbierto(false);
-    boton.current?.focus();
-  }, []);
-  useCerrarFuera(caja, abierto, cerrar, true);
-  const id = useId();
+  const { abierto, alternar, cerrar, caja, boton, id } = useDesplegable();
   const titulo = value.length ? value.join(' + ') : t('Cualquiera');
   return (
     <Control etiqueta={label} activo={value.length > 0} className="dash-selector">
       <div ref={caja} className="dash-selector-caja">
-        <button ref={boton} type="button" className="dash-selector-boton" title={titulo} aria-label={`${label}: ${titulo}`} aria-expanded={abierto} aria-controls={id} onClick={() => setAbierto((a) => !a)}>
+        <button ref={boton} type="button" className="dash-selector-boton" title={titulo} aria-label={`${label}: ${titulo}`} aria-expanded={abierto} aria-controls={id} onClick={alternar}>
           {value.length ? (
             <span className="dash-selector-sprites">
               {value.map((m) => (

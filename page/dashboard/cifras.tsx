@@ -40,7 +40,7 @@ export function CifraAnimada({ value }: { value: string | number }) {
 
 export function CifraResumen({ etiqueta, valor, pequeno, tono }: Cifra) {
   return (
-    <div className={`dash-cifra ${claseTono(tono)}`.trim()}>
+    <div className={`dash-cifra baldosa ${claseTono(tono)}`.trim()}>
       <span className="dash-cifra-etq">{etiqueta}</span>
       <span className="dash-cifra-valor">
         <CifraAnimada value={valor} />

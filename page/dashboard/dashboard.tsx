@@ -149,7 +149,7 @@ export function Dashboard(p: PropsDashboard) {
           onSetupTeam={p.onSetupTeam}
           onAbrirInforme={p.onAbrirInforme}
         />
-        <nav className="dash-pestanas" role="tablist" aria-label={t('Dashboard')}>
+        <nav className="dash-pestanas pestanas-linea" role="tablist" aria-label={t('Dashboard')}>
           {PESTANAS.map(({ id, etiqueta, icono: Icono }) => (
             <button
               key={id}
@@ -158,7 +158,7 @@ export function Dashboard(p: PropsDashboard) {
               id={`dash-tab-${id}`}
               aria-selected={pestana === id}
               aria-controls="dash-contenido"
-              className="dash-pestana"
+              className="dash-pestana pestana-linea"
               onClick={() => irA(id)}
             >
               <Icono size={16} strokeWidth={1.75} aria-hidden="true" />

@@ -80,7 +80,7 @@ export function FichaMiembro({ matches, s, u, onElegir }: PropsFicha) {
         </BloqueDashboard>
         <BloqueDashboard titulo={t('Sus movimientos')} icono={Swords}>
           {m.movimientos.length ? (
-            <ul className="dash-movs-ficha">
+            <ul className="dash-movs-ficha lista-filas">
               {m.movimientos.map((x) => (
                 <li key={x.move} className={x.count === 0 ? 'nunca' : undefined}>
                   <span className="dash-mov-nombre">{x.move}</span>
@@ -140,7 +140,7 @@ function Cifra({ etiqueta, b, pie }: { etiqueta: string; b: Balance; pie: string
 function ListaEspecies({ lista }: { lista: { name: string; wins: number; games: number; winrate: number | null }[] }) {
   if (!lista.length) return <Vacio />;
   return (
-    <ul className="dash-filas">
+    <ul className="dash-filas lista-filas">
       {lista.map((e) => (
         <FilaEspecie key={e.name} name={e.name} b={e} />
       ))}
@@ -156,7 +156,7 @@ export function FrenteLeadReserva({ a, b }: { a: { etiqueta: string; b: Balance 
         <div key={x.etiqueta} className="dash-frente-col">
           <span>{x.etiqueta}</span>
           <b className={`cifra ${claseTono(tonoRate(x.b.winrate))}`}>{textoRate(x.b.winrate)}</b>
-          <span className={`dash-indicador ${colorIndicador(x.b.winrate) ?? ''}`.trim()} aria-hidden="true">
+          <span className={`dash-indicador barra ${colorIndicador(x.b.winrate) ?? ''}`.trim()} aria-hidden="true">
             <span style={{ width: `${x.b.games ? (x.b.winrate ?? 0) : 0}%` }} />
           </span>
           <small>{t('{wins} de {games}', { wins: x.b.wins, games: x.b.games })}</small>

@@ -1,11 +1,11 @@
 // The presets menu of the dashboard's header: four built-in filters, the user's saved
 // ones with a delete button each, and a form that saves the current filter by name.
 import { Bookmark, Trash2 } from 'lucide-react';
-import { useCallback, useId, useRef, useState } from 'react';
+import { useState } from 'react';
 import { contarFiltros, type FiltroPartidas } from '../history/stats';
 import { t } from '../shell/traduccion';
 import { borrarPreset, guardarPreset, MAX_NOMBRE_PRESET, presetsIncorporados, type PresetFiltros } from './filtros';
-import { useCerrarFuera } from './piezas';
+import { useDesplegable } from './piezas';
 
 export interface PropsPresets {
   filtros: FiltroPartidas;
@@ -15,16 +15,8 @@ export interface PropsPresets {
 }
 
 export function MenuPresets({ filtros, propios, onAplicar, onGuardar }: PropsPresets) {
-  const [abierto, setAbierto] = useState(false);
   const [nombre, setNombre] = useState('');
-  const caja = useRef<HTMLDivElement>(null);
-  const boton = useRef<HTMLButtonElement>(null);
-  const cerrar = useCallback(() => {
-    setAbierto(false);
-    boton.current?.focus();
-  }, []);
-  useCerrarFuera(caja, abierto, cerrar, true);
-  const id = useId();
+  const { abierto, alternar, cerrar, caja, boton, id } = useDesplegable();
   const hayFiltro = contarFiltros(filtros) > 0;
   const puedeGuardar = hayFiltro && nombre.trim() !== '';
   const aplicar = (f: FiltroPartidas) => {
@@ -38,7 +30,7 @@ export function MenuPresets({ filtros, propios, onAplicar, onGuardar }: PropsPre
   };
   return (
     <div ref={caja} className="dash-presets">
-      <button ref={boton} type="button" className="btn btn-secundario" aria-expanded={abierto} aria-controls={id} aria-haspopup="menu" onClick={() => setAbierto((a) => !a)}>
+      <button ref={boton} type="button" className="btn btn-secundario" aria-expanded={abierto} aria-controls={id} aria-haspopup="menu" onClick={alternar}>
         <Bookmark size={16} strokeWidth={1.75} aria-hidden="true" />
         {t('Presets')}
       </button>
@@ -62,7 +54,7 @@ export function MenuPresets({ filtros, propios, onAplicar, onGuardar }: PropsPre
                 <button type="button" role="menuitem" className="dash-preset" onClick={() => aplicar(p.filtros)}>
                   {p.nombre}
                 </button>
-                <button type="button" className="btn btn-silencioso dash-preset-borrar" aria-label={t('Borrar {nombre}', { nombre: p.nombre })} title={t('Borrar {nombre}', { nombre: p.nombre })} onClick={() => onGuardar(borrarPreset(propios, p.nombre))}>
+                <button type="button" className="btn btn-silencioso icono dash-preset-borrar" aria-label={t('Borrar {nombre}', { nombre: p.nombre })} title={t('Borrar {nombre}', { nombre: p.nombre })} onClick={() => onGuardar(borrarPreset(propios, p.nombre))}>
                   <Trash2 size={14} strokeWidth={1.75} aria-hidden="true" />
                 </button>
               </li>

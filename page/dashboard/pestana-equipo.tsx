@@ -34,7 +34,7 @@ export function PestanaEquipo({ matches, s }: { matches: Match[]; s: Estadistica
       )}
       <BloqueDashboard titulo={t('Tus parejas de leads')} sub={t('de más a menos jugadas')} icono={Users}>
         {pares.length ? (
-          <ul className="dash-filas">
+          <ul className="dash-filas lista-filas">
             {pares.map((p) => (
               <FilaPareja key={p.mons.join('+')} p={p} />
             ))}

@@ -62,7 +62,7 @@ export function PestanaRivales({ matches, s, onFiltrar, filtrado, onOpenReplay }
       )}
       <BloqueDashboard titulo={t('Cómo te abren')} sub={t('y cómo te va')} icono={DoorOpen} className="dash-como-abren">
         {aperturas.length ? (
-          <ul className="dash-filas">
+          <ul className="dash-filas lista-filas">
             {aperturas.map((p) => (
               <FilaPareja key={p.mons.join('+')} p={p} />
             ))}
@@ -118,7 +118,7 @@ function PerfilRival({ matches, nombre, filtrado, onFiltrar, onOpenReplay }: { m
         </BloqueDashboard>
         <BloqueDashboard titulo={t('Tus leads contra él')} icono={Swords}>
           {f.tusLeads.length ? (
-            <ul className="dash-filas">
+            <ul className="dash-filas lista-filas">
               {f.tusLeads.map((p) => (
                 <FilaPareja key={p.mons.join('+')} p={p} />
               ))}
@@ -129,7 +129,7 @@ function PerfilRival({ matches, nombre, filtrado, onFiltrar, onOpenReplay }: { m
         </BloqueDashboard>
         <BloqueDashboard titulo={t('Cómo abre con él')} icono={DoorOpen}>
           {f.comoAbre.length ? (
-            <ul className="dash-filas">
+            <ul className="dash-filas lista-filas">
               {f.comoAbre.map((p) => (
                 <FilaPareja key={p.mons.join('+')} p={p} />
               ))}
@@ -140,7 +140,7 @@ function PerfilRival({ matches, nombre, filtrado, onFiltrar, onOpenReplay }: { m
         </BloqueDashboard>
         <BloqueDashboard titulo={t('Últimas partidas contra él')} icono={Play}>
           {f.ultimas.length ? (
-            <ul className="dash-ultimas-contra">
+            <ul className="dash-ultimas-contra lista-filas">
               {f.ultimas.map((m) => (
                 <li key={m.id}>
                   <PartidaContra m={m} onOpenReplay={onOpenReplay} />

@@ -1,8 +1,8 @@
 // Small pieces shared by the dashboard's tabs: the scaled sprites, a titled block, the
 // win bar, the rows of a lead pair and of a species, the large name drawn behind a card,
-// the empty text, and the closing of a panel on a press outside it.
+// the empty text, the closing of a panel on a press outside it and a button's drop-down.
 import type { LucideIcon } from 'lucide-react';
-import { createContext, useContext, useEffect, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useEffect, useId, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { Balance } from '../history/balance';
 import { Sprite, SpriteAnimado } from '../shell/sprite';
 import { t } from '../shell/traduccion';
@@ -32,7 +32,7 @@ export const claseTono = (tono: Tono | undefined): string => (tono ? `tono-${ton
 
 export function BloqueDashboard({ titulo, sub, icono: Icono, children, className = '' }: { titulo: string; sub?: string; icono?: LucideIcon; children: ReactNode; className?: string }) {
   return (
-    <section className={`dash-bloque ${className}`.trim()}>
+    <section className={`dash-bloque tarjeta ${className}`.trim()}>
       <header className="dash-bloque-cabeza">
         {Icono && <Icono size={16} strokeWidth={1.75} aria-hidden="true" />}
         <h3>{titulo}</h3>
@@ -118,4 +118,20 @@ export function useCerrarFuera(ref: RefObject<HTMLElement | null>, abierto: bool
       document.removeEventListener('keydown', alTeclear);
     };
   }, [ref, abierto, cerrar, conEscape]);
+}
+
+/** A panel that a button opens: it closes on a press outside its box or on Escape, and
+ *  closing gives the focus back to the button. */
+export function useDesplegable() {
+  const [abierto, setAbierto] = useState(false);
+  const caja = useRef<HTMLDivElement>(null);
+  const boton = useRef<HTMLButtonElement>(null);
+  const cerrar = useCallback(() => {
+    setAbierto(false);
+    boton.current?.focus();
+  }, []);
+  useCerrarFuera(caja, abierto, cerrar, true);
+  const id = useId();
+  const alternar = () => setAbierto((a) => !a);
+  return { abierto, alternar, cerrar, caja, boton, id };
 }

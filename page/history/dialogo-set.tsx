@@ -2,12 +2,12 @@
 // forfeit box of an unfinished series and the set's notes. It closes by Escape, by a
 // press outside it and by its close button.
 
-import { X } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import type { Match, Resultado } from '../shell/partida';
 import { partidaRendicion, type MatchSet } from '../shell/series';
 import { localeActual, t } from '../shell/traduccion';
+import { BotonCerrar } from './boton-cerrar';
 import { marcador, numeroJuego, tipoSet } from './carta-set';
 import { fechaHoraCorta } from './formato';
 import { RondaSet } from './ronda-set';
@@ -68,9 +68,7 @@ export function DialogoSet({ set, setNotes, onCerrar, onSettings, onUpdate, onDe
               {tipoSet(set)} · {fechaHoraCorta(set.endedAt, localeActual())}
             </span>
           </div>
-          <button type="button" className="btn btn-silencioso pe-cerrar" title={t('Cerrar')} aria-label={t('Cerrar')} onClick={onCerrar}>
-            <X size={18} strokeWidth={1.75} aria-hidden="true" />
-          </button>
+          <BotonCerrar etiqueta={t('Cerrar')} tamano={18} onCerrar={onCerrar} />
         </header>
         <div className="pe-dialogo-cuerpo">
           {set.games.map((g) => (

@@ -2,8 +2,8 @@
 // become matches. The rows and the field's text are kept by the history screen, so
 // they stay while the screen does.
 
-import { X } from 'lucide-react';
 import { t } from '../shell/traduccion';
+import { BotonCerrar } from './boton-cerrar';
 import type { FilaImport } from './importacion';
 
 export interface EstadoImport {
@@ -32,9 +32,7 @@ export function ImportarReplays({ estado, names, onTexto, onImportar, onCerrar, 
     <section className="tarjeta pe-importar" aria-labelledby="pe-importar-titulo">
       <header className="pe-importar-cabeza">
         <h3 id="pe-importar-titulo">{t('Importar replays de Showdown')}</h3>
-        <button type="button" className="btn btn-silencioso pe-cerrar" title={t('Cerrar')} aria-label={t('Cerrar')} onClick={onCerrar}>
-          <X size={16} strokeWidth={1.75} aria-hidden="true" />
-        </button>
+        <BotonCerrar etiqueta={t('Cerrar')} onCerrar={onCerrar} />
       </header>
       <p className="nota">
         {t(

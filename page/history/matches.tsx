@@ -2,8 +2,9 @@
 // head with the import and the CSV export, the sets of the list as cards grouped by
 // day, a page at a time fitted to the height left to them, and the set dialog.
 
-import { ChevronLeft, ChevronRight, Download, Upload } from 'lucide-react';
+import { Download, Upload } from 'lucide-react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { BotonesPagina } from '../shell/botones-pagina';
 import type { Match } from '../shell/partida';
 import { puenteCon, type AppSettings } from '../shell/puente';
 import { statsBo3, type MatchSet } from '../shell/series';
@@ -120,7 +121,7 @@ function Baldosas({ sets }: { sets: MatchSet[] }) {
   return (
     <div className="pe-baldosas">
       {filas.map(([etiqueta, valor, bajo]) => (
-        <div key={etiqueta} className="pe-baldosa">
+        <div key={etiqueta} className="pe-baldosa baldosa">
           <span className="nota">{etiqueta}</span>
           <strong className="pe-baldosa-valor cifra">{valor}</strong>
           <span className="nota">{bajo}</span>
@@ -233,22 +234,7 @@ export function Matches(props: PropsMatches) {
           </div>
           {vista.total > 1 && (
             <nav className="pe-paginador" aria-label={t('Páginas')}>
-              <button type="button" className="btn btn-secundario" aria-label={t('Página anterior')} title={t('Página anterior')} disabled={vista.indice === 0} onClick={() => setIndice(vista.indice - 1)}>
-                <ChevronLeft size={16} strokeWidth={1.75} aria-hidden="true" />
-              </button>
-              <span className="cifra">
-                {vista.indice + 1} / {vista.total}
-              </span>
-              <button
-                type="button"
-                className="btn btn-secundario"
-                aria-label={t('Página siguiente')}
-                title={t('Página siguiente')}
-                disabled={vista.indice >= vista.total - 1}
-                onClick={() => setIndice(vista.indice + 1)}
-              >
-                <ChevronRight size={16} strokeWidth={1.75} aria-hidden="true" />
-              </button>
+              <BotonesPagina actual={vista.indice} total={vista.total} onIr={setIndice} />
             </nav>
           )}
         </>

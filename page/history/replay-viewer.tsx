@@ -3,12 +3,13 @@
 // saved by themselves 600 ms after the last change and at once on closing. In a
 // video's notes, time stamps are written at the video's position and jump back to it.
 
-import { ExternalLink, X } from 'lucide-react';
+import { ExternalLink } from 'lucide-react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Match } from '../shell/partida';
 import { puenteCon } from '../shell/puente';
 import { Sprite } from '../shell/sprite';
 import { localeActual, t } from '../shell/traduccion';
+import { BotonCerrar } from './boton-cerrar';
 import { esVideo, tieneReplay } from './carta-set';
 import { enlaceSeguro, fechaHoraCorta } from './formato';
 import { insertarSello, segundosDeLinea, tiempoCorto } from './notas-tiempo';
@@ -195,9 +196,7 @@ export function ReplayViewer({ match, onClose, onUpdate }: Props) {
               <ExternalLink size={16} strokeWidth={1.75} aria-hidden="true" /> {t('Abrir en el navegador')}
             </a>
           )}
-          <button type="button" className="btn btn-silencioso pe-cerrar" title={t('Cerrar (Esc)')} aria-label={t('Cerrar (Esc)')} onClick={cerrar}>
-            <X size={18} strokeWidth={1.75} aria-hidden="true" />
-          </button>
+          <BotonCerrar etiqueta={t('Cerrar (Esc)')} tamano={18} onCerrar={cerrar} />
         </header>
         <div className="pe-visor-cuerpo">
           <div className="pe-visor-reproductor">{reproductorArea}</div>

@@ -92,7 +92,7 @@ export function RondaSet({ game, numero, onUpdate, onDelete, onOpenReplay }: Pro
             </option>
           ))}
         </select>
-        <button type="button" className="btn btn-silencioso pe-ronda-borrar" title={t('Borrar partida')} aria-label={t('Borrar partida')} onClick={() => onDelete(game.id)}>
+        <button type="button" className="btn btn-silencioso icono pe-ronda-borrar" title={t('Borrar partida')} aria-label={t('Borrar partida')} onClick={() => onDelete(game.id)}>
           <Trash2 size={16} strokeWidth={1.75} aria-hidden="true" />
         </button>
       </header>

@@ -69,7 +69,7 @@ function EnTusPartidas({ species, s, estudiadas }: { species: string; s: Estadis
       </div>
       <h4>{t('Con quién va mejor')}</h4>
       {companeros.length ? (
-        <ul className="pe-parejas">
+        <ul className="pe-parejas lista-filas">
           {companeros.map((c) => (
             <li key={c.name}>
               <span className="pe-pareja-sprites">
@@ -86,7 +86,7 @@ function EnTusPartidas({ species, s, estudiadas }: { species: string; s: Estadis
       )}
       <h4>{t('Contra quién sufre')}</h4>
       {sufre.length ? (
-        <ul className="pe-parejas">
+        <ul className="pe-parejas lista-filas">
           {sufre.map((r) => (
             <li key={r.name}>
               <Sprite mon={r.name} size={36} />
@@ -251,14 +251,14 @@ export function TeamSetup({ settings, onSettings, onEditar, matches = [], onVari
         </div>
       </div>
 
-      <div className="pe-pestanas" role="tablist">
+      <div className="pe-pestanas pestanas-linea" role="tablist">
         {(['equipo', 'versiones'] as const).map((p) => (
           <button
             key={p}
             type="button"
             role="tab"
             aria-selected={pestana === p}
-            className={`pe-pestana${pestana === p ? ' activa' : ''}`}
+            className={`pe-pestana pestana-linea${pestana === p ? ' activa' : ''}`}
             onClick={() => conTransicion(() => setPestana(p), 'pestana')}
           >
             {p === 'equipo' ? t('Tu equipo') : t('Versiones')}

@@ -2,7 +2,7 @@
 // session's family, the choice of two of them, what changes from A to B species by
 // species, how the user does with each, and the family's timeline with its zoom.
 
-import { Pencil, X } from 'lucide-react';
+import { Pencil } from 'lucide-react';
 import { useContext, useMemo, useState, type CSSProperties } from 'react';
 import type { PokedexArte } from '../shell/arte-herramientas';
 import { PokedexContexto } from '../shell/fondo-2d';
@@ -12,6 +12,7 @@ import { Sprite, SpriteAnimado, SpriteOficial } from '../shell/sprite';
 import { localeActual, t } from '../shell/traduccion';
 import { cambiosEquipo, curvasSesiones, textoCambio } from '../shell/versiones';
 import type { Balance } from './balance';
+import { BotonCerrar } from './boton-cerrar';
 import { CurvaVersiones } from './curva-versiones';
 import { palabraFondo, slugNombre, TINTA_DESCONOCIDA } from './equipo-pantalla';
 import { tamanoPalabra } from './foco-miembro';
@@ -286,9 +287,7 @@ function PanelZoom({ sesion, entradas, onCerrar, onComparar }: { sesion: Sesion;
     <aside className="pe-zoom" aria-label={sesion.nombre}>
       <header className="pe-zoom-cabeza">
         <strong>{sesion.nombre}</strong>
-        <button type="button" className="btn btn-silencioso pe-cerrar" aria-label={t('Ver todo el árbol')} title={t('Ver todo el árbol')} onClick={onCerrar}>
-          <X size={16} strokeWidth={1.75} aria-hidden="true" />
-        </button>
+        <BotonCerrar etiqueta={t('Ver todo el árbol')} onCerrar={onCerrar} />
       </header>
       <ol className="pe-zoom-versiones">
         {suyas.map((e) => {

@@ -34,7 +34,7 @@ export function AvisoActualizacion() {
         </ul>
       )}
       {fase === 'descargando' && (
-        <div className="act-barra" role="progressbar" aria-label={t('Descargando: {x} %', { x })} aria-valuemin={0} aria-valuemax={100} aria-valuenow={x}>
+        <div className="act-barra barra" role="progressbar" aria-label={t('Descargando: {x} %', { x })} aria-valuemin={0} aria-valuemax={100} aria-valuenow={x}>
           <div className="act-relleno" style={{ width: `${x}%` }} />
         </div>
       )}

@@ -1,5 +1,5 @@
 // Small parts of the account screens: the status line under a field, the list of the
-// password rules and the line under a repeated password.
+// password rules, the line under a repeated password and the form's error.
 import { Check, Circle } from 'lucide-react';
 import { REGLAS_CLAVE } from './reglas-cuenta';
 import { t } from './traduccion';
@@ -34,4 +34,14 @@ export function RequisitosClave({ clave }: { clave: string }) {
 export function CoincidenClaves({ id, clave, repetida }: { id: string; clave: string; repetida: string }) {
   if (!repetida) return <EstadoCampo id={id} tipo="ayuda" texto={t('Escríbela otra vez para no equivocarte')} />;
   return repetida === clave ? <EstadoCampo id={id} tipo="libre" texto={t('Coinciden')} /> : <EstadoCampo id={id} tipo="invalido" texto={t('No coinciden')} />;
+}
+
+/** The reason a form's sending failed, read out as it appears; nothing without one. */
+export function ErrorFormulario({ error }: { error: string }) {
+  if (!error) return null;
+  return (
+    <p className="entrar-error" role="alert">
+      <strong>{error}</strong>
+    </p>
+  );
 }

@@ -3,7 +3,7 @@
 // password recovery; Tukko beside the form tells how it is going.
 import { Eye, EyeOff } from 'lucide-react';
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
-import { CoincidenClaves, EstadoCampo, RequisitosClave, type TipoEstado } from './campos-cuenta';
+import { CoincidenClaves, ErrorFormulario, EstadoCampo, RequisitosClave, type TipoEstado } from './campos-cuenta';
 import { Mascota } from './mascota';
 import { puente, type EstadoCuenta } from './puente';
 import { Recuperar } from './recuperar';
@@ -132,7 +132,7 @@ export function Entrar({ aviso, onListo }: { aviso?: string; onListo: (estado: E
           {modo === 'recuperar' ? (
             <Recuperar inicial={login} onListo={onListo} onVolver={() => cambiarModo('entrar')} alError={setErrorRecuperar} />
           ) : (
-            <form className="entrar-form" onSubmit={enviar} noValidate>
+            <form className="entrar-form tarjeta" onSubmit={enviar} noValidate>
               <div className="pestanas" role="tablist" aria-label={t('Entrar o crear cuenta')}>
                 <button type="button" role="tab" aria-selected={!crear} className={crear ? '' : 'activa'} onClick={() => cambiarModo('entrar')}>
                   {t('Entrar')}
@@ -242,11 +242,7 @@ export function Entrar({ aviso, onListo }: { aviso?: string; onListo: (estado: E
                 </>
               )}
 
-              {error && (
-                <p className="entrar-error" role="alert">
-                  <strong>{error}</strong>
-                </p>
-              )}
+              <ErrorFormulario error={error} />
               <button type="submit" className="btn btn-primario entrar-enviar" disabled={!valido || enviando}>
                 {enviando ? (crear ? t('Creando la cuenta…') : t('Entrando…')) : crear ? t('Crear cuenta') : t('Entrar')}
               </button>

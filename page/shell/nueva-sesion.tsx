@@ -1,9 +1,9 @@
 // The form of a new play session: name, objective, regulation and an optional base
 // team, pasted as Showdown's team text or given as a link of the paste site (fetched
 // by the host when the user starts). Nothing is created while the team cannot be read.
-import { ArrowLeft } from 'lucide-react';
 import { useMemo, useState, type FormEvent } from 'react';
 import type { DatosSesion } from './app-ajustes';
+import { BotonVolver } from './boton-volver';
 import { ElegirRegulacion } from './elegir-regulacion';
 import { leerPaste, type Match, type Team } from './partida';
 import { puente, type AppSettings } from './puente';
@@ -66,12 +66,10 @@ export function NuevaSesion({ settings, matches, onCrear, onVolver }: { settings
   return (
     <form className="nueva-sesion" onSubmit={enviar} noValidate>
       <header className="lista-cabecera">
-        <button type="button" className="btn btn-silencioso" onClick={onVolver}>
-          <ArrowLeft size={16} strokeWidth={1.75} aria-hidden="true" /> {t('Volver')}
-        </button>
+        <BotonVolver onVolver={onVolver} />
         <h1>{t('Nueva sesión')}</h1>
       </header>
-      <div className="nueva-campos">
+      <div className="nueva-campos tarjeta">
         <div className="campo">
           <label htmlFor="pe-nueva-nombre">{t('Nombre')}</label>
           <input id="pe-nueva-nombre" autoFocus maxLength={MAX_NOMBRE} value={nombre} onChange={(e) => setNombre(e.target.value)} onFocus={(e) => e.currentTarget.select()} />

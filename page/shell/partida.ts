@@ -109,22 +109,17 @@ export function completarPartida(match: PartidaGuardada): Match {
 
 // Maps, not plain objects: labels and keys come from pasted text, and "constructor"
 // or "__proto__" must not find anything inherited.
-const ETIQUETAS: ReadonlyMap<string, string> = new Map([
+/** The stats in their order, each with its label in a team text. */
+export const ETIQUETAS_STATS: readonly (readonly [ClaveStat, string])[] = [
   ['hp', 'HP'],
   ['atk', 'Atk'],
   ['def', 'Def'],
   ['spa', 'SpA'],
   ['spd', 'SpD'],
   ['spe', 'Spe'],
-]);
-const CLAVE_DE_ETIQUETA: ReadonlyMap<string, ClaveStat> = new Map([
-  ['HP', 'hp'],
-  ['Atk', 'atk'],
-  ['Def', 'def'],
-  ['SpA', 'spa'],
-  ['SpD', 'spd'],
-  ['Spe', 'spe'],
-]);
+];
+const ETIQUETAS: ReadonlyMap<string, string> = new Map(ETIQUETAS_STATS);
+const CLAVE_DE_ETIQUETA: ReadonlyMap<string, ClaveStat> = new Map(ETIQUETAS_STATS.map(([clave, etiqueta]) => [etiqueta, clave]));
 
 function numero(texto: string): number {
   const n = Number(texto);

@@ -1,8 +1,8 @@
 // The password recovery: ask for a code of 6 digits sent to the account's e-mail, then
 // enter it with a new password, which signs the user in.
-import { ArrowLeft } from 'lucide-react';
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
-import { CoincidenClaves, RequisitosClave } from './campos-cuenta';
+import { BotonVolver } from './boton-volver';
+import { CoincidenClaves, ErrorFormulario, RequisitosClave } from './campos-cuenta';
 import { puente, type EstadoCuenta } from './puente';
 import { puedeCambiar, soloCifras } from './reglas-cuenta';
 import { t } from './traduccion';
@@ -75,11 +75,9 @@ export function Recuperar({
   const ejemplo = t('tucorreo@ejemplo.com');
 
   return (
-    <form className="entrar-form recuperar" onSubmit={enviar} noValidate>
+    <form className="entrar-form tarjeta recuperar" onSubmit={enviar} noValidate>
       <div className="recuperar-cabecera">
-        <button type="button" className="btn btn-silencioso" onClick={onVolver}>
-          <ArrowLeft size={16} strokeWidth={1.75} aria-hidden="true" /> {t('Volver')}
-        </button>
+        <BotonVolver onVolver={onVolver} />
         <h2>{t('Recuperar la contraseña')}</h2>
       </div>
       {paso === 'pedir' ? (
@@ -122,11 +120,7 @@ export function Recuperar({
           </button>
         </>
       )}
-      {error && (
-        <p className="entrar-error" role="alert">
-          <strong>{error}</strong>
-        </p>
-      )}
+      <ErrorFormulario error={error} />
       <button type="submit" className="btn btn-primario entrar-enviar" disabled={!valido || enviando}>
         {enviando ? t('Un momento…') : paso === 'pedir' ? t('Mandarme el código') : t('Cambiar la contraseña y entrar')}
       </button>

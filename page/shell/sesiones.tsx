@@ -2,9 +2,11 @@
 // button: the home (load a session or start one, with Tukko running to the option
 // pointed at), the list of sessions (search, three orders, pages of six) and the form
 // of a new session. They only read the settings and the matches and call back.
-import { ArrowLeft, ChevronLeft, ChevronRight, FolderOpen, LogOut, Play, Plus, Search } from 'lucide-react';
+import { FolderOpen, LogOut, Play, Plus, Search } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import type { DatosSesion } from './app-ajustes';
+import { BotonVolver } from './boton-volver';
+import { BotonesPagina } from './botones-pagina';
 import { Mascota } from './mascota';
 import { NuevaSesion } from './nueva-sesion';
 import type { Match } from './partida';
@@ -150,9 +152,7 @@ function Lista({ settings, matches, onAbrir, onCrear, onEditar, onBorrar, onVolv
   return (
     <div className="sesiones-lista">
       <header className="lista-cabecera">
-        <button type="button" className="btn btn-silencioso" onClick={onVolver}>
-          <ArrowLeft size={16} strokeWidth={1.75} aria-hidden="true" /> {t('Volver')}
-        </button>
+        <BotonVolver onVolver={onVolver} />
         <div>
           <h1>{t('Cargar una sesión')}</h1>
           <p className="nota">{t('Elige con qué sesión sigues: su equipo pasa a ser el tuyo y el Dashboard enseña solo sus partidas.')}</p>
@@ -217,15 +217,7 @@ function Lista({ settings, matches, onAbrir, onCrear, onEditar, onBorrar, onVolv
       )}
       {total > 1 && (
         <footer className="lista-paginas">
-          <button type="button" className="btn btn-secundario" aria-label={t('Página anterior')} title={t('Página anterior')} disabled={actual === 0} onClick={() => setNumero(actual - 1)}>
-            <ChevronLeft size={16} strokeWidth={1.75} aria-hidden="true" />
-          </button>
-          <span className="cifra">
-            {actual + 1} / {total}
-          </span>
-          <button type="button" className="btn btn-secundario" aria-label={t('Página siguiente')} title={t('Página siguiente')} disabled={actual === total - 1} onClick={() => setNumero(actual + 1)}>
-            <ChevronRight size={16} strokeWidth={1.75} aria-hidden="true" />
-          </button>
+          <BotonesPagina actual={actual} total={total} onIr={setNumero} />
         </footer>
       )}
     </div>

@@ -1,7 +1,7 @@
 // Team versions of a play session: a changed team becomes a new version listing its changes.
 
-import { mismoPokemon } from './partida';
-import type { ClaveStat, Match, Miembro, Team } from './partida';
+import { ETIQUETAS_STATS, mismoPokemon } from './partida';
+import type { Match, Miembro, Team } from './partida';
 import type { CambioEquipo, Sesion, TipoCambio, VersionEquipo } from './sesion';
 
 export type { CambioEquipo, TipoCambio, VersionEquipo };
@@ -21,18 +21,9 @@ export interface CurvaSesion {
 
 type Traductor = (texto: string, params?: Record<string, unknown>) => string;
 
-const ORDEN_STATS: [ClaveStat, string][] = [
-  ['hp', 'HP'],
-  ['atk', 'Atk'],
-  ['def', 'Def'],
-  ['spa', 'SpA'],
-  ['spd', 'SpD'],
-  ['spe', 'Spe'],
-];
-
 /** The spread as on an "EVs:" line, in fixed stat order; undefined when no stat has points. */
 export function puntosComoTexto(m: Miembro): string | undefined {
-  const partes = ORDEN_STATS.filter(([k]) => m.evs?.[k]).map(([k, etiqueta]) => `${m.evs![k]} ${etiqueta}`);
+  const partes = ETIQUETAS_STATS.filter(([k]) => m.evs?.[k]).map(([k, etiqueta]) => `${m.evs![k]} ${etiqueta}`);
   return partes.length ? partes.join(' / ') : undefined;
 }
 

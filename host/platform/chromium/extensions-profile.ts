@@ -1,7 +1,8 @@
 // What the launch does for extensions: the switch that lets the DevTools session load
 // them, and the profile's flag that lets sites be kept free of them.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { leerJsonPerfil } from './profile';
 
 /** Switches the launch needs: the DevTools session may load extensions. */
 export const ARGUMENTOS_EXTENSIONES: readonly string[] = ['--enable-unsafe-extension-debugging'];
@@ -14,13 +15,7 @@ const FLAG_SITIOS_VEDADOS = 'extensions-menu-access-control@1';
 export function prepararPerfilExtensiones(perfil: string): void {
   mkdirSync(perfil, { recursive: true });
   const archivo = join(perfil, 'Local State');
-  let estado: Record<string, any> = {};
-  try {
-    const leido = JSON.parse(readFileSync(archivo, 'utf8'));
-    if (leido && typeof leido === 'object' && !Array.isArray(leido)) estado = leido;
-  } catch {
-    // first launch
-  }
+  const estado = leerJsonPerfil(archivo);
   const navegador = estado.browser && typeof estado.browser === 'object' ? estado.browser : {};
   const flags: unknown[] = Array.isArray(navegador.enabled_labs_experiments) ? navegador.enabled_labs_experiments : [];
   if (flags.includes(FLAG_SITIOS_VEDADOS)) return;

@@ -1,7 +1,19 @@
 // The window's Chromium profile, inside the user-data folder: the preferences written
-// before every launch.
+// before every launch, and the reading of a profile's JSON file that such writes start from.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+/** A profile's JSON file as an object: empty when the file is missing (first launch) or
+ *  holds no object. */
+export function leerJsonPerfil(archivo: string): Record<string, any> {
+  try {
+    const leido = JSON.parse(readFileSync(archivo, 'utf8'));
+    if (leido && typeof leido === 'object' && !Array.isArray(leido)) return leido;
+  } catch {
+    // first launch
+  }
+  return {};
+}
 
 /** A view is third-party to the page, so its cookies must be allowed; spell-checking and
  *  translation offers stay off (the page is in the user's chosen language already). */
@@ -9,13 +21,7 @@ export function prepararPerfil(perfil: string): void {
   const carpeta = join(perfil, 'Default');
   mkdirSync(carpeta, { recursive: true });
   const archivo = join(carpeta, 'Preferences');
-  let prefs: Record<string, any> = {};
-  try {
-    const leido = JSON.parse(readFileSync(archivo, 'utf8'));
-    if (leido && typeof leido === 'object' && !Array.isArray(leido)) prefs = leido;
-  } catch {
-    // first launch
-  }
+  const prefs = leerJsonPerfil(archivo);
   prefs.profile = { ...(prefs.profile ?? {}), cookie_controls_mode: 0, block_third_party_cookies: false };
   prefs.browser = { ...(prefs.browser ?? {}), enable_spellchecking: false };
   prefs.spellcheck = { ...(prefs.spellcheck ?? {}), dictionaries: [], use_spelling_service: false };

@@ -1,26 +1,9 @@
 // Generation 0 against the Pokémon Showdown simulator as a peer: the simulator plays real
 // Champions doubles turns with level-50 stat-point sets, and every hit it deals must be
 // one of the library's rolls for that hit.
-import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
+import { batalla, BULK, CHAMPIONS, FAST_ATK, FAST_SPA, GEN9, golpes, SHOWDOWN_STATS as STATS, SPLASH, type Lado, type Turno } from '../../calculators/simulador-prueba';
 import { calculate, Field, Move, Pokemon, type FieldOptions, type PokemonOptions } from '../index';
-
-const require = createRequire(import.meta.url);
-const PS = require('pokemon-showdown');
-
-const CHAMPIONS = 'gen9championsdoublescustomgame';
-const GEN9 = 'gen9doublescustomgame';
-const STATS = ['hp', 'atk', 'def', 'spa', 'spd', 'spe'] as const;
-
-interface Lado {
-  species: string;
-  moves: string[];
-  ability?: string;
-  item?: string;
-  nature?: string;
-  sp?: number[];
-  tera?: string;
-}
 
 interface Target {
   slot: 'p2a' | 'p2b' | 'p1b';
@@ -30,100 +13,12 @@ interface Target {
   defender?: PokemonOptions;
 }
 
-interface Escenario {
-  name: string;
-  format?: string;
-  p1: [Lado, Lado];
-  p2: [Lado, Lado];
-  /** Choices of turn 1; the attack measured is p1a's first move. */
-  p1Choice: string;
-  p2Choice?: string;
-  /** Field changes put in place before turn 1. */
-  setup?: (battle: any) => void;
+interface Escenario extends Turno {
   targets: Target[];
-  /** The move always lands a critical hit. */
-  critico?: boolean;
-  seeds?: number;
-}
-
-function evs(sp: readonly number[] | undefined, format: string): Record<string, number> {
-  const points = sp ?? [0, 0, 0, 0, 0, 0];
-  // The Champions formats take stat points in the EV field; the others classic EVs.
-  return Object.fromEntries(
-    STATS.map((k, i) => [k, format === CHAMPIONS ? points[i] : Math.min(252, Math.floor((points[i] * 252 + 16) / 32))]),
-  );
-}
-
-function psSet(l: Lado, format: string): object {
-  return {
-    name: l.species,
-    species: l.species,
-    moves: l.moves,
-    ability: l.ability ?? 'No Ability',
-    item: l.item ?? '',
-    nature: l.nature ?? 'Serious',
-    evs: evs(l.sp, format),
-    ivs: { hp: 31, atk: 31, def: 31, spa: 31, spd: 31, spe: 31 },
-    level: 50,
-    gender: 'M',
-    teraType: l.tera,
-  };
-}
-
-/** Well-spread seeds: nearby seeds give the simulator's generator correlated rolls. */
-function semilla(n: number): number[] {
-  let x = (n * 2654435761) >>> 0;
-  const out: number[] = [];
-  for (let i = 0; i < 4; i++) {
-    x = (Math.imul(x, 1664525) + 1013904223) >>> 0;
-    out.push(x >>> 16);
-  }
-  return out;
 }
 
 /** The damage of each hit that p1a's move of turn 1 dealt to each target, one list per battle. */
-function observe(e: Escenario): Map<string, number[][]> {
-  const format = e.format ?? CHAMPIONS;
-  const out = new Map<string, number[][]>(e.targets.map((t) => [t.slot, []]));
-  for (let seed = 1; seed <= (e.seeds ?? 200); seed++) {
-    const b = new PS.Battle({ formatid: format, seed: semilla(seed) });
-    b.setPlayer('p1', { name: 'uno', team: e.p1.map((l) => psSet(l, format)) });
-    b.setPlayer('p2', { name: 'dos', team: e.p2.map((l) => psSet(l, format)) });
-    b.choose('p1', 'team 12');
-    b.choose('p2', 'team 12');
-    e.setup?.(b);
-    const start = b.log.length;
-    const before = new Map(e.targets.map((t) => [t.slot, slotMon(b, t.slot).hp as number]));
-    b.choose('p1', e.p1Choice);
-    b.choose('p2', e.p2Choice ?? 'move 1, move 1');
-    const lines: string[] = b.log.slice(start);
-    const from = lines.findIndex((l) => l.startsWith('|move|p1a: '));
-    if (from < 0) throw new Error(`${e.name}: p1a did not move`);
-    let end = lines.findIndex((l, i) => i > from && (l.startsWith('|move|') || l === '|upkeep'));
-    if (end < 0) end = lines.length;
-    const hit = lines.slice(from + 1, end);
-    for (const t of e.targets) {
-      if (hit.some((l) => l.startsWith('|-miss|p1a: ') && l.includes(t.slot))) continue;
-      if (!e.critico && hit.some((l) => l.startsWith(`|-crit|${t.slot}`))) continue;
-      const hp: number[] = [];
-      for (let i = 0; i < hit.length; i++) {
-        const l = hit[i];
-        // Each damage line follows a split line and appears twice: count it once.
-        if (!l.startsWith(`|-damage|${t.slot}: `) || l.includes('[from]') || hit[i - 1] === l) continue;
-        hp.push(Number(l.split('|')[3].split('/')[0].split(' ')[0]));
-      }
-      if (hp.length === 0) throw new Error(`${e.name}: no damage on ${t.slot}`);
-      if (hp[hp.length - 1] === 0) throw new Error(`${e.name}: ${t.slot} fainted; pick a bulkier target`);
-      const hits = hp.map((left, i) => (i === 0 ? before.get(t.slot)! : hp[i - 1]) - left);
-      out.get(t.slot)!.push(hits);
-    }
-  }
-  return out;
-}
-
-function slotMon(b: any, slot: string): any {
-  return b[slot.slice(0, 2)].active[slot[2] === 'a' ? 0 : 1];
-}
+const observe = (e: Escenario): Map<string, number[][]> => golpes(e, 200);
 
 function pokemon(l: Lado, extra: PokemonOptions = {}): Pokemon {
   const sp = l.sp ?? [0, 0, 0, 0, 0, 0];
@@ -151,17 +46,6 @@ function library(e: Escenario, t: Target, hits: number): number[][] {
   return Array.isArray(d[0]) ? (d as number[][]) : [d as number[]];
 }
 
-const FAST_ATK = [4, 32, 0, 0, 0, 30];
-const FAST_SPA = [4, 0, 0, 32, 0, 30];
-const BULK = [32, 0, 16, 0, 18, 0];
-const SPLASH = (species: string, ability: string, o: Partial<Lado> = {}): Lado => ({
-  species,
-  moves: ['Splash'],
-  ability,
-  nature: 'Bold',
-  sp: BULK,
-  ...o,
-});
 const AMOONGUSS = SPLASH('Vileplume', 'Chlorophyll');
 
 const ESCENARIOS: Escenario[] = [
@@ -622,11 +506,7 @@ describe('generation 0 against the Showdown simulator', () => {
     ];
     for (const [species, nature, sp] of cases) {
       const lado: Lado = { species, moves: ['Protect'], nature, sp };
-      const b = new PS.Battle({ formatid: CHAMPIONS, seed: [1, 2, 3, 4] });
-      b.setPlayer('p1', { name: 'uno', team: [psSet(lado, CHAMPIONS), psSet(lado, CHAMPIONS)] });
-      b.setPlayer('p2', { name: 'dos', team: [psSet(lado, CHAMPIONS), psSet(lado, CHAMPIONS)] });
-      b.choose('p1', 'team 12');
-      b.choose('p2', 'team 12');
+      const b = batalla(CHAMPIONS, [1, 2, 3, 4], [lado, lado], [lado, lado]);
       const mon = b.p1.active[0];
       const ours = pokemon(lado).rawStats;
       expect(STATS.map((k) => ours[k]), species).toEqual([mon.maxhp, ...STATS.slice(1).map((k) => mon.storedStats[k])]);

@@ -1,40 +1,32 @@
 // The records of the tournament-meta data and of a species' published sets, as the
 // calculator data files hold them.
 
-export interface VarianteSet {
+/** What every published or played set names: its item, ability, nature, Tera type and moves. */
+interface CamposSet {
   item: string;
   itemName: string;
   ability: string;
   nature: string;
   tera: string;
   moves: string[];
+}
+
+export interface VarianteSet extends CamposSet {
   share: number;
   sp?: number[];
 }
 
 /** The published sets of one species: the most used set, its share, and the most played variants. */
-export interface SetsEspecie {
+export interface SetsEspecie extends CamposSet {
   slug?: string;
-  item: string;
-  itemName: string;
-  ability: string;
-  nature: string;
-  tera: string;
-  moves: string[];
   usage: number;
   sp?: number[];
   variants: VarianteSet[];
 }
 
-export interface MiembroTorneo {
+export interface MiembroTorneo extends CamposSet {
   slug: string;
   base: string;
-  item: string;
-  itemName: string;
-  ability: string;
-  nature: string;
-  tera: string;
-  moves: string[];
   species?: string;
   sp?: number[] | '';
 }

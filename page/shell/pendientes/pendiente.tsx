@@ -8,7 +8,7 @@ import { t } from '../traduccion';
 export function Pendiente({ titulo, texto, icono: Icono = Hourglass, clase, children }: { titulo: string; texto?: string; icono?: LucideIcon; clase?: string; children?: ReactNode }) {
   return (
     <section className={`pendiente ${clase ?? ''}`.trim()} aria-labelledby={`pendiente-${clase ?? 'x'}`}>
-      <div className="pendiente-caja">
+      <div className="pendiente-caja tarjeta">
         <span className="pendiente-icono" aria-hidden="true">
           <Icono size={28} strokeWidth={1.75} />
         </span>
