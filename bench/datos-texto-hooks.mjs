@@ -1,17 +1,25 @@
-// Module hooks: a file imported with "?raw" comes in as its text, as the page's bundler
-// gives it (the battle data imports its files that way). Registered by datos-texto.mjs.
+// Module hooks: a file imported with "?raw" comes in as its text, and a chain module
+// imported with "?stored" as the JSON text of its first-screen tables, both as the page's
+// bundler gives them (the battle data imports its files that way; "?stored" goes through
+// the bundler step's own code). Registered by datos-texto.mjs.
 import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { storedTablesText } from '../page/battle-data/stored-tables-plugin.mjs';
 
 const RAW = '?raw';
+const STORED = '?stored';
 
 export async function resolve(specifier, context, nextResolve) {
-  if (!specifier.endsWith(RAW)) return nextResolve(specifier, context);
-  const { url } = await nextResolve(specifier.slice(0, -RAW.length), context);
-  return { url: url + RAW, shortCircuit: true };
+  const query = [RAW, STORED].find((q) => specifier.endsWith(q));
+  if (!query) return nextResolve(specifier, context);
+  const { url } = await nextResolve(specifier.slice(0, -query.length), context);
+  return { url: url + query, shortCircuit: true };
 }
 
 export async function load(url, context, nextLoad) {
-  if (!url.endsWith(RAW)) return nextLoad(url, context);
-  const text = await readFile(new URL(url.slice(0, -RAW.length)), 'utf8');
+  let text;
+  if (url.endsWith(RAW)) text = await readFile(new URL(url.slice(0, -RAW.length)), 'utf8');
+  else if (url.endsWith(STORED)) text = (await storedTablesText(fileURLToPath(url.slice(0, -STORED.length)))).text;
+  else return nextLoad(url, context);
   return { format: 'module', source: `export default ${JSON.stringify(text)};\n`, shortCircuit: true };
 }

@@ -1,4 +1,4 @@
-// Benchmarks run under tsx, which has no "?raw" imports: this adds them (node --import).
+// Benchmarks run under tsx, which has no "?raw" nor "?stored" imports: this adds them (node --import).
 import { register } from 'node:module';
 
 register('./datos-texto-hooks.mjs', import.meta.url);
