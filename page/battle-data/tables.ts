@@ -189,57 +189,16 @@ export function lazyList<T>(length: number, build: (index: number) => T, eager: 
 /**
  * One map per generation, each holding the entries of that generation's stored table
  * in stored order. The maps of the first screen are filled at once, the others the
- * first time they are read. Each entry is frozen, but not the values inside it that
- * come from the stored record: those stay the record's own.
+ * first time they are read; each is then a plain map, so a look-up is one map read.
+ * Each entry is frozen, but not the values inside it that come from the stored
+ * record: those stay the record's own.
  */
 export function buildEntryMaps<T, E extends Entry>(
   stored: readonly T[],
   entriesOf: (table: T, gen: GenerationNum) => readonly E[],
 ): readonly ReadonlyMap<ID, E>[] {
   // Only the length is read here: a stored table may itself be built on first read.
-  const maps = Array.from({ length: stored.length }, (_, gen) => new LazyEntryMap(() => entriesOf(stored[gen], gen as GenerationNum)));
-  for (const gen of FIRST_SCREEN) void maps[gen]?.size;
-  return maps;
-}
-
-/** A map of entries filled the first time anything is asked of it. */
-class LazyEntryMap<E extends Entry> implements ReadonlyMap<ID, E> {
-  private map: Map<ID, E> | undefined;
-
-  constructor(private source: (() => readonly E[]) | undefined) {}
-
-  private filled(): Map<ID, E> {
-    if (!this.map) {
-      this.map = buildEntryMap(this.source!());
-      this.source = undefined;
-    }
-    return this.map;
-  }
-
-  get size(): number {
-    return this.filled().size;
-  }
-  get(id: ID): E | undefined {
-    return this.filled().get(id);
-  }
-  has(id: ID): boolean {
-    return this.filled().has(id);
-  }
-  forEach(callback: (value: E, key: ID, map: ReadonlyMap<ID, E>) => void, thisArg?: unknown): void {
-    this.filled().forEach((value, key) => callback.call(thisArg, value, key, this));
-  }
-  keys(): MapIterator<ID> {
-    return this.filled().keys();
-  }
-  values(): MapIterator<E> {
-    return this.filled().values();
-  }
-  entries(): MapIterator<[ID, E]> {
-    return this.filled().entries();
-  }
-  [Symbol.iterator](): MapIterator<[ID, E]> {
-    return this.filled()[Symbol.iterator]();
-  }
+  return lazyList(stored.length, (gen) => buildEntryMap(entriesOf(stored[gen], gen as GenerationNum)));
 }
 
 export function buildEntryMap<E extends Entry>(entries: readonly E[]): Map<ID, E> {
