@@ -159,23 +159,49 @@ export function itemEntry(
   return entry;
 }
 
-export function moveEntry<R extends MoveRecordFields>(name: string, record: R, gen: GenerationNum): MoveEntry<R> {
-  // One test per flag, in the order of `flags`: this runs for every move at start-up,
-  // before the engine has optimised anything, so plain tests beat a loop over pairs.
+// Entries with equal flags, or an equal Z or Max power, share one frozen record: nothing
+// can change it, and start-up would otherwise build and freeze thousands of equal ones.
+const FLAG_SETS: (Readonly<MoveFlags> | undefined)[] = [];
+const POWERS = new Map<number, Readonly<{ basePower: number }>>();
+
+/** The flags of a bit set, in the order of `flags`: bit 0 contact, 1 punch ... 7 wind. */
+function flagSet(bits: number): Readonly<MoveFlags> {
   const flags: MoveFlags = {};
-  if (record.makesContact === true) flags.contact = 1;
-  if (record.isPunch === true) flags.punch = 1;
-  if (record.isBite === true) flags.bite = 1;
-  if (record.isBullet === true) flags.bullet = 1;
-  if (record.isSound === true) flags.sound = 1;
-  if (record.isPulse === true) flags.pulse = 1;
-  if (record.isSlicing === true) flags.slicing = 1;
-  if (record.isWind === true) flags.wind = 1;
-  const entry: Record<string, unknown> = { kind: 'Move', id: toID(name), name, flags: Object.freeze(flags) };
+  if (bits & 1) flags.contact = 1;
+  if (bits & 2) flags.punch = 1;
+  if (bits & 4) flags.bite = 1;
+  if (bits & 8) flags.bullet = 1;
+  if (bits & 16) flags.sound = 1;
+  if (bits & 32) flags.pulse = 1;
+  if (bits & 64) flags.slicing = 1;
+  if (bits & 128) flags.wind = 1;
+  return Object.freeze(flags);
+}
+
+function power(basePower: number): Readonly<{ basePower: number }> {
+  let record = POWERS.get(basePower);
+  if (!record) POWERS.set(basePower, (record = Object.freeze({ basePower })));
+  return record;
+}
+
+export function moveEntry<R extends MoveRecordFields>(name: string, record: R, gen: GenerationNum): MoveEntry<R> {
+  // One test per flag: this runs for every move at start-up, before the engine has
+  // optimised anything, so plain tests beat a loop over pairs.
+  let bits = 0;
+  if (record.makesContact === true) bits |= 1;
+  if (record.isPunch === true) bits |= 2;
+  if (record.isBite === true) bits |= 4;
+  if (record.isBullet === true) bits |= 8;
+  if (record.isSound === true) bits |= 16;
+  if (record.isPulse === true) bits |= 32;
+  if (record.isSlicing === true) bits |= 64;
+  if (record.isWind === true) bits |= 128;
+  const flags = (FLAG_SETS[bits] ??= flagSet(bits));
+  const entry: Record<string, unknown> = { kind: 'Move', id: toID(name), name, flags };
   assignWithout(entry, record as Record<string, unknown>, FLAGS);
   if (record.bp !== undefined) entry.basePower = record.bp;
-  if (record.zp) entry.zMove = Object.freeze({ basePower: record.zp });
-  if (record.maxPower) entry.maxMove = Object.freeze({ basePower: record.maxPower });
+  if (record.zp) entry.zMove = power(record.zp);
+  if (record.maxPower) entry.maxMove = power(record.maxPower);
   // Generations 1 to 3 leave the category out: the library takes it from the move's type.
   if (!entry.category && (gen === 0 || gen >= 4)) {
     delete entry.category;
