@@ -24,8 +24,11 @@ export function assignWithout(
   source: Record<string, unknown>,
   without: ReadonlySet<string>,
 ): void {
-  for (const key of Object.keys(source)) {
-    if (!without.has(key)) target[key] = source[key];
+  // An indexed loop: it runs for every entry at start-up, where stepping an iterator
+  // would make a result record per key.
+  const keys = Object.keys(source);
+  for (let i = 0; i < keys.length; i++) {
+    if (!without.has(keys[i])) target[keys[i]] = source[keys[i]];
   }
 }
 
