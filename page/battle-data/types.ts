@@ -1,23 +1,30 @@
 // Type charts of every generation, built as layers, and their type entries.
-import text from './data/types.json?raw';
 import { typeEntry, type TypeEntry } from './entries';
-import { buildEntryMaps, GenerationTable, layer, parseData, type ID } from './tables';
+import { buildEntryMaps, GenerationTable, lazyList, parseData, type ID } from './tables';
+import STORED from './types-chain?stored';
+import { tablesBetween, type TypeChart } from './types-chain';
 
-/** Attacking type name to defending type name to multiplier. */
-export type TypeChart = Record<string, Record<string, number>>;
+export type { TypeChart } from './types-chain';
 
-const CHANGES = parseData<Record<'gen1' | 'gen2' | 'gen6' | 'gen9', TypeChart>>(text);
-
-const GEN1 = layer<Record<string, number>>({}, CHANGES.gen1);
-const GEN2 = layer(GEN1, CHANGES.gen2);
-const GEN6 = layer(GEN2, CHANGES.gen6);
-const GEN9 = layer(GEN6, CHANGES.gen9);
+// The charts of generations 6 and 9 as the page's build computed them, parsed at load;
+// those of generations 1 and 2 the first time one is read.
+const [GEN6, GEN9] = parseData<[TypeChart, TypeChart]>(STORED);
+let older: [TypeChart, TypeChart] | undefined;
 
 /**
  * Chart per generation number. Generations with equal charts share one object;
  * Champions (0) plays on the generation 6 chart: Fairy, no Stellar.
  */
-export const TYPE_CHART: readonly TypeChart[] = [GEN6, GEN1, GEN2, GEN2, GEN2, GEN2, GEN6, GEN6, GEN6, GEN9];
+export const TYPE_CHART: readonly TypeChart[] = lazyList(
+  10,
+  (gen) => {
+    if (gen === 9) return GEN9;
+    if (gen === 0 || gen >= 6) return GEN6;
+    older ??= tablesBetween();
+    return gen === 1 ? older[0] : older[1];
+  },
+  [0, 6, 7, 8, 9],
+);
 
 const TYPE_MAPS = buildEntryMaps(TYPE_CHART, (chart) => Object.keys(chart).map((name) => typeEntry(name, chart[name])));
 
