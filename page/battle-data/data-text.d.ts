@@ -4,7 +4,7 @@ declare module '*.json?raw' {
   export default text;
 }
 
-// A chain module's first-screen tables as computed when the page is built, as JSON text.
+// A chain module's first-screen tables (with the ids of their names) as computed when the page is built, as JSON text.
 declare module '*?stored' {
   const text: string;
   export default text;

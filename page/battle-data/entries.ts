@@ -149,8 +149,9 @@ export function itemEntry(
   gen: GenerationNum,
   megaStone: Record<string, string> | undefined,
   berry: { t: string; p: number } | undefined,
+  id: ID = toID(name),
 ): ItemEntry {
-  const entry: ItemEntry = { kind: 'Item', id: toID(name), name };
+  const entry: ItemEntry = { kind: 'Item', id, name };
   if (megaStone) entry.megaStone = megaStone;
   if (berry) {
     entry.isBerry = true;
@@ -184,7 +185,8 @@ function power(basePower: number): Readonly<{ basePower: number }> {
   return record;
 }
 
-export function moveEntry<R extends MoveRecordFields>(name: string, record: R, gen: GenerationNum): MoveEntry<R> {
+/** `id` is the name's id, when the page's build already gave it. */
+export function moveEntry<R extends MoveRecordFields>(name: string, record: R, gen: GenerationNum, id: ID = toID(name)): MoveEntry<R> {
   // One test per flag: this runs for every move at start-up, before the engine has
   // optimised anything, so plain tests beat a loop over pairs.
   let bits = 0;
@@ -197,7 +199,7 @@ export function moveEntry<R extends MoveRecordFields>(name: string, record: R, g
   if (record.isSlicing === true) bits |= 64;
   if (record.isWind === true) bits |= 128;
   const flags = (FLAG_SETS[bits] ??= flagSet(bits));
-  const entry: Record<string, unknown> = { kind: 'Move', id: toID(name), name, flags };
+  const entry: Record<string, unknown> = { kind: 'Move', id, name, flags };
   assignWithout(entry, record as Record<string, unknown>, FLAGS);
   if (record.bp !== undefined) entry.basePower = record.bp;
   if (record.zp) entry.zMove = power(record.zp);
@@ -215,7 +217,12 @@ export function moveEntry<R extends MoveRecordFields>(name: string, record: R, g
  * Builds the species entry. In generations 2 to 9 the single Special stat is first
  * dropped from the stored record itself, so those tables hold none.
  */
-export function speciesEntry<R extends SpeciesRecordFields>(name: string, record: R, gen: GenerationNum): SpeciesEntry<R> {
+export function speciesEntry<R extends SpeciesRecordFields>(
+  name: string,
+  record: R,
+  gen: GenerationNum,
+  id: ID = toID(name),
+): SpeciesEntry<R> {
   const bs = record.bs;
   if (gen >= 2 && 'sl' in bs) delete bs.sl;
   const baseStats: BaseStats = {
@@ -226,14 +233,14 @@ export function speciesEntry<R extends SpeciesRecordFields>(name: string, record
     spd: (gen === 1 ? bs.sl : bs.sd) as number,
     spe: bs.sp,
   };
-  const entry: Record<string, unknown> = { kind: 'Species', id: toID(name), name, baseStats: Object.freeze(baseStats) };
+  const entry: Record<string, unknown> = { kind: 'Species', id, name, baseStats: Object.freeze(baseStats) };
   assignWithout(entry, record as unknown as Record<string, unknown>, EXCLUDE);
   return entry as SpeciesEntry<R>;
 }
 
 /** The row is copied, so generations that share one chart still hold their own entries. */
-export function typeEntry(name: string, row: Record<string, number>): TypeEntry {
-  return { kind: 'Type', id: toID(name), name, effectiveness: Object.freeze({ ...row }) };
+export function typeEntry(name: string, row: Record<string, number>, id: ID = toID(name)): TypeEntry {
+  return { kind: 'Type', id, name, effectiveness: Object.freeze({ ...row }) };
 }
 
 export function natureEntry(name: string, pair: readonly [StatKey, StatKey]): NatureEntry {

@@ -4,7 +4,7 @@
 // page is built; the others when first read.
 import itemsText from './data/items.json?raw';
 import megaStonesText from './data/mega-stones.json?raw';
-import { byCodePoint, parseData } from './tables';
+import { byCodePoint, firstScreenOf, parseData } from './tables';
 
 type Lists = Record<
   'gen0' | 'gen2' | 'gen3Removed' | 'gen3' | 'gen4' | 'gen5' | 'gen6' | 'gen7Removed' | 'gen7' | 'gen8' | 'gen8After' | 'gen9',
@@ -36,6 +36,11 @@ function itemLists(): string[][] {
 export function firstScreenTables(): [string[], string[]] {
   const lists = itemLists();
   return [lists[0], lists[9]];
+}
+
+/** Generations 0 and 9 with the ids of their names, as the page's build stores them. */
+export function firstScreen() {
+  return firstScreenOf(firstScreenTables());
 }
 
 /** Generations 1 to 8. */

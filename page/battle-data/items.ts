@@ -5,7 +5,7 @@ import megaStonesText from './data/mega-stones.json?raw';
 import { itemEntry, type ItemEntry } from './entries';
 import STORED from './items-chain?stored';
 import { tablesBetween } from './items-chain';
-import { buildEntryMaps, GenerationTable, lazyList, parseData, type ID } from './tables';
+import { buildEntryMaps, GenerationTable, lazyList, parseData, type FirstScreen, type ID } from './tables';
 
 /** Stone name to base forme name to Mega forme name: the 48 older stones, then the 45 newer. */
 export const MEGA_STONES = parseData<Readonly<Record<string, Readonly<Record<string, string>>>>>(megaStonesText);
@@ -13,9 +13,12 @@ export const MEGA_STONES = parseData<Readonly<Record<string, Readonly<Record<str
 /** Berry name to its Natural Gift type `t` and its power `p` of generations 6 on. */
 export const BERRIES = parseData<Readonly<Record<string, { readonly t: string; readonly p: number }>>>(berriesText);
 
-// Generations 0 and 9 as the page's build computed them, parsed at load; the lists
-// between them the first time one is read.
-const [I0, I9] = parseData<[string[], string[]]>(STORED);
+// Generations 0 and 9 (and the ids of their names) as the page's build computed them,
+// parsed at load; the lists between them the first time one is read.
+const {
+  tables: [I0, I9],
+  ids: [IDS0, IDS9],
+} = parseData<FirstScreen<string[]>>(STORED);
 let between: string[][] | undefined;
 
 /** Item names per generation number (0 the Champions list; 1 has none). */
@@ -26,9 +29,10 @@ export const ITEMS: readonly (readonly string[])[] = lazyList(10, (gen) => {
   return between[gen - 1];
 });
 
-const ITEM_MAPS = buildEntryMaps(ITEMS, (names, gen) =>
-  names.map((name) => itemEntry(name, gen, own(MEGA_STONES, name), own(BERRIES, name))),
-);
+const ITEM_MAPS = buildEntryMaps(ITEMS, (names, gen) => {
+  const ids = gen === 0 ? IDS0 : gen === 9 ? IDS9 : undefined;
+  return names.map((name, i) => itemEntry(name, gen, own(MEGA_STONES, name), own(BERRIES, name), ids?.[i]));
+});
 
 function own<V>(table: Readonly<Record<string, V>>, name: string): V | undefined {
   return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;

@@ -14,7 +14,7 @@ import gen7 from './data/moves-gen7.json?raw';
 import gen8 from './data/moves-gen8.json?raw';
 import gen9 from './data/moves-gen9.json?raw';
 import type { MoveRecord } from './moves-record';
-import { chainOf, endOfChain, fresh, parseData, removeNames, selectFrom, type ChangeSet, type Link, type StoredTable } from './tables';
+import { chainOf, endOfChain, firstScreenOf, fresh, parseData, removeNames, selectFrom, type ChangeSet, type Link, type StoredTable } from './tables';
 
 type MoveTable = StoredTable<MoveRecord>;
 
@@ -70,6 +70,11 @@ function champion(g9: MoveTable): MoveTable {
 export function firstScreenTables(): [MoveTable, MoveTable] {
   const g9 = endOfChain(GEN1, [...LINKS, gen9Link()]);
   return [champion(g9), g9];
+}
+
+/** Generations 0 and 9 with the ids of their names, as the page's build stores them. */
+export function firstScreen() {
+  return firstScreenOf(firstScreenTables());
 }
 
 /** Generations 1 to 8, each layered on the one before. */

@@ -6,6 +6,7 @@ import type { SpeciesRecord } from './species-record';
 import {
   chainOf,
   endOfChain,
+  firstScreenOf,
   fresh,
   parseData,
   removeNames,
@@ -117,6 +118,11 @@ export function firstScreenTables(): [Table, Table] {
   const gen9 = endOfChain(parseData<Table>(GEN1), [...LINKS, gen9Link()]);
   const gen0 = champion(gen9);
   return [gen0, dropSingleSpecial(gen9)];
+}
+
+/** Generations 0 and 9 with the ids of their names, as the page's build stores them. */
+export function firstScreen() {
+  return firstScreenOf(firstScreenTables());
 }
 
 /** Generations 1 to 8, each layered on the one before. */

@@ -4,15 +4,18 @@ import { speciesEntry, type SpeciesEntry } from './entries';
 import STORED from './species-chain?stored';
 import { tablesBetween } from './species-chain';
 import type { SpeciesRecord } from './species-record';
-import { buildEntryMaps, GenerationTable, lazyList, parseData, type GenerationNum, type ID, type StoredTable } from './tables';
+import { buildEntryMaps, GenerationTable, lazyList, parseData, type FirstScreen, type GenerationNum, type ID, type StoredTable } from './tables';
 
 export type { BaseStatRecord, SpeciesRecord } from './species-record';
 
 type Table = StoredTable<SpeciesRecord>;
 
-// Generations 0 and 9 as the page's build computed them from the chain, parsed at load;
-// the tables between them come from the chain the first time one is read.
-const [G0, G9] = parseData<[Table, Table]>(STORED);
+// Generations 0 and 9 (and the ids of their names) as the page's build computed them from
+// the chain, parsed at load; the tables between them come from the chain the first time one is read.
+const {
+  tables: [G0, G9],
+  ids: [IDS0, IDS9],
+} = parseData<FirstScreen<Table>>(STORED);
 let between: Table[] | undefined;
 
 /** The stored species tables, indexed by generation number (0 is Pokémon Champions). */
@@ -25,8 +28,9 @@ export const SPECIES: readonly Table[] = lazyList(10, (gen) => {
 
 function entriesOf(table: Table, gen: GenerationNum): SpeciesEntry<SpeciesRecord>[] {
   const names = Object.keys(table);
+  const ids = gen === 0 ? IDS0 : gen === 9 ? IDS9 : undefined;
   const entries: SpeciesEntry<SpeciesRecord>[] = [];
-  for (let i = 0; i < names.length; i++) entries.push(speciesEntry(names[i], table[names[i]], gen));
+  for (let i = 0; i < names.length; i++) entries.push(speciesEntry(names[i], table[names[i]], gen, ids?.[i]));
   return entries;
 }
 

@@ -30,7 +30,7 @@ const rawText = {
   },
 };
 
-/** Runs the chain module `file` and returns the JSON text of its `firstScreenTables()`, with the files it read. */
+/** Runs the chain module `file` and returns the JSON text of its `firstScreen()`, with the files it read. */
 export async function storedTablesText(file) {
   const out = await build({
     entryPoints: [file],
@@ -45,7 +45,7 @@ export async function storedTablesText(file) {
   const code = out.outputFiles[0].text;
   const chain = await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
   const inputs = Object.keys(out.metafile.inputs).map((input) => resolve(input.replace(/^raw:/, '')));
-  return { text: jsonText(chain.firstScreenTables()), inputs };
+  return { text: jsonText(chain.firstScreen()), inputs };
 }
 
 /** The plugin, in every configuration that bundles the page: its build, its server, the unit tests, the benchmark. */

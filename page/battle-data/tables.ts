@@ -187,6 +187,20 @@ export function lazyList<T>(length: number, build: (index: number) => T, eager: 
 }
 
 /**
+ * What the page's build stores of the first screen: the tables of generations 0 and 9,
+ * and the ids of their names in stored order, so that start-up need not derive them.
+ */
+export interface FirstScreen<T> {
+  tables: [T, T];
+  ids: [ID[], ID[]];
+}
+
+export function firstScreenOf<T extends object>(tables: [T, T]): FirstScreen<T> {
+  const ids = (table: T) => (Array.isArray(table) ? (table as string[]) : Object.keys(table)).map(toID);
+  return { tables, ids: [ids(tables[0]), ids(tables[1])] };
+}
+
+/**
  * One map per generation, each holding the entries of that generation's stored table
  * in stored order. The maps of the first screen are filled at once, the others the
  * first time they are read; each is then a plain map, so a look-up is one map read.

@@ -2,7 +2,7 @@
 // generations 2, 6 and 9. The charts of the first screen are computed from them when
 // the page is built; the others when first read.
 import text from './data/types.json?raw';
-import { layer, parseData } from './tables';
+import { firstScreenOf, layer, parseData } from './tables';
 
 /** Attacking type name to defending type name to multiplier. */
 export type TypeChart = Record<string, Record<string, number>>;
@@ -19,6 +19,11 @@ function charts(): { gen1: TypeChart; gen2: TypeChart; gen6: TypeChart; gen9: Ty
 export function firstScreenTables(): [TypeChart, TypeChart] {
   const { gen6, gen9 } = charts();
   return [gen6, gen9];
+}
+
+/** The charts of generations 6 and 9 with the ids of their type names, as the page's build stores them. */
+export function firstScreen() {
+  return firstScreenOf(firstScreenTables());
 }
 
 /** The charts of generations 1 and 2. */
