@@ -1,6 +1,11 @@
 // Small services shared by the battle data tables and the damage library: ids of game names
 // and the merge of records that layers the tables.
 
+// A pattern rather than a text: the bundler writes a text's accents out as they are, and
+// one character beyond ASCII makes the engine decode and scan the whole bundle as
+// two-byte text; a pattern keeps its escapes.
+const PRECOMPOSED_FLABEBE = /^flab\u00e9b\u00e9$/;
+
 /** Id of a game name: lower case, only a-z and 0-9 kept. */
 export function toID(value: unknown): string {
   let text: string;
@@ -11,7 +16,7 @@ export function toID(value: unknown): string {
     return '';
   }
   // The precomposed spelling of this one species would otherwise lose its vowels.
-  if (text === 'flab\u00e9b\u00e9') return 'flabebe';
+  if (PRECOMPOSED_FLABEBE.test(text)) return 'flabebe';
   return text.replace(/[^a-z0-9]+/g, '');
 }
 
