@@ -118,14 +118,18 @@ describe('an install killed at any moment', () => {
   it(`leaves the previous update or the new one, whole (${VECES} random moments)`, async () => {
     const entera = await instalarMatando(mkdtempSync(join(dir, 'datos-')), null);
     const vistas = new Set<string | null>();
-    for (let i = 0; i < VECES; i++) {
+    const vuelta = async (i: number, ms: number) => {
       const datos = mkdtempSync(join(dir, 'datos-'));
-      await instalarMatando(datos, Math.random() * entera * 1.2);
+      await instalarMatando(datos, ms);
       const version = await queArranca(datos);
       expect(version === '1.7.35' || version === '1.7.40', `vuelta ${i}: ${version}`).toBe(true);
       vistas.add(version);
       rmSync(datos, { recursive: true, force: true });
-    }
+    };
+    for (let i = 0; i < VECES; i++) await vuelta(i, Math.random() * entera * 1.2);
+    // A loaded machine can stretch every install past the first one's length: later
+    // moments then, until the new version is reached too.
+    for (let i = VECES, tope = entera * 1.2; !vistas.has('1.7.40') && i < 2 * VECES; i++, tope *= 1.5) await vuelta(i, tope);
     // Both ends were reached, so the moments fell inside the install.
     expect(vistas).toEqual(new Set(['1.7.35', '1.7.40']));
   }, 120_000);
