@@ -17,6 +17,7 @@ import { servirSitioReplays, type SitioReplays } from './sitio-replays';
 let app: AppDePrueba;
 let page: Page;
 let salida: string;
+let temporal: string | undefined;
 let pastes: SitioPastes;
 let replays: SitioReplays;
 const pedidos: OpcionesGuardar[] = [];
@@ -40,6 +41,8 @@ const pdfinfo = (ruta: string) => Object.fromEntries(execFileSync('pdfinfo', [ru
 
 beforeAll(async () => {
   salida = mkdtempSync(join(tmpdir(), 'pellarin-e2e-pdf-'));
+  // A temporary folder of this file's own, so that other runs' printing is not counted here.
+  temporal = process.env.TMPDIR = mkdtempSync(join(tmpdir(), 'pellarin-e2e-tmp-'));
   pastes = await servirSitioPastes({ c0ffee: { title: 'Lluvia', paste: 'Pelipper @ Damp Rock\nAbility: Drizzle' } });
   replays = await servirSitioReplays({ respondeDesde: 1 });
   app = await iniciarApp({ entorno: { PELLARIN_PASTE_URL: pastes.url, PELLARIN_REPLAY_URL: replays.url }, dialogos: { guardarArchivo } });
@@ -51,6 +54,7 @@ afterAll(async () => {
   await pastes?.close();
   await replays?.close();
   rmSync(salida, { recursive: true, force: true });
+  if (temporal) rmSync(temporal, { recursive: true, force: true });
 });
 
 describe('informePdf', () => {

@@ -216,6 +216,8 @@ describe('checks', () => {
     await hasta(() => eventos.length === 1);
     reloj.disparar(CADA);
     await hasta(() => srv.pedidos.get(MANIFIESTO) === 2);
+    // the answer's own wait ends once the answer has been read
+    await hasta(() => reloj.pendientes.length === 1);
     expect(reloj.pendientes.map((t) => t.ms)).toEqual([CADA]);
     parar();
     expect(reloj.pendientes).toEqual([]);
