@@ -212,14 +212,14 @@ describe('precargarImagenes', () => {
   };
 
   it('collects the icon sheet, HOME sprites up to id 1025, PokeAPI sprites and item pictures, without repeats', () => {
-    const d = { pokemon: { a: { id: 3 }, b: { id: 1026 }, c: { id: 3 }, d: { id: 'x' } }, items: { leftovers: {}, 'choice-specs': { img: 'https://otro.example/specs.png' } } };
+    const d = { pokemon: { a: { id: 3 }, b: { id: 1026 }, c: { id: 3 }, d: { id: 'x' } }, items: { leftovers: {}, 'choice-scarf': { img: 'https://otro.example/bufanda.png' } } };
     expect(direccionesPrecarga(ctx, d)).toEqual([
       'https://play.pokemonshowdown.com/sprites/pokemonicons-sheet.png',
       'https://projectpokemon.org/images/sprites-models/sv-sprites-home/0003.png',
       'https://raw.githubusercontent.com/PokeAPI/sprites/master/sprites/pokemon/3.png',
       'https://raw.githubusercontent.com/PokeAPI/sprites/master/sprites/pokemon/1026.png',
       'https://raw.githubusercontent.com/PokeAPI/sprites/master/sprites/items/leftovers.png',
-      'https://otro.example/specs.png',
+      'https://otro.example/bufanda.png',
     ]);
   });
 
