@@ -1,10 +1,8 @@
 // Module hooks: a file imported with "?raw" comes in as its text, and a chain module
-// imported with "?stored" as the JSON text of its first-screen tables, both as the page's
-// bundler gives them (the battle data imports its files that way; "?stored" goes through
-// the bundler step's own code). Registered by datos-texto.mjs.
-import { readFile } from 'node:fs/promises';
+// imported with "?stored" as the JSON text of its first-screen tables, both through the
+// page's bundler step's own code. Registered by datos-texto.mjs.
 import { fileURLToPath } from 'node:url';
-import { storedTablesText } from '../page/battle-data/stored-tables-plugin.mjs';
+import { rawFileText, storedTablesText } from '../page/battle-data/stored-tables-plugin.mjs';
 
 const RAW = '?raw';
 const STORED = '?stored';
@@ -18,7 +16,7 @@ export async function resolve(specifier, context, nextResolve) {
 
 export async function load(url, context, nextLoad) {
   let text;
-  if (url.endsWith(RAW)) text = await readFile(new URL(url.slice(0, -RAW.length)), 'utf8');
+  if (url.endsWith(RAW)) text = await rawFileText(fileURLToPath(url.slice(0, -RAW.length)));
   else if (url.endsWith(STORED)) text = (await storedTablesText(fileURLToPath(url.slice(0, -STORED.length)))).text;
   else return nextLoad(url, context);
   return { format: 'module', source: `export default ${JSON.stringify(text)};\n`, shortCircuit: true };

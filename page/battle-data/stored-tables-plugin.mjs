@@ -30,6 +30,12 @@ const rawText = {
   },
 };
 
+/** A file imported with "?raw", as the page gets it: a battle-data file compacted, any other as it stands. */
+export async function rawFileText(file) {
+  const text = await readFile(file, 'utf8');
+  return file.startsWith(DATA) && file.endsWith('.json') ? compact(text) : text;
+}
+
 /** Runs the chain module `file` and returns the JSON text of its `firstScreen()`, with the files it read. */
 export async function storedTablesText(file) {
   const out = await build({
@@ -65,7 +71,7 @@ export function storedTables() {
       if (id.startsWith(DATA) && id.endsWith(`.json${RAW}`)) {
         const file = id.slice(0, -RAW.length);
         this.addWatchFile(file);
-        return { code: `export default ${JSON.stringify(compact(await readFile(file, 'utf8')))};\n`, map: null };
+        return { code: `export default ${JSON.stringify(await rawFileText(file))};\n`, map: null };
       }
       if (id.startsWith(PARSED)) {
         const file = `${id.slice(PARSED.length)}.json`;
