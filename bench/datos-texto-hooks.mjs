@@ -1,5 +1,6 @@
 // Module hooks: a file imported with "?raw" comes in as its text, and a chain module
-// imported with "?stored" as the JSON text of its first-screen tables, both through the
+// imported with "?stored" as the JSON texts of its first-screen tables and of its patches
+// down to the tables between, both through the
 // page's bundler step's own code. Registered by datos-texto.mjs.
 import { fileURLToPath } from 'node:url';
 import { rawFileText, storedTablesText } from '../page/battle-data/stored-tables-plugin.mjs';
@@ -15,9 +16,14 @@ export async function resolve(specifier, context, nextResolve) {
 }
 
 export async function load(url, context, nextLoad) {
-  let text;
-  if (url.endsWith(RAW)) text = await rawFileText(fileURLToPath(url.slice(0, -RAW.length)));
-  else if (url.endsWith(STORED)) text = (await storedTablesText(fileURLToPath(url.slice(0, -STORED.length)))).text;
-  else return nextLoad(url, context);
-  return { format: 'module', source: `export default ${JSON.stringify(text)};\n`, shortCircuit: true };
+  let source;
+  if (url.endsWith(RAW)) {
+    source = `export default ${JSON.stringify(await rawFileText(fileURLToPath(url.slice(0, -RAW.length))))};\n`;
+  } else if (url.endsWith(STORED)) {
+    const { text, between } = await storedTablesText(fileURLToPath(url.slice(0, -STORED.length)));
+    source = `export default ${JSON.stringify(text)};\nexport const between = ${JSON.stringify(between ?? '')};\n`;
+  } else {
+    return nextLoad(url, context);
+  }
+  return { format: 'module', source, shortCircuit: true };
 }

@@ -4,8 +4,10 @@ declare module '*.json?raw' {
   export default text;
 }
 
-// A chain module's first-screen tables (with the ids of their names) as computed when the page is built, as JSON text.
+// A chain module's first-screen tables as computed when the page is built, as JSON text, and
+// for the families that have them the patches down to the tables between.
 declare module '*?stored' {
   const text: string;
   export default text;
+  export const between: string;
 }

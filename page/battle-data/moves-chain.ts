@@ -1,7 +1,8 @@
 // The chain of layers behind the move tables: generation 1, one change set per later
 // generation, the removals after generation 8, and the Champions table picked from
-// generation 9. The tables of the first screen are computed from it when the page is
-// built; the others when first read.
+// generation 9. Every table is computed from it when the page is built: the page carries
+// the first screen's tables and the patches that lead from generation 9 down to
+// generations 8 to 2, never the layers themselves (generation 1 is the data itself).
 import championsText from './data/moves-champions.json?raw';
 import extraText from './data/moves-extra.json?raw';
 import gen1 from './data/moves-gen1.json';
@@ -14,7 +15,7 @@ import gen7 from './data/moves-gen7.json?raw';
 import gen8 from './data/moves-gen8.json?raw';
 import gen9 from './data/moves-gen9.json?raw';
 import type { MoveRecord } from './moves-record';
-import { chainOf, endOfChain, firstScreenOf, fresh, parseData, removeNames, selectFrom, type ChangeSet, type Link, type StoredTable } from './tables';
+import { chainOf, endOfChain, firstScreenRows, fresh, parseData, removeNames, stepsDown, selectFrom, type ChangeSet, type Link, type StoredTable } from './tables';
 
 type MoveTable = StoredTable<MoveRecord>;
 
@@ -72,12 +73,17 @@ export function firstScreenTables(): [MoveTable, MoveTable] {
   return [champion(g9), g9];
 }
 
-/** Generations 0 and 9 with the ids of their names, as the page's build stores them. */
+/** Generations 0 and 9 as rows with their ids, as the page's build stores them. */
 export function firstScreen() {
-  return firstScreenOf(firstScreenTables());
+  return firstScreenRows(firstScreenTables());
 }
 
 /** Generations 1 to 8, each layered on the one before. */
 export function tablesBetween(): MoveTable[] {
   return chainOf(GEN1, LINKS);
+}
+
+/** The patches from generation 9 down to each of 8 to 2, as the page's build stores them (1 is the data itself). */
+export function between() {
+  return stepsDown([...tablesBetween().slice(1), firstScreenTables()[1]]);
 }

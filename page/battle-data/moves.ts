@@ -1,35 +1,40 @@
 // Move tables of every generation, one per generation number (0 is Pokémon Champions),
 // and their move entries.
 import { moveEntry, type MoveEntry } from './entries';
-import STORED from './moves-chain?stored';
-import { tablesBetween } from './moves-chain';
+import gen1 from './data/moves-gen1.json';
+import STORED, { between as BETWEEN } from './moves-chain?stored';
 import type { MoveRecord } from './moves-record';
-import { buildEntryMaps, GenerationTable, lazyList, parseData, type FirstScreen, type ID, type StoredTable } from './tables';
+import { buildEntryMaps, GenerationTable, lazyList, parseData, rowsOf, tableOf, tablesBelow, type ID, type Rows, type StoredTable } from './tables';
 
 export type { MoveRecord } from './moves-record';
 export type MoveTable = StoredTable<MoveRecord>;
 
-// Generations 0 and 9 (and the ids of their names) as the page's build computed them from
-// the chain, parsed at load; the tables between them come from the chain the first time one is read.
-const {
-  tables: [G0, G9],
-  ids: [IDS0, IDS9],
-} = parseData<FirstScreen<MoveTable>>(STORED);
+// Generations 0 and 9 as the page's build computed them from the chain, as rows parsed
+// at load: their entries are built from the rows at once, their stored tables the first
+// time one is read. Generations 2 to 8, the first time one is read, from a fresh
+// generation 9 and the build's patches down from it.
+const [ROWS0, ROWS9] = parseData<[Rows<MoveRecord>, Rows<MoveRecord>]>(STORED);
 let between: MoveTable[] | undefined;
 
 /** Move table per generation number: 0 is Pokémon Champions, 1 to 9 the game generations. */
-export const MOVES: readonly MoveTable[] = lazyList(10, (gen) => {
-  if (gen === 0) return G0;
-  if (gen === 9) return G9;
-  between ??= tablesBetween();
-  return between[gen - 1];
-});
+export const MOVES: readonly MoveTable[] = lazyList(
+  10,
+  (gen) => {
+    if (gen === 0) return tableOf(ROWS0);
+    if (gen === 9) return tableOf(ROWS9);
+    // Generation 1 is the data itself, the first link of the chain.
+    if (gen === 1) return gen1 as unknown as MoveTable;
+    between ??= tablesBelow<MoveRecord>(STORED, BETWEEN);
+    return between[gen - 2];
+  },
+  [],
+);
 
-const MOVE_MAPS = buildEntryMaps(MOVES, (table, gen) => {
-  const names = Object.keys(table);
-  const ids = gen === 0 ? IDS0 : gen === 9 ? IDS9 : undefined;
+const ROWS: readonly Rows<MoveRecord>[] = lazyList(10, (gen) => (gen === 0 ? ROWS0 : gen === 9 ? ROWS9 : rowsOf(MOVES[gen])), []);
+
+const MOVE_MAPS = buildEntryMaps(ROWS, ({ names, records, ids }, gen) => {
   const entries: MoveEntry<MoveRecord>[] = [];
-  for (let i = 0; i < names.length; i++) entries.push(moveEntry(names[i], table[names[i]], gen, ids?.[i]));
+  for (let i = 0; i < names.length; i++) entries.push(moveEntry(names[i], records[i], gen, ids?.[i]));
   return entries;
 });
 

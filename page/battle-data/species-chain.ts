@@ -1,15 +1,17 @@
 // The chain of layers behind the species tables: the generation 1 table, one change set
 // per later generation (generation 9 from three layers), the deletions that follow some
-// merges, and the Champions table picked from generation 9. The tables of the first
-// screen are computed from it when the page is built; the others when first read.
+// merges, and the Champions table picked from generation 9. Every table is computed from
+// it when the page is built: the page carries the first screen's tables and the patches
+// that lead from generation 9 down to the others, never the layers themselves.
 import type { SpeciesRecord } from './species-record';
 import {
   chainOf,
   endOfChain,
-  firstScreenOf,
+  firstScreenRows,
   fresh,
   parseData,
   removeNames,
+  stepsDown,
   selectFrom,
   type ChangeSet,
   type Link,
@@ -120,12 +122,17 @@ export function firstScreenTables(): [Table, Table] {
   return [gen0, dropSingleSpecial(gen9)];
 }
 
-/** Generations 0 and 9 with the ids of their names, as the page's build stores them. */
+/** Generations 0 and 9 as rows with their ids, as the page's build stores them. */
 export function firstScreen() {
-  return firstScreenOf(firstScreenTables());
+  return firstScreenRows(firstScreenTables());
 }
 
 /** Generations 1 to 8, each layered on the one before. */
 export function tablesBetween(): Table[] {
   return chainOf(parseData<Table>(GEN1), LINKS).map((table, i) => (i === 0 ? table : dropSingleSpecial(table)));
+}
+
+/** The patches from generation 9 down to each of 8 to 1, as the page's build stores them. */
+export function between() {
+  return stepsDown([...tablesBetween(), firstScreenTables()[1]]);
 }

@@ -1,8 +1,9 @@
 // The bundler's steps for the battle-data tables: a module imported with "?stored" is a
 // chain module, run here in Node when the page is built (or served, or tested), and what
-// it gives for the first screen comes in as JSON text. Start-up then only parses the
-// finished tables; the layered chain stays the code that computes them. The data files
-// come without the blanks that lay them out.
+// it gives for the first screen (and, where it has them, the patches down to the tables
+// between) comes in as JSON text. Start-up then only parses the finished tables; the
+// layered chain stays the code that computes them. The data files come without the
+// blanks that lay them out.
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -36,7 +37,7 @@ export async function rawFileText(file) {
   return file.startsWith(DATA) && file.endsWith('.json') ? compact(text) : text;
 }
 
-/** Runs the chain module `file` and returns the JSON text of its `firstScreen()`, with the files it read. */
+/** Runs the chain module `file` and returns the JSON texts of its `firstScreen()` and `between()` (where it has one), with the files it read. */
 export async function storedTablesText(file) {
   const out = await build({
     entryPoints: [file],
@@ -51,14 +52,38 @@ export async function storedTablesText(file) {
   const code = out.outputFiles[0].text;
   const chain = await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
   const inputs = Object.keys(out.metafile.inputs).map((input) => resolve(input.replace(/^raw:/, '')));
-  return { text: jsonText(chain.firstScreen()), inputs };
+  const between = chain.between ? jsonText(chain.between()) : undefined;
+  return { text: jsonText(chain.firstScreen()), between, inputs };
 }
+
+/**
+ * A text as a single-quoted literal: JSON needs no escape there, where the minifier's
+ * template literals make the engine keep a second, raw copy of every character it scans.
+ */
+const quoted = (text) => `'${text.replace(/[\\'\n\r\u2028\u2029]/g, (c) => (c === '\\' || c === "'" ? `\\${c}` : `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`))}'`;
 
 /** The plugin, in every configuration that bundles the page: its build, its server, the unit tests, the benchmark. */
 export function storedTables() {
+  // In a build each text stands in the modules as a name of its own, which the minifier
+  // leaves alone, and is written into the finished chunks as a literal of our choosing.
+  let building = false;
+  const texts = [];
+  const literal = (text) => {
+    if (!building) return JSON.stringify(text);
+    texts.push(text);
+    return `__pellarinText${texts.length - 1}__`;
+  };
   return {
     name: 'pellarin:stored-tables',
     enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk') chunk.code = chunk.code.replace(/__pellarinText(\d+)__/g, (_, n) => quoted(texts[Number(n)]));
+      }
+    },
     // A data file imported as data is parsed from its text, far cheaper at start-up than
     // the same records compiled as code; its id keeps the bundler's own JSON step away.
     async resolveId(source, importer, options) {
@@ -71,17 +96,18 @@ export function storedTables() {
       if (id.startsWith(DATA) && id.endsWith(`.json${RAW}`)) {
         const file = id.slice(0, -RAW.length);
         this.addWatchFile(file);
-        return { code: `export default ${JSON.stringify(await rawFileText(file))};\n`, map: null };
+        return { code: `export default ${literal(await rawFileText(file))};\n`, map: null };
       }
       if (id.startsWith(PARSED)) {
         const file = `${id.slice(PARSED.length)}.json`;
         this.addWatchFile(file);
-        return { code: `export default JSON.parse(${JSON.stringify(compact(await readFile(file, 'utf8')))});\n`, map: null };
+        return { code: `export default JSON.parse(${literal(compact(await readFile(file, 'utf8')))});\n`, map: null };
       }
       if (!id.endsWith(QUERY)) return null;
-      const { text, inputs } = await storedTablesText(id.slice(0, -QUERY.length));
+      const { text, between, inputs } = await storedTablesText(id.slice(0, -QUERY.length));
       for (const input of inputs) this.addWatchFile(input);
-      return { code: `export default ${JSON.stringify(text)};\n`, map: null };
+      const rest = between === undefined ? '' : `export const between = ${literal(between)};\n`;
+      return { code: `export default ${literal(text)};\n${rest}`, map: null };
     },
   };
 }

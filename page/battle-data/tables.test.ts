@@ -11,8 +11,14 @@ import {
   GenerationTable,
   layer,
   lazyList,
+  patchOf,
+  applyPatch,
   removeNames,
+  rowsOf,
   selectFrom,
+  stepsDown,
+  tableOf,
+  tablesDown,
   type Entry,
   type GenerationNum,
   type ID,
@@ -49,6 +55,55 @@ describe('layering', () => {
 
   it('skips a name the table lacks', () => {
     expect(Object.keys(selectFrom(['Nothing', 'Pound'], gen1))).toEqual(['Pound']);
+  });
+});
+
+describe('patches between stored tables', () => {
+  const text = (v: unknown) => JSON.stringify(v);
+  const down = (from: unknown, to: unknown) => applyPatch(copyData(from), copyData(patchOf(from, to) ?? []));
+
+  it.each([
+    ['a key dropped from the middle', { a: 1, b: 2, c: 3 }, { a: 1, c: 3 }],
+    ['a key put back between two others', { a: 1, c: 3 }, { a: 1, b: 2, c: 3 }],
+    ['a key at the front and one dropped at the end', { b: 2, c: 3 }, { a: 1, b: 2 }],
+    ['common keys in another order', { a: 1, b: 2 }, { b: 2, a: 1 }],
+    ['a nested value changed and a list replaced', { a: { x: [1, 2], y: 1 }, b: [3] }, { a: { x: [1], y: 1 }, b: [3, 4] }],
+    ['a record turned into a number', { a: { x: 1 } }, { a: 5 }],
+    ['integer-like keys, which always come first', { H: 'c', 0: 'a', 1: 'b' }, { 0: 'a', H: 'c' }],
+    ['a whole table emptied', { a: 1, b: 2 }, {}],
+  ])('gives exactly the other value, key order included: %s', (_case, from, to) => {
+    expect(text(down(from, to))).toBe(text(to));
+  });
+
+  it('is empty for equal data and keeps only what changes', () => {
+    expect(patchOf({ a: [1], b: { c: 2 } }, { a: [1], b: { c: 2 } })).toBeUndefined();
+    expect(patchOf({ a: 1, b: 2, c: 3, d: 4 }, { a: 1, b: 2, d: 4 })).toEqual([2, -1]);
+  });
+
+  it('leads down a chain of tables to tables that share nothing', () => {
+    type Rec = { bp?: number; list?: number[] };
+    const t1: Record<string, Rec> = { A: { bp: 1, list: [1] } };
+    const t2: Record<string, Rec> = { A: { bp: 1, list: [1, 2] }, B: { bp: 2 } };
+    const t3: Record<string, Rec> = { Z: { bp: 0 }, A: { bp: 3, list: [1, 2] }, B: { bp: 2 } };
+    const steps = stepsDown([t1, t2, t3]);
+    const built = tablesDown(copyData(t3), copyData(steps));
+    expect(built.map(text)).toEqual([text(t1), text(t2)]);
+    expect(built[0].A).not.toBe(built[1].A);
+    expect(built[0].A.list).not.toBe(built[1].A.list);
+  });
+
+  it('never writes a key that leads to a prototype', () => {
+    const result = applyPatch({ a: 1 }, [['__proto__', { polluted: true }], ['b', 2]]) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
+    expect(result).toEqual({ a: 1, b: 2 });
+  });
+
+  it('stores a table as rows and gives it back, names in order', () => {
+    const table = { Pound: { bp: 40 }, Absorb: { bp: 20 } };
+    const rows = rowsOf(table);
+    expect(rows.names).toEqual(['Pound', 'Absorb']);
+    expect(rows.records[0]).toBe(table.Pound);
+    expect(text(tableOf(rows))).toBe(text(table));
   });
 });
 

@@ -131,6 +131,126 @@ export function endOfChain<R>(first: StoredTable<R>, links: readonly Link<R>[]):
   return table;
 }
 
+/**
+ * What turns one stored value into another, key order included: a whole new value
+ * (`{ v }`), or for two records the steps over the first one's keys in order: a count
+ * kept as they are, a negative count dropped, `[name, value]` put in at that point,
+ * `[patch]` the next key's value changed by a patch. Keys after the last step are kept.
+ */
+export type Patch = { v: unknown } | PatchStep[];
+export type PatchStep = number | [string, unknown] | [Patch];
+
+const textOf = (value: unknown) => JSON.stringify(value);
+
+/** The patch from `from` to `to`, or undefined when they are the same data in the same order. */
+export function patchOf(from: unknown, to: unknown): Patch | undefined {
+  if (textOf(from) === textOf(to)) return undefined;
+  if (!isRecord(from) || !isRecord(to)) return { v: to };
+  const fromKeys = Object.keys(from);
+  const toKeys = Object.keys(to);
+  const kept = toKeys.filter((key) => Object.prototype.hasOwnProperty.call(from, key));
+  // Steps only drop and add keys: records whose common keys changed order are given whole.
+  if (textOf(kept) !== textOf(fromKeys.filter((key) => Object.prototype.hasOwnProperty.call(to, key)))) return { v: to };
+  const steps: PatchStep[] = [];
+  const count = (n: number) => {
+    const last = steps[steps.length - 1];
+    if (typeof last === 'number' && Math.sign(last) === Math.sign(n)) steps[steps.length - 1] = last + n;
+    else steps.push(n);
+  };
+  let i = 0;
+  for (const key of toKeys) {
+    if (!Object.prototype.hasOwnProperty.call(from, key)) {
+      steps.push([key, to[key]]);
+      continue;
+    }
+    while (fromKeys[i] !== key) {
+      count(-1);
+      i++;
+    }
+    const inner = patchOf(from[key], to[key]);
+    if (inner) steps.push([inner]);
+    else count(1);
+    i++;
+  }
+  if (i < fromKeys.length) count(i - fromKeys.length);
+  if (typeof steps[steps.length - 1] === 'number' && (steps[steps.length - 1] as number) > 0) steps.pop();
+  return steps;
+}
+
+/**
+ * The value a patch turns `from` into. `from` and the patch must be data nothing else
+ * holds: their values are taken into the result as they stand, and a record that only
+ * loses keys or changes values is changed where it stands.
+ */
+export function applyPatch(from: unknown, patch: Patch): unknown {
+  if (!Array.isArray(patch)) return patch.v;
+  const source = from as Record<string, unknown>;
+  const keys = Object.keys(source);
+  const inPlace = patch.every((step) => typeof step === 'number' || step.length === 1);
+  const result: Record<string, unknown> = inPlace ? source : {};
+  const put = (key: string, value: unknown) => {
+    if (!UNSAFE_KEYS.has(key)) result[key] = value;
+  };
+  let i = 0;
+  for (const step of patch) {
+    if (typeof step === 'number') {
+      if (step < 0) {
+        if (inPlace) for (const end = i - step; i < end; i++) delete source[keys[i]];
+        else i -= step;
+      } else if (inPlace) {
+        i += step;
+      } else {
+        for (const end = i + step; i < end; i++) put(keys[i], source[keys[i]]);
+      }
+    } else if (step.length === 2) {
+      put(step[0], step[1]);
+    } else {
+      put(keys[i], applyPatch(source[keys[i]], step[0]));
+      i++;
+    }
+  }
+  if (!inPlace) for (; i < keys.length; i++) put(keys[i], source[keys[i]]);
+  return result;
+}
+
+/**
+ * The patches that lead down from the last table of `tables` to each one before it,
+ * last first; each is checked to give exactly the table it stands for.
+ */
+export function stepsDown<R>(tables: readonly StoredTable<R>[]): Patch[] {
+  const steps: Patch[] = [];
+  for (let i = tables.length - 1; i > 0; i--) {
+    const patch = patchOf(tables[i], tables[i - 1]) ?? [];
+    if (textOf(applyPatch(copyData(tables[i]), copyData(patch))) !== textOf(tables[i - 1])) {
+      throw new Error(`the patch down to table ${i - 1} does not give that table`);
+    }
+    steps.push(patch);
+  }
+  return steps;
+}
+
+/**
+ * The tables that `stepsDown` led to, first first. `top` must be data nothing else
+ * holds: the first patch takes it as it stands, each later one a copy of the table above.
+ */
+export function tablesDown<R>(top: StoredTable<R>, steps: readonly Patch[]): StoredTable<R>[] {
+  const tables: StoredTable<R>[] = [];
+  let above = top;
+  for (let i = 0; i < steps.length; i++) {
+    above = applyPatch(i === 0 ? above : copyData(above), steps[i]) as StoredTable<R>;
+    tables.unshift(above);
+  }
+  return tables;
+}
+
+/**
+ * The tables below generation 9 from what the page's build stored: a fresh generation 9
+ * from the first screen's rows, and the patches down from it.
+ */
+export function tablesBelow<R>(stored: string, between: string): StoredTable<R>[] {
+  return tablesDown(tableOf(parseData<[Rows<R>, Rows<R>]>(stored)[1]), parseData<Patch[]>(between));
+}
+
 /** Removes names from a table where they stand (the explicit deletions after a merge). */
 export function removeNames<R>(table: StoredTable<R>, names: readonly string[]): void {
   for (const name of names) delete table[name];
@@ -198,6 +318,37 @@ export interface FirstScreen<T> {
 export function firstScreenOf<T extends object>(tables: [T, T]): FirstScreen<T> {
   const ids = (table: T) => (Array.isArray(table) ? (table as string[]) : Object.keys(table)).map(toID);
   return { tables, ids: [ids(tables[0]), ids(tables[1])] };
+}
+
+/**
+ * A table of records as its names, records and ids in stored order. The first screen's
+ * record tables are stored this way: one object with a key per name costs the JSON
+ * parser a new shape per key, about twice the parse of the same data as lists.
+ */
+export interface Rows<R> {
+  names: string[];
+  records: R[];
+  ids?: ID[];
+}
+
+export function rowsOf<R>(table: StoredTable<R>): Rows<R> {
+  const names = Object.keys(table);
+  return { names, records: names.map((name) => table[name]) };
+}
+
+/** The stored table of rows, holding the rows' own records. */
+export function tableOf<R>(rows: Rows<R>): StoredTable<R> {
+  const table: StoredTable<R> = {};
+  for (let i = 0; i < rows.names.length; i++) table[rows.names[i]] = rows.records[i];
+  return table;
+}
+
+/** Generations 0 and 9 as rows with their ids, as the page's build stores them. */
+export function firstScreenRows<R>(tables: [StoredTable<R>, StoredTable<R>]): [Rows<R>, Rows<R>] {
+  return [tables[0], tables[1]].map((table) => {
+    const rows = rowsOf(table);
+    return { ...rows, ids: rows.names.map(toID) };
+  }) as [Rows<R>, Rows<R>];
 }
 
 /**
