@@ -231,16 +231,45 @@ export function stepsDown<R>(tables: readonly StoredTable<R>[]): Patch[] {
 
 /**
  * The tables that `stepsDown` led to, first first. `top` must be data nothing else
- * holds: the first patch takes it as it stands, each later one a copy of the table above.
+ * holds: the first patch takes it as it stands, each later one a copy of what it keeps
+ * of the table above.
  */
 export function tablesDown<R>(top: StoredTable<R>, steps: readonly Patch[]): StoredTable<R>[] {
   const tables: StoredTable<R>[] = [];
   let above = top;
   for (let i = 0; i < steps.length; i++) {
-    above = applyPatch(i === 0 ? above : copyData(above), steps[i]) as StoredTable<R>;
+    above = (i === 0 ? applyPatch(above, steps[i]) : applyKept(above, steps[i])) as StoredTable<R>;
     tables.unshift(above);
   }
   return tables;
+}
+
+/**
+ * What a patch turns a copy of `from` into, copying only the values it keeps: a step
+ * down drops whole records, which need no copy. `from` itself is left as it was.
+ */
+function applyKept(from: unknown, patch: Patch): unknown {
+  if (!Array.isArray(patch)) return patch.v;
+  const source = from as Record<string, unknown>;
+  const keys = Object.keys(source);
+  const kept: Record<string, unknown> = {};
+  const rest: PatchStep[] = [];
+  let i = 0;
+  for (const step of patch) {
+    if (typeof step === 'number') {
+      if (step < 0) {
+        i -= step;
+        continue;
+      }
+      for (const end = i + step; i < end; i++) kept[keys[i]] = source[keys[i]];
+    } else if (step.length === 1) {
+      kept[keys[i]] = source[keys[i]];
+      i++;
+    }
+    rest.push(step);
+  }
+  for (; i < keys.length; i++) kept[keys[i]] = source[keys[i]];
+  return applyPatch(copyData(kept), rest);
 }
 
 /**
