@@ -12,7 +12,7 @@ import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { storedTables } from '../page/battle-data/stored-tables-plugin.mjs';
 
-const RUNS = 11;
+const RUNS = 21;
 const GOAL_FIRST_MS = 30;
 const GOAL_ALL_MS = 100;
 const ENTRIES: Record<string, string> = {
@@ -75,17 +75,28 @@ function run(probe: string, url: string, read: string, heap: boolean): Probe {
   return JSON.parse(r.stdout.trim()) as Probe;
 }
 
-/** Medians of fresh processes: times from runs without --expose-gc, the heap from one run with it. */
-function measure(probe: string, url: string, read: 'none' | 'first' | 'all'): Figures {
-  const runs = Array.from({ length: RUNS }, () => run(probe, url, read, false));
-  const heap = run(probe, url, read, true);
-  return {
-    loadMs: median(runs.map((r) => r.loadMs)),
-    readyMs: median(runs.map((r) => r.readyMs)),
-    heapMb: heap.heap / 1024 / 1024,
-    entries: heap.entries,
-  };
+type Read = 'none' | 'first' | 'all';
+
+/**
+ * Medians of fresh processes: times from runs without --expose-gc, the heap from one run
+ * with it. The readings are taken in turns, one process each, so that a busy spell of the
+ * machine falls on all of them alike rather than on one reading's whole batch.
+ */
+function measureInTurns(probe: string, url: string, reads: readonly Read[]): Figures[] {
+  const runs = reads.map((): Probe[] => []);
+  for (let i = 0; i < RUNS; i++) reads.forEach((read, k) => runs[k].push(run(probe, url, read, false)));
+  return reads.map((read, k) => {
+    const heap = run(probe, url, read, true);
+    return {
+      loadMs: median(runs[k].map((r) => r.loadMs)),
+      readyMs: median(runs[k].map((r) => r.readyMs)),
+      heapMb: heap.heap / 1024 / 1024,
+      entries: heap.entries,
+    };
+  });
 }
+
+const measure = (probe: string, url: string, read: Read): Figures => measureInTurns(probe, url, [read])[0];
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'battle-data-bench-'));
@@ -122,8 +133,7 @@ async function main(): Promise<void> {
       console.log(`${name.padEnd(12)}${f.loadMs.toFixed(1).padStart(14)}${f.heapMb.toFixed(2).padStart(15)}`);
     }
 
-    const first = measure(probe, url('all'), 'first');
-    const all = measure(probe, url('all'), 'all');
+    const [first, all] = measureInTurns(probe, url('all'), ['first', 'all']);
     console.log('all families, loaded and read in full     ms (goal)    heap kept MB   entries');
     const row = (label: string, f: Figures, goal: number) =>
       console.log(`${label.padEnd(40)}${f.readyMs.toFixed(1).padStart(6)} (< ${goal})${f.heapMb.toFixed(2).padStart(14)}${String(f.entries).padStart(10)}`);
