@@ -1,9 +1,9 @@
 // Start-up cost of the battle data tables, on the page's own build: each family (and all
 // of them through the generation factory) is bundled by Vite as the page build does (with
 // its step that computes the finished tables from their chains), then imported in fresh
-// Node processes. Figures: time to load and build, heap kept afterwards,
-// the first screen (generations 0 and 9 of every family read in full) and every table of
-// every generation read in full.
+// Node processes. Figures: time to load and build, heap kept afterwards, the first screen
+// (generation 0, Pokémon Champions, the one the library calculates on, of every family
+// read in full), generations 0 and 9 read in full, and every table of every generation.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,7 +27,7 @@ const ENTRIES: Record<string, string> = {
 
 // Runs in the child, as a module file of its own (so the module loader is ready before
 // the clock starts). `read` names the generations read in full after the import: none,
-// the first screen's, or all. Times run from before the import. With `heap`, the child
+// the first screen's, those and the latest games', or all. Times run from before the import. With `heap`, the child
 // runs with --expose-gc and reports the heap kept; that flag slows V8 down, so times
 // come from other runs without it.
 const PROBE = `
@@ -41,7 +41,7 @@ const loadMs = performance.now() - t0;
 let entries = null;
 if (read !== 'none') {
   entries = 0;
-  for (const num of read === 'first' ? [0, 9] : [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]) {
+  for (const num of read === 'first' ? [0] : read === 'latest' ? [0, 9] : [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]) {
     const g = mod.Generations.get(num);
     for (const t of [g.abilities, g.items, g.moves, g.species, g.types, g.natures]) for (const e of t) { if (t.get(e.id) === e) entries++; }
   }
@@ -75,7 +75,7 @@ function run(probe: string, url: string, read: string, heap: boolean): Probe {
   return JSON.parse(r.stdout.trim()) as Probe;
 }
 
-type Read = 'none' | 'first' | 'all';
+type Read = 'none' | 'first' | 'latest' | 'all';
 
 /**
  * Medians of fresh processes: times from runs without --expose-gc, the heap from one run
@@ -133,11 +133,14 @@ async function main(): Promise<void> {
       console.log(`${name.padEnd(12)}${f.loadMs.toFixed(1).padStart(14)}${f.heapMb.toFixed(2).padStart(15)}`);
     }
 
-    const [first, all] = measureInTurns(probe, url('all'), ['first', 'all']);
+    const [first, latest, all] = measureInTurns(probe, url('all'), ['first', 'latest', 'all']);
     console.log('all families, loaded and read in full     ms (goal)    heap kept MB   entries');
-    const row = (label: string, f: Figures, goal: number) =>
-      console.log(`${label.padEnd(40)}${f.readyMs.toFixed(1).padStart(6)} (< ${goal})${f.heapMb.toFixed(2).padStart(14)}${String(f.entries).padStart(10)}`);
-    row('first screen: generations 0 and 9', first, GOAL_FIRST_MS);
+    const row = (label: string, f: Figures, goal?: number) =>
+      console.log(
+        `${label.padEnd(40)}${f.readyMs.toFixed(1).padStart(6)}${(goal ? ` (< ${goal})` : '').padEnd(7)}${f.heapMb.toFixed(2).padStart(14)}${String(f.entries).padStart(10)}`,
+      );
+    row('first screen: generation 0', first, GOAL_FIRST_MS);
+    row('generations 0 and 9', latest);
     row('every generation', all, GOAL_ALL_MS);
     const met = first.readyMs < GOAL_FIRST_MS && all.readyMs < GOAL_ALL_MS;
     console.log(

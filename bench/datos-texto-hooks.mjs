@@ -1,6 +1,6 @@
 // Module hooks: a file imported with "?raw" comes in as its text, and a chain module
-// imported with "?stored" as the JSON texts of its first-screen tables and of its patches
-// down to the tables between, both through the
+// imported with "?stored" as the JSON texts of its first-screen tables and of what else
+// it stores, both through the
 // page's bundler step's own code. Registered by datos-texto.mjs.
 import { fileURLToPath } from 'node:url';
 import { rawFileText, storedTablesText } from '../page/battle-data/stored-tables-plugin.mjs';
@@ -20,8 +20,9 @@ export async function load(url, context, nextLoad) {
   if (url.endsWith(RAW)) {
     source = `export default ${JSON.stringify(await rawFileText(fileURLToPath(url.slice(0, -RAW.length))))};\n`;
   } else if (url.endsWith(STORED)) {
-    const { text, between } = await storedTablesText(fileURLToPath(url.slice(0, -STORED.length)));
-    source = `export default ${JSON.stringify(text)};\nexport const between = ${JSON.stringify(between ?? '')};\n`;
+    const { text, named } = await storedTablesText(fileURLToPath(url.slice(0, -STORED.length)));
+    source = `export default ${JSON.stringify(text)};\n`;
+    for (const [name, value] of Object.entries(named)) source += `export const ${name} = ${JSON.stringify(value)};\n`;
   } else {
     return nextLoad(url, context);
   }

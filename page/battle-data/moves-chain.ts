@@ -1,7 +1,7 @@
 // The chain of layers behind the move tables: generation 1, one change set per later
 // generation, the removals after generation 8, and the Champions table picked from
 // generation 9. Every table is computed from it when the page is built: the page carries
-// the first screen's tables and the patches that lead from generation 9 down to
+// the tables of generations 0 and 9 and the patches that lead from generation 9 down to
 // generations 8 to 2, never the layers themselves (generation 1 is the data itself).
 import championsText from './data/moves-champions.json?raw';
 import extraText from './data/moves-extra.json?raw';
@@ -15,7 +15,7 @@ import gen7 from './data/moves-gen7.json?raw';
 import gen8 from './data/moves-gen8.json?raw';
 import gen9 from './data/moves-gen9.json?raw';
 import type { MoveRecord } from './moves-record';
-import { chainOf, endOfChain, firstScreenRows, fresh, parseData, removeNames, stepsDown, selectFrom, type ChangeSet, type Link, type StoredTable } from './tables';
+import { chainOf, endOfChain, storedRows, fresh, parseData, removeNames, stepsDown, selectFrom, type ChangeSet, type Link, type StoredTable } from './tables';
 
 type MoveTable = StoredTable<MoveRecord>;
 
@@ -73,9 +73,14 @@ export function firstScreenTables(): [MoveTable, MoveTable] {
   return [champion(g9), g9];
 }
 
-/** Generations 0 and 9 as rows with their ids, as the page's build stores them. */
+/** Generation 0 as rows with their ids, as the page's build stores it for the first screen. */
 export function firstScreen() {
-  return firstScreenRows(firstScreenTables());
+  return storedRows(firstScreenTables()[0]);
+}
+
+/** Generation 9 as rows with their ids, as the page's build stores it. */
+export function top() {
+  return storedRows(firstScreenTables()[1]);
 }
 
 /** Generations 1 to 8, each layered on the one before. */

@@ -47,7 +47,7 @@ describe('the module', () => {
 
   it('builds each table as the deep merge of the one before and its change sets, key order included', () => {
     for (let gen = 2; gen <= 7; gen++) expect(JSON.stringify(MOVES[gen])).toBe(JSON.stringify(layer(MOVES[gen - 1], changeSet(gen))));
-    // Generation 9 is built at load on its own: it must equal the merge over generation 8.
+    // Generation 9 is built on its own: it must equal the merge over generation 8.
     expect(JSON.stringify(MOVES[9])).toBe(JSON.stringify(layer(MOVES[8], changeSet(9), asLayer(extra.nihilLight))));
   });
 });

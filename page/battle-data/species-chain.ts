@@ -1,13 +1,13 @@
 // The chain of layers behind the species tables: the generation 1 table, one change set
 // per later generation (generation 9 from three layers), the deletions that follow some
 // merges, and the Champions table picked from generation 9. Every table is computed from
-// it when the page is built: the page carries the first screen's tables and the patches
-// that lead from generation 9 down to the others, never the layers themselves.
+// it when the page is built: the page carries the tables of generations 0 and 9 and the
+// patches that lead from generation 9 down to the others, never the layers themselves.
 import type { SpeciesRecord } from './species-record';
 import {
   chainOf,
   endOfChain,
-  firstScreenRows,
+  storedRows,
   fresh,
   parseData,
   removeNames,
@@ -122,9 +122,14 @@ export function firstScreenTables(): [Table, Table] {
   return [gen0, dropSingleSpecial(gen9)];
 }
 
-/** Generations 0 and 9 as rows with their ids, as the page's build stores them. */
+/** Generation 0 as rows with their ids, as the page's build stores it for the first screen. */
 export function firstScreen() {
-  return firstScreenRows(firstScreenTables());
+  return storedRows(firstScreenTables()[0]);
+}
+
+/** Generation 9 as rows with their ids, as the page's build stores it. */
+export function top() {
+  return storedRows(firstScreenTables()[1]);
 }
 
 /** Generations 1 to 8, each layered on the one before. */

@@ -19,7 +19,7 @@ const stats = (r: SpeciesRecord) => [r.bs.hp, r.bs.at, r.bs.df, r.bs.sa, r.bs.sd
 const TYPES_1 = ['Normal', 'Fire', 'Water', 'Electric', 'Grass', 'Ice', 'Fighting', 'Poison', 'Ground', 'Flying', 'Psychic', 'Bug', 'Rock', 'Ghost', 'Dragon'];
 const typesOf = (gen: GenerationNum) => [...TYPES_1, ...(gen === 1 ? [] : ['Dark', 'Steel']), ...(gen === 0 || gen >= 6 ? ['Fairy'] : [])];
 
-describe('the table of generation 9, built at load on its own', () => {
+describe('the table of generation 9, built on its own', () => {
   it('equals the merge of generation 8 with the Hisui, generation 9 and Mega layers, key order included', () => {
     const changes = [HISUI, GEN9, MEGAS] as unknown as Record<string, SpeciesRecord>[];
     expect(JSON.stringify(SPECIES[9])).toBe(JSON.stringify(layer(SPECIES[8], ...changes)));

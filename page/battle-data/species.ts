@@ -1,7 +1,7 @@
 // Species and formes of every generation: their stored tables, one per generation
 // number (0 is Pokémon Champions), the species entries and the table class over them.
 import { speciesEntry, type SpeciesEntry } from './entries';
-import STORED, { between as BETWEEN } from './species-chain?stored';
+import STORED, { between as BETWEEN, top as TOP } from './species-chain?stored';
 import type { SpeciesRecord } from './species-record';
 import {
   buildEntryMaps,
@@ -21,11 +21,13 @@ export type { BaseStatRecord, SpeciesRecord } from './species-record';
 
 type Table = StoredTable<SpeciesRecord>;
 
-// Generations 0 and 9 as the page's build computed them from the chain, as rows parsed
-// at load: their entries are built from the rows at once, their stored tables the first
-// time one is read. The tables between them, the first time one is read, from a fresh
-// generation 9 and the build's patches down from it.
-const [ROWS0, ROWS9] = parseData<[Rows<SpeciesRecord>, Rows<SpeciesRecord>]>(STORED);
+// Generation 0 as the page's build computed it from the chain, as rows parsed at load:
+// its entries are built from the rows at once, its stored table the first time it is
+// read. Generation 9's rows are parsed the first time they are read; the tables below
+// it, the first time one is read, from a fresh generation 9 and the build's patches.
+const ROWS0 = parseData<Rows<SpeciesRecord>>(STORED);
+let rows9: Rows<SpeciesRecord> | undefined;
+const generation9 = () => (rows9 ??= parseData<Rows<SpeciesRecord>>(TOP));
 let between: Table[] | undefined;
 
 /** The stored species tables, indexed by generation number (0 is Pokémon Champions). */
@@ -33,14 +35,14 @@ export const SPECIES: readonly Table[] = lazyList(
   10,
   (gen) => {
     if (gen === 0) return tableOf(ROWS0);
-    if (gen === 9) return tableOf(ROWS9);
-    between ??= tablesBelow<SpeciesRecord>(STORED, BETWEEN);
+    if (gen === 9) return tableOf(generation9());
+    between ??= tablesBelow<SpeciesRecord>(TOP, BETWEEN);
     return between[gen - 1];
   },
   [],
 );
 
-const ROWS: readonly Rows<SpeciesRecord>[] = lazyList(10, (gen) => (gen === 0 ? ROWS0 : gen === 9 ? ROWS9 : rowsOf(SPECIES[gen])), []);
+const ROWS: readonly Rows<SpeciesRecord>[] = lazyList(10, (gen) => (gen === 0 ? ROWS0 : gen === 9 ? generation9() : rowsOf(SPECIES[gen])), []);
 
 function entriesOf({ names, records, ids }: Rows<SpeciesRecord>, gen: GenerationNum): SpeciesEntry<SpeciesRecord>[] {
   const entries: SpeciesEntry<SpeciesRecord>[] = [];

@@ -1,4 +1,4 @@
 import type { Plugin } from 'vite';
 export function rawFileText(file: string): Promise<string>;
-export function storedTablesText(file: string): Promise<{ text: string; between?: string; inputs: string[] }>;
+export function storedTablesText(file: string): Promise<{ text: string; named: Record<string, string>; inputs: string[] }>;
 export function storedTables(): Plugin;

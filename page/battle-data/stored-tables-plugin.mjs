@@ -1,7 +1,7 @@
 // The bundler's steps for the battle-data tables: a module imported with "?stored" is a
 // chain module, run here in Node when the page is built (or served, or tested), and what
-// it gives for the first screen (and, where it has them, the patches down to the tables
-// between) comes in as JSON text. Start-up then only parses the finished tables; the
+// it gives for the first screen (and, where it has them, generation 9 and the patches
+// down to the tables between) comes in as JSON text. Start-up then only parses the finished tables; the
 // layered chain stays the code that computes them. The data files come without the
 // blanks that lay them out.
 import { readFile } from 'node:fs/promises';
@@ -37,7 +37,13 @@ export async function rawFileText(file) {
   return file.startsWith(DATA) && file.endsWith('.json') ? compact(text) : text;
 }
 
-/** Runs the chain module `file` and returns the JSON texts of its `firstScreen()` and `between()` (where it has one), with the files it read. */
+/**
+ * What a chain module may store besides its `firstScreen()`, each as a named export:
+ * generation 9's table (`top`) and the patches down from it to the tables between.
+ */
+const NAMED = ['top', 'between'];
+
+/** Runs the chain module `file` and returns the JSON texts of its `firstScreen()` and of the named ones it has, with the files it read. */
 export async function storedTablesText(file) {
   const out = await build({
     entryPoints: [file],
@@ -52,8 +58,9 @@ export async function storedTablesText(file) {
   const code = out.outputFiles[0].text;
   const chain = await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
   const inputs = Object.keys(out.metafile.inputs).map((input) => resolve(input.replace(/^raw:/, '')));
-  const between = chain.between ? jsonText(chain.between()) : undefined;
-  return { text: jsonText(chain.firstScreen()), between, inputs };
+  const named = {};
+  for (const name of NAMED) if (chain[name]) named[name] = jsonText(chain[name]());
+  return { text: jsonText(chain.firstScreen()), named, inputs };
 }
 
 /**
@@ -104,10 +111,10 @@ export function storedTables() {
         return { code: `export default JSON.parse(${literal(compact(await readFile(file, 'utf8')))});\n`, map: null };
       }
       if (!id.endsWith(QUERY)) return null;
-      const { text, between, inputs } = await storedTablesText(id.slice(0, -QUERY.length));
+      const { text, named, inputs } = await storedTablesText(id.slice(0, -QUERY.length));
       for (const input of inputs) this.addWatchFile(input);
-      const rest = between === undefined ? '' : `export const between = ${literal(between)};\n`;
-      return { code: `export default ${literal(text)};\n${rest}`, map: null };
+      const rest = Object.entries(named).map(([name, value]) => `export const ${name} = ${literal(value)};\n`);
+      return { code: `export default ${literal(text)};\n${rest.join('')}`, map: null };
     },
   };
 }

@@ -46,11 +46,24 @@ export function selectFrom<R>(
 
 /**
  * A deep copy of stored data, made of records, lists, texts, numbers and booleans as
- * every table is: what the deep merge into an empty record gives, done natively, which
- * at start-up is several times faster than the merge walking it.
+ * every table is: what the deep merge into an empty record gives. A walk that knows
+ * nothing else can occur, several times faster than the merge and than a trip
+ * through JSON text.
  */
 export function copyData<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    const list: unknown[] = [];
+    for (let i = 0; i < value.length; i++) list.push(copyData(value[i]));
+    return list as T;
+  }
+  const record: Record<string, unknown> = {};
+  // Own keys only, and never one that would reach a prototype, as the merge does.
+  const keys = Object.keys(value);
+  for (let i = 0; i < keys.length; i++) {
+    if (!UNSAFE_KEYS.has(keys[i])) record[keys[i]] = copyData((value as Record<string, unknown>)[keys[i]]);
+  }
+  return record as T;
 }
 
 /**
@@ -274,10 +287,10 @@ function applyKept(from: unknown, patch: Patch): unknown {
 
 /**
  * The tables below generation 9 from what the page's build stored: a fresh generation 9
- * from the first screen's rows, and the patches down from it.
+ * from its rows, and the patches down from it.
  */
-export function tablesBelow<R>(stored: string, between: string): StoredTable<R>[] {
-  return tablesDown(tableOf(parseData<[Rows<R>, Rows<R>]>(stored)[1]), parseData<Patch[]>(between));
+export function tablesBelow<R>(top: string, between: string): StoredTable<R>[] {
+  return tablesDown(tableOf(parseData<Rows<R>>(top)), parseData<Patch[]>(between));
 }
 
 /** Removes names from a table where they stand (the explicit deletions after a merge). */
@@ -307,11 +320,11 @@ export interface Entry {
 export type EntryMap<E extends Entry> = ReadonlyMap<ID, E>;
 
 /**
- * The generations the calculators open on, Pokémon Champions and the latest games:
- * their tables are built when the library loads, every other one the first time it
- * is read.
+ * The generation the calculators open on, Pokémon Champions, the only one the library
+ * calculates on: its tables are built when the library loads, every other one the
+ * first time it is read.
  */
-export const FIRST_SCREEN: readonly GenerationNum[] = [0, 9];
+export const FIRST_SCREEN: readonly GenerationNum[] = [0];
 
 /**
  * A list whose values are built the first time each is read, then kept as plain
@@ -336,8 +349,9 @@ export function lazyList<T>(length: number, build: (index: number) => T, eager: 
 }
 
 /**
- * What the page's build stores of the first screen: the tables of generations 0 and 9,
- * and the ids of their names in stored order, so that start-up need not derive them.
+ * What the page's build stores of a small family: two tables (generations 0 and 9, or
+ * the charts 6 and 9) and the ids of their names in stored order, so that start-up need
+ * not derive them.
  */
 export interface FirstScreen<T> {
   tables: [T, T];
@@ -350,8 +364,8 @@ export function firstScreenOf<T extends object>(tables: [T, T]): FirstScreen<T> 
 }
 
 /**
- * A table of records as its names, records and ids in stored order. The first screen's
- * record tables are stored this way: one object with a key per name costs the JSON
+ * A table of records as its names, records and ids in stored order. The build stores
+ * generations 0 and 9 of the species and moves this way: one object with a key per name costs the JSON
  * parser a new shape per key, about twice the parse of the same data as lists.
  */
 export interface Rows<R> {
@@ -372,12 +386,10 @@ export function tableOf<R>(rows: Rows<R>): StoredTable<R> {
   return table;
 }
 
-/** Generations 0 and 9 as rows with their ids, as the page's build stores them. */
-export function firstScreenRows<R>(tables: [StoredTable<R>, StoredTable<R>]): [Rows<R>, Rows<R>] {
-  return [tables[0], tables[1]].map((table) => {
-    const rows = rowsOf(table);
-    return { ...rows, ids: rows.names.map(toID) };
-  }) as [Rows<R>, Rows<R>];
+/** A table as rows with the ids of its names, as the page's build stores it. */
+export function storedRows<R>(table: StoredTable<R>): Rows<R> {
+  const rows = rowsOf(table);
+  return { ...rows, ids: rows.names.map(toID) };
 }
 
 /**
