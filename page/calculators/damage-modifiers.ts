@@ -125,13 +125,26 @@ export interface Modifier {
   factor: Factor | undefined;
 }
 
+// Every record of a kind is made by one literal, each field written once: records of a kind then
+// share one shape, and reading a field of any of them stays a fast read.
+function modifier(
+  m: number,
+  k: string,
+  x: number,
+  when: (c: Calculation) => boolean,
+  firstHitOnly: boolean,
+  entry: Factor | undefined,
+): Modifier {
+  return Object.freeze({ m, k, x, when, firstHitOnly, factor: entry });
+}
+
 function mod(m: number, k: string, x: number, when: (c: Calculation) => boolean, firstHitOnly = false): Modifier {
-  return Object.freeze({ m, k, x, when, firstHitOnly, factor: undefined });
+  return modifier(m, k, x, when, firstHitOnly, undefined);
 }
 
 /** The modifier of a known ability, item or move, with its factor entry showing `t`. */
-function shown(modifier: Modifier, t: string | undefined): Modifier {
-  return Object.freeze({ ...modifier, factor: factor(modifier.k, modifier.x, t) });
+function shown(e: Modifier, t: string | undefined): Modifier {
+  return modifier(e.m, e.k, e.x, e.when, e.firstHitOnly, factor(e.k, e.x, t));
 }
 
 function tabla<T>(entries: Record<string, T>): Readonly<Record<string, T | undefined>> {
@@ -178,24 +191,9 @@ export interface AbilityModifiers {
   againstFinalLate: Modifier | undefined;
 }
 
-/** Every record has every field, so that reading one stays fast. */
-function ability(steps: Partial<AbilityModifiers>): AbilityModifiers {
-  return Object.freeze({
-    attack: undefined,
-    againstAttack: undefined,
-    attackLate: undefined,
-    defence: undefined,
-    targetDefence: undefined,
-    paradoxDefence: undefined,
-    power: undefined,
-    power13: undefined,
-    power12: undefined,
-    againstPower: undefined,
-    final: undefined,
-    againstFinal: undefined,
-    againstFinalLate: undefined,
-    ...steps,
-  });
+/** An ability's steps; a table entry names only the steps it takes part in. */
+function ability(steps: Partial<AbilityModifiers>): Partial<AbilityModifiers> {
+  return steps;
 }
 
 const NO_MODIFIERS = ability({});
@@ -205,7 +203,7 @@ const defenderParadox = (c: Calculation): boolean => paradoxBoostActive(c.def, c
 const contactUnlessLongReach = (c: Calculation): boolean => c.contact && c.atkAbil !== 'long-reach';
 const halves = (when: (c: Calculation) => boolean): Modifier => mod(2048, 'abilDef', 0.5, when);
 
-const ABILITY_MODIFIERS = tabla<AbilityModifiers>({
+const ABILITY_MODIFIERS = tabla<Partial<AbilityModifiers>>({
   'solar-power': ability({ attack: mod(6144, 'abilAtk', 1.5, (c) => !c.physical && !!c.f.sun) }),
   'gorilla-tactics': ability({ attack: mod(6144, 'abilAtk', 1.5, physical) }),
   guts: ability({ attack: mod(6144, 'abilAtk', 1.5, (c) => c.physical && c.atkStatus !== '') }),
@@ -296,19 +294,27 @@ export interface AbilityRules extends AbilityModifiers {
   intimidateImmune: boolean;
 }
 
-/** An ability's modifiers with their factor entries, which show the ability. */
-function shownAbility(modifiers: AbilityModifiers, abil: string): AbilityModifiers {
-  const out = { ...modifiers };
-  for (const step of Object.keys(out) as (keyof AbilityModifiers)[]) {
-    const m = out[step];
-    if (m !== undefined) out[step] = shown(m, abil);
-  }
-  return out;
+/** An ability's modifier at one step, with its factor entry showing the ability. */
+function shownStep(e: Modifier | undefined, abil: string): Modifier | undefined {
+  return e === undefined ? undefined : shown(e, abil);
 }
 
 function rulesOf(abil: string): AbilityRules {
+  const steps = ABILITY_MODIFIERS[abil] ?? NO_MODIFIERS;
   return Object.freeze({
-    ...shownAbility(ABILITY_MODIFIERS[abil] ?? NO_MODIFIERS, abil),
+    attack: shownStep(steps.attack, abil),
+    againstAttack: shownStep(steps.againstAttack, abil),
+    attackLate: shownStep(steps.attackLate, abil),
+    defence: shownStep(steps.defence, abil),
+    targetDefence: shownStep(steps.targetDefence, abil),
+    paradoxDefence: shownStep(steps.paradoxDefence, abil),
+    power: shownStep(steps.power, abil),
+    power13: shownStep(steps.power13, abil),
+    power12: shownStep(steps.power12, abil),
+    againstPower: shownStep(steps.againstPower, abil),
+    final: shownStep(steps.final, abil),
+    againstFinal: shownStep(steps.againstFinal, abil),
+    againstFinalLate: shownStep(steps.againstFinalLate, abil),
     ate: ATE_ABILITIES[abil],
     absorbs: Object.keys(ABSORB_ABILITIES).find((type) => ABSORB_ABILITIES[type]?.has(abil)),
     moldBreaker: MOLD_BREAKER_ABILITIES.has(abil),
@@ -430,7 +436,15 @@ function itemRulesFor(exact: string, contains: (text: string) => boolean): ItemR
       return [step, Object.freeze(exact === '' ? all : all.map((m) => shown(m, exact)))];
     }),
   ) as Record<ItemStep, readonly Modifier[]>;
-  return Object.freeze({ ...steps, airBalloon: contains(AIR_BALLOON), seed: TERRAIN_SEEDS[exact] });
+  return Object.freeze({
+    attack: steps.attack,
+    defence: steps.defence,
+    power: steps.power,
+    final: steps.final,
+    berry: steps.berry,
+    airBalloon: contains(AIR_BALLOON),
+    seed: TERRAIN_SEEDS[exact],
+  });
 }
 
 /** Every item the tables name, by its exact slug (the texts themselves are items too). */
