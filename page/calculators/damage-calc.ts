@@ -506,7 +506,7 @@ function power(c: Calculation): void {
   if (slug === 'acrobatics' && !c.atkItem) base *= 2;
   c.base = base;
 
-  let chain = apply(c, 4096, MOVE_POWER_MODIFIERS[slug], undefined);
+  let chain = apply(c, 4096, MOVE_POWER_MODIFIERS.get(slug), undefined);
   if (f.helpingHand) chain = add(c, chain, 6144, HELPING_HAND);
   if (
     c.atkGrounded &&

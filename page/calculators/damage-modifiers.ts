@@ -151,6 +151,12 @@ function tabla<T>(entries: Record<string, T>): Readonly<Record<string, T | undef
   return Object.freeze(Object.assign(Object.create(null) as Record<string, T>, entries));
 }
 
+/** A table read once or more in every calculation: a map read by any slug is quicker than an
+ * object's property read by a slug that changes from call to call. */
+function mapa<T>(entries: Record<string, T>): ReadonlyMap<string, T> {
+  return new Map(Object.entries(entries));
+}
+
 const always = (): boolean => true;
 const ofType = (type: string) => (c: Calculation): boolean => c.type === type;
 const physical = (c: Calculation): boolean => c.physical;
@@ -326,7 +332,7 @@ function rulesOf(abil: string): AbilityRules {
 export const NO_ABILITY = rulesOf('');
 
 /** Abilities without modifiers share one record for each set of lists they belong to. */
-const ABILITY_RULES = tabla<AbilityRules>(
+const ABILITY_RULES = mapa<AbilityRules>(
   (() => {
     const shared = new Map<string, AbilityRules>();
     const out: Record<string, AbilityRules> = {};
@@ -349,12 +355,12 @@ const ABILITY_RULES = tabla<AbilityRules>(
 
 /** The rules of an ability whose slug, as given, is one the tables name (so already lower-case). */
 export function namedAbilityRules(abil: unknown): AbilityRules | undefined {
-  return abil === '' ? NO_ABILITY : typeof abil === 'string' ? ABILITY_RULES[abil] : undefined;
+  return abil === '' ? NO_ABILITY : typeof abil === 'string' ? ABILITY_RULES.get(abil) : undefined;
 }
 
 /** What the tables say of an ability; an ability they do not name has no rules. */
 export function abilityRules(abil: string): AbilityRules {
-  return abil === '' ? NO_ABILITY : ABILITY_RULES[abil] ?? NO_ABILITY;
+  return abil === '' ? NO_ABILITY : ABILITY_RULES.get(abil) ?? NO_ABILITY;
 }
 
 // ---- items
@@ -448,7 +454,7 @@ function itemRulesFor(exact: string, contains: (text: string) => boolean): ItemR
 }
 
 /** Every item the tables name, by its exact slug (the texts themselves are items too). */
-const ITEM_RULES = tabla<ItemRules>(
+const ITEM_RULES = mapa<ItemRules>(
   Object.fromEntries(
     [...STEPS.flatMap((s) => Object.keys(EXACT_ITEMS[s])), ...TEXTS, ...Object.keys(TERRAIN_SEEDS)].map((item) => [
       item,
@@ -467,13 +473,13 @@ export const NO_ITEM = BY_TEXTS[0];
 
 /** The rules of a held item whose slug, as given, is one the tables name (so already normal). */
 export function namedItemRules(item: unknown): ItemRules | undefined {
-  return item === '' ? NO_ITEM : typeof item === 'string' ? ITEM_RULES[item] : undefined;
+  return item === '' ? NO_ITEM : typeof item === 'string' ? ITEM_RULES.get(item) : undefined;
 }
 
 /** What the tables say of a held item (a normalized slug; empty = none). */
 export function itemRules(item: string): ItemRules {
   if (item === '') return NO_ITEM;
-  const known = ITEM_RULES[item];
+  const known = ITEM_RULES.get(item);
   if (known !== undefined) return known;
   if (!ANY_TEXT.test(item)) return NO_ITEM;
   let bits = 0;
@@ -503,6 +509,6 @@ const MOVE_POWER = {
   'electro-drift': mod(5461, 'moveBoost', 4 / 3, (c) => c.eff >= 2),
 };
 
-export const MOVE_POWER_MODIFIERS = tabla<Modifier>(
+export const MOVE_POWER_MODIFIERS = mapa<Modifier>(
   Object.fromEntries(Object.entries(MOVE_POWER).map(([slug, m]) => [slug, shown(m, undefined)])),
 );

@@ -7,10 +7,10 @@ import {
   MOVE_FLAGS,
   OTHER_VARIABLE_POWER_MOVES,
   STAT_KEYS,
-  TERRAIN_SEEDS,
   TERRAIN_TYPES,
   TYPE_FIXED_MOVES,
   type StatKey,
+  type TerrainFlag,
 } from './damage-tables';
 import { SP_TOTAL, applyStage, clampStage, statAtIndex, statFromSp } from './damage-stats';
 
@@ -295,8 +295,14 @@ export function applyForecast(c: Combatant, field: FieldConditions, abil = abilO
   return { ...c, types: [t] };
 }
 
-/** A terrain seed whose terrain is up raises its stat by one and is used up. */
-export function applySeed(c: Combatant, field: FieldConditions, item = itemOf(c, field), seed = TERRAIN_SEEDS[item]): Combatant {
+/** A terrain seed whose terrain is up raises its stat by one and is used up. `seed` is the held
+ * item's, already looked up (undefined for any other item). */
+export function applySeed(
+  c: Combatant,
+  field: FieldConditions,
+  item: string,
+  seed: readonly [TerrainFlag, number] | undefined,
+): Combatant {
   if (!seed || !field[seed[0]]) return c;
   const boosts = [0, 0, 0, 0, 0, 0];
   if (c.boosts) for (let i = 0; i < 6; i++) boosts[i] = c.boosts[i] ?? 0;

@@ -78,24 +78,20 @@ export function statFromSp(base: number, sp: number, nature: string, statKey: st
   return otherStat(base, ev, natureMultiplier(statKey, nature));
 }
 
-/** Nature -> the stat indices it raises and lowers (-1 for none). */
-const NATURE_INDICES: Readonly<Record<string, readonly [number, number] | undefined>> = Object.freeze(
-  Object.assign(
-    Object.create(null),
-    Object.fromEntries(
-      Object.entries(NATURE_MODIFIERS).map(([nature, n]) => [
-        nature,
-        Object.freeze([n?.plus ? STAT_KEYS.indexOf(n.plus) : -1, n?.minus ? STAT_KEYS.indexOf(n.minus) : -1]),
-      ]),
-    ),
-  ),
+/** Nature -> the stat indices it raises and lowers (-1 for none). A map: a read of a table keyed by
+ * any slug is quicker from a map than from an object's properties. */
+const NATURE_INDICES: ReadonlyMap<string, readonly [number, number]> = new Map(
+  Object.entries(NATURE_MODIFIERS).map(([nature, n]) => [
+    nature,
+    Object.freeze([n?.plus ? STAT_KEYS.indexOf(n.plus) : -1, n?.minus ? STAT_KEYS.indexOf(n.minus) : -1] as const),
+  ]),
 );
 
 /** `statFromSp` by stat index, of numbers already checked: the damage calculation's own path. */
 export function statAtIndex(base: number, sp: number, nature: string, index: number): number {
   const ev = evOf(sp);
   if (index === 0) return hpOf(base, ev);
-  const n = typeof nature === 'string' ? NATURE_INDICES[nature] : undefined;
+  const n = typeof nature === 'string' ? NATURE_INDICES.get(nature) : undefined;
   return otherOf(base, ev, n === undefined ? 1 : n[0] === index ? 1.1 : n[1] === index ? 0.9 : 1);
 }
 

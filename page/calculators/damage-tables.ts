@@ -13,6 +13,12 @@ function tabla<T>(entries: Record<string, T>): Readonly<Record<string, T | undef
   return Object.freeze(Object.assign(Object.create(null) as Record<string, T>, entries));
 }
 
+/** A table read in every calculation: a map read by any slug is quicker than an object's property
+ * read by a slug that changes from call to call. */
+function mapa<T>(entries: Record<string, T>): ReadonlyMap<string, T> {
+  return new Map(Object.entries(entries));
+}
+
 function conjunto(text: string): ReadonlySet<string> {
   return new Set(text.split(/[\s,]+/).filter(Boolean));
 }
@@ -57,16 +63,21 @@ export const TYPE_MATCHUPS = tabla(
   ),
 );
 
+/** `TYPE_MATCHUPS` as maps, for the calculation's reads. */
+const MATCHUP_ROWS: ReadonlyMap<string, ReadonlyMap<string, number>> = new Map(
+  Object.entries(TYPE_MATCHUPS).map(([attacking, row]) => [attacking, mapa({ ...row } as Record<string, number>)]),
+);
+
 /** Product of the matchups of an attacking type against each defending type (missing = 1). */
 export function typeEffectiveness(attackType: string, defendingTypes: readonly string[]): number {
   if (!Array.isArray(defendingTypes)) {
     throw new TypeError(`typeEffectiveness: the defending types must be a list, got ${String(defendingTypes)}`);
   }
-  const row = TYPE_MATCHUPS[attackType];
-  if (!row) return 1;
+  const row = MATCHUP_ROWS.get(attackType);
+  if (row === undefined) return 1;
   let eff = 1;
-  for (const t of defendingTypes) {
-    const m = row[t];
+  for (let i = 0; i < defendingTypes.length; i++) {
+    const m = row.get(defendingTypes[i]);
     if (m !== undefined) eff *= m;
   }
   return eff;
@@ -398,7 +409,7 @@ function factsOf(slug: string, flagsOf: string): MoveFacts {
 const NO_MOVE_FACTS = factsOf('', '');
 
 /** Most moves share their facts with others (only some flag letters): one record for each. */
-const MOVE_FACTS = tabla<MoveFacts>(
+const MOVE_FACTS = mapa<MoveFacts>(
   (() => {
     const shared = new Map<string, MoveFacts>();
     const out: Record<string, MoveFacts> = {};
@@ -418,7 +429,7 @@ const MOVE_FACTS = tabla<MoveFacts>(
 
 /** The facts of a move slug; a slug the tables do not name has none. */
 export function moveFacts(slug: string): MoveFacts {
-  const known = MOVE_FACTS[slug];
+  const known = MOVE_FACTS.get(slug);
   if (known !== undefined) return known;
   // No table names a slug with an apostrophe: only its flags and recoil are found without it.
   for (let i = 0; i < slug.length; i++) {
