@@ -438,10 +438,11 @@ function itemRulesFor(exact: string, contains: (text: string) => boolean): ItemR
       const first = EXACT_ITEMS[step][exact];
       const list = CONTAINING_ITEMS[step].filter(([t]) => contains(t)).map(([, m]) => m);
       const all = first ? [first, ...list] : list;
-      // A named item's entries show its slug; any other's show the slug it is held as.
-      return [step, Object.freeze(exact === '' ? all : all.map((m) => shown(m, exact)))];
+      // A named item's entries show its slug; any other's show the slug it is held as. The lists
+      // stay unfrozen, as every calculation reads them: reading an element of a frozen array is slow.
+      return [step, exact === '' ? all : all.map((m) => shown(m, exact))];
     }),
-  ) as Record<ItemStep, readonly Modifier[]>;
+  ) as Record<ItemStep, Modifier[]>;
   return Object.freeze({
     attack: steps.attack,
     defence: steps.defence,

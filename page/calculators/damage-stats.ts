@@ -78,12 +78,13 @@ export function statFromSp(base: number, sp: number, nature: string, statKey: st
   return otherStat(base, ev, natureMultiplier(statKey, nature));
 }
 
-/** Nature -> the stat indices it raises and lowers (-1 for none). A map: a read of a table keyed by
- * any slug is quicker from a map than from an object's properties. */
+/** Nature -> the stat indices it raises and lowers (-1 for none). A map, as a read of a table keyed
+ * by any slug is quicker from a map than from an object's properties; the pairs stay unfrozen, as
+ * reading an element of a frozen array is slow. */
 const NATURE_INDICES: ReadonlyMap<string, readonly [number, number]> = new Map(
   Object.entries(NATURE_MODIFIERS).map(([nature, n]) => [
     nature,
-    Object.freeze([n?.plus ? STAT_KEYS.indexOf(n.plus) : -1, n?.minus ? STAT_KEYS.indexOf(n.minus) : -1] as const),
+    [n?.plus ? STAT_KEYS.indexOf(n.plus) : -1, n?.minus ? STAT_KEYS.indexOf(n.minus) : -1] as const,
   ]),
 );
 

@@ -389,6 +389,13 @@ function flagBits(letters: string): number {
   return bits;
 }
 
+/** A copy of the move's recoil that is not frozen: a calculation reads it, and reading an element
+ * of a frozen array is slow. */
+function recoilOf(slug: string): readonly [number, number] | undefined {
+  const r = RECOIL_MOVES[slug];
+  return r === undefined ? undefined : [r[0], r[1]];
+}
+
 /** `flagsOf` names the slug whose flag letters and recoil count (apostrophes dropped). */
 function factsOf(slug: string, flagsOf: string): MoveFacts {
   return Object.freeze({
@@ -400,7 +407,7 @@ function factsOf(slug: string, flagsOf: string): MoveFacts {
     breaksScreens: SCREEN_BREAKING_MOVES.has(slug),
     priority: PRIORITY_MOVES[slug],
     hits: MULTI_HIT_MOVES[slug],
-    recoil: RECOIL_MOVES[flagsOf],
+    recoil: recoilOf(flagsOf),
     halfRecoil: HALF_HP_RECOIL_MOVES.has(flagsOf),
     variablePower: ADJUSTABLE_MOVES[slug] !== undefined || OTHER_VARIABLE_POWER_MOVES.has(slug),
   });
