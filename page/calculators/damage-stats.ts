@@ -90,6 +90,16 @@ const NATURE_INDICES: ReadonlyMap<string, readonly [number, number]> = new Map(
 
 /** `statFromSp` by stat index, of numbers already checked: the damage calculation's own path. */
 export function statAtIndex(base: number, sp: number, nature: string, index: number): number {
+  // Whole numbers, the usual case, take the same steps in whole-number arithmetic: halving and
+  // the divisions by powers of two are shifts, with no floating-point division to wait for.
+  if ((base | 0) === base && (sp | 0) === sp) {
+    const half = (2 * base + 31 + (Math.min(252, (sp * 252 + 16) >> 5) >> 2)) >> 1;
+    if (index === 0) return base === 1 ? 1 : half + 60;
+    const x = half + 5;
+    const n = typeof nature === 'string' ? NATURE_INDICES.get(nature) : undefined;
+    if (n === undefined) return x;
+    return n[0] === index ? Math.floor((x * 11) / 10) : n[1] === index ? Math.floor((x * 9) / 10) : x;
+  }
   const ev = evOf(sp);
   if (index === 0) return hpOf(base, ev);
   const n = typeof nature === 'string' ? NATURE_INDICES.get(nature) : undefined;
