@@ -9,8 +9,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build } from 'vite';
-import { storedTables } from '../page/battle-data/stored-tables-plugin.mjs';
+import { bundleLikeThePage } from '../page/battle-data/stored-tables-plugin.mjs';
 
 const RUNS = 21;
 const GOAL_FIRST_MS = 30;
@@ -27,9 +26,9 @@ const ENTRIES: Record<string, string> = {
 
 // Runs in the child, as a module file of its own (so the module loader is ready before
 // the clock starts). `read` names the generations read in full after the import: none,
-// the first screen's, those and the latest games', or all. Times run from before the import. With `heap`, the child
-// runs with --expose-gc and reports the heap kept; that flag slows V8 down, so times
-// come from other runs without it.
+// the first screen's, those and the latest games', or all. Times run from before the
+// import. With `heap`, the child runs with --expose-gc and reports the heap kept; that
+// flag slows V8 down, so times come from other runs without it.
 const PROBE = `
 const [url, read, heap] = process.argv.slice(2);
 const gc = globalThis.gc;
@@ -101,23 +100,7 @@ const measure = (probe: string, url: string, read: Read): Figures => measureInTu
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'battle-data-bench-'));
   try {
-    await build({
-      configFile: false,
-      root: process.cwd(),
-      logLevel: 'error',
-      plugins: [storedTables()],
-      build: {
-        outDir: dir,
-        emptyOutDir: true,
-        copyPublicDir: false,
-        modulePreload: false,
-        rollupOptions: {
-          input: ENTRIES,
-          preserveEntrySignatures: 'strict',
-          output: { format: 'es', entryFileNames: '[name].mjs', chunkFileNames: '[name]-[hash].mjs' },
-        },
-      },
-    });
+    await bundleLikeThePage(ENTRIES, dir);
     const url = (name: string) => pathToFileURL(join(dir, `${name}.mjs`)).href;
     const probe = join(dir, 'probe.mjs');
     writeFileSync(probe, PROBE);

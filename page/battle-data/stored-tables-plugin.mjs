@@ -118,3 +118,29 @@ export function storedTables() {
     },
   };
 }
+
+/**
+ * Bundles modules that import the tables (`input`: output name to module path) into
+ * `outDir` as the page's build does, minified and with this plugin, one ES module
+ * per name: what the benchmark and the build test import.
+ */
+export async function bundleLikeThePage(input, outDir) {
+  const { build: vite } = await import('vite');
+  await vite({
+    configFile: false,
+    root: process.cwd(),
+    logLevel: 'error',
+    plugins: [storedTables()],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      copyPublicDir: false,
+      modulePreload: false,
+      rollupOptions: {
+        input,
+        preserveEntrySignatures: 'strict',
+        output: { format: 'es', entryFileNames: '[name].mjs', chunkFileNames: '[name]-[hash].mjs' },
+      },
+    },
+  });
+}

@@ -5,8 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
-import { storedTables } from './stored-tables-plugin.mjs';
+import { bundleLikeThePage } from './stored-tables-plugin.mjs';
 import { MOVES } from './moves';
 import { SPECIES } from './species';
 import { Generations } from '../damage-library/generations';
@@ -17,23 +16,7 @@ let built: typeof Built;
 let code: string;
 
 beforeAll(async () => {
-  await build({
-    configFile: false,
-    root: process.cwd(),
-    logLevel: 'error',
-    plugins: [storedTables()],
-    build: {
-      outDir: dir,
-      emptyOutDir: true,
-      copyPublicDir: false,
-      modulePreload: false,
-      rollupOptions: {
-        input: { tables: 'page/battle-data/built-tables-entry.ts' },
-        preserveEntrySignatures: 'strict',
-        output: { format: 'es', entryFileNames: '[name].mjs' },
-      },
-    },
-  });
+  await bundleLikeThePage({ tables: 'page/battle-data/built-tables-entry.ts' }, dir);
   code = readFileSync(join(dir, 'tables.mjs'), 'utf8');
   built = (await import(pathToFileURL(join(dir, 'tables.mjs')).href)) as typeof Built;
 });
