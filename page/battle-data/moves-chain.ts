@@ -73,14 +73,18 @@ export function firstScreenTables(): [MoveTable, MoveTable] {
   return [champion(g9), g9];
 }
 
+// The build asks for generation 0, generation 9 and the patches in turn: the chain runs once for all three.
+let built: [MoveTable, MoveTable] | undefined;
+const builtTables = () => (built ??= firstScreenTables());
+
 /** Generation 0 as rows with their ids, as the page's build stores it for the first screen. */
 export function firstScreen() {
-  return storedRows(firstScreenTables()[0]);
+  return storedRows(builtTables()[0]);
 }
 
 /** Generation 9 as rows with their ids, as the page's build stores it. */
 export function top() {
-  return storedRows(firstScreenTables()[1]);
+  return storedRows(builtTables()[1]);
 }
 
 /** Generations 1 to 8, each layered on the one before. */
@@ -90,5 +94,5 @@ export function tablesBetween(): MoveTable[] {
 
 /** The patches from generation 9 down to each of 8 to 2, as the page's build stores them (1 is the data itself). */
 export function between() {
-  return stepsDown([...tablesBetween().slice(1), firstScreenTables()[1]]);
+  return stepsDown([...tablesBetween().slice(1), builtTables()[1]]);
 }

@@ -122,14 +122,18 @@ export function firstScreenTables(): [Table, Table] {
   return [gen0, dropSingleSpecial(gen9)];
 }
 
+// The build asks for generation 0, generation 9 and the patches in turn: the chain runs once for all three.
+let built: [Table, Table] | undefined;
+const builtTables = () => (built ??= firstScreenTables());
+
 /** Generation 0 as rows with their ids, as the page's build stores it for the first screen. */
 export function firstScreen() {
-  return storedRows(firstScreenTables()[0]);
+  return storedRows(builtTables()[0]);
 }
 
 /** Generation 9 as rows with their ids, as the page's build stores it. */
 export function top() {
-  return storedRows(firstScreenTables()[1]);
+  return storedRows(builtTables()[1]);
 }
 
 /** Generations 1 to 8, each layered on the one before. */
@@ -139,5 +143,5 @@ export function tablesBetween(): Table[] {
 
 /** The patches from generation 9 down to each of 8 to 1, as the page's build stores them. */
 export function between() {
-  return stepsDown([...tablesBetween(), firstScreenTables()[1]]);
+  return stepsDown([...tablesBetween(), builtTables()[1]]);
 }

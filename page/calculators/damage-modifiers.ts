@@ -15,6 +15,8 @@ import {
   type TerrainFlag,
   TYPE_BOOST_ITEMS,
   isMegaStone,
+  mapa,
+  tabla,
 } from './damage-tables';
 import {
   type Combatant,
@@ -145,16 +147,6 @@ function mod(m: number, k: string, x: number, when: (c: Calculation) => boolean,
 /** The modifier of a known ability, item or move, with its factor entry showing `t`. */
 function shown(e: Modifier, t: string | undefined): Modifier {
   return modifier(e.m, e.k, e.x, e.when, e.firstHitOnly, factor(e.k, e.x, t));
-}
-
-function tabla<T>(entries: Record<string, T>): Readonly<Record<string, T | undefined>> {
-  return Object.freeze(Object.assign(Object.create(null) as Record<string, T>, entries));
-}
-
-/** A table read once or more in every calculation: a map read by any slug is quicker than an
- * object's property read by a slug that changes from call to call. */
-function mapa<T>(entries: Record<string, T>): ReadonlyMap<string, T> {
-  return new Map(Object.entries(entries));
 }
 
 const always = (): boolean => true;

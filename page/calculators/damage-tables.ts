@@ -9,13 +9,13 @@ export const STAT_KEYS: readonly StatKey[] = Object.freeze([
 ] as const);
 
 /** A frozen table without a prototype, so a slug such as "constructor" finds nothing. */
-function tabla<T>(entries: Record<string, T>): Readonly<Record<string, T | undefined>> {
+export function tabla<T>(entries: Record<string, T>): Readonly<Record<string, T | undefined>> {
   return Object.freeze(Object.assign(Object.create(null) as Record<string, T>, entries));
 }
 
 /** A table read in every calculation: a map read by any slug is quicker than an object's property
  * read by a slug that changes from call to call. */
-function mapa<T>(entries: Record<string, T>): ReadonlyMap<string, T> {
+export function mapa<T>(entries: Record<string, T>): ReadonlyMap<string, T> {
   return new Map(Object.entries(entries));
 }
 
