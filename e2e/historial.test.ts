@@ -433,12 +433,24 @@ describe('the team screen', () => {
     // the timeline: animated by default, at once under reduced motion
     const linea = () => page.locator('.pe-rama-linea').first().getAttribute('d');
     const antes = await linea();
+    // sampled in the page on every frame, so a slow machine cannot miss the frames between
+    const muestras = page.evaluate(() => new Promise<(string | null)[]>((listo) => {
+      const vistas: (string | null)[] = [];
+      const desde = performance.now();
+      const paso = () => {
+        vistas.push(document.querySelector('.pe-rama-linea')?.getAttribute('d') ?? null);
+        if (performance.now() - desde < 1500) requestAnimationFrame(paso);
+        else listo(vistas);
+      };
+      requestAnimationFrame(paso);
+    }));
     await page.getByRole('button', { name: 'Ver los cambios de Regional · variante' }).click();
-    const enMarcha = await linea();
     await expect.poll(() => page.locator('.pe-curva-mini').count()).toBe(1);
-    await page.waitForTimeout(800);
+    const vistas = await muestras;
+    await page.waitForTimeout(300);
     const despues = await linea();
-    expect(new Set([antes, enMarcha, despues]).size).toBe(3);
+    expect(despues).not.toBe(antes);
+    expect(vistas.filter((d) => d !== antes && d !== despues).length).toBeGreaterThan(0);
     expect(await page.locator('.pe-zoom').innerText()).toContain('Nace de «Regional» v2');
     await captura('versiones-zoom');
     await page.getByRole('button', { name: 'Ver todo el árbol' }).first().click();
