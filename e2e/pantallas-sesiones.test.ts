@@ -53,6 +53,8 @@ const pantalla = (p: string) => page.waitForSelector(`#pe-app[data-pantalla="${p
 const nombres = () => page.$$eval('.tarjeta-nombre strong', (es) => es.map((e) => e.textContent));
 const sesiones = () => app.host.store.getSettings().sesiones as Record<string, any>[];
 const clipInicio = () => page.getAttribute('.inicio-corredor .mascota', 'data-clip');
+/** Every clip the home mascot has started since the page loaded, so that a one-shot clip over before a look is still seen. */
+const clipsVistos = () => page.evaluate(() => ((window as any).__clipsInicio ?? []) as string[]);
 /** The drawn pixels of the first mascot's canvas, as a short fingerprint. */
 const cuadro = () =>
   page.$eval('.mascota-lienzo', (c) => {
@@ -79,6 +81,15 @@ beforeAll(async () => {
     },
     [SESIONES, [partida('m1', 'ses-0', T0 + 20 * DIA), partida('m2', 'ses-0', T0 + 21 * DIA), partida('m3', 'ses-1', T0 + 2 * DIA)]] as const,
   );
+  await page.addInitScript(() => {
+    const vistos: string[] = ((window as any).__clipsInicio = []);
+    new MutationObserver((cambios) => {
+      for (const c of cambios) {
+        const el = c.target as HTMLElement;
+        if (el.dataset.clip && el.closest('.inicio-corredor')) vistos.push(el.dataset.clip);
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-clip'] });
+  });
   await recargar(page);
 }, 60000);
 
@@ -94,10 +105,12 @@ describe('the play sessions screens in the window', () => {
     expect(await page.textContent('.opcion-linea')).toBe('Sigue con una de tus 7 sesiones: su equipo y sus partidas.');
     await page.waitForSelector('.inicio-corredor .mascota canvas');
     expect(await page.$eval('.inicio-corredor .mascota', (e) => [e.clientWidth, e.clientHeight])).toEqual([117, 130]);
-    await expect.poll(clipInicio).toBe('Saludo');
+    await expect.poll(async () => (await clipsVistos())[0]).toBe('Saludo');
+    const antes = (await clipsVistos()).length;
     await page.hover('.opcion >> text=Empezar de cero');
-    expect(await clipInicio()).toBe('Correr');
-    await expect.poll(clipInicio, { timeout: 3000 }).toBe('Feliz');
+    // the greeting may end (back to Idle) just before the hover
+    const tras = async () => (await clipsVistos()).slice(antes).join(' ').replace(/^(Idle )+/, '').split(' ').slice(0, 2);
+    await expect.poll(tras, { timeout: 3000 }).toEqual(['Correr', 'Feliz']);
     const [pista, corredor] = await page.$$eval('.inicio-pista, .inicio-corredor', (es) => es.map((e) => e.getBoundingClientRect()));
     expect(Math.round(corredor.left + corredor.width / 2 - pista.left)).toBe(Math.round(pista.width * 0.75));
   });
