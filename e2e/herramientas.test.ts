@@ -57,6 +57,17 @@ const cuando = async (que: string) => {
   return (await marcas()).find(([m]) => m === que)!;
 };
 const nombresDe = async () => (await eventos()).map(([e]) => e);
+/** Stops the page's installed clock a little ahead of now; the margin grows while the round trip outruns it. */
+async function pausarReloj() {
+  for (let margen = 100; ; margen *= 2) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + margen);
+      return;
+    } catch (e) {
+      if (!String(e).includes('to the past') || margen > 10000) throw e;
+    }
+  }
+}
 
 /** A fresh page load with the given stand-ins, then into the stored play session. */
 async function cargar(herramientas: string) {
@@ -153,15 +164,21 @@ describe('the tool host in the window', () => {
     await ir('calc');
     const [, llena] = await cuando('llena calculadora');
     await expect.poll(() => nombresDe(), { timeout: 10000 }).toContain('registrada calculadora');
-    await page.clock.fastForward(7000);
+    // Paused, so that the seconds a loaded machine takes between two steps do not count.
+    await pausarReloj();
+    const yaPasado = await page.evaluate(() => performance.now()) - llena;
+    expect(yaPasado).toBeLessThan(7000);
+    await page.clock.fastForward(7000 - yaPasado);
     expect((await marcas()).some(([m]) => m === 'revelada calculadora')).toBe(false);
     expect(await page.$('.calc-pantalla .herr-cargando')).not.toBeNull();
-    await page.clock.fastForward(1000);
+    // a little past 8 s: the timer was set a fraction of a millisecond after the mark
+    await page.clock.fastForward(1050);
     const [, revelada] = await cuando('revelada calculadora');
     expect(revelada - llena).toBeGreaterThanOrEqual(8000);
     await page.waitForSelector('.calc-pantalla .herr-cargando', { state: 'detached' });
     expect(await page.textContent('[data-herr="calculadora"] > .tool-error[role="alert"]')).toBe('No se ha podido cargar todo. Comprueba la conexión y vuelve a abrir Pellarin.');
     expect(consola.some((l) => l.startsWith('herramientas:'))).toBe(true);
+    await page.clock.resume();
 
     await ir('multicalc');
     const [, llenaMc] = await cuando('llena multicalc');
