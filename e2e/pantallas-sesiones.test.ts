@@ -109,7 +109,11 @@ describe('the play sessions screens in the window', () => {
     const antes = (await clipsVistos()).length;
     await page.hover('.opcion >> text=Empezar de cero');
     // the greeting may end (back to Idle) just before the hover
-    const tras = async () => (await clipsVistos()).slice(antes).join(' ').replace(/^(Idle )+/, '').split(' ').slice(0, 2);
+    const tras = async () => {
+      const l = (await clipsVistos()).slice(antes);
+      while (l[0] === 'Idle') l.shift();
+      return l.slice(0, 2);
+    };
     await expect.poll(tras, { timeout: 3000 }).toEqual(['Correr', 'Feliz']);
     const [pista, corredor] = await page.$$eval('.inicio-pista, .inicio-corredor', (es) => es.map((e) => e.getBoundingClientRect()));
     expect(Math.round(corredor.left + corredor.width / 2 - pista.left)).toBe(Math.round(pista.width * 0.75));
