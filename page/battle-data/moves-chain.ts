@@ -15,7 +15,7 @@ import gen7 from './data/moves-gen7.json?raw';
 import gen8 from './data/moves-gen8.json?raw';
 import gen9 from './data/moves-gen9.json?raw';
 import type { MoveRecord } from './moves-record';
-import { chainOf, endOfChain, storedRows, fresh, parseData, removeNames, stepsDown, selectFrom, type ChangeSet, type Link, type StoredTable } from './tables';
+import { chainOf, endOfChain, storedChain, fresh, parseData, removeNames, selectFrom, type ChangeSet, type Link, type StoredTable } from './tables';
 
 type MoveTable = StoredTable<MoveRecord>;
 
@@ -73,26 +73,13 @@ export function firstScreenTables(): [MoveTable, MoveTable] {
   return [champion(g9), g9];
 }
 
-// The build asks for generation 0, generation 9 and the patches in turn: the chain runs once for all three.
-let built: [MoveTable, MoveTable] | undefined;
-const builtTables = () => (built ??= firstScreenTables());
-
-/** Generation 0 as rows with their ids, as the page's build stores it for the first screen. */
-export function firstScreen() {
-  return storedRows(builtTables()[0]);
-}
-
-/** Generation 9 as rows with their ids, as the page's build stores it. */
-export function top() {
-  return storedRows(builtTables()[1]);
-}
-
 /** Generations 1 to 8, each layered on the one before. */
 export function tablesBetween(): MoveTable[] {
   return chainOf(GEN1, LINKS);
 }
 
-/** The patches from generation 9 down to each of 8 to 2, as the page's build stores them (1 is the data itself). */
-export function between() {
-  return stepsDown([...tablesBetween().slice(1), builtTables()[1]]);
-}
+/**
+ * Generation 0 (the first screen) and 9 as rows with their ids, and the patches from 9
+ * down to each of 8 to 2 (1 is the data itself), as the page's build stores them.
+ */
+export const { firstScreen, top, between } = storedChain(firstScreenTables, () => tablesBetween().slice(1));

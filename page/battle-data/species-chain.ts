@@ -7,11 +7,10 @@ import type { SpeciesRecord } from './species-record';
 import {
   chainOf,
   endOfChain,
-  storedRows,
+  storedChain,
   fresh,
   parseData,
   removeNames,
-  stepsDown,
   selectFrom,
   type ChangeSet,
   type Link,
@@ -122,26 +121,13 @@ export function firstScreenTables(): [Table, Table] {
   return [gen0, dropSingleSpecial(gen9)];
 }
 
-// The build asks for generation 0, generation 9 and the patches in turn: the chain runs once for all three.
-let built: [Table, Table] | undefined;
-const builtTables = () => (built ??= firstScreenTables());
-
-/** Generation 0 as rows with their ids, as the page's build stores it for the first screen. */
-export function firstScreen() {
-  return storedRows(builtTables()[0]);
-}
-
-/** Generation 9 as rows with their ids, as the page's build stores it. */
-export function top() {
-  return storedRows(builtTables()[1]);
-}
-
 /** Generations 1 to 8, each layered on the one before. */
 export function tablesBetween(): Table[] {
   return chainOf(parseData<Table>(GEN1), LINKS).map((table, i) => (i === 0 ? table : dropSingleSpecial(table)));
 }
 
-/** The patches from generation 9 down to each of 8 to 1, as the page's build stores them. */
-export function between() {
-  return stepsDown([...tablesBetween(), builtTables()[1]]);
-}
+/**
+ * Generation 0 (the first screen) and 9 as rows with their ids, and the patches from 9
+ * down to each of 8 to 1, as the page's build stores them.
+ */
+export const { firstScreen, top, between } = storedChain(firstScreenTables, tablesBetween);

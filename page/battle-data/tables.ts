@@ -393,6 +393,21 @@ export function storedRows<R>(table: StoredTable<R>): Rows<R> {
 }
 
 /**
+ * What a species or moves chain module gives the page's build: generations 0 and 9 as
+ * rows, and the patches from 9 down through the tables `below` it. The build asks for
+ * the three in turn; the chain behind `build` runs once for all of them.
+ */
+export function storedChain<R>(build: () => [StoredTable<R>, StoredTable<R>], below: () => StoredTable<R>[]) {
+  let built: [StoredTable<R>, StoredTable<R>] | undefined;
+  const tables = () => (built ??= build());
+  return {
+    firstScreen: () => storedRows(tables()[0]),
+    top: () => storedRows(tables()[1]),
+    between: () => stepsDown([...below(), tables()[1]]),
+  };
+}
+
+/**
  * One map per generation, each holding the entries of that generation's stored table
  * in stored order. The maps of the first screen are filled at once, the others the
  * first time they are read; each is then a plain map, so a look-up is one map read.
