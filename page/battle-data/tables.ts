@@ -408,6 +408,41 @@ export function storedChain<R>(build: () => [StoredTable<R>, StoredTable<R>], be
 }
 
 /**
+ * Every generation's table and rows from what the page's build stored of a species or
+ * moves chain (`stored`: generation 0's rows, `top` and `between` as `storedChain` gave
+ * them). Generation 0's rows are parsed at once, its table built the first time it is
+ * read; generation 9's rows are parsed the first time they are read; the tables below
+ * it, the first time one is read, from a fresh generation 9 and the patches. `own`
+ * holds tables that are the data itself, below the lowest the patches lead to.
+ */
+export function storedGenerations<R>(
+  stored: string,
+  top: string,
+  between: string,
+  own: Readonly<Partial<Record<number, StoredTable<R>>>> = {},
+): { tables: readonly StoredTable<R>[]; rows: readonly Rows<R>[] } {
+  const rows0 = parseData<Rows<R>>(stored);
+  let rows9: Rows<R> | undefined;
+  const generation9 = () => (rows9 ??= parseData<Rows<R>>(top));
+  let below: StoredTable<R>[] | undefined;
+  const tables = lazyList(
+    10,
+    (gen) => {
+      if (gen === 0) return tableOf(rows0);
+      if (gen === 9) return tableOf(generation9());
+      const mine = own[gen];
+      if (mine) return mine;
+      below ??= tablesBelow<R>(top, between);
+      // The patches lead down to generations 9 - below.length to 8.
+      return below[gen - (9 - below.length)];
+    },
+    [],
+  );
+  const rows = lazyList(10, (gen) => (gen === 0 ? rows0 : gen === 9 ? generation9() : rowsOf(tables[gen])), []);
+  return { tables, rows };
+}
+
+/**
  * One map per generation, each holding the entries of that generation's stored table
  * in stored order. The maps of the first screen are filled at once, the others the
  * first time they are read; each is then a plain map, so a look-up is one map read.
