@@ -1,6 +1,7 @@
 // Damage library speed: calculations per second of generation 0 (the Pokémon Champions
 // rules) on a doubles spread move with field effects, next to the calculators' engine on
-// the same battle in the same run, and their ratio.
+// the same battle in the same run, and their ratio; then generation 9 on the same battle
+// with classic EVs, as a ratio to generation 0.
 // Run: npm run bench damage-library
 import { performance } from 'node:perf_hooks';
 import { calcDamage, type Combatant, type FieldConditions, type MoveInput } from '../page/calculators/damage';
@@ -74,6 +75,21 @@ function libraryBuilding(n: number): number {
   return checksum;
 }
 
+// The same battle in generation 9: level 50, the stat points as classic EVs.
+const toEvs = (p: Pokemon) => Object.fromEntries(STATS.map((k) => [k, Math.min(252, p.evs[k] * 8)]));
+const attacker9 = new Pokemon(9, 'Charizard', { level: 50, nature: 'Timid', ability: 'Solar Power', item: 'Charcoal', evs: toEvs(attacker) });
+const defenders9 = defenders.map((d) => new Pokemon(9, d.name, { level: 50, nature: d.nature, ability: d.ability, item: d.item, evs: toEvs(d) }));
+const move9 = new Move(9, 'Heat Wave');
+
+function generation9(n: number): number {
+  let checksum = 0;
+  for (let i = 0; i < n; i++) {
+    const d = calculate(9, attacker9, defenders9[i % defenders9.length], move9, field).damage as number[];
+    checksum += d[15];
+  }
+  return checksum;
+}
+
 function engine(n: number): number {
   let checksum = 0;
   for (let i = 0; i < n; i++) {
@@ -94,9 +110,12 @@ const N = 200_000;
 const ours = perSecond(library, N);
 const building = perSecond(libraryBuilding, N);
 const theirs = perSecond(engine, N * 5);
+const gen9 = perSecond(generation9, N);
 const fmt = (x: number) => Math.round(x).toLocaleString('en');
 console.log('Heat Wave spread in sun with Helping Hand, Tailwind, Light Screen, Charcoal, Leftovers and a resist berry');
 console.log(`  library generation 0: ${fmt(ours.rate)} calculations per second (checksum ${ours.checksum})`);
 console.log(`  library generation 0, building the defender each call: ${fmt(building.rate)} per second`);
 console.log(`  calculators' engine: ${fmt(theirs.rate)} calculations per second (checksum ${theirs.checksum})`);
 console.log(`  ratio library / engine: ${(ours.rate / theirs.rate).toFixed(3)} (${(building.rate / theirs.rate).toFixed(3)} building the defender)`);
+console.log(`  library generation 9: ${fmt(gen9.rate)} calculations per second (checksum ${gen9.checksum})`);
+console.log(`  ratio generation 9 / generation 0: ${(gen9.rate / ours.rate).toFixed(3)}`);

@@ -1,6 +1,7 @@
 // The calculator dispatcher: picks the calculator of a generation and hands it copies of
 // the attacker, the defender, the move and the field, so the caller's objects never change.
 import { calculateChampions } from './champions';
+import { calculateSMSSSV } from './smsssv';
 import { Field } from './field';
 import type { Generation } from './generations';
 import { Move } from './move';
@@ -9,9 +10,12 @@ import type { Result } from './result';
 
 export type Calculator = (gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field) => Result;
 
-/** The calculator of each generation number; the game generations' families are not built yet. */
+/** The calculator of each generation number. */
 export const CALCULATORS_BY_GEN: Readonly<Partial<Record<number, Calculator>>> = {
   0: calculateChampions,
+  7: calculateSMSSSV,
+  8: calculateSMSSSV,
+  9: calculateSMSSSV,
 };
 
 export function calculate(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field?: Field): Result {

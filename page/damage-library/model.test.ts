@@ -189,7 +189,7 @@ describe('bad input', () => {
     ['a generation outside 0-9', () => new Pokemon(12 as 0, 'Garchomp'), 'Invalid generation 12'],
     ['a missing defender', () => calculate(0, new Pokemon(0, 'Garchomp'), undefined as never, new Move(0, 'Tackle')), 'the defender must be a Pokemon'],
     ['a missing move', () => calculate(0, new Pokemon(0, 'Garchomp'), new Pokemon(0, 'Garchomp'), undefined as never), 'the move must be a Move'],
-    ['a generation without a calculator', () => calculate(9, new Pokemon(9, 'Garchomp'), new Pokemon(9, 'Garchomp'), new Move(9, 'Tackle')), 'No damage calculator for generation 9'],
+    ['a generation without a calculator', () => calculate({ ...Generations.get(9), num: 11 as 9 }, new Pokemon(9, 'Garchomp'), new Pokemon(9, 'Garchomp'), new Move(9, 'Tackle')), 'No damage calculator for generation 11'],
   ])('%s fails with a clear message', (_, build, message) => {
     expect(build).toThrow(message);
   });

@@ -18,8 +18,9 @@ export function turnOrderOf(attacker: Pokemon, defender: Pokemon): TurnOrder {
   return attacker.stats.spe > defender.stats.spe ? 'first' : 'last';
 }
 
-/** The move's power before its modifiers, or null for a move that keeps its own. */
-function variablePower(
+/** The move's power before its modifiers: the rows of the Champions table, which the
+ *  later generations' calculators extend. */
+export function variablePower(
   gen: Generation,
   attacker: Pokemon,
   defender: Pokemon,
@@ -80,7 +81,7 @@ function variablePower(
       return set(bp * (isGrounded(defender, field) && field.hasTerrain('Electric') ? 2 : 1));
     case 'Fling':
       desc.attackerItem = attacker.item;
-      return set(getFlingPower(attacker.item, 0));
+      return set(getFlingPower(attacker.item, gen.num));
     case 'Eruption':
     case 'Water Spout':
       return set(Math.max(1, Math.floor((150 * attacker.curHP()) / attacker.maxHP())));
@@ -119,13 +120,19 @@ export function calculateBasePowerChampions(
   return OF16(Math.max(1, pokeRound((basePower * chainMods(mods, 41, 2097152)) / 4096)));
 }
 
-/** Whether Knock Off finds an item it can remove, on this hit. */
-function knockOffRemoves(gen: Generation, defender: Pokemon, hit: number): boolean {
+/** Whether Knock Off finds an item it can remove, on this hit; `fixed` names items a
+ *  later generation also keeps on their holder. */
+export function knockOffRemoves(
+  gen: Generation,
+  defender: Pokemon,
+  hit: number,
+  fixed?: (item: string, holder: Pokemon) => boolean,
+): boolean {
   const item = defender.item || defender.disabledItem;
   if (!item) return false;
   const stone = gen.items.get(toID(item))?.megaStone;
   const ownStone = !!stone && Object.entries(stone).some(([base, mega]) => base === defender.name || mega === defender.name);
-  if (ownStone) return false;
+  if (ownStone || fixed?.(item, defender)) return false;
   // From the second hit on the item is gone, unless Sticky Hold kept it.
   return hit === 1 || defender.hasAbility('Sticky Hold');
 }

@@ -2,49 +2,10 @@
 // Champions doubles turns with level-50 stat-point sets, and every hit it deals must be
 // one of the library's rolls for that hit.
 import { describe, expect, it } from 'vitest';
-import { batalla, BULK, CHAMPIONS, FAST_ATK, FAST_SPA, GEN9, golpes, SHOWDOWN_STATS as STATS, SPLASH, type Lado, type Turno } from '../../calculators/simulador-prueba';
-import { calculate, Field, Move, Pokemon, type FieldOptions, type PokemonOptions } from '../index';
+import { batalla, BULK, CHAMPIONS, FAST_ATK, FAST_SPA, GEN9, SHOWDOWN_STATS as STATS, SPLASH, type Lado } from '../../calculators/simulador-prueba';
+import { expectSimulatorWithinRolls, oraclePokemon, type OracleTurn as Escenario } from '../showdown-oracle';
 
-interface Target {
-  slot: 'p2a' | 'p2b' | 'p1b';
-  field?: FieldOptions;
-  /** What the library is told beyond the set itself: stages, status, a Tera type. */
-  attacker?: PokemonOptions;
-  defender?: PokemonOptions;
-}
-
-interface Escenario extends Turno {
-  targets: Target[];
-}
-
-/** The damage of each hit that p1a's move of turn 1 dealt to each target, one list per battle. */
-const observe = (e: Escenario): Map<string, number[][]> => golpes(e, 200);
-
-function pokemon(l: Lado, extra: PokemonOptions = {}): Pokemon {
-  const sp = l.sp ?? [0, 0, 0, 0, 0, 0];
-  return new Pokemon(0, l.species, {
-    nature: l.nature ?? 'Serious',
-    ability: l.ability ?? '',
-    item: l.item,
-    evs: Object.fromEntries(STATS.map((k, i) => [k, sp[i]])),
-    ...extra,
-  });
-}
-
-/** The library's roll lists, one per hit, for a battle in which the move hit `hits` times. */
-function library(e: Escenario, t: Target, hits: number): number[][] {
-  const target = t.slot === 'p2a' ? e.p2[0] : t.slot === 'p2b' ? e.p2[1] : e.p1[1];
-  const result = calculate(
-    0,
-    pokemon(e.p1[0], t.attacker),
-    pokemon(target, t.defender),
-    new Move(0, e.p1[0].moves[0], { hits, isCrit: e.critico }),
-    new Field({ gameType: 'Doubles', ...t.field }),
-  );
-  const d = result.damage;
-  if (typeof d === 'number' || d.length === 0) throw new Error(`${e.name}: the library does no damage to ${t.slot}`);
-  return Array.isArray(d[0]) ? (d as number[][]) : [d as number[]];
-}
+const pokemon = (l: Lado) => oraclePokemon(0, l, CHAMPIONS);
 
 const AMOONGUSS = SPLASH('Vileplume', 'Chlorophyll');
 
@@ -514,25 +475,6 @@ describe('generation 0 against the Showdown simulator', () => {
   });
 
   it.each(ESCENARIOS.map((e) => [e.name, e] as const))('%s: every hit dealt is one of its rolls', (_, e) => {
-    const seen = observe(e);
-    for (const t of e.targets) {
-      const battles = seen.get(t.slot)!;
-      expect(battles.length, `${t.slot} samples`).toBeGreaterThan(40);
-      const byHits = new Map<number, number[][]>();
-      for (const hits of battles) byHits.set(hits.length, [...(byHits.get(hits.length) ?? []), hits]);
-      for (const [count, group] of byHits) {
-        const rolls = library(e, t, count);
-        expect(rolls.length, `${t.slot}: hits`).toBe(count);
-        for (let h = 0; h < count; h++) {
-          const dealt = [...new Set(group.map((hits) => hits[h]))].sort((a, b) => a - b);
-          const outside = dealt.filter((d) => !rolls[h].includes(d));
-          expect(outside, `${t.slot} hit ${h + 1}: ${JSON.stringify(rolls[h])}`).toEqual([]);
-        }
-        if (count === 1 && group.length >= 150) {
-          // Enough battles of one hit show every roll the library names.
-          expect([...new Set(group.map((hits) => hits[0]))].sort((a, b) => a - b), t.slot).toEqual([...new Set(rolls[0])]);
-        }
-      }
-    }
+    expectSimulatorWithinRolls(0, e);
   });
 });

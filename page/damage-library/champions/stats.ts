@@ -13,6 +13,8 @@ export function hitsPhysical(move: Move): boolean {
   return move.overrideDefensiveStat === 'def' || move.category === 'Physical';
 }
 
+type ModsOf = (gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field, desc: RawDesc) => number[];
+
 export function calculateAttackChampions(
   gen: Generation,
   attacker: Pokemon,
@@ -21,6 +23,20 @@ export function calculateAttackChampions(
   field: Field,
   desc: RawDesc,
   isCritical = false,
+): number {
+  return attackStat(gen, attacker, defender, move, field, desc, isCritical, calculateAtModsChampions);
+}
+
+/** The attack of a hit with the modifier table of a generation family. */
+export function attackStat(
+  gen: Generation,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  isCritical: boolean,
+  modsOf: ModsOf,
 ): number {
   const foulPlay = move.named('Foul Play');
   const bodyPress = move.named('Body Press');
@@ -47,7 +63,7 @@ export function calculateAttackChampions(
     attack = pokeRound((attack * 3) / 2);
     desc.attackerAbility = attacker.ability;
   }
-  const mods = calculateAtModsChampions(gen, attacker, defender, move, field, desc);
+  const mods = modsOf(gen, attacker, defender, move, field, desc);
   return OF16(Math.max(1, pokeRound((attack * chainMods(mods, 410, 131072)) / 4096)));
 }
 
@@ -123,6 +139,41 @@ export function calculateDefenseChampions(
   desc: RawDesc,
   isCritical = false,
 ): number {
+  return defenseStat(gen, attacker, defender, move, field, desc, isCritical, {
+    weatherRaise: !attacker.hasAbility('Mega Sol'),
+    ignoresStage: false,
+    modsOf: calculateDfModsChampions,
+  });
+}
+
+export interface DefenseRules {
+  /** Sand and Snow raise the defense of Rock and Ice types. */
+  weatherRaise: boolean;
+  /** The move reads the raw stat as Unaware does. */
+  ignoresStage: boolean;
+  modsOf: (
+    gen: Generation,
+    attacker: Pokemon,
+    defender: Pokemon,
+    move: Move,
+    field: Field,
+    desc: RawDesc,
+    isCritical: boolean,
+    hitsPhysicalSide: boolean,
+  ) => number[];
+}
+
+/** The defense of a hit with the rules of a generation family. */
+export function defenseStat(
+  gen: Generation,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  isCritical: boolean,
+  rules: DefenseRules,
+): number {
   const physical = hitsPhysical(move);
   const stat: StatID = physical ? 'def' : 'spd';
   desc.defenseEVs = getStatDescriptionText(gen, defender, stat, field.defenderSide.isPowerTrick, field.isWonderRoom);
@@ -131,14 +182,14 @@ export function calculateDefenseChampions(
   let defense: number;
   if (boost === 0 || (isCritical && boost > 0) || move.ignoreDefensive) {
     defense = defender.rawStats[stat];
-  } else if (attacker.hasAbility('Unaware')) {
+  } else if (attacker.hasAbility('Unaware') || rules.ignoresStage) {
     defense = defender.rawStats[stat];
     desc.attackerAbility = attacker.ability;
   } else {
     defense = getModifiedStat(defender.rawStats[stat], boost);
     desc.defenseBoost = boost;
   }
-  if (!attacker.hasAbility('Mega Sol')) {
+  if (rules.weatherRaise) {
     if (field.hasWeather('Sand') && defender.hasType('Rock') && !physical) {
       defense = pokeRound((defense * 3) / 2);
       desc.weather = field.weather;
@@ -148,7 +199,7 @@ export function calculateDefenseChampions(
       desc.weather = field.weather;
     }
   }
-  const mods = calculateDfModsChampions(gen, attacker, defender, move, field, desc, isCritical, physical);
+  const mods = rules.modsOf(gen, attacker, defender, move, field, desc, isCritical, physical);
   return OF16(Math.max(1, pokeRound((defense * chainMods(mods, 410, 131072)) / 4096)));
 }
 

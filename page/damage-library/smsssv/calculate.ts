@@ -1,0 +1,539 @@
+// The damage calculation of generations 7 to 9: the Champions pipeline with
+// Terastallization and the Stellar type, Z-moves, Dynamax and Max moves, Neutralizing
+// Gas, Ability Shield, Utility Umbrella, the primal weathers and Strong Winds.
+import {
+  checkAirLock,
+  checkDauntlessShield,
+  checkDownload,
+  checkEmbody,
+  checkForecast,
+  checkInfiltrator,
+  checkIntimidate,
+  checkIntrepidSword,
+  checkItem,
+  checkMultihitBoost,
+  checkRawStatChanges,
+  checkSeedBoost,
+  checkTeraformZero,
+  checkWindRider,
+} from '../checks';
+import { MOLD_BREAKER_IGNORES as CHAMPIONS_MOLD_BREAKER } from '../champions/calculate';
+import { isSpread } from '../champions/final-damage';
+import type { Damage } from '../damage-range';
+import type { Field } from '../field';
+import type { Generation } from '../generations';
+import { getItemBoostType, getMultiAttack, getNaturalGift, getTechnoBlast } from '../items';
+import {
+  chainMods,
+  computeFinalStats,
+  getFinalDamage,
+  getModifiedStat,
+  getMoveEffectiveness,
+  getShellSideArmCategory,
+  getStabMod,
+  getStatDescriptionText,
+  getStellarStabMod,
+  handleFixedDamageMoves,
+  isGrounded,
+  isQPActive,
+} from '../mechanics';
+import type { Move } from '../move';
+import type { Pokemon } from '../pokemon';
+import type { RawDesc } from '../raw-desc';
+import { Result } from '../result';
+import { STAT_IDS } from '../stats';
+import { toID } from '../util';
+import { calculateBaseDamageSMSSSV, calculateFinalModsSMSSSV } from './final-damage';
+import { calculateBasePowerSMSSSV } from './power';
+import { calculateAttackSMSSSV, calculateDefenseSMSSSV } from './stats';
+
+export const MOLD_BREAKER_IGNORES: ReadonlySet<string> = new Set([
+  ...[...CHAMPIONS_MOLD_BREAKER].filter((a) => a !== 'Aura Guard'),
+  'Aura Break', 'Dazzling', 'Flower Gift', 'Good as Gold', 'Ice Face', 'Ice Scales', "Mind's Eye", 'Pastel Veil', 'Simple',
+  'Suction Cups', 'Tera Shell', 'Well-Baked Body', 'Wind Rider', 'Wonder Guard', 'Wonder Skin',
+]);
+
+const MOLD_BREAKING_MOVES: readonly string[] = [
+  'G-Max Drum Solo', 'G-Max Fireball', 'G-Max Hydrosnipe', 'Light That Burns the Sky', 'Menacing Moonraze Maelstrom',
+  'Moongeist Beam', 'Photon Geyser', 'Searing Sunraze Smash', 'Sunsteel Strike',
+];
+
+export const NEUTRALIZING_GAS_LEAVES: ReadonlySet<string> = new Set([
+  'As One (Glastrier)', 'As One (Spectrier)', 'Battle Bond', 'Comatose', 'Disguise', 'Gulp Missile', 'Ice Face', 'Multitype',
+  'Neutralizing Gas', 'Power Construct', 'RKS System', 'Schooling', 'Shields Down', 'Stance Change', 'Tera Shift', 'Zen Mode',
+  'Zero to Hero',
+]);
+
+const ATE_ABILITIES: Readonly<Record<string, string>> = {
+  Aerilate: 'Flying',
+  Galvanize: 'Electric',
+  Pixilate: 'Fairy',
+  Refrigerate: 'Ice',
+  Dragonize: 'Dragon',
+};
+
+/** Moves whose type the -ate abilities leave alone. */
+const NO_ATE: readonly string[] = [
+  'Revelation Dance', 'Judgment', 'Nature Power', 'Techno Blast', 'Multi-Attack', 'Natural Gift', 'Weather Ball', 'Terrain Pulse',
+  'Struggle',
+];
+
+const PARENTAL_BOND_CHILD = 'Parental Bond (Child)';
+const PASS_PROTECT = ['G-Max One Blow', 'G-Max Rapid Flow'];
+
+export function calculateSMSSSV(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): Result {
+  return run(gen, attacker, defender, move, field, false);
+}
+
+/** Steps 1 to 4; Parental Bond's second hit prepares only the fresh copy of the attacker. */
+function prepare(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field, secondHit: boolean): void {
+  if (secondHit) {
+    checkForecast(attacker, field.weather);
+    checkRawStatChanges(attacker, field.attackerSide.isPowerTrick, field.isWonderRoom);
+    computeFinalStats(gen, attacker, defender, field, 'def', 'spd', 'spe', 'atk', 'spa');
+    return;
+  }
+  const both = (check: (p: Pokemon) => void) => {
+    check(attacker);
+    check(defender);
+  };
+  both((p) => checkAirLock(p, field));
+  both((p) => checkTeraformZero(p, field));
+  both((p) => checkForecast(p, field.weather));
+  both((p) => checkItem(p, field.isMagicRoom));
+  checkRawStatChanges(attacker, field.attackerSide.isPowerTrick, field.isWonderRoom);
+  checkRawStatChanges(defender, field.defenderSide.isPowerTrick, field.isWonderRoom);
+  both((p) => checkSeedBoost(p, field));
+  both((p) => checkDauntlessShield(p, gen));
+  both((p) => checkEmbody(p, gen));
+
+  computeFinalStats(gen, attacker, defender, field, 'def', 'spd', 'spe');
+  checkIntimidate(gen, attacker, defender);
+  checkIntimidate(gen, defender, attacker);
+  checkDownload(attacker, defender, field.isWonderRoom);
+  checkDownload(defender, attacker, field.isWonderRoom);
+  both((p) => checkIntrepidSword(p, gen));
+  checkWindRider(attacker, field.attackerSide);
+  checkWindRider(defender, field.defenderSide);
+  if (move.named('Meteor Beam', 'Electro Shot')) {
+    const change = attacker.hasAbility('Simple') ? 2 : attacker.hasAbility('Contrary') ? -1 : 1;
+    attacker.boosts.spa = Math.max(-6, Math.min(6, attacker.boosts.spa + change));
+  }
+  computeFinalStats(gen, attacker, defender, field, 'atk', 'spa');
+  checkInfiltrator(attacker, field.defenderSide);
+  checkInfiltrator(defender, field.attackerSide);
+}
+
+function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field, secondHit: boolean): Result {
+  prepare(gen, attacker, defender, move, field, secondHit);
+
+  const desc: RawDesc = {
+    attackerName: attacker.name,
+    moveName: move.name,
+    defenderName: defender.name,
+    isWonderRoom: field.isWonderRoom,
+    isDefenderDynamaxed: defender.isDynamaxed,
+  };
+  const result = new Result(gen, attacker, defender, move, field, 0, desc);
+  const tera = attacker.teraType;
+  const terastallized = !!tera;
+  if (tera !== 'Stellar' || move.named('Tera Blast') || move.isStellarFirstUse) {
+    desc.attackerTera = tera;
+    desc.isStellarFirstUse =
+      move.named('Tera Blast') && move.isStellarFirstUse && tera === 'Stellar' && !attacker.named('Terapagos-Stellar');
+  }
+  if (defender.teraType !== 'Stellar') desc.defenderTera = defender.teraType;
+  if (
+    move.named('Photon Geyser', 'Light That Burns the Sky') ||
+    (move.named('Tera Blast') && terastallized) ||
+    (move.named('Tera Starstorm') && terastallized && attacker.named('Terapagos-Stellar'))
+  ) {
+    move.category = attacker.stats.atk > attacker.stats.spa ? 'Physical' : 'Special';
+  }
+  if (move.category === 'Status' && !move.named('Nature Power')) return result;
+
+  if (move.flags.punch && attacker.hasItem('Punching Glove')) {
+    delete move.flags.contact;
+    desc.attackerItem = attacker.item;
+  }
+  if (move.named('Shell Side Arm') && getShellSideArmCategory(attacker, defender, field.isWonderRoom) === 'Physical') {
+    move.category = 'Physical';
+    move.flags.contact = 1;
+  }
+  if (field.defenderSide.isProtected && !passesProtect(attacker, defender, move)) {
+    desc.isProtected = true;
+    return result;
+  }
+  if (move.name === 'Pain Split') {
+    const average = Math.floor((attacker.curHP() + defender.curHP()) / 2);
+    result.damage = Math.max(0, defender.curHP() - average);
+    return result;
+  }
+  breakAbilities(attacker, defender, move, desc);
+
+  const isCritical =
+    !defender.hasAbility('Shell Armor', 'Battle Armor') &&
+    (move.isCrit || (attacker.hasAbility('Merciless') && defender.hasStatus('psn', 'tox'))) &&
+    move.timesUsed === 1;
+
+  const hasAte = settleType(attacker, defender, move, field, desc);
+  let effectiveness = typeEffectiveness(gen, attacker, defender, move, field);
+  if (endsWithoutEffect(attacker, defender, move, field, effectiveness)) return result;
+  if (
+    (move.hasType('Water') && field.hasWeather('Harsh Sunshine')) ||
+    (move.hasType('Fire') && field.hasWeather('Heavy Rain'))
+  ) {
+    desc.weather = field.weather;
+    return result;
+  }
+  if (field.hasWeather('Strong Winds') && defender.hasType('Flying')) {
+    const onFlying = gen.types.get(toID(move.type))?.effectiveness.Flying;
+    if (onFlying !== undefined && onFlying > 1) {
+      effectiveness /= 2;
+      desc.weather = field.weather;
+    }
+  }
+  if (move.hasType('Stellar')) {
+    desc.defenderTera = defender.teraType;
+    effectiveness = defender.teraType ? 2 : 1;
+  }
+  const setAside = effectiveness;
+  if (
+    defender.hasAbility('Tera Shell') &&
+    ((defender.curHP() === defender.maxHP() &&
+      !field.defenderSide.isSR &&
+      (!field.defenderSide.spikes || defender.hasType('Flying'))) ||
+      defender.hasItem('Heavy-Duty Boots'))
+  ) {
+    effectiveness = 0.5;
+    desc.defenderAbility = defender.ability;
+  }
+  if (immuneByAbility(defender, move, field, effectiveness)) {
+    desc.defenderAbility = defender.ability;
+    return result;
+  }
+  if (move.hasType('Ground') && !move.named('Thousand Arrows') && !field.isGravity && defender.hasItem('Air Balloon')) {
+    desc.defenderItem = defender.item;
+    return result;
+  }
+  if (move.priority > 0 && field.hasTerrain('Psychic') && isGrounded(defender, field)) {
+    desc.terrain = field.terrain;
+    return result;
+  }
+  if (defender.isDynamaxed && move.named('Heat Crash', 'Heavy Slam', 'Low Kick', 'Grass Knot')) return result;
+
+  desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
+  const fixed = handleFixedDamageMoves(attacker, move);
+  if (fixed) {
+    if (attacker.hasAbility('Parental Bond')) {
+      result.damage = [fixed, fixed];
+      desc.attackerAbility = attacker.ability;
+    } else {
+      result.damage = fixed;
+    }
+    return result;
+  }
+  if (move.named('Final Gambit')) {
+    result.damage = attacker.curHP();
+    return result;
+  }
+  if (move.named('Guardian of Alola')) {
+    let damage = Math.floor((defender.curHP() * 3) / 4);
+    if (field.defenderSide.isProtected && attacker.item?.includes(' Z')) damage = Math.ceil(damage / 4 - 0.5);
+    result.damage = damage;
+    return result;
+  }
+  if (move.named("Nature's Madness")) {
+    result.damage = field.defenderSide.isProtected ? 0 : Math.floor(defender.curHP() / 2);
+    return result;
+  }
+  if (move.named('Spectral Thief')) stealBoosts(gen, attacker, defender);
+
+  if (move.hits > 1) desc.hits = move.hits;
+  const basePower = calculateBasePowerSMSSSV(gen, attacker, defender, move, field, hasAte, desc, secondHit ? 2 : 1);
+  if (basePower === 0) return result;
+
+  result.damage = rollAllHits(gen, attacker, defender, move, field, desc, {
+    basePower,
+    isCritical,
+    effectiveness,
+    setAside,
+    hasAte,
+    secondHit,
+  });
+  return result;
+}
+
+function passesProtect(attacker: Pokemon, defender: Pokemon, move: Move): boolean {
+  if (move.named(...PASS_PROTECT)) return true;
+  return (
+    !defender.isDynamaxed &&
+    (move.breaksProtect ||
+      move.isZ ||
+      !!attacker.isDynamaxed ||
+      (attacker.hasAbility('Unseen Fist', 'Piercing Drill') && !!move.flags.contact))
+  );
+}
+
+/** Mold Breaker and its like, then Neutralizing Gas both ways; Ability Shield keeps an ability. */
+function breakAbilities(attacker: Pokemon, defender: Pokemon, move: Move, desc: RawDesc): void {
+  const breaker = attacker.hasAbility('Mold Breaker', 'Teravolt', 'Turboblaze');
+  if (defender.ability && MOLD_BREAKER_IGNORES.has(defender.ability) && (breaker || move.named(...MOLD_BREAKING_MOVES))) {
+    if (breaker) desc.attackerAbility = attacker.ability;
+    if (defender.hasItem('Ability Shield')) desc.defenderItem = defender.item;
+    else defender.ability = '';
+  }
+  const gas = (source: Pokemon, target: Pokemon, sourceKey: 'attackerAbility' | 'defenderAbility', targetKey: 'attackerItem' | 'defenderItem') => {
+    if (!source.hasAbility('Neutralizing Gas') || (target.ability && NEUTRALIZING_GAS_LEAVES.has(target.ability))) return;
+    if (target.hasItem('Ability Shield')) {
+      desc[targetKey] = target.item;
+    } else {
+      desc[sourceKey] = source.ability;
+      target.ability = '';
+    }
+  };
+  gas(attacker, defender, 'attackerAbility', 'defenderItem');
+  gas(defender, attacker, 'defenderAbility', 'attackerItem');
+}
+
+/** Steps 12 to 14: the move's final type; true when an -ate ability changed it. */
+function settleType(attacker: Pokemon, defender: Pokemon, move: Move, field: Field, desc: RawDesc): boolean {
+  let type = move.type;
+  const item = attacker.item ?? '';
+  if (move.originalName === 'Weather Ball') {
+    const megaSol = attacker.hasAbility('Mega Sol');
+    const umbrella = attacker.hasItem('Utility Umbrella');
+    const sun = field.hasWeather('Sun', 'Harsh Sunshine');
+    type = (sun || megaSol) && !umbrella ? 'Fire'
+      : field.hasWeather('Rain', 'Heavy Rain') && !umbrella ? 'Water'
+        : field.hasWeather('Sand') ? 'Rock'
+          : field.hasWeather('Hail', 'Snow') ? 'Ice'
+            : 'Normal';
+    if (megaSol) desc.attackerAbility = attacker.ability;
+    else desc.weather = field.weather;
+    desc.moveType = type;
+  } else if (move.named('Judgment') && item.includes('Plate')) {
+    type = getItemBoostType(item) ?? type;
+  } else if (move.originalName === 'Techno Blast' && item.includes('Drive')) {
+    type = getTechnoBlast(item) ?? type;
+    desc.moveType = type;
+  } else if (move.originalName === 'Multi-Attack' && item.includes('Memory')) {
+    type = getMultiAttack(item) ?? type;
+    desc.moveType = type;
+  } else if (move.named('Natural Gift') && item.endsWith('Berry')) {
+    type = getNaturalGift(attacker.gen, item).t;
+    desc.moveType = type;
+    desc.attackerItem = item;
+  } else if (move.named('Nature Power') || (move.originalName === 'Terrain Pulse' && isGrounded(attacker, field))) {
+    type = field.hasTerrain('Electric') ? 'Electric'
+      : field.hasTerrain('Grassy') ? 'Grass'
+        : field.hasTerrain('Misty') ? 'Fairy'
+          : field.hasTerrain('Psychic') ? 'Psychic'
+            : 'Normal';
+    desc.terrain = field.terrain;
+    const shown =
+      move.isMax ||
+      (!(move.named('Nature Power') && attacker.hasAbility('Prankster')) &&
+        (defender.hasOriginalType('Dark') || (field.hasTerrain('Psychic') && isGrounded(defender, field))));
+    if (shown) desc.moveType = type;
+  } else if (move.originalName === 'Revelation Dance') {
+    const [first, second] = attacker.types;
+    type = attacker.teraType ? attacker.teraType : first === '???' && second ? second : first;
+  } else if (move.named('Aura Wheel') && attacker.named('Morpeko-Hangry')) {
+    type = 'Dark';
+  } else if (move.named('Raging Bull')) {
+    if (attacker.named('Tauros')) type = 'Normal';
+    else if (attacker.named('Tauros-Paldea-Aqua')) type = 'Water';
+    else if (attacker.named('Tauros-Paldea-Blaze')) type = 'Fire';
+    else if (attacker.named('Tauros-Paldea-Combat')) type = 'Fighting';
+    clearScreens(field);
+  } else if (move.named('Ivy Cudgel')) {
+    const name = attacker.name;
+    if (name === 'Ogerpon' || name.includes('Ogerpon-Teal')) type = 'Grass';
+    else if (name.includes('Ogerpon-Cornerstone')) type = 'Rock';
+    else if (name === 'Ogerpon-Hearthflame') type = 'Fire';
+    else if (name === 'Ogerpon-Wellspring') type = 'Water';
+  } else if (move.named('Tera Starstorm') && attacker.name === 'Terapagos-Stellar') {
+    type = 'Stellar';
+    move.target = 'allAdjacentFoes';
+  } else if (move.named('Brick Break', 'Psychic Fangs')) {
+    clearScreens(field);
+  }
+
+  if (attacker.hasAbility('Electromorphosis') && attacker.abilityOn) field.attackerSide.isCharge = true;
+
+  const teraBlast = move.named('Tera Blast') && !!attacker.teraType;
+  let hasAte = false;
+  if (!move.isZ && !move.named(...NO_ATE) && !teraBlast && attacker.ability) {
+    const ateType = attacker.hasAbility('Normalize') ? 'Normal' : ATE_ABILITIES[attacker.ability];
+    if (ateType && (type === 'Normal' || attacker.hasAbility('Normalize'))) {
+      type = ateType;
+      hasAte = true;
+      desc.attackerAbility = attacker.ability;
+    } else if (attacker.hasAbility('Liquid Voice') && move.flags.sound) {
+      type = 'Water';
+      desc.attackerAbility = attacker.ability;
+    }
+  }
+  if (teraBlast) type = attacker.teraType!;
+  move.type = type;
+  return hasAte;
+}
+
+function clearScreens(field: Field): void {
+  field.defenderSide.isReflect = false;
+  field.defenderSide.isLightScreen = false;
+  field.defenderSide.isAuroraVeil = false;
+}
+
+function typeEffectiveness(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): number {
+  const revealed = attacker.hasAbility('Scrappy', "Mind's Eye") || field.defenderSide.isForesight;
+  const ring = defender.hasItem('Ring Target') && !defender.hasAbility('Klutz');
+  const types = defender.teraType && defender.teraType !== 'Stellar' ? [defender.teraType] : defender.types;
+  let effectiveness = 1;
+  for (const type of types) effectiveness *= getMoveEffectiveness(gen, move, type, revealed, field.isGravity, ring);
+  if (effectiveness === 0 && move.hasType('Ground') && defender.hasItem('Iron Ball') && !defender.hasAbility('Klutz')) {
+    effectiveness = 1;
+  }
+  if (effectiveness === 0 && move.named('Thousand Arrows')) effectiveness = 1;
+  return effectiveness;
+}
+
+/** The first early ends: nothing is recorded. */
+function endsWithoutEffect(attacker: Pokemon, defender: Pokemon, move: Move, field: Field, effectiveness: number): boolean {
+  return (
+    effectiveness === 0 ||
+    (move.named('Sky Drop') && (defender.hasType('Flying') || defender.weightkg >= 200 || field.isGravity)) ||
+    (move.named('Synchronoise') && !defender.hasType(...attacker.types)) ||
+    (move.named('Dream Eater') && !defender.hasStatus('slp') && !defender.hasAbility('Comatose')) ||
+    (move.named('Steel Roller') && !field.terrain) ||
+    (move.named('Poltergeist') && (!defender.item || (defender.hasItem('Booster Energy') && isQPActive(defender, field))))
+  );
+}
+
+function immuneByAbility(defender: Pokemon, move: Move, field: Field, effectiveness: number): boolean {
+  return (
+    (effectiveness <= 1 && defender.hasAbility('Wonder Guard')) ||
+    (move.hasType('Grass') && defender.hasAbility('Sap Sipper')) ||
+    (move.hasType('Fire') && defender.hasAbility('Flash Fire', 'Well-Baked Body')) ||
+    (move.hasType('Water') && defender.hasAbility('Dry Skin', 'Storm Drain', 'Water Absorb')) ||
+    (move.hasType('Electric') && defender.hasAbility('Lightning Rod', 'Motor Drive', 'Volt Absorb')) ||
+    (move.hasType('Ground') &&
+      !field.isGravity &&
+      !move.named('Thousand Arrows') &&
+      !defender.hasItem('Iron Ball') &&
+      defender.hasAbility('Levitate', 'Eelevate')) ||
+    (!!move.flags.bullet && defender.hasAbility('Bulletproof')) ||
+    (!!move.flags.sound && !move.named('Clangorous Soul') && defender.hasAbility('Soundproof')) ||
+    (move.priority > 0 && defender.hasAbility('Queenly Majesty', 'Dazzling', 'Armor Tail')) ||
+    (move.hasType('Ground') && defender.hasAbility('Earth Eater')) ||
+    (!!move.flags.wind && defender.hasAbility('Wind Rider'))
+  );
+}
+
+function stealBoosts(gen: Generation, attacker: Pokemon, defender: Pokemon): void {
+  for (const stat of STAT_IDS) {
+    if (stat === 'hp' || defender.boosts[stat] <= 0) continue;
+    const gain = attacker.hasAbility('Contrary') ? -defender.boosts[stat] : defender.boosts[stat];
+    attacker.boosts[stat] = Math.max(-6, Math.min(6, attacker.boosts[stat] + gain));
+    attacker.stats[stat] = getModifiedStat(attacker.rawStats[stat], attacker.boosts[stat], gen);
+    defender.boosts[stat] = 0;
+    defender.stats[stat] = defender.rawStats[stat];
+  }
+}
+
+interface HitContext {
+  basePower: number;
+  isCritical: boolean;
+  effectiveness: number;
+  /** The effectiveness before Tera Shell, for later turns. */
+  setAside: number;
+  hasAte: boolean;
+  secondHit: boolean;
+}
+
+function rolls(baseDamage: number, effectiveness: number, burned: boolean, stab: number, finalMod: number, protect: boolean): number[] {
+  const list: number[] = new Array(16);
+  for (let i = 0; i < 16; i++) list[i] = getFinalDamage(baseDamage, i, effectiveness, burned, stab, finalMod, protect);
+  return list;
+}
+
+/** Steps 22 to 33: stats, base damage, modifiers and the rolls of every hit or turn. */
+function rollAllHits(
+  gen: Generation,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  hit: HitContext,
+): Damage {
+  const { isCritical } = hit;
+  let effectiveness = hit.effectiveness;
+  const attack = calculateAttackSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
+  const defense = calculateDefenseSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
+  const baseDamage = calculateBaseDamageSMSSSV(gen, attacker, defender, hit.basePower, attack, defense, move, field, desc, isCritical);
+  if (
+    (attacker.hasAbility('Gale Wings') && move.hasType('Flying') && attacker.curHP() === attacker.maxHP()) ||
+    (attacker.hasAbility('Triage') && move.drain)
+  ) {
+    move.priority = 1;
+    desc.attackerAbility = attacker.ability;
+  }
+  let stab = getStellarStabMod(attacker, move, getStabMod(attacker, move, desc), 0);
+  const burned = attacker.hasStatus('brn') && move.category === 'Physical' && !attacker.hasAbility('Guts') && !move.named('Facade');
+  desc.isBurned = burned;
+  const finalMods = calculateFinalModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, effectiveness, hit.secondHit ? 1 : 0);
+  const finalMod = chainMods(finalMods, 41, 131072);
+  const protect =
+    field.defenderSide.isProtected &&
+    ((attacker.isDynamaxed && !move.named(...PASS_PROTECT)) ||
+      (!attacker.isDynamaxed &&
+        ((attacker.hasAbility('Unseen Fist', 'Piercing Drill') && !!move.flags.contact) ||
+          (move.isZ && !!attacker.item?.includes(' Z')))));
+  if (protect) desc.isProtected = true;
+
+  let secondHitDamage: Damage = 0;
+  if (attacker.hasAbility('Parental Bond') && move.hits === 1 && !isSpread(move, field)) {
+    const child = attacker.clone();
+    child.ability = PARENTAL_BOND_CHILD;
+    checkMultihitBoost(gen, child, defender, move, field, desc, false, false);
+    child.ability = PARENTAL_BOND_CHILD;
+    secondHitDamage = run(gen, child, defender, move, field, true).damage;
+    desc.attackerAbility = attacker.ability;
+  }
+
+  const first = rolls(baseDamage, effectiveness, burned, stab, finalMod, protect);
+  let damage: Damage = secondHitDamage !== 0 ? [first, secondHitDamage as number[]] : first;
+
+  if (move.timesUsed > 1 || move.hits > 1) {
+    const firstDefenseBoost = desc.defenseBoost;
+    const firstAttackBoost = desc.attackBoost;
+    let count = move.hits;
+    if (move.timesUsed > 1) {
+      count = move.timesUsed;
+      desc.moveTurns = `over ${count} turns`;
+    }
+    let used: [boolean, boolean] = [false, false];
+    const all: number[][] = [first];
+    let hasAte = hit.hasAte;
+    for (let k = 1; k < count; k++) {
+      used = checkMultihitBoost(gen, attacker, defender, move, field, desc, used[0], used[1]);
+      const nextAttack = calculateAttackSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
+      const nextDefense = calculateDefenseSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
+      hasAte = hasAte && attacker.hasAbility('Aerilate', 'Galvanize', 'Pixilate', 'Refrigerate', 'Normalize', 'Dragonize');
+      if (move.timesUsed > 1) {
+        effectiveness = hit.setAside;
+        stab = getStellarStabMod(attacker, move, getStabMod(attacker, move, desc), k);
+      }
+      const power = calculateBasePowerSMSSSV(gen, attacker, defender, move, field, hasAte, desc, k + 1);
+      const base = calculateBaseDamageSMSSSV(gen, attacker, defender, power, nextAttack, nextDefense, move, field, desc, isCritical);
+      const mods = calculateFinalModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, effectiveness, k);
+      all.push(rolls(base, effectiveness, burned, stab, chainMods(mods, 41, 131072), protect));
+    }
+    damage = all;
+    desc.defenseBoost = firstDefenseBoost;
+    desc.attackBoost = firstAttackBoost;
+  }
+  return damage;
+}
