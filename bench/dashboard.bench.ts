@@ -9,9 +9,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { abrirDashboard, EQUIPO, partidasDeSesion, prepararCuenta, sesionPrueba } from '../e2e/dashboard-prueba';
-import { analizarHabitos } from '../page/history/habitos';
-import { estadisticas, filtrarPartidas, FILTRO_VACIO } from '../page/history/stats';
-import { agruparSets, statsBo3 } from '../page/shell/series';
+import { analizarHabitos } from '../page/dashboard/habitos';
+import { estadisticas, filtrarPartidas, FILTRO_VACIO } from '../page/model/stats';
+import { agruparSets, statsBo3 } from '../page/model/series';
 import { iniciarServidor } from '../server/index';
 
 const N = Number(process.env.N ?? 20_000);

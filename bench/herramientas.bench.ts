@@ -84,7 +84,7 @@ async function lecturaDex(): Promise<{ bruto: number; loadDex: number; kb: numbe
     JSON.parse(texto);
     brutos.push(performance.now() - t0);
     // a fresh module instance: nothing loaded yet
-    const dex = (await import(`../page/shell/herramientas/dex.ts?v=${i}`)) as typeof import('../page/shell/herramientas/dex');
+    const dex = (await import(`../page/tools/dex.ts?v=${i}`)) as typeof import('../page/tools/dex');
     const t1 = performance.now();
     await dex.loadDex();
     especies = dex.lista().length;

@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { partidasAlAzar } from '../page/history/partidas-prueba';
+import { partidasAlAzar } from '../page/model/partidas-prueba';
 import { abrirSesionGuardada } from '../e2e/sesion-prueba';
 import { iniciarServidor } from '../server/index';
 

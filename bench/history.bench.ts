@@ -1,12 +1,12 @@
 // The dashboard's statistics over a large match list: the match statistics for a team,
 // one member's statistics and the habit analysis, each over 20,000 matches. Goal: each
 // under 50 ms, so that the dashboard never blocks the page longer than that.
-import type { Miembro } from '../page/shell/partida';
-import { analizarHabitos } from '../page/history/habitos';
-import { statsMiembro } from '../page/history/miembro';
-import { partidasAlAzar } from '../page/history/partidas-prueba';
-import { estadisticas } from '../page/history/stats';
-import { agruparSets } from '../page/shell/series';
+import type { Miembro } from '../page/model/partida';
+import { analizarHabitos } from '../page/dashboard/habitos';
+import { statsMiembro } from '../page/model/miembro';
+import { partidasAlAzar } from '../page/model/partidas-prueba';
+import { estadisticas } from '../page/model/stats';
+import { agruparSets } from '../page/model/series';
 
 const GOAL_MS = 50;
 const lista = partidasAlAzar(20_000, 42);

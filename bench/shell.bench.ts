@@ -1,8 +1,8 @@
 // The page's match logic at scale: grouping a large match list into best-of series
 // and reading many team texts. Prints its figures.
 import { readFileSync } from 'node:fs';
-import { completarPartida, leerPaste, pasteMiembro, type Match } from '../page/shell/partida';
-import { agruparSets, statsBo3 } from '../page/shell/series';
+import { completarPartida, leerPaste, pasteMiembro, type Match } from '../page/model/partida';
+import { agruparSets, statsBo3 } from '../page/model/series';
 
 const MIN = 60_000;
 
@@ -50,7 +50,7 @@ const sets = medir('agruparSets, 20,000 matches', 20, 'matches', lista.length, (
 console.log(`  ${sets.length} sets, ${sets.filter((s) => s.exact).length} exact`);
 medir('statsBo3 of those sets', 50, 'sets', sets.length, () => statsBo3(sets));
 
-const base = readFileSync(new URL('../page/shell/fixtures/equipo.txt', import.meta.url), 'utf8');
+const base = readFileSync(new URL('../page/model/fixtures/equipo.txt', import.meta.url), 'utf8');
 const textos = Array.from({ length: 10_000 }, (_, i) => base.replace('Sitrus Berry', `Berry ${i}`).replace(/\n/g, i % 2 ? '\r\n' : '\n'));
 const leidos = medir('leerPaste, 10,000 team texts', 5, 'texts', textos.length, () => textos.map(leerPaste));
 console.log(`  ${leidos.reduce((n, m) => n + m.length, 0)} members read`);

@@ -7,8 +7,8 @@
  *   await abrirDashboard(page, SESION.nombre);
  */
 import type { Page } from 'playwright-core';
-import { azar, partidasAlAzar } from '../page/history/partidas-prueba';
-import type { Match, Team } from '../page/shell/partida';
+import { azar, partidasAlAzar } from '../page/model/partidas-prueba';
+import type { Match, Team } from '../page/model/partida';
 import { abrirSesionGuardada } from './sesion-prueba';
 
 export const CLAVE = 'Clave-segura1';

@@ -16,7 +16,7 @@ import { abrirSesionGuardada } from './sesion-prueba';
 
 const ORIGEN = 'http://pellarin.localhost';
 const SESION = { id: 'ses-herr', nombre: 'Regional de Bilbao', objetivo: '', creada: 1, usada: 1, showdown: '', regulacion: '' };
-const MINI = JSON.parse(readFileSync(join(import.meta.dirname, '../page/shell/herramientas/fixtures/dex-mini.json'), 'utf8'));
+const MINI = JSON.parse(readFileSync(join(import.meta.dirname, '../page/tools/fixtures/dex-mini.json'), 'utf8'));
 
 // Installed before the page's scripts: the moment each tool root is filled (its
 // data-montada set) and revealed (its herr-oculta removed), and the overlay's text

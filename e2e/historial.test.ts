@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { completarPartida, leerPaste, type Match, type PartidaGuardada } from '../page/shell/partida';
+import { completarPartida, leerPaste, type Match, type PartidaGuardada } from '../page/model/partida';
 import { csvPartidas } from '../page/history/csv';
 import type { OpcionesGuardar } from '../host/platform/dialogos';
 import { sistema } from '../host/platform/sistema';
@@ -30,8 +30,8 @@ const CLAVE = 'Clave-segura1';
 const YO = 'Pellarin Tester';
 const FORMATO = '[Gen 9] VGC 2025 Reg I';
 const H = 3_600_000;
-const TERA = JSON.parse(readFileSync('page/shell/fixtures/vgc-tera.json', 'utf8'));
-const EQUIPO = readFileSync('page/shell/fixtures/equipo.txt', 'utf8');
+const TERA = JSON.parse(readFileSync('page/model/fixtures/vgc-tera.json', 'utf8'));
+const EQUIPO = readFileSync('page/model/fixtures/equipo.txt', 'utf8');
 // The paste's lead with classic EVs in Attack and stat points in Speed.
 const PASTE = EQUIPO.replace('EVs: 32 HP / 2 Atk / 32 SpD', 'EVs: 252 Atk / 20 Spe');
 const REPLAYS_SITIO = {

@@ -21,7 +21,7 @@ beforeAll(async () => {
     stdin: {
       contents: `import { idiomaActual, localeActual, t, cambiarIdioma } from './traduccion';
         Object.assign(window, { resultado: { idioma: idiomaActual(), locale: localeActual(), lang: document.documentElement.lang, texto: t('Hola {x}', { x: 1 }) }, cambiarIdioma });`,
-      resolveDir: resolve('page/shell'),
+      resolveDir: resolve('page/i18n'),
       loader: 'ts',
     },
     bundle: true,

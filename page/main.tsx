@@ -1,16 +1,16 @@
 // The page's entry: the steps that run once when the page starts, in their order.
 // The translation runtime is imported first: its dictionary is in place before any
 // module that reads texts is evaluated.
-import { idiomaActual } from './shell/traduccion';
+import { idiomaActual } from './i18n/traduccion';
 import { createRoot } from 'react-dom/client';
-import { App } from './shell/app';
-import { instalarArteHerramientas } from './shell/arte-herramientas';
-import { AvisoActualizacion } from './shell/aviso-actualizacion';
-import { engancharErrores } from './shell/errores-pagina';
-import { fondoParallax } from './shell/fondo-parallax';
-import { loadDex, pk } from './shell/herramientas/dex';
-import { puente } from './shell/puente';
-import { respaldoImagenes } from './shell/respaldo-imagenes';
+import { App } from './app/app';
+import { instalarArteHerramientas } from './tools/arte';
+import { AvisoActualizacion } from './app/aviso-actualizacion';
+import { engancharErrores } from './app/errores-pagina';
+import { fondoParallax } from './ui/fondo-parallax';
+import { loadDex, pk } from './tools/dex';
+import { puente } from './bridge/puente';
+import { respaldoImagenes } from './ui/respaldo-imagenes';
 
 const p = puente();
 if (typeof p?.fijarIdioma === 'function') p.fijarIdioma(idiomaActual()).catch(() => {});

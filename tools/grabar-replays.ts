@@ -11,7 +11,7 @@ const { RandomPlayerAI } = require('pokemon-showdown/dist/sim/tools/random-playe
   RandomPlayerAI: new (stream: unknown, options: object) => { receiveRequest(r: unknown): void; choose(c: string): void; start(): Promise<void> };
 };
 
-const DESTINO = 'page/shell/fixtures';
+const DESTINO = 'page/model/fixtures';
 
 const EQUIPO_TERA = `Relámpago (Urshifu-Rapid-Strike) (M) @ Choice Scarf
 Ability: Unseen Fist

@@ -1,4 +1,4 @@
-// Generates page/shell/data/iconos-pokemon.json: the position of each species in
+// Generates page/ui/data/iconos-pokemon.json: the position of each species in
 // Showdown's Pokémon icon sheet, which is its national number (the sheet holds one
 // 40 × 30 icon per number, 12 a row). Only base species are listed: a form is looked
 // up by its base name. Run: npx tsx tools/iconos-pokemon.ts
@@ -16,6 +16,6 @@ const tabla: Record<string, number> = {};
 for (const [id, especie] of Object.entries(Pokedex).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
   if (especie.num > 0 && !especie.forme) tabla[id] = especie.num;
 }
-const salida = join(dirname(fileURLToPath(import.meta.url)), '..', 'page', 'shell', 'data', 'iconos-pokemon.json');
+const salida = join(dirname(fileURLToPath(import.meta.url)), '..', 'page', 'ui', 'data', 'iconos-pokemon.json');
 writeFileSync(salida, JSON.stringify(tabla) + '\n');
 console.log(`${Object.keys(tabla).length} especies → ${salida}`);

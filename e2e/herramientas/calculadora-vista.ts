@@ -1,6 +1,6 @@
 // Stand-in of the calculator's view layer: adds its piece once per root and, like the
 // real pickers, asks the registry for the calculator it serves.
-import { obtenerHerramienta } from '../../page/shell/registro-herramientas';
+import { obtenerHerramienta } from '../../page/tools/registro';
 import { anotar } from './anotar';
 
 const montadas = new WeakSet<HTMLElement>();

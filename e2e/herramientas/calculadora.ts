@@ -3,8 +3,8 @@
 // runs its first load (both sides get a Pokémon, or none when its Pokédex fails),
 // removes "cargando" and only then registers. `arrancar` is the top level of each
 // variant below, with the delay of its first load.
-import { registrarHerramienta } from '../../page/shell/registro-herramientas';
-import { errorHerramienta, raizHerramienta } from '../../page/shell/herramientas/raiz';
+import { registrarHerramienta } from '../../page/tools/registro';
+import { errorHerramienta, raizHerramienta } from '../../page/tools/raiz';
 import { anotar } from './anotar';
 
 export function arrancar(variante: 'lista' | 'lenta' | 'vacia', demoraMs: number): void {

@@ -1,7 +1,7 @@
 // Stand-in of the Multicalc's code module: registers at once, then draws the turn
 // verdict with "Siguiente turno" once its four slots hold a Pokémon.
-import { registrarHerramienta } from '../../page/shell/registro-herramientas';
-import { raizHerramienta } from '../../page/shell/herramientas/raiz';
+import { registrarHerramienta } from '../../page/tools/registro';
+import { raizHerramienta } from '../../page/tools/raiz';
 import { anotar } from './anotar';
 
 anotar('evaluada multicalc');

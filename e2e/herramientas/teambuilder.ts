@@ -1,9 +1,9 @@
 // Stand-in of the teambuilder's code module: registers at once, redraws its slots and
 // loads its Pokémon list from the tools' Pokédex access, writing the count where the
 // real one does; a failure goes to the tools' error banner.
-import { registrarHerramienta } from '../../page/shell/registro-herramientas';
-import { listaPk } from '../../page/shell/herramientas/api';
-import { errorHerramienta, raizHerramienta } from '../../page/shell/herramientas/raiz';
+import { registrarHerramienta } from '../../page/tools/registro';
+import { listaPk } from '../../page/tools/api';
+import { errorHerramienta, raizHerramienta } from '../../page/tools/raiz';
 import { anotar } from './anotar';
 
 anotar('evaluada teambuilder');

@@ -2,9 +2,9 @@
 // quick ranges and calendar, and the minimum rating. Sprites here keep their own size.
 import { CalendarDays, ChevronDown } from 'lucide-react';
 import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
-import { mismoPokemon } from '../shell/partida';
-import { Sprite } from '../shell/sprite';
-import { t } from '../shell/traduccion';
+import { mismoPokemon } from '../model/partida';
+import { Sprite } from '../ui/sprite';
+import { t } from '../i18n/traduccion';
 import { elegirEspecie, leerCampoFecha, RANGOS_RAPIDOS, rangoPulsado, rangoRapido, valorCampoFecha } from './filtros';
 import { useCerrarFuera, useDesplegable } from './piezas';
 

@@ -2,7 +2,7 @@
 // dashboard will show, and three steps to the first match.
 import { Check } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { t } from '../shell/traduccion';
+import { t } from '../i18n/traduccion';
 
 export interface PropsBienvenida {
   showdownName?: string;

@@ -2,10 +2,10 @@
 // shown and the session's goal, the live line of active filter chips with the presets
 // menu and "Limpiar filtros", the preparation document and the current team.
 import { FileText, Target, X } from 'lucide-react';
-import type { FiltroPartidas } from '../history/stats';
-import type { Team } from '../shell/partida';
-import { nombreCortoRegulacion, nombreRegulacion } from '../shell/regulaciones';
-import { t } from '../shell/traduccion';
+import type { FiltroPartidas } from '../model/stats';
+import type { Team } from '../model/partida';
+import { nombreCortoRegulacion, nombreRegulacion } from '../model/regulaciones';
+import { t } from '../i18n/traduccion';
 import type { Chip, Criterio, PresetFiltros } from './filtros';
 import { MenuPresets } from './menu-presets';
 import { SpritePeq } from './piezas';

@@ -1,8 +1,8 @@
 // The session curve of the "cansancio" habit: the win rate by position in the run of
 // play, with the chosen window as a band and a line at the average.
 import { useState } from 'react';
-import type { ExtraHabito } from '../history/habitos';
-import { t } from '../shell/traduccion';
+import type { ExtraHabito } from './habitos';
+import { t } from '../i18n/traduccion';
 import { alApuntar, comoBoton, GloboGrafico, type Elegir } from './grafico-comun';
 import { bandaVentana, CURVA, escalaCurva, tramosCurva, xPosicion } from './geometria';
 import { textoRate } from './resumen-datos';

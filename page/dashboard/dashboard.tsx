@@ -6,10 +6,10 @@
 import './dashboard.css';
 import { Brain, LayoutDashboard, List, Swords, Users, type LucideIcon } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { estadisticas, FILTRO_VACIO, type FiltroPartidas } from '../history/stats';
-import type { Match, Team } from '../shell/partida';
-import { conTransicion } from '../shell/transicion';
-import { t } from '../shell/traduccion';
+import { estadisticas, FILTRO_VACIO, type FiltroPartidas } from '../model/stats';
+import type { Match, Team } from '../model/partida';
+import { conTransicion } from '../ui/transicion';
+import { t } from '../i18n/traduccion';
 import { BotonesSegmento, CampoElo, FiltroFechas, SelectorEspecies } from './barra-filtros';
 import { BienvenidaDashboard } from './bienvenida';
 import { CabeceraDashboard } from './cabecera';

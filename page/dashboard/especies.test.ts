@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { balance } from '../history/balance';
-import { MIN, partida, T0 } from '../history/partidas-prueba';
-import type { UsoMiembro } from '../history/stats';
+import { balance } from '../model/balance';
+import { MIN, partida, T0 } from '../model/partidas-prueba';
+import type { UsoMiembro } from '../model/stats';
 import { colorIndicador, elegirMVP, fichaRival, paresDeLeads, veredictoLead, veredictoMiembro } from './especies';
 
 const uso = (name: string, wins: number, games: number): UsoMiembro => ({

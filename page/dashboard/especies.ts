@@ -1,10 +1,10 @@
 // The species views of the dashboard as plain values: lead pairs, a rival's profile,
 // the MVP rule and the verdicts of the member detail. Pure.
 
-import { balance, porcentaje, type Balance } from '../history/balance';
-import { minimoPartidas, resumenVictorias, type EstadisticasPartidas, type UsoMiembro } from '../history/stats';
-import { mismoPokemon, type Match } from '../shell/partida';
-import { t } from '../shell/traduccion';
+import { balance, porcentaje, type Balance } from '../model/balance';
+import { minimoPartidas, resumenVictorias, type EstadisticasPartidas, type UsoMiembro } from '../model/stats';
+import { mismoPokemon, type Match } from '../model/partida';
+import { t } from '../i18n/traduccion';
 
 export interface Pareja extends Balance {
   mons: string[];

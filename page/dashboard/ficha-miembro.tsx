@@ -3,12 +3,12 @@
 // and how often it is brought in each game of a best-of-three.
 import { ArrowLeft, Crown, DoorOpen, Swords, ThumbsDown, ThumbsUp, Users } from 'lucide-react';
 import { useMemo, type CSSProperties } from 'react';
-import type { Balance } from '../history/balance';
-import { statsMiembro } from '../history/miembro';
-import type { EstadisticasPartidas, UsoMiembro } from '../history/stats';
-import type { Match } from '../shell/partida';
-import { TIPOS } from '../shell/herramientas/dex';
-import { t } from '../shell/traduccion';
+import type { Balance } from '../model/balance';
+import { statsMiembro } from '../model/miembro';
+import type { EstadisticasPartidas, UsoMiembro } from '../model/stats';
+import type { Match } from '../model/partida';
+import { TIPOS } from '../tools/dex';
+import { t } from '../i18n/traduccion';
 import { colorIndicador, veredictoLead, veredictoMiembro } from './especies';
 import { BloqueDashboard, claseTono, FilaEspecie, NombreFondo, SpriteGrande, SpritePeq, Vacio } from './piezas';
 import { textoRate, tonoRate } from './resumen-datos';

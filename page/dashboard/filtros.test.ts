@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { partida } from '../history/partidas-prueba';
-import { FILTRO_VACIO, type FiltroPartidas } from '../history/stats';
+import { partida } from '../model/partidas-prueba';
+import { FILTRO_VACIO, type FiltroPartidas } from '../model/stats';
 import {
   alternarRival,
   borrarPreset,

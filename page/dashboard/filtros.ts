@@ -2,9 +2,9 @@
 // of the active criteria, the rival toggle, the species pickers' choice, the quick date
 // ranges, and the saved presets with the settings value they are read from. Pure.
 
-import { FILTRO_VACIO, filtrarPartidas, type FiltroPartidas } from '../history/stats';
-import { mismoPokemon, type Match } from '../shell/partida';
-import { localeActual, t } from '../shell/traduccion';
+import { FILTRO_VACIO, filtrarPartidas, type FiltroPartidas } from '../model/stats';
+import { mismoPokemon, type Match } from '../model/partida';
+import { localeActual, t } from '../i18n/traduccion';
 
 /** The matches of one habit, set from the habits tab. */
 export interface FiltroHabito {

@@ -1,8 +1,8 @@
 // The game-1 flow of the "remontada" habit: the sets that won or lost game 1, and how
 // they ended, as bands flowing from two boxes.
 import { useState } from 'react';
-import type { ExtraHabito } from '../history/habitos';
-import { t } from '../shell/traduccion';
+import type { ExtraHabito } from './habitos';
+import { t } from '../i18n/traduccion';
 import { alApuntar, comoBoton, type Elegir } from './grafico-comun';
 import { bandasFlujo, caminoBanda, FLUJO, type Banda } from './geometria';
 

@@ -2,8 +2,8 @@
 // ones with a delete button each, and a form that saves the current filter by name.
 import { Bookmark, Trash2 } from 'lucide-react';
 import { useState } from 'react';
-import { contarFiltros, type FiltroPartidas } from '../history/stats';
-import { t } from '../shell/traduccion';
+import { contarFiltros, type FiltroPartidas } from '../model/stats';
+import { t } from '../i18n/traduccion';
 import { borrarPreset, guardarPreset, MAX_NOMBRE_PRESET, presetsIncorporados, type PresetFiltros } from './filtros';
 import { useDesplegable } from './piezas';
 

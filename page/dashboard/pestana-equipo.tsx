@@ -3,10 +3,10 @@
 // member's detail page.
 import { Users } from 'lucide-react';
 import { useMemo, useState, type CSSProperties } from 'react';
-import type { EstadisticasPartidas, MovimientosMiembro, UsoMiembro } from '../history/stats';
-import { Fondo2D } from '../shell/fondo-2d';
-import type { Match } from '../shell/partida';
-import { t } from '../shell/traduccion';
+import type { EstadisticasPartidas, MovimientosMiembro, UsoMiembro } from '../model/stats';
+import { Fondo2D } from '../tools/fondo-2d';
+import type { Match } from '../model/partida';
+import { t } from '../i18n/traduccion';
 import { paresDeLeads, parteLead } from './especies';
 import { FichaMiembro } from './ficha-miembro';
 import { BloqueDashboard, claseTono, FilaPareja, NombreFondo, SpriteGrande, Vacio } from './piezas';

@@ -3,9 +3,9 @@
 // are no more than chance as struck-through chips.
 import { ArrowRight } from 'lucide-react';
 import { useMemo, type CSSProperties } from 'react';
-import { analizarHabitos, filtrarPorHabito, type Habito } from '../history/habitos';
-import type { Match } from '../shell/partida';
-import { t } from '../shell/traduccion';
+import { analizarHabitos, filtrarPorHabito, type Habito } from './habitos';
+import type { Match } from '../model/partida';
+import { t } from '../i18n/traduccion';
 import { BarrasHabito } from './barras-habito';
 import { CurvaSesion } from './curva-sesion';
 import { FlujoG1 } from './flujo-g1';

@@ -3,10 +3,10 @@
 // how it opens, the last matches against it) and how rivals open against the user.
 import { DoorOpen, Eye, Play, Swords, Users } from 'lucide-react';
 import { useMemo, useState, type CSSProperties } from 'react';
-import type { EstadisticasPartidas } from '../history/stats';
-import { Fondo2D } from '../shell/fondo-2d';
-import { mismoPokemon, type Match } from '../shell/partida';
-import { t } from '../shell/traduccion';
+import type { EstadisticasPartidas } from '../model/stats';
+import { Fondo2D } from '../tools/fondo-2d';
+import { mismoPokemon, type Match } from '../model/partida';
+import { t } from '../i18n/traduccion';
 import { fichaRival, paresDeLeads, type FichaRival } from './especies';
 import { fechaCorta } from './filtros';
 import { BloqueDashboard, claseTono, FilaPareja, NombreFondo, SpriteGrande, SpritePeq, Vacio } from './piezas';

@@ -3,9 +3,9 @@
 // the empty text, the closing of a panel on a press outside it and a button's drop-down.
 import type { LucideIcon } from 'lucide-react';
 import { createContext, useCallback, useContext, useEffect, useId, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import type { Balance } from '../history/balance';
-import { Sprite, SpriteAnimado } from '../shell/sprite';
-import { t } from '../shell/traduccion';
+import type { Balance } from '../model/balance';
+import { Sprite, SpriteAnimado } from '../ui/sprite';
+import { t } from '../i18n/traduccion';
 import type { Pareja } from './especies';
 import { cortarNombre } from './filtros';
 import { textoRate, tonoRate, type Tono } from './resumen-datos';

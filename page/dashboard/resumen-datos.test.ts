@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RatingShowdown } from '../../contract/showdown';
-import { MIN, partida, T0 } from '../history/partidas-prueba';
-import { estadisticas, type RivalVisto } from '../history/stats';
+import { MIN, partida, T0 } from '../model/partidas-prueba';
+import { estadisticas, type RivalVisto } from '../model/stats';
 import {
   cifrasResumen,
   elegirRating,

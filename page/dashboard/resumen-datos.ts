@@ -3,10 +3,10 @@
 // format, choice of rating and state. Pure.
 
 import type { RatingShowdown } from '../../contract/showdown';
-import { minimoPartidas, type EstadisticasPartidas, type RivalVisto } from '../history/stats';
-import { normalizarNombre, type Match } from '../shell/partida';
-import { agruparSets, statsBo3 } from '../shell/series';
-import { localeActual, t } from '../shell/traduccion';
+import { minimoPartidas, type EstadisticasPartidas, type RivalVisto } from '../model/stats';
+import { normalizarNombre, type Match } from '../model/partida';
+import { agruparSets, statsBo3 } from '../model/series';
+import { localeActual, t } from '../i18n/traduccion';
 
 export type Tono = 'bien' | 'mal';
 

@@ -2,9 +2,9 @@
 // win rate with the last results, the MVP card, the rivals the user beats most and
 // those that cost most, and the latest matches as tiles that open their replays.
 import { Check, Clock, Play, Swords, ThumbsDown, ThumbsUp, X } from 'lucide-react';
-import type { RivalVisto, EstadisticasPartidas } from '../history/stats';
-import { mismoPokemon, type Match } from '../shell/partida';
-import { t } from '../shell/traduccion';
+import type { RivalVisto, EstadisticasPartidas } from '../model/stats';
+import { mismoPokemon, type Match } from '../model/partida';
+import { t } from '../i18n/traduccion';
 import { CifraAnimada, CifraResumen } from './cifras';
 import { elegirMVP } from './especies';
 import { BloqueDashboard, claseTono, SpritePeq, Vacio } from './piezas';

@@ -1,8 +1,8 @@
 // The time wheel of the "hora" habit: six 4-hour slots around a ring, toned against the
 // average, with the highlighted slot's figures in the centre.
 import { useState } from 'react';
-import type { ExtraHabito } from '../history/habitos';
-import { t } from '../shell/traduccion';
+import type { ExtraHabito } from './habitos';
+import { t } from '../i18n/traduccion';
 import { alApuntar, comoBoton, type Elegir } from './grafico-comun';
 import { anguloMedio, caminoSector, opacidadSector, polar, RUEDA } from './geometria';
 import { textoRate } from './resumen-datos';

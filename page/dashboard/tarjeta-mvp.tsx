@@ -1,10 +1,10 @@
 // The summary's MVP card: the team member with the best rate when brought, with its
 // picture, types, three figures and the moves it uses most.
 import type { CSSProperties } from 'react';
-import type { EstadisticasPartidas, UsoMiembro } from '../history/stats';
-import { Fondo2D } from '../shell/fondo-2d';
-import { TIPOS } from '../shell/herramientas/dex';
-import { t } from '../shell/traduccion';
+import type { EstadisticasPartidas, UsoMiembro } from '../model/stats';
+import { Fondo2D } from '../tools/fondo-2d';
+import { TIPOS } from '../tools/dex';
+import { t } from '../i18n/traduccion';
 import { parteLead } from './especies';
 import { cortarNombre } from './filtros';
 import { claseTono, NombreFondo, SpriteGrande } from './piezas';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { balance, type Balance } from '../history/balance';
-import type { ExtraHabito, Habito, ResumenLead } from '../history/habitos';
+import { balance, type Balance } from '../model/balance';
+import type { ExtraHabito, Habito, ResumenLead } from './habitos';
 import { barrasDe, chipRuido, conSigno, nombreDia, textoPlano, textosHabito, unir } from './textos-habito';
 
 const b = balance;

@@ -3,9 +3,9 @@
 // built from separately translated fragments, each a run of text that may be bold or
 // emphasised. Pure.
 
-import type { Balance } from '../history/balance';
-import type { Habito, ResumenLead } from '../history/habitos';
-import { localeActual, t } from '../shell/traduccion';
+import type { Balance } from '../model/balance';
+import type { Habito, ResumenLead } from './habitos';
+import { localeActual, t } from '../i18n/traduccion';
 import { cortarNombre } from './filtros';
 import { textoRate } from './resumen-datos';
 

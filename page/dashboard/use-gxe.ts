@@ -4,8 +4,8 @@
 // closed is dropped, and until a new answer comes the previous one stays.
 import { useEffect, useMemo, useState } from 'react';
 import type { RatingShowdown } from '../../contract/showdown';
-import type { Match } from '../shell/partida';
-import { puente } from '../shell/puente';
+import type { Match } from '../model/partida';
+import { puente } from '../bridge/puente';
 import { estadoGxe, formatoPrincipal, leerRatings, type EstadoGxe } from './resumen-datos';
 
 export function useGxe(matches: readonly Match[], showdownName: string | undefined): EstadoGxe {

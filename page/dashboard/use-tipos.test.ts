@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COLOR_TIPO } from '../shell/herramientas/dex';
+import { COLOR_TIPO } from '../tools/dex';
 import { estiloTinta, TINTA_ORO, tintas, tiposDe } from './use-tipos';
 
 const dex = (fichas: Record<string, unknown>) => ({ loadDex: async () => ({}), pk: (slug: string) => (fichas[slug] as { artwork?: string }) ?? null });

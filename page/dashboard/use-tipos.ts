@@ -2,9 +2,9 @@
 // dashboard's cards with them. The Pokédex is loaded when first needed; a failed load
 // leaves the list empty, which the cards treat as types not known.
 import { useContext, useEffect, useState } from 'react';
-import { sinSufijoMega, slugDe, type PokedexArte } from '../shell/arte-herramientas';
-import { PokedexContexto } from '../shell/fondo-2d';
-import { COLOR_TIPO } from '../shell/herramientas/dex';
+import { sinSufijoMega, slugDe, type PokedexArte } from '../tools/arte';
+import { PokedexContexto } from '../tools/fondo-2d';
+import { COLOR_TIPO } from '../tools/dex';
 
 export const TINTA_ORO = '#dcb85f';
 

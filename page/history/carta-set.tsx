@@ -4,11 +4,11 @@
 
 import { Play } from 'lucide-react';
 import type { KeyboardEvent } from 'react';
-import type { Match } from '../shell/partida';
-import type { MatchSet } from '../shell/series';
-import { Sprite, SpriteOficial } from '../shell/sprite';
-import { localeActual, t } from '../shell/traduccion';
-import { horaMinutos } from './formato';
+import type { Match } from '../model/partida';
+import type { MatchSet } from '../model/series';
+import { Sprite, SpriteOficial } from '../ui/sprite';
+import { localeActual, t } from '../i18n/traduccion';
+import { horaMinutos } from '../ui/formato';
 
 /** A game's number in its set: its best-of number, else its place in the set. */
 export function numeroJuego(set: MatchSet, g: Match): number {

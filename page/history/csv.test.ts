@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Match } from '../shell/partida';
+import type { Match } from '../model/partida';
 import { csvPartidas, nombreCsv } from './csv';
 import { leerCsv } from './csv-prueba';
-import { partida } from './partidas-prueba';
+import { partida } from '../model/partidas-prueba';
 
 const CABECERA =
   '"fecha","juego","resultado","formato","rival","equipo_rival","mis_leads","mi_reserva","leads_rival","reserva_rival","mi_mega_tera","mega_tera_rival","ots","elo","elo_rival","turnos","replay","notas"';

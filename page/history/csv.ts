@@ -2,7 +2,7 @@
 // under a fixed header, and the name the downloaded file takes. Never throws, since
 // stored matches may lack any field.
 
-import type { Gimmick, Match } from '../shell/partida';
+import type { Gimmick, Match } from '../model/partida';
 
 const COLUMNAS: [string, (m: Match) => string][] = [
   ['fecha', (m) => fechaIso(m.endedAt)],

@@ -4,12 +4,12 @@
 
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import type { Match, Resultado } from '../shell/partida';
-import { partidaRendicion, type MatchSet } from '../shell/series';
-import { localeActual, t } from '../shell/traduccion';
-import { BotonCerrar } from './boton-cerrar';
+import type { Match, Resultado } from '../model/partida';
+import { partidaRendicion, type MatchSet } from '../model/series';
+import { localeActual, t } from '../i18n/traduccion';
+import { BotonCerrar } from '../ui/boton-cerrar';
 import { marcador, numeroJuego, tipoSet } from './carta-set';
-import { fechaHoraCorta } from './formato';
+import { fechaHoraCorta } from '../ui/formato';
 import { RondaSet } from './ronda-set';
 
 export type NotasSets = Record<string, string>;

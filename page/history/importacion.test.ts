@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { ShowdownReplay } from '../shell/replay';
+import type { ShowdownReplay } from '../model/replay';
 import { leerEnlaces, nombresShowdown, partirEnlaces, type FilaImport } from './importacion';
 
-const TERA: ShowdownReplay = JSON.parse(readFileSync('page/shell/fixtures/vgc-tera.json', 'utf8'));
+const TERA: ShowdownReplay = JSON.parse(readFileSync('page/model/fixtures/vgc-tera.json', 'utf8'));
 const SITIO = 'https://replay.pokemonshowdown.com/';
 const t = (s: string) => s;
 

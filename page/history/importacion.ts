@@ -2,8 +2,8 @@
 // a pasted text, and the walk over them one after another, each link reported on its
 // own row, the matches held until they are all added in one call.
 
-import type { Match } from '../shell/partida';
-import { idDeReplay, partidaDeReplay, type ShowdownReplay } from '../shell/replay';
+import type { Match } from '../model/partida';
+import { idDeReplay, partidaDeReplay, type ShowdownReplay } from '../model/replay';
 
 export type EstadoFila = 'pending' | 'loading' | 'ok' | 'error' | 'skip';
 

@@ -2,8 +2,8 @@
 // become matches. The rows and the field's text are kept by the history screen, so
 // they stay while the screen does.
 
-import { t } from '../shell/traduccion';
-import { BotonCerrar } from './boton-cerrar';
+import { t } from '../i18n/traduccion';
+import { BotonCerrar } from '../ui/boton-cerrar';
 import type { FilaImport } from './importacion';
 
 export interface EstadoImport {

@@ -5,10 +5,10 @@
 import { act } from 'react';
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { asentar, montar, type Montado } from '../shell/dom-prueba';
-import type { Match } from '../shell/partida';
+import { asentar, montar, type Montado } from '../ui/dom-prueba';
+import type { Match } from '../model/partida';
 import { Matches, type PropsMatches } from './matches';
-import { MIN, partida } from './partidas-prueba';
+import { MIN, partida } from '../model/partidas-prueba';
 
 let m: Montado | null = null;
 afterEach(() => {
@@ -181,7 +181,7 @@ describe('the import card', () => {
   });
 
   it('three links of which one fails: the two others are added in one call, the rows report each, the field keeps its text', async () => {
-    const tera = JSON.parse(readFileSync('page/shell/fixtures/vgc-tera.json', 'utf8'));
+    const tera = JSON.parse(readFileSync('page/model/fixtures/vgc-tera.json', 'utf8'));
     const sitio: Record<string, unknown> = {
       'gen9vgc2025regi-1': { ...tera, id: 'gen9vgc2025regi-1' },
       'gen9vgc2025regi-3': { ...tera, id: 'gen9vgc2025regi-3', log: tera.log.replaceAll('Rival Uno', 'Rival Tres') },

@@ -4,20 +4,20 @@
 
 import { Download, Upload } from 'lucide-react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { BotonesPagina } from '../shell/botones-pagina';
-import type { Match } from '../shell/partida';
-import { puenteCon, type AppSettings } from '../shell/puente';
-import { statsBo3, type MatchSet } from '../shell/series';
-import { localeActual, t } from '../shell/traduccion';
+import { BotonesPagina } from '../ui/botones-pagina';
+import type { Match } from '../model/partida';
+import { puenteCon, type AppSettings } from '../bridge/puente';
+import { statsBo3, type MatchSet } from '../model/series';
+import { localeActual, t } from '../i18n/traduccion';
 import { CartaSet } from './carta-set';
 import { csvPartidas, nombreCsv } from './csv';
-import { descargarTexto } from './descarga';
+import { descargarTexto } from './guardar-archivo';
 import { DialogoSet, type NotasSets } from './dialogo-set';
-import { textoPct } from './formato';
+import { textoPct } from '../ui/formato';
 import { leerEnlaces, nombresShowdown, partirEnlaces } from './importacion';
 import { ImportarReplays, type EstadoImport } from './importar-replays';
 import { agruparPorDia, ALTO_VENTANA_COMPACTA, pagina, pasoAjuste, resumenesPorDia, setsMostrados, tamanoPorAlto, TAMANO_INICIAL, tituloDia } from './pagina-sets';
-import './historial.css';
+import '../ui/piezas.css';
 import './matches.css';
 
 export interface PropsMatches {

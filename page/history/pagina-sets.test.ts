@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MIN, partida, T0 } from './partidas-prueba';
+import { MIN, partida, T0 } from '../model/partidas-prueba';
 import { agruparPorDia, pagina, pasoAjuste, resumenesPorDia, setsMostrados, tamanoPorAlto, tituloDia, type Medida } from './pagina-sets';
 
 const t = (s: string) => s;

@@ -2,8 +2,8 @@
 // filtered list, their day groups with titles and summaries, the pager, and the
 // steps that fit the page size to the height of the list area.
 
-import type { Match } from '../shell/partida';
-import { agruparSets, type MatchSet } from '../shell/series';
+import type { Match } from '../model/partida';
+import { agruparSets, type MatchSet } from '../model/series';
 
 /** One card and its gap: the unit of the first guess of the page size. */
 export const ALTO_CARTA_CON_HUECO = 96;

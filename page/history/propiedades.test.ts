@@ -2,14 +2,14 @@
 // ones: every split adds up to its whole, the filter is idempotent and keeps order, the
 // habit keys partition the list, and the CSV reads back to its matches.
 import { describe, expect, it } from 'vitest';
-import type { Match } from '../shell/partida';
-import { agruparSets } from '../shell/series';
+import type { Match } from '../model/partida';
+import { agruparSets } from '../model/series';
 import { csvPartidas } from './csv';
 import { leerCsv } from './csv-prueba';
-import { analizarHabitos, filtrarPorHabito, posicionEnSesion, type ExtraHabito } from './habitos';
-import { statsMiembro } from './miembro';
-import { azar, partidasAlAzar } from './partidas-prueba';
-import { FILTRO_VACIO, estadisticas, filtrarPartidas, resumenVictorias, type Balance, type FiltroPartidas } from './stats';
+import { analizarHabitos, filtrarPorHabito, posicionEnSesion, type ExtraHabito } from '../dashboard/habitos';
+import { statsMiembro } from '../model/miembro';
+import { azar, partidasAlAzar } from '../model/partidas-prueba';
+import { FILTRO_VACIO, estadisticas, filtrarPartidas, resumenVictorias, type Balance, type FiltroPartidas } from '../model/stats';
 
 const SEMILLAS = [1, 2, 3];
 const N = 3000;

@@ -4,9 +4,9 @@
 // it shows, the notes saved 600 ms after the last change, and the time stamps.
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { asentar, montar, type Montado } from '../shell/dom-prueba';
-import type { Match } from '../shell/partida';
-import { partida } from './partidas-prueba';
+import { asentar, montar, type Montado } from '../ui/dom-prueba';
+import type { Match } from '../model/partida';
+import { partida } from '../model/partidas-prueba';
 import { ReplayViewer } from './replay-viewer';
 
 let m: Montado | null = null;

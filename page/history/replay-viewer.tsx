@@ -5,15 +5,15 @@
 
 import { ExternalLink } from 'lucide-react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { Match } from '../shell/partida';
-import { puenteCon } from '../shell/puente';
-import { Sprite } from '../shell/sprite';
-import { localeActual, t } from '../shell/traduccion';
-import { BotonCerrar } from './boton-cerrar';
+import type { Match } from '../model/partida';
+import { puenteCon } from '../bridge/puente';
+import { Sprite } from '../ui/sprite';
+import { localeActual, t } from '../i18n/traduccion';
+import { BotonCerrar } from '../ui/boton-cerrar';
 import { esVideo, tieneReplay } from './carta-set';
-import { enlaceSeguro, fechaHoraCorta } from './formato';
+import { enlaceSeguro, fechaHoraCorta } from '../ui/formato';
 import { insertarSello, segundosDeLinea, tiempoCorto } from './notas-tiempo';
-import './historial.css';
+import '../ui/piezas.css';
 import './replay-viewer.css';
 
 /** The iframe name that asks the host for the replay view's partition. */
@@ -89,7 +89,7 @@ export function ReplayViewer({ match, onClose, onUpdate }: Props) {
   const cerrarRef = useRef(cerrar);
   cerrarRef.current = cerrar;
 
-  // Shown once, when the viewer opens; the shell makes a new viewer for each match.
+  // Shown once, when the viewer opens; the root makes a new viewer for each match.
   useEffect(() => {
     let vivo = true;
     const fallo = (e: unknown) => vivo && setError(mensaje(e));

@@ -4,12 +4,12 @@
 
 import { Trash2 } from 'lucide-react';
 import type { ReactNode } from 'react';
-import type { Gimmick, Match } from '../shell/partida';
-import { Sprite } from '../shell/sprite';
-import { TipoBadge } from '../shell/tipo-badge';
-import { localeActual, t } from '../shell/traduccion';
+import type { Gimmick, Match } from '../model/partida';
+import { Sprite } from '../ui/sprite';
+import { TipoBadge } from '../ui/tipo-badge';
+import { localeActual, t } from '../i18n/traduccion';
 import { esVideo, tieneReplay } from './carta-set';
-import { fechaHoraCorta } from './formato';
+import { fechaHoraCorta } from '../ui/formato';
 
 interface Props {
   game: Match;

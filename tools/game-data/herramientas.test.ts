@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { NUMS_CHAMPIONS, OBJETOS_CHAMPIONS, ROSTER_CHAMPIONS } from '../../page/shell/herramientas/champions';
+import { NUMS_CHAMPIONS, OBJETOS_CHAMPIONS, ROSTER_CHAMPIONS } from '../../page/tools/champions';
 import { formatJson } from './format';
 import { readStated } from './family';
 import { datosHerramientas, leerTextos, PRIMER_ID_PROPIO, SALIDAS, slugDe, type StatedHerramientas } from './herramientas';

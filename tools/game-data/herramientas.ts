@@ -1,7 +1,7 @@
 // Generates the tools' shipped data files from the pokemon-showdown package: the tools'
 // Pokédex (page/herramientas/data/dex.json) of the Pokémon Champions roster, the
 // offline copy of the calculator data (incluidos.json, which holds no tournament data
-// of its own) and the sprite heights (page/shell/herramientas/data/alturas.json).
+// of its own) and the sprite heights (page/tools/data/alturas.json).
 // Run: npx tsx tools/game-data/herramientas.ts
 //
 // The roster and its order come from the page's own list; names, types, stats,
@@ -12,7 +12,7 @@ import { createRequire } from 'node:module';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ROSTER_CHAMPIONS, OBJETOS_CHAMPIONS } from '../../page/shell/herramientas/champions';
+import { ROSTER_CHAMPIONS, OBJETOS_CHAMPIONS } from '../../page/tools/champions';
 import { toID } from '../../page/battle-data/util';
 import { formatJson } from './format';
 import { readStated } from './family';
@@ -22,7 +22,7 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const SALIDAS = {
   dex: join(ROOT, 'page', 'herramientas', 'data', 'dex.json'),
   incluidos: join(ROOT, 'page', 'herramientas', 'data', 'incluidos.json'),
-  alturas: join(ROOT, 'page', 'shell', 'herramientas', 'data', 'alturas.json'),
+  alturas: join(ROOT, 'page', 'tools', 'data', 'alturas.json'),
 } as const;
 
 /** Forms without a known PokeAPI id get one from here on, in roster order, so their

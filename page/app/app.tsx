@@ -1,0 +1,284 @@
+// The application root: splash, sign-in, the play sessions screens or the main
+// layout with its sidebar, kept-alive tools, the failure boundary around the content
+// and the overlays. Every value and callback comes from the app state.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Ayuda } from '../ui/ayuda';
+import { BarraLateral } from './barra-lateral';
+import { championsActivo } from '../bridge/cuenta';
+import { Escudo } from './escudo';
+import { Entrar } from '../account/entrar';
+import { Herramienta } from '../tools/herramienta';
+import { GuiaTour } from '../tour/guia-tour';
+import { RepararEquipo } from '../team/reparar-equipo';
+import { Sesiones } from '../sessions/sesiones';
+import { puente, suscribir } from '../bridge/puente';
+import { regulacionDe } from '../model/regulaciones';
+import { digitoAtajo, direccionCambio, seccionDeAtajo, type IdVista } from './secciones';
+import { t } from '../i18n/traduccion';
+import { enReposo, ESPERA_IDLE_MS, useApp, type EstadoApp } from './use-app';
+import { CARGADORES_VISTA, precargarVistas, vistaPerezosa } from './vistas';
+
+type Props = Record<string, any>;
+const Play = vistaPerezosa<Props>(CARGADORES_VISTA.play, 'Play');
+const Dashboard = vistaPerezosa<Props>(CARGADORES_VISTA.dashboard, 'Dashboard');
+const Matches = vistaPerezosa<Props>(CARGADORES_VISTA.matches, 'Matches');
+const Informe = vistaPerezosa<Props>(CARGADORES_VISTA.informe, 'Informe');
+const EvPlanner = vistaPerezosa<Props>(CARGADORES_VISTA.evs, 'EvPlanner');
+const MiPC = vistaPerezosa<Props>(CARGADORES_VISTA.pc, 'MiPC');
+const BarraPC = vistaPerezosa<Props>(CARGADORES_VISTA.pc, 'BarraPC');
+const Settings = vistaPerezosa<Props>(CARGADORES_VISTA.settings, 'Settings');
+const TeamSetup = vistaPerezosa<Props>(CARGADORES_VISTA.team, 'TeamSetup');
+const ReplayViewer = vistaPerezosa<Props>(CARGADORES_VISTA.replay, 'ReplayViewer');
+
+export const PRECARGA_MS = 150;
+
+export type Pantalla = 'arranque' | 'entrar' | 'sesiones' | 'principal';
+
+export function pantallaDe(a: Pick<EstadoApp, 'settings' | 'cuenta' | 'enSesion'>): Pantalla {
+  if (!a.settings || !a.cuenta) return 'arranque';
+  if (!a.cuenta.usuario) return 'entrar';
+  return a.enSesion ? 'principal' : 'sesiones';
+}
+
+export function App() {
+  const app = useApp();
+  const pantalla = pantallaDe(app);
+
+  useEffect(() => {
+    let cancelarReposo = () => {};
+    const t = setTimeout(() => {
+      cancelarReposo = enReposo(precargarVistas, ESPERA_IDLE_MS);
+    }, PRECARGA_MS);
+    return () => {
+      clearTimeout(t);
+      cancelarReposo();
+    };
+  }, []);
+
+  return (
+    <div id="pe-app" data-estado={pantalla === 'arranque' ? 'arrancando' : 'listo'} data-pantalla={pantalla}>
+      {pantalla === 'arranque' && (
+        <div className="arranque">
+          <img src="./icono.png" alt="" />
+        </div>
+      )}
+      {pantalla === 'entrar' && <Entrar aviso={app.cuenta?.error} onListo={app.alEntrar} />}
+      {pantalla === 'sesiones' && (
+        <>
+          <Sesiones
+            usuario={app.cuenta!.usuario!}
+            onSalir={app.salirDeCuenta}
+            settings={app.settings!}
+            matches={app.matches}
+            onAbrir={app.abrirSesion}
+            onCrear={app.crearSesion}
+            onEditar={app.editarSesion}
+            onBorrar={app.borrarSesion}
+          />
+          {app.tour && <GuiaTour {...app.tour} />}
+          <Ayuda />
+        </>
+      )}
+      {pantalla === 'principal' && <Principal app={app} />}
+    </div>
+  );
+}
+
+function Principal({ app }: { app: EstadoApp }) {
+  const { view, setView, enSesion, setMenuAbierto, settings } = app;
+  const [slide, setSlide] = useState<{ antes: IdVista; dir: 'abajo' | 'arriba' }>({ antes: view, dir: 'abajo' });
+  if (slide.antes !== view) setSlide({ antes: view, dir: direccionCambio(slide.antes, view) });
+
+  // Ctrl/Cmd + 1..9, in the page and (through the host) inside an embedded view.
+  useEffect(() => {
+    if (!enSesion) return;
+    const ir = (n: number) => {
+      const id = seccionDeAtajo(n);
+      if (!id) return;
+      setView(id);
+      setMenuAbierto(false);
+    };
+    const alTeclear = (e: KeyboardEvent) => {
+      const n = digitoAtajo(e);
+      if (n === null) return;
+      e.preventDefault();
+      ir(n);
+    };
+    window.addEventListener('keydown', alTeclear);
+    const fin = suscribir('onAtajoSeccion', (n) => ir(Number(n)));
+    return () => {
+      window.removeEventListener('keydown', alTeclear);
+      fin();
+    };
+  }, [enSesion, setView, setMenuAbierto]);
+
+  const s = settings!;
+  const sesion = app.sesion;
+  const nombreSesion = sesion?.nombre ?? null;
+  const avisoInfo = (texto: string) => app.notify(texto, 'info');
+  const mostrar = (v: IdVista) => () => setView(v);
+  const oculta = (v: IdVista) => view !== v;
+  const claseRetenida = (base: string, v: IdVista) => `${base} vista ${oculta(v) ? 'keep-alive' : 'activa'}`;
+  const retenida = (v: IdVista) => ({ 'aria-hidden': oculta(v) || undefined, inert: oculta(v) || undefined });
+
+  const barraPC = { pc: s.pc ?? [], onGuardar: app.guardarEnPC, onEnviar: app.enviarSet, onAviso: avisoInfo };
+
+  let unica: ReactNode = null;
+  if (view === 'pc')
+    unica = <MiPC settings={s} onSettings={app.updateSettings} onEnviar={app.enviarSet} onEnviarEquipo={app.enviarEquipo} sesion={nombreSesion} onAviso={avisoInfo} />;
+  else if (view === 'evs') unica = <EvPlanner settings={s} onSettings={app.updateSettings} />;
+  else if (view === 'dashboard' || view === 'matches')
+    unica = (
+      <Dashboard
+        pestana={view === 'matches' ? 'partidas' : undefined}
+        matches={app.deSesion}
+        team={s.team}
+        onSetupTeam={mostrar('team')}
+        sesion={nombreSesion}
+        regulacion={sesion ? regulacionDe(sesion) : undefined}
+        objetivo={sesion?.objetivo}
+        champions={championsActivo()}
+        onAbrirInforme={mostrar('informe')}
+        onJugar={mostrar('play')}
+        onOpenReplay={(m: { id: string }) => app.setViewingId(m.id)}
+        onAviso={app.notify}
+        showdownName={s.showdownName}
+        presets={s.presetsFiltros}
+        onPresets={(p: unknown) => app.updateSettings({ presetsFiltros: p })}
+        renderPartidas={(list: unknown) => (
+          <Matches
+            incrustada
+            matches={list}
+            todas={app.deSesion}
+            settings={s}
+            onSettings={app.updateSettings}
+            onUpdate={app.updateMatch}
+            onDelete={app.deleteMatch}
+            onOpenReplay={(m: { id: string }) => app.setViewingId(m.id)}
+            onImport={app.addMatches}
+            onSetupTeam={mostrar('team')}
+          />
+        )}
+      />
+    );
+  else if (view === 'informe')
+    unica = (
+      <Informe
+        key={sesion?.id ?? 'sin'}
+        matches={app.deSesion}
+        team={s.team}
+        sesionId={sesion?.id}
+        sesion={nombreSesion}
+        objetivo={sesion?.objetivo}
+        evPlan={s.evPlan}
+        onAviso={app.notify}
+      />
+    );
+  else if (view === 'settings')
+    unica = (
+      <Settings
+        settings={s}
+        onSettings={app.updateSettings}
+        usuario={app.cuenta?.usuario}
+        sinConexion={app.cuenta?.sinConexion}
+        onSalir={app.salirDeCuenta}
+        onRepetirTour={app.repetirTour}
+        onPublicidad={async (acepta: boolean) => {
+          const r = await puente()?.cuentaPublicidad?.(acepta);
+          if (r) app.alEntrar(r);
+          else app.notify(t('No se ha podido cambiar. Comprueba tu conexión.'), 'loss');
+        }}
+      />
+    );
+  else if (view === 'team')
+    unica = (
+      <TeamSetup
+        settings={s}
+        onSettings={app.updateSettings}
+        onEditar={(texts: string[], name: string) => app.enviarEquipo('teambuilder', texts, name)}
+        matches={app.matches}
+        onVariante={() => {
+          if (sesion) void app.crearSesion({ nombre: t('{nombre} · variante', { nombre: sesion.nombre }), objetivo: sesion.objetivo, desde: sesion.id });
+        }}
+      />
+    );
+
+  return (
+    <div className="principal">
+      <BarraLateral
+        view={view}
+        enSesion={enSesion}
+        abierto={app.menuAbierto}
+        sesion={sesion}
+        onAbrir={setMenuAbierto}
+        onSeccion={setView}
+        onSesiones={() => app.setEnSesion(false)}
+      />
+      <Escudo clave={view}>
+        <main className="contenido" ref={(el) => void (app.contentRef.current = el)} data-dir={slide.dir}>
+          <RepararEquipo
+            team={s.team}
+            partidas={app.deSesion}
+            equiposPC={s.equiposPC}
+            sesionId={sesion?.id}
+            onRestaurar={async (team) => {
+              await app.updateSettings({ team });
+              app.notify(t('Equipo restaurado: {n} Pokémon.', { n: team.members.length }), 'info');
+            }}
+          />
+          <div {...retenida('play')} className={claseRetenida('play-pantalla', 'play')}>
+            <Play
+              mode={championsActivo() ? app.mode : 'showdown'}
+              onMode={app.setMode}
+              status={app.showdown}
+              live={app.live}
+              settings={s}
+              matches={app.deSesion}
+              notes={app.notes}
+              onNotes={app.setNotes}
+              onMatch={app.addMatch}
+            />
+          </div>
+          {app.calcOpened && (
+            <div {...retenida('calc')} className={claseRetenida('calc-pantalla', 'calc')}>
+              <BarraPC en="calculadora" {...barraPC} />
+              <Herramienta nombre="calculadora" />
+            </div>
+          )}
+          {app.multiOpened && (
+            <div {...retenida('multicalc')} className={claseRetenida('multi-pantalla', 'multicalc')}>
+              <Herramienta nombre="multicalc" />
+            </div>
+          )}
+          {app.tbOpened && (
+            <div {...retenida('teambuilder')} className={claseRetenida('tb-pantalla', 'teambuilder')}>
+              <BarraPC
+                en="teambuilder"
+                {...barraPC}
+                sesion={nombreSesion}
+                onShowdown={(texts: string[]) => app.llevarAShowdown(texts)}
+                onGuardarEquipo={app.guardarEquipo}
+                equipos={s.equiposPC ?? []}
+                onCargarEquipo={(texts: string[], name: string) => app.enviarEquipo('teambuilder', texts, name)}
+              />
+              <Herramienta nombre="teambuilder" />
+            </div>
+          )}
+          {unica && (
+            <div className="vista activa" key={view === 'matches' ? 'dashboard' : view}>
+              {unica}
+            </div>
+          )}
+        </main>
+      </Escudo>
+      {app.tour && <GuiaTour {...app.tour} />}
+      <Ayuda />
+      {app.viewing && <ReplayViewer key={app.viewing.id} match={app.viewing} onClose={() => app.setViewingId(null)} onUpdate={app.updateMatch} />}
+      {app.toast && (
+        <div key={app.toast.id} role="status" className={`toast toast-${app.toast.tone}${app.toast.saliendo ? ' saliendo' : ''}`}>
+          {app.toast.text}
+        </div>
+      )}
+    </div>
+  );
+}

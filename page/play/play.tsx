@@ -1,0 +1,121 @@
+// The Play screen: the game switch, the Showdown link's status, the last saved match,
+// the embedded Showdown view (never unmounted, so a battle goes on behind the other
+// layer), the Champions layer, the notes box that goes with the next saved match, and
+// the drawer of the live calculator fed with the battle and the format's usage.
+import { ChevronLeft, ChevronRight, RotateCw, UploadCloud } from 'lucide-react';
+import { useState } from 'react';
+import { championsActivo } from '../bridge/cuenta';
+import type { Match } from '../model/partida';
+import { ChampionsView } from './champions';
+import { LiveCalcPanel, usageFormatId } from './calculadora-directo';
+import { guardarCalcAbierta, leerCalcAbierta, textoPastilla, ultimaGuardada } from './play-datos';
+import { puente, type AppSettings, type LiveBattle, type ShowdownStatus } from '../bridge/puente';
+import { t } from '../i18n/traduccion';
+import { useUsage } from './use-usage';
+
+/** The partition name the host gives the Showdown view. */
+export const VISTA_SHOWDOWN = 'pellarin-showdown';
+
+export interface PropsPlay {
+  mode: 'showdown' | 'champions';
+  onMode: (mode: 'showdown' | 'champions') => void;
+  status: ShowdownStatus;
+  live: LiveBattle | null;
+  settings: AppSettings;
+  matches: readonly Match[];
+  notes: string;
+  onNotes: (texto: string) => void;
+  onMatch: (match: Match) => unknown;
+}
+
+export function Play({ mode, onMode, status, live, settings, matches, notes, onNotes, onMatch }: PropsPlay) {
+  const permiso = championsActivo();
+  const champions = permiso && mode === 'champions';
+  const batalla = champions ? null : live;
+  const usage = useUsage(usageFormatId(champions, batalla));
+  const ultima = ultimaGuardada(matches, champions ? 'champions' : 'showdown');
+  const [abierta, setAbierta] = useState(leerCalcAbierta);
+  const alternar = () => {
+    setAbierta((a) => {
+      guardarCalcAbierta(!a);
+      return !a;
+    });
+  };
+  const capa = (visible: boolean) => ({ className: visible ? 'play-capa' : 'play-capa oculta', 'aria-hidden': !visible || undefined, inert: !visible || undefined });
+
+  return (
+    <section className="play" aria-label={t('Jugar')}>
+      <header className="play-barra">
+        <div className="play-juegos" role="group" aria-label={t('Juego')}>
+          <button type="button" className={`play-juego${champions ? '' : ' activo'}`} aria-pressed={!champions} onClick={() => onMode('showdown')}>
+            {t('Pokémon Showdown')}
+          </button>
+          {permiso && (
+            <button type="button" className={`play-juego${champions ? ' activo' : ''}`} aria-pressed={champions} onClick={() => onMode('champions')}>
+              {t('Pokémon Champions')}
+            </button>
+          )}
+        </div>
+        {!champions && (
+          <span className={`pastilla${status.user ? ' pill-on' : ''}`} role="status">
+            {textoPastilla(status)}
+          </span>
+        )}
+        {ultima && (
+          <span className="ultima-guardada">
+            {t('Última guardada:')}{' '}
+            <span className={`etiqueta-resultado ${ultima.result === 'win' ? 'gana' : 'pierde'}`}>{ultima.result === 'win' ? 'W' : 'L'}</span> {t('vs')}{' '}
+            <strong>{ultima.opponent}</strong>
+          </span>
+        )}
+        <span className="play-hueco" />
+        {!champions && (
+          <>
+            <span
+              className="play-replays nota"
+              tabIndex={0}
+              data-ayuda={t('Al terminar, cada batalla se sube a la web de replays de Showdown (replay.pokemonshowdown.com): la ve quien tenga el enlace. El enlace se guarda con la partida; en Ajustes tienes más.')}
+              data-ayuda-titulo={t('Replays: se suben a Showdown')}
+            >
+              <UploadCloud size={16} strokeWidth={1.75} aria-hidden="true" /> {t('Replays: se suben a Showdown')}
+            </span>
+            <button type="button" className="btn btn-secundario" onClick={() => void puente()?.reloadShowdown?.()}>
+              <RotateCw size={16} strokeWidth={1.75} aria-hidden="true" /> {t('Recargar Showdown')}
+            </button>
+          </>
+        )}
+      </header>
+      <div className={`play-cuerpo${abierta ? ' cajon-abierto' : ''}`}>
+        <div className="play-centro">
+          <div className="play-marco">
+            <div {...capa(!champions)}>
+              <iframe name={VISTA_SHOWDOWN} src="about:blank" title={t('Pokémon Showdown')} className="play-showdown" />
+            </div>
+            {permiso && (
+              <div {...capa(champions)}>
+                <ChampionsView settings={settings} onMatch={onMatch} />
+              </div>
+            )}
+          </div>
+          <textarea
+            className="play-notas"
+            aria-label={t('Notas de la partida')}
+            placeholder={t('Notas de la partida: lo que veas del rival, errores, ideas para la próxima…\nSe guardan solas con la partida y su replay al terminar.')}
+            value={notes}
+            onChange={(e) => onNotes(e.target.value)}
+            rows={2}
+          />
+        </div>
+        <aside className="cajon">
+          <button type="button" className="cajon-pestana" title={abierta ? t('Cerrar la calculadora') : t('Abrir la calculadora')} aria-expanded={abierta} onClick={alternar}>
+            <span>{t('Calculadora')}</span>
+            {abierta ? <ChevronRight size={16} strokeWidth={1.75} aria-hidden="true" /> : <ChevronLeft size={16} strokeWidth={1.75} aria-hidden="true" />}
+          </button>
+          <div className="cajon-contenido" aria-hidden={!abierta || undefined} inert={!abierta || undefined}>
+            <LiveCalcPanel champions={champions} live={batalla} team={settings.team ?? null} usage={usage} pc={settings.pc ?? []} />
+          </div>
+        </aside>
+      </div>
+    </section>
+  );
+}

@@ -1,8 +1,0 @@
-// Place of the EVs optimizer until it is built.
-import { SlidersHorizontal } from 'lucide-react';
-import { t } from '../traduccion';
-import { Pendiente } from './pendiente';
-
-export function EvPlanner(_props: Record<string, unknown>) {
-  return <Pendiente clase="pendiente-evs" icono={SlidersHorizontal} titulo={t('EVs optimizer')} />;
-}

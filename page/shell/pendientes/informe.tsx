@@ -1,8 +1,0 @@
-// Place of the preparation document until it is built.
-import { FileText } from 'lucide-react';
-import { t } from '../traduccion';
-import { Pendiente } from './pendiente';
-
-export function Informe(_props: Record<string, unknown>) {
-  return <Pendiente clase="pendiente-informe" icono={FileText} titulo={t('Documento')} texto={t('Aquí montarás tu PDF de preparación con tus datos.')} />;
-}

@@ -1,0 +1,41 @@
+// Translates the static Spanish texts of a filled tool template in place, before the
+// tool's code runs, so the code finds its page in the interface language. Texts the
+// code writes later go through `t` itself.
+import { idiomaActual, t as traducirTexto, type Idioma } from '../i18n/traduccion';
+
+const DOS_LETRAS = /[A-Za-zÁÉÍÓÚáéíóúñ]{2}/;
+const DOS_LETRAS_ASCII = /[A-Za-z]{2}/;
+const ATRIBUTOS = ['placeholder', 'title', 'aria-label', 'alt'] as const;
+
+export interface OpcionesTraduccion {
+  idioma: Idioma;
+  t: (texto: string) => string;
+}
+
+const unaLinea = (s: string) => s.replace(/\s+/g, ' ').trim();
+
+export function traducirHtml(root: Element, o: OpcionesTraduccion = { idioma: idiomaActual(), t: traducirTexto }): void {
+  if (o.idioma === 'es') return;
+  const doc = root.ownerDocument;
+  const textos = doc.createTreeWalker(root, 4 /* NodeFilter.SHOW_TEXT */);
+  for (let n = textos.nextNode() as Text | null; n; n = textos.nextNode() as Text | null) {
+    const padre = n.parentElement;
+    // Options without a value carry it as their text: the Tera type names stay in English.
+    const opcion = padre?.closest('option');
+    if (opcion && !opcion.hasAttribute('value')) continue;
+    const clave = unaLinea(n.data);
+    if (!DOS_LETRAS.test(clave)) continue;
+    const ctx = padre?.closest('[data-ctx]')?.getAttribute('data-ctx') || '';
+    const traduccion = o.t(ctx ? `${clave}§${ctx}` : clave);
+    if (traduccion === clave) continue;
+    const antes = /^\s*/.exec(n.data)![0];
+    const despues = /\s*$/.exec(n.data)![0];
+    n.data = antes + traduccion + despues;
+  }
+  for (const el of root.querySelectorAll('[placeholder], [title], [aria-label], [alt]')) {
+    for (const a of ATRIBUTOS) {
+      const v = el.getAttribute(a);
+      if (v && DOS_LETRAS_ASCII.test(v)) el.setAttribute(a, o.t(unaLinea(v)));
+    }
+  }
+}
