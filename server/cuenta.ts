@@ -12,6 +12,18 @@ export const CODIGO_MINUTOS = 15;
 const CODIGO_INTENTOS = 5;
 const FALLOS_MAX = 10;
 const FALLOS_VENTANA_MS = 15 * 60_000;
+const HORA_MS = 60 * 60_000;
+
+/** How many of each kind of attempt one key may make in its window. A code is six digits,
+ *  so the guesses of one account (across all its codes) are what keeps it safe: 20 an hour
+ *  at most, so any hour meets at most two windows and 40 guesses. */
+export const LIMITES = {
+  entrar: { max: FALLOS_MAX, ventanaMs: FALLOS_VENTANA_MS },
+  codigoCuenta: { max: 5, ventanaMs: HORA_MS },
+  codigoDireccion: { max: 20, ventanaMs: HORA_MS },
+  restablecer: { max: 20, ventanaMs: HORA_MS },
+} as const;
+type Limite = (typeof LIMITES)[keyof typeof LIMITES];
 
 export const REGLA_USUARIO = /^[A-Za-z0-9._-]{3,20}$/;
 export const REGLA_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -83,10 +95,13 @@ export interface OpcionesCuenta {
   /** Delivers a reset code (the reference server writes it to its mail log). */
   correo: (email: string, codigo: string) => void;
   permisosNuevos: Record<string, unknown>;
+  /** The clock of codes, blocks and attempt windows. */
+  ahora?: () => number;
 }
 
 export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
   const { db } = op;
+  const ahoraDe = op.ahora ?? Date.now;
   const porId = (id: string) => db.prepare('SELECT * FROM usuarios WHERE id = ?').get(id) as FilaUsuario | undefined;
   const porLogin = (login: string) =>
     db.prepare('SELECT * FROM usuarios WHERE usuario_min = ? OR email_min = ?').get(login, login) as FilaUsuario | undefined;
@@ -94,7 +109,7 @@ export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
   function bloqueoVigente(f: FilaUsuario): Bloqueo | null {
     if (!f.bloqueo) return null;
     const b = JSON.parse(f.bloqueo) as Bloqueo;
-    if (typeof b.hasta === 'number' && b.hasta <= Date.now()) return null;
+    if (typeof b.hasta === 'number' && b.hasta <= ahoraDe()) return null;
     return b;
   }
 
@@ -104,27 +119,38 @@ export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
     throw new Rechazo(403, b.error, typeof b.hasta === 'number' ? { hasta: b.hasta } : {});
   }
 
-  function abrirSesion(f: FilaUsuario) {
+  /** A new login of the account: its token. */
+  function nuevaSesion(f: FilaUsuario): string {
     const token = randomBytes(32).toString('base64url');
-    const ahora = Date.now();
+    const ahora = ahoraDe();
     db.prepare('INSERT INTO sesiones (token_hash, usuario_id, creado, usado) VALUES (?, ?, ?, ?)').run(huellaToken(token), f.id, ahora, ahora);
-    return json({ token, usuario: usuarioPublico(f) });
+    return token;
   }
 
-  // Attempts per login since the last success: past the limit the login is refused for
-  // a while. An attempt is counted when it starts, before the slow password check, so
-  // that attempts arriving together cannot all pass a count none of them has raised yet.
-  function contarIntento(clave: string): boolean {
-    const ahora = Date.now();
+  const abrirSesion = (f: FilaUsuario) => json({ token: nuevaSesion(f), usuario: usuarioPublico(f) });
+
+  // Attempts per key within its window (for a login: since its last success): past the
+  // limit the key is refused until the window ends. An attempt is counted when it starts,
+  // before any slow check, so that attempts arriving together cannot all pass a count
+  // none of them has raised yet.
+  function contarIntento(clave: string, limite: Limite): boolean {
+    const ahora = ahoraDe();
     const f = db.prepare('SELECT veces, desde FROM fallos WHERE clave = ?').get(clave) as { veces: number; desde: number } | undefined;
-    if (!f || ahora - f.desde > FALLOS_VENTANA_MS) {
+    if (!f || ahora - f.desde > limite.ventanaMs) {
+      // Counts of windows long over are no use to anyone: they go as new ones come.
+      db.prepare('DELETE FROM fallos WHERE desde < ?').run(ahora - HORA_MS);
       db.prepare('INSERT OR REPLACE INTO fallos (clave, veces, desde) VALUES (?, 1, ?)').run(clave, ahora);
       return true;
     }
-    if (f.veces >= FALLOS_MAX) return false;
+    if (f.veces >= limite.max) return false;
     db.prepare('UPDATE fallos SET veces = veces + 1 WHERE clave = ?').run(clave);
     return true;
   }
+
+  /** The key an account's attempts of one kind are counted under: its id when the login
+   *  names one, else the login itself, so that a name nobody has meets the same limits
+   *  (nobody learns who has an account). */
+  const claveDe = (tipo: string, f: FilaUsuario | undefined, login: string) => `${tipo}:${f ? f.id : `?${login}`}`;
 
   const huellaCodigo = (usuarioId: string, codigo: string) => createHash('sha256').update(`${usuarioId}\n${codigo}`).digest('hex');
 
@@ -146,7 +172,7 @@ export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
         const clave = texto(p, 'clave');
         if (!login) throw rechazo(p, 400, 'loginVacio');
         const llave = `entrar:${login}`;
-        if (!contarIntento(llave)) throw rechazo(p, 429, 'demasiados');
+        if (!contarIntento(llave, LIMITES.entrar)) throw rechazo(p, 429, 'demasiados');
         const f = porLogin(login);
         const bien = await comprobarClave(clave, f ? f.clave : await HASH_VACIO);
         if (!f || !bien) throw rechazo(p, 401, 'credenciales');
@@ -187,13 +213,16 @@ export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
         const login = texto(p, 'login').trim().toLowerCase();
         if (!login) throw rechazo(p, 400, 'loginVacio');
         const f = porLogin(login);
+        // New codes are limited per address and per account, whether or not it exists.
+        if (!contarIntento(`codigo-direccion:${p.direccion}`, LIMITES.codigoDireccion)) throw rechazo(p, 429, 'demasiados');
+        if (!contarIntento(claveDe('codigo', f, login), LIMITES.codigoCuenta)) throw rechazo(p, 429, 'demasiados');
         // The same answer whether or not the account exists: nobody learns who has one.
         if (f) {
           const codigo = String(randomInt(0, 1_000_000)).padStart(6, '0');
           db.prepare('INSERT OR REPLACE INTO codigos (usuario_id, codigo_hash, caduca, intentos) VALUES (?, ?, ?, 0)').run(
             f.id,
             huellaCodigo(f.id, codigo),
-            Date.now() + CODIGO_MINUTOS * 60_000,
+            ahoraDe() + CODIGO_MINUTOS * 60_000,
           );
           op.correo(f.email, codigo);
         }
@@ -209,28 +238,37 @@ export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
         const clave = texto(p, 'clave');
         if (!claveValida(clave)) throw rechazo(p, 400, 'claveDebil');
         const f = porLogin(login);
+        // Every guess is weighed against the account's own limit, across all its codes.
+        const llave = claveDe('restablecer', f, login);
+        if (!contarIntento(llave, LIMITES.restablecer)) throw rechazo(p, 429, 'demasiados');
         const c = f
           ? (db.prepare('SELECT codigo_hash, caduca, intentos FROM codigos WHERE usuario_id = ?').get(f.id) as
               | { codigo_hash: string; caduca: number; intentos: number }
               | undefined)
           : undefined;
-        if (!f || !c || c.caduca < Date.now() || c.intentos >= CODIGO_INTENTOS) throw rechazo(p, 400, 'codigoMal');
+        if (!f || !c || c.caduca < ahoraDe() || c.intentos >= CODIGO_INTENTOS) throw rechazo(p, 400, 'codigoMal');
         const dado = Buffer.from(huellaCodigo(f.id, codigo));
         if (!/^\d{6}$/.test(codigo) || !timingSafeEqual(dado, Buffer.from(c.codigo_hash))) {
           db.prepare('UPDATE codigos SET intentos = intentos + 1 WHERE usuario_id = ?').run(f.id);
           throw rechazo(p, 400, 'codigoMal');
         }
+        // The code is spent here, before the slow hash: of requests carrying it at once,
+        // only the one that removes it goes on.
+        if (db.prepare('DELETE FROM codigos WHERE usuario_id = ? AND codigo_hash = ?').run(f.id, c.codigo_hash).changes !== 1) {
+          throw rechazo(p, 400, 'codigoMal');
+        }
         const hash = await hashClave(clave);
-        // A new password ends every open login of the account.
-        db.transaction(() => {
+        // A new password ends every login of the account opened before it.
+        const token = db.transaction(() => {
           db.prepare('UPDATE usuarios SET clave = ? WHERE id = ?').run(hash, f.id);
-          db.prepare('DELETE FROM codigos WHERE usuario_id = ?').run(f.id);
           db.prepare('DELETE FROM sesiones WHERE usuario_id = ?').run(f.id);
-          db.prepare('DELETE FROM fallos WHERE clave = ?').run(`entrar:${login}`);
+          db.prepare('DELETE FROM fallos WHERE clave IN (?, ?)').run(`entrar:${login}`, llave);
+          return nuevaSesion(f);
         })();
         const nueva = porId(f.id)!;
+        if (bloqueoVigente(nueva)) db.prepare('DELETE FROM sesiones WHERE token_hash = ?').run(huellaToken(token));
         negarSiBloqueado(nueva);
-        return abrirSesion(nueva);
+        return json({ token, usuario: usuarioPublico(nueva) });
       },
     },
     {

@@ -20,6 +20,8 @@ export interface Peticion {
   consulta: URLSearchParams;
   cabeceras: IncomingMessage['headers'];
   idioma: Idioma;
+  /** The client's network address. */
+  direccion: string;
   /** The parsed JSON body (an empty object when none was sent). */
   cuerpo: Record<string, unknown>;
 }
@@ -155,6 +157,12 @@ function enviar(res: ServerResponse, r: Respuesta): void {
   res.end(texto);
 }
 
+/** Whether an error is only the client's connection closing before its request was read. */
+function seFue(req: IncomingMessage, e: unknown): boolean {
+  const codigo = (e as NodeJS.ErrnoException)?.code;
+  return req.destroyed && (codigo === 'ECONNRESET' || codigo === 'ERR_STREAM_PREMATURE_CLOSE' || (e as Error)?.message === 'aborted');
+}
+
 export interface Opciones {
   rutas: Ruta[];
   /** When set, every route under these prefixes answers this instead (maintenance). */
@@ -216,12 +224,14 @@ export function manejador(op: Opciones) {
       } catch {
         return enviar(res, json({ error: mensaje(idioma, 'noExiste') }, 404));
       }
-      const p: Peticion = { metodo, ruta: camino, partes, consulta: url.searchParams, cabeceras: req.headers, idioma, cuerpo };
+      const p: Peticion = { metodo, ruta: camino, partes, consulta: url.searchParams, cabeceras: req.headers, idioma, direccion: req.socket.remoteAddress ?? '', cuerpo };
       const r = await elegida.r.manejar(p);
       if (req.method === 'HEAD') return enviar(res, { ...r, bytes: undefined, cuerpo: undefined });
       enviar(res, r);
     } catch (e) {
       if (e instanceof Rechazo) return enviar(res, json({ ...e.extra, error: e.message }, e.estado));
+      // A client that went away in the middle of its request is no failure of ours.
+      if (seFue(req, e)) return void res.destroy();
       op.registro(`[servidor] fallo: ${(e as Error)?.stack ?? String(e)}`);
       if (!res.headersSent) enviar(res, json({ error: mensaje(idioma, 'interno') }, 500));
       else res.destroy();

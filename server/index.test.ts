@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, writeFileSync, symlinkSync } from 'node:fs';
-import { request } from 'node:http';
+import { createServer, request } from 'node:http';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { iniciarServidor, type ServidorReferencia } from './index';
+import { json, manejador, type Ruta } from './http';
 
 let srv: ServidorReferencia;
 let n = 0;
@@ -295,5 +297,131 @@ describe('reference server: error reports and files', () => {
       q.end();
     });
     expect(estado).toBe(404);
+  });
+});
+
+describe('reference server: password reset', () => {
+  it('takes a code sent twenty times at once only once, and the reset ends every earlier login', async () => {
+    const { usuario, token } = await cuenta();
+    await llamar('POST', '/cuenta/olvide', { cuerpo: { login: usuario } });
+    const codigo = srv.correos.at(-1)!.codigo;
+    const claves = Array.from({ length: 20 }, (_, i) => `Nueva-clave${i}`);
+    const r = await Promise.all(claves.map((clave) => llamar('POST', '/cuenta/restablecer', { cuerpo: { login: usuario, codigo, clave } })));
+    const buenas = r.filter((x) => x.estado === 200);
+    expect(buenas).toHaveLength(1);
+    expect(r.filter((x) => x.estado === 400)).toHaveLength(19);
+    const clave = claves[r.indexOf(buenas[0])];
+    expect((await llamar('GET', '/cuenta/yo', { token })).estado).toBe(401);
+    expect((await llamar('GET', '/cuenta/yo', { token: buenas[0].cuerpo.token })).estado).toBe(200);
+    const filas = srv.db.prepare('SELECT COUNT(*) AS n FROM sesiones WHERE usuario_id = ?').get(buenas[0].cuerpo.usuario.id) as { n: number };
+    expect(filas.n).toBe(1);
+    expect((await llamar('POST', '/cuenta/entrar', { cuerpo: { login: usuario, clave } })).estado).toBe(200);
+  });
+});
+
+describe('reference server: limits of reset codes', () => {
+  let otro: ServidorReferencia;
+  let ahora = 1_000_000_000_000;
+  beforeAll(async () => {
+    otro = await iniciarServidor({ carpeta: mkdtempSync(join(tmpdir(), 'pellarin-srv-')), registro: () => {}, ahora: () => ahora });
+  });
+  afterAll(() => otro.cerrar());
+
+  /** A call from one address of the loopback range, so that each client has its own. */
+  const desde = (direccion: string, ruta: string, cuerpo: unknown) =>
+    new Promise<{ estado: number; cuerpo: any }>((ok, mal) => {
+      const u = new URL(otro.url);
+      const q = request(
+        { host: u.hostname, port: u.port, path: ruta, method: 'POST', localAddress: direccion, headers: { 'content-type': 'application/json' } },
+        (res) => {
+          let texto = '';
+          res.on('data', (d) => (texto += d));
+          res.on('end', () => ok({ estado: res.statusCode ?? 0, cuerpo: JSON.parse(texto || '{}') }));
+        },
+      );
+      q.on('error', mal);
+      q.end(JSON.stringify(cuerpo));
+    });
+  const registrar = async (usuario: string) => {
+    const r = await desde('127.0.0.1', '/cuenta/registro', { usuario, email: `${usuario}@correo.test`, clave: CLAVE, acepta: true });
+    expect(r.estado).toBe(200);
+  };
+
+  it.each([
+    ['an account', 'limite_a', true],
+    ['a name nobody has', 'nadie_tiene', false],
+  ])('gives %s five new codes an hour, from any addresses, then again after the hour', async (_caso, usuario, existe) => {
+    if (existe) await registrar(usuario);
+    const estados = [];
+    for (let i = 0; i < 7; i++) estados.push((await desde(`127.0.1.${i + 1}`, '/cuenta/olvide', { login: usuario })).estado);
+    expect(estados).toEqual([200, 200, 200, 200, 200, 429, 429]);
+    ahora += 61 * 60_000;
+    expect((await desde('127.0.1.9', '/cuenta/olvide', { login: usuario })).estado).toBe(200);
+  });
+
+  it('gives one address twenty new codes an hour, whatever accounts it names', async () => {
+    ahora += 2 * 60 * 60_000;
+    const estados = [];
+    for (let i = 0; i < 22; i++) estados.push((await desde('127.0.2.1', '/cuenta/olvide', { login: `quien${i}` })).estado);
+    expect(estados.filter((e) => e === 200)).toHaveLength(20);
+    expect(estados.slice(20)).toEqual([429, 429]);
+    expect((await desde('127.0.2.2', '/cuenta/olvide', { login: 'quien0x' })).estado).toBe(200);
+  });
+
+  it('weighs at most a hundred guesses an hour for one account, however many codes and addresses are used', async () => {
+    ahora += 2 * 60 * 60_000;
+    await registrar('victima_1');
+    // Two hours of rounds, one every 30 s: a new code and five guesses, each from an address of its own.
+    const pesadas: number[] = [];
+    let n = 0;
+    const direccion = () => `127.0.${3 + (Math.floor(++n / 250) % 200)}.${(n % 250) + 1}`;
+    for (let t = 0; t < 2 * 60 * 60_000; t += 30_000) {
+      ahora += 30_000;
+      await desde(direccion(), '/cuenta/olvide', { login: 'victima_1' });
+      const real = otro.correos.at(-1)?.codigo;
+      const mal = real === '000000' ? '000001' : '000000';
+      for (let k = 0; k < 5; k++) {
+        const r = await desde(direccion(), '/cuenta/restablecer', { login: 'victima_1', codigo: mal, clave: 'Nueva-clave9' });
+        expect(r.estado).not.toBe(200);
+        if (r.estado !== 429) pesadas.push(ahora);
+      }
+    }
+    const enUnaHora = Math.max(...pesadas.map((t0) => pesadas.filter((t) => t >= t0 && t < t0 + 60 * 60_000).length));
+    expect(enUnaHora).toBeLessThanOrEqual(100);
+    expect(pesadas.length).toBeGreaterThan(0);
+    // and the owner's right code still works once the hour is over
+    ahora += 61 * 60_000;
+    await desde('127.0.0.1', '/cuenta/olvide', { login: 'victima_1' });
+    const codigo = otro.correos.at(-1)!.codigo;
+    expect((await desde('127.0.0.1', '/cuenta/restablecer', { login: 'victima_1', codigo, clave: 'Nueva-clave9' })).estado).toBe(200);
+  }, 60_000);
+});
+
+describe('reference server: a client that goes away', () => {
+  const rutas: Ruta[] = [
+    { metodo: 'POST', ruta: '/lento', manejar: () => json({}) },
+    { metodo: 'GET', ruta: '/roto', manejar: () => { throw new Error('roto'); } },
+  ];
+  it.each([
+    ['a client that drops in the middle of its body is not logged', 'POST /lento HTTP/1.1\r\nhost: x\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{"a":', []],
+    ['a handler that fails is', 'GET /roto HTTP/1.1\r\nhost: x\r\n\r\n', ['[servidor] fallo: Error: roto']],
+  ])('%s', async (_caso, envio, esperadas) => {
+    const lineas: string[] = [];
+    const atender = manejador({ rutas, parada: () => null, registro: (l) => lineas.push(l.split('\n')[0]) });
+    const hechos: Promise<void>[] = [];
+    const s = createServer((req, res) => void hechos.push(atender(req, res)));
+    await new Promise<void>((ok) => s.listen(0, '127.0.0.1', () => ok()));
+    try {
+      const socket = connect((s.address() as AddressInfo).port, '127.0.0.1');
+      await new Promise<void>((ok) => socket.once('connect', () => ok()));
+      socket.write(envio);
+      await expect.poll(() => hechos.length).toBe(1);
+      socket.destroy();
+      await hechos[0];
+      expect(lineas).toEqual(esperadas);
+    } finally {
+      s.closeAllConnections();
+      await new Promise((ok) => s.close(ok));
+    }
   });
 });

@@ -26,6 +26,8 @@ export interface OpcionesServidor {
   /** Rights given to new accounts. */
   permisosNuevos?: Record<string, unknown>;
   registro?: (linea: string) => void;
+  /** The clock of the account's codes, blocks and attempt windows (tests: one of their own). */
+  ahora?: () => number;
 }
 
 export interface ServidorReferencia {
@@ -56,7 +58,7 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<ServidorRef
   };
 
   const rutas = [
-    ...rutasCuenta({ db, correo, permisosNuevos: op.permisosNuevos ?? {} }),
+    ...rutasCuenta({ db, correo, permisosNuevos: op.permisosNuevos ?? {}, ahora: op.ahora }),
     ...rutasDatos(db),
     ...rutasPartidas(db),
     ...rutasErrores(db),
