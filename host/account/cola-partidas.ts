@@ -3,8 +3,9 @@
 // queue, so that queueing a change costs the same however long the queue is. It is written
 // whole again now and then (and when it was left in an older form or cut short), and
 // removed as soon as the queue is empty. Files of earlier versions, one JSON array of the
-// changes, are still read.
-import { readFileSync } from 'node:fs';
+// changes, are still read. A damaged file (a whole line that is no change) is read line by
+// line and kept aside under another name for the user's error report.
+import { readFileSync, renameSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import type { Match as MatchContrato } from '../../contract/datos';
 import { anadirPrivado, escribirPrivado } from '../core/privado';
@@ -43,38 +44,73 @@ const linea = (c: MatchChange) => JSON.stringify(c) + '\n';
  *  changes still queued: each rewrite is paid for by as many cheap appends before it. */
 const HOLGURA = 64;
 
-/** What a queue file holds: the changes in order, and whether it can be appended to as it
- *  is (false for the older form, a line cut short, or anything unreadable). */
-export function leerDiario(texto: string): { cambios: MatchChange[]; limpio: boolean; lineas: number } {
-  if (texto === '') return { cambios: [], limpio: true, lineas: 0 };
-  if (texto.trimStart().startsWith('[')) {
-    // The form of earlier versions: the whole queue as one JSON array.
-    try {
-      const v: unknown = JSON.parse(texto);
-      if (!Array.isArray(v)) return { cambios: [], limpio: false, lineas: 0 };
-      return { cambios: v.map(cambioDe).filter((c): c is MatchChange => c !== null), limpio: false, lineas: 0 };
-    } catch {
-      return { cambios: [], limpio: false, lineas: 0 };
-    }
+/** What a queue file holds: the changes in order; whether it can be appended to as it is
+ *  (false for the older form, a last line without its line feed, or damage); and whether
+ *  it is damaged, that is, holds a whole line that is neither a change nor a taken mark. */
+export interface Diario {
+  cambios: MatchChange[];
+  limpio: boolean;
+  lineas: number;
+  dañado: boolean;
+}
+
+const BOM = /^\uFEFF/;
+
+/** The older form: the whole queue as one JSON array, told only by the whole file. */
+function formaAntigua(texto: string): MatchChange[] | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(texto);
+  } catch {
+    return null;
   }
+  return Array.isArray(v) ? v.map(cambioDe).filter((c): c is MatchChange => c !== null) : null;
+}
+
+/** One journal line: a change, a taken mark (how many), or null when it is neither. */
+export function lineaDe(parte: string): MatchChange | number | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(parte.replace(BOM, ''));
+  } catch {
+    return null;
+  }
+  const c = cambioDe(v);
+  if (c) return c;
+  return esObjeto(v) && Number.isSafeInteger(v.tomados) && (v.tomados as number) > 0 ? (v.tomados as number) : null;
+}
+
+/** Reads a queue file: every line that parses on its own counts, whatever stands before
+ *  or after it, so one damaged line costs only itself. */
+export function leerDiario(entrada: string): Diario {
+  const texto = entrada.replace(BOM, '');
+  if (texto === '') return { cambios: [], limpio: true, lineas: 0, dañado: false };
+  const antigua = formaAntigua(texto);
+  if (antigua) return { cambios: antigua, limpio: false, lineas: 0, dañado: false };
   const partes = texto.split('\n');
-  // After the last line feed: empty, or a line whose write was cut short, never confirmed.
-  let limpio = partes.pop() === '';
+  // After the last line feed: empty, or a line whose write may have been cut short. It
+  // counts when it parses, but nothing is appended after it as it stands.
+  const ultima = partes.pop()!;
+  let limpio = ultima === '';
+  let dañado = false;
   const cambios: MatchChange[] = [];
+  const tomar = (l: MatchChange | number) => {
+    if (typeof l === 'number') cambios.splice(0, l);
+    else cambios.push(l);
+  };
   for (const parte of partes) {
-    let v: unknown;
-    try {
-      v = JSON.parse(parte);
-    } catch {
+    if (parte.trim() === '') continue;
+    const l = lineaDe(parte);
+    if (l === null) {
       limpio = false;
-      continue;
-    }
-    const c = cambioDe(v);
-    if (c) cambios.push(c);
-    else if (esObjeto(v) && Number.isSafeInteger(v.tomados) && (v.tomados as number) > 0) cambios.splice(0, v.tomados as number);
-    else limpio = false;
+      dañado = true;
+    } else tomar(l);
   }
-  return { cambios, limpio, lineas: partes.length };
+  if (ultima !== '') {
+    const l = lineaDe(ultima);
+    if (l !== null) tomar(l);
+  }
+  return { cambios, limpio, lineas: partes.length, dañado };
 }
 
 /** The changes a queue file holds; none when it is missing or cannot be read. */
@@ -82,13 +118,18 @@ export function leerCola(ruta: string): MatchChange[] {
   return leerFichero(ruta).cambios;
 }
 
-function leerFichero(ruta: string): { cambios: MatchChange[]; limpio: boolean; lineas: number } {
+function leerFichero(ruta: string): Diario {
   try {
     return leerDiario(readFileSync(ruta, 'utf8'));
   } catch (e) {
     // A missing file is an empty queue to append to; an unreadable one is written whole.
-    return { cambios: [], limpio: (e as NodeJS.ErrnoException)?.code === 'ENOENT', lineas: 0 };
+    return { cambios: [], limpio: (e as NodeJS.ErrnoException)?.code === 'ENOENT', lineas: 0, dañado: false };
   }
+}
+
+/** Where a damaged queue file is kept, as it was, for the user to send in an error report. */
+export function rutaDañada(ruta: string, ahora: number): string {
+  return `${ruta}.dañado-${ahora}`;
 }
 
 export class ColaPartidas {
@@ -108,12 +149,27 @@ export class ColaPartidas {
    *  for right after always finds it running or starts it. */
   private escribiendo = false;
 
-  /** Reads the queue file at once. */
-  constructor(readonly ruta: string) {
+  /** Reads the queue file at once; a damaged one is set aside first, never deleted, and
+   *  the queue read from it is written whole in its place. */
+  constructor(
+    readonly ruta: string,
+    ahora: () => number = Date.now,
+  ) {
     const leido = leerFichero(ruta);
     this.pendientes = leido.cambios;
     this.reescribir = !leido.limpio;
     this.lineas = leido.lineas;
+    if (leido.dañado) {
+      const aparte = rutaDañada(ruta, ahora());
+      try {
+        renameSync(ruta, aparte);
+        console.warn('[partidas] la cola estaba dañada; se guarda aparte en', aparte);
+      } catch (e) {
+        console.warn('[partidas] no se pudo apartar la cola dañada:', (e as Error)?.message ?? e);
+      }
+      // Written whole at once, so the changes read from it stay on the disk.
+      if (this.pendientes.length > 0) void this.anotar();
+    }
   }
 
   /** Whether something is still on its way to the file. */
