@@ -1,0 +1,290 @@
+import { describe, expect, it } from 'vitest';
+import type { UsageSummary } from '../../../contract/datos';
+import type { LiveBattle, LiveMon, RequestPokemon } from '../../../contract/live-battle';
+import {
+  calcMoves,
+  exactSet,
+  fieldFromBattle,
+  generationFor,
+  koLabel,
+  likelySet,
+  pasteSet,
+  rawStatsOf,
+  requestSet,
+  setOptions,
+  setToText,
+  sheetSet,
+  speciesList,
+  withRevealed,
+  type CalcSet,
+} from './adapters';
+
+const gen9 = generationFor(false);
+const gen0 = generationFor(true);
+
+const USAGE: UsageSummary = {
+  Incineroar: {
+    usage: 48.2,
+    abilities: [['Intimidate', 99.1]],
+    items: [['Sitrus Berry', 30.2], ['Safety Goggles', 20]],
+    spreads: [['Careful:252/4/0/0/252/0', 12.1]],
+    moves: [['Fake Out', 99], ['Flare Blitz', 90], ['Parting Shot', 80], ['Knock Off', 70], ['Protect', 20]],
+    teraTypes: [['Ghost', 40.2]],
+  },
+  'Urshifu-Rapid-Strike': {
+    usage: 51,
+    abilities: [['Unseen Fist', 100]],
+    items: [['Choice Scarf', 40]],
+    spreads: [['Jolly:4/252', 30]],
+    moves: [['Surging Strikes', 100]],
+    teraTypes: [],
+  },
+  Rillaboom: { usage: 48.2, abilities: [], items: [], spreads: [], moves: [], teraTypes: [] },
+};
+
+const mon = (o: Partial<LiveMon> = {}): LiveMon => ({ species: 'Incineroar', hp: 100, boosts: {}, moves: [], fainted: false, ...o });
+
+describe('koLabel', () => {
+  it.each([
+    ['guaranteed OHKO', { n: 1, texto: '1HKO' }],
+    ['37.5% chance to 2HKO', { n: 2, texto: '38% 2HKO' }],
+    ['99.9% chance to OHKO', { n: 1, texto: '100% 1HKO' }],
+    ['possible 5HKO', { n: 5, texto: '5HKO?' }],
+    ['Guaranteed 3HKO after Leftovers recovery', { n: 3, texto: '3HKO' }],
+    ['12.5% chance to 3HKO after Sitrus Berry recovery', { n: 3, texto: '13% 3HKO' }],
+    ['not a KO', undefined],
+    ['guaranteed KO in 4 turns', undefined],
+    ['', undefined],
+  ] as const)('%j', (text, summary) => {
+    expect(koLabel(text)).toEqual(summary);
+  });
+});
+
+describe('requestSet', () => {
+  const request = (o: Partial<RequestPokemon>): RequestPokemon => ({
+    ident: 'p1: Gato',
+    details: 'Incineroar, L50, M',
+    condition: '150/202',
+    active: true,
+    stats: { atk: 136, def: 110, spa: 90, spd: 125, spe: 80 },
+    moves: ['fakeout', 'flareblitz', 'notamove'],
+    baseAbility: 'intimidate',
+    item: 'sitrusberry',
+    teraType: 'Ghost',
+    terastallized: '',
+    ...o,
+  });
+
+  it.each([
+    ['150/202 with a status', '150/202 brn', 74, 202],
+    ['a fainted Pokémon', '0 fnt', 0, undefined],
+    ['1 HP of 300', '1/300', 0, 300],
+    ['full HP', '202/202', 100, 202],
+  ] as const)('condition %s: hp %i, maximum %s', (_, condition, hp, max) => {
+    const set = requestSet(request({ condition }), gen9);
+    expect([set.hp, set.stats?.hp]).toEqual([hp, max]);
+  });
+
+  it('reads names as the tables spell them and keeps what they lack', () => {
+    const set = requestSet(request({ terastallized: 'Ghost' }), gen9);
+    expect(set).toMatchObject({
+      species: 'Incineroar',
+      nickname: 'Gato',
+      item: 'Sitrus Berry',
+      ability: 'Intimidate',
+      moves: ['Fake Out', 'Flare Blitz', 'notamove'],
+      teraType: 'Ghost',
+      terastallized: true,
+      source: 'exact',
+      stats: { hp: 202, atk: 136, def: 110, spa: 90, spd: 125, spe: 80 },
+    });
+    expect(set.nature).toBeUndefined();
+  });
+
+  it('computes with the exact stats and HP: a fainted one is built with 1 HP and its formula HP', () => {
+    const stats = rawStatsOf(gen9, requestSet(request({ stats: { atk: 200, def: 10, spa: 10, spd: 10, spe: 10 } }), gen9))!;
+    expect([stats.hp, stats.atk, stats.def]).toEqual([202, 200, 10]);
+    const fainted = requestSet(request({ condition: '0 fnt' }), gen9);
+    expect(rawStatsOf(gen9, fainted)!.hp).toBe(170);
+    const mine = requestSet(request({ moves: ['flareblitz'] }), gen9);
+    const target: CalcSet = { species: 'Incineroar', moves: [], hp: 100, source: 'manual' };
+    const strong = calcMoves(gen9, mine, target, {})[0];
+    const weak = calcMoves(gen9, requestSet(request({ moves: ['flareblitz'], stats: { atk: 20, def: 110, spa: 90, spd: 125, spe: 80 } }), gen9), target, {})[0];
+    expect(strong.max).toBeGreaterThan(weak.max * 3);
+    // Against its exact 202 HP: the percent of a hit on it follows that maximum.
+    const onMine = calcMoves(gen9, { ...target, moves: ['Flare Blitz'] }, { ...mine, hp: 100 }, {})[0];
+    const onFormula = calcMoves(gen9, { ...target, moves: ['Flare Blitz'] }, { ...target }, {})[0];
+    expect(onMine.max).toBeLessThan(onFormula.max);
+  });
+});
+
+describe('sets from statistics, team texts, sheets and the battle', () => {
+  it('likelySet takes the first of each list and the first spread', () => {
+    expect(likelySet('Incineroar', USAGE, gen9)).toEqual({
+      species: 'Incineroar',
+      item: 'Sitrus Berry',
+      ability: 'Intimidate',
+      nature: 'Careful',
+      evs: { hp: 252, atk: 4, def: 0, spa: 0, spd: 252, spe: 0 },
+      moves: ['Fake Out', 'Flare Blitz', 'Parting Shot', 'Knock Off'],
+      teraType: 'Ghost',
+      hp: 100,
+      source: 'usage',
+      usage: 48.2,
+    });
+  });
+
+  it.each([
+    ['a short spread fills the rest with 0', 'Urshifu-Rapid-Strike', { nature: 'Jolly', evs: { hp: 4, atk: 252, def: 0, spa: 0, spd: 0, spe: 0 } }],
+    ['a species the statistics lack takes the first listed one it begins', 'Urshifu-*', { source: 'usage', ability: 'Unseen Fist' }],
+    ['no statistics: the first ability and the source "manual"', 'Garchomp', { source: 'manual', ability: 'Sand Veil', moves: [] }],
+    ['an entry without spreads leaves nature and EVs absent', 'Rillaboom', { ability: 'Overgrow', source: 'usage' }],
+  ] as const)('likelySet: %s', (_, species, expected) => {
+    const set = likelySet(species, species === 'Garchomp' ? null : USAGE, gen9);
+    expect(set).toMatchObject(expected);
+    if (species === 'Rillaboom') expect(['nature' in set, 'evs' in set]).toEqual([false, false]);
+  });
+
+  it('exactSet fills what the member lacks from the guess; 252 reaches generation 0 unscaled', () => {
+    const set = exactSet({ species: 'Incineroar', moves: ['Protect'], evs: { atk: 252 } }, USAGE, gen0);
+    expect(set).toMatchObject({ item: 'Sitrus Berry', ability: 'Intimidate', nature: 'Careful', moves: ['Protect'], evs: { atk: 252 }, source: 'exact' });
+  });
+
+  it('sheetSet spells names as the tables do', () => {
+    const set = sheetSet({ species: 'Incineroar', item: 'sitrusberry', ability: 'INTIMIDATE', moves: ['fakeout', 'Odd'] }, null, gen9);
+    expect([set.item, set.ability, set.moves, set.source]).toEqual(['Sitrus Berry', 'Intimidate', ['Fake Out', 'Odd'], 'sheet']);
+  });
+
+  it('pasteSet reads the first member, or none from a text without Pokémon', () => {
+    expect(pasteSet('Gato (Incineroar) @ Safety Goggles\nAbility: Blaze\n- Fake Out', USAGE, gen9, 'pc')).toMatchObject({
+      nickname: 'Gato',
+      item: 'Safety Goggles',
+      ability: 'Blaze',
+      moves: ['Fake Out'],
+      source: 'pc',
+    });
+    expect(pasteSet('   \n\n', USAGE, gen9)).toBeUndefined();
+  });
+
+  it.each([
+    ['five moves shown keeps the five', ['A', 'B', 'C', 'D', 'E'], ['A', 'B', 'C', 'D', 'E']],
+    ['one move shown goes first, then three of the guess', ['Knock Off'], ['Knock Off', 'Fake Out', 'Flare Blitz', 'Parting Shot']],
+  ] as const)('withRevealed: %s', (_, moves, expected) => {
+    expect(withRevealed(likelySet('Incineroar', USAGE, gen9), mon({ moves: [...moves] })).moves).toEqual(expected);
+  });
+
+  it('withRevealed: a knocked-off item, the hidden forme, the source', () => {
+    const guess = likelySet('Urshifu-*', USAGE, gen9);
+    const set = withRevealed(guess, mon({ species: 'Urshifu-*', item: null, boosts: { atk: -1 }, status: 'brn', hp: 40 }));
+    expect(set).toMatchObject({ species: 'Urshifu-*', boosts: { atk: -1 }, status: 'brn', hp: 40, source: 'revealed' });
+    expect(set.item).toBeUndefined();
+    expect(withRevealed({ ...guess, source: 'sheet' }, mon({ moves: ['Fake Out'] })).source).toBe('sheet');
+    expect(withRevealed(guess, mon()).source).toBe('usage');
+  });
+});
+
+describe('calcMoves', () => {
+  const garchomp: CalcSet = { species: 'Garchomp', nature: 'Jolly', evs: { atk: 252, spe: 252 }, moves: ['Earthquake', 'Protect', '', 'Dragon Claw'], hp: 100, source: 'manual' };
+  const target = (o: Partial<CalcSet> = {}): CalcSet => ({ species: 'Incineroar', moves: [], hp: 100, source: 'manual', ...o });
+
+  it('one row per move in order: status rows for status moves and empty slots', () => {
+    const rows = calcMoves(gen9, garchomp, target(), { doubles: true });
+    expect(rows.map((r) => [r.move, r.status])).toEqual([['Earthquake', false], ['Protect', true], ['', true], ['Dragon Claw', false]]);
+    expect(rows[0].min).toBeGreaterThan(0);
+    expect(rows[0].ko).toMatch(/HKO/);
+  });
+
+  it('an immunity gives a row of 0 and no KO text', () => {
+    const [row] = calcMoves(gen9, { ...garchomp, moves: ['Earthquake'] }, target({ species: 'Corviknight' }), {});
+    expect(row).toEqual({ move: 'Earthquake', min: 0, max: 0, ko: '', status: false });
+  });
+
+  it('an unknown species gives no rows and no stats', () => {
+    expect(calcMoves(gen9, garchomp, target({ species: 'Nopemon' }), {})).toEqual([]);
+    expect(rawStatsOf(gen9, target({ species: 'Nopemon' }))).toBeUndefined();
+  });
+
+  it.each([
+    ['spread halves in doubles', { doubles: true }, { doubles: false }],
+    ['Reflect lowers', { reflect: true }, {}],
+    ['Helping Hand raises', {}, { helpingHand: true }],
+  ] as const)('the field: %s', (_, lower, higher) => {
+    const one = (f: object) => calcMoves(gen9, { ...garchomp, moves: ['Earthquake'] }, target(), f)[0].max;
+    expect(one(lower)).toBeLessThan(one(higher));
+  });
+
+  it('Tailwind on either side moves the speed of speed-based moves', () => {
+    const ball = { species: 'Jolteon', moves: ['Electro Ball'], hp: 100, source: 'manual' } as CalcSet;
+    const slow = target({ species: 'Snorlax' });
+    const plainBall = calcMoves(gen9, ball, slow, {})[0].max;
+    expect(calcMoves(gen9, ball, slow, { attackerTailwind: true })[0].max).toBeGreaterThan(plainBall);
+    expect(calcMoves(gen9, ball, slow, { defenderTailwind: true })[0].max).toBeLessThan(plainBall);
+  });
+
+  it('a status "fnt" is built without status; a Tera type counts only once terastallized', () => {
+    const tera = { ...garchomp, moves: ['Dragon Claw'], teraType: 'Dragon' };
+    expect(calcMoves(gen9, { ...tera, status: 'fnt' }, target(), {})).toEqual(calcMoves(gen9, tera, target(), {}));
+    const on = calcMoves(gen9, { ...tera, terastallized: true }, target(), {})[0].max;
+    expect(on).toBeGreaterThan(calcMoves(gen9, tera, target(), {})[0].max);
+  });
+});
+
+describe('setToText and the option lists', () => {
+  it.each([
+    [
+      'a whole set',
+      { species: 'Incineroar', nickname: 'Gato', item: 'Sitrus Berry', ability: 'Intimidate', nature: 'Careful', evs: { hp: 252, atk: 4, spd: 252, spe: 0 }, teraType: 'Ghost', moves: ['Fake Out', '', 'Protect'] },
+      'Gato (Incineroar) @ Sitrus Berry\nAbility: Intimidate\nLevel: 50\nTera Type: Ghost\nEVs: 252 HP / 4 Atk / 252 SpD\nCareful Nature\n- Fake Out\n- Protect',
+    ],
+    ['a nickname equal to the species', { species: 'Garchomp', nickname: 'Garchomp', moves: [] }, 'Garchomp\nLevel: 50'],
+    ['a Tera type not yet used', { species: 'Garchomp', teraType: 'Fire', terastallized: false, moves: ['Earthquake'] }, 'Garchomp\nLevel: 50\nTera Type: Fire\n- Earthquake'],
+  ] as const)('setToText: %s', (_, set, text) => {
+    expect(setToText({ hp: 100, source: 'manual', ...set } as CalcSet)).toBe(text);
+  });
+
+  it('setOptions: lists per generation computed once, abilities and types per species', () => {
+    const a = setOptions(gen9, 'Garchomp');
+    expect(a.abilities).toEqual(['Sand Veil']);
+    expect(a.types).toEqual(['Dragon', 'Ground']);
+    expect(a.moves).not.toContain('(No Move)');
+    expect(setOptions(gen9, 'Nopemon')).toMatchObject({ abilities: [], types: [] });
+    expect(setOptions(gen9, '').items).toBe(a.items);
+    expect([...a.items].sort()).toEqual(a.items);
+  });
+
+  it('speciesList: by usage with ties in the statistics\' order, else every species sorted', () => {
+    expect(speciesList(gen9, USAGE)).toEqual(['Urshifu-Rapid-Strike', 'Incineroar', 'Rillaboom']);
+    const all = speciesList(gen9, null);
+    expect(all.length).toBeGreaterThan(1000);
+    expect([...all].sort()).toEqual(all);
+  });
+});
+
+describe('fieldFromBattle', () => {
+  const live = (weather?: string, terrain?: string): LiveBattle =>
+    ({
+      doubles: true,
+      field: { trickRoom: false, weather, terrain },
+      sides: { p1: { conditions: ['reflect', 'tailwind'] }, p2: { conditions: ['lightscreen', 'auroraveil'] } },
+    }) as unknown as LiveBattle;
+
+  it.each([
+    ['RainDance', 'Rain'],
+    ['DesolateLand', 'Harsh Sunshine'],
+    ['DeltaStream', 'Strong Winds'],
+    ['Snowscape', 'Snow'],
+    ['SomethingNew', 'SomethingNew'],
+  ] as const)('weather %s is %s', (weather, name) => {
+    expect(fieldFromBattle(live(weather), 'p1').weather).toBe(name);
+  });
+
+  it('the side conditions of the side asked for, the terrain as it stands', () => {
+    expect(fieldFromBattle(live(undefined, 'Electric'), 'p2')).toEqual({
+      doubles: true,
+      terrain: 'Electric',
+      reflect: false,
+      lightScreen: true,
+      auroraVeil: true,
+    });
+  });
+});
