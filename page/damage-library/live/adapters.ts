@@ -5,8 +5,8 @@
 // None of these throws on the data it is given.
 import type { LiveBattle, LiveMon, RequestPokemon, SideId, UnpackedSet } from '../../../contract/live-battle';
 import type { UsageSummary } from '../../../contract/datos';
-import { leerPaste, type Miembro } from '../../shell/partida';
-import { localeActual, t } from '../../shell/traduccion';
+import { leerPaste, type Miembro } from '../../model/partida';
+import { localeActual, t } from '../../i18n/traduccion';
 import { calculate } from '../calculate';
 import { Field, type Terrain, type Weather } from '../field';
 import { Generations, type Generation } from '../generations';
