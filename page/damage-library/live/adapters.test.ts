@@ -239,7 +239,7 @@ describe('setToText and the option lists', () => {
     ['a nickname equal to the species', { species: 'Garchomp', nickname: 'Garchomp', moves: [] }, 'Garchomp\nLevel: 50'],
     ['a Tera type not yet used', { species: 'Garchomp', teraType: 'Fire', terastallized: false, moves: ['Earthquake'] }, 'Garchomp\nLevel: 50\nTera Type: Fire\n- Earthquake'],
   ] as const)('setToText: %s', (_, set, text) => {
-    expect(setToText({ hp: 100, source: 'manual', ...set } as CalcSet)).toBe(text);
+    expect(setToText({ hp: 100, source: 'manual', ...set } as unknown as CalcSet)).toBe(text);
   });
 
   it('setOptions: lists per generation computed once, abilities and types per species', () => {
