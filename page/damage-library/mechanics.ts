@@ -143,10 +143,17 @@ export function getMoveEffectiveness(
   if (isGravity && type === 'Flying' && move.hasType('Ground')) return 1;
   if (move.named('Freeze-Dry') && type === 'Water') return 2;
   if (move.named('Nihil Light') && type === 'Fairy') return 1;
-  let effectiveness = gen.types.get(toID(move.type))?.effectiveness[type] ?? 1;
+  let effectiveness = chartValue(gen, toID(move.type), type);
   if (effectiveness === 0 && isRingTarget) effectiveness = 1;
-  if (move.named('Flying Press')) effectiveness *= gen.types.get('flying')?.effectiveness[type] ?? 1;
+  if (move.named('Flying Press')) effectiveness *= chartValue(gen, 'flying', type);
   return effectiveness;
+}
+
+/** The chart's multiplier of an attacking type against a defending one; 1 for a name it lacks
+ *  (read as its own key: a type named "__proto__" finds nothing). */
+function chartValue(gen: Generation, attacking: string, defending: string): number {
+  const row = gen.types.get(attacking)?.effectiveness;
+  return row !== undefined && Object.prototype.hasOwnProperty.call(row, defending) ? row[defending] ?? 1 : 1;
 }
 
 export function isGrounded(pokemon: Pokemon, field: Field): boolean {

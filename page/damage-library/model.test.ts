@@ -64,6 +64,14 @@ describe('Pokemon', () => {
     expect(new Pokemon(0, 'Kangaskhan-Mega').gender).toBe('F');
   });
 
+  it('generation 0 scales classic EVs once: every copy, and calculate, keep the points made', () => {
+    const p = new Pokemon(0, 'Garchomp', { evs: { atk: 500 } });
+    expect(p.evs.atk).toBe(63);
+    expect(p.clone().clone().evs).toEqual(p.evs);
+    const r = calculate(0, p, new Pokemon(0, 'Snorlax'), new Move(0, 'Earthquake'));
+    expect([r.attacker.evs.atk, r.attacker.rawStats.atk]).toEqual([63, p.rawStats.atk]);
+  });
+
   it('a clone is equal and independent', () => {
     const p = new Pokemon(0, 'Garchomp', { nature: 'Jolly', evs: { atk: 32 }, boosts: { atk: 1 }, curHP: 100, item: 'Life Orb' });
     const c = p.clone();
@@ -148,6 +156,14 @@ describe('Move', () => {
     expect([z.name, z.bp, z.timesUsedWithMetronome]).toEqual(['Inferno Overdrive', 175, undefined]);
   });
 
+  it('a move made with a name option is looked up by its argument, by its copies too', () => {
+    const m = new Move(0, 'Thunderbolt', { name: 'Rayo' });
+    expect([m.originalName, m.name, m.bp]).toEqual(['Rayo', 'Thunderbolt', 90]);
+    expect(m.clone()).toEqual(m);
+    const r = calculate(0, new Pokemon(0, 'Pikachu'), new Pokemon(0, 'Snorlax'), m);
+    expect([r.move.bp, (r.damage as number[])[0] > 0]).toEqual([90, true]);
+  });
+
   it('a clone is equal and independent', () => {
     const m = new Move(0, 'Bullet Seed', { hits: 4, timesUsedWithMetronome: 2 });
     const c = m.clone();
@@ -214,6 +230,33 @@ describe('bad input', () => {
     const odd = calculate(0, new Pokemon(0, 'Garchomp', { item: 'Mystery Thing' }), new Pokemon(0, 'Snorlax'), new Move(0, 'Earthquake'));
     expect(odd.damage).toEqual(plain.damage);
   });
+
+  // Names that an object's prototype holds: a table must not find them.
+  const HOSTILE = ['__proto__', 'constructor', 'prototype', 'toString', 'valueOf', 'hasOwnProperty', '__defineGetter__', 'isPrototypeOf'];
+  const PLACES: readonly [string, (h: string) => Parameters<typeof calculate>][] = [
+    ['attacker ability', (h) => [0, new Pokemon(0, 'Sylveon', { ability: h }), new Pokemon(0, 'Snorlax'), new Move(0, 'Hyper Voice')]],
+    ['defender ability', (h) => [0, new Pokemon(0, 'Garchomp'), new Pokemon(0, 'Snorlax', { ability: h }), new Move(0, 'Earthquake')]],
+    ['attacker item', (h) => [0, new Pokemon(0, 'Garchomp', { item: h }), new Pokemon(0, 'Snorlax'), new Move(0, 'Fling')]],
+    ['defender item', (h) => [0, new Pokemon(0, 'Incineroar'), new Pokemon(0, 'Snorlax', { item: h }), new Move(0, 'Knock Off')]],
+    ['nature', (h) => [0, new Pokemon(0, 'Garchomp', { nature: h }), new Pokemon(0, 'Snorlax', { nature: h }), new Move(0, 'Earthquake')]],
+    ['defender type', (h) => [0, new Pokemon(0, 'Garchomp'), new Pokemon(0, 'Snorlax', { overrides: { types: [h] } }), new Move(0, 'Earthquake')]],
+    ['move type', (h) => [0, new Pokemon(0, 'Garchomp'), new Pokemon(0, 'Snorlax'), new Move(0, 'Earthquake', { overrides: { type: h } })]],
+    ['Max move type', (h) => [0, new Pokemon(0, 'Garchomp'), new Pokemon(0, 'Snorlax'), new Move(0, 'Earthquake', { useMax: true, overrides: { type: h } })]],
+    ['Z-move type', (h) => [0, new Pokemon(0, 'Garchomp'), new Pokemon(0, 'Snorlax'), new Move(0, 'Earthquake', { useZ: true, overrides: { type: h } })]],
+    ['move name', (h) => [0, new Pokemon(0, 'Garchomp'), new Pokemon(0, 'Snorlax'), new Move(0, h)]],
+    ['weather and terrain', (h) => [0, new Pokemon(0, 'Garchomp'), new Pokemon(0, 'Snorlax'), new Move(0, 'Weather Ball'), new Field({ weather: h as never, terrain: h as never })]],
+  ];
+  it.each(PLACES.flatMap(([place, build]) => HOSTILE.map((h) => [place, h, build] as const)))(
+    'a hostile name as the %s (%s) gives whole rolls and names, never NaN or a prototype member',
+    (_, h, build) => {
+      const r = calculate(...build(h));
+      const rolls = [r.damage].flat(2) as number[];
+      for (const roll of rolls) expect(Number.isInteger(roll) && roll >= 0, JSON.stringify(r.damage)).toBe(true);
+      expect([typeof r.move.type, typeof r.move.name]).toEqual(['string', 'string']);
+      const texts = [r.move.name, r.move.type, ...(r.range()[1] > 0 ? [r.desc()] : [])];
+      for (const text of texts) expect(text).not.toMatch(/NaN|undefined|function|\[object/);
+    },
+  );
 
   it('toID of the library is the tables\' id', () => {
     expect(toID('Flab\u00e9b\u00e9')).toBe('flabebe');

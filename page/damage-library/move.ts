@@ -3,7 +3,7 @@
 import type { MoveFlags } from '../battle-data/entries';
 import type { Generation } from './generations';
 import type { StatID } from './stats';
-import { extend, toID } from './util';
+import { extend, ownTable, toID } from './util';
 
 export type MoveCategory = 'Physical' | 'Special' | 'Status';
 export type MoveTarget = string;
@@ -57,7 +57,7 @@ export interface MoveOptions {
 
 export const SPECIAL_TYPES: readonly string[] = ['Fire', 'Water', 'Grass', 'Electric', 'Ice', 'Psychic', 'Dark', 'Dragon'];
 
-export const Z_MOVES_BY_TYPE: Readonly<Record<string, string>> = {
+export const Z_MOVES_BY_TYPE = ownTable<string>({
   Bug: 'Savage Spin-Out',
   Dark: 'Black Hole Eclipse',
   Dragon: 'Devastating Drake',
@@ -76,9 +76,9 @@ export const Z_MOVES_BY_TYPE: Readonly<Record<string, string>> = {
   Rock: 'Continental Crush',
   Steel: 'Corkscrew Crash',
   Water: 'Hydro Vortex',
-};
+});
 
-export const MAX_MOVE_SUFFIX: Readonly<Record<string, string>> = {
+export const MAX_MOVE_SUFFIX = ownTable<string>({
   Bug: 'Flutterby',
   Dark: 'Darkness',
   Dragon: 'Wyrmwind',
@@ -97,7 +97,7 @@ export const MAX_MOVE_SUFFIX: Readonly<Record<string, string>> = {
   Rock: 'Rockfall',
   Steel: 'Steelspike',
   Water: 'Geyser',
-};
+});
 
 /** Move, held crystal, Z-move: looked up before the type table. */
 const SIGNATURE_Z_MOVES: readonly (readonly [string, string, string])[] = [
@@ -121,12 +121,12 @@ const SIGNATURE_Z_MOVES: readonly (readonly [string, string, string])[] = [
 
 const GEN1_HIGH_CRIT = new Set(['crabhammer', 'razorleaf', 'slash', 'karatechop']);
 const POWER_102 = new Set(['return', 'frustration', 'pikapapow', 'veeveevolley']);
-const ATE_TYPES: Readonly<Record<string, string>> = {
+const ATE_TYPES = ownTable<string>({
   Pixilate: 'Fairy',
   Aerilate: 'Flying',
   Refrigerate: 'Ice',
   Galvanize: 'Electric',
-};
+});
 
 export class Move {
   originalName: string;
@@ -165,15 +165,21 @@ export class Move {
   isCrit: boolean;
   isStellarFirstUse: boolean;
   priority: number;
+  /** The name the move was looked up by, which a `name` option may differ from. */
+  readonly #tableName: string;
 
   constructor(gen: Generation, name: string, options: MoveOptions = {}) {
     this.originalName = options.name ?? name;
+    this.#tableName = name;
     let data = extend<MoveData>(true, { name }, gen.moves.get(toID(name)), options.overrides);
     this.hits = 1;
     let convertedToZ = false;
 
-    if (options.useMax && data.maxMove) {
-      const maxName = getMaxMoveName(gen, data.type ?? '', data.name, data.category === 'Status', options.ability, options.overrideMove);
+    // A move of a type without a Max move or Z-move stays as it is.
+    const maxName = options.useMax && data.maxMove
+      ? getMaxMoveName(gen, data.type ?? '', data.name, data.category === 'Status', options.ability, options.overrideMove)
+      : undefined;
+    if (maxName !== undefined && data.maxMove) {
       const maxEntry = gen.moves.get(toID(maxName));
       // 10 is the placeholder power of the Max moves: the base move's own Max power stands for it.
       const power =
@@ -183,8 +189,8 @@ export class Move {
       data = extend<MoveData>(true, {}, maxEntry, { name: maxName, basePower: power, category: data.category });
     }
 
-    if (options.useZ && data.zMove?.basePower) {
-      const zName = getZMoveName(data.name, data.type ?? '', options.item);
+    const zName = options.useZ && data.zMove?.basePower ? getZMoveName(data.name, data.type ?? '', options.item) : undefined;
+    if (zName !== undefined && data.zMove) {
       const zEntry = gen.moves.get(toID(zName));
       const power = zEntry === undefined || zEntry.basePower === 1 ? data.zMove.basePower : zEntry.basePower;
       data = extend<MoveData>(true, {}, zEntry, { name: zName, basePower: power, category: data.category });
@@ -259,7 +265,8 @@ export class Move {
   }
 
   clone(): Move {
-    return new Move(this.gen, this.originalName, {
+    return new Move(this.gen, this.#tableName, {
+      name: this.originalName,
       ability: this.ability,
       item: this.item,
       useZ: this.useZ,
@@ -281,7 +288,8 @@ function fallbackCategory(gen: Generation, type: string): MoveCategory {
   return 'Status';
 }
 
-export function getZMoveName(moveName: string, moveType: string, item?: string): string {
+/** The Z-move of the move; none for a type that has no Z-move. */
+export function getZMoveName(moveName: string, moveType: string, item?: string): string | undefined {
   const held = item ?? '';
   if (moveName.includes('Hidden Power')) return 'Breakneck Blitz';
   for (const [move, crystal, zMove] of SIGNATURE_Z_MOVES) if (move === moveName && crystal === held) return zMove;
@@ -295,12 +303,12 @@ export function getMaxMoveName(
   isStatus?: boolean,
   ability?: string,
   overrideMove?: string,
-): string {
+): string | undefined {
   if (isStatus) return 'Max Guard';
   let type = ability === 'Normalize' ? 'Normal' : moveType;
-  if (type === 'Normal' && moveName !== 'Weather Ball' && moveName !== 'Terrain Pulse' && ability && ATE_TYPES[ability]) {
-    type = ATE_TYPES[ability];
-  }
+  const ate = ability === undefined ? undefined : ATE_TYPES[ability];
+  if (type === 'Normal' && moveName !== 'Weather Ball' && moveName !== 'Terrain Pulse' && ate) type = ate;
   if (overrideMove && gen.moves.get(toID(overrideMove))?.type === type) return overrideMove;
-  return 'Max ' + MAX_MOVE_SUFFIX[type];
+  const suffix = MAX_MOVE_SUFFIX[type];
+  return suffix === undefined ? undefined : 'Max ' + suffix;
 }

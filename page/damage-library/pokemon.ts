@@ -51,6 +51,10 @@ export interface PokemonOptions {
 /** Most stat points in one stat: an EV record above it holds classic effort values. */
 const SP_MAX = 32;
 
+/** Marks the options of a copy, whose EV record already holds the stat points it was made with. */
+const AS_POINTS = Symbol('stat points as given');
+type CopyOptions = PokemonOptions & { [AS_POINTS]?: true };
+
 export class Pokemon {
   species: SpeciesData;
   gen: Generation;
@@ -102,7 +106,8 @@ export class Pokemon {
     this.nature = options.nature || 'Serious';
     this.ivs = gen.num === 0 ? Pokemon.withDefault(gen, undefined, 31) : Pokemon.withDefault(gen, options.ivs, 31);
     this.evs = Pokemon.withDefault(gen, options.evs, gen.num === 1 || gen.num === 2 ? 252 : 0);
-    if (gen.num === 0) this.evs = asStatPoints(this.evs);
+    // Classic EVs are scaled once, when the Pokémon is made: a copy keeps the points it has.
+    if (gen.num === 0 && !(options as CopyOptions)[AS_POINTS]) this.evs = asStatPoints(this.evs);
     this.boosts = Pokemon.withDefault(gen, options.boosts, 0, false);
     if (gen.num === 1 || gen.num === 2) {
       const hpDV = Stats.getHPDV({ atk: this.ivs.atk, def: this.ivs.def, spe: this.ivs.spe, spc: this.ivs.spa });
@@ -174,7 +179,7 @@ export class Pokemon {
   }
 
   clone(): Pokemon {
-    return new Pokemon(this.gen, this.name, {
+    const options: CopyOptions = {
       level: this.level,
       ability: this.ability,
       abilityOn: this.abilityOn,
@@ -194,7 +199,9 @@ export class Pokemon {
       toxicCounter: this.toxicCounter,
       moves: [...this.moves],
       overrides: this.species,
-    });
+      [AS_POINTS]: true,
+    };
+    return new Pokemon(this.gen, this.name, options);
   }
 
   calcStat(gen: Generation, stat: StatID): number {

@@ -207,7 +207,6 @@ describe('type and power', () => {
 
   it.each([
     ['Knock Off against an item', 'Knock Off', {}, { item: 'Leftovers' }, {}, 1, [6144]],
-    ['Knock Off against a Mega holding its own stone', 'Knock Off', {}, { item: 'Charizardite X' }, { name: 'Charizard-Mega-X' }, 1, []],
     ['Knock Off on a later turn', 'Knock Off', {}, { item: 'Leftovers' }, {}, 2, []],
     ['Knock Off on a later turn into Sticky Hold', 'Knock Off', {}, { item: 'Leftovers', ability: 'Sticky Hold' }, {}, 2, [6144]],
     ['Technician at 60', 'Quick Attack', { ability: 'Technician' }, {}, {}, 1, [6144]],
@@ -226,6 +225,16 @@ describe('type and power', () => {
     const f = field(options as FieldOptions);
     const m = move(name);
     expect(calculateBPModsChampions(gen, a, d, m, f, {}, m.bp, false, 'last', hit)).toEqual(mods);
+  });
+
+  it.each([
+    ['by its name', [], mon('Charizard-Mega-Y', { item: 'Charizardite Y' })],
+    ['by its id', [], mon('charizardmegay', { item: 'Charizardite Y' })],
+    ['with a nickname', [], mon('Charizard-Mega-Y', { item: 'Charizardite Y', name: 'Zard' })],
+    ['holding the stone of another species', [6144], mon('Charizard-Mega-Y', { item: 'Venusaurite' })],
+  ] as const)('Knock Off against a Mega built %s: %j', (_, mods, d) => {
+    const m = move('Knock Off');
+    expect(calculateBPModsChampions(gen, mon('Incineroar'), d, m, field(), {}, m.bp, false, 'last')).toEqual(mods);
   });
 
   it('Technician looks at the variable power: a 40-power Low Kick is raised, 61 is not', () => {

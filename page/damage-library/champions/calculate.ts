@@ -29,6 +29,7 @@ import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { Result } from '../result';
+import { ownTable } from '../util';
 import { calculateBaseDamageChampions, calculateFinalModsChampions, isSpread } from './final-damage';
 import { calculateBasePowerChampions } from './power';
 import { calculateAttackChampions, calculateDefenseChampions } from './stats';
@@ -45,12 +46,12 @@ export const MOLD_BREAKER_IGNORES: ReadonlySet<string> = new Set([
   'Water Absorb', 'Water Bubble', 'Water Veil', 'White Smoke',
 ]);
 
-const ATE_ABILITIES: Readonly<Record<string, string>> = {
+const ATE_ABILITIES = ownTable<string>({
   Aerilate: 'Flying',
   Dragonize: 'Dragon',
   Pixilate: 'Fairy',
   Refrigerate: 'Ice',
-};
+});
 
 const PARENTAL_BOND_CHILD = 'Parental Bond (Child)';
 

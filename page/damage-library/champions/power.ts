@@ -120,6 +120,14 @@ export function calculateBasePowerChampions(
   return OF16(Math.max(1, pokeRound((basePower * chainMods(mods, 41, 2097152)) / 4096)));
 }
 
+/** Whether the item is a Mega Stone of the holder's species, which nothing can take or throw. */
+export function isOwnMegaStone(gen: Generation, holder: Pokemon, item: string): boolean {
+  const stone = gen.items.get(toID(item))?.megaStone;
+  // The species, not the name: a Pokémon built by id or given a nickname holds the same stone.
+  const species = holder.species.name;
+  return !!stone && Object.entries(stone).some(([base, mega]) => base === species || mega === species);
+}
+
 /** Whether Knock Off finds an item it can remove, on this hit; `fixed` names items a
  *  later generation also keeps on their holder. */
 export function knockOffRemoves(
@@ -130,9 +138,7 @@ export function knockOffRemoves(
 ): boolean {
   const item = defender.item || defender.disabledItem;
   if (!item) return false;
-  const stone = gen.items.get(toID(item))?.megaStone;
-  const ownStone = !!stone && Object.entries(stone).some(([base, mega]) => base === defender.name || mega === defender.name);
-  if (ownStone || fixed?.(item, defender)) return false;
+  if (isOwnMegaStone(gen, defender, item) || fixed?.(item, defender)) return false;
   // From the second hit on the item is gone, unless Sticky Hold kept it.
   return hit === 1 || defender.hasAbility('Sticky Hold');
 }
