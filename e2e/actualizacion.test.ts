@@ -41,9 +41,10 @@ async function abrir(reloj: ReturnType<typeof relojManual>, relanzar: () => void
   return app;
 }
 
+/** What the next start runs: the update left pending for it, else the installed one. */
 const instalada = (carpeta: string) => {
-  const f = join(carpeta, 'actualizacion', 'actual', 'version.json');
-  return existsSync(f) ? JSON.parse(readFileSync(f, 'utf8')) : null;
+  const f = ['pendiente', 'actual'].map((d) => join(carpeta, 'actualizacion', d, 'version.json')).find((x) => existsSync(x));
+  return f ? JSON.parse(readFileSync(f, 'utf8')) : null;
 };
 
 beforeAll(async () => {

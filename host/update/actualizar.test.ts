@@ -8,7 +8,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { relojManual } from '../core/reloj-manual';
 import { crearTextos } from '../core/textos';
 import { Actualizaciones, CADA, ESPERA_MS, iniciarActualizaciones, INSTALADOR, PRIMERA_MS, ponerPaquete, RELANZAR_MS, type EstadoActualizacion } from './actualizar';
-import { carpetasActualizacion } from './carpetas';
+import { cargarActualizada } from './cargador';
+import { carpetasActualizacion, intercambiar } from './carpetas';
 import { INCOMPLETO, RUTA_NO_VALIDA } from './paquete';
 import { archivosMinimos, clavesDePrueba, firmar, paqueteDe } from './paquete-prueba';
 
@@ -133,10 +134,12 @@ const cortar = (b: Buffer) => {
   b[b.length >> 1] ^= 1;
 };
 
-const instalado = () => {
-  const f = join(carpetasActualizacion(dir).actual, 'version.json');
+const versionEn = (carpeta: string) => {
+  const f = join(carpeta, 'version.json');
   return existsSync(f) ? JSON.parse(readFileSync(f, 'utf8')).version : null;
 };
+/** The version that the next start runs: a pending update, else the installed one. */
+const instalado = () => versionEn(carpetasActualizacion(dir).pendiente) ?? versionEn(carpetasActualizacion(dir).actual);
 const fases = () => eventos.map((e) => e.fase + (e.progreso === undefined ? '' : ` ${e.progreso}`));
 const hasta = async (que: () => boolean) => expect.poll(que, { interval: 5 }).toBe(true);
 
@@ -302,6 +305,15 @@ describe('a visible install', () => {
     expect(fases()).not.toContain('lista 100');
   });
 
+  it('a success with an empty body is a failed download, not a bad signature', async () => {
+    publicar('1.7.40');
+    srv.archivos.set('/descargas/pellarin-1.7.40.gz', Buffer.alloc(0));
+    const a = crear();
+    await a.comprobar();
+    expect((await a.instalar()).error).toBe('No se ha podido descargar la actualización (200).');
+    expect(instalado()).toBeNull();
+  });
+
   it('says so in the chosen language when the package cannot be downloaded', async () => {
     publicar('1.7.40');
     srv.archivos.delete('/descargas/pellarin-1.7.40.gz');
@@ -375,6 +387,26 @@ describe('a silent install', () => {
     expect(a.estadoActual()).toEqual({ fase: 'nada', actual: '1.7.31' });
     reloj.disparar(RELANZAR_MS);
     expect(relanzados).toBe(0);
+  });
+
+  it('leaves the running update whole until the next start, which runs the new one', async () => {
+    const c = carpetasActualizacion(dir);
+    await ponerPaquete(c, paqueteDeVersion('1.7.35', archivosMinimos({ 'dist/assets/herramienta-35.js': 'eA==' })), '1.7.35', crearTextos('es'));
+    await intercambiar(c);
+    version = '1.7.35';
+    publicar('1.7.40', { silenciosa: true });
+    const a = crear();
+    await a.comprobar();
+    await hasta(() => instalado() === '1.7.40');
+    await hasta(() => !(a as unknown as { instalando: boolean }).instalando);
+    // A module of the running version that the page has not loaded yet is still there.
+    expect(existsSync(join(c.actual, 'dist', 'assets', 'herramienta-35.js'))).toBe(true);
+    expect(versionEn(c.actual)).toBe('1.7.35');
+    let corre = '';
+    const ok = await cargarActualizada({ carpetaDatos: dir, instalada: '1.7.31', base: BASE, bibliotecas: dir, correr: async () => void (corre = process.env.PELLARIN_VERSION!) });
+    delete process.env.PELLARIN_VERSION;
+    expect([ok, corre, versionEn(c.actual), existsSync(c.pendiente)]).toEqual([true, '1.7.40', '1.7.40', false]);
+    expect(existsSync(join(c.actual, 'dist', 'assets', 'herramienta-35.js'))).toBe(false);
   });
 
   it('after a silent install, goes back to no older version, silent or not', async () => {

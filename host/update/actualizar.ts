@@ -9,7 +9,7 @@ import type { EstadoActualizacion } from '../../contract/servicios';
 import type { Entorno } from '../core/entorno';
 import type { Temporizador } from '../core/temporizador';
 import type { Textos } from '../core/textos';
-import { carpetasActualizacion, intercambiar, vaciarNueva, type Carpetas } from './carpetas';
+import { carpetasActualizacion, dejarPendiente, vaciarNueva, type Carpetas } from './carpetas';
 import { descargar } from './descarga';
 import { CLAVE_PUBLICA, desempaquetar, esMayor, verificar } from './paquete';
 
@@ -73,13 +73,15 @@ const notasDe = (v: unknown): string[] | undefined => {
   return notas.length ? notas : undefined;
 };
 
-/** Unpacks a verified package into an empty `nueva` and swaps it in for `actual`; a
- *  package of another version than `version` goes no further than `nueva`. */
+/** Unpacks a verified package into an empty `nueva` and leaves it pending for the next
+ *  start, which swaps it in for `actual`: the running host may be running from `actual`
+ *  and still load files from it. A package of another version than `version` goes no
+ *  further than `nueva`. */
 export async function ponerPaquete(c: Carpetas, bytes: Uint8Array, version: string, textos: Pick<Textos, 't'>): Promise<void> {
   await vaciarNueva(c);
   const datos = await desempaquetar(bytes, c.nueva);
   if (datos.version !== version) throw new Error(textos.t('El paquete no es de la versión anunciada.'));
-  await intercambiar(c);
+  await dejarPendiente(c);
 }
 
 export class Actualizaciones {
@@ -164,7 +166,8 @@ export class Actualizaciones {
         const progreso = Math.min(99, Math.round((recibidos * 100) / total));
         if (progreso !== this.estado.progreso) this.cambiar({ progreso });
       });
-      if (!r.bytes) throw new Error(textos.t('No se ha podido descargar la actualización ({status}).', { status: r.estado }));
+      // An empty body is a download that did not come, not a package with a bad signature.
+      if (!r.bytes?.length) throw new Error(textos.t('No se ha podido descargar la actualización ({status}).', { status: r.estado }));
       if (!verificar(r.bytes, m, this.op.clave ?? CLAVE_PUBLICA)) {
         throw new Error(textos.t('La actualización no tiene una firma válida, así que no se instala.'));
       }

@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 /** An installed update in `carpeta` (`actual` by default), with `version.json` as given. */
-function instalar(versionJson: string | null, carpeta: 'actual' | 'vieja' = 'actual'): string {
+function instalar(versionJson: string | null, carpeta: 'actual' | 'vieja' | 'pendiente' = 'actual'): string {
   const raiz = carpetasActualizacion(datos)[carpeta];
   mkdirSync(join(raiz, 'dist-host'), { recursive: true });
   mkdirSync(join(raiz, 'dist'), { recursive: true });
@@ -127,6 +127,18 @@ describe('cargarActualizada', () => {
     expect(corridos).toEqual(['1.7.35']);
     expect(existsSync(vieja)).toBe(false);
     expect(existsSync(carpetasActualizacion(datos).actual)).toBe(true);
+  });
+
+  it.each([
+    ['over the installed update', 'actual'],
+    ['after a swap stopped between its two moves', 'vieja'],
+  ] as const)('swaps in an update left pending by the last run %s, and starts it', async (_, antes) => {
+    instalar('{"version":"1.7.35","base":"20-161"}', antes);
+    instalar('{"version":"1.7.40","base":"20-161"}', 'pendiente');
+    expect(await cargarActualizada(opciones({ correr: async () => void corridos.push(process.env.PELLARIN_VERSION!) }))).toBe(true);
+    expect(corridos).toEqual(['1.7.40']);
+    const c = carpetasActualizacion(datos);
+    expect([existsSync(c.pendiente), existsSync(c.vieja), JSON.parse(readFileSync(join(c.actual, 'version.json'), 'utf8')).version]).toEqual([false, false, '1.7.40']);
   });
 
   it('finds the installed libraries from the application root upwards', async () => {

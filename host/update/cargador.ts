@@ -7,7 +7,7 @@ import { readFile, readlink, rename, stat, symlink } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { randomBytes } from 'node:crypto';
-import { borrarTodo, carpetasActualizacion, existe, recuperar } from './carpetas';
+import { borrarTodo, carpetasActualizacion, existe, intercambiar, recuperar } from './carpetas';
 import { ENTRADA_HOST, esMayor, FICHERO_VERSION } from './paquete';
 
 export interface OpcionesCargador {
@@ -62,6 +62,8 @@ export async function cargarActualizada(op: OpcionesCargador): Promise<boolean> 
   const registrar = op.registrar ?? ((...d: unknown[]) => console.error(...d));
   try {
     await recuperar(c);
+    // An update installed during the last run goes in now, before anything runs from `actual`.
+    await intercambiar(c);
     // Without an update there is nothing to read, nothing to say and nothing to delete.
     if (!(await existe(c.actual))) return false;
     const { version, base } = leerVersion(await readFile(join(c.actual, FICHERO_VERSION), 'utf8'));
@@ -75,7 +77,7 @@ export async function cargarActualizada(op: OpcionesCargador): Promise<boolean> 
     await op.correr(pathToFileURL(join(c.actual, ...ENTRADA_HOST.split('/'))).href);
     return true;
   } catch (e) {
-    if (await existe(c.actual)) {
+    if ((await existe(c.actual)) || (await existe(c.pendiente))) {
       registrar('[actualización] no se ha podido arrancar; vuelvo a la versión instalada:', e);
       await borrarTodo(c).catch((x) => registrar('[actualización] no se ha podido borrar:', x));
     }

@@ -1,6 +1,9 @@
 // The update folder `actualizacion` of the user-data folder and the moves that keep it
-// sound whenever the process is killed: `nueva` (a package being unpacked), `actual` (the
-// installed update the loader starts) and `vieja` (the previous one, only during a swap).
+// sound whenever the process is killed: `nueva` (a package being unpacked), `pendiente`
+// (a whole unpacked update waiting for the next start), `actual` (the installed update the
+// loader starts) and `vieja` (the previous one, only during a swap). `actual` is only ever
+// swapped at start, before any host code runs from it: a host running from `actual` keeps
+// every file it has not loaded yet until it restarts.
 // A folder is never deleted under its own name: it is first renamed to a trash name (one
 // atomic step) and then removed, so `actual` and `vieja` are always whole or absent.
 import { randomBytes } from 'node:crypto';
@@ -13,13 +16,14 @@ const PAPELERA = '.papelera-';
 export interface Carpetas {
   raiz: string;
   nueva: string;
+  pendiente: string;
   actual: string;
   vieja: string;
 }
 
 export function carpetasActualizacion(carpetaDatos: string): Carpetas {
   const raiz = join(carpetaDatos, CARPETA_ACTUALIZACION);
-  return { raiz, nueva: join(raiz, 'nueva'), actual: join(raiz, 'actual'), vieja: join(raiz, 'vieja') };
+  return { raiz, nueva: join(raiz, 'nueva'), pendiente: join(raiz, 'pendiente'), actual: join(raiz, 'actual'), vieja: join(raiz, 'vieja') };
 }
 
 export async function existe(ruta: string): Promise<boolean> {
@@ -42,7 +46,7 @@ export async function borrar(c: Carpetas, ruta: string): Promise<void> {
 /** Removes the whole update folder. `vieja` goes out of its name before `actual`, so a
  *  stop in between never leaves a lone `vieja` that the next start would take back. */
 export async function borrarTodo(c: Carpetas): Promise<void> {
-  for (const ruta of [c.vieja, c.actual]) {
+  for (const ruta of [c.pendiente, c.vieja, c.actual]) {
     if (await existe(ruta)) await rename(ruta, join(c.raiz, PAPELERA + randomBytes(6).toString('hex')));
   }
   await rm(c.raiz, { recursive: true, force: true });
@@ -55,12 +59,20 @@ export async function vaciarNueva(c: Carpetas): Promise<void> {
   await mkdir(c.nueva, { mode: 0o700 });
 }
 
-/** Puts the unpacked `nueva` in place of `actual`: two renames, with the previous update
- *  kept as `vieja` between them. */
+/** Marks the unpacked `nueva` as whole: it becomes `pendiente` (over an older pending one),
+ *  which the next start swaps in. */
+export async function dejarPendiente(c: Carpetas): Promise<void> {
+  await borrar(c, c.pendiente);
+  await rename(c.nueva, c.pendiente);
+}
+
+/** At start, before anything runs from `actual`: puts a pending update in place of
+ *  `actual`, two renames with the previous update kept as `vieja` between them. */
 export async function intercambiar(c: Carpetas): Promise<void> {
+  if (!(await existe(c.pendiente))) return;
   await borrar(c, c.vieja);
   if (await existe(c.actual)) await rename(c.actual, c.vieja);
-  await rename(c.nueva, c.actual);
+  await rename(c.pendiente, c.actual);
   await borrar(c, c.vieja);
 }
 

@@ -1,5 +1,6 @@
-// An install killed at random moments, in a process of its own: at the next start the
-// update folder holds the previous update or the new one, whole, never a mix or a half.
+// An install and the next start's swap, killed at random moments in a process of their
+// own: at the next start the update folder holds the previous update or the new one,
+// whole, never a mix or a half.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -60,11 +61,12 @@ beforeAll(async () => {
     fuente,
     `import { readFileSync } from 'node:fs';
 import { ponerPaquete } from ${JSON.stringify(join(import.meta.dirname, 'actualizar.ts'))};
-import { carpetasActualizacion } from ${JSON.stringify(join(import.meta.dirname, 'carpetas.ts'))};
+import { carpetasActualizacion, intercambiar } from ${JSON.stringify(join(import.meta.dirname, 'carpetas.ts'))};
 const [datos, paquete] = process.argv.slice(2);
 const bytes = readFileSync(paquete);
 process.stdout.write('empiezo\\n');
 await ponerPaquete(carpetasActualizacion(datos), bytes, '1.7.40', { t: (s) => s });
+await intercambiar(carpetasActualizacion(datos));
 process.stdout.write('hecho\\n');
 `,
   );
