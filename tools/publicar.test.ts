@@ -1,9 +1,11 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { desempaquetar, verificar } from '../host/update/paquete';
 import { clavesDePrueba } from '../host/update/paquete-prueba';
+import { MARCA_EMPAQUETADO } from '../host/core/entorno';
 import { MANIFIESTO, nuevaClave, publicar } from './publicar';
 
 let dir: string;
@@ -43,6 +45,19 @@ describe('publicar', () => {
   ])('refuses %s', async (_, extra, error) => {
     const op = { raiz, clavePrivada: clavesDePrueba().privada, version: '1.7.40', base: 'b', salida: join(dir, 'd'), ...extra };
     await expect(publicar(op)).rejects.toThrow(error);
+  });
+
+  it.each([
+    ['refuses a build without the packaged marker, writing nothing', false, 1],
+    ['publishes a packaged build', true, 0],
+  ])('the command %s', (_, empaquetada, salida) => {
+    const clave = join(dir, 'privada.pem');
+    writeFileSync(clave, clavesDePrueba().privada);
+    if (empaquetada) writeFileSync(join(raiz, 'dist-host', MARCA_EMPAQUETADO), '{"empaquetado":true}\n');
+    const destino = join(dir, 'descargas');
+    const r = spawnSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'publicar.ts'), '--clave', clave, '--salida', destino, '--raiz', raiz, '--version', '1.7.40'], { encoding: 'utf8' });
+    expect([r.status, existsSync(join(destino, MANIFIESTO))]).toEqual([salida, empaquetada]);
+    if (!empaquetada) expect(r.stderr).toContain('no es una construcción empaquetada');
   });
 
   it('makes a key pair: the private half readable by its owner only, never over a file', () => {

@@ -8,7 +8,8 @@
 //   npx tsx tools/publicar.ts --nueva-clave FILE     (a new key pair: the private key goes
 //                                                     to FILE, the public key is printed)
 //
-// Release builds are made with `node tools/build.mjs --empaquetado`. The private key
+// Release builds are made with `node tools/build.mjs --empaquetado`; the command refuses any
+// other build. The private key
 // never enters the repository; the public key is the setting CLAVE_PUBLICA of the host.
 import { createHash, createPrivateKey, generateKeyPairSync, sign } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
@@ -104,8 +105,10 @@ async function principal(): Promise<void> {
   if (!values.clave || !values.salida) throw new Error('uso: publicar --clave FICHERO --salida CARPETA [--version V] [--nota TEXTO]... [--silenciosa]');
   const raiz = resolve(values.raiz ?? RAIZ);
   const version = values.version ?? JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8')).version;
+  // Without the marker every installed copy that took the update would run as development:
+  // reading the PELLARIN_* switches and no longer checking for updates.
   if (!existsSync(join(raiz, 'dist-host', MARCA_EMPAQUETADO))) {
-    console.warn('[publicar] aviso: no es una construcción empaquetada (node tools/build.mjs --empaquetado); la copia instalada leería las variables de desarrollo');
+    throw new Error('no es una construcción empaquetada: construye antes con node tools/build.mjs --empaquetado');
   }
   const { manifiesto, paquete } = await publicar({
     raiz,
