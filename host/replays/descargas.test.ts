@@ -63,7 +63,9 @@ describe('a paste download', () => {
     ['https://pokepast.es.evil.example/1a2b3c', null],
     ['https://pokepast.es/' + 'a'.repeat(33), null],
     ['https://pokepast.es/XYZ', null],
-    ['https://pokepast.es/1a2b3c?x=1', null],
+    ['https://pokepast.es/1a2b3c?x=1', 'https://pokepast.es/1a2b3c/json'],
+    ['https://pokepast.es/1a2b3c#t', 'https://pokepast.es/1a2b3c/json'],
+    ['https://pokepast.es/1a2b3c/raw?a=b#c', 'https://pokepast.es/1a2b3c/json'],
     ['https://user@pokepast.es/1a2b3c', null],
   ])('%s is fetched as %s', (enlace, url) => expect(direccionPaste('https://pokepast.es', enlace)).toBe(url));
 

@@ -41,7 +41,8 @@ export async function fetchReplay(ctx: ContextoDescargas, id: string): Promise<u
 export function direccionPaste(sitioPastes: string, enlace: string): string | null {
   const url = new URL(String(enlace).slice(0, 300));
   const sitio = new URL(sitioPastes);
-  if (url.protocol !== sitio.protocol || url.host !== sitio.host || url.username || url.password || url.search || url.hash) return null;
+  // A query or a fragment (a shared link's "#t") is never sent: only the id's JSON form is asked for.
+  if (url.protocol !== sitio.protocol || url.host !== sitio.host || url.username || url.password) return null;
   const m = RE_RUTA_PASTE.exec(url.pathname);
   return m ? `${sitio.origin}/${m[1]}/json` : null;
 }
