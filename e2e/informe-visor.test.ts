@@ -102,6 +102,29 @@ describe('showReplay', () => {
     expect(await fallo('showReplay', { file: join(carpeta, 'no-existe.html') })).toBe(t('La replay ya no existe'));
     expect(await fallo('showReplay', {})).toBe(t('Replay no válida'));
   });
+
+  it('replies once the replay page has loaded, not when its document is parsed', async () => {
+    // The replay page's picture is held back until the test lets it go.
+    const sitio = 'https://replay.pokemonshowdown.com';
+    let soltar = () => {};
+    let pedida = false;
+    await page.context().route(`${sitio}/lento.gif`, (r) => {
+      pedida = true;
+      soltar = () => void r.fulfill({ status: 200, contentType: 'image/gif', body: Buffer.from('R0lGODlhAQABAAAAACw=', 'base64') });
+    });
+    await page.context().route(`${sitio}/gen9vgc2025regi-3`, (r) =>
+      r.fulfill({ status: 200, contentType: 'text/html', body: `<!doctype html><title>replay lenta</title><img src="${sitio}/lento.gif">` }),
+    );
+    let respondida = false;
+    const peticion = pellarin('showReplay', { url: `${sitio}/gen9vgc2025regi-3` }).then(() => (respondida = true));
+    await expect.poll(() => pedida).toBe(true);
+    // The document is parsed and its DOMContentLoaded handlers have run.
+    await expect.poll(() => vista.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd > 0)).toBe(true);
+    expect(respondida).toBe(false);
+    soltar();
+    await peticion;
+    expect(await vista.evaluate(() => document.readyState)).toBe('complete');
+  });
 });
 
 describe('downloads', () => {

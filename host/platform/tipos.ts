@@ -2,13 +2,17 @@
 // touches the browser or system tools; tests hand the services the fakes of falsa.ts.
 import type { Esquema } from './esquemas';
 
+/** When a navigation counts as done: the document parsed, or its whole load finished. */
+export type HastaNavegar = 'documento' | 'carga';
+
 /** An embedded view of the page (an iframe with its own partition). */
 export interface Vista {
   readonly particion: string;
   /** The address the view shows now. */
   url(): string;
-  /** Loads an address in the view (the allow-list of its partition still applies). */
-  navegar(url: string): Promise<void>;
+  /** Loads an address in the view (the allow-list of its partition still applies); done
+   *  once its document is parsed, or with `hasta` "carga" once its load has finished. */
+  navegar(url: string, hasta?: HastaNavegar): Promise<void>;
   /** Runs a script (a JavaScript expression, awaited when it gives a promise) in the
    *  view's own frame and returns its JSON result. */
   evaluar<T = unknown>(codigo: string): Promise<T>;

@@ -1,7 +1,7 @@
 // What every embedded view does alike, the real one on Chromium and the in-memory one of
 // the tests: it hands each websocket frame to its listeners (a listener that throws is
 // logged and the others still get the frame) and tells once that it is gone.
-import type { Vista } from './tipos';
+import type { HastaNavegar, Vista } from './tipos';
 
 type OyenteFrames = (socketUrl: string, datos: string) => void;
 
@@ -13,7 +13,7 @@ export abstract class VistaBase implements Vista {
   constructor(readonly particion: string) {}
 
   abstract url(): string;
-  abstract navegar(url: string): Promise<void>;
+  abstract navegar(url: string, hasta?: HastaNavegar): Promise<void>;
   abstract evaluar<T = unknown>(codigo: string): Promise<T>;
 
   onFrame(cb: OyenteFrames): () => void {

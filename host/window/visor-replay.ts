@@ -33,5 +33,6 @@ export function direccionDestino(ctx: Pick<ContextoVisorReplay, 'direccionLocal'
 export async function showReplay(ctx: ContextoVisorReplay, destino: DestinoReplay): Promise<void> {
   const vista = await ctx.vista(ctx.esperaMs ?? ESPERA_VISTA_MS);
   if (!vista) throw new Error(ctx.textos.t('El visor de replays no está abierto'));
-  await vista.navegar(direccionDestino(ctx, destino));
+  // The viewer shows the replay when the reply comes: after its load, not halfway.
+  await vista.navegar(direccionDestino(ctx, destino), 'carga');
 }

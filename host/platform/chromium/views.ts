@@ -3,7 +3,7 @@
 // iframe is removed. A view's iframe gets the host's own sandbox and permission policy
 // before its first navigation, so its site can never move the page's top frame.
 import type { Frame, Page } from 'playwright-core';
-import type { OpcionesVentana } from '../tipos';
+import type { HastaNavegar, OpcionesVentana } from '../tipos';
 import { VistaBase } from '../vista-base';
 import type { SesionCdp } from './cdp';
 import { allowDe } from './permissions';
@@ -35,8 +35,8 @@ export class VistaChromium extends VistaBase {
     return this.frame.url();
   }
 
-  async navegar(url: string): Promise<void> {
-    await this.frame.goto(url, { waitUntil: 'domcontentloaded' });
+  async navegar(url: string, hasta: HastaNavegar = 'documento'): Promise<void> {
+    await this.frame.goto(url, { waitUntil: hasta === 'carga' ? 'load' : 'domcontentloaded' });
   }
 
   async evaluar<T = unknown>(codigo: string): Promise<T> {
