@@ -108,4 +108,10 @@ describe('capture of a real X window', { timeout: 90_000 }, () => {
     expect(x('xdotool', ['getwindowname', w])).toBe(TITULO);
     await page.click('button:text-is("Parar")');
   });
+
+  it('the dialogs belong to the application\'s own window', async () => {
+    const id = await app.host.ventana()!.idSistema();
+    expect(id).toMatch(/^\d+$/);
+    expect(x('xdotool', ['getwindowname', id!])).toBe(await page.title());
+  });
 });

@@ -2,6 +2,7 @@
 // use, the section shortcut inside them, and their cookies across a restart.
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DialogoSitio, RespuestaDialogo } from '../host/platform/dialogos';
 import { VISTA_SHOWDOWN } from '../host/window/vistas';
 import { iniciarApp, type AppDePrueba } from './app';
 import { descanso, esperarA } from './esperar';
@@ -34,6 +35,13 @@ async function frameDe(app: AppDePrueba, prefijo: string): Promise<Frame> {
   return f;
 }
 
+/** The user's answers to the dialogs of the page and its views, and what was asked. */
+const dialogosVistos: DialogoSitio[] = [];
+const dialogoDeSitio = async (d: DialogoSitio): Promise<RespuestaDialogo> => {
+  dialogosVistos.push(d);
+  return d.tipo === 'prompt' ? { aceptar: true, texto: `${d.valor} respondido` } : { aceptar: true };
+};
+
 describe('the Showdown view', () => {
   let sitio: Sitio;
   let app: AppDePrueba;
@@ -50,7 +58,7 @@ describe('the Showdown view', () => {
         res.end('<title>sin marco</title><p id="dentro">dentro</p>');
       },
     });
-    app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: sitio.url + '/' } });
+    app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: sitio.url + '/' }, dialogos: { dialogoDeSitio } });
     await app.escuchar('onAtajoSeccion');
     await crearVista(app, VISTA_SHOWDOWN, 'about:blank', 'v');
     vista = await frameDe(app, sitio.url + '/');
@@ -145,7 +153,27 @@ describe('the Showdown view', () => {
       const q = async (name: string) => (await navigator.permissions.query({ name: name as PermissionName })).state;
       return { geo: await q('geolocation'), notif: await q('notifications'), camara: await q('camera'), micro: await q('microphone') };
     });
-    expect(r).toEqual({ geo: 'denied', notif: 'denied', camara: 'granted', micro: 'granted' });
+    // Notifications are the Showdown view's: Chromium grants them to a frame through the
+    // top frame's origin only, so the page reads them as granted too.
+    expect(r).toEqual({ geo: 'denied', notif: 'granted', camara: 'granted', micro: 'granted' });
+  });
+
+  it('holds the notifications permission of its list', async () => {
+    expect(await vista.evaluate(async () => [Notification.permission, (await navigator.permissions.query({ name: 'notifications' })).state])).toEqual(['granted', 'granted']);
+  });
+
+  it.each([
+    ['the view', () => vista],
+    ['the page', () => app.page.mainFrame()],
+  ])('shows the alerts, confirms and prompts of %s to the user and gives back the answers', async (_, marco) => {
+    dialogosVistos.length = 0;
+    const r = await marco().evaluate(() => [alert('Hola'), confirm('¿Salir <b>ya</b>?'), prompt('¿Nombre?', 'Ash')]);
+    expect(r).toEqual([undefined, true, 'Ash respondido']);
+    expect(dialogosVistos.map((d) => [d.tipo, d.mensaje, d.valor])).toEqual([
+      ['alert', 'Hola', ''],
+      ['confirm', '¿Salir <b>ya</b>?', ''],
+      ['prompt', '¿Nombre?', 'Ash'],
+    ]);
   });
 
   it('sends the section shortcut for Ctrl+digit and the view never sees the key', async () => {

@@ -27,7 +27,7 @@ import { WEB_STORE } from './extensions/web-store';
 import { cargadorExtensiones } from './platform/chromium/extensions';
 import { capturaX11 } from './platform/captura-x11';
 import { impresoraChromium } from './platform/chromium/imprimir';
-import { dialogosDelSistema, type Dialogos } from './platform/dialogos';
+import { dialogosDelSistema, dialogosDeVentana, type Dialogos } from './platform/dialogos';
 import type { CargadorExtensiones } from './platform/extensiones';
 import { contextoImagenes, iniciarImagenes } from './images/imagenes';
 import { origenesImagenes } from './images/origenes';
@@ -106,7 +106,9 @@ export interface App {
 export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   const entorno = crearEntorno(opciones.entorno);
   const sistema: Sistema = { ...sistemaReal, ...opciones.sistema };
-  const dialogos: Dialogos = { ...dialogosDelSistema, ...opciones.dialogos };
+  // Every dialog belongs to the application's window (set once the window is open).
+  let ventanaAbierta: () => Ventana | null = () => null;
+  const dialogos: Dialogos = dialogosDeVentana({ ...dialogosDelSistema, ...opciones.dialogos }, async () => (await ventanaAbierta()?.idSistema()) ?? null);
   const temporizador = opciones.temporizador ?? temporizadorReal;
   const carpetaDatos = entorno('PELLARIN_DATOS') || sistema.carpetaDatos();
 
@@ -275,11 +277,14 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     alVistaShowdown: (vista) => void antesDeShowdown.then(() => showdown.attach(vista)),
     alDescargar: (d) => void guardarDescarga({ guardarArchivo: (o) => dialogos.guardarArchivo(o), carpeta: sistema.carpetaDescargas(), textos }, d),
     alConsola: DESARROLLO ? (texto) => console.log(texto) : undefined,
+    alDialogo: (d) => dialogos.dialogoDeSitio(d),
     alCaptura,
     alCerrar: () => {
       if (opciones.salirAlCerrar && !relanzando) temporizador(() => process.exit(0), 50);
     },
   });
+
+  ventanaAbierta = () => ventana.ventana();
 
   async function cerrar(): Promise<void> {
     abierta = false;

@@ -54,6 +54,18 @@ export function ventanaDeId(id: string): number | null {
   return m ? Number(m[1]) : null;
 }
 
+/** The X window of a process (its _NET_WM_PID): the first visible one that xdotool finds,
+ *  as a decimal id; null without a display or when it has none. */
+export async function ventanaDeProceso(pid: number, entorno: NodeJS.ProcessEnv = process.env, ejecutar: Ejecutar = ejecutarReal): Promise<string | null> {
+  if (!entorno.DISPLAY || !Number.isInteger(pid) || pid <= 0) return null;
+  try {
+    const primera = (await ejecutar('xdotool', ['search', '--onlyvisible', '--pid', String(pid)])).toString('utf8').split('\n')[0].trim();
+    return /^\d+$/.test(primera) ? primera : null;
+  } catch {
+    return null;
+  }
+}
+
 export function capturaX11(entorno: NodeJS.ProcessEnv = process.env, ejecutar: Ejecutar = ejecutarReal): Captura {
   const nombre = async (w: number) => (await ejecutar('xdotool', ['getwindowname', String(w)])).toString('utf8').replace(/\n$/, '');
   const ventanas = async (): Promise<number[]> => {

@@ -10,11 +10,17 @@ export interface FiltroAbrir {
   extensiones: readonly string[];
 }
 
+/** The window a dialog belongs to: the system's id of the application's window (an X11
+ *  window id), or nothing when it has none (a headless window). */
+export interface ConPadre {
+  padre?: string | null;
+}
+
 export interface DialogosAbrir {
   /** One file; null when the user cancelled. */
-  elegirArchivo(o: { titulo: string; filtros?: readonly FiltroAbrir[] }): Promise<string | null>;
+  elegirArchivo(o: { titulo: string; filtros?: readonly FiltroAbrir[] } & ConPadre): Promise<string | null>;
   /** One folder; null when the user cancelled. */
-  elegirCarpeta(o: { titulo: string }): Promise<string | null>;
+  elegirCarpeta(o: { titulo: string } & ConPadre): Promise<string | null>;
 }
 
 /** No dialog program on this system. */
@@ -39,17 +45,22 @@ function enPath(programa: string): string | null {
   return null;
 }
 
+/** zenity's arguments that make a dialog the modal child of the application's window. */
+export function argumentosPadre(o: ConPadre): string[] {
+  return o.padre ? ['--modal', `--attach=${o.padre}`] : [];
+}
+
 /** zenity's arguments for choosing one file (with filters) or one folder. */
-export function argumentosAbrir(o: { titulo: string; filtros?: readonly FiltroAbrir[]; carpeta?: boolean }): string[] {
-  const args = ['--file-selection', `--title=${o.titulo}`];
+export function argumentosAbrir(o: { titulo: string; filtros?: readonly FiltroAbrir[]; carpeta?: boolean } & ConPadre): string[] {
+  const args = ['--file-selection', `--title=${o.titulo}`, ...argumentosPadre(o)];
   if (o.carpeta) args.push('--directory');
   for (const f of o.filtros ?? []) args.push(`--file-filter=${f.nombre} | ${f.extensiones.map((e) => `*.${e}`).join(' ')}`);
   return args;
 }
 
-/** Runs zenity with its arguments: the path it answers, null when the user cancelled;
- *  rejects with SinDialogos on a system without it. */
-export function ejecutarZenity(args: string[]): Promise<string | null> {
+/** Runs zenity with its arguments: whether the user accepted (exit 0) or cancelled (exit
+ *  1), and the line it printed; rejects with SinDialogos on a system without it. */
+export function correrZenity(args: string[]): Promise<{ aceptado: boolean; salida: string }> {
   const programa = enPath('zenity');
   if (!programa) return Promise.reject(new SinDialogos());
   return new Promise((ok, mal) => {
@@ -60,12 +71,16 @@ export function ejecutarZenity(args: string[]): Promise<string | null> {
     p.stderr.on('data', (d) => (errores += d));
     p.on('error', mal);
     p.on('exit', (code) => {
-      const ruta = salida.replace(/\r?\n$/, '');
-      if (code === 0) ok(ruta === '' ? null : ruta);
-      else if (code === 1) ok(null);
+      if (code === 0 || code === 1) ok({ aceptado: code === 0, salida: salida.replace(/\r?\n$/, '') });
       else mal(new Error(errores.trim() || `zenity: ${code}`));
     });
   });
+}
+
+/** Runs zenity's file dialogs: the path it answers, null when the user cancelled. */
+export async function ejecutarZenity(args: string[]): Promise<string | null> {
+  const { aceptado, salida } = await correrZenity(args);
+  return aceptado && salida !== '' ? salida : null;
 }
 
 export const dialogosAbrir: DialogosAbrir = {

@@ -1,12 +1,14 @@
-// The system's file dialogs as one object that main hands to the services and tests
-// replace: the open dialogs (dialogos-abrir.ts) and the save dialog. On a system without
-// zenity, a save goes to the suggested folder under a name that is still free, so that
-// nothing is lost and nothing is overwritten.
+// The system's dialogs as one object that main hands to the services and tests replace:
+// the open dialogs (dialogos-abrir.ts), the save dialog, and the alert, confirm and prompt
+// dialogs of the page and its views. Each is the modal child of the application's window
+// when it has one. On a system without zenity, a save goes to the suggested folder under
+// a name that is still free, so that nothing is lost and nothing is overwritten; a page's
+// dialog gets the browser's own answer to a dismissed one.
 import { existsSync } from 'node:fs';
 import { basename, dirname, extname, join } from 'node:path';
-import { dialogosAbrir, ejecutarZenity, SinDialogos, type DialogosAbrir, type FiltroAbrir } from './dialogos-abrir';
+import { argumentosPadre, correrZenity, dialogosAbrir, ejecutarZenity, SinDialogos, type ConPadre, type DialogosAbrir, type FiltroAbrir } from './dialogos-abrir';
 
-export interface OpcionesGuardar {
+export interface OpcionesGuardar extends ConPadre {
   titulo: string;
   /** The suggested path: a folder and a file name. */
   ruta: string;
@@ -16,11 +18,31 @@ export interface OpcionesGuardar {
 /** Asks where to save; null when the user cancelled. */
 export type GuardarArchivo = (o: OpcionesGuardar) => Promise<string | null>;
 
-export type Dialogos = DialogosAbrir & { guardarArchivo: GuardarArchivo };
+/** A dialog that a script of the page or of a view opens. */
+export interface DialogoSitio extends ConPadre {
+  tipo: 'alert' | 'confirm' | 'prompt' | 'beforeunload';
+  mensaje: string;
+  /** The prompt's default text. */
+  valor: string;
+}
+
+/** The user's answer: accepted or not, and the prompt's text. */
+export interface RespuestaDialogo {
+  aceptar: boolean;
+  texto?: string;
+}
+
+/** Shows a page's dialog to the user and gives the answer. */
+export type DialogoDeSitio = (d: DialogoSitio) => Promise<RespuestaDialogo>;
+
+export type Dialogos = DialogosAbrir & { guardarArchivo: GuardarArchivo; dialogoDeSitio: DialogoDeSitio };
+
+/** A site may write anything in its dialog: the longest text shown. */
+export const MAX_MENSAJE_SITIO = 2000;
 
 /** The arguments of zenity's save dialog. */
 export function argumentosZenity(o: OpcionesGuardar): string[] {
-  const args = ['--file-selection', '--save', '--confirm-overwrite', `--title=${o.titulo}`, `--filename=${o.ruta}`];
+  const args = ['--file-selection', '--save', '--confirm-overwrite', `--title=${o.titulo}`, `--filename=${o.ruta}`, ...argumentosPadre(o)];
   for (const f of o.filtros ?? []) args.push(`--file-filter=${f.nombre} | ${f.extensiones.map((e) => `*.${e}`).join(' ')}`);
   return args;
 }
@@ -47,4 +69,43 @@ export const guardarArchivo: GuardarArchivo = async (o) => {
   }
 };
 
-export const dialogosDelSistema: Dialogos = { ...dialogosAbrir, guardarArchivo };
+/** zenity's arguments for a page's dialog. Its text is the site's, shown as plain text
+ *  (never as markup). */
+export function argumentosDialogoSitio(d: DialogoSitio): string[] {
+  const texto = `--text=${d.mensaje.slice(0, MAX_MENSAJE_SITIO)}`;
+  const comunes = ['--title=Pellarin', ...argumentosPadre(d)];
+  switch (d.tipo) {
+    case 'alert':
+      return ['--info', '--no-markup', texto, ...comunes];
+    case 'prompt':
+      return ['--entry', texto, `--entry-text=${d.valor.slice(0, MAX_MENSAJE_SITIO)}`, ...comunes];
+    default:
+      return ['--question', '--no-markup', texto, ...comunes];
+  }
+}
+
+export const dialogoDeSitio: DialogoDeSitio = async (d) => {
+  // Leaving a page always goes ahead: nothing in the application asks to stay.
+  if (d.tipo === 'beforeunload') return { aceptar: true };
+  try {
+    const { aceptado, salida } = await correrZenity(argumentosDialogoSitio(d));
+    return d.tipo === 'prompt' ? (aceptado ? { aceptar: true, texto: salida } : { aceptar: false }) : { aceptar: d.tipo === 'alert' || aceptado };
+  } catch (e) {
+    if (!(e instanceof SinDialogos)) throw e;
+    console.warn('[dialogo] sin zenity, se descarta:', d.tipo);
+    return { aceptar: d.tipo === 'alert' };
+  }
+};
+
+export const dialogosDelSistema: Dialogos = { ...dialogosAbrir, guardarArchivo, dialogoDeSitio };
+
+/** The same dialogs, each given the application's window as its parent when it has one. */
+export function dialogosDeVentana(d: Dialogos, padre: () => Promise<string | null>): Dialogos {
+  const con = async <T extends ConPadre>(o: T): Promise<T> => ({ ...o, padre: await padre().catch(() => null) });
+  return {
+    elegirArchivo: async (o) => d.elegirArchivo(await con(o)),
+    elegirCarpeta: async (o) => d.elegirCarpeta(await con(o)),
+    guardarArchivo: async (o) => d.guardarArchivo(await con(o)),
+    dialogoDeSitio: async (o) => d.dialogoDeSitio(await con(o)),
+  };
+}

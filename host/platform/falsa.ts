@@ -66,6 +66,10 @@ export class VentanaFalsa implements Ventana {
     this.exterior = { ancho, alto };
   }
 
+  async idSistema(): Promise<string | null> {
+    return null;
+  }
+
   async cerrar(): Promise<void> {
     this.viva = false;
   }

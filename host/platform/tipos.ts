@@ -1,5 +1,6 @@
 // The narrow objects of the desktop shell that the services use. Only host/platform/
 // touches the browser or system tools; tests hand the services the fakes of falsa.ts.
+import type { DialogoSitio, RespuestaDialogo } from './dialogos';
 import type { Esquema } from './esquemas';
 
 /** When a navigation counts as done: the document parsed, or its whole load finished. */
@@ -37,6 +38,9 @@ export interface Ventana {
   fijarContenido(r: Rect): Promise<void>;
   /** Sets the window's outer size, where it is. */
   fijarExterior(ancho: number, alto: number): Promise<void>;
+  /** The system's id of the window (an X11 window id), for the dialogs that belong to it;
+   *  null when it has none (headless). */
+  idSistema(): Promise<string | null>;
   cerrar(): Promise<void>;
 }
 
@@ -113,6 +117,9 @@ export interface OpcionesVentana {
    *  failure before refuses the capture with its message. */
   alCaptura?(fase: 'antes' | 'despues'): Promise<void>;
   alConsola?(texto: string): void;
+  /** An alert, confirm, prompt or leave dialog of the page or a view, shown to the user;
+   *  without a listener it is dismissed. */
+  alDialogo?(d: DialogoSitio): Promise<RespuestaDialogo>;
   alCerrar(): void;
 }
 

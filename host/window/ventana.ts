@@ -6,6 +6,7 @@ import type { Entorno } from '../core/entorno';
 import type { Puente } from '../bridge/puente';
 import type { Temporizador } from '../core/temporizador';
 import { abrirVentana, BINDING } from '../platform/chromium/launch';
+import type { DialogoSitio, RespuestaDialogo } from '../platform/dialogos';
 import type { Esquema } from '../platform/esquemas';
 import { guionPuente } from '../platform/guion';
 import type { Descarga, Ventana, Vista } from '../platform/tipos';
@@ -28,6 +29,8 @@ export interface OpcionesVentanaPrincipal {
   alVistaShowdown(v: Vista): void;
   /** A file the page downloads. */
   alDescargar(d: Descarga): void;
+  /** A dialog of the page or a view, shown to the user. */
+  alDialogo?(d: DialogoSitio): Promise<RespuestaDialogo>;
   /** Messages of the page's console (development only). */
   alConsola?(texto: string): void;
   /** The page's screen-capture request, before it is answered and after. */
@@ -105,6 +108,7 @@ export async function abrirVentanaPrincipal(o: OpcionesVentanaPrincipal): Promis
     },
     alDescargar: o.alDescargar,
     alConsola: o.alConsola,
+    alDialogo: o.alDialogo,
     alCaptura: o.alCaptura,
     alCerrar: () => {
       puente.fijarDestino(null);

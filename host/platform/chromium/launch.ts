@@ -5,7 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
 import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
-import { SWITCH_CAPTURA } from '../captura-x11';
+import { SWITCH_CAPTURA, ventanaDeProceso } from '../captura-x11';
 import type { OpcionesVentana, Rect, Ventana } from '../tipos';
 import { sesionDe } from './cdp';
 import { guardarCookiesDeVista, vigilarCookiesGuardadas } from './cookies';
@@ -167,6 +167,18 @@ export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
     });
   });
 
+  // A dialog is shown to the user and answered, never dismissed behind the user's back.
+  pagina.on('dialog', async (d) => {
+    const tipo = d.type() as 'alert' | 'confirm' | 'prompt' | 'beforeunload';
+    try {
+      const r = o.alDialogo ? await o.alDialogo({ tipo, mensaje: d.message(), valor: d.defaultValue() }) : { aceptar: false };
+      await (r.aceptar ? d.accept(tipo === 'prompt' ? (r.texto ?? '') : undefined) : d.dismiss());
+    } catch (e) {
+      await d.dismiss().catch(() => {});
+      if (!pagina.isClosed()) console.warn('[ventana] diálogo:', mensajeDe(e));
+    }
+  });
+
   contexto.on('page', (p) => {
     if (p !== pagina) setTimeout(() => p.close().catch(() => {}), 1000);
   });
@@ -182,7 +194,15 @@ export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
 
   await pagina.goto(o.desarrollo ?? o.origen + o.entrada);
 
+  let idSistema: string | null = null;
   const ventana: Ventana = {
+    async idSistema() {
+      if (o.sinVentana || idSistema) return idSistema;
+      const { processInfo } = await sesionNavegador.enviar('SystemInfo.getProcessInfo');
+      const pid = (processInfo as { type: string; id: number }[]).find((p) => p.type === 'browser')?.id;
+      idSistema = pid ? await ventanaDeProceso(pid) : null;
+      return idSistema;
+    },
     enviar(evento, valor) {
       if (!abierta || pagina.isClosed()) return;
       pagina.evaluate(([e, v]) => (globalThis as unknown as EnLaPagina).__pellarinEvento?.(e, v), [evento, valor] as const).catch(() => {});

@@ -13,6 +13,17 @@ export const PERMISOS_CHROMIUM: Record<string, readonly string[]> = {
   pantallaCompleta: [],
 };
 
+/** Permissions that Chromium decides by the top frame's origin alone, whatever the frame:
+ *  a view holds them only when the page's origin does. */
+const DEL_MARCO_SUPERIOR: readonly string[] = ['notificaciones'];
+
+/** What the page's origin is granted: its own list, and those of the views' lists that
+ *  the views can only hold through it. */
+export function permisosDelOrigen(permisos: Record<string, readonly string[]>): string[] {
+  const deVistas = Object.entries(permisos).flatMap(([part, nombres]) => (part === 'app' ? [] : nombres.filter((n) => DEL_MARCO_SUPERIOR.includes(n))));
+  return [...new Set([...(permisos.app ?? []), ...deVistas])];
+}
+
 /** Our permission names to the iframe `allow` features that delegate them. */
 const POLITICA_IFRAME: Record<string, readonly string[]> = {
   captura: ['display-capture'],
@@ -45,7 +56,7 @@ export async function concederPermisos(
     }
   };
   await conceder(undefined, []);
-  await conceder(origenPagina, permisos.app ?? []);
+  await conceder(origenPagina, permisosDelOrigen(permisos));
   for (const [part, origenes] of Object.entries(origenesPermisos)) {
     for (const origen of origenes) await conceder(origen, permisos[part] ?? []);
   }
