@@ -9,6 +9,9 @@ import { join } from 'node:path';
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ListaExtensiones } from '../contract/servicios';
+import { relojManual } from '../host/core/reloj-manual';
+import { paginaDeVentana } from '../host/platform/chromium/launch';
+import { ESPERA_EXTENSIONES_MS, PaginaExtensiones } from '../host/platform/chromium/extensions';
 import { VISTA_SHOWDOWN } from '../host/window/vistas';
 import { iniciarApp, recargar, type AppDePrueba } from './app';
 import { esperarA } from './esperar';
@@ -146,6 +149,21 @@ describe('extensions in the Showdown view', { timeout: 60000 }, () => {
     // The store was asked with the version of the browser that renders the views.
     const version = app.page.context().browser()!.version();
     expect(tienda.consultas.at(-1)).toBe(`response=redirect&prodversion=${version}&acceptformat=crx2,crx3&x=id%3D${tiendaId}%26uc`);
+  });
+
+  it('a call to the hidden extensions page that gets no answer fails after the wait', async () => {
+    const reloj = relojManual();
+    const sesion = await paginaDeVentana(app.host.ventana()!).context().browser()!.newBrowserCDPSession();
+    try {
+      const pagina = await PaginaExtensiones.abrir(sesion, reloj.poner);
+      expect(await pagina.evaluar('1 + 1')).toBe(2);
+      const colgada = pagina.evaluar('new Promise(() => {})');
+      await esperarA('la espera de la llamada', () => reloj.pendientes.some((t) => t.ms === ESPERA_EXTENSIONES_MS));
+      reloj.disparar(ESPERA_EXTENSIONES_MS);
+      await expect(colgada).rejects.toThrow('chrome://extensions no responde');
+    } finally {
+      await sesion.detach().catch(() => {});
+    }
   });
 
   it('removing it unloads it and deletes its folder', async () => {

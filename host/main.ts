@@ -299,7 +299,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   puente.instalar('showReplay', (destino) => showReplay(visor, destino));
 
   try {
-    cargador = cargadorExtensiones(ventana.ventana()!, { vedados: [ORIGEN_PAGINA, new URL(REPLAY_SERVIDO).origin, `https://${REPLAY_HOST}`] });
+    cargador = cargadorExtensiones(ventana.ventana()!, { vedados: [ORIGEN_PAGINA, new URL(REPLAY_SERVIDO).origin, `https://${REPLAY_HOST}`], temporizador });
     const errores = await extensiones.syncExtensions(cargador);
     for (const [id, m] of Object.entries(errores)) console.warn('[extensiones] no se pudo cargar', id, m);
   } catch (e) {

@@ -6,6 +6,7 @@
 // Showdown view. Both go through the browser's own extensions page, opened hidden; the
 // launch's part is in extensions-profile.ts.
 import type { Browser, CDPSession } from 'playwright-core';
+import { temporizadorReal, type Temporizador } from '../../core/temporizador';
 import type { CargadorExtensiones, ExtensionCargada } from '../extensiones';
 import type { Ventana } from '../tipos';
 import { paginaDeVentana } from './launch';
@@ -18,14 +19,19 @@ function mensajeDe(e: unknown): string {
 
 const pausa = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 
+/** The longest wait for one answer of the extensions page: a page that hangs or has gone
+ *  fails the request instead of holding it (and every later one) for good. */
+export const ESPERA_EXTENSIONES_MS = 15_000;
+
 /** The browser's hidden extensions page, reached through the browser session. */
-class PaginaExtensiones {
+export class PaginaExtensiones {
   private siguiente = 0;
   private readonly esperas = new Map<number, (r: any) => void>();
 
   private constructor(
     private readonly cdp: CDPSession,
     private readonly sesion: string,
+    private readonly temporizador: Temporizador,
   ) {
     cdp.on('Target.receivedMessageFromTarget', (e) => {
       if (e.sessionId !== this.sesion) return;
@@ -38,10 +44,10 @@ class PaginaExtensiones {
     });
   }
 
-  static async abrir(cdp: CDPSession): Promise<PaginaExtensiones> {
+  static async abrir(cdp: CDPSession, temporizador: Temporizador = temporizadorReal): Promise<PaginaExtensiones> {
     const { targetId } = await cdp.send('Target.createTarget', { url: 'chrome://extensions/', hidden: true } as any);
     const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: false });
-    const p = new PaginaExtensiones(cdp, sessionId);
+    const p = new PaginaExtensiones(cdp, sessionId, temporizador);
     for (let i = 0; i < 100; i++) {
       if ((await p.evaluar('typeof chrome === "object" && !!chrome.developerPrivate').catch(() => false)) === true) return p;
       await pausa(50);
@@ -51,7 +57,16 @@ class PaginaExtensiones {
 
   evaluar(expresion: string): Promise<unknown> {
     const id = ++this.siguiente;
-    const respuesta = new Promise<any>((ok) => this.esperas.set(id, ok));
+    const respuesta = new Promise<any>((ok, mal) => {
+      const cancelar = this.temporizador(() => {
+        this.esperas.delete(id);
+        mal(new Error('chrome://extensions no responde'));
+      }, ESPERA_EXTENSIONES_MS);
+      this.esperas.set(id, (m) => {
+        cancelar();
+        ok(m);
+      });
+    });
     const mensaje = JSON.stringify({ id, method: 'Runtime.evaluate', params: { expression: expresion, awaitPromise: true, returnByValue: true } });
     void this.cdp.send('Target.sendMessageToTarget', { sessionId: this.sesion, message: mensaje }).catch(() => {});
     return respuesta.then((m) => {
@@ -74,6 +89,7 @@ class PaginaExtensiones {
 export interface OpcionesCargador {
   /** Origins where no extension may run (the application's own pages). */
   vedados: readonly string[];
+  temporizador?: Temporizador;
 }
 
 export function cargadorExtensiones(v: Ventana, o: OpcionesCargador): CargadorExtensiones {
@@ -85,7 +101,7 @@ export function cargadorExtensiones(v: Ventana, o: OpcionesCargador): CargadorEx
   // Developer mode lets the browser reload an extension whose file access changed.
   const extensiones = () =>
     (pagina ??= cdp().then(async (s) => {
-      const p = await PaginaExtensiones.abrir(s);
+      const p = await PaginaExtensiones.abrir(s, o.temporizador);
       await p.llamar('updateProfileConfiguration', { inDeveloperMode: true });
       if (o.vedados.length) await p.llamar('addUserSpecifiedSites', { siteSet: 'USER_RESTRICTED', hosts: [...o.vedados] });
       return p;
