@@ -101,7 +101,10 @@ export const dialogosDelSistema: Dialogos = { ...dialogosAbrir, guardarArchivo, 
 
 /** The same dialogs, each given the application's window as its parent when it has one. */
 export function dialogosDeVentana(d: Dialogos, padre: () => Promise<string | null>): Dialogos {
-  const con = async <T extends ConPadre>(o: T): Promise<T> => ({ ...o, padre: await padre().catch(() => null) });
+  const con = async <T extends ConPadre>(o: T): Promise<T> => {
+    const id = await padre().catch(() => null);
+    return id ? { ...o, padre: id } : o;
+  };
   return {
     elegirArchivo: async (o) => d.elegirArchivo(await con(o)),
     elegirCarpeta: async (o) => d.elegirCarpeta(await con(o)),

@@ -6,7 +6,6 @@
 // Showdown view. Both go through the browser's own extensions page, opened hidden; the
 // launch's part is in extensions-profile.ts.
 import type { Browser, CDPSession } from 'playwright-core';
-import { temporizadorReal, type Temporizador } from '../../core/temporizador';
 import type { CargadorExtensiones, ExtensionCargada } from '../extensiones';
 import type { Ventana } from '../tipos';
 import { paginaDeVentana } from './launch';
@@ -18,6 +17,13 @@ function mensajeDe(e: unknown): string {
 }
 
 const pausa = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
+
+/** Runs `fn` once after `ms`; the result cancels it (the host's clock, which tests replace). */
+type Reloj = (fn: () => void, ms: number) => () => void;
+const relojReal: Reloj = (fn, ms) => {
+  const h = setTimeout(fn, ms);
+  return () => clearTimeout(h);
+};
 
 /** The longest wait for one answer of the extensions page: a page that hangs or has gone
  *  fails the request instead of holding it (and every later one) for good. */
@@ -31,7 +37,7 @@ export class PaginaExtensiones {
   private constructor(
     private readonly cdp: CDPSession,
     private readonly sesion: string,
-    private readonly temporizador: Temporizador,
+    private readonly temporizador: Reloj,
   ) {
     cdp.on('Target.receivedMessageFromTarget', (e) => {
       if (e.sessionId !== this.sesion) return;
@@ -44,7 +50,7 @@ export class PaginaExtensiones {
     });
   }
 
-  static async abrir(cdp: CDPSession, temporizador: Temporizador = temporizadorReal): Promise<PaginaExtensiones> {
+  static async abrir(cdp: CDPSession, temporizador: Reloj = relojReal): Promise<PaginaExtensiones> {
     const { targetId } = await cdp.send('Target.createTarget', { url: 'chrome://extensions/', hidden: true } as any);
     const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: false });
     const p = new PaginaExtensiones(cdp, sessionId, temporizador);
@@ -89,7 +95,7 @@ export class PaginaExtensiones {
 export interface OpcionesCargador {
   /** Origins where no extension may run (the application's own pages). */
   vedados: readonly string[];
-  temporizador?: Temporizador;
+  temporizador?: Reloj;
 }
 
 export function cargadorExtensiones(v: Ventana, o: OpcionesCargador): CargadorExtensiones {
