@@ -243,4 +243,22 @@ describe('the play sessions screens in the window', () => {
     await pantalla('principal');
     expect(await page.textContent('.ultima-guardada', { timeout: 10000 })).toBe('Última guardada: L vs Desconocido');
   });
+
+  it('a session synced without an objective can be edited: the form starts empty and needs one', async () => {
+    const sinObjetivo = { id: 'ses-sin-objetivo', nombre: 'Sin objetivo', creada: T0, usada: T0, showdown: '', regulacion: '' };
+    await page.evaluate(async (s) => {
+      const p = (window as any).pellarin;
+      await p.setSettings({ sesiones: [...(await p.getSettings()).sesiones, s] });
+    }, sinObjetivo);
+    await recargar(page);
+    await pantalla('sesiones');
+    await page.click('text=Cargar una sesión');
+    await page.fill('role=searchbox[name="Buscar sesión"]', 'sin objetivo');
+    await page.click('role=button[name="Editar Sin objetivo"]');
+    expect(await page.inputValue('.tarjeta-form >> nth=0 >> input >> nth=1')).toBe('');
+    expect(await page.isDisabled('.tarjeta-form >> text=Guardar')).toBe(true);
+    await page.fill('.tarjeta-form >> nth=0 >> input >> nth=1', 'Aprender el formato');
+    await page.click('.tarjeta-form >> text=Guardar');
+    await expect.poll(() => sesiones().find((s) => s.id === 'ses-sin-objetivo')).toMatchObject({ nombre: 'Sin objetivo', objetivo: 'Aprender el formato' });
+  });
 });

@@ -62,19 +62,25 @@ export function App() {
           <img src="./icono.png" alt="" />
         </div>
       )}
-      {pantalla === 'entrar' && <Entrar aviso={app.cuenta?.error} onListo={app.alEntrar} />}
+      {pantalla === 'entrar' && (
+        <Escudo clave={pantalla}>
+          <Entrar aviso={app.cuenta?.error} onListo={app.alEntrar} />
+        </Escudo>
+      )}
       {pantalla === 'sesiones' && (
         <>
-          <Sesiones
-            usuario={app.cuenta!.usuario!}
-            onSalir={app.salirDeCuenta}
-            settings={app.settings!}
-            matches={app.matches}
-            onAbrir={app.abrirSesion}
-            onCrear={app.crearSesion}
-            onEditar={app.editarSesion}
-            onBorrar={app.borrarSesion}
-          />
+          <Escudo clave={pantalla}>
+            <Sesiones
+              usuario={app.cuenta!.usuario!}
+              onSalir={app.salirDeCuenta}
+              settings={app.settings!}
+              matches={app.matches}
+              onAbrir={app.abrirSesion}
+              onCrear={app.crearSesion}
+              onEditar={app.editarSesion}
+              onBorrar={app.borrarSesion}
+            />
+          </Escudo>
           {app.tour && <GuiaTour {...app.tour} />}
           <Ayuda />
         </>
@@ -273,7 +279,11 @@ function Principal({ app }: { app: EstadoApp }) {
       </Escudo>
       {app.tour && <GuiaTour {...app.tour} />}
       <Ayuda />
-      {app.viewing && <ReplayViewer key={app.viewing.id} match={app.viewing} onClose={() => app.setViewingId(null)} onUpdate={app.updateMatch} />}
+      {app.viewing && (
+        <Escudo clave={app.viewing.id} alCerrar={() => app.setViewingId(null)}>
+          <ReplayViewer key={app.viewing.id} match={app.viewing} onClose={() => app.setViewingId(null)} onUpdate={app.updateMatch} />
+        </Escudo>
+      )}
       {app.toast && (
         <div key={app.toast.id} role="status" className={`toast toast-${app.toast.tone}${app.toast.saliendo ? ' saliendo' : ''}`}>
           {app.toast.text}

@@ -26,7 +26,7 @@ import { puente, suscribir, type AppSettings } from '../bridge/puente';
 import { obtenerHerramienta } from '../tools/registro';
 import { esDeRegulacion } from '../model/regulaciones';
 import type { IdVista } from './secciones';
-import type { Sesion } from '../model/sesion';
+import { leerSesiones, type Sesion } from '../model/sesion';
 import { ajustarSonido, instalarSonidos, sonar } from '../ui/sonidos';
 import { conTransicion } from '../ui/transicion';
 import { t } from '../i18n/traduccion';
@@ -96,6 +96,8 @@ export function useApp() {
 
   const tomarAjustes = useCallback((s: AppSettings | null | undefined) => {
     if (!s || typeof s !== 'object') return;
+    // Synced sessions may come from another computer or version: read them defensively.
+    if (s.sesiones !== undefined) s = { ...s, sesiones: leerSesiones(s.sesiones) };
     settingsRef.current = s;
     setAjustes(s);
   }, []);

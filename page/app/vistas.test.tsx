@@ -54,4 +54,22 @@ describe('views loaded on demand', () => {
     await asentar();
     expect(m.contenedor.textContent).toBe('lista');
   });
+
+  it('a failing overlay shows its failure in an overlay of its own, which closes', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Rota = () => {
+      throw new Error('roto');
+    };
+    let cerrada = 0;
+    m = montar(
+      <Escudo clave="x" alCerrar={() => cerrada++}>
+        <Rota />
+      </Escudo>,
+    );
+    expect(m.contenedor.querySelector('.pe-capa [role="alert"]')).not.toBeNull();
+    const botones = [...m.contenedor.querySelectorAll('button')];
+    expect(botones.map((b) => b.textContent)).toEqual(['Reintentar', 'Cerrar']);
+    act(() => botones[1].click());
+    expect(cerrada).toBe(1);
+  });
 });

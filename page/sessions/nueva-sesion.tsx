@@ -52,9 +52,15 @@ export function NuevaSesion({ settings, matches, onCrear, onVolver }: { settings
       }
       equipo = { name: nombre.trim(), members };
     }
-    // It stays loading while the application moves on to Play.
+    // It stays loading while the application moves on to Play; a failure shows in place
+    // and the user may try again.
     setCargando(true);
-    await onCrear({ nombre: nombre.trim(), objetivo: objetivo.trim(), equipo, regulacion });
+    try {
+      await onCrear({ nombre: nombre.trim(), objetivo: objetivo.trim(), equipo, regulacion });
+    } catch (err) {
+      setError((err as Error)?.message || String(err));
+      setCargando(false);
+    }
   };
 
   let linea;

@@ -25,6 +25,8 @@ const TEXTO = 'Incineroar @ Sitrus Berry\nAbility: Intimidate\n- Fake Out\n\nFla
 let m: Montado;
 let hechos: [string, ...unknown[]][];
 let pegado: (enlace: string) => Promise<unknown>;
+/** What creating a session does after it is noted: nothing by default, or fail. */
+let alCrear: () => Promise<void>;
 function abrir(settings: AppSettings, matches: Match[] = []) {
   m = montar(
     <Sesiones
@@ -32,7 +34,7 @@ function abrir(settings: AppSettings, matches: Match[] = []) {
       settings={settings}
       matches={matches}
       onAbrir={(id) => void hechos.push(['abrir', id])}
-      onCrear={(d: DatosSesion) => void hechos.push(['crear', d])}
+      onCrear={(d: DatosSesion) => (hechos.push(['crear', d]), alCrear())}
       onEditar={(id, c) => void hechos.push(['editar', id, c])}
       onBorrar={(id) => void hechos.push(['borrar', id])}
       onSalir={() => void hechos.push(['salir'])}
@@ -45,6 +47,7 @@ const mascota = () => $('[data-prueba="mascota"]').dataset;
 
 beforeEach(() => {
   hechos = [];
+  alCrear = async () => {};
   pegado = async () => ({ title: '', paste: TEXTO });
   window.pellarin = { fetchPaste: (e: string) => pegado(e) } as never;
 });
@@ -216,6 +219,17 @@ describe('the new-session form', () => {
     expect(datos).toMatchObject({ nombre: 'Mi sesión', objetivo: 'Top 8', regulacion: 'gen9championsvgc2026regmd', equipo: { name: 'Mi sesión' } });
     expect(datos.equipo!.members.map((x) => x.species)).toEqual(['Incineroar', 'Flabébé']);
     expect(empezar().textContent).toBe('Cargando el equipo…');
+  });
+
+  it('a session that cannot be created shows why in place, and the user may start again', async () => {
+    formulario();
+    escribir($('#pe-nueva-objetivo'), 'Top 8');
+    alCrear = () => Promise.reject(new Error('Sin conexión con el servidor.'));
+    await act(async () => void pulsar(empezar()));
+    expect([linea().textContent, empezar().textContent, empezar().disabled, hechos.length]).toEqual(['Sin conexión con el servidor.', 'Empezar', false, 1]);
+    alCrear = async () => {};
+    await act(async () => void pulsar(empezar()));
+    expect([hechos.length, empezar().textContent]).toEqual([2, 'Cargando el equipo…']);
   });
 
   it('a paste link is fetched by the host when starting; its failures show in place and create nothing', async () => {
