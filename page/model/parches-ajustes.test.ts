@@ -94,4 +94,14 @@ describe('settings patches of the app state', () => {
     expect(formatoParaShowdown([], false)).toBe('gen9championsvgc2026regmc');
     expect(nombreDeSet('Urshifu-Rapid-Strike @ Choice Scarf \nAbility: x')).toBe('Urshifu-Rapid-Strike');
   });
+
+  // Showdown battles in a Champions format carry the game "champions": the source tells them.
+  it.each([
+    ['a battle of the view', 'live', '[Gen 9 Champions] VGC 2026 Reg M-B', 'gen9championsvgc2026regmb'],
+    ['a battle of the view', 'live', '[Gen 9 Champions] VGC 2026 Reg M-C', 'gen9championsvgc2026regmc'],
+    ['an imported Showdown replay', 'replay', '[Gen 9 Champions] VGC 2026 Reg M-B', 'gen9championsvgc2026regmb'],
+    ['a game captured from Pokémon Champions (not Showdown)', 'auto', 'gen9championsvgc2026regmb', 'gen9championsvgc2026regmc'],
+  ] as const)('Showdown gets the format of %s with source %s in %s: %s', (_, source, format, esperado) => {
+    expect(formatoParaShowdown([{ game: 'champions', source, format } as Match], false)).toBe(esperado);
+  });
 });

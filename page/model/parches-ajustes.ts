@@ -1,7 +1,7 @@
 // The settings patches of the app state, as pure functions of the latest settings:
 // opening, creating, editing and deleting play sessions, a team or a Showdown name
 // moved into the open session, and the texts of what was saved to MI PC.
-import { normalizarNombre, type Match, type Team } from './partida';
+import { deShowdown, normalizarNombre, type Match, type Team } from './partida';
 import type { AppSettings } from '../bridge/puente';
 import { REGULACION_POR_DEFECTO, regulacionDe } from './regulaciones';
 import type { Sesion } from './sesion';
@@ -111,7 +111,7 @@ export function avisoPC(r: ResultadoPC, textos: number, nombre?: string, notas?:
 
 /** The format for Showdown's teambuilder: the newest Showdown match's, else the default regulation. */
 export function formatoParaShowdown(matches: readonly Match[], enTour: boolean): string {
-  const m = enTour ? undefined : matches.find((x) => x.game === 'showdown' && x.format);
+  const m = enTour ? undefined : matches.find((x) => deShowdown(x) && x.format);
   return m ? normalizarNombre(m.format) : REGULACION_POR_DEFECTO;
 }
 

@@ -86,6 +86,13 @@ export function normalizarNombre(nombre: string): string {
   return String(nombre ?? '').toLowerCase().replace(/[^a-z0-9]/g, '');
 }
 
+/** Whether a match was a battle of Pokémon Showdown. The game alone cannot tell: a battle
+ *  in a Champions format carries the game "champions" wherever it was played. A battle of
+ *  the Showdown view (source "live") or a Showdown replay (source "replay") is one. */
+export function deShowdown(m: Pick<Match, 'game' | 'source'>): boolean {
+  return m.game === 'showdown' || m.source === 'live' || m.source === 'replay';
+}
+
 export function completarPartida(match: PartidaGuardada): Match {
   // Spread after the defaults: a field the record carries wins even when it holds no value.
   return {

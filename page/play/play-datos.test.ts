@@ -18,8 +18,17 @@ describe('what the Play screen tells', () => {
     const m = (id: string, game: 'showdown' | 'champions', source: Match['source']) => completarPartida({ id, game, result: 'win', startedAt: 1, endedAt: 1, source });
     const lista = [m('1', 'showdown', 'replay'), m('2', 'champions', 'auto'), m('3', 'showdown', 'manual'), m('4', 'showdown', 'live')];
     expect([ultimaGuardada(lista, 'showdown')?.id, ultimaGuardada(lista, 'champions')?.id, ultimaGuardada([lista[0]], 'showdown')]).toEqual(['3', '2', null]);
-    // a battle of a Champions ladder played in the Showdown view counts in both modes
-    const enVista = m('5', 'champions', 'live');
-    expect([ultimaGuardada([enVista, ...lista], 'showdown')?.id, ultimaGuardada([enVista, ...lista], 'champions')?.id]).toEqual(['5', '5']);
+  });
+
+  // A battle of the Showdown view in a Champions format carries the game "champions".
+  it.each([
+    ['gen9championsvgc2026regmb', '[Gen 9 Champions] VGC 2026 Reg M-B'],
+    ['gen9championsvgc2026regmc', '[Gen 9 Champions] VGC 2026 Reg M-C'],
+  ])('a Showdown battle of %s counts in Showdown mode only; a captured Champions game in Champions mode only', (_, format) => {
+    const m = (id: string, game: 'showdown' | 'champions', source: Match['source']) => completarPartida({ id, game, result: 'win', startedAt: 1, endedAt: 1, source, format });
+    const enVista = m('vista', 'champions', 'live');
+    const capturada = m('capturada', 'champions', 'auto');
+    expect([ultimaGuardada([enVista, capturada], 'showdown')?.id, ultimaGuardada([enVista, capturada], 'champions')?.id]).toEqual(['vista', 'capturada']);
+    expect([ultimaGuardada([enVista], 'champions'), ultimaGuardada([capturada], 'showdown')]).toEqual([null, null]);
   });
 });

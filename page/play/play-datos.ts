@@ -1,6 +1,6 @@
 // What the Play screen shows of the Showdown link and the matches: the status pill's
 // text, the last saved match of the mode played, and the drawer's remembered state.
-import type { Match } from '../model/partida';
+import { deShowdown, type Match } from '../model/partida';
 import type { ShowdownStatus } from '../bridge/puente';
 import { plural, t } from '../i18n/traduccion';
 
@@ -15,10 +15,11 @@ export function textoPastilla(s: ShowdownStatus): string {
 const FUENTES_JUGADAS = new Set(['live', 'auto', 'manual']);
 
 /** The newest match of the mode's game that was played here (not imported). A battle of
- *  the Showdown view counts in Showdown mode whatever its game: a session's regulation is
- *  a Champions format, so its battles carry the game "champions". */
+ *  the Showdown view counts in Showdown mode, and never in Champions mode, whatever its
+ *  game: a session's regulation is a Champions format, so its battles carry the game
+ *  "champions". */
 export function ultimaGuardada(matches: readonly Match[], mode: string): Match | null {
-  return matches.find((m) => FUENTES_JUGADAS.has(m.source) && (m.game === mode || (mode === 'showdown' && m.source === 'live'))) ?? null;
+  return matches.find((m) => FUENTES_JUGADAS.has(m.source) && (mode === 'showdown' ? deShowdown(m) : m.game === mode && !deShowdown(m))) ?? null;
 }
 
 export const CLAVE_CALC_ABIERTA = 'pellarin.calcAbierta';
