@@ -2,7 +2,8 @@
 // (the loader `arranque.js` and the main module `main.js`, libraries left external).
 // The tools' shipped assets (page/herramientas) go beside the page as they are.
 // `--empaquetado` also writes the marker of an installed copy: development switches
-// are then never read, and the page is built without the tools' test stand-ins.
+// are then never read, and the page is built without the tools' test stand-ins and
+// without plain-http frames.
 import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +11,7 @@ import { build as esbuild } from 'esbuild';
 import { build as vite } from 'vite';
 import react from '@vitejs/plugin-react';
 import { storedTables } from '../page/battle-data/stored-tables-plugin.mjs';
+import { politicaEmpaquetada } from './politica-pagina.mjs';
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
 const soloPagina = process.argv.includes('--pagina');
@@ -17,7 +19,12 @@ const empaquetado = process.argv.includes('--empaquetado');
 
 /** The page's Vite configuration, shared by the build and the development server. */
 export function configuracionPagina({ empaquetado: paraInstalar = false } = {}) {
-  return { root: join(raiz, 'page'), plugins: [react(), storedTables()], define: { __PRUEBAS__: JSON.stringify(!paraInstalar) } };
+  const politica = { name: 'politica-empaquetada', transformIndexHtml: (html) => politicaEmpaquetada(html) };
+  return {
+    root: join(raiz, 'page'),
+    plugins: [react(), storedTables(), ...(paraInstalar ? [politica] : [])],
+    define: { __PRUEBAS__: JSON.stringify(!paraInstalar) },
+  };
 }
 
 export async function construirPagina() {
