@@ -92,6 +92,16 @@ describe('the settings screen', () => {
     expect(cambios).toEqual([{ sfx: true }]);
   });
 
+  it.each([
+    [0, '5'],
+    [0.33, '35'],
+    [0.5, '50'],
+    [3, '100'],
+  ])('a stored volume of %s puts the slider at %s and says so beside it', (sfxVolumen, posicion) => {
+    dibujar({ settings: { sfxVolumen } });
+    expect([volumen().value, q('.ajustes-volumen-valor')!.textContent]).toEqual([posicion, `${posicion} %`]);
+  });
+
   it('turning sounds off silences them at once', () => {
     dibujar();
     expect([casilla('Sonidos de la app')!.checked, volumen().value, q('.ajustes-volumen-valor')!.textContent]).toEqual([true, '50', '50 %']);

@@ -34,9 +34,12 @@ const VOLUMEN_POR_DEFECTO = 0.5;
 /** The keys that move a slider (a Tab that lands on it moves nothing). */
 const TECLAS_VOLUMEN = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End', 'PageUp', 'PageDown']);
 
-/** The slider's position (5 to 100) of a stored volume. */
+/** The slider's position (5 to 100, in steps of 5) of a stored volume. A volume outside
+ *  them (0, stored by another version) reads as the nearest place the slider can take,
+ *  so that the figure beside it is the one it shows. */
 export function posicionVolumen(sfxVolumen: unknown): number {
-  return typeof sfxVolumen === 'number' && Number.isFinite(sfxVolumen) ? Math.round(sfxVolumen * 100) : VOLUMEN_POR_DEFECTO * 100;
+  if (typeof sfxVolumen !== 'number' || !Number.isFinite(sfxVolumen)) return VOLUMEN_POR_DEFECTO * 100;
+  return Math.min(100, Math.max(5, Math.round(sfxVolumen * 20) * 5));
 }
 
 export interface PropsAjustes {
