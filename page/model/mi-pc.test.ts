@@ -19,7 +19,9 @@ describe('MI PC sets', () => {
       ['Incineroar', 'Nombre', 42],
       ['Rillaboom', 'Nombre', 42],
     ]);
-    expect(r.renombrado).toBe(false);
+    // the repeated text was collected earlier in the call, and a name was given
+    expect(r.renombrado).toBe(true);
+    expect(añadirAlPC([], ['Incineroar', 'Incineroar'])).toMatchObject({ nuevos: 1, renombrado: false });
   });
 
   it.each([

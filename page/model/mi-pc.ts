@@ -65,11 +65,14 @@ export function añadirAlPC(pc: readonly SetPC[], textos: readonly string[], nom
     const forma = normalizarPaste(texto);
     if (!forma) continue;
     if (vistos.has(forma)) {
-      // a text repeated within this call already carries the name and notes given
-      if ((conNombre || conNotas) && guardados.has(forma)) {
-        lista = lista.map((s) =>
-          normalizarPaste(s.paste) === forma ? { ...s, ...(conNombre ? { nombre } : {}), ...(conNotas ? { notas } : {}) } : s,
-        );
+      // A text repeated within this call counts too: its entry already carries the name
+      // and notes given, and the saved ones take them.
+      if (conNombre || conNotas) {
+        if (guardados.has(forma)) {
+          lista = lista.map((s) =>
+            normalizarPaste(s.paste) === forma ? { ...s, ...(conNombre ? { nombre } : {}), ...(conNotas ? { notas } : {}) } : s,
+          );
+        }
         renombrado = true;
       }
       continue;
