@@ -19,6 +19,8 @@ import { CurvaSesion } from './curva-sesion';
 import { Dashboard, type PropsDashboard } from './dashboard';
 import { FlujoG1 } from './flujo-g1';
 import { PestanaEquipo } from './pestana-equipo';
+import { elegirMVP } from './especies';
+import { TarjetaMVP } from './tarjeta-mvp';
 import { CartaHabito } from './pestana-habitos';
 import { RuedaHoras } from './rueda-horas';
 import { textosHabito } from './textos-habito';
@@ -302,6 +304,28 @@ describe('the team tab', () => {
     redibujar(<PestanaEquipo matches={sinEl} s={estadisticas(sinEl, [])} />);
     expect($('.dash-ficha')).toBeNull();
     expect($$('.dash-miembro-nombre').map((x) => x.textContent)).toEqual(['Rillaboom', 'Amoonguss']);
+  });
+});
+
+describe('the MVP card', () => {
+  it('draws a Mega member in its Mega form: sprite, artwork and types; its name without the suffix', async () => {
+    const fichas: Record<string, { types: string[]; artwork: string }> = {
+      charizard: { types: ['fire', 'flying'], artwork: 'arte/charizard.png' },
+      'charizard-mega-y': { types: ['fire', 'dragon'], artwork: 'arte/charizard-mega-y.png' },
+    };
+    const dex = { loadDex: async () => {}, pk: (id: string) => (Object.hasOwn(fichas, id) ? fichas[id] : null) };
+    const lista = [partida('win', { myLeads: ['Charizard', 'Incineroar'] })];
+    const s = estadisticas(lista, [{ species: 'Charizard-Mega-Y', moves: [] }]);
+    m = montar(
+      <PokedexContexto.Provider value={dex as never}>
+        <TarjetaMVP u={elegirMVP(s)} s={s} />
+      </PokedexContexto.Provider>,
+    );
+    await asentar();
+    expect(texto('.dash-mvp-nombre')).toBe('Charizard');
+    expect(texto('.dash-mvp-linea')).toBe('Tu MVP · Fuego · Dragón');
+    expect($('.dash-mvp-sprite img')!.getAttribute('src')).toMatch(/charizard-megay/);
+    expect(m.contenedor.innerHTML).toContain('arte/charizard-mega-y.png');
   });
 });
 

@@ -12,15 +12,18 @@ import { textoRate, tonoRate } from './resumen-datos';
 import { estiloTinta, useTipos } from './use-tipos';
 
 export function TarjetaMVP({ u, s }: { u: UsoMiembro | undefined; s: EstadisticasPartidas }) {
-  const tipos = useTipos(u?.name);
+  // The member's own form (a Mega keeps its suffix) for its pictures and types; the
+  // studied name, without the suffix, for the texts.
+  const especie = u?.member?.species ?? u?.name;
+  const tipos = useTipos(especie);
   if (!u) return <div className="dash-mvp dash-mvp-vacio tarjeta">{t('Juega unas partidas y aquí sale tu MVP.')}</div>;
   const movs = (s.moves.find((m) => m.name === u.name)?.moves ?? []).filter((m) => m.count > 0).slice(0, 4);
   return (
     <article className="dash-mvp tarjeta dash-tintada" style={estiloTinta(tipos, true) as CSSProperties} aria-label={t('Tu MVP')}>
-      <Fondo2D mon={u.name} />
+      <Fondo2D mon={especie!} />
       <NombreFondo nombre={u.name} minimo={4} />
       <div className="dash-mvp-sprite">
-        <SpriteGrande mon={u.name} alto={210} />
+        <SpriteGrande mon={especie!} alto={210} />
       </div>
       <div className="dash-mvp-datos">
         <h3 className="dash-mvp-nombre">{cortarNombre(u.name)}</h3>
