@@ -79,3 +79,18 @@ describe('nombreCsv', () => {
     expect(nombreCsv(ahora)).toBe(nombre);
   });
 });
+
+describe('cells a spreadsheet would run as formulas', () => {
+  it.each([
+    ['a note that is a formula', { notes: '=HYPERLINK("http://x.test","clic")' }, 'notas', '\'=HYPERLINK("http://x.test","clic")'],
+    ['a rival name with a plus', { opponent: '+cmd' }, 'rival', "'+cmd"],
+    ['a rival name with an at', { opponent: '@SUM(1+1)' }, 'rival', "'@SUM(1+1)"],
+    ['a note with a dash and a letter', { notes: '-x' }, 'notas', "'-x"],
+    ['a note with a dash and a digit, as written', { notes: '-5 de vida' }, 'notas', '-5 de vida'],
+    ['a negative rating, a number', { elo: -12 }, 'elo', '-12'],
+    ['a formula inside a text, as written', { notes: 'a=b' }, 'notas', 'a=b'],
+  ] as [string, Partial<Match>, string, string][])('%s', (_, campos, columna, celda) => {
+    const [cabecera, valores] = leerCsv(csvPartidas([partida('win', campos)]));
+    expect(valores[cabecera.indexOf(columna)]).toBe(celda);
+  });
+});

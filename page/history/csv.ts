@@ -43,10 +43,15 @@ function fechaIso(ms: number | undefined): string {
 
 const celda = (s: string) => `"${s.replace(/"/g, '""')}"`;
 
+/** A spreadsheet runs a cell that starts with "=", "+", "@" or "-" (a note such as
+ *  =HYPERLINK(…)) as a formula: such a text starts with an apostrophe instead. A number
+ *  ("-5", "1500") never starts that way and stays a number. */
+export const sinFormula = (s: string) => (/^([=+@]|-(?!\d))/.test(s) ? `'${s}` : s);
+
 /** Header and one row per match, in the given order; LF between rows, none at the end, no BOM. */
 export function csvPartidas(matches: readonly Match[]): string {
   const filas = [COLUMNAS.map(([cabecera]) => celda(cabecera)).join(',')];
-  for (const m of matches) filas.push(COLUMNAS.map(([, valor]) => celda(valor(m))).join(','));
+  for (const m of matches) filas.push(COLUMNAS.map(([, valor]) => celda(sinFormula(valor(m)))).join(','));
   return filas.join('\n');
 }
 
