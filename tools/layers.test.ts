@@ -14,13 +14,13 @@ describe('the layer check', () => {
   let raiz: string;
   afterEach(() => rmSync(raiz, { recursive: true, force: true }));
 
-  const arbol = (archivos: Record<string, string>) => {
+  const arbol = (archivos: Record<string, string>, direccionesPagina?: Record<string, string[]>) => {
     raiz = mkdtempSync(join(tmpdir(), 'pellarin-capas-'));
     for (const [ruta, texto] of Object.entries(archivos)) {
       mkdirSync(dirname(join(raiz, ruta)), { recursive: true });
       writeFileSync(join(raiz, ruta), texto);
     }
-    return revisarCapas(raiz, { conocidos: [] });
+    return revisarCapas(raiz, { conocidos: [], ...(direccionesPagina ? { direccionesPagina } : {}) });
   };
 
   it.each([
@@ -32,11 +32,26 @@ describe('the layer check', () => {
     ['a circle through a dynamic import', { 'tools/a.ts': "const b = await import('./b');", 'tools/b.ts': "import { a } from './a';" }, 'an import circle: tools/a.ts, tools/b.ts'],
     ['a circle of types only', { 'page/a.ts': "import type { B } from './b';\nexport type A = 1;", 'page/b.ts': "import type {\n  A,\n} from './a';\nexport type B = 2;" }, 'an import circle: page/a.ts, page/b.ts'],
     ['a value in the contract', { 'contract/a.ts': 'export const IDIOMAS = [];' }, 'the contract holds more than types: contract/a.ts'],
+    ['a screen that imports another screen', { 'page/history/a.tsx': "import { B } from '../dashboard/b';", 'page/dashboard/b.tsx': 'export const B = 1;' }, 'page/history/ may not import page/dashboard/: page/history/a.tsx -> page/dashboard/b.tsx'],
+    ['the model on a screen', { 'page/model/a.ts': "import { b } from '../team/b';", 'page/team/b.ts': 'export const b = 1;' }, 'page/model/ may not import page/team/: page/model/a.ts -> page/team/b.ts'],
+    ['the model on React', { 'page/model/a.ts': "import { useState } from 'react';" }, 'the model imports react: page/model/a.ts'],
+    ['a screen in the model', { 'page/model/a.tsx': 'export const A = () => null;' }, 'the model holds a screen: page/model/a.tsx'],
+    ['a page room without a row', { 'page/sala-nueva/a.ts': 'export const a = 1;' }, 'page/sala-nueva/ has no row in the table of directions: page/sala-nueva/a.ts'],
   ])('reports %s', (_caso, archivos, fallo) => {
     expect(arbol(archivos)).toEqual([fallo]);
   });
 
-  it('passes what is allowed: tests across folders, the harness on playwright-core, comments that name modules', () => {
+  it('reports page rooms that import each other, though no files do', () => {
+    const archivos = {
+      'page/x/a.ts': "import { b } from '../y/b';\nexport const a = b;",
+      'page/y/b.ts': 'export const b = 1;',
+      'page/y/c.ts': "import { d } from '../x/d';\nexport const c = d;",
+      'page/x/d.ts': 'export const d = 1;',
+    };
+    expect(arbol(archivos, { x: ['y'], y: ['x'] })).toEqual(['page rooms import each other in a circle: page/x/, page/y/']);
+  });
+
+  it('passes what is allowed: tests and their helpers across folders, the harness on playwright-core, comments that name modules, screens on the model and the tools', () => {
     expect(
       arbol({
         'host/main.ts': "import { a } from './account/a';\nimport { w } from './window/w';",
@@ -46,6 +61,11 @@ describe('the layer check', () => {
         'host/core/c.ts': 'export const c = 1;',
         'contract/p.ts': 'export type P = string;',
         'e2e/app.ts': "import type { Page } from 'playwright-core';",
+        'page/dashboard/d.tsx': "import { m } from '../model/m';\nimport { p } from '../tools/p';\nexport const D = m + p;",
+        'page/model/m.ts': 'export const m = 1;',
+        'page/tools/p.ts': 'export const p = 1;',
+        'page/history/h-prueba.ts': "import { D } from '../dashboard/d';\nexport const h = D;",
+        'page/herramientas/css/tools.css': '',
       }),
     ).toEqual([]);
   });

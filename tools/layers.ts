@@ -1,9 +1,12 @@
 // The house's directions, read from the code's own imports: the page never imports the
 // host nor the host the page (both may import contract/, which holds types only); only
 // host/platform/ (and the test harness that drives the browser) imports playwright-core;
-// each host folder imports only the folders its row of DIRECCIONES names; and no files
-// import each other in a circle. `npx tsx tools/layers.ts` prints what breaks a rule and
-// exits with 1; the layer test in `npm test` runs the same check.
+// each host folder and each page room imports only the folders its row of DIRECCIONES or
+// DIRECCIONES_PAGINA names; the page's model imports no React; no files import each
+// other in a circle, and no page rooms either. Test code (test files, their `-prueba`
+// helpers and whatever imports vitest) may reach across folders. `npx tsx tools/layers.ts`
+// prints what breaks a rule and exits with 1; the layer test in `npm test` runs the same
+// check.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,6 +29,50 @@ export const DIRECCIONES: Readonly<Record<string, readonly string[]>> = {
   print: ['core', 'platform'],
 };
 
+const PANTALLA = ['model', 'ui', 'bridge', 'i18n', 'tools'] as const;
+const HERRAMIENTA = ['calculators', 'damage-library', 'battle-data', ...PANTALLA] as const;
+
+/** What each page room may import of the other page rooms (contract/ is open to all; the
+ *  page's root files, main.tsx, start the page and may import any). The screens take the
+ *  model, the shared pieces, the bridge, the texts and the tools' exported pieces, never
+ *  another screen's; the tools and the screens that compute damage take the cores too;
+ *  the root holds every screen. */
+export const DIRECCIONES_PAGINA: Readonly<Record<string, readonly string[]>> = {
+  // the cores
+  'battle-data': [],
+  // the live adapters read the page's team texts and label their rows in its language
+  'damage-library': ['battle-data', 'model', 'i18n'],
+  calculators: ['battle-data', 'damage-library'],
+  // what the screens stand on
+  i18n: [],
+  model: ['i18n'],
+  bridge: ['model'],
+  ui: ['model', 'bridge', 'i18n'],
+  tools: ['model', 'ui', 'bridge', 'i18n', 'calculators', 'damage-library', 'battle-data'],
+  // the screen families
+  account: PANTALLA,
+  sessions: PANTALLA,
+  play: [...PANTALLA, 'damage-library', 'battle-data', 'calculators'],
+  team: PANTALLA,
+  history: PANTALLA,
+  dashboard: PANTALLA,
+  // the tools' screens
+  calculator: HERRAMIENTA,
+  multicalc: HERRAMIENTA,
+  teambuilder: HERRAMIENTA,
+  'mi-pc': HERRAMIENTA,
+  'ev-planner': HERRAMIENTA,
+  document: HERRAMIENTA,
+  tour: HERRAMIENTA,
+  // the root: the sections, the holders and the app state
+  app: ['account', 'sessions', 'play', 'team', 'history', 'dashboard', 'calculator', 'multicalc', 'teambuilder', 'mi-pc', 'ev-planner', 'document', 'tour', ...HERRAMIENTA],
+};
+
+/** Folders of the page that hold shipped assets, not code of a room. */
+const ASSETS_PAGINA = ['herramientas', 'mascota', 'public'];
+/** What the page's model may not import: it is pure records and rules. */
+const SIN_MODELO = /^(react|react-dom|lucide-react|three)(\/|$)/;
+
 /** Circles known and left for now, each with why (none today). */
 export const CIRCULOS_CONOCIDOS: readonly { archivos: readonly string[] }[] = [];
 
@@ -37,6 +84,8 @@ const EXTENSIONES = ['', '.ts', '.tsx', '.mjs', '.js', '/index.ts'];
 const ARNES = ['e2e/', 'bench/', 'tools/icono.ts', 'tools/arena.ts'];
 
 const esPrueba = (f: string) => /\.test\.tsx?$/.test(f);
+/** Test code: test files, their helpers named `-prueba`, and what imports vitest. */
+const deprueba = (f: string, externos: readonly string[]) => esPrueba(f) || /-prueba\.tsx?$/.test(f) || externos.includes('vitest');
 const aPosix = (p: string) => p.split(sep).join('/');
 
 function archivos(raiz: string): string[] {
@@ -82,6 +131,10 @@ function resolver(raiz: string, desde: string, espec: string, todos: Set<string>
 }
 
 const carpetaHost = (f: string): string | null => (f.startsWith('host/') && f.split('/').length > 2 ? f.split('/')[1] : null);
+const salaPagina = (f: string): string | null => {
+  const partes = f.split('/');
+  return partes[0] === 'page' && partes.length > 2 && !ASSETS_PAGINA.includes(partes[1]) ? partes[1] : null;
+};
 const dePlaywright = (espec: string) => espec === 'playwright-core' || espec.startsWith('playwright-core/');
 
 /** The graph of the tree: file -> the tree's files it imports (code and data). */
@@ -151,21 +204,40 @@ export function circulos(aristas: ReadonlyMap<string, readonly string[]>): strin
  *  on purpose. */
 export function revisarCapas(
   raiz: string,
-  { direcciones = DIRECCIONES, conocidos = CIRCULOS_CONOCIDOS }: { direcciones?: typeof DIRECCIONES; conocidos?: typeof CIRCULOS_CONOCIDOS } = {},
+  {
+    direcciones = DIRECCIONES,
+    direccionesPagina = DIRECCIONES_PAGINA,
+    conocidos = CIRCULOS_CONOCIDOS,
+  }: { direcciones?: typeof DIRECCIONES; direccionesPagina?: typeof DIRECCIONES_PAGINA; conocidos?: typeof CIRCULOS_CONOCIDOS } = {},
 ): string[] {
   const { archivos: lista, aristas, externos } = grafo(raiz);
   const fallos: string[] = [];
+  const salas = new Map<string, Set<string>>();
   for (const f of lista) {
+    const prueba = deprueba(f, externos.get(f)!);
+    const sala = salaPagina(f);
+    if (sala && !prueba && !direccionesPagina[sala]) fallos.push(`page/${sala}/ has no row in the table of directions: ${f}`);
+    if (sala === 'model' && !prueba) {
+      if (/\.tsx$/.test(f)) fallos.push(`the model holds a screen: ${f}`);
+      for (const e of externos.get(f)!) if (SIN_MODELO.test(e)) fallos.push(`the model imports ${e}: ${f}`);
+    }
     for (const d of aristas.get(f)!) {
+      const a = salaPagina(d);
+      if (sala && a && sala !== a && !prueba && CODIGO.test(d)) {
+        if (!salas.has(sala)) salas.set(sala, new Set());
+        salas.get(sala)!.add(a);
+        const permitidas = direccionesPagina[sala];
+        if (permitidas && !permitidas.includes(a)) fallos.push(`page/${sala}/ may not import page/${a}/: ${f} -> ${d}`);
+      }
       if (f.startsWith('page/') && d.startsWith('host/')) fallos.push(`the page imports the host: ${f} -> ${d}`);
       if (f.startsWith('host/') && d.startsWith('page/')) fallos.push(`the host imports the page: ${f} -> ${d}`);
       if (f.startsWith('contract/') && !d.startsWith('contract/')) fallos.push(`the contract imports outside itself: ${f} -> ${d}`);
       const de = carpetaHost(f);
-      const a = carpetaHost(d);
-      if (de && a && de !== a && !esPrueba(f) && CODIGO.test(d)) {
+      const h = carpetaHost(d);
+      if (de && h && de !== h && !prueba && CODIGO.test(d)) {
         const permitidas = direcciones[de];
         if (!permitidas) fallos.push(`host/${de}/ has no row in the table of directions: ${f}`);
-        else if (!permitidas.includes(a)) fallos.push(`host/${de}/ may not import host/${a}/: ${f} -> ${d}`);
+        else if (!permitidas.includes(h)) fallos.push(`host/${de}/ may not import host/${h}/: ${f} -> ${d}`);
       }
     }
     if (!f.startsWith('host/platform/') && !ARNES.some((p) => f.startsWith(p)) && externos.get(f)!.some(dePlaywright)) {
@@ -183,6 +255,8 @@ export function revisarCapas(
   for (const grupo of circulos(aristas)) {
     if (!dejados.has(clave(grupo))) fallos.push(`an import circle: ${grupo.join(', ')}`);
   }
+  const deSalas = new Map([...salas].map(([s, ds]) => [s, [...ds]] as const));
+  for (const grupo of circulos(deSalas)) fallos.push(`page rooms import each other in a circle: ${grupo.map((s) => `page/${s}/`).join(', ')}`);
   return fallos;
 }
 

@@ -5,7 +5,8 @@
 import { Film, Gamepad2, Languages, LifeBuoy, Scale, UserRound, type LucideIcon } from 'lucide-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { championsActivo } from '../bridge/cuenta';
-import type { AppSettings, UsuarioCuenta } from '../bridge/puente';
+import type { UsuarioCuenta } from '../bridge/puente';
+import type { AppSettings } from '../model/ajustes';
 import { ajustarSonido, sonar } from '../ui/sonidos';
 import { cambiarIdioma, enlaceWeb, idiomaActual, IDIOMAS, NOMBRES_IDIOMA, t } from '../i18n/traduccion';
 

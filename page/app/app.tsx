@@ -8,6 +8,7 @@ import { championsActivo } from '../bridge/cuenta';
 import { Escudo } from './escudo';
 import { Entrar } from '../account/entrar';
 import { Herramienta } from '../tools/herramienta';
+import { CARGAS_HERRAMIENTA } from './cargadores-herramientas';
 import { GuiaTour } from '../tour/guia-tour';
 import { RepararEquipo } from '../team/reparar-equipo';
 import { Sesiones } from '../sessions/sesiones';
@@ -248,12 +249,12 @@ function Principal({ app }: { app: EstadoApp }) {
           {app.calcOpened && (
             <div {...retenida('calc')} className={claseRetenida('calc-pantalla', 'calc')}>
               <BarraPC en="calculadora" {...barraPC} />
-              <Herramienta nombre="calculadora" />
+              <Herramienta nombre="calculadora" carga={CARGAS_HERRAMIENTA.calculadora} />
             </div>
           )}
           {app.multiOpened && (
             <div {...retenida('multicalc')} className={claseRetenida('multi-pantalla', 'multicalc')}>
-              <Herramienta nombre="multicalc" />
+              <Herramienta nombre="multicalc" carga={CARGAS_HERRAMIENTA.multicalc} />
             </div>
           )}
           {app.tbOpened && (
@@ -267,7 +268,7 @@ function Principal({ app }: { app: EstadoApp }) {
                 equipos={s.equiposPC ?? []}
                 onCargarEquipo={(texts: string[], name: string) => app.enviarEquipo('teambuilder', texts, name)}
               />
-              <Herramienta nombre="teambuilder" />
+              <Herramienta nombre="teambuilder" carga={CARGAS_HERRAMIENTA.teambuilder} />
             </div>
           )}
           {unica && (

@@ -3,7 +3,7 @@ import { act, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { asentar, montar, type Montado } from '../ui/dom-prueba';
 import type { Match, PartidaGuardada } from '../model/partida';
-import type { AppSettings } from '../bridge/puente';
+import type { AppSettings } from '../model/ajustes';
 import { instalarPuentePrueba, type PuentePrueba } from '../bridge/puente-prueba';
 import { usePartidas } from './use-partidas';
 

@@ -5,7 +5,8 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import type { Notificar } from '../ui/avisos';
 import { completarPartida, RIVAL_DESCONOCIDO, type Match, type PartidaGuardada } from '../model/partida';
-import { puente, suscribir, type AppSettings } from '../bridge/puente';
+import { puente, suscribir } from '../bridge/puente';
+import type { AppSettings } from '../model/ajustes';
 import { esDeRegulacion, nombreRegulacion, regulacionDe } from '../model/regulaciones';
 import { plural, t } from '../i18n/traduccion';
 

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BattleRecord, ShowdownReplay } from '../../contract/showdown';
 import { asentar, montar, type Montado } from '../ui/dom-prueba';
 import { completarPartida, type Match } from '../model/partida';
-import type { AppSettings } from '../bridge/puente';
+import type { AppSettings } from '../model/ajustes';
 import { instalarPuentePrueba, type PuentePrueba } from '../bridge/puente-prueba';
 import { ESPERA_FIN_SET_MS, useShowdown } from './use-showdown';
 import fixture from '../model/fixtures/champions-mega.json';

@@ -7,7 +7,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { BattleRecord, EnlaceReplay, SetEnd } from '../../contract/showdown';
 import { parcheTrasBatalla, partidaDeBatalla, partidaDeFinDeSet } from '../model/partida-de-batalla';
 import type { Match } from '../model/partida';
-import { puente, suscribir, type AppSettings, type LiveBattle, type ShowdownStatus } from '../bridge/puente';
+import { puente, suscribir, type LiveBattle, type ShowdownStatus } from '../bridge/puente';
+import type { AppSettings } from '../model/ajustes';
 
 export const ESTADO_INICIAL: ShowdownStatus = { open: false, user: '', guest: true, battles: 0 };
 /** How long after a best-of set's end its forfeit game is looked for. */

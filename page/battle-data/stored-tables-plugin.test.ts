@@ -9,14 +9,14 @@ import { bundleLikeThePage } from './stored-tables-plugin.mjs';
 import { MOVES } from './moves';
 import { SPECIES } from './species';
 import { Generations } from '../damage-library/generations';
-import type * as Built from './built-tables-entry';
+import type * as Built from '../damage-library/built-tables-entry';
 
 const dir = mkdtempSync(join(tmpdir(), 'stored-tables-'));
 let built: typeof Built;
 let code: string;
 
 beforeAll(async () => {
-  await bundleLikeThePage({ tables: 'page/battle-data/built-tables-entry.ts' }, dir);
+  await bundleLikeThePage({ tables: 'page/damage-library/built-tables-entry.ts' }, dir);
   code = readFileSync(join(dir, 'tables.mjs'), 'utf8');
   built = (await import(pathToFileURL(join(dir, 'tables.mjs')).href)) as typeof Built;
 });

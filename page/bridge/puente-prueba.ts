@@ -2,7 +2,8 @@
 // hooks in jsdom (the real host runs in the end-to-end tests). Settings merge
 // shallowly as the host's store does; every call is recorded.
 import type { PartidaGuardada } from '../model/partida';
-import type { AppSettings, EstadoCuenta, PuentePellarin, ShowdownStatus } from './puente';
+import type { EstadoCuenta, PuentePellarin, ShowdownStatus } from './puente';
+import type { AppSettings } from '../model/ajustes';
 
 export interface PuentePrueba {
   puente: { -readonly [K in keyof PuentePellarin]?: PuentePellarin[K] };

@@ -1,34 +1,14 @@
 // The page's one way to the host: the bridge object `window.pellarin`, typed. Every
-// screen and hook reaches the host through `puente()`, so the bridge's types live
-// in this one file.
+// screen and hook reaches the host through `puente()`; the records it carries are the
+// model's.
 import type { EstadoCuenta, UsuarioCuenta } from '../../contract/cuenta';
-import type { AppSettings as AjustesContrato } from '../../contract/datos';
 import type { LiveBattle } from '../../contract/live-battle';
 import type { PuentePellarin as PuenteContrato } from '../../contract/puente';
 import type { ResultadoShowdown, ShowdownStatus } from '../../contract/showdown';
-import type { EquipoPC, SetPC } from '../model/mi-pc';
-import type { PartidaGuardada, Team } from '../model/partida';
-import type { Sesion } from '../model/sesion';
+import type { AppSettings } from '../model/ajustes';
+import type { PartidaGuardada } from '../model/partida';
 
 export type { EstadoCuenta, LiveBattle, ResultadoShowdown, ShowdownStatus, UsuarioCuenta };
-
-/** The settings as the page reads them: the host's flat object with the keys the page writes. */
-export interface AppSettings extends AjustesContrato {
-  email?: string;
-  sesiones?: Sesion[];
-  sesionActiva?: string;
-  team?: Team | null;
-  showdownName?: string;
-  pc?: SetPC[];
-  equiposPC?: EquipoPC[];
-  evPlan?: unknown;
-  presetsFiltros?: unknown;
-  /** A best-of set's id to the text of its notes. */
-  setNotes?: Record<string, string>;
-  sfx?: boolean;
-  sfxVolumen?: number;
-  maxReplayGB?: number;
-}
 
 /** The error report as the page sends it. */
 export interface InformeError {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { leerPaste, type Match, type Team } from './partida';
-import type { AppSettings } from '../bridge/puente';
+import type { AppSettings } from './ajustes';
 import {
   avisoPC,
   completarParche,

@@ -2,7 +2,7 @@
 // opening, creating, editing and deleting play sessions, a team or a Showdown name
 // moved into the open session, and the texts of what was saved to MI PC.
 import { deShowdown, normalizarNombre, type Match, type Team } from './partida';
-import type { AppSettings } from '../bridge/puente';
+import type { AppSettings } from './ajustes';
 import { REGULACION_POR_DEFECTO, regulacionDe } from './regulaciones';
 import type { Sesion } from './sesion';
 import { t } from '../i18n/traduccion';

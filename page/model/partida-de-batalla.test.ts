@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { BattleRecord, ShowdownReplay } from '../../contract/showdown';
 import { esInvitado, nombresShowdown, parcheTrasBatalla, partidaDeBatalla, partidaDeFinDeSet } from './partida-de-batalla';
 import { completarPartida, type Match } from './partida';
-import type { AppSettings } from '../bridge/puente';
+import type { AppSettings } from './ajustes';
 
 const replay = JSON.parse(readFileSync(new URL('./fixtures/champions-mega.json', import.meta.url), 'utf8')) as ShowdownReplay & { formatid: string; players: string[] };
 const YO = 'Pellarin Tester';

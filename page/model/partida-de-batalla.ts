@@ -4,7 +4,7 @@
 import type { BattleRecord, SetEnd } from '../../contract/showdown';
 import { primerNombreShowdown } from './parches-ajustes';
 import { mismoPokemon, normalizarNombre, type Match, type Team } from './partida';
-import type { AppSettings } from '../bridge/puente';
+import type { AppSettings } from './ajustes';
 import { esDeRegulacion, nombreRegulacion, regulacionDe } from './regulaciones';
 import { partidaDeReplay } from './replay';
 import { agruparSets, partidaRendicion } from './series';

@@ -4,7 +4,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { CaptureSource } from '../../contract/servicios';
 import { completarPartida, type Match, type Resultado } from '../model/partida';
-import { puente, type AppSettings } from '../bridge/puente';
+import { puente } from '../bridge/puente';
+import type { AppSettings } from '../model/ajustes';
 import { idiomaOcr } from './reconocedor';
 import { t } from '../i18n/traduccion';
 import { useScreenCapture } from './use-captura';

@@ -9,7 +9,8 @@ import type { Match } from '../model/partida';
 import { ChampionsView } from './champions';
 import { LiveCalcPanel, usageFormatId } from './calculadora-directo';
 import { guardarCalcAbierta, leerCalcAbierta, textoPastilla, ultimaGuardada } from './play-datos';
-import { puente, type AppSettings, type LiveBattle, type ShowdownStatus } from '../bridge/puente';
+import { puente, type LiveBattle, type ShowdownStatus } from '../bridge/puente';
+import type { AppSettings } from '../model/ajustes';
 import { t } from '../i18n/traduccion';
 import { useUsage } from './use-usage';
 

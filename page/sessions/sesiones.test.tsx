@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DatosSesion } from '../model/parches-ajustes';
 import { boton, escribir, montar, pulsar, type Montado } from '../ui/dom-prueba';
 import { completarPartida, type Match } from '../model/partida';
-import type { AppSettings } from '../bridge/puente';
+import type { AppSettings } from '../model/ajustes';
 import type { Sesion } from '../model/sesion';
 import { Sesiones } from './sesiones';
 

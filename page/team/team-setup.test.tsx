@@ -8,7 +8,7 @@ import type { PokedexArte } from '../tools/arte';
 import { asentar, montar, type Montado } from '../ui/dom-prueba';
 import { PokedexContexto } from '../tools/fondo-2d';
 import { leerPaste, type Team } from '../model/partida';
-import type { AppSettings } from '../bridge/puente';
+import type { AppSettings } from '../model/ajustes';
 import { barrasStats, valorPuntos } from './equipo-pantalla';
 import { partida } from '../model/partidas-prueba';
 import { TeamSetup } from './team-setup';

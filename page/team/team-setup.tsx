@@ -5,7 +5,8 @@
 import { useContext, useEffect, useMemo, useRef, useState, type ClipboardEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import { Fondo2D, PokedexContexto } from '../tools/fondo-2d';
 import { pasteMiembro, quitarMega, type Match, type Team } from '../model/partida';
-import { puenteCon, type AppSettings } from '../bridge/puente';
+import { puenteCon } from '../bridge/puente';
+import type { AppSettings } from '../model/ajustes';
 import type { Sesion } from '../model/sesion';
 import { Sprite, SpriteOficial } from '../ui/sprite';
 import { conTransicion } from '../ui/transicion';

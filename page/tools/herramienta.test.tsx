@@ -9,11 +9,6 @@ const herr = vi.hoisted(() => ({
   codigo: {} as Record<string, () => Promise<unknown>>,
   vista: {} as Record<string, (root: HTMLElement) => unknown>,
 }));
-vi.mock('./cargadores', () => {
-  const tabla = (k: 'codigo' | 'vista') =>
-    new Proxy({}, { get: (_t, nombre: string) => () => (k === 'codigo' ? herr.codigo[nombre]() : Promise.resolve(herr.vista[nombre] ?? (() => {}))) });
-  return { CARGAR_HERRAMIENTA: tabla('codigo'), CARGAR_VISTA: tabla('vista') };
-});
 
 let Herramienta: typeof import('./herramienta').Herramienta;
 let abiertos: Montado[] = [];
@@ -34,7 +29,8 @@ afterEach(() => {
 });
 
 const abrir = (nombre: NombreHerramienta) => {
-  const m = montar(<Herramienta nombre={nombre} />);
+  const carga = { codigo: () => herr.codigo[nombre](), vista: () => Promise.resolve(herr.vista[nombre] ?? (() => {})) };
+  const m = montar(<Herramienta nombre={nombre} carga={carga} />);
   abiertos.push(m);
   return m;
 };

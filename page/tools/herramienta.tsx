@@ -8,11 +8,18 @@
 // opened again) takes the same element, already filled and revealed.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { t } from '../i18n/traduccion';
-import { CARGAR_HERRAMIENTA, CARGAR_VISTA } from './cargadores';
 import { escalarSprites } from './escala-sprite';
 import { cargarCssHerramientas } from './estilo';
 import { HERRAMIENTAS, type NombreHerramienta } from './plantillas';
 import { traducirHtml } from './traducir-html';
+
+export type Montar = (root: HTMLElement) => unknown;
+
+/** How a tool's modules are loaded: its code module, then its view's mount function. */
+export interface CargaHerramienta {
+  codigo: () => Promise<unknown>;
+  vista: () => Promise<Montar>;
+}
 
 export const MINIMO_CARGANDO_MS = 450;
 export const MAXIMO_CARGANDO_MS = 8000;
@@ -57,7 +64,7 @@ function raizDe(nombre: NombreHerramienta): RaizHerramienta {
 }
 
 /** Fills a root once, then loads the tool; the first of the reveal paths counts. */
-function llenar(nombre: NombreHerramienta, raiz: RaizHerramienta): void {
+function llenar(nombre: NombreHerramienta, raiz: RaizHerramienta, carga: CargaHerramienta): void {
   const root = raiz.el;
   if (root.hasAttribute('data-montada')) return;
   root.setAttribute('data-montada', '1');
@@ -89,8 +96,8 @@ function llenar(nombre: NombreHerramienta, raiz: RaizHerramienta): void {
   setTimeout(revelar, MAXIMO_CARGANDO_MS);
   void (async () => {
     try {
-      await CARGAR_HERRAMIENTA[nombre]();
-      const montar = await CARGAR_VISTA[nombre]();
+      await carga.codigo();
+      const montar = await carga.vista();
       await montar(root);
       if (nombre === 'teambuilder' || prueba(root)) revelar();
     } catch (e) {
@@ -100,7 +107,7 @@ function llenar(nombre: NombreHerramienta, raiz: RaizHerramienta): void {
   })();
 }
 
-export function Herramienta({ nombre }: { nombre: NombreHerramienta }) {
+export function Herramienta({ nombre, carga }: { nombre: NombreHerramienta; carga: CargaHerramienta }) {
   const sitio = useRef<HTMLDivElement>(null);
   const [listo, setListo] = useState(() => RAICES.get(nombre)?.listo ?? false);
 
@@ -111,7 +118,7 @@ export function Herramienta({ nombre }: { nombre: NombreHerramienta }) {
     const avisar = () => setListo(raiz.listo);
     raiz.oyentes.add(avisar);
     avisar();
-    llenar(nombre, raiz);
+    llenar(nombre, raiz, carga);
     return () => {
       raiz.oyentes.delete(avisar);
       if (raiz.el.parentNode === lugar) raiz.el.remove();

@@ -1,11 +1,11 @@
-// The two loaders of each tool: its code module, whose top level runs once per page
-// load, and then its view module's mount function. In an unpackaged build a test can
-// point a tool at a stand-in module of e2e/ with the page address's "herramientas"
-// parameter (for example ?herramientas=calculadora:lista); packaged builds hold no
-// stand-ins and never read the parameter.
-import type { NombreHerramienta } from './plantillas';
-
-export type Montar = (root: HTMLElement) => unknown;
+// The two loaders of each tool, which the root hands to the tool host: its code module,
+// whose top level runs once per page load, and then its view module's mount function.
+// They live with the root, not the tool host, because the tools' rooms import the tools'
+// shared pieces. In an unpackaged build a test can point a tool at a stand-in module of
+// e2e/ with the page address's "herramientas" parameter (for example
+// ?herramientas=calculadora:lista); packaged builds hold no stand-ins and never read it.
+import type { CargaHerramienta, Montar } from '../tools/herramienta';
+import type { NombreHerramienta } from '../tools/plantillas';
 
 declare const __PRUEBAS__: boolean;
 
@@ -32,7 +32,7 @@ export function suplenteDe(nombre: NombreHerramienta, busqueda: string): string 
   return null;
 }
 
-async function deSuplente(nombre: NombreHerramienta): Promise<{ codigo: () => Promise<unknown>; vista: () => Promise<Montar> } | null> {
+async function deSuplente(nombre: NombreHerramienta): Promise<CargaHerramienta | null> {
   if (!__PRUEBAS__ || typeof location === 'undefined') return null;
   const s = suplenteDe(nombre, location.search);
   if (!s) return null;
@@ -47,12 +47,13 @@ const unaVez = <T>(f: () => Promise<T>) => {
   return () => (p ??= f());
 };
 
-/** Each tool's code module, loaded at most once per page load. */
-export const CARGAR_HERRAMIENTA: Readonly<Record<NombreHerramienta, () => Promise<unknown>>> = Object.fromEntries(
-  (Object.keys(CODIGO) as NombreHerramienta[]).map((n) => [n, unaVez(async () => ((await deSuplente(n))?.codigo ?? CODIGO[n])())]),
-) as Record<NombreHerramienta, () => Promise<unknown>>;
-
-/** Each tool's view mount function, loaded at most once per page load. */
-export const CARGAR_VISTA: Readonly<Record<NombreHerramienta, () => Promise<Montar>>> = Object.fromEntries(
-  (Object.keys(VISTA) as NombreHerramienta[]).map((n) => [n, unaVez(async () => ((await deSuplente(n))?.vista ?? VISTA[n])())]),
-) as Record<NombreHerramienta, () => Promise<Montar>>;
+/** Each tool's code module and view mount function, each loaded at most once per page load. */
+export const CARGAS_HERRAMIENTA: Readonly<Record<NombreHerramienta, CargaHerramienta>> = Object.fromEntries(
+  (Object.keys(CODIGO) as NombreHerramienta[]).map((n) => [
+    n,
+    {
+      codigo: unaVez(async () => ((await deSuplente(n))?.codigo ?? CODIGO[n])()),
+      vista: unaVez(async () => ((await deSuplente(n))?.vista ?? VISTA[n])()),
+    },
+  ]),
+) as Record<NombreHerramienta, CargaHerramienta>;
