@@ -1,16 +1,9 @@
-// The records the host keeps for the page: the account's matches as far as the host
-// relies on them, the settings object, the calculator data, and the replay space used.
+// The records the host keeps for the page: the account's matches (the shared record),
+// the settings object, the calculator data, and the replay space used.
 
-/** A match of the account's list. The page builds the whole record; the host relies
- *  only on these fields and passes every other one through untouched. */
-export type Match = {
-  id: string;
-  /** Milliseconds since the epoch. */
-  endedAt: number;
-  replayId?: string;
-  /** The local replay file's path. */
-  replayFile?: string;
-};
+/** A match of the account's list: the page builds the whole record; the host relies only
+ *  on its id, end time, replay id and replay file, and passes every other field through. */
+export type { RegistroPartida as Match } from '../rules/partida';
 
 /** The one flat settings object; each key is specified by the part that writes it. */
 export interface AppSettings {

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createHash } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { mensaje, type Idioma } from './mensajes';
+import { esObjeto } from '../rules/objeto';
 
 export const LIMITE_PEQUEÑO = 64 * 1024;
 export const LIMITE_GRANDE = 16 * 1024 * 1024;
@@ -100,9 +101,7 @@ export function bandera(p: Peticion, campo: string, porDefecto?: boolean): boole
   return v;
 }
 
-export function esObjeto(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export { esObjeto };
 
 async function leerCuerpo(req: IncomingMessage, limite: number): Promise<Buffer | 'grande'> {
   const declarado = Number(req.headers['content-length']);

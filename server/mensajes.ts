@@ -44,8 +44,8 @@ const TEXTOS = {
   desdeNumero: { es: '«desde» debe ser un número.', en: '“desde” must be a number.' },
   listaPartidas: { es: '«partidas» debe ser una lista.', en: '“partidas” must be a list.' },
   partidaInvalida: {
-    es: 'Cada partida necesita un «id» de texto y un «endedAt» numérico.',
-    en: 'Each match needs a text “id” and a numeric “endedAt”.',
+    es: 'Cada partida necesita un «id» de texto de 1 a 200 caracteres y un «endedAt» numérico finito.',
+    en: 'Each match needs a text “id” of 1 to 200 characters and a finite numeric “endedAt”.',
   },
   objetoCambios: { es: '«cambios» debe ser un objeto.', en: '“cambios” must be an object.' },
   partidaNoExiste: { es: 'Esa partida no está en tu cuenta.', en: 'That match is not in your account.' },

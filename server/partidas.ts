@@ -1,14 +1,11 @@
 // The account's matches (`/partidas`): the list newest `endedAt` first, additions that skip
-// matches whose id or replay id the account already has, patches and deletions.
+// matches whose id or replay id the account already has, patches and deletions. A match
+// is what the shared check takes; of a batch, the matches it takes are stored and the
+// others counted as refused, so that one bad match never loses the good ones.
 import type { Database } from 'better-sqlite3';
+import { esPartida, type RegistroPartida as Partida } from '../rules/partida';
 import { siguiente } from './db';
 import { LIMITE_GRANDE, esObjeto, json, rechazo, usuarioDe, type Ruta } from './http';
-
-type Partida = Record<string, unknown> & { id: string; endedAt: number };
-
-function esPartida(v: unknown): v is Partida {
-  return esObjeto(v) && typeof v.id === 'string' && v.id !== '' && v.id.length <= 200 && typeof v.endedAt === 'number' && Number.isFinite(v.endedAt);
-}
 
 const replayDe = (m: Record<string, unknown>) => (typeof m.replayId === 'string' && m.replayId !== '' ? m.replayId : null);
 
@@ -39,7 +36,9 @@ export function rutasPartidas(db: Database): Ruta[] {
         const usuarioId = usuarioDe(db, p);
         const lista = p.cuerpo.partidas;
         if (!Array.isArray(lista)) throw rechazo(p, 400, 'listaPartidas');
-        if (!lista.every(esPartida)) throw rechazo(p, 400, 'partidaInvalida');
+        const buenas = lista.filter(esPartida);
+        // Refused as a whole only when there is nothing to keep.
+        if (buenas.length === 0 && lista.length > 0) throw rechazo(p, 400, 'partidaInvalida');
         const añadidas = db.transaction(() => {
           const hayId = db.prepare('SELECT 1 FROM partidas WHERE usuario_id = ? AND id = ?');
           const hayReplay = db.prepare('SELECT 1 FROM partidas WHERE usuario_id = ? AND replay_id = ?');
@@ -48,7 +47,7 @@ export function rutasPartidas(db: Database): Ruta[] {
           // Inserted from the last to the first so that, among equal times, the batch keeps its order.
           const nuevas: Partida[] = [];
           const vistos = new Set<string>();
-          for (const m of lista as Partida[]) {
+          for (const m of buenas) {
             const r = replayDe(m);
             if (vistos.has(`i:${m.id}`) || hayId.get(usuarioId, m.id)) continue;
             if (r && (vistos.has(`r:${r}`) || hayReplay.get(usuarioId, r))) continue;
@@ -62,7 +61,7 @@ export function rutasPartidas(db: Database): Ruta[] {
           }
           return n;
         })();
-        return json({ añadidas });
+        return json({ añadidas, rechazadas: lista.length - buenas.length });
       },
     },
     {

@@ -1,5 +1,7 @@
 // The house's directions, read from the code's own imports: the page never imports the
-// host nor the host the page (both may import contract/, which holds types only); only
+// host nor the host the page (both may import contract/, which holds types only, and
+// rules/, the records' checks that page, host and server share, which import nothing
+// else and which the contract may name for its types); only
 // host/platform/ (and the test harness that drives the browser) imports playwright-core;
 // each host folder and each page room imports only the folders its row of DIRECCIONES or
 // DIRECCIONES_PAGINA names; the page's model imports no React; no files import each
@@ -76,7 +78,7 @@ const SIN_MODELO = /^(react|react-dom|lucide-react|three)(\/|$)/;
 /** Circles known and left for now, each with why (none today). */
 export const CIRCULOS_CONOCIDOS: readonly { archivos: readonly string[] }[] = [];
 
-const CARPETAS = ['host', 'page', 'contract', 'server', 'tools', 'e2e', 'bench'];
+const CARPETAS = ['host', 'page', 'contract', 'rules', 'server', 'tools', 'e2e', 'bench'];
 const CODIGO = /\.(ts|tsx|mjs|js)$/;
 const EXTENSIONES = ['', '.ts', '.tsx', '.mjs', '.js', '/index.ts'];
 /** Code that drives the browser on purpose, outside the application: the end-to-end
@@ -231,7 +233,8 @@ export function revisarCapas(
       }
       if (f.startsWith('page/') && d.startsWith('host/')) fallos.push(`the page imports the host: ${f} -> ${d}`);
       if (f.startsWith('host/') && d.startsWith('page/')) fallos.push(`the host imports the page: ${f} -> ${d}`);
-      if (f.startsWith('contract/') && !d.startsWith('contract/')) fallos.push(`the contract imports outside itself: ${f} -> ${d}`);
+      if (f.startsWith('contract/') && !d.startsWith('contract/') && !d.startsWith('rules/')) fallos.push(`the contract imports outside itself: ${f} -> ${d}`);
+      if (f.startsWith('rules/') && !prueba && !d.startsWith('rules/')) fallos.push(`the shared rules import outside themselves: ${f} -> ${d}`);
       const de = carpetaHost(f);
       const h = carpetaHost(d);
       if (de && h && de !== h && !prueba && CODIGO.test(d)) {
@@ -243,6 +246,7 @@ export function revisarCapas(
     if (!f.startsWith('host/platform/') && !ARNES.some((p) => f.startsWith(p)) && externos.get(f)!.some(dePlaywright)) {
       fallos.push(`playwright-core outside host/platform/: ${f}`);
     }
+    if (f.startsWith('rules/') && !prueba && externos.get(f)!.length) fallos.push(`the shared rules import a package: ${f}`);
     if (f.startsWith('contract/')) {
       const t = sinComentarios(readFileSync(join(raiz, f), 'utf8'));
       if (/^\s*import\s+(?!type\b)/m.test(t) || /^\s*export\s+(?:default|const|let|var|function|async|class|enum)\b/m.test(t)) {

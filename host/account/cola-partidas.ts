@@ -7,25 +7,20 @@
 // line and kept aside under another name for the user's error report.
 import { readFileSync, renameSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
-import type { Match as MatchContrato } from '../../contract/datos';
+import { esPartida, type RegistroPartida } from '../../rules/partida';
 import { anadirPrivado, escribirPrivado } from '../core/privado';
+import { esObjeto } from '../../rules/objeto';
 
 /** A match as the host holds it: the fields it relies on, and every other one the page
  *  gave, passed through untouched. */
-export type Match = MatchContrato & Record<string, unknown>;
+export type Match = RegistroPartida;
 
 export type MatchChange =
   | { tipo: 'añadir'; partidas: Match[] }
   | { tipo: 'cambiar'; id: string; cambios: Record<string, unknown> }
   | { tipo: 'borrar'; id: string };
 
-type Mapa = Record<string, unknown>;
-
-export const esObjeto = (v: unknown): v is Mapa => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-export function esPartida(v: unknown): v is Match {
-  return esObjeto(v) && typeof v.id === 'string' && typeof v.endedAt === 'number';
-}
+export { esPartida };
 
 /** A change read back from a queue file, or null when it is not one. */
 function cambioDe(v: unknown): MatchChange | null {

@@ -8,6 +8,7 @@ import type { Manejadores } from '../../contract/puente';
 import type { PedirServidor, RespuestaServidor } from '../core/servidor';
 import type { Textos } from '../core/textos';
 import { FICHERO_CLAVE, FICHERO_CUENTA, guardar, guardarSiSigue, leer, olvidarSesion, sesionGuardada, type FicheroCuenta, type SesionGuardada } from './fichero-cuenta';
+import { esObjeto } from '../../rules/objeto';
 
 export { FICHERO_CLAVE, FICHERO_CUENTA, guardar, sesionGuardada };
 export type { EstadoCuenta, FicheroCuenta, SesionGuardada, UsuarioCuenta };
@@ -25,7 +26,6 @@ export function contextoCuenta(carpeta: string, op: Omit<ContextoCuenta, 'carpet
   return { ...op, carpeta: resolve(carpeta) };
 }
 
-const esObjeto = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const usuarioDe = (v: unknown): UsuarioCuenta | undefined => (esObjeto(v) ? (v as UsuarioCuenta) : undefined);
 const exito = (r: RespuestaServidor | null): boolean => !!r && r.estado >= 200 && r.estado <= 299;
 

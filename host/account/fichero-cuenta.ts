@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import type { UsuarioCuenta } from '../../contract/cuenta';
 import { escribirPrivado } from '../core/privado';
 import type { Llavero } from '../platform/llavero';
+import { esObjeto } from '../../rules/objeto';
 
 export const FICHERO_CUENTA = 'cuenta.json';
 /** The login file's key when the system has no protected storage for it. */
@@ -101,7 +102,6 @@ function descifrar(b64: string, llave: Buffer): string {
 
 // ---- the login file ----
 
-const esObjeto = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const usuarioDe = (v: unknown): UsuarioCuenta | undefined => (esObjeto(v) ? (v as UsuarioCuenta) : undefined);
 
 // Every write of the login file, and every check-then-write, runs in turn per data folder:

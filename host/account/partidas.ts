@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import type { Manejadores } from '../../contract/puente';
 import type { RespuestaServidor } from '../core/servidor';
 import type { Temporizador } from '../core/temporizador';
-import { ColaPartidas, esObjeto, esPartida, type Match, type MatchChange } from './cola-partidas';
+import { esObjeto } from '../../rules/objeto';
+import { ColaPartidas, esPartida, type Match, type MatchChange } from './cola-partidas';
 import type { ContextoCuenta } from './cuenta';
 import { sesionGuardada } from './fichero-cuenta';
 

@@ -10,6 +10,7 @@ import { objetoPlano, type CalcData, type Mapa, type Store } from '../core/store
 import type { Temporizador } from '../core/temporizador';
 import type { ContextoCuenta } from './cuenta';
 import { sesionGuardada } from './fichero-cuenta';
+import { esObjeto } from '../../rules/objeto';
 
 export const CLAVES_CUENTA = ['sesiones', 'sesionActiva', 'team', 'showdownName', 'pc', 'equiposPC', 'evPlan', 'setNotes'] as const;
 export const LISTAS = ['sesiones', 'pc', 'equiposPC', 'calc.sets', 'calc.sessions'] as const;
@@ -28,7 +29,6 @@ export interface SyncChange {
   datos: unknown;
 }
 
-const esObjeto = (v: unknown): v is Mapa => typeof v === 'object' && v !== null && !Array.isArray(v);
 const esItem = (v: unknown): v is Mapa & { id: string } => esObjeto(v) && typeof v.id === 'string' && v.id !== '';
 const esLista = (ruta: string) => (LISTAS as readonly string[]).includes(ruta);
 const esSuelto = (ruta: string) => (SUELTOS as readonly string[]).includes(ruta);
@@ -125,7 +125,6 @@ export function aplicar(store: Store, cambios: readonly SyncChange[], primera: b
   if (calc) store.setCalcTodo(calc);
   return patch.size > 0 || calc !== null;
 }
-
 
 // ---- requests ----
 

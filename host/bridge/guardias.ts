@@ -1,6 +1,7 @@
 // The guards of every value the page sends: they never fail, a wrong type becomes an
 // empty value, and no map keeps a key that could reach a prototype, so that no service
 // sees what the page should not have sent.
+import { esPartida } from '../../rules/partida';
 import { objetoPlano } from '../core/store';
 
 export { objetoPlano };
@@ -58,12 +59,8 @@ export function texto(v: unknown, max: number): string {
   return typeof v === 'string' ? v.slice(0, max) : '';
 }
 
-/** A match from the page is taken when its id is a text and endedAt a number. */
-export function esPartida(p: unknown): boolean {
-  return typeof p === 'object' && p !== null && !Array.isArray(p)
-    && typeof (p as { id?: unknown }).id === 'string'
-    && typeof (p as { endedAt?: unknown }).endedAt === 'number';
-}
+/** A match from the page is taken only as the server would take it: the shared check. */
+export { esPartida };
 
 /** A flag is true only when it is exactly true. */
 export function bandera(v: unknown): boolean {

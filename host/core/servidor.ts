@@ -5,6 +5,7 @@
 // empty object.
 import type { Descarga, Descargar, OpcionesDescarga } from './descarga';
 import type { Entorno } from './entorno';
+import { esObjeto } from '../../rules/objeto';
 
 /** The base address of the service's server (scheme and host, no trailing slash). */
 export const SERVIDOR = 'https://api.pellarin.app';
@@ -32,8 +33,6 @@ export interface RespuestaServidor {
 /** One request to the server. Rejects, with the platform's message, when the server
  *  could not be reached or did not answer in time. */
 export type PedirServidor = (metodo: string, ruta: string, op: OpcionesPeticion) => Promise<RespuestaServidor>;
-
-const esObjeto = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Requests to `base` with the language that `idioma` gives at each request. Without a
  *  `fetchFn`, the global fetch of the moment of each request. */

@@ -5,6 +5,7 @@ import { existsSync, readFileSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import { escribirPrivadoYa } from './privado';
 import type { AppSettings, CalcData } from '../../contract/datos';
+import { esObjeto } from '../../rules/objeto';
 
 export const ARCHIVO_STORE = 'pellarin-data.json';
 
@@ -33,10 +34,6 @@ export function objetoPlano(value: unknown): Mapa {
     out[clave] = (value as Mapa)[clave];
   }
   return out;
-}
-
-function esObjeto(v: unknown): v is Mapa {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function conIdTexto(v: unknown): v is Mapa & { id: string } {

@@ -10,6 +10,7 @@ import { esExito } from '../core/descarga';
 import { escribirPrivado } from '../core/privado';
 import type { ArchivoServidor } from '../core/servidor';
 import type { Temporizador } from '../core/temporizador';
+import { esObjeto } from '../../rules/objeto';
 
 export const CALC_TIEMPO_MS = 20_000;
 /** The longest a tool waits for the server when a shipped copy can answer. */
@@ -70,7 +71,6 @@ export function contextoCalc(carpeta: string, op: { enviados: string; archivo: A
 }
 
 const propio = (o: object, clave: string) => Object.prototype.hasOwnProperty.call(o, clave);
-const esMapa = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 async function leerJson(archivo: string): Promise<Leido> {
   try {
@@ -92,7 +92,7 @@ async function copiaEnviada(ctx: ContextoCalc, servidor: string): Promise<Leido>
   }
   if (ctx.incluidos === undefined) ctx.incluidos = await leerJson(join(ctx.enviados, 'incluidos.json'));
   const inc = ctx.incluidos?.valor;
-  if (!esMapa(inc)) return null;
+  if (!esObjeto(inc)) return null;
   const campo = (o: Record<string, unknown>, clave: string): Leido => (propio(o, clave) ? { valor: o[clave] } : null);
   if (servidor === '/datos/clave-meta') return campo(inc, 'clave');
   if (servidor.startsWith('/datos/meta/')) return campo(inc, 'meta');
@@ -104,7 +104,7 @@ async function copiaEnviada(ctx: ContextoCalc, servidor: string): Promise<Leido>
     } catch {
       return null;
     }
-    return esMapa(inc.sets) ? campo(inc.sets, decodificado) : null;
+    return esObjeto(inc.sets) ? campo(inc.sets, decodificado) : null;
   }
   return null;
 }

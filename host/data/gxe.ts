@@ -4,6 +4,7 @@
 import type { Manejadores } from '../../contract/puente';
 import type { RatingShowdown } from '../../contract/showdown';
 import { esExito, type Descargar } from '../core/descarga';
+import { esObjeto } from '../../rules/objeto';
 
 export const RATINGS_TIEMPO_MS = 10_000;
 export const RATINGS_VALIDEZ_MS = 5 * 60 * 1000;
@@ -27,16 +28,15 @@ export function contextoGxe(op: { sitio: string; descargar: Descargar; ahora?: (
 
 export const idCuenta = (nombre: string) => nombre.toLowerCase().replace(/[^a-z0-9]/g, '');
 
-const esMapa = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const numero = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The ratings of one account's user data (none without data); those without a GXE are dropped. */
 export function ratingsDe(datos: unknown, nombre: string): RatingShowdown[] {
-  if (!esMapa(datos) || !esMapa(datos.ratings)) return [];
+  if (!esObjeto(datos) || !esObjeto(datos.ratings)) return [];
   const cuenta = typeof datos.username === 'string' ? datos.username : nombre;
   const out: RatingShowdown[] = [];
   for (const [formato, r] of Object.entries(datos.ratings)) {
-    if (!esMapa(r) || typeof r.gxe !== 'number' || !Number.isFinite(r.gxe)) continue;
+    if (!esObjeto(r) || typeof r.gxe !== 'number' || !Number.isFinite(r.gxe)) continue;
     out.push({ cuenta, formato, elo: Math.round(numero(r.elo)), gxe: r.gxe, w: numero(r.w), l: numero(r.l) });
   }
   return out;

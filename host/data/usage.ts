@@ -9,6 +9,7 @@ import type { Manejadores } from '../../contract/puente';
 import type { UsageSummary } from '../../contract/datos';
 import { esExito, type Descargar } from '../core/descarga';
 import { escribirPrivado } from '../core/privado';
+import { esObjeto } from '../../rules/objeto';
 
 export const USAGE_TIEMPO_MS = 30_000;
 export const USAGE_EDAD_MS = 7 * 24 * 60 * 60 * 1000;
@@ -64,12 +65,10 @@ export function porcentaje(share: number): number {
   return Math.round(Number((share * 1000).toPrecision(15))) / 10;
 }
 
-const esMapa = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The entries with the largest shares, largest first (ties keep the source's order),
  *  without "Nothing", "Other" and the empty name. */
 function mayores(mapa: unknown, limite: number): [string, number][] {
-  if (!esMapa(mapa)) return [];
+  if (!esObjeto(mapa)) return [];
   return Object.entries(mapa)
     .filter((e): e is [string, number] => !SIN_NOMBRE.has(e[0]) && typeof e[1] === 'number' && Number.isFinite(e[1]))
     .sort((a, b) => b[1] - a[1])
@@ -79,17 +78,17 @@ function mayores(mapa: unknown, limite: number): [string, number][] {
 
 function shareDe(usage: unknown): number {
   if (typeof usage === 'number' && Number.isFinite(usage)) return usage;
-  if (esMapa(usage) && typeof usage.weighted === 'number' && Number.isFinite(usage.weighted)) return usage.weighted;
+  if (esObjeto(usage) && typeof usage.weighted === 'number' && Number.isFinite(usage.weighted)) return usage.weighted;
   return 0;
 }
 
 /** The summary of a statistics file; throws when it has no `pokemon`. */
 export function resumirUsage(stats: unknown): UsageSummary {
-  if (!esMapa(stats) || !esMapa(stats.pokemon)) throw new Error('Las estadísticas no traen "pokemon"');
+  if (!esObjeto(stats) || !esObjeto(stats.pokemon)) throw new Error('Las estadísticas no traen "pokemon"');
   // fromEntries makes own keys of any name, "__proto__" included.
   return Object.fromEntries(
     Object.entries(stats.pokemon).map(([especie, datos]) => {
-      const d = esMapa(datos) ? datos : {};
+      const d = esObjeto(datos) ? datos : {};
       const fila: Record<string, unknown> = { usage: porcentaje(shareDe(d.usage)) };
       for (const [campo, limite] of LISTAS) fila[campo] = mayores(d[campo], limite);
       return [especie, fila as UsageSummary[string]];
@@ -102,7 +101,7 @@ async function leerCopia(ctx: ContextoUsage, format: string): Promise<{ resumen:
     const archivo = archivoUsage(ctx, format);
     const [texto, st] = await Promise.all([readFile(archivo, 'utf8'), stat(archivo)]);
     const resumen: unknown = JSON.parse(texto);
-    if (!esMapa(resumen)) return null;
+    if (!esObjeto(resumen)) return null;
     return { resumen: resumen as UsageSummary, edad: ctx.ahora() - st.mtimeMs };
   } catch {
     return null;

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { FalloExtension } from './fallo';
+import { esObjeto } from '../../rules/objeto';
 
 export interface Manifiesto {
   name: string;
@@ -15,7 +16,6 @@ export interface Manifiesto {
 export const SIN_MANIFIESTO = 'No es una extensión de Chrome (falta manifest.json)';
 
 const sinBom = (t: string) => (t.charCodeAt(0) === 0xfeff ? t.slice(1) : t);
-const esObjeto = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 // A locale names a folder below _locales: only a plain name, so that the manifest
 // cannot send the reading anywhere else.
 const LOCALE = /^[A-Za-z0-9_-]+$/;

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { escribirPrivado } from '../core/privado';
 import { bajarImagen, MARCA_404, type ContextoImagenes } from './imagenes';
 import { archivoImagen, direccionConocida } from './origenes';
+import { esObjeto } from '../../rules/objeto';
 
 export const PRECARGA_TRAS_MS = 15_000;
 export const PRECARGA_HILOS = 6;
@@ -15,21 +16,19 @@ export const PRECARGA_MAX_FALLOS = 20;
 export const ARCHIVO_VERSION = 'version';
 export const ULTIMO_ID_HOME = 1025;
 
-const esMapa = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The addresses of a tools' Pokédex, without repeats, in the order they are fetched. */
 export function direccionesPrecarga(ctx: ContextoImagenes, dex: unknown): string[] {
   const { pokeapi, home, showdown } = ctx.origenes;
   const out = new Set<string>([`${showdown}pokemonicons-sheet.png`]);
-  const d = esMapa(dex) ? dex : {};
-  for (const p of Object.values(esMapa(d.pokemon) ? d.pokemon : {})) {
-    if (!esMapa(p) || typeof p.id !== 'number' || !Number.isInteger(p.id) || p.id < 1) continue;
+  const d = esObjeto(dex) ? dex : {};
+  for (const p of Object.values(esObjeto(d.pokemon) ? d.pokemon : {})) {
+    if (!esObjeto(p) || typeof p.id !== 'number' || !Number.isInteger(p.id) || p.id < 1) continue;
     const id = String(p.id);
     if (p.id <= ULTIMO_ID_HOME) out.add(`${home}sv-sprites-home/${id.padStart(4, '0')}.png`);
     out.add(`${pokeapi}master/sprites/pokemon/${id}.png`);
   }
-  for (const [clave, item] of Object.entries(esMapa(d.items) ? d.items : {})) {
-    const img = esMapa(item) && typeof item.img === 'string' && item.img !== '' ? item.img : null;
+  for (const [clave, item] of Object.entries(esObjeto(d.items) ? d.items : {})) {
+    const img = esObjeto(item) && typeof item.img === 'string' && item.img !== '' ? item.img : null;
     out.add(img ?? `${pokeapi}master/sprites/items/${clave}.png`);
   }
   return [...out];

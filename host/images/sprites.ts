@@ -2,6 +2,7 @@
 // its own way ("urshifu-rapid-strike", "Ogerpon-Wellspring", "indeedee-female"); the
 // sprite-name table built from Showdown's own Pokédex turns any of them into the file
 // name that Showdown's sprite server (and the service's animated sprites) use.
+import { esObjeto } from '../../rules/objeto';
 
 /** Lower case, accents dropped, only a-z and 0-9 kept. */
 export function aId(texto: string): string {
@@ -12,16 +13,14 @@ export function aId(texto: string): string {
     .replace(/[^a-z0-9]/g, '');
 }
 
-const esMapa = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** From a Showdown id to its sprite's file name, built from Showdown's Pokédex data:
  *  a form is its base species' id, "-" and its forme's id (urshifurapidstrike gives
  *  urshifu-rapidstrike). */
 export function mapaSprites(pokedex: unknown): Map<string, string> {
   const mapa = new Map<string, string>();
-  if (!esMapa(pokedex)) return mapa;
+  if (!esObjeto(pokedex)) return mapa;
   for (const [id, e] of Object.entries(pokedex)) {
-    if (!esMapa(e) || typeof e.name !== 'string') continue;
+    if (!esObjeto(e) || typeof e.name !== 'string') continue;
     let archivo: string;
     if (typeof e.baseSpecies === 'string') archivo = aId(e.baseSpecies) + (typeof e.forme === 'string' ? '-' + aId(e.forme) : '');
     else archivo = aId(e.name);

@@ -14,7 +14,6 @@ import {
   parcheBorrar,
   parcheEditar,
   partidasDeSesion,
-  sesionActivaDe,
   type DatosSesion,
 } from '../model/parches-ajustes';
 import { useToast } from '../ui/avisos';
@@ -23,7 +22,7 @@ import { añadirAlPC, añadirEquipo } from '../model/mi-pc';
 import { leerPaste, pasteMiembro, type Match } from '../model/partida';
 import { useTour } from '../tour/tour';
 import { puente, suscribir } from '../bridge/puente';
-import type { AppSettings } from '../model/ajustes';
+import { sesionAbierta, type AppSettings } from '../model/ajustes';
 import { obtenerHerramienta } from '../tools/registro';
 import { esDeRegulacion } from '../model/regulaciones';
 import type { IdVista } from './secciones';
@@ -185,7 +184,7 @@ export function useApp() {
     onAviso: (texto) => notify(texto, 'info'),
   });
 
-  const sesion = useMemo(() => sesionActivaDe(settings), [settings]);
+  const sesion = useMemo(() => sesionAbierta(settings).sesion, [settings]);
   const deSesion = useMemo(() => partidasDeSesion(partidas.matches, sesion, esDeRegulacion), [partidas.matches, sesion]);
   const viewing = useMemo(() => (viewingId ? partidas.matches.find((m) => m.id === viewingId) ?? null : null), [viewingId, partidas.matches]);
 

@@ -110,4 +110,19 @@ describe("the page's match list", () => {
       ['5', 's1'],
     ]);
   });
+
+  it.each([
+    ['an empty id', { id: '' }],
+    ['an id over 200 characters', { id: 'x'.repeat(201) }],
+    ['an end time that is not finite', { endedAt: NaN }],
+  ])('a match the server would refuse (%s) is refused at once, and the good ones of an import are sent', async (_caso, malo) => {
+    nota = 'vigilar Trick Room';
+    await arrancar(CON_SESION);
+    const r = await act(() => visto.addMatch(partida('x', malo)));
+    expect([r, nota, avisos.at(-1)]).toEqual([null, 'vigilar Trick Room', ['Partida no guardada: el registro no es válido', 'loss', undefined]]);
+    expect(p.llamadas.some(([n]) => n === 'addMatch')).toBe(false);
+    await act(() => visto.addMatches([partida('1'), partida('2', malo), partida('3')]));
+    expect(avisos.at(-1)).toEqual(['Una partida no es válida: no se importa', 'info', undefined]);
+    expect(p.partidas.map((x) => x.id)).toEqual(['1', '3']);
+  });
 });

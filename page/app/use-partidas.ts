@@ -1,14 +1,16 @@
 // The page's copy of the account's match list and its four changes. Every match added
 // anywhere in the page goes through `addMatch` / `addMatches`: they check that a play
-// session is open and that the match fits its regulation, and give it the session.
-// `addMatch` answers the match as the host keeps it, or null when it kept none.
+// session is open, that the match fits its regulation and that it is a record the
+// server takes (the shared check), and give it the session. `addMatch` answers the
+// match as the host keeps it, or null when it kept none.
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import type { Notificar } from '../ui/avisos';
 import { completarPartida, RIVAL_DESCONOCIDO, type Match, type PartidaGuardada } from '../model/partida';
 import { puente, suscribir } from '../bridge/puente';
-import type { AppSettings } from '../model/ajustes';
+import { sesionAbierta, type AppSettings } from '../model/ajustes';
 import { esDeRegulacion, nombreRegulacion, regulacionDe } from '../model/regulaciones';
 import { plural, t } from '../i18n/traduccion';
+import { esPartida } from '../../rules/partida';
 
 export interface OpcionesPartidas {
   usuarioId: string | null | undefined;
@@ -20,11 +22,10 @@ export interface OpcionesPartidas {
 
 const completar = (lista: unknown): Match[] => (Array.isArray(lista) ? (lista as PartidaGuardada[]).map(completarPartida) : []);
 
-function sesionAbierta(settings: AppSettings | null) {
-  const id = settings?.sesionActiva || '';
-  if (!id) return null;
-  const sesion = (settings?.sesiones ?? []).find((s) => s.id === id);
-  return { id, regulacion: regulacionDe(sesion) };
+/** The open session's id and regulation, or null when none is open. */
+function abiertaDe(settings: AppSettings | null) {
+  const { id, sesion } = sesionAbierta(settings);
+  return id ? { id, regulacion: regulacionDe(sesion) } : null;
 }
 
 export function usePartidas({ usuarioId, settingsRef, notify, notesRef, setNotes }: OpcionesPartidas) {
@@ -53,7 +54,7 @@ export function usePartidas({ usuarioId, settingsRef, notify, notesRef, setNotes
   const addMatch = useCallback(
     async (match: Match): Promise<Match | null> => {
       const { notify } = notas.current;
-      const abierta = sesionAbierta(settingsRef.current);
+      const abierta = abiertaDe(settingsRef.current);
       if (!abierta) {
         notify(t('Partida no guardada: juegas sin sesión'), 'info');
         return null;
@@ -66,6 +67,10 @@ export function usePartidas({ usuarioId, settingsRef, notify, notesRef, setNotes
         return null;
       }
       const m: Match = { ...match, sesion: match.sesion || abierta.id };
+      if (!esPartida(m)) {
+        notify(t('Partida no guardada: el registro no es válido'), 'loss');
+        return null;
+      }
       const nota = notesRef.current.trim();
       const tomada = !!nota && !m.notes;
       if (tomada) {
@@ -108,7 +113,7 @@ export function usePartidas({ usuarioId, settingsRef, notify, notesRef, setNotes
   const addMatches = useCallback(
     async (lista: Match[]) => {
       const { notify } = notas.current;
-      const abierta = sesionAbierta(settingsRef.current);
+      const abierta = abiertaDe(settingsRef.current);
       if (!abierta) {
         notify(t('Sin sesión no se guardan partidas: abre una sesión para importarlas'), 'info');
         return;
@@ -118,7 +123,10 @@ export function usePartidas({ usuarioId, settingsRef, notify, notesRef, setNotes
         const reg = nombreRegulacion(abierta.regulacion);
         notify(plural(fuera, 'Una partida no es de {reg} (Bo1 o Bo3): no se importa', '{n} partidas no son de {reg} (Bo1 o Bo3): no se importan', { reg }), 'info');
       }
-      const dentro = lista.filter((m) => esDeRegulacion(m, abierta.regulacion)).map((m) => ({ ...m, sesion: m.sesion || abierta.id }));
+      const deSesion = lista.filter((m) => esDeRegulacion(m, abierta.regulacion)).map((m) => ({ ...m, sesion: m.sesion || abierta.id }));
+      const dentro = deSesion.filter(esPartida);
+      const malas = deSesion.length - dentro.length;
+      if (malas) notify(plural(malas, 'Una partida no es válida: no se importa', '{n} partidas no son válidas: no se importan'), 'info');
       if (dentro.length) setMatches(completar(await puente()!.addMatches!(dentro)));
     },
     [settingsRef],

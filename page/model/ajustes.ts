@@ -21,3 +21,17 @@ export interface AppSettings extends AjustesContrato {
   sfxVolumen?: number;
   maxReplayGB?: number;
 }
+
+type ConSesiones = Pick<AppSettings, 'sesiones' | 'sesionActiva'> | null | undefined;
+
+/** The play sessions of the settings (none when the list is missing or is no list). */
+export function sesionesDe(s: ConSesiones): Sesion[] {
+  return Array.isArray(s?.sesiones) ? s.sesiones : [];
+}
+
+/** The open play session: its id (empty for none) and its record, null when the settings
+ *  do not hold a session of that id. */
+export function sesionAbierta(s: ConSesiones): { id: string; sesion: Sesion | null } {
+  const id = typeof s?.sesionActiva === 'string' ? s.sesionActiva : '';
+  return { id, sesion: id ? sesionesDe(s).find((x) => x.id === id) ?? null : null };
+}

@@ -2,7 +2,7 @@
 // opening, creating, editing and deleting play sessions, a team or a Showdown name
 // moved into the open session, and the texts of what was saved to MI PC.
 import { deShowdown, normalizarNombre, type Match, type Team } from './partida';
-import type { AppSettings } from './ajustes';
+import { sesionAbierta, sesionesDe, type AppSettings } from './ajustes';
 import { REGULACION_POR_DEFECTO, regulacionDe } from './regulaciones';
 import type { Sesion } from './sesion';
 import { t } from '../i18n/traduccion';
@@ -14,17 +14,10 @@ export function primerNombreShowdown(texto: unknown): string {
   return (typeof texto === 'string' ? texto : '').split(',').map((s) => s.trim()).find(Boolean) ?? '';
 }
 
-const sesionesDe = (s: AppSettings | null): Sesion[] => (Array.isArray(s?.sesiones) ? s!.sesiones! : []);
-
-export function sesionActivaDe(s: AppSettings | null): Sesion | null {
-  const id = s?.sesionActiva;
-  return id ? sesionesDe(s).find((x) => x.id === id) ?? null : null;
-}
-
 /** The patch `updateSettings` sends: a team and a Showdown name move into the open session. */
 export function completarParche(settings: AppSettings | null, patch: Partial<AppSettings>, ahora: number = Date.now()): Partial<AppSettings> {
   const salida: Partial<AppSettings> = { ...patch };
-  const abierta = sesionActivaDe(settings);
+  const abierta = sesionAbierta(settings).sesion;
   if (Object.hasOwn(patch, 'team') && abierta && !Object.hasOwn(patch, 'sesiones')) {
     salida.sesiones = sesionesDe(settings).map((s) => (s.id === abierta.id ? conEquipo(s, patch.team ?? null, ahora) : s));
   }

@@ -4,7 +4,7 @@
 import type { BattleRecord, SetEnd } from '../../contract/showdown';
 import { primerNombreShowdown } from './parches-ajustes';
 import { mismoPokemon, normalizarNombre, type Match, type Team } from './partida';
-import type { AppSettings } from './ajustes';
+import { sesionAbierta, type AppSettings } from './ajustes';
 import { esDeRegulacion, nombreRegulacion, regulacionDe } from './regulaciones';
 import { partidaDeReplay } from './replay';
 import { agruparSets, partidaRendicion } from './series';
@@ -29,12 +29,6 @@ export type Decision = { tipo: 'soltar' } | { tipo: 'aviso'; texto: string } | {
 const SOLTAR: Decision = { tipo: 'soltar' };
 
 const texto = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-function sesionAbierta(settings: AppSettings) {
-  const id = settings.sesionActiva;
-  if (!id) return null;
-  return (Array.isArray(settings.sesiones) ? settings.sesiones : []).find((s) => s.id === id) ?? { id, regulacion: '' };
-}
 
 /** Turns a finished battle into the match to save, a notice, or nothing. `enlaces` are the
  *  public replay links that came before their battle, by replay id. */
@@ -67,8 +61,8 @@ export function partidaDeBatalla(record: BattleRecord | null | undefined, settin
     enlaceUsado = true;
   }
   const abierta = sesionAbierta(settings);
-  if (abierta) {
-    const reg = regulacionDe(abierta);
+  if (abierta.id) {
+    const reg = regulacionDe(abierta.sesion);
     if (!esDeRegulacion(match, reg)) {
       return {
         tipo: 'aviso',

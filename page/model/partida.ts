@@ -1,59 +1,10 @@
-// The match record, the team record with its Showdown text, and Pokémon names.
-// Stateless: every screen of the page shares these.
+// The match record with its defaults, the team record with its Showdown text, and
+// Pokémon names. Stateless: every screen of the page shares these.
 
-export type Juego = 'showdown' | 'champions';
-export type Resultado = 'win' | 'loss';
-export type Fuente = 'live' | 'auto' | 'manual' | 'replay';
+import type { Match, PartidaGuardada } from '../../rules/partida';
 
-export interface Gimmick {
-  kind: 'tera' | 'mega';
-  mon: string;
-  /** Tera type; only for "tera". */
-  type?: string;
-}
-
-export interface BestOf {
-  game: number;
-  of: number;
-  setId: string;
-}
-
-export type MovimientosUsados = Record<string, Record<string, number>>;
-
-export interface Match {
-  id: string;
-  game: Juego;
-  result: Resultado;
-  format: string;
-  opponent: string;
-  myTeam: string[];
-  opponentTeam: string[];
-  myLeads: string[];
-  myBack: string[];
-  oppLeads: string[];
-  oppBack: string[];
-  myGimmick?: Gimmick;
-  oppGimmick?: Gimmick;
-  myMoves: MovimientosUsados;
-  ots: boolean | null;
-  elo?: number;
-  oppElo?: number;
-  ratingChange?: number;
-  turns: number;
-  replayUrl?: string;
-  replayId?: string;
-  replayFile?: string;
-  bestOf?: BestOf;
-  sesion?: string;
-  notes?: string;
-  startedAt: number;
-  endedAt: number;
-  source: Fuente;
-  rendicion?: true;
-}
-
-/** A match as stored: everything but these five fields may be missing. */
-export type PartidaGuardada = Pick<Match, 'id' | 'game' | 'result' | 'startedAt' | 'endedAt'> & Partial<Match>;
+// The record itself and its check are shared with the host and the server.
+export type { BestOf, Fuente, Gimmick, Juego, Match, MovimientosUsados, PartidaGuardada, Resultado } from '../../rules/partida';
 
 export const RIVAL_DESCONOCIDO = 'Desconocido';
 

@@ -6,8 +6,7 @@ import { useContext, useEffect, useMemo, useRef, useState, type ClipboardEvent, 
 import { Fondo2D, PokedexContexto } from '../tools/fondo-2d';
 import { pasteMiembro, quitarMega, type Match, type Team } from '../model/partida';
 import { puenteCon } from '../bridge/puente';
-import type { AppSettings } from '../model/ajustes';
-import type { Sesion } from '../model/sesion';
+import { sesionAbierta, sesionesDe, type AppSettings } from '../model/ajustes';
 import { Sprite, SpriteOficial } from '../ui/sprite';
 import { conTransicion } from '../ui/transicion';
 import { t } from '../i18n/traduccion';
@@ -107,8 +106,8 @@ export function TeamSetup({ settings, onSettings, onEditar, matches = [], onVari
   const dex = useDexCargado();
   const team = settings.team ?? null;
   const members = team?.members ?? [];
-  const sesiones: Sesion[] = Array.isArray(settings.sesiones) ? settings.sesiones : [];
-  const sesion = settings.sesionActiva ? sesiones.find((s) => s.id === settings.sesionActiva) : undefined;
+  const sesiones = sesionesDe(settings);
+  const sesion = sesionAbierta(settings).sesion ?? undefined;
 
   const [pestana, setPestana] = useState<'equipo' | 'versiones'>('equipo');
   const [campo, setCampo] = useState(team?.pasteUrl ?? '');
