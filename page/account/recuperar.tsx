@@ -40,7 +40,7 @@ export function Recuperar({
     setEnviando(true);
     setError('');
     try {
-      const r = await puente()!.cuentaOlvide!(login.trim());
+      const r = await puente()!.cuentaOlvide(login.trim());
       if (r?.ok) return true;
       setError(r?.error || t('No se ha podido mandar el código.'));
     } catch {
@@ -55,7 +55,7 @@ export function Recuperar({
     setEnviando(true);
     setError('');
     try {
-      const r = await puente()!.cuentaRestablecer!(login.trim(), codigo, clave);
+      const r = await puente()!.cuentaRestablecer(login.trim(), codigo, clave);
       if (r?.usuario) onListo(r);
       else setError(r?.error || t('No se ha podido cambiar la contraseña.'));
     } catch {

@@ -13,23 +13,23 @@ import { GuiaTour } from '../tour/guia-tour';
 import { RepararEquipo } from '../team/reparar-equipo';
 import { Sesiones } from '../sessions/sesiones';
 import { puente, suscribir } from '../bridge/puente';
+import type { AppSettings } from '../model/ajustes';
 import { regulacionDe } from '../model/regulaciones';
 import { digitoAtajo, direccionCambio, seccionDeAtajo, type IdVista } from './secciones';
 import { t } from '../i18n/traduccion';
 import { enReposo, ESPERA_IDLE_MS, useApp, type EstadoApp } from './use-app';
 import { CARGADORES_VISTA, precargarVistas, vistaPerezosa } from './vistas';
 
-type Props = Record<string, any>;
-const Play = vistaPerezosa<Props>(CARGADORES_VISTA.play, 'Play');
-const Dashboard = vistaPerezosa<Props>(CARGADORES_VISTA.dashboard, 'Dashboard');
-const Matches = vistaPerezosa<Props>(CARGADORES_VISTA.matches, 'Matches');
-const Informe = vistaPerezosa<Props>(CARGADORES_VISTA.informe, 'Informe');
-const EvPlanner = vistaPerezosa<Props>(CARGADORES_VISTA.evs, 'EvPlanner');
-const MiPC = vistaPerezosa<Props>(CARGADORES_VISTA.pc, 'MiPC');
-const BarraPC = vistaPerezosa<Props>(CARGADORES_VISTA.pc, 'BarraPC');
-const Settings = vistaPerezosa<Props>(CARGADORES_VISTA.settings, 'Settings');
-const TeamSetup = vistaPerezosa<Props>(CARGADORES_VISTA.team, 'TeamSetup');
-const ReplayViewer = vistaPerezosa<Props>(CARGADORES_VISTA.replay, 'ReplayViewer');
+const Play = vistaPerezosa(CARGADORES_VISTA.play, 'Play');
+const Dashboard = vistaPerezosa(CARGADORES_VISTA.dashboard, 'Dashboard');
+const Matches = vistaPerezosa(CARGADORES_VISTA.matches, 'Matches');
+const Informe = vistaPerezosa(CARGADORES_VISTA.informe, 'Informe');
+const EvPlanner = vistaPerezosa(CARGADORES_VISTA.evs, 'EvPlanner');
+const MiPC = vistaPerezosa(CARGADORES_VISTA.pc, 'MiPC');
+const BarraPC = vistaPerezosa(CARGADORES_VISTA.pc, 'BarraPC');
+const Settings = vistaPerezosa(CARGADORES_VISTA.settings, 'Settings');
+const TeamSetup = vistaPerezosa(CARGADORES_VISTA.team, 'TeamSetup');
+const ReplayViewer = vistaPerezosa(CARGADORES_VISTA.replay, 'ReplayViewer');
 
 export const PRECARGA_MS = 150;
 
@@ -91,6 +91,101 @@ export function App() {
   );
 }
 
+/** What a view that is not kept mounted draws with: the app state and its latest settings. */
+interface Contexto {
+  app: EstadoApp;
+  settings: AppSettings;
+  nombreSesion: string | null;
+  avisoInfo: (texto: string) => void;
+}
+
+function dashboard({ app, settings: s, nombreSesion }: Contexto, pestana?: 'partidas') {
+  const sesion = app.sesion;
+  const mostrar = (v: IdVista) => () => app.setView(v);
+  return (
+    <Dashboard
+      pestana={pestana}
+      matches={app.deSesion}
+      team={s.team}
+      onSetupTeam={mostrar('team')}
+      sesion={nombreSesion}
+      regulacion={sesion ? regulacionDe(sesion) : undefined}
+      objetivo={sesion?.objetivo}
+      champions={championsActivo()}
+      onAbrirInforme={mostrar('informe')}
+      onJugar={mostrar('play')}
+      onOpenReplay={(m) => app.setViewingId(m.id)}
+      onAviso={app.notify}
+      showdownName={s.showdownName}
+      presets={s.presetsFiltros}
+      onPresets={(p) => app.updateSettings({ presetsFiltros: p })}
+      renderPartidas={(lista) => (
+        <Matches
+          incrustada
+          matches={lista}
+          todas={app.deSesion}
+          settings={s}
+          onSettings={app.updateSettings}
+          onUpdate={app.updateMatch}
+          onDelete={app.deleteMatch}
+          onOpenReplay={(m) => app.setViewingId(m.id)}
+          onImport={app.addMatches}
+          onSetupTeam={mostrar('team')}
+        />
+      )}
+    />
+  );
+}
+
+/** The views drawn one at a time in the content area (Play and the tools stay mounted). */
+const VISTAS_UNICAS: Partial<Record<IdVista, (c: Contexto) => ReactNode>> = {
+  pc: ({ app, settings, nombreSesion, avisoInfo }) => (
+    <MiPC settings={settings} onSettings={app.updateSettings} onEnviar={app.enviarSet} onEnviarEquipo={app.enviarEquipo} sesion={nombreSesion} onAviso={avisoInfo} />
+  ),
+  evs: ({ app, settings }) => <EvPlanner settings={settings} onSettings={app.updateSettings} />,
+  dashboard: (c) => dashboard(c),
+  matches: (c) => dashboard(c, 'partidas'),
+  informe: ({ app, settings, nombreSesion }) => (
+    <Informe
+      key={app.sesion?.id ?? 'sin'}
+      matches={app.deSesion}
+      team={settings.team}
+      sesionId={app.sesion?.id}
+      sesion={nombreSesion}
+      objetivo={app.sesion?.objetivo}
+      evPlan={settings.evPlan}
+      onAviso={app.notify}
+    />
+  ),
+  settings: ({ app, settings }) => (
+    <Settings
+      settings={settings}
+      onSettings={app.updateSettings}
+      usuario={app.cuenta?.usuario}
+      sinConexion={app.cuenta?.sinConexion}
+      onSalir={app.salirDeCuenta}
+      onRepetirTour={app.repetirTour}
+      onPublicidad={async (acepta) => {
+        const r = await puente()?.cuentaPublicidad?.(acepta);
+        if (r) app.alEntrar(r);
+        else app.notify(t('No se ha podido cambiar. Comprueba tu conexión.'), 'loss');
+      }}
+    />
+  ),
+  team: ({ app, settings }) => (
+    <TeamSetup
+      settings={settings}
+      onSettings={app.updateSettings}
+      onEditar={(textos, nombre) => app.enviarEquipo('teambuilder', textos, nombre)}
+      matches={app.matches}
+      onVariante={() => {
+        const sesion = app.sesion;
+        if (sesion) void app.crearSesion({ nombre: t('{nombre} · variante', { nombre: sesion.nombre }), objetivo: sesion.objetivo, desde: sesion.id });
+      }}
+    />
+  ),
+};
+
 function Principal({ app }: { app: EstadoApp }) {
   const { view, setView, enSesion, setMenuAbierto, settings } = app;
   const [slide, setSlide] = useState<{ antes: IdVista; dir: 'abajo' | 'arriba' }>({ antes: view, dir: 'abajo' });
@@ -123,92 +218,13 @@ function Principal({ app }: { app: EstadoApp }) {
   const sesion = app.sesion;
   const nombreSesion = sesion?.nombre ?? null;
   const avisoInfo = (texto: string) => app.notify(texto, 'info');
-  const mostrar = (v: IdVista) => () => setView(v);
   const oculta = (v: IdVista) => view !== v;
   const claseRetenida = (base: string, v: IdVista) => `${base} vista ${oculta(v) ? 'keep-alive' : 'activa'}`;
   const retenida = (v: IdVista) => ({ 'aria-hidden': oculta(v) || undefined, inert: oculta(v) || undefined });
 
   const barraPC = { pc: s.pc ?? [], onGuardar: app.guardarEnPC, onEnviar: app.enviarSet, onAviso: avisoInfo };
-
-  let unica: ReactNode = null;
-  if (view === 'pc')
-    unica = <MiPC settings={s} onSettings={app.updateSettings} onEnviar={app.enviarSet} onEnviarEquipo={app.enviarEquipo} sesion={nombreSesion} onAviso={avisoInfo} />;
-  else if (view === 'evs') unica = <EvPlanner settings={s} onSettings={app.updateSettings} />;
-  else if (view === 'dashboard' || view === 'matches')
-    unica = (
-      <Dashboard
-        pestana={view === 'matches' ? 'partidas' : undefined}
-        matches={app.deSesion}
-        team={s.team}
-        onSetupTeam={mostrar('team')}
-        sesion={nombreSesion}
-        regulacion={sesion ? regulacionDe(sesion) : undefined}
-        objetivo={sesion?.objetivo}
-        champions={championsActivo()}
-        onAbrirInforme={mostrar('informe')}
-        onJugar={mostrar('play')}
-        onOpenReplay={(m: { id: string }) => app.setViewingId(m.id)}
-        onAviso={app.notify}
-        showdownName={s.showdownName}
-        presets={s.presetsFiltros}
-        onPresets={(p: unknown) => app.updateSettings({ presetsFiltros: p })}
-        renderPartidas={(list: unknown) => (
-          <Matches
-            incrustada
-            matches={list}
-            todas={app.deSesion}
-            settings={s}
-            onSettings={app.updateSettings}
-            onUpdate={app.updateMatch}
-            onDelete={app.deleteMatch}
-            onOpenReplay={(m: { id: string }) => app.setViewingId(m.id)}
-            onImport={app.addMatches}
-            onSetupTeam={mostrar('team')}
-          />
-        )}
-      />
-    );
-  else if (view === 'informe')
-    unica = (
-      <Informe
-        key={sesion?.id ?? 'sin'}
-        matches={app.deSesion}
-        team={s.team}
-        sesionId={sesion?.id}
-        sesion={nombreSesion}
-        objetivo={sesion?.objetivo}
-        evPlan={s.evPlan}
-        onAviso={app.notify}
-      />
-    );
-  else if (view === 'settings')
-    unica = (
-      <Settings
-        settings={s}
-        onSettings={app.updateSettings}
-        usuario={app.cuenta?.usuario}
-        sinConexion={app.cuenta?.sinConexion}
-        onSalir={app.salirDeCuenta}
-        onRepetirTour={app.repetirTour}
-        onPublicidad={async (acepta: boolean) => {
-          const r = await puente()?.cuentaPublicidad?.(acepta);
-          if (r) app.alEntrar(r);
-          else app.notify(t('No se ha podido cambiar. Comprueba tu conexión.'), 'loss');
-        }}
-      />
-    );
-  else if (view === 'team')
-    unica = (
-      <TeamSetup
-        settings={s}
-        onSettings={app.updateSettings}
-        onEditar={(texts: string[], name: string) => app.enviarEquipo('teambuilder', texts, name)}
-        matches={app.matches}
-        onVariante={() => {
-          if (sesion) void app.crearSesion({ nombre: t('{nombre} · variante', { nombre: sesion.nombre }), objetivo: sesion.objetivo, desde: sesion.id });
-        }}
-      />
-    );
+  const dibujar = VISTAS_UNICAS[view];
+  const unica = dibujar ? dibujar({ app, settings: s, nombreSesion, avisoInfo }) : null;
 
   return (
     <div className="principal">
@@ -263,10 +279,10 @@ function Principal({ app }: { app: EstadoApp }) {
                 en="teambuilder"
                 {...barraPC}
                 sesion={nombreSesion}
-                onShowdown={(texts: string[]) => app.llevarAShowdown(texts)}
+                onShowdown={(textos) => app.llevarAShowdown(textos)}
                 onGuardarEquipo={app.guardarEquipo}
                 equipos={s.equiposPC ?? []}
-                onCargarEquipo={(texts: string[], name: string) => app.enviarEquipo('teambuilder', texts, name)}
+                onCargarEquipo={(textos, nombre) => app.enviarEquipo('teambuilder', textos, nombre)}
               />
               <Herramienta nombre="teambuilder" carga={CARGAS_HERRAMIENTA.teambuilder} />
             </div>

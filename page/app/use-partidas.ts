@@ -83,7 +83,7 @@ export function usePartidas({ usuarioId, settingsRef, notify, notesRef, setNotes
       };
       let lista: Match[];
       try {
-        lista = completar(await puente()!.addMatch!(m));
+        lista = completar(await puente()!.addMatch(m));
       } catch (e) {
         devolverNota();
         notas.current.notify(t('No se ha podido guardar la partida: {motivo}', { motivo: (e as Error)?.message ?? String(e) }), 'loss');
@@ -127,19 +127,19 @@ export function usePartidas({ usuarioId, settingsRef, notify, notesRef, setNotes
       const dentro = deSesion.filter(esPartida);
       const malas = deSesion.length - dentro.length;
       if (malas) notify(plural(malas, 'Una partida no es válida: no se importa', '{n} partidas no son válidas: no se importan'), 'info');
-      if (dentro.length) setMatches(completar(await puente()!.addMatches!(dentro)));
+      if (dentro.length) setMatches(completar(await puente()!.addMatches(dentro)));
     },
     [settingsRef],
   );
 
   const updateMatch = useCallback(async (id: string, patch: Record<string, unknown>) => {
-    const lista = completar(await puente()!.updateMatch!(id, patch));
+    const lista = completar(await puente()!.updateMatch(id, patch));
     setMatches(lista);
     return lista;
   }, []);
 
   const deleteMatch = useCallback(async (id: string) => {
-    setMatches(completar(await puente()!.deleteMatch!(id)));
+    setMatches(completar(await puente()!.deleteMatch(id)));
   }, []);
 
   return { matches, setMatches, addMatch, addMatches, updateMatch, deleteMatch };

@@ -19,7 +19,7 @@ describe('views loaded on demand', () => {
       cargas++;
       return { Hola: ({ nombre }: { nombre: string }) => <p>Hola {nombre}</p> };
     });
-    const Hola = vistaPerezosa<{ nombre: string }>(cargador, 'Hola');
+    const Hola = vistaPerezosa(cargador, 'Hola');
     m = montar(
       <>
         <Hola nombre="A" />

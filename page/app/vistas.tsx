@@ -3,13 +3,13 @@
 // every module in the background shortly after the first render.
 import { useEffect, useState, type ComponentType } from 'react';
 
-type Modulo = Record<string, unknown>;
-export type Cargador = () => Promise<Modulo>;
+/** A loader that fetches its module once per run, and the module once it is in. */
+export type Cargador<M> = (() => Promise<M>) & { listo: () => M | undefined };
 
 /** A loader that fetches its module once per run; a failed load may be tried again. */
-export function unaVez(cargar: Cargador): Cargador & { listo: () => Modulo | undefined } {
-  let promesa: Promise<Modulo> | null = null;
-  let modulo: Modulo | undefined;
+export function unaVez<M>(cargar: () => Promise<M>): Cargador<M> {
+  let promesa: Promise<M> | null = null;
+  let modulo: M | undefined;
   const fn = () => {
     promesa ??= cargar().then(
       (m) => (modulo = m),
@@ -35,13 +35,17 @@ export const CARGADORES_VISTA = {
   replay: unaVez(() => import('../history/replay-viewer')),
 };
 
+/** The names of a module's exports that are components. */
+type Componentes<M> = { [K in keyof M]: M[K] extends (props: never) => unknown ? K : never }[keyof M] & string;
+
 /** A screen that loads its module the first time it is drawn, shows nothing meanwhile,
- *  then draws the module's component `nombre` with every property it was given. A
- *  module that cannot be loaded is a failure of the screen, for the boundary around it. */
-export function vistaPerezosa<P extends object>(cargador: ReturnType<typeof unaVez>, nombre: string): ComponentType<P> {
-  const tomar = (m: Modulo | undefined) => m?.[nombre] as ComponentType<P> | undefined;
-  function Perezosa(props: P) {
-    const [estado, setEstado] = useState<{ C?: ComponentType<P>; error?: unknown }>(() => ({ C: tomar(cargador.listo()) }));
+ *  then draws the module's component `nombre` with every property it was given: it takes
+ *  that component's own props. A module that cannot be loaded is a failure of the
+ *  screen, for the boundary around it. */
+export function vistaPerezosa<M, K extends Componentes<M>>(cargador: Cargador<M>, nombre: K): M[K] {
+  const tomar = (m: M | undefined) => m?.[nombre] as ComponentType<object> | undefined;
+  function Perezosa(props: object) {
+    const [estado, setEstado] = useState<{ C?: ComponentType<object>; error?: unknown }>(() => ({ C: tomar(cargador.listo()) }));
     useEffect(() => {
       if (estado.C) return;
       let vivo = true;
@@ -61,7 +65,7 @@ export function vistaPerezosa<P extends object>(cargador: ReturnType<typeof unaV
     return C ? <C {...props} /> : null;
   }
   Perezosa.displayName = `Perezosa(${nombre})`;
-  return Perezosa;
+  return Perezosa as M[K];
 }
 
 /** Fetches and evaluates every view module once; failures are ignored. */

@@ -38,13 +38,15 @@ export type PuentePellarin = Omit<PuenteContrato, keyof RegistrosDePagina> & Reg
 
 declare global {
   interface Window {
+    /** The host defines it whole before the page's scripts run; a test's stand-in may
+     *  offer only the operations its screen calls. */
     pellarin?: Partial<PuentePellarin>;
   }
 }
 
-/** The bridge object, or null outside the application's window. */
-export function puente(): Partial<PuentePellarin> | null {
-  return (typeof window !== 'undefined' && window.pellarin) || null;
+/** The bridge object, whole, or null outside the application's window. */
+export function puente(): PuentePellarin | null {
+  return ((typeof window !== 'undefined' && window.pellarin) || null) as PuentePellarin | null;
 }
 
 /** The bridge when it offers every named operation; otherwise null. */

@@ -8,6 +8,7 @@ import { Brain, LayoutDashboard, List, Swords, Users, type LucideIcon } from 'lu
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { estadisticas, FILTRO_VACIO, type FiltroPartidas } from '../model/stats';
 import type { Match, Team } from '../model/partida';
+import type { Tono } from '../ui/avisos';
 import { conTransicion } from '../ui/transicion';
 import { t } from '../i18n/traduccion';
 import { BotonesSegmento, CampoElo, FiltroFechas, SelectorEspecies } from './barra-filtros';
@@ -45,6 +46,7 @@ export interface PropsDashboard {
   onAbrirInforme?(): void;
   onJugar?(): void;
   onOpenReplay?(m: Match): void;
+  onAviso?(texto: string, tono?: Tono): void;
   showdownName?: string;
   presets?: unknown;
   onPresets?(lista: PresetFiltros[]): void;

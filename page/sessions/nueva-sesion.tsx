@@ -35,7 +35,7 @@ export function NuevaSesion({ settings, matches, onCrear, onVolver }: { settings
     if (esEnlace(texto)) {
       setCargando(true);
       try {
-        const datos = await puente()!.fetchPaste!(texto);
+        const datos = await puente()!.fetchPaste(texto);
         const members = leerPaste(typeof datos?.paste === 'string' ? datos.paste : '');
         if (!members.length) throw new Error(t('No se ha encontrado ningún Pokémon en ese enlace.'));
         const titulo = typeof datos?.title === 'string' ? datos.title.trim() : '';
