@@ -44,7 +44,7 @@ import { manejadoresShowdown, ShowdownBridge } from './showdown/showdown';
 import { REPLAY_URL } from './showdown/showdown-acciones';
 import { Actualizaciones, iniciarActualizaciones, urlManifiesto } from './update/actualizar';
 import { baseRuntime } from './update/base';
-import { guardarDescarga } from './window/descargas';
+import { guardarArchivoEntregado } from './window/archivos-guardados';
 import { abrirVentanaPrincipal } from './window/ventana';
 import { showReplay } from './window/visor-replay';
 import { ORIGEN_PAGINA, REPLAY_SERVIDO, urlShowdown } from './window/vistas';
@@ -275,7 +275,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     redirigirImagen: cache.redirigir,
     abrirFuera: (url) => sistema.abrirEnNavegador(url),
     alVistaShowdown: (vista) => void antesDeShowdown.then(() => showdown.attach(vista)),
-    alDescargar: (d) => void guardarDescarga({ guardarArchivo: (o) => dialogos.guardarArchivo(o), carpeta: sistema.carpetaDescargas(), textos }, d),
+    alDescargar: (d) => void guardarArchivoEntregado({ guardarArchivo: (o) => dialogos.guardarArchivo(o), carpeta: sistema.carpetaDescargas(), textos }, d),
     alConsola: DESARROLLO ? (texto) => console.log(texto) : undefined,
     alDialogo: (d) => dialogos.dialogoDeSitio(d),
     alCaptura,

@@ -112,7 +112,7 @@ export interface OpcionesVentana {
   alTamano(tamano: Tamano, zoom: number): void;
   alVista(v: Vista): void;
   /** A download of the page; without a listener every download is cancelled. */
-  alDescargar?(d: Descarga): void;
+  alDescargar?(d: ArchivoEntregado): void;
   /** The page asks for a screen capture ("antes") and got its answer ("despues"); a
    *  failure before refuses the capture with its message. */
   alCaptura?(fase: 'antes' | 'despues'): Promise<void>;
@@ -141,8 +141,9 @@ export interface Sistema {
   carpetaDocumentos(): string;
 }
 
-/** A file the page downloads: its suggested name and, once finished, its bytes. */
-export interface Descarga {
+/** A file the page hands to the browser to be saved (the browser's download): its
+ *  suggested name and, once finished, its bytes. */
+export interface ArchivoEntregado {
   nombre: string;
   bytes(): Promise<Uint8Array>;
   /** Drops the browser's own copy. */

@@ -9,7 +9,7 @@ import { abrirVentana, BINDING } from '../platform/chromium/launch';
 import type { DialogoSitio, RespuestaDialogo } from '../platform/dialogos';
 import type { Esquema } from '../platform/esquemas';
 import { guionPuente } from '../platform/guion';
-import type { Descarga, Ventana, Vista } from '../platform/tipos';
+import type { ArchivoEntregado, Ventana, Vista } from '../platform/tipos';
 import { ajustarTamano, fijar1080p, tamaño1080p, VENTANA, type Fijo1080p } from './tamano';
 import { ENTRADA_PAGINA, limitarPermisos, ORIGEN_PAGINA, reglasPagina, reglasVistas, VISTA_REPLAY, VISTA_SHOWDOWN } from './vistas';
 
@@ -28,7 +28,7 @@ export interface OpcionesVentanaPrincipal {
   /** A Showdown view was placed by the page. */
   alVistaShowdown(v: Vista): void;
   /** A file the page downloads. */
-  alDescargar(d: Descarga): void;
+  alDescargar(d: ArchivoEntregado): void;
   /** A dialog of the page or a view, shown to the user. */
   alDialogo?(d: DialogoSitio): Promise<RespuestaDialogo>;
   /** Messages of the page's console (development only). */

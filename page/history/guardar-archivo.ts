@@ -1,6 +1,6 @@
-// A text handed to the browser as a file download; the host decides where it is saved.
+// A text handed to the browser as a file to be saved; the host asks where it goes.
 
-export function descargarTexto(texto: string, nombre: string, tipo: string, doc: Document = document): void {
+export function guardarComoArchivo(texto: string, nombre: string, tipo: string, doc: Document = document): void {
   const url = URL.createObjectURL(new Blob([texto], { type: tipo }));
   const a = doc.createElement('a');
   a.href = url;

@@ -12,7 +12,7 @@ import { statsBo3, type MatchSet } from '../model/series';
 import { localeActual, t } from '../i18n/traduccion';
 import { CartaSet } from './carta-set';
 import { csvPartidas, nombreCsv } from './csv';
-import { descargarTexto } from './guardar-archivo';
+import { guardarComoArchivo } from './guardar-archivo';
 import { DialogoSet, type NotasSets } from './dialogo-set';
 import { textoPct } from '../ui/formato';
 import { leerEnlaces, nombresShowdown, partirEnlaces } from './importacion';
@@ -185,7 +185,7 @@ export function Matches(props: PropsMatches) {
     setImp((e) => ({ ...e, corriendo: false, texto: leidas.length === links.length ? '' : e.texto }));
   }, [imp.texto, matches, names, onImport]);
 
-  const exportar = () => descargarTexto(csvPartidas(matches), nombreCsv(Date.now()), 'text/csv');
+  const exportar = () => guardarComoArchivo(csvPartidas(matches), nombreCsv(Date.now()), 'text/csv');
   const cerrarDialogo = useCallback(() => setAbierto(null), []);
   const compacta = useVentanaCompacta();
 

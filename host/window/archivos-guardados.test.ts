@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crearTextos } from '../core/textos';
 import type { OpcionesGuardar } from '../platform/dialogos';
-import type { Descarga } from '../platform/tipos';
-import { guardarDescarga, nombreSeguro } from './descargas';
+import type { ArchivoEntregado } from '../platform/tipos';
+import { guardarArchivoEntregado, nombreSeguro } from './archivos-guardados';
 
 const carpetas: string[] = [];
 afterEach(() => {
@@ -13,7 +13,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function descarga(nombre: string, contenido: string): Descarga & { descartada: boolean } {
+function descarga(nombre: string, contenido: string): ArchivoEntregado & { descartada: boolean } {
   const d = { nombre, descartada: false, bytes: async () => new TextEncoder().encode(contenido), descartar: async () => void (d.descartada = true) };
   return d;
 }
@@ -24,7 +24,7 @@ describe('saving a download of the page', () => {
     carpetas.push(carpeta);
     const pedidos: OpcionesGuardar[] = [];
     const d = descarga('pellarin-partidas-2026-01-10.csv', '"fecha"\n"x"');
-    const ruta = await guardarDescarga({ guardarArchivo: async (o) => (pedidos.push(o), join(carpeta, 'mis.csv')), carpeta: '/home/u/Downloads', textos: crearTextos('es') }, d);
+    const ruta = await guardarArchivoEntregado({ guardarArchivo: async (o) => (pedidos.push(o), join(carpeta, 'mis.csv')), carpeta: '/home/u/Downloads', textos: crearTextos('es') }, d);
     expect(pedidos).toEqual([{ titulo: 'Guardar el archivo', ruta: '/home/u/Downloads/pellarin-partidas-2026-01-10.csv', filtros: [{ nombre: 'CSV', extensiones: ['csv'] }] }]);
     expect(ruta).toBe(join(carpeta, 'mis.csv'));
     expect(readFileSync(ruta!, 'utf8')).toBe('"fecha"\n"x"');
@@ -34,14 +34,14 @@ describe('saving a download of the page', () => {
 
   it('a cancelled dialog writes nothing; a failed write is logged', async () => {
     const d = descarga('a.csv', 'x');
-    expect(await guardarDescarga({ guardarArchivo: async () => null, carpeta: '/tmp', textos: crearTextos('es') }, d)).toBeNull();
+    expect(await guardarArchivoEntregado({ guardarArchivo: async () => null, carpeta: '/tmp', textos: crearTextos('es') }, d)).toBeNull();
     expect(d.descartada).toBe(true);
     const aviso = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const carpeta = mkdtempSync(join(tmpdir(), 'pellarin-descarga-'));
     carpetas.push(carpeta);
     writeFileSync(join(carpeta, 'archivo'), '');
     // a folder that is a file: the write fails at once
-    expect(await guardarDescarga({ guardarArchivo: async () => join(carpeta, 'archivo', 'b.csv'), carpeta: '/tmp', textos: crearTextos('es') }, descarga('a.csv', 'x'))).toBeNull();
+    expect(await guardarArchivoEntregado({ guardarArchivo: async () => join(carpeta, 'archivo', 'b.csv'), carpeta: '/tmp', textos: crearTextos('es') }, descarga('a.csv', 'x'))).toBeNull();
     expect(aviso.mock.calls[0][0]).toBe('[descarga] no se pudo guardar:');
   });
 

@@ -1,13 +1,13 @@
-// The page's downloads (the match list's CSV): the user chooses where each one goes
-// in the save dialog, and the file is written there whole and private, since it holds
-// the user's data. A cancelled dialog drops it; a failure is logged.
+// The files the page hands to the browser to be saved (the match list's CSV): the user
+// chooses where each one goes in the save dialog, and the file is written there whole and
+// private, since it holds the user's data. A cancelled dialog drops it; a failure is logged.
 import { basename, extname, join } from 'node:path';
 import { escribirPrivado } from '../core/privado';
 import type { Textos } from '../core/textos';
 import type { GuardarArchivo } from '../platform/dialogos';
-import type { Descarga } from '../platform/tipos';
+import type { ArchivoEntregado } from '../platform/tipos';
 
-export interface ContextoDescargasPagina {
+export interface ContextoArchivosGuardados {
   guardarArchivo: GuardarArchivo;
   /** The folder the dialog suggests. */
   carpeta: string;
@@ -20,8 +20,8 @@ export function nombreSeguro(nombre: string): string {
   return limpio && limpio !== '.' && limpio !== '..' ? limpio.slice(0, 200) : 'descarga';
 }
 
-/** Saves a download where the user chooses; the path, or null when cancelled. */
-export async function guardarDescarga(ctx: ContextoDescargasPagina, d: Descarga): Promise<string | null> {
+/** Saves a handed-over file where the user chooses; the path, or null when cancelled. */
+export async function guardarArchivoEntregado(ctx: ContextoArchivosGuardados, d: ArchivoEntregado): Promise<string | null> {
   try {
     const nombre = nombreSeguro(d.nombre);
     const ext = extname(nombre).slice(1).toLowerCase();
