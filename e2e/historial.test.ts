@@ -14,7 +14,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { completarPartida, leerPaste, type Match, type PartidaGuardada } from '../page/model/partida';
 import { csvPartidas } from '../page/history/csv';
 import type { OpcionesGuardar } from '../host/platform/dialogos';
-import { sistema } from '../host/platform/sistema';
+import { sistema } from '../host/platform/linux/sistema';
 import { paginaReplay } from '../host/replays/pagina-replay';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';

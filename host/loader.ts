@@ -4,7 +4,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crearEntorno } from './core/entorno';
-import { sistema } from './platform/sistema';
+import { sistema } from './platform/linux/sistema';
 import { baseRuntime } from './update/base';
 import { cargarActualizada, carpetaBibliotecas } from './update/cargador';
 import { versionInstalada } from './core/version';

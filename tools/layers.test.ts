@@ -36,6 +36,7 @@ describe('the layer check', () => {
     ['the model on a screen', { 'page/model/a.ts': "import { b } from '../team/b';", 'page/team/b.ts': 'export const b = 1;' }, 'page/model/ may not import page/team/: page/model/a.ts -> page/team/b.ts'],
     ['the model on React', { 'page/model/a.ts': "import { useState } from 'react';" }, 'the model imports react: page/model/a.ts'],
     ['a screen in the model', { 'page/model/a.tsx': 'export const A = () => null;' }, 'the model holds a screen: page/model/a.tsx'],
+    ['a platform port on its adapter', { 'host/platform/tipos.ts': "import type { X } from './linux/x';", 'host/platform/linux/x.ts': 'export type X = 1;' }, 'a platform port imports an adapter: host/platform/tipos.ts -> host/platform/linux/x.ts'],
     ['the shared rules on the host', { 'rules/a.ts': "import { b } from '../host/core/b';", 'host/core/b.ts': 'export const b = 1;' }, 'the shared rules import outside themselves: rules/a.ts -> host/core/b.ts'],
     ['the shared rules on a package', { 'rules/a.ts': "import { z } from 'zod';" }, 'the shared rules import a package: rules/a.ts'],
     ['a page room without a row', { 'page/sala-nueva/a.ts': 'export const a = 1;' }, 'page/sala-nueva/ has no row in the table of directions: page/sala-nueva/a.ts'],

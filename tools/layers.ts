@@ -4,7 +4,8 @@
 // else and which the contract may name for its types); only
 // host/platform/ (and the test harness that drives the browser) imports playwright-core;
 // each host folder and each page room imports only the folders its row of DIRECCIONES or
-// DIRECCIONES_PAGINA names; the page's model imports no React; no files import each
+// DIRECCIONES_PAGINA names; the platform's ports (host/platform/*.ts) import none of their
+// adapters (platform/linux/, platform/chromium/); the page's model imports no React; no files import each
 // other in a circle, and no page rooms either. Test code (test files, their `-prueba`
 // helpers and whatever imports vitest) may reach across folders. `npx tsx tools/layers.ts`
 // prints what breaks a rule and exits with 1; the layer test in `npm test` runs the same
@@ -234,6 +235,7 @@ export function revisarCapas(
       if (f.startsWith('page/') && d.startsWith('host/')) fallos.push(`the page imports the host: ${f} -> ${d}`);
       if (f.startsWith('host/') && d.startsWith('page/')) fallos.push(`the host imports the page: ${f} -> ${d}`);
       if (f.startsWith('contract/') && !d.startsWith('contract/') && !d.startsWith('rules/')) fallos.push(`the contract imports outside itself: ${f} -> ${d}`);
+      if (/^host\/platform\/[^/]+$/.test(f) && !prueba && /^host\/platform\/(linux|chromium)\//.test(d)) fallos.push(`a platform port imports an adapter: ${f} -> ${d}`);
       if (f.startsWith('rules/') && !prueba && !d.startsWith('rules/')) fallos.push(`the shared rules import outside themselves: ${f} -> ${d}`);
       const de = carpetaHost(f);
       const h = carpetaHost(d);

@@ -23,7 +23,7 @@ import {
   tourHecho,
   type ContextoCuenta,
 } from './cuenta';
-import { llaveroDelSistema } from '../platform/llavero';
+import { llaveroDelSistema } from '../platform/linux/llavero';
 import { clienteServidor, type PedirServidor } from '../core/servidor';
 import { crearTextos } from '../core/textos';
 

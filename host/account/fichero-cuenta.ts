@@ -8,7 +8,7 @@ import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { UsuarioCuenta } from '../../contract/cuenta';
 import { escribirPrivado } from '../core/privado';
-import type { Llavero } from '../platform/llavero';
+import type { Llavero } from '../platform/tipos';
 import { esObjeto } from '../../rules/objeto';
 
 export const FICHERO_CUENTA = 'cuenta.json';

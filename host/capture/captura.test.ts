@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { crearTextos } from '../core/textos';
-import { FaltaCaptura, leerListaClientes, ventanaDeId } from '../platform/captura-x11';
+import { FaltaCaptura, leerListaClientes, ventanaDeId } from '../platform/linux/captura-x11';
 import type { Captura, FuenteCaptura } from '../platform/tipos';
 import { servicioCaptura } from './captura';
 

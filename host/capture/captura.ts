@@ -5,7 +5,7 @@
 import type { CaptureSource } from '../../contract/servicios';
 import type { Manejadores } from '../../contract/puente';
 import type { Textos } from '../core/textos';
-import { FaltaCaptura } from '../platform/captura-x11';
+import { FaltaCaptura } from '../platform/tipos';
 import type { Captura } from '../platform/tipos';
 
 export interface ServicioCaptura {

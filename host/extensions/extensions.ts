@@ -11,7 +11,7 @@ import type { ExtensionEntry, ListaExtensiones } from '../../contract/servicios'
 import type { Manejadores } from '../../contract/puente';
 import { escribirPrivadoYa } from '../core/privado';
 import type { Textos } from '../core/textos';
-import { SinDialogos, type DialogosAbrir } from '../platform/dialogos-abrir';
+import { SinDialogos, type DialogosAbrir } from '../platform/dialogos';
 import type { CargadorExtensiones } from '../platform/extensiones';
 import { copiarCarpeta } from './copiar';
 import { leerCrx } from './crx';

@@ -1,4 +1,5 @@
-// The narrow objects of the desktop shell that the services use. Only host/platform/
+// The narrow objects of the desktop shell that the services use (the ports; their
+// adapters are in platform/linux/ and platform/chromium/). Only host/platform/
 // touches the browser or system tools; tests hand the services the fakes of falsa.ts.
 import type { DialogoSitio, RespuestaDialogo } from './dialogos';
 import type { Esquema } from './esquemas';
@@ -159,6 +160,13 @@ export interface FuenteCaptura {
   png: Buffer;
 }
 
+/** What is missing for a capture: the one failure a user can act on. */
+export class FaltaCaptura extends Error {
+  constructor(readonly falta: 'pantalla' | 'gestor' | 'programa', readonly programa = '') {
+    super(falta === 'programa' ? `falta ${programa}` : `falta ${falta}`);
+  }
+}
+
 /** Screen and window capture: the sources, and the one that the window's next
  *  screen-capture request receives. */
 export interface Captura {
@@ -166,6 +174,14 @@ export interface Captura {
   listar(opciones?: { miniaturas?: boolean }): Promise<FuenteCaptura[]>;
   /** Makes the source the one the next capture request gets; the result undoes it. */
   marcar(id: string): Promise<() => Promise<void>>;
+}
+
+/** The system's protected storage for small secrets (on Linux the Secret Service). */
+export interface Llavero {
+  /** The secret stored under this name, or null when there is none or the storage refuses. */
+  leer(nombre: string): Promise<string | null>;
+  /** Stores the secret; false when the storage is missing or refuses. */
+  guardar(nombre: string, secreto: string): Promise<boolean>;
 }
 
 /** Prints an HTML file to PDF in a page of its own with scripts off; gives the bytes. */

@@ -8,7 +8,7 @@ import type { Temporizador } from '../core/temporizador';
 import { abrirVentana, BINDING } from '../platform/chromium/launch';
 import type { DialogoSitio, RespuestaDialogo } from '../platform/dialogos';
 import type { Esquema } from '../platform/esquemas';
-import { guionPuente } from '../platform/guion';
+import { guionPuente } from '../platform/chromium/guion';
 import type { ArchivoEntregado, Ventana, Vista } from '../platform/tipos';
 import { ajustarTamano, fijar1080p, tamaño1080p, VENTANA, type Fijo1080p } from './tamano';
 import { ENTRADA_PAGINA, limitarPermisos, ORIGEN_PAGINA, reglasPagina, reglasVistas, VISTA_REPLAY, VISTA_SHOWDOWN } from './vistas';

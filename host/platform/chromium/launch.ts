@@ -5,7 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
 import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
-import { SWITCH_CAPTURA, ventanaDeProceso } from '../captura-x11';
+import { SWITCH_CAPTURA, ventanaDeProceso } from '../linux/captura-x11';
 import type { OpcionesVentana, Rect, Ventana } from '../tipos';
 import { sesionDe } from './cdp';
 import { guardarCookiesDeVista, vigilarCookiesGuardadas } from './cookies';

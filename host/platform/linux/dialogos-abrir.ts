@@ -3,33 +3,7 @@
 import { spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-
-export interface FiltroAbrir {
-  nombre: string;
-  /** Extensions without the dot. */
-  extensiones: readonly string[];
-}
-
-/** The window a dialog belongs to: the system's id of the application's window (an X11
- *  window id), or nothing when it has none (a headless window). */
-export interface ConPadre {
-  padre?: string | null;
-}
-
-export interface DialogosAbrir {
-  /** One file; null when the user cancelled. */
-  elegirArchivo(o: { titulo: string; filtros?: readonly FiltroAbrir[] } & ConPadre): Promise<string | null>;
-  /** One folder; null when the user cancelled. */
-  elegirCarpeta(o: { titulo: string } & ConPadre): Promise<string | null>;
-}
-
-/** No dialog program on this system. */
-export class SinDialogos extends Error {
-  constructor() {
-    super('zenity');
-    this.name = 'SinDialogos';
-  }
-}
+import { SinDialogos, type ConPadre, type DialogosAbrir, type FiltroAbrir } from '../dialogos';
 
 function enPath(programa: string): string | null {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {

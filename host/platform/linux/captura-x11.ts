@@ -4,7 +4,9 @@
 // the page asks for the capture. Windows are those the window manager lists (Chromium
 // captures only managed windows), named by xdotool, pictured by ImageMagick's import.
 import { spawn } from 'node:child_process';
-import type { Captura, FuenteCaptura } from './tipos';
+import { FaltaCaptura, type Captura, type FuenteCaptura } from '../tipos';
+
+export { FaltaCaptura };
 
 /** What the capture picker looks for in a source's title. */
 export const TOKEN_CAPTURA = 'pellarin-captura-7d1f';
@@ -12,13 +14,6 @@ export const TOKEN_CAPTURA = 'pellarin-captura-7d1f';
 export const SWITCH_CAPTURA = `--auto-select-desktop-capture-source=${TOKEN_CAPTURA}`;
 
 const ESPERA_MS = 5000;
-
-/** What is missing for a capture: the one failure a user can act on. */
-export class FaltaCaptura extends Error {
-  constructor(readonly falta: 'pantalla' | 'gestor' | 'programa', readonly programa = '') {
-    super(falta === 'programa' ? `falta ${programa}` : `falta ${falta}`);
-  }
-}
 
 /** Runs a program by its argument list (never a shell), with what it reads on its input;
  *  gives what it wrote. */

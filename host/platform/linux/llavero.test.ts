@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { FICHERO_CLAVE, guardar, sesionGuardada } from '../account/fichero-cuenta';
+import { FICHERO_CLAVE, guardar, sesionGuardada } from '../../account/fichero-cuenta';
 import { llaveroDelSistema } from './llavero';
 
 const hay = ['/usr/bin/secret-tool', '/usr/bin/gnome-keyring-daemon', '/usr/bin/dbus-daemon'].every(existsSync);

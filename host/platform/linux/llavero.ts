@@ -2,13 +2,9 @@
 // reached through `secret-tool` (libsecret); other systems, or a Linux without it, have none
 // here and the caller keeps its secret another way.
 import { spawn } from 'node:child_process';
+import type { Llavero } from '../tipos';
 
-export interface Llavero {
-  /** The secret stored under this name, or null when there is none or the storage refuses. */
-  leer(nombre: string): Promise<string | null>;
-  /** Stores the secret; false when the storage is missing or refuses. */
-  guardar(nombre: string, secreto: string): Promise<boolean>;
-}
+export type { Llavero };
 
 const ESPERA_MS = 20_000;
 
