@@ -1,6 +1,7 @@
 // The host's main module: the one place where every service is built, from the platform
-// objects and the core, and handed what it needs; then the bridge gets every service's
-// requests and the one window opens with its page.
+// objects and the core, and handed what it needs. The bridge, which sends the services'
+// events to the page, is made first; once every service is built it gets their requests,
+// and the one window opens with its page.
 import { homedir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -45,6 +46,7 @@ import { manejadoresShowdown, ShowdownBridge } from './showdown/showdown';
 import { REPLAY_URL } from './showdown/showdown-acciones';
 import { Actualizaciones, iniciarActualizaciones, urlManifiesto } from './update/actualizar';
 import { baseRuntime } from './update/base';
+import { relanzador } from './update/relanzar';
 import { guardarArchivoEntregado } from './window/archivos-guardados';
 import { abrirVentanaPrincipal } from './window/ventana';
 import { showReplay } from './window/visor-replay';
@@ -52,8 +54,6 @@ import { ORIGEN_PAGINA, REPLAY_SERVIDO, urlShowdown } from './window/vistas';
 
 /** The host's own folder: the page's files lie beside it, in dist/. */
 const CARPETA_HOST = dirname(fileURLToPath(import.meta.url));
-/** The version that runs (an installed update's, which the loader published, or ours). */
-const version = () => versionActual(join(CARPETA_HOST, '..'));
 const CARPETA_PAGINA = join(CARPETA_HOST, '..', 'dist');
 /** The calculator data that ship with the page; a development tree reads its unbuilt copy. */
 const CARPETA_ENVIADOS = DESARROLLO ? join(CARPETA_HOST, '..', 'page', 'herramientas', 'data') : join(CARPETA_PAGINA, 'herramientas', 'data');
@@ -112,6 +112,13 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   const dialogos: Dialogos = dialogosDeVentana({ ...dialogosDelSistema, ...opciones.dialogos }, async () => (await ventanaAbierta()?.idSistema()) ?? null);
   const temporizador = opciones.temporizador ?? temporizadorReal;
   const carpetaDatos = entorno('PELLARIN_DATOS') || sistema.carpetaDatos();
+  // What the run keeps throughout: its version (an installed update's, which the loader
+  // published, or ours), the service's server and the sites of Showdown and its replays.
+  const laVersion = versionActual(join(CARPETA_HOST, '..'));
+  const version = () => laVersion;
+  const servidor = servidorActual(entorno);
+  const clienteShowdown = urlShowdown(entorno);
+  const sitioReplays = urlReplays(entorno);
 
   // What writes cut short by a host killed in the middle left: beside the store and the
   // login file, in the match queues and among the replays.
@@ -119,7 +126,6 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
 
   // The core: texts, the one server, the store, the error reports.
   const textos = crearTextos(idiomaDeLocale(sistema.locale()));
-  const servidor = servidorActual(entorno);
   const pedir = clienteServidor(servidor, () => textos.idioma());
   const store = new Store(carpetaDatos);
   const informes = crearInformes({
@@ -131,6 +137,9 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
       { ruta: homedir(), como: '~' },
     ],
   });
+  // The bridge: the services' events go to the page through it from the start (an event
+  // without a window is dropped); their requests are installed below.
+  const puente = new Puente();
 
   // The account: the login file, the match list, the settings sync.
   const cuenta = contextoCuenta(carpetaDatos, { pedir, textos, llavero: llaveroDelSistema() });
@@ -138,10 +147,9 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   const partidas = new Partidas({ leer: () => store.getMatchesLegado(), vaciar: () => store.vaciarMatchesLegado() }, { cuenta, temporizador });
   const sync = new SyncAjustes(store, { cuenta, temporizador });
 
-  // The replays and the Showdown link; their callbacks become page events, and an event
-  // without a window is dropped.
+  // The replays and the Showdown link; their callbacks become page events.
   const replays = contextoReplays(carpetaDatos, {
-    cliente: urlShowdown(entorno),
+    cliente: clienteShowdown,
     maxReplayGB: () => store.getSettings().maxReplayGB,
     olvidarReplays: (rutas) => partidas.olvidarReplays(rutas),
     alCambiarPartidas: (lista) => puente.enviar('onMatchesChanged', lista),
@@ -155,7 +163,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     (live) => puente.enviar('onShowdownLive', live),
     (replayId, url) => puente.enviar('onReplayUrl', { replayId, url }),
     (setEnd) => puente.enviar('onShowdownSetFin', setEnd),
-    { cliente: urlShowdown(entorno), replay: urlReplays(entorno), debug: entorno('PELLARIN_DEBUG_SHOWDOWN') === '1', temporizador, textos },
+    { cliente: clienteShowdown, replay: sitioReplays, debug: entorno('PELLARIN_DEBUG_SHOWDOWN') === '1', temporizador, textos },
   );
 
   // The Showdown view's extensions, loaded by the window's browser once it is open.
@@ -168,11 +176,11 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   const gxe = contextoGxe({ sitio: sitios.usuarios, descargar });
   const calc = contextoCalc(join(carpetaDatos, 'calc-cache'), {
     enviados: CARPETA_ENVIADOS,
-    archivo: archivosServidor(servidorActual(entorno), descargar),
+    archivo: archivosServidor(servidor, descargar),
     temporizador,
   });
   const imagenes = contextoImagenes(join(carpetaDatos, 'imagenes'), {
-    origenes: origenesImagenes(servidorActual(entorno)),
+    origenes: origenesImagenes(servidor),
     pokedex: new URL('data/pokedex.json', SHOWDOWN_CLIENTE).href,
     desvio: sitios.imagenes,
     descargar,
@@ -184,7 +192,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   if (!ejecutable) throw new Error('No se encuentra Chromium: instala el paquete "chromium".');
 
   // Every request of the page, each served by its service.
-  const puente = new Puente({
+  puente.instalarTodos({
     ...manejadoresTextos(textos),
     ...manejadoresCuenta(cuenta, () => sync.cargar()),
     ...manejadoresPartidas(partidas),
@@ -201,7 +209,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     ...manejadoresUsage(usage),
     ...manejadoresGxe(gxe),
     ...manejadoresCalc(calc),
-    ...manejadoresDescargas({ sitioReplays: urlReplays(entorno), sitioPastes: urlPastes(entorno), textos }),
+    ...manejadoresDescargas({ sitioReplays, sitioPastes: urlPastes(entorno), textos }),
     ...captura.manejadores,
     ...manejadoresInforme({
       imprimir: impresoraChromium(ejecutable),
@@ -216,18 +224,9 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   const pararSondeo = sync.vigilar();
   const pararVigilancia = vigilarErroresPrincipal(informes);
 
-  // The capture request's source wears the picker's token only while the request lasts.
-  let soltarCaptura: (() => Promise<void>) | null = null;
-  const alCaptura = async (fase: 'antes' | 'despues') => {
-    const antes = soltarCaptura;
-    soltarCaptura = null;
-    await antes?.();
-    if (fase === 'antes') soltarCaptura = await captura.antesDeCapturar();
-  };
-
   // The self-update: its requests are in place before the page loads; it checks when
   // packaged, or in development when a manifest is named.
-  let relanzando = false;
+  const relanzamiento = relanzador({ cerrar: () => cerrar(), relanzarProceso, salir: () => process.exit(0) });
   const actualizaciones = new Actualizaciones({
     carpetaDatos,
     urlManifiesto: urlManifiesto(servidor, entorno),
@@ -238,17 +237,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     temporizador,
     enviar: (estado) => puente.enviar('onActualizacion', estado),
     abrirFuera: (url) => sistema.abrirEnNavegador(url),
-    relanzar: () => {
-      if (opciones.relanzar) return opciones.relanzar();
-      // The new process needs the browser profile: let go of the window first.
-      relanzando = true;
-      void cerrar()
-        .catch((e) => console.error('[actualización] al cerrar:', e))
-        .finally(() => {
-          relanzarProceso();
-          process.exit(0);
-        });
-    },
+    relanzar: () => (opciones.relanzar ? opciones.relanzar() : relanzamiento.relanzar()),
   });
   const pararActualizaciones = iniciarActualizaciones(actualizaciones, puente, {
     comprobar: DESARROLLO ? Boolean(entorno('PELLARIN_ACTUALIZACIONES')) : true,
@@ -261,7 +250,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   const cache = iniciarImagenes(imagenes);
   let abierta = true;
   const pararPrecarga = temporizador(() => {
-    precargarImagenes(imagenes, { version: versionActual(join(CARPETA_HOST, '..')), dexEnviado: join(CARPETA_ENVIADOS, 'dex.json'), seguir: () => abierta }).catch(
+    precargarImagenes(imagenes, { version: laVersion, dexEnviado: join(CARPETA_ENVIADOS, 'dex.json'), seguir: () => abierta }).catch(
       (e) => console.warn('imágenes:', e instanceof Error ? e.message : e),
     );
   }, PRECARGA_TRAS_MS);
@@ -279,9 +268,9 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     alDescargar: (d) => void guardarArchivoEntregado({ guardarArchivo: (o) => dialogos.guardarArchivo(o), carpeta: sistema.carpetaDescargas(), textos }, d),
     alConsola: DESARROLLO ? (texto) => console.log(texto) : undefined,
     alDialogo: (d) => dialogos.dialogoDeSitio(d),
-    alCaptura,
+    alCaptura: (fase) => captura.alCaptura(fase),
     alCerrar: () => {
-      if (opciones.salirAlCerrar && !relanzando) temporizador(() => process.exit(0), 50);
+      if (opciones.salirAlCerrar && !relanzamiento.relanzando()) temporizador(() => process.exit(0), 50);
     },
   });
 

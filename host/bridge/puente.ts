@@ -17,7 +17,12 @@ export class Puente {
   private destino: DestinoEventos | null = null;
 
   constructor(iniciales: Manejadores = {}) {
-    for (const [nombre, fn] of Object.entries(iniciales)) if (fn) this.instalar(nombre as keyof Manejadores, fn);
+    this.instalarTodos(iniciales);
+  }
+
+  /** Installs the serving side of every request given. */
+  instalarTodos(manejadores: Manejadores): void {
+    for (const [nombre, fn] of Object.entries(manejadores)) if (fn) this.instalar(nombre as keyof Manejadores, fn);
   }
 
   /** Installs the serving side of a request, or the listener of the report. */

@@ -54,6 +54,17 @@ describe('capture sources', () => {
     await expect(s.antesDeCapturar()).rejects.toThrow(texto);
   });
 
+  it.each([
+    ['one request', ['antes', 'despues'], ['window:1:0'], ['window:1:0']],
+    ['a request begun before the last one ended', ['antes', 'antes', 'despues'], ['window:1:0', 'window:1:0'], ['window:1:0', 'window:1:0']],
+    ['an answer without a request', ['despues'], [], []],
+  ] as const)('the token lasts as long as the request: %s', async (_caso, fases, marcadasEsperadas, soltadasEsperadas) => {
+    const { captura, marcadas, soltadas } = falsa([F('window:1:0', 'a')]);
+    const s = servicioCaptura(captura, crearTextos('es'));
+    for (const fase of fases) await s.alCaptura(fase);
+    expect([marcadas, soltadas]).toEqual([marcadasEsperadas, soltadasEsperadas]);
+  });
+
   it('no source at all refuses the capture', async () => {
     await expect(servicioCaptura(falsa([]).captura, crearTextos('es')).antesDeCapturar()).rejects.toThrow('No hay ninguna ventana que capturar');
   });

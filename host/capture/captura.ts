@@ -5,13 +5,16 @@
 import type { CaptureSource } from '../../contract/servicios';
 import type { Manejadores } from '../../contract/puente';
 import type { Textos } from '../core/textos';
-import { FaltaCaptura } from '../platform/tipos';
-import type { Captura } from '../platform/tipos';
+import { FaltaCaptura, type Captura } from '../platform/tipos';
 
 export interface ServicioCaptura {
   manejadores: Manejadores;
   /** The page asks for a capture: the source it gets is made ready; the result undoes it. */
   antesDeCapturar(): Promise<() => Promise<void>>;
+  /** The window's capture request begins ("antes") or has been answered ("despues"): the
+   *  chosen source wears the picker's token only while the request lasts, and a request
+   *  that begins before the last one ended undoes that one first. */
+  alCaptura(fase: 'antes' | 'despues'): Promise<void>;
   /** The remembered source id, or null. */
   elegida(): string | null;
 }
@@ -33,6 +36,15 @@ export function servicioCaptura(captura: Captura, textos: Textos): ServicioCaptu
     return fuentes.map((f) => ({ id: f.id, name: f.name, thumbnail: `data:image/png;base64,${f.png.toString('base64')}` }));
   };
 
+  const antesDeCapturar = async () => {
+    const fuentes = await captura.listar({ miniaturas: false }).catch((e) => traducirFalta(textos, e));
+    const fuente = fuentes.find((f) => f.id === selectedSourceId) ?? fuentes[0];
+    if (!fuente) throw new Error(textos.t('No hay ninguna ventana que capturar'));
+    return captura.marcar(fuente.id);
+  };
+
+  let soltar: (() => Promise<void>) | null = null;
+
   return {
     manejadores: {
       listSources,
@@ -41,11 +53,12 @@ export function servicioCaptura(captura: Captura, textos: Textos): ServicioCaptu
         selectedSourceId = v || null;
       },
     },
-    async antesDeCapturar() {
-      const fuentes = await captura.listar({ miniaturas: false }).catch((e) => traducirFalta(textos, e));
-      const fuente = fuentes.find((f) => f.id === selectedSourceId) ?? fuentes[0];
-      if (!fuente) throw new Error(textos.t('No hay ninguna ventana que capturar'));
-      return captura.marcar(fuente.id);
+    antesDeCapturar,
+    async alCaptura(fase) {
+      const antes = soltar;
+      soltar = null;
+      await antes?.();
+      if (fase === 'antes') soltar = await antesDeCapturar();
     },
     elegida: () => selectedSourceId,
   };
