@@ -1,8 +1,9 @@
 // The damage library against the Pokémon Showdown simulator as a peer: the simulator
-// plays real doubles turns, and every hit it deals must be one of the library's rolls
-// for that hit. The scenarios of each generation family share this check.
+// plays real turns (doubles, or singles in the older formats), and every hit it deals
+// must be one of the library's rolls for that hit. The scenarios of each generation
+// family share this check.
 import { expect } from 'vitest';
-import { CHAMPIONS, evs, golpes, type Lado, type Turno } from '../calculators/simulador-prueba';
+import { batalla, CHAMPIONS, evs, golpesYCriticos, PS, SHOWDOWN_STATS, type Lado, type Turno } from '../calculators/simulador-prueba';
 import type { GenerationNum } from '../battle-data/tables';
 import { calculate, Field, Move, Pokemon, type FieldOptions, type MoveOptions, type PokemonOptions } from './index';
 
@@ -17,56 +18,102 @@ export interface OracleTarget {
 
 export interface OracleTurn extends Turno {
   targets: OracleTarget[];
+  /** Critical hits are compared too, with the library's critical rolls, and must be seen. */
+  crits?: boolean;
 }
+
+const record = (values: readonly number[]) => Object.fromEntries(SHOWDOWN_STATS.map((k, i) => [k, values[i]]));
 
 export function oraclePokemon(gen: GenerationNum, l: Lado, format: string, extra: PokemonOptions = {}): Pokemon {
   return new Pokemon(gen, l.species, {
-    level: 50,
+    level: l.level ?? 50,
     nature: l.nature ?? 'Serious',
     ability: l.ability ?? '',
     item: l.item,
     // Generation 0 reads stat points whatever format the simulator played.
-    evs: evs(l.sp, gen === 0 ? CHAMPIONS : format),
+    evs: l.evs ? record(l.evs) : evs(l.sp, gen === 0 ? CHAMPIONS : format),
+    ...(l.ivs ? { ivs: record(l.ivs) } : {}),
+    ...(l.gender ? { gender: l.gender } : {}),
     ...extra,
   });
 }
 
-/** The library's roll lists, one per hit, for a battle in which the move hit `hits` times. */
-function library(gen: GenerationNum, e: OracleTurn, t: OracleTarget, hits: number): number[][] {
+/** A level 100 set, the older games' own default. */
+export const oracleSet = (species: string, moves: string[], o: Partial<Lado> = {}): Lado => ({ species, moves, level: 100, ...o });
+/** A level 100 target that only uses Splash. */
+export const oracleWall = (species: string, o: Partial<Lado> = {}): Lado => oracleSet(species, ['Splash'], o);
+
+/** One against one: the attacker's move into the defender. */
+export function oracleSingles(format: string, name: string, attacker: Lado, defender: Lado, rest: Partial<OracleTurn> = {}): OracleTurn {
+  return { name, format, p1: [attacker], p2: [defender], p1Choice: 'move 1', targets: [{ slot: 'p2a' }], ...rest };
+}
+
+/** The library's roll lists, one per hit, for a battle in which the move hit `hits` times;
+ *  none when the library cannot be asked for such a hit. */
+function library(gen: GenerationNum, e: OracleTurn, t: OracleTarget, hits: number, crit: boolean): number[][] | undefined {
   const format = e.format ?? CHAMPIONS;
   const target = t.slot === 'p2a' ? e.p2[0] : t.slot === 'p2b' ? e.p2[1] : e.p1[1];
+  const move = new Move(gen, e.p1[0].moves[0], { hits, isCrit: crit, ...t.move });
+  // A move that always lands a critical hit in the library has no plain hit to compare.
+  if (move.isCrit !== crit) return undefined;
+  const doubles = PS.Dex.formats.get(format).gameType === 'doubles';
   const result = calculate(
     gen,
     oraclePokemon(gen, e.p1[0], format, t.attacker),
     oraclePokemon(gen, target, format, t.defender),
-    new Move(gen, e.p1[0].moves[0], { hits, isCrit: e.critico, ...t.move }),
-    new Field({ gameType: 'Doubles', ...t.field }),
+    move,
+    new Field({ gameType: doubles ? 'Doubles' : 'Singles', ...t.field }),
   );
   const d = result.damage;
+  if (typeof d === 'number' && d > 0) return [[d]];
   if (typeof d === 'number' || d.length === 0) throw new Error(`${e.name}: the library does no damage to ${t.slot}`);
+  // Fixed damage with Parental Bond: one number per hit.
+  if (typeof d[0] === 'number' && d.length < 16) return (d as number[]).map((hit) => [hit]);
   return Array.isArray(d[0]) ? (d as number[][]) : [d as number[]];
 }
 
-/** Plays the turn over `seeds` battles and checks every hit seen against the library. */
+/**
+ * Plays the turn over `seeds` battles and checks every hit seen against the library.
+ * Critical hits are left out, unless the move always lands one or the turn asks for them.
+ */
 export function expectSimulatorWithinRolls(gen: GenerationNum, e: OracleTurn, seeds = 200): void {
-  const seen = golpes(e, seeds);
+  const seen = golpesYCriticos(e, seeds);
   for (const t of e.targets) {
-    const battles = seen.get(t.slot)!;
-    expect(battles.length, `${t.slot} samples`).toBeGreaterThan(40);
-    const byHits = new Map<number, number[][]>();
-    for (const hits of battles) byHits.set(hits.length, [...(byHits.get(hits.length) ?? []), hits]);
-    for (const [count, group] of byHits) {
-      const rolls = library(gen, e, t, count);
-      expect(rolls.length, `${t.slot}: hits`).toBe(count);
+    const groups = new Map<string, number[][]>();
+    let battles = 0;
+    for (const g of seen.get(t.slot)!) {
+      const crit = !!e.critico || g.crit;
+      // The library asks one critical flag of every hit: a battle of mixed hits says nothing.
+      if (g.crit && (!e.critico && (!e.crits || g.crits.includes(false)))) continue;
+      battles++;
+      const key = `${crit ? 'critical' : 'plain'} ${g.hits.length}`;
+      groups.set(key, [...(groups.get(key) ?? []), g.hits]);
+    }
+    expect(battles, `${t.slot} samples`).toBeGreaterThan(40);
+    if (e.crits) expect([...groups.keys()].some((k) => k.startsWith('critical')), `${t.slot}: critical hits seen`).toBe(true);
+    for (const [key, group] of groups) {
+      const [kind, count] = [key.split(' ')[0], Number(key.split(' ')[1])];
+      const rolls = library(gen, e, t, count, kind === 'critical');
+      if (!rolls) continue;
+      expect(rolls.length, `${t.slot} ${key}: hits`).toBe(count);
       for (let h = 0; h < count; h++) {
         const dealt = [...new Set(group.map((hits) => hits[h]))].sort((a, b) => a - b);
         const outside = dealt.filter((d) => !rolls[h].includes(d));
-        expect(outside, `${t.slot} hit ${h + 1}: ${JSON.stringify(rolls[h])}`).toEqual([]);
+        expect(outside, `${t.slot} ${key}, hit ${h + 1}: ${JSON.stringify(rolls[h])}`).toEqual([]);
       }
-      if (count === 1 && group.length >= 150) {
+      if (count === 1 && rolls[0].length === 16 && group.length >= 150) {
         // Enough battles of one hit show every roll the library names.
-        expect([...new Set(group.map((hits) => hits[0]))].sort((a, b) => a - b), t.slot).toEqual([...new Set(rolls[0])]);
+        expect([...new Set(group.map((hits) => hits[0]))].sort((a, b) => a - b), `${t.slot} ${key}`).toEqual([...new Set(rolls[0])]);
       }
     }
+  }
+}
+
+/** The library's stats of each set are the simulator's. */
+export function expectSimulatorStats(gen: GenerationNum, format: string, sets: readonly Lado[]): void {
+  for (const set of sets) {
+    const mon = batalla(format, [1, 2, 3, 4], [set], [set]).p1.active[0];
+    const ours = oraclePokemon(gen, set, format).rawStats;
+    expect(SHOWDOWN_STATS.map((k) => ours[k]), set.species).toEqual([mon.maxhp, ...SHOWDOWN_STATS.slice(1).map((k) => mon.storedStats[k])]);
   }
 }

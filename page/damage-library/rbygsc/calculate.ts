@@ -1,0 +1,183 @@
+// The damage calculation of generations 1 and 2: no abilities, items only where a step
+// names them, one Special stat, stages within 1 and 999, and 39 random factors from 217
+// to 255. Every product is rounded down at once, in the games' own order.
+import type { Field } from '../field';
+import type { Generation } from '../generations';
+import { getItemBoostType } from '../items';
+import { computeFinalStats, getMoveEffectiveness, handleFixedDamageMoves } from '../mechanics';
+import type { Move } from '../move';
+import { checkInGeneration, typesInOrder } from '../older-generations';
+import type { Pokemon } from '../pokemon';
+import type { RawDesc } from '../raw-desc';
+import { Result } from '../result';
+
+/** The type indices that Present reads as its attack's level and defense. */
+const PRESENT_INDEX: Readonly<Record<string, number>> = {
+  Normal: 0, Fighting: 1, Flying: 2, Poison: 3, Ground: 4, Rock: 5, Bug: 7, Ghost: 8, Steel: 9, '???': 19,
+  Fire: 20, Water: 21, Grass: 22, Electric: 23, Psychic: 24, Ice: 25, Dragon: 26, Dark: 27,
+};
+
+/** The second type, or the only one; a type outside the table counts as 1, as the floor of the step does. */
+function presentIndex(pokemon: Pokemon): number {
+  const type = pokemon.types[1] ?? pokemon.types[0];
+  const index = Object.prototype.hasOwnProperty.call(PRESENT_INDEX, type) ? PRESENT_INDEX[type] : 1;
+  return Math.max(1, index);
+}
+
+function flailPower(attacker: Pokemon): number {
+  const p = Math.floor((48 * attacker.curHP()) / attacker.maxHP());
+  return p <= 1 ? 200 : p <= 4 ? 150 : p <= 9 ? 100 : p <= 16 ? 80 : p <= 32 ? 40 : 20;
+}
+
+export function calculateRBYGSC(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): Result {
+  checkInGeneration(gen, attacker, defender, move);
+  computeFinalStats(gen, attacker, defender, field, 'atk', 'def', 'spa', 'spd', 'spe');
+
+  const desc: RawDesc = { attackerName: attacker.name, moveName: move.name, defenderName: defender.name };
+  const result = new Result(gen, attacker, defender, move, field, 0, desc);
+  // Pain Split is stored as a status move, yet its HP change is what it does.
+  if (move.category === 'Status' && !move.named('Pain Split')) return result;
+  if (field.defenderSide.isProtected) {
+    desc.isProtected = true;
+    return result;
+  }
+  if (move.named('Pain Split')) {
+    result.damage = Math.max(0, defender.curHP() - Math.floor((attacker.curHP() + defender.curHP()) / 2));
+    return result;
+  }
+  // Generation 1 deals fixed damage before it looks at types, so it reaches Ghosts too.
+  const fixed = handleFixedDamageMoves(attacker, move);
+  if (gen.num === 1 && fixed) {
+    result.damage = fixed;
+    return result;
+  }
+
+  const types = gen.num === 2 ? typesInOrder(defender.types) : defender.types;
+  const foresight = field.defenderSide.isForesight;
+  const e1 = getMoveEffectiveness(gen, move, types[0], foresight);
+  const e2 = types.length > 1 ? getMoveEffectiveness(gen, move, types[1], foresight) : 1;
+  if (e1 * e2 === 0) return result;
+  if (fixed) {
+    result.damage = fixed;
+    return result;
+  }
+
+  if (move.hits > 1) desc.hits = move.hits;
+  let power = move.bp;
+  if (move.name === 'Triple Kick') {
+    power = move.hits === 2 ? 15 : move.hits === 3 ? 20 : 10;
+    desc.moveBP = power;
+  }
+  const flail = move.named('Flail', 'Reversal');
+  if (flail) {
+    move.isCrit = false;
+    power = flailPower(attacker);
+    desc.moveBP = power;
+  } else if (move.named('Present') && power === 0) {
+    power = 40;
+  }
+  if (power === 0) return result;
+
+  const physical = move.category === 'Physical';
+  const attackKey = physical ? 'atk' : 'spa';
+  const defenseKey = physical ? 'def' : 'spd';
+  let attack = attacker.stats[attackKey];
+  let defense = defender.stats[defenseKey];
+  let level = attacker.level;
+
+  // Generation 2 drops a critical hit's stat rule when the attacker's stage is the higher one.
+  const critStats = move.isCrit && (gen.num === 1 || attacker.boosts[attackKey] <= defender.boosts[defenseKey]);
+  if (critStats) {
+    attack = attacker.rawStats[attackKey];
+    defense = defender.rawStats[defenseKey];
+    if (gen.num === 1) {
+      level *= 2;
+      desc.isCritical = true;
+    }
+  } else {
+    if (attacker.boosts[attackKey] !== 0) desc.attackBoost = attacker.boosts[attackKey];
+    if (defender.boosts[defenseKey] !== 0) desc.defenseBoost = defender.boosts[defenseKey];
+    if (physical && attacker.hasStatus('brn')) {
+      attack = Math.floor(attack / 2);
+      desc.isBurned = true;
+    }
+  }
+  if (move.named('Explosion', 'Self-Destruct')) defense = Math.floor(defense / 2);
+  if (!critStats) {
+    if (physical && field.defenderSide.isReflect) {
+      defense *= 2;
+      desc.isReflect = true;
+    } else if (!physical && field.defenderSide.isLightScreen) {
+      defense *= 2;
+      desc.isLightScreen = true;
+    }
+  }
+  if (
+    (attacker.hasItem('Light Ball') && attacker.named('Pikachu') && !physical) ||
+    (attacker.hasItem('Thick Club') && attacker.named('Cubone', 'Marowak') && physical)
+  ) {
+    attack *= 2;
+    desc.attackerItem = attacker.item;
+  }
+  if (attack > 255 || defense > 255) {
+    attack = Math.floor(attack / 4) % 256;
+    defense = Math.floor(defense / 4) % 256;
+  }
+  if (move.named('Present')) {
+    attack = 10;
+    defense = presentIndex(attacker);
+    level = presentIndex(defender);
+  }
+  if (defender.hasItem('Metal Powder') && defender.named('Ditto')) {
+    defense = Math.floor(defense * 1.5);
+    desc.defenderItem = defender.item;
+  }
+
+  let damage = Math.floor(
+    Math.floor((Math.floor((2 * level) / 5 + 2) * Math.max(1, attack) * power) / Math.max(1, defense)) / 50,
+  );
+  if (gen.num === 2 && move.isCrit) {
+    damage *= 2;
+    desc.isCritical = true;
+  }
+  if (move.named('Pursuit') && field.defenderSide.isSwitching === 'out') {
+    damage *= 2;
+    desc.isSwitching = 'out';
+  }
+  // Dragon Fang boosts nothing in these games, and Dragon Scale boosts Dragon moves in its place.
+  const boostType = attacker.hasItem('Dragon Fang')
+    ? undefined
+    : attacker.hasItem('Dragon Scale')
+      ? getItemBoostType('Dragon Fang')
+      : getItemBoostType(attacker.item);
+  if (boostType && (move.hasType(boostType) || (move.named('Struggle') && boostType === 'Normal'))) {
+    damage = Math.floor(damage * 1.1);
+    desc.attackerItem = attacker.item;
+  }
+  damage = Math.min(997, damage) + 2;
+
+  if ((field.hasWeather('Sun') && move.hasType('Fire')) || (field.hasWeather('Rain') && move.hasType('Water'))) {
+    damage = Math.floor(damage * 1.5);
+    desc.weather = field.weather;
+  } else if (
+    (field.hasWeather('Sun') && move.hasType('Water')) ||
+    (field.hasWeather('Rain') && (move.hasType('Fire') || move.named('Solar Beam')))
+  ) {
+    damage = Math.floor(damage / 2);
+    desc.weather = field.weather;
+  }
+  if (attacker.types.includes(move.type)) damage = Math.floor(damage * 1.5);
+  damage = gen.num === 1 ? Math.floor(Math.floor(damage * e1) * e2) : Math.floor(damage * (e1 * e2));
+
+  if (flail) {
+    result.damage = damage;
+    return result;
+  }
+  const rolls: number[] = [];
+  for (let factor = 217; factor <= 255; factor++) {
+    if (gen.num === 2) rolls.push(Math.max(1, Math.floor((damage * factor) / 255)));
+    else rolls.push(damage === 1 ? 1 : Math.floor((damage * factor) / 255));
+  }
+  result.damage = move.hits > 1 ? Array.from({ length: move.hits }, () => [...rolls]) : rolls;
+  return result;
+}
