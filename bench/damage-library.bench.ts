@@ -1,7 +1,8 @@
 // Damage library speed: calculations per second of generation 0 (the Pokémon Champions
 // rules) on a doubles spread move with field effects, next to the calculators' engine on
 // the same battle in the same run, and their ratio; then generation 9 on the same battle
-// with classic EVs, as a ratio to generation 0.
+// with classic EVs, and generations 1 to 6 on that battle as each generation can hold it,
+// each as a ratio to generation 0.
 // Run: npm run bench damage-library
 import { performance } from 'node:perf_hooks';
 import { calcDamage, type Combatant, type FieldConditions, type MoveInput } from '../page/calculators/damage';
@@ -90,6 +91,43 @@ function generation9(n: number): number {
   return checksum;
 }
 
+// Generations 1 to 6 on the same battle, kept to what each had: Flamethrower before Heat
+// Wave, no weather, items nor doubles in generation 1, no resist berries before generation 4.
+const OLDER = [1, 2, 3, 4, 5, 6] as const;
+function olderBattle(num: (typeof OLDER)[number]): (n: number) => number {
+  const old = num <= 2;
+  // One Special in generations 1 and 2: both halves take the larger.
+  const evsOf = (p: Pokemon) => {
+    const evs = toEvs(p);
+    return old ? { ...evs, spa: Math.max(evs.spa, evs.spd), spd: Math.max(evs.spa, evs.spd) } : evs;
+  };
+  const natureOf = (nature: string) => (old ? undefined : nature);
+  const a = new Pokemon(num, 'Charizard', { level: 50, nature: natureOf('Timid'), ability: '', item: num >= 2 ? 'Charcoal' : undefined, evs: evsOf(attacker) });
+  const foesOf = [
+    { species: 'Snorlax', nature: 'Careful', item: num >= 2 ? 'Leftovers' : undefined },
+    { species: 'Vileplume', nature: 'Sassy', item: num >= 4 ? 'Occa Berry' : undefined },
+  ];
+  const ds = defenders.map((d, i) => {
+    const foe = foesOf[i & 1];
+    return new Pokemon(num, foe.species, { level: 50, nature: natureOf(foe.nature), ability: '', item: foe.item, evs: evsOf(d) });
+  });
+  const m = new Move(num, num >= 3 ? 'Heat Wave' : 'Flamethrower');
+  const f = new Field({
+    gameType: num >= 3 ? 'Doubles' : 'Singles',
+    weather: num >= 2 ? 'Sun' : undefined,
+    attackerSide: { isHelpingHand: num >= 3, isTailwind: num >= 4 },
+    defenderSide: { isLightScreen: true },
+  });
+  return (n: number) => {
+    let checksum = 0;
+    for (let i = 0; i < n; i++) {
+      const d = calculate(num, a, ds[i % ds.length], m, f).damage as number[];
+      checksum += d[d.length - 1];
+    }
+    return checksum;
+  };
+}
+
 function engine(n: number): number {
   let checksum = 0;
   for (let i = 0; i < n; i++) {
@@ -119,3 +157,9 @@ console.log(`  calculators' engine: ${fmt(theirs.rate)} calculations per second 
 console.log(`  ratio library / engine: ${(ours.rate / theirs.rate).toFixed(3)} (${(building.rate / theirs.rate).toFixed(3)} building the defender)`);
 console.log(`  library generation 9: ${fmt(gen9.rate)} calculations per second (checksum ${gen9.checksum})`);
 console.log(`  ratio generation 9 / generation 0: ${(gen9.rate / ours.rate).toFixed(3)}`);
+for (const num of OLDER) {
+  const older = perSecond(olderBattle(num), N);
+  console.log(
+    `  library generation ${num}: ${fmt(older.rate)} calculations per second, ratio to generation 0 ${(older.rate / ours.rate).toFixed(3)} (checksum ${older.checksum})`,
+  );
+}

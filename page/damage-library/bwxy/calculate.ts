@@ -298,7 +298,7 @@ function calculateBaseDamageBWXY(
   return damage;
 }
 
-function calculateFinalModsBWXY(
+export function calculateFinalModsBWXY(
   gen: Generation,
   attacker: Pokemon,
   defender: Pokemon,
