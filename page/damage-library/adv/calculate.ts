@@ -8,12 +8,20 @@ import type { Generation } from '../generations';
 import { getItemBoostType } from '../items';
 import { getFinalSpeed, getModifiedStat, getMoveEffectiveness, getStatDescriptionText, handleFixedDamageMoves } from '../mechanics';
 import type { Move } from '../move';
-import { checkInGeneration, typesInOrder, withLaterHits } from '../older-generations';
+import {
+  checkInGeneration,
+  flailPower,
+  painSplitDamage,
+  pinchBoosted,
+  powerByWeight,
+  screenedDamage,
+  typesInOrder,
+  weatheredDamage,
+  withLaterHits,
+} from '../older-generations';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { Result } from '../result';
-
-const TWO_THIRDS = 0.6666666666666666;
 
 export function calculateADV(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): Result {
   checkInGeneration(gen, attacker, defender, move);
@@ -35,7 +43,7 @@ export function calculateADV(gen: Generation, attacker: Pokemon, defender: Pokem
     return result;
   }
   if (move.named('Pain Split')) {
-    result.damage = Math.max(0, defender.curHP() - Math.floor((attacker.curHP() + defender.curHP()) / 2));
+    result.damage = painSplitDamage(attacker, defender);
     return result;
   }
 
@@ -116,17 +124,13 @@ export function calculateBasePowerADV(attacker: Pokemon, defender: Pokemon, move
   };
   switch (move.name) {
     case 'Flail':
-    case 'Reversal': {
-      const p = Math.floor((48 * attacker.curHP()) / attacker.maxHP());
-      return set(p <= 1 ? 200 : p <= 4 ? 150 : p <= 9 ? 100 : p <= 16 ? 80 : p <= 32 ? 40 : 20);
-    }
+    case 'Reversal':
+      return set(flailPower(attacker));
     case 'Eruption':
     case 'Water Spout':
       return set(Math.max(1, Math.floor((150 * attacker.curHP()) / attacker.maxHP())));
-    case 'Low Kick': {
-      const w = defender.weightkg;
-      return set(w >= 200 ? 120 : w >= 100 ? 100 : w >= 50 ? 80 : w >= 25 ? 60 : w >= 10 ? 40 : 20);
-    }
+    case 'Low Kick':
+      return set(powerByWeight(defender.weightkg));
     case 'Facade':
       return attacker.hasStatus('par', 'psn', 'tox', 'brn') ? set(move.bp * 2) : move.bp;
     case 'Nature Power':
@@ -141,18 +145,8 @@ export function calculateBasePowerADV(attacker: Pokemon, defender: Pokemon, move
   }
 }
 
-function pinch(attacker: Pokemon, move: Move): boolean {
-  return (
-    attacker.curHP() <= attacker.maxHP() / 3 &&
-    ((attacker.hasAbility('Overgrow') && move.hasType('Grass')) ||
-      (attacker.hasAbility('Blaze') && move.hasType('Fire')) ||
-      (attacker.hasAbility('Torrent') && move.hasType('Water')) ||
-      (attacker.hasAbility('Swarm') && move.hasType('Bug')))
-  );
-}
-
 export function calculateBPModsADV(attacker: Pokemon, move: Move, desc: RawDesc, basePower: number): number {
-  if (!pinch(attacker, move)) return basePower;
+  if (!pinchBoosted(attacker, move)) return basePower;
   desc.attackerAbility = attacker.ability;
   return Math.floor(basePower * 1.5);
 }
@@ -263,30 +257,10 @@ function calculateFinalModsADV(
     damage = Math.floor(damage / 2);
     desc.isBurned = true;
   }
-  if (!isCrit) {
-    const screen = physical ? field.defenderSide.isReflect : field.defenderSide.isLightScreen;
-    if (screen) {
-      damage = Math.floor(damage * (field.gameType === 'Singles' ? 0.5 : TWO_THIRDS));
-      if (physical) desc.isReflect = true;
-      else desc.isLightScreen = true;
-    }
-  }
+  damage = screenedDamage(damage, move, field, desc, isCrit);
+  // Only a move on both foes is halved; one on every Pokémon around is not.
   if (field.gameType !== 'Singles' && move.target === 'allAdjacentFoes') damage = Math.floor(damage / 2);
-  if ((field.hasWeather('Sun') && move.hasType('Fire')) || (field.hasWeather('Rain') && move.hasType('Water'))) {
-    damage = Math.floor(damage * 1.5);
-    desc.weather = field.weather;
-  } else if (
-    (field.hasWeather('Sun') && move.hasType('Water')) ||
-    (field.hasWeather('Rain') && move.hasType('Fire')) ||
-    (move.named('Solar Beam') && field.hasWeather('Rain', 'Sand', 'Hail'))
-  ) {
-    damage = Math.floor(damage / 2);
-    desc.weather = field.weather;
-  }
-  if (attacker.hasAbility('Flash Fire') && attacker.abilityOn && move.hasType('Fire')) {
-    damage = Math.floor(damage * 1.5);
-    desc.attackerAbility = 'Flash Fire';
-  }
+  damage = weatheredDamage(damage, attacker, move, field, desc);
   damage = (physical ? Math.max(1, damage) : damage) + 2;
   if (isCrit) {
     damage *= 2;

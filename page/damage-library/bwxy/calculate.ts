@@ -16,7 +16,7 @@ import {
 import type { Damage } from '../damage-range';
 import type { Field } from '../field';
 import type { Generation } from '../generations';
-import { getBerryResistType, getItemBoostType, getNaturalGift, getTechnoBlast } from '../items';
+import { getBerryResistType, getItemBoostType, getTechnoBlast } from '../items';
 import {
   chainMods,
   computeFinalStats,
@@ -31,7 +31,8 @@ import {
   pokeRound,
 } from '../mechanics';
 import type { Move } from '../move';
-import { checkInGeneration, withLaterHits } from '../older-generations';
+import { isSpread } from '../champions/final-damage';
+import { applyNaturalGift, checkInGeneration, painSplitDamage, withLaterHits } from '../older-generations';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { Result } from '../result';
@@ -59,10 +60,6 @@ const PARENTAL_BOND_CHILD = 'Parental Bond (Child)';
 export function calculateBWXY(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): Result {
   checkInGeneration(gen, attacker, defender, move);
   return run(gen, attacker, defender, move, field, false);
-}
-
-function isSpread(move: Move, field: Field): boolean {
-  return field.gameType !== 'Singles' && (move.target === 'allAdjacent' || move.target === 'allAdjacentFoes');
 }
 
 /**
@@ -115,7 +112,7 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
     return result;
   }
   if (move.named('Pain Split')) {
-    result.damage = Math.max(0, defender.curHP() - Math.floor((attacker.curHP() + defender.curHP()) / 2));
+    result.damage = painSplitDamage(attacker, defender);
     return result;
   }
   if (
@@ -204,12 +201,7 @@ function settleType(gen: Generation, attacker: Pokemon, move: Move, field: Field
   } else if (move.named('Techno Blast') && item.includes('Drive')) {
     move.type = getTechnoBlast(item) ?? move.type;
   } else if (move.named('Natural Gift') && item.endsWith('Berry')) {
-    const gift = getNaturalGift(gen, item);
-    move.type = gift.t;
-    move.bp = gift.p;
-    desc.attackerItem = item;
-    desc.moveBP = gift.p;
-    desc.moveType = gift.t;
+    applyNaturalGift(gen, move, item, desc);
   } else if (move.named('Nature Power')) {
     move.type = gen.num === 5 ? 'Ground'
       : field.hasTerrain('Electric') ? 'Electric'

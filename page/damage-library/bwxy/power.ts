@@ -1,20 +1,16 @@
 // The power of a move in generations 5 and 6: the moves whose power varies, then the
 // power modifiers in 4096ths, in their fixed groups and order.
+import { turnOrderOf, type TurnOrder } from '../champions/power';
 import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { getFlingPower, getItemBoostType } from '../items';
 import { chainMods, countBoosts, getWeight, isGrounded, OF16, pokeRound } from '../mechanics';
 import type { Move } from '../move';
+import { flailPower, powerByWeight } from '../older-generations';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { toID } from '../util';
 
-export type TurnOrder = 'first' | 'last';
-
-/** A tie is "last": only a strictly faster attacker moves first. */
-function turnOrderOf(attacker: Pokemon, defender: Pokemon): TurnOrder {
-  return attacker.stats.spe > defender.stats.spe ? 'first' : 'last';
-}
 
 const NATURE_POWER_BY_TERRAIN: Readonly<Record<string, readonly [number, string]>> = {
   Electric: [90, 'Thunderbolt'],
@@ -57,10 +53,8 @@ function variablePower(
     case 'Punishment':
       return set(Math.min(200, 60 + 20 * countBoosts(gen, defender.boosts)));
     case 'Low Kick':
-    case 'Grass Knot': {
-      const w = getWeight(defender, desc, 'defender');
-      return set(w >= 200 ? 120 : w >= 100 ? 100 : w >= 50 ? 80 : w >= 25 ? 60 : w >= 10 ? 40 : 20);
-    }
+    case 'Grass Knot':
+      return set(powerByWeight(getWeight(defender, desc, 'defender')));
     case 'Hex':
       return doubledWhen(!!defender.status);
     case 'Heavy Slam':
@@ -89,10 +83,8 @@ function variablePower(
     case 'Water Spout':
       return set(Math.max(1, Math.floor((150 * attacker.curHP()) / attacker.maxHP())));
     case 'Flail':
-    case 'Reversal': {
-      const p = Math.floor((48 * attacker.curHP()) / attacker.maxHP());
-      return set(p <= 1 ? 200 : p <= 4 ? 150 : p <= 9 ? 100 : p <= 16 ? 80 : p <= 32 ? 40 : 20);
-    }
+    case 'Reversal':
+      return set(flailPower(attacker));
     case 'Nature Power': {
       if (gen.num === 5) {
         move.category = 'Physical';

@@ -4,6 +4,7 @@ import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { chainMods, getModifiedStat, getStatDescriptionText, OF16, pokeRound } from '../mechanics';
 import type { Move } from '../move';
+import { pinchBoosted } from '../older-generations';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { toID } from '../util';
@@ -55,15 +56,9 @@ export function calculateAtModsBWXY(attacker: Pokemon, defender: Pokemon, move: 
   }
 
   // B: the attacker's own ability.
-  const pinch =
-    attacker.curHP() <= attacker.maxHP() / 3 &&
-    ((attacker.hasAbility('Overgrow') && move.hasType('Grass')) ||
-      (attacker.hasAbility('Blaze') && move.hasType('Fire')) ||
-      (attacker.hasAbility('Torrent') && move.hasType('Water')) ||
-      (attacker.hasAbility('Swarm') && move.hasType('Bug')));
   if (
     (attacker.hasAbility('Guts') && !!attacker.status && physical) ||
-    pinch ||
+    pinchBoosted(attacker, move) ||
     (attacker.hasAbility('Plus', 'Minus') && attacker.abilityOn && special)
   ) {
     mods.push(6144);

@@ -11,7 +11,7 @@ import {
 } from '../checks';
 import type { Field } from '../field';
 import type { Generation } from '../generations';
-import { getBerryResistType, getFlingPower, getItemBoostType, getNaturalGift } from '../items';
+import { getBerryResistType, getFlingPower, getItemBoostType } from '../items';
 import {
   countBoosts,
   getFinalSpeed,
@@ -21,12 +21,21 @@ import {
   handleFixedDamageMoves,
 } from '../mechanics';
 import type { Move } from '../move';
-import { checkInGeneration, typesInOrder, withLaterHits } from '../older-generations';
+import { isSpread } from '../champions/final-damage';
+import {
+  applyNaturalGift,
+  checkInGeneration,
+  painSplitDamage,
+  pinchBoosted,
+  powerByWeight,
+  screenedDamage,
+  typesInOrder,
+  weatheredDamage,
+  withLaterHits,
+} from '../older-generations';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { Result } from '../result';
-
-const TWO_THIRDS = 0.6666666666666666;
 
 export const MOLD_BREAKER_IGNORES_DPP: ReadonlySet<string> = new Set([
   'Battle Armor', 'Clear Body', 'Damp', 'Dry Skin', 'Filter', 'Flash Fire', 'Flower Gift', 'Heatproof', 'Hyper Cutter',
@@ -46,10 +55,6 @@ interface RollFactors {
   metronome: number;
   tintedLens: number;
   berry: number;
-}
-
-function isSpread(move: Move, field: Field): boolean {
-  return field.gameType !== 'Singles' && (move.target === 'allAdjacent' || move.target === 'allAdjacentFoes');
 }
 
 function prepare(gen: Generation, attacker: Pokemon, defender: Pokemon, field: Field): void {
@@ -82,7 +87,7 @@ export function calculateDPP(gen: Generation, attacker: Pokemon, defender: Pokem
     return result;
   }
   if (move.named('Pain Split')) {
-    result.damage = Math.max(0, defender.curHP() - Math.floor((attacker.curHP() + defender.curHP()) / 2));
+    result.damage = painSplitDamage(attacker, defender);
     return result;
   }
   if (attacker.hasAbility('Mold Breaker') && defender.ability && MOLD_BREAKER_IGNORES_DPP.has(defender.ability)) {
@@ -155,12 +160,7 @@ function settleType(gen: Generation, attacker: Pokemon, move: Move, field: Field
   } else if (move.named('Judgment') && item.includes('Plate')) {
     move.type = getItemBoostType(item) ?? move.type;
   } else if (move.named('Natural Gift') && item.endsWith('Berry')) {
-    const gift = getNaturalGift(gen, item);
-    move.type = gift.t;
-    move.bp = gift.p;
-    desc.attackerItem = item;
-    desc.moveBP = gift.p;
-    desc.moveType = gift.t;
+    applyNaturalGift(gen, move, item, desc);
   } else if (move.named('Brick Break')) {
     field.defenderSide.isReflect = false;
     field.defenderSide.isLightScreen = false;
@@ -240,10 +240,6 @@ function rolls(baseDamage: number, f: RollFactors): number[] {
   return list;
 }
 
-function byWeight(w: number): number {
-  return w >= 200 ? 120 : w >= 100 ? 100 : w >= 50 ? 80 : w >= 25 ? 60 : w >= 10 ? 40 : 20;
-}
-
 export function calculateBasePowerDPP(
   gen: Generation,
   attacker: Pokemon,
@@ -277,7 +273,7 @@ export function calculateBasePowerDPP(
       return set(getFlingPower(attacker.item, 4));
     case 'Grass Knot':
     case 'Low Kick':
-      return set(byWeight(defender.weightkg));
+      return set(powerByWeight(defender.weightkg));
     case 'Gyro Ball': {
       const mine = attacker.stats.spe;
       const theirs = defender.stats.spe;
@@ -311,16 +307,6 @@ export function calculateBasePowerDPP(
     default:
       return bp;
   }
-}
-
-function pinch(attacker: Pokemon, move: Move): boolean {
-  return (
-    attacker.curHP() <= attacker.maxHP() / 3 &&
-    ((attacker.hasAbility('Overgrow') && move.hasType('Grass')) ||
-      (attacker.hasAbility('Blaze') && move.hasType('Fire')) ||
-      (attacker.hasAbility('Torrent') && move.hasType('Water')) ||
-      (attacker.hasAbility('Swarm') && move.hasType('Bug')))
-  );
 }
 
 export function calculateBPModsDPP(
@@ -367,7 +353,7 @@ export function calculateBPModsDPP(
   ) {
     power = Math.floor(power * 1.2);
     desc.attackerAbility = attacker.ability;
-  } else if (pinch(attacker, move)) {
+  } else if (pinchBoosted(attacker, move)) {
     power = Math.floor(power * 1.5);
     desc.attackerAbility = attacker.ability;
   }
@@ -539,32 +525,9 @@ function calculateFinalModsDPP(
   desc: RawDesc,
   isCrit = false,
 ): number {
-  const physical = move.category === 'Physical';
-  let damage = baseDamage;
-  if (!isCrit) {
-    const screen = physical ? field.defenderSide.isReflect : field.defenderSide.isLightScreen;
-    if (screen) {
-      damage = Math.floor(damage * (field.gameType === 'Singles' ? 0.5 : TWO_THIRDS));
-      if (physical) desc.isReflect = true;
-      else desc.isLightScreen = true;
-    }
-  }
+  let damage = screenedDamage(baseDamage, move, field, desc, isCrit);
   if (isSpread(move, field)) damage = Math.floor((damage * 3) / 4);
-  if ((field.hasWeather('Sun') && move.hasType('Fire')) || (field.hasWeather('Rain') && move.hasType('Water'))) {
-    damage = Math.floor(damage * 1.5);
-    desc.weather = field.weather;
-  } else if (
-    (field.hasWeather('Sun') && move.hasType('Water')) ||
-    (field.hasWeather('Rain') && move.hasType('Fire')) ||
-    (move.named('Solar Beam') && field.hasWeather('Rain', 'Sand', 'Hail'))
-  ) {
-    damage = Math.floor(damage * 0.5);
-    desc.weather = field.weather;
-  }
-  if (attacker.hasAbility('Flash Fire') && attacker.abilityOn && move.hasType('Fire')) {
-    damage = Math.floor(damage * 1.5);
-    desc.attackerAbility = 'Flash Fire';
-  }
+  damage = weatheredDamage(damage, attacker, move, field, desc);
   damage += 2;
   if (isCrit) {
     if (attacker.hasAbility('Sniper')) {

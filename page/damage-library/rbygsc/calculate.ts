@@ -6,7 +6,7 @@ import type { Generation } from '../generations';
 import { getItemBoostType } from '../items';
 import { computeFinalStats, getMoveEffectiveness, handleFixedDamageMoves } from '../mechanics';
 import type { Move } from '../move';
-import { checkInGeneration, typesInOrder } from '../older-generations';
+import { checkInGeneration, flailPower, painSplitDamage, typesInOrder } from '../older-generations';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { Result } from '../result';
@@ -24,11 +24,6 @@ function presentIndex(pokemon: Pokemon): number {
   return Math.max(1, index);
 }
 
-function flailPower(attacker: Pokemon): number {
-  const p = Math.floor((48 * attacker.curHP()) / attacker.maxHP());
-  return p <= 1 ? 200 : p <= 4 ? 150 : p <= 9 ? 100 : p <= 16 ? 80 : p <= 32 ? 40 : 20;
-}
-
 export function calculateRBYGSC(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): Result {
   checkInGeneration(gen, attacker, defender, move);
   computeFinalStats(gen, attacker, defender, field, 'atk', 'def', 'spa', 'spd', 'spe');
@@ -42,7 +37,7 @@ export function calculateRBYGSC(gen: Generation, attacker: Pokemon, defender: Po
     return result;
   }
   if (move.named('Pain Split')) {
-    result.damage = Math.max(0, defender.curHP() - Math.floor((attacker.curHP() + defender.curHP()) / 2));
+    result.damage = painSplitDamage(attacker, defender);
     return result;
   }
   // Generation 1 deals fixed damage before it looks at types, so it reaches Ghosts too.
