@@ -42,7 +42,8 @@ describe('calculate in generations 1 to 6 never changes what it is given, and an
       }
       if (result.range()[1] > 0) {
         damaging++;
-        if (typeof result.kochance().text !== 'string') faults.push(`${what}: no KO text`);
+        // The KO text of one hit; many hits of 39 rolls each are costly to combine, and their own tests cover them.
+        if (!Array.isArray(damage[0]) && typeof result.kochance().text !== 'string') faults.push(`${what}: no KO text`);
       }
     }
     expect(faults).toEqual([]);

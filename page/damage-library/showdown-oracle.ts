@@ -38,10 +38,23 @@ export function oraclePokemon(gen: GenerationNum, l: Lado, format: string, extra
   });
 }
 
-/** A level 100 set, the older games' own default. */
-export const oracleSet = (species: string, moves: string[], o: Partial<Lado> = {}): Lado => ({ species, moves, level: 100, ...o });
-/** A level 100 target that only uses Splash. */
-export const oracleWall = (species: string, o: Partial<Lado> = {}): Lado => oracleSet(species, ['Splash'], o);
+/** Classic EVs: in Attack or Special Attack and Speed, or in HP and both defenses. */
+export const EVS_ATK = [0, 252, 0, 0, 4, 252];
+export const EVS_SPA = [0, 0, 0, 252, 4, 252];
+export const EVS_BULK = [252, 0, 128, 0, 128, 0];
+
+/** A level 100 attacker (the older games' own default) with its EVs in Attack and Speed. */
+export const oracleSet = (species: string, move: string, ability?: string, o: Partial<Lado> = {}): Lado => ({
+  species,
+  moves: [move],
+  ability,
+  level: 100,
+  evs: EVS_ATK,
+  ...o,
+});
+/** A level 100 Bold target with its EVs in HP and the defenses, that only uses Splash. */
+export const oracleWall = (species: string, ability?: string, o: Partial<Lado> = {}): Lado =>
+  oracleSet(species, 'Splash', ability, { evs: EVS_BULK, nature: 'Bold', ...o });
 
 /** One against one: the attacker's move into the defender. */
 export function oracleSingles(format: string, name: string, attacker: Lado, defender: Lado, rest: Partial<OracleTurn> = {}): OracleTurn {

@@ -3,14 +3,12 @@
 // must be one of the library's 16 rolls for that hit.
 import { describe, expect, it } from 'vitest';
 import type { Lado } from '../../calculators/simulador-prueba';
-import { expectSimulatorStats, expectSimulatorWithinRolls, oracleSet, oracleSingles, oracleWall, type OracleTurn } from '../showdown-oracle';
+import { EVS_SPA, expectSimulatorStats, expectSimulatorWithinRolls, oracleSet, oracleSingles, oracleWall, type OracleTurn } from '../showdown-oracle';
 
-const ATK = [0, 252, 0, 0, 4, 252];
-const SPA = [0, 0, 0, 252, 4, 252];
-const BULK = [252, 0, 128, 0, 128, 0];
+const SPA = EVS_SPA;
 const GEN3 = 'gen3customgame';
-const set = (species: string, move: string, ability: string, o: Partial<Lado> = {}) => oracleSet(species, [move], { ability, evs: ATK, ...o });
-const wall = (species: string, ability: string, o: Partial<Lado> = {}) => oracleWall(species, { ability, evs: BULK, nature: 'Bold', ...o });
+const set = oracleSet;
+const wall = oracleWall;
 const on = (name: string, attacker: Lado, defender: Lado, rest: Partial<OracleTurn> = {}) => oracleSingles(GEN3, name, attacker, defender, rest);
 const SNORLAX = wall('Snorlax', 'Immunity');
 

@@ -3,13 +3,11 @@
 // library's 16 rolls for that hit (critical ones among the critical rolls).
 import { describe, expect, it } from 'vitest';
 import type { Lado } from '../../calculators/simulador-prueba';
-import { expectSimulatorStats, expectSimulatorWithinRolls, oracleSet, oracleSingles, oracleWall, type OracleTurn } from '../showdown-oracle';
+import { EVS_SPA, expectSimulatorStats, expectSimulatorWithinRolls, oracleSet, oracleSingles, oracleWall, type OracleTurn } from '../showdown-oracle';
 
-const ATK = [0, 252, 0, 0, 4, 252];
-const SPA = [0, 0, 0, 252, 4, 252];
-const BULK = [252, 0, 128, 0, 128, 0];
-const set = (species: string, move: string, ability: string, o: Partial<Lado> = {}) => oracleSet(species, [move], { ability, evs: ATK, ...o });
-const wall = (species: string, ability: string, o: Partial<Lado> = {}) => oracleWall(species, { ability, evs: BULK, nature: 'Bold', ...o });
+const SPA = EVS_SPA;
+const set = oracleSet;
+const wall = oracleWall;
 const SNORLAX = wall('Snorlax', 'Thick Fat');
 const BLISSEY = wall('Blissey', 'Natural Cure', { evs: [252, 0, 252, 0, 4, 0] });
 const SKARMORY = wall('Skarmory', 'Sturdy');

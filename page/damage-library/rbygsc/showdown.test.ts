@@ -6,64 +6,64 @@ import type { Lado } from '../../calculators/simulador-prueba';
 import { expectSimulatorStats, expectSimulatorWithinRolls, oracleSet, oracleSingles, oracleWall, type OracleTurn } from '../showdown-oracle';
 
 const FULL = [252, 252, 252, 252, 252, 252];
-const set = (species: string, moves: string[], o: Partial<Lado> = {}) => oracleSet(species, moves, { evs: FULL, ...o });
-const wall = (species: string, o: Partial<Lado> = {}) => oracleWall(species, { evs: FULL, ...o });
+const set = (species: string, move: string, o: Partial<Lado> = {}) => oracleSet(species, move, undefined, { evs: FULL, ...o });
+const wall = (species: string, o: Partial<Lado> = {}) => set(species, 'Splash', o);
 
 const GEN1 = 'gen1customgame';
 const GEN2 = 'gen2customgame';
 const scenario = oracleSingles;
 
 const GEN1_SCENARIOS: OracleTurn[] = [
-  scenario(GEN1, 'a physical move of the own type, with its critical hits', set('Tauros', ['Body Slam']), wall('Chansey'), { crits: true }),
-  scenario(GEN1, 'a special move of the own type into the single Special stat', set('Alakazam', ['Psychic']), wall('Snorlax')),
-  scenario(GEN1, 'Slash always lands a critical hit, at twice the level', set('Persian', ['Slash']), wall('Snorlax'), { crits: true }),
-  scenario(GEN1, 'super effective twice over, rounded after each factor', set('Pikachu', ['Thunderbolt'], { level: 40 }), wall('Gyarados', { ivs: [30, 30, 30, 30, 30, 30] })),
-  scenario(GEN1, 'resisted twice over', set('Starmie', ['Surf']), wall('Dragonite')),
-  scenario(GEN1, 'Seismic Toss deals the level even to a Ghost', set('Chansey', ['Seismic Toss'], { level: 77 }), wall('Gengar')),
-  scenario(GEN1, 'stages on both sides', set('Snorlax', ['Body Slam']), wall('Rhydon'), {
+  scenario(GEN1, 'a physical move of the own type, with its critical hits', set('Tauros', 'Body Slam'), wall('Chansey'), { crits: true }),
+  scenario(GEN1, 'a special move of the own type into the single Special stat', set('Alakazam', 'Psychic'), wall('Snorlax')),
+  scenario(GEN1, 'Slash always lands a critical hit, at twice the level', set('Persian', 'Slash'), wall('Snorlax'), { crits: true }),
+  scenario(GEN1, 'super effective twice over, rounded after each factor', set('Pikachu', 'Thunderbolt', { level: 40 }), wall('Gyarados', { ivs: [30, 30, 30, 30, 30, 30] })),
+  scenario(GEN1, 'resisted twice over', set('Starmie', 'Surf'), wall('Dragonite')),
+  scenario(GEN1, 'Seismic Toss deals the level even to a Ghost', set('Chansey', 'Seismic Toss', { level: 77 }), wall('Gengar')),
+  scenario(GEN1, 'stages on both sides', set('Snorlax', 'Body Slam'), wall('Rhydon'), {
     setup: (b) => {
       b.p1.active[0].boostBy({ atk: 2 });
       b.p2.active[0].boostBy({ def: -1 });
     },
     targets: [{ slot: 'p2a', attacker: { boosts: { atk: 2 } }, defender: { boosts: { def: -1 } } }],
   }),
-  scenario(GEN1, 'Reflect doubles the Defense', set('Tauros', ['Body Slam']), wall('Exeggutor'), {
+  scenario(GEN1, 'Reflect doubles the Defense', set('Tauros', 'Body Slam'), wall('Exeggutor'), {
     setup: (b) => b.p2.active[0].addVolatile('reflect'),
     targets: [{ slot: 'p2a', field: { defenderSide: { isReflect: true } } }],
   }),
-  scenario(GEN1, 'stats above 255 scaled down by four', set('Tauros', ['Body Slam']), wall('Cloyster'), {
+  scenario(GEN1, 'stats above 255 scaled down by four', set('Tauros', 'Body Slam'), wall('Cloyster'), {
     setup: (b) => b.p2.active[0].boostBy({ def: 1 }),
     targets: [{ slot: 'p2a', defender: { boosts: { def: 1 } } }],
   }),
 ];
 
 const GEN2_SCENARIOS: OracleTurn[] = [
-  scenario(GEN2, 'a physical move of the own type, with its critical hits', set('Snorlax', ['Double-Edge']), wall('Skarmory'), { crits: true }),
-  scenario(GEN2, 'a special move into the other Special', set('Zapdos', ['Thunderbolt']), wall('Blissey')),
-  scenario(GEN2, 'Slash lands a critical hit a quarter of the time', set('Scyther', ['Slash']), wall('Snorlax'), { crits: true }),
-  scenario(GEN2, 'Charcoal raises a Fire move by a tenth, in the sun', set('Typhlosion', ['Flamethrower'], { item: 'Charcoal' }), wall('Snorlax'), {
+  scenario(GEN2, 'a physical move of the own type, with its critical hits', set('Snorlax', 'Double-Edge'), wall('Skarmory'), { crits: true }),
+  scenario(GEN2, 'a special move into the other Special', set('Zapdos', 'Thunderbolt'), wall('Blissey')),
+  scenario(GEN2, 'Slash lands a critical hit a quarter of the time', set('Scyther', 'Slash'), wall('Snorlax'), { crits: true }),
+  scenario(GEN2, 'Charcoal raises a Fire move by a tenth, in the sun', set('Typhlosion', 'Flamethrower', { item: 'Charcoal' }), wall('Snorlax'), {
     setup: (b) => b.field.setWeather('sunnyday', b.p1.active[0]),
     targets: [{ slot: 'p2a', field: { weather: 'Sun' } }],
   }),
-  scenario(GEN2, 'Surf in the rain', set('Starmie', ['Surf']), wall('Snorlax'), {
+  scenario(GEN2, 'Surf in the rain', set('Starmie', 'Surf'), wall('Snorlax'), {
     setup: (b) => b.field.setWeather('raindance', b.p1.active[0]),
     targets: [{ slot: 'p2a', field: { weather: 'Rain' } }],
   }),
-  scenario(GEN2, 'Thick Club doubles the Attack, scaled down past 255', set('Marowak', ['Rock Slide'], { item: 'Thick Club' }), wall('Snorlax')),
-  scenario(GEN2, 'Light Ball doubles the Special Attack', set('Pikachu', ['Thunderbolt'], { item: 'Light Ball' }), wall('Snorlax')),
-  scenario(GEN2, 'Dragon Scale raises a Dragon move', set('Kingdra', ['Dragon Breath'], { item: 'Dragon Scale' }), wall('Snorlax')),
-  scenario(GEN2, 'stages on both sides', set('Snorlax', ['Body Slam']), wall('Skarmory'), {
+  scenario(GEN2, 'Thick Club doubles the Attack, scaled down past 255', set('Marowak', 'Rock Slide', { item: 'Thick Club' }), wall('Snorlax')),
+  scenario(GEN2, 'Light Ball doubles the Special Attack', set('Pikachu', 'Thunderbolt', { item: 'Light Ball' }), wall('Snorlax')),
+  scenario(GEN2, 'Dragon Scale raises a Dragon move', set('Kingdra', 'Dragon Breath', { item: 'Dragon Scale' }), wall('Snorlax')),
+  scenario(GEN2, 'stages on both sides', set('Snorlax', 'Body Slam'), wall('Skarmory'), {
     setup: (b) => {
       b.p1.active[0].boostBy({ atk: 1 });
       b.p2.active[0].boostBy({ def: 2 });
     },
     targets: [{ slot: 'p2a', attacker: { boosts: { atk: 1 } }, defender: { boosts: { def: 2 } } }],
   }),
-  scenario(GEN2, 'a burned physical attacker', set('Tauros', ['Body Slam']), wall('Chansey'), {
+  scenario(GEN2, 'a burned physical attacker', set('Tauros', 'Body Slam'), wall('Chansey'), {
     setup: (b) => b.p1.active[0].setStatus('brn'),
     targets: [{ slot: 'p2a', attacker: { status: 'brn' } }],
   }),
-  scenario(GEN2, 'Light Screen doubles the Special Defense', set('Zapdos', ['Thunderbolt']), wall('Snorlax'), {
+  scenario(GEN2, 'Light Screen doubles the Special Defense', set('Zapdos', 'Thunderbolt'), wall('Snorlax'), {
     setup: (b) => b.p2.addSideCondition('lightscreen', b.p2.active[0]),
     targets: [{ slot: 'p2a', field: { defenderSide: { isLightScreen: true } } }],
   }),
