@@ -36,7 +36,7 @@ import { applyNaturalGift, checkInGeneration, painSplitDamage, withLaterHits } f
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { Result } from '../result';
-import { toID } from '../util';
+import { ownTable, toID } from '../util';
 import { calculateBasePowerBWXY } from './power';
 import { calculateAttackBWXY, calculateDefenseBWXY } from './stats';
 
@@ -51,7 +51,7 @@ export const MOLD_BREAKER_IGNORES_BWXY: ReadonlySet<string> = new Set([
   'Water Absorb', 'Water Veil', 'White Smoke', 'Wonder Guard', 'Wonder Skin',
 ]);
 
-const ATE_ABILITIES: Readonly<Record<string, string>> = { Aerilate: 'Flying', Pixilate: 'Fairy', Refrigerate: 'Ice' };
+const ATE_ABILITIES = ownTable({ Aerilate: 'Flying', Pixilate: 'Fairy', Refrigerate: 'Ice' });
 const KEEPS_ITS_TYPE: ReadonlySet<string> = new Set([
   'Judgment', 'Nature Power', 'Techno Blast', 'Natural Gift', 'Weather Ball', 'Struggle',
 ]);
@@ -214,7 +214,7 @@ function settleType(gen: Generation, attacker: Pokemon, move: Move, field: Field
   }
 
   if (move.isZ || KEEPS_ITS_TYPE.has(move.name) || !attacker.ability) return false;
-  const ateType = Object.prototype.hasOwnProperty.call(ATE_ABILITIES, attacker.ability) ? ATE_ABILITIES[attacker.ability] : undefined;
+  const ateType = ATE_ABILITIES[attacker.ability];
   if (ateType && move.hasType('Normal')) {
     move.type = ateType;
     desc.attackerAbility = attacker.ability;

@@ -1,6 +1,6 @@
 // The power of a move in generations 5 and 6: the moves whose power varies, then the
 // power modifiers in 4096ths, in their fixed groups and order.
-import { turnOrderOf, type TurnOrder } from '../champions/power';
+import { knockOffRemoves, turnOrderOf, type TurnOrder } from '../champions/power';
 import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { getFlingPower, getItemBoostType } from '../items';
@@ -9,14 +9,14 @@ import type { Move } from '../move';
 import { flailPower, powerByWeight } from '../older-generations';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
-import { toID } from '../util';
+import { ownTable } from '../util';
 
 
-const NATURE_POWER_BY_TERRAIN: Readonly<Record<string, readonly [number, string]>> = {
+const NATURE_POWER_BY_TERRAIN = ownTable<readonly [number, string]>({
   Electric: [90, 'Thunderbolt'],
   Grassy: [90, 'Energy Ball'],
   Misty: [95, 'Moonblast'],
-};
+});
 
 function variablePower(
   gen: Generation,
@@ -129,24 +129,16 @@ export function calculateBasePowerBWXY(
   return OF16(Math.max(1, pokeRound((basePower * chainMods(mods, 41, 2097152)) / 4096)));
 }
 
-/** Whether Knock Off finds an item it can take away on this hit. */
-function removableItem(gen: Generation, defender: Pokemon, hitNumber: number): boolean {
-  const item = defender.item || defender.disabledItem;
-  if (!item) return false;
-  const name = defender.name;
-  if (
+/** Items that stay on their holder whatever Knock Off does, beside its own Mega Stone. */
+function keptItem(item: string, holder: Pokemon): boolean {
+  const name = holder.name;
+  return (
     (name === 'Giratina-Origin' && item === 'Griseous Orb') ||
     (name.includes('Arceus') && item.includes('Plate')) ||
     (name.includes('Genesect') && item.includes('Drive')) ||
     ((name === 'Groudon' || name === 'Groudon-Primal') && item === 'Red Orb') ||
     ((name === 'Kyogre' || name === 'Kyogre-Primal') && item === 'Blue Orb')
-  ) {
-    return false;
-  }
-  const stone = gen.items.get(toID(item))?.megaStone;
-  if (stone && Object.entries(stone).some(([base, mega]) => base === name || mega === name)) return false;
-  // From the second hit on the item is gone, unless Sticky Hold kept it.
-  return hitNumber === 1 || defender.hasAbility('Sticky Hold');
+  );
 }
 
 export function calculateBPModsBWXY(
@@ -247,7 +239,7 @@ export function calculateBPModsBWXY(
   ) {
     mods.push(8192);
     desc.moveBP = basePower * 2;
-  } else if (gen.num === 6 && move.named('Knock Off') && removableItem(gen, defender, hitNumber)) {
+  } else if (gen.num === 6 && move.named('Knock Off') && knockOffRemoves(gen, defender, hitNumber, keptItem)) {
     mods.push(6144);
     desc.moveBP = basePower * 1.5;
   } else if (move.named('Solar Beam') && field.hasWeather('Rain', 'Heavy Rain', 'Sand', 'Hail')) {

@@ -10,18 +10,18 @@ import { checkInGeneration, flailPower, painSplitDamage, typesInOrder } from '..
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { Result } from '../result';
+import { ownTable } from '../util';
 
 /** The type indices that Present reads as its attack's level and defense. */
-const PRESENT_INDEX: Readonly<Record<string, number>> = {
+const PRESENT_INDEX = ownTable({
   Normal: 0, Fighting: 1, Flying: 2, Poison: 3, Ground: 4, Rock: 5, Bug: 7, Ghost: 8, Steel: 9, '???': 19,
   Fire: 20, Water: 21, Grass: 22, Electric: 23, Psychic: 24, Ice: 25, Dragon: 26, Dark: 27,
-};
+});
 
 /** The second type, or the only one; a type outside the table counts as 1, as the floor of the step does. */
 function presentIndex(pokemon: Pokemon): number {
   const type = pokemon.types[1] ?? pokemon.types[0];
-  const index = Object.prototype.hasOwnProperty.call(PRESENT_INDEX, type) ? PRESENT_INDEX[type] : 1;
-  return Math.max(1, index);
+  return Math.max(1, PRESENT_INDEX[type] ?? 1);
 }
 
 export function calculateRBYGSC(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): Result {
