@@ -180,11 +180,12 @@ describe('the tool host in the window', () => {
     expect(consola.some((l) => l.startsWith('herramientas:'))).toBe(true);
     await page.clock.resume();
 
+    // How soon a failing module is revealed (450 ms) is the unit test's, on fake timers:
+    // measured here, a loaded machine could stretch it past the 8 s.
     await ir('multicalc');
     const [, llenaMc] = await cuando('llena multicalc');
     const [, reveladaMc] = await cuando('revelada multicalc');
     expect(reveladaMc - llenaMc).toBeGreaterThanOrEqual(450);
-    expect(reveladaMc - llenaMc).toBeLessThan(8000);
     expect(consola.some((l) => l.startsWith('herramienta multicalc:') && l.includes('el módulo de prueba falla'))).toBe(true);
     expect(await nombresDe()).toContain('evaluada multicalc');
   });
