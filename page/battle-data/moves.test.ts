@@ -54,7 +54,7 @@ describe('the module', () => {
 
 describe('table sizes', () => {
   it.each([
-    [0, 515],
+    [0, 516],
     [1, 169],
     [2, 271],
     [3, 374],
@@ -749,37 +749,39 @@ describe('generation 0 (Pokémon Champions)', () => {
   const table = MOVES[0];
   const records = Object.values(table);
 
-  it('takes the 515 listed names from generation 9, in code-point order', () => {
+  // The game's list, with "Pound", which its roster learns, among them.
+  it('takes the 516 listed names from generation 9, in code-point order', () => {
     expect(names(0)).toEqual(CHAMPIONS_MOVES);
-    expect(new Set(CHAMPIONS_MOVES).size).toBe(515);
+    expect(new Set(CHAMPIONS_MOVES).size).toBe(516);
+    expect(CHAMPIONS_MOVES).toContain('Pound');
     expect([...CHAMPIONS_MOVES].sort(byCodePoint)).toEqual(CHAMPIONS_MOVES);
     expect(names(0).indexOf('Light Screen')).toBeLessThan(names(0).indexOf('Light of Ruin'));
     const order = [...new Moves(0)].map((e) => e.name);
     expect(order.slice(0, 3)).toEqual(['(No Move)', 'Accelerock', 'Acid Armor']);
-    expect(order[514]).toBe('Zing Zap');
-    expect(order).toHaveLength(515);
+    expect(order[515]).toBe('Zing Zap');
+    expect(order).toHaveLength(516);
   });
 
-  it('has 212 Physical, 122 Special, 106 Status and 75 records without a category', () => {
+  it('has 213 Physical, 122 Special, 106 Status and 75 records without a category', () => {
     const count = (c: string | undefined) => records.filter((r) => r.category === c).length;
-    expect([count('Physical'), count('Special'), count('Status'), count(undefined)]).toEqual([212, 122, 106, 75]);
+    expect([count('Physical'), count('Special'), count('Status'), count(undefined)]).toEqual([213, 122, 106, 75]);
     expect(table['(No Move)'].category).toBe('Status');
     expect([...new Moves(0)].filter((e) => e.category === 'Status')).toHaveLength(181);
   });
 
-  it('carries zp and maxPower on the 333 damaging records but "Struggle", and no Z-Move or Max Move', () => {
+  it('carries zp and maxPower on the 334 damaging records but "Struggle", and no Z-Move or Max Move', () => {
     const powered = Object.entries(table).filter(([, r]) => r.zp !== undefined);
-    expect(powered).toHaveLength(333);
-    expect(records.filter((r) => r.maxPower !== undefined)).toHaveLength(333);
+    expect(powered).toHaveLength(334);
+    expect(records.filter((r) => r.maxPower !== undefined)).toHaveLength(334);
     expect(powered.every(([, r]) => r.maxPower !== undefined && isDamaging(r))).toBe(true);
     expect(Object.entries(table).filter(([n, r]) => isDamaging(r) && r.zp === undefined).map(([n]) => n)).toEqual(['Struggle']);
     expect(records.some((r) => r.isZ || r.isMax)).toBe(false);
   });
 
-  it('draws its names from every generation: 81, 58, 72, 80, 58, 34, 31, 44 and 57', () => {
+  it('draws its names from every generation: 82, 58, 72, 80, 58, 34, 31, 44 and 57', () => {
     const first = (name: string) => [1, 2, 3, 4, 5, 6, 7, 8, 9].find((g) => name in MOVES[g])!;
     const by = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((g) => CHAMPIONS_MOVES.filter((n) => first(n) === g).length);
-    expect(by).toEqual([81, 58, 72, 80, 58, 34, 31, 44, 57]);
+    expect(by).toEqual([82, 58, 72, 80, 58, 34, 31, 44, 57]);
   });
 
   it('differs from generation 9 in 24 records: the 23 overridden and "Freeze-Dry"', () => {

@@ -92,7 +92,6 @@ describe('calcDamage: immunities', () => {
     ['priority in Psychic Terrain on a grounded target', {}, {}, move('quick-attack', 40, 'normal', 'physical'), { psychicTerrain: true }, 'campo'],
     ['Grassy Glide in Grassy and Psychic Terrain', {}, {}, move('grassy-glide', 55, 'grass', 'physical'), { psychicTerrain: true, grassyTerrain: true }, 'campo'],
     ['Poltergeist against no item', {}, { types: ['psychic'] }, move('poltergeist', 110, 'ghost', 'physical'), {}, 'falla'],
-    ['Poltergeist under Magic Room', {}, { types: ['psychic'], item: 'leftovers' }, move('poltergeist', 110, 'ghost', 'physical'), { magicRoom: true }, 'falla'],
   ])('%s', (_, atk, def, m, campo, kind) => {
     expect(calc(atk, def, m, campo)).toEqual({ inmune: kind });
   });
@@ -136,6 +135,13 @@ describe('calcDamage: fixed damage', () => {
     ['Ruination at 0 %', {}, {}, move('ruination', 0, 'dark', 'special', { ajuste: 0 }), {}, 1, 1],
     ['Night Shade with Parental Bond', { abil: 'parental-bond' }, { types: ['fire'] }, move('night-shade', 0, 'ghost'), {}, 100, 2],
     ['Night Shade with the Parental flag, spread', {}, { types: ['fire'] }, move('night-shade', 0, 'ghost'), { parental: true, spread: true }, 50, 1],
+    // Both at full HP: 207 against 175.
+    ['Endeavor: the HP difference', {}, { sp: [32, 0, 0, 0, 0, 0] }, move('endeavor', 0, 'normal', 'physical'), {}, 32, 1],
+    ['Final Gambit: the user\'s HP', { sp: [32, 0, 0, 0, 0, 0] }, {}, move('final-gambit', 0, 'fighting', 'special'), {}, 207, 1],
+    ['Fissure: the target\'s HP', {}, { sp: [32, 0, 0, 0, 0, 0] }, move('fissure', 0, 'ground', 'physical'), {}, 207, 1],
+    ['Guillotine of Mold Breaker into Sturdy', { abil: 'mold-breaker' }, { abil: 'sturdy' }, move('guillotine', 0, 'normal', 'physical'), {}, 175, 1],
+    ['Fissure once with Parental Bond', { abil: 'parental-bond' }, {}, move('fissure', 0, 'ground', 'physical'), {}, 175, 1],
+    ['Super Fang with Parental Bond: half, then half of what is left', { abil: 'parental-bond' }, { sp: [32, 0, 0, 0, 0, 0] }, move('super-fang', 0, 'normal', 'physical'), {}, 103 + 52, 2],
   ])('%s', (_, atk, def, m, campo, damage, golpes) => {
     const r = hit(atk, def, m, campo);
     expect(r.rolls).toEqual(new Array(16).fill(damage));
@@ -144,6 +150,104 @@ describe('calcDamage: fixed damage', () => {
 
   it('still respects type immunity', () => {
     expect(calc({}, { types: ['normal'] }, move('night-shade', 0, 'ghost'))).toEqual({ inmune: 'tipo' });
+  });
+
+  it.each<[string, MonInput, MonInput, MoveInput, string]>([
+    ['Endeavor against no more HP than the user', { sp: [32, 0, 0, 0, 0, 0] }, {}, move('endeavor', 0, 'normal', 'physical'), 'falla'],
+    ['a one-hit KO move into Sturdy', {}, { abil: 'sturdy' }, move('horn-drill', 0, 'normal', 'physical'), 'habilidad'],
+    ['Sheer Cold into an Ice type', {}, { types: ['ice'] }, move('sheer-cold', 0, 'ice'), 'tipo'],
+  ])('%s fails', (_, atk, def, m, kind) => {
+    expect(calc(atk, def, m)).toEqual({ inmune: kind });
+  });
+});
+
+describe('calcDamage: the game\'s rules on held items, abilities and the field', () => {
+  it.each<[string, MonInput, FieldConditions, number | string]>([
+    ['an Iron Ball', { item: 'iron-ball' }, {}, 130],
+    ['a Fairy Feather', { item: 'fairy-feather' }, {}, 10],
+    ['nothing', {}, {}, 'falla'],
+    ['a Mega Stone, which stays with its holder', { item: 'charizardite-x' }, {}, 'falla'],
+    ['an Iron Ball under Magic Room', { item: 'iron-ball' }, { magicRoom: true }, 'falla'],
+  ])('Fling of %s: %s', (_, atk, campo, power) => {
+    const r = calc(atk, {}, move('fling', 0, 'dark', 'physical'), campo);
+    expect('inmune' in r ? r.inmune : r.power).toBe(power);
+  });
+
+  it('Magic Room switches an item off, but it is still held: Poltergeist hits it and Knock Off gets its bonus', () => {
+    const leftovers: MonInput = { types: ['psychic'], item: 'leftovers' };
+    expect(calc({}, leftovers, move('poltergeist', 110, 'ghost', 'physical'), { magicRoom: true })).not.toHaveProperty('inmune');
+    expect(kinds(hit({}, leftovers, move('knock-off', 65, 'dark', 'physical'), { magicRoom: true }))).toContain('knockOff');
+  });
+
+  it('Mold Breaker ignores Friend Guard, an ability of the target\'s side', () => {
+    expect(kinds(hit({}, {}, PLAIN, { friendGuard: true }))).toContain('friendGuard');
+    expect(kinds(hit({ abil: 'mold-breaker' }, {}, PLAIN, { friendGuard: true }))).not.toContain('friendGuard');
+  });
+
+  it('Mimicry takes the terrain\'s type', () => {
+    expect(calc({}, { abil: 'mimicry', types: ['ground', 'steel'] }, move('dragon-claw', 80, 'dragon', 'physical'), { mistyTerrain: true })).toEqual({ inmune: 'tipo' });
+    expect(hit({}, { abil: 'mimicry', types: ['ground', 'steel'] }, move('tackle', 40, 'normal', 'physical'), { grassyTerrain: true }).eff).toBe(1);
+  });
+
+  it('Disguise takes the first hit whole, and a move\'s later hits are neutral; Mold Breaker goes through', () => {
+    const mimikyu: MonInput = { name: 'mimikyu', abil: 'disguise', types: ['ghost', 'fairy'] };
+    const steel = move('iron-head', 80, 'steel', 'physical');
+    expect(calc({}, mimikyu, steel)).toEqual({ inmune: 'habilidad' });
+    expect(hit({}, { ...mimikyu, name: 'mimikyu-busted' }, steel).eff).toBe(2);
+    expect(hit({ abil: 'mold-breaker' }, mimikyu, steel).eff).toBe(2);
+    // Two hits: the first taken whole, the second neutral where Steel is strong against Fairy.
+    const bash = move('double-iron-bash', 60, 'steel', 'physical');
+    const broken = hit({}, mimikyu, bash);
+    expect(broken.rolls.map((r) => r * 2)).toEqual(hit({}, { types: ['normal'] }, bash).rolls);
+  });
+
+  it('Cloud Nine of either side takes the weather away', () => {
+    const fire = move('flamethrower', 90, 'fire');
+    const plain = hit({}, {}, fire).rolls;
+    expect(hit({ abil: 'cloud-nine' }, {}, fire, { sun: true }).rolls).toEqual(plain);
+    expect(hit({}, { abil: 'air-lock' }, fire, { sun: true }).rolls).toEqual(plain);
+    expect(hit({}, {}, fire, { sun: true }).rolls).not.toEqual(plain);
+  });
+
+  it('Mega Sol acts as in sun: Solar Beam is not weakened, and sand raises no defense against it', () => {
+    const beam = move('solar-beam', 120, 'grass');
+    expect(kinds(hit({}, {}, beam, { rain: true }))).toContain('solarWeak');
+    expect(kinds(hit({ abil: 'mega-sol' }, {}, beam, { rain: true }))).not.toContain('solarWeak');
+    expect(kinds(hit({ abil: 'mega-sol' }, { types: ['rock'] }, PLAIN, { sand: true }))).not.toContain('sandDef');
+  });
+
+  it('Ripen doubles a resist berry\'s effect: a quarter', () => {
+    const r = hit({}, { abil: 'ripen', item: 'occa-berry', types: ['grass'] }, PLAIN);
+    expect(r.factores).toContainEqual({ k: 'berry', x: 0.25, t: 'occa-berry' });
+  });
+
+  it('an Iron Ball grounds its holder: Ground moves hit a Flying type or Levitate, and the terrain reaches it', () => {
+    expect(hit({}, { types: ['flying', 'normal'], item: 'iron-ball' }, move('earthquake', 100, 'ground', 'physical')).eff).toBe(1);
+    expect(hit({}, { abil: 'levitate', item: 'iron-ball' }, move('earthquake', 100, 'ground', 'physical')).eff).toBe(1);
+    expect(kinds(hit({ types: ['flying'], item: 'iron-ball' }, {}, move('thunderbolt', 90, 'electric'), { elecTerrain: true }))).toContain('terrain');
+  });
+
+  it('Dragon Darts at two targets: one dart each, no spread modifier', () => {
+    const darts = move('dragon-darts', 50, 'dragon', 'physical');
+    const one = hit({}, {}, darts, { spread: true });
+    expect([one.golpes, kinds(one)]).toEqual([1, []]);
+    expect(hit({}, {}, darts).golpes).toBe(2);
+  });
+
+  it.each<[string, MonInput, MoveInput, string]>([
+    ['Tough Claws on Heavy Slam, which makes contact', { abil: 'tough-claws', peso: 2000 }, move('heavy-slam', 0, 'steel', 'physical'), 'tough-claws'],
+    ['Sharpness on Dragon Claw, a slicing move here', { abil: 'sharpness' }, move('dragon-claw', 80, 'dragon', 'physical'), 'sharpness'],
+    ['Tough Claws on Gyro Ball, which makes contact', { abil: 'tough-claws' }, move('gyro-ball', 0, 'steel', 'physical'), 'tough-claws'],
+  ])('move flags as the game sets them: %s', (_, atk, m, t) => {
+    expect(hit(atk, {}, m).factores.some((f) => f.t === t)).toBe(true);
+  });
+
+  it('Bulletproof stops Electro Ball, a ball move', () => {
+    expect(calc({}, { abil: 'bulletproof' }, move('electro-ball', 0, 'electric'))).toEqual({ inmune: 'habilidad' });
+  });
+
+  it('Freeze-Dry has no secondary effect here: Sheer Force does not raise it', () => {
+    expect(hit({ abil: 'sheer-force' }, {}, move('freeze-dry', 70, 'ice')).factores.some((f) => f.t === 'sheer-force')).toBe(false);
   });
 });
 
@@ -351,7 +455,9 @@ describe('calcDamage: stats and stages', () => {
     const def: MonInput = { base: { attack: 200, defense: 60, 'special-defense': 140 }, boosts: [0, 1, 0, 0, 0, 0] };
     expect(hit(atk, def, move('foul-play', 95, 'dark', 'physical')).A).toBe(330);
     expect(hit(atk, def, move('body-press', 80, 'fighting', 'physical')).A).toBe(170);
-    expect(hit(atk, def, move('body-press', 80, 'fighting', 'physical'), { wonderRoom: true }).A).toBe(150);
+    // In Wonder Room Body Press still reads the Defense, but with the Special Defense's stage.
+    expect(hit(atk, def, move('body-press', 80, 'fighting', 'physical'), { wonderRoom: true }).A).toBe(170);
+    expect(hit({ ...atk, boosts: [0, 0, 0, 0, 2, 0] }, def, move('body-press', 80, 'fighting', 'physical'), { wonderRoom: true }).A).toBe(340);
     expect(hit(atk, def, move('psyshock', 80, 'psychic')).D).toBe(80);
     const wr = hit(atk, { ...def, boosts: [0, 0, 0, 0, 2, 0] }, move('psychic', 90, 'psychic'), { wonderRoom: true });
     // Wonder Room reads Defense for a special move but keeps the Special Defense stage.
@@ -414,7 +520,8 @@ describe('calcDamage: power', () => {
     ['Facade while poisoned', { estado: 'psn' }, {}, move('facade', 70, 'normal', 'physical'), {}, 140, 'moveBoost'],
     ['Hex against a status', {}, { types: ['psychic'], estado: 'slp' }, move('hex', 65, 'ghost'), {}, 130, null],
     ['Acrobatics without an item', {}, {}, move('acrobatics', 55, 'flying', 'physical'), {}, 110, null],
-    ['Acrobatics under Magic Room', { item: 'leftovers' }, {}, move('acrobatics', 55, 'flying', 'physical'), { magicRoom: true }, 110, null],
+    // Magic Room switches the item off, but it is still held.
+    ['Acrobatics under Magic Room', { item: 'leftovers' }, {}, move('acrobatics', 55, 'flying', 'physical'), { magicRoom: true }, 55, null],
     ['Payback when slower', {}, { boosts: [0, 0, 0, 0, 0, 1] }, move('payback', 50, 'dark', 'physical'), {}, 100, null],
     ['Payback when as fast', {}, {}, move('payback', 50, 'dark', 'physical'), {}, 100, null],
     ['Payback when faster', { boosts: [0, 0, 0, 0, 0, 1] }, {}, move('payback', 50, 'dark', 'physical'), {}, 50, null],

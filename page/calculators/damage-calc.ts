@@ -1,7 +1,7 @@
 // calcDamage: the 16 damage rolls of one move on one target, summed over its hits, with
 // every modifier in 4096ths, chained and rounded in the games' fixed order. Each phase is one
 // function over the calculation's working record; calcDamage alone keeps their order.
-import { FLAG, TERRAIN_SEEDS, moveFacts, typeEffectiveness } from './damage-tables';
+import { FLAG, OHKO_MOVES, TERRAIN_SEEDS, moveFacts, typeEffectiveness } from './damage-tables';
 import { applyStage, clampStage } from './damage-stats';
 import {
   type AttackInput,
@@ -20,6 +20,7 @@ import {
   fieldAdjustedMove,
   groundedBy,
   hasFieldRule,
+  normalItem,
   hasType,
   itemOf,
   pokeRound,
@@ -27,6 +28,7 @@ import {
   stageOf,
   teraOf,
   variablePower,
+  weatherOf,
 } from './damage-rules';
 import {
   MOVE_POWER_MODIFIERS,
@@ -41,6 +43,7 @@ import {
   itemRules,
   namedAbilityRules,
   namedItemRules,
+  ripened,
 } from './damage-modifiers';
 
 export type { Factor } from './damage-modifiers';
@@ -76,6 +79,11 @@ export function calcDamage(input: AttackInput): DamageResult | ImmunityResult {
   typeAndCategory(c);
   const inmune = immunity(c);
   if (inmune !== null) return { inmune };
+  if (c.disguise) {
+    // Disguise takes a move that hits once whole; a move that hits more meets its later hits neutral.
+    if (hitCount(c) === 1 && !secondStrike(c)) return { inmune: 'habilidad' };
+    c.eff = 1;
+  }
   if (c.facts.fixedDamage) return fixedDamage(c);
   stats(c);
   power(c);
@@ -171,7 +179,7 @@ function without(types: readonly string[], type: string): string[] {
 // ---- Phase 1: preparation
 
 function prepare({ ataque, defensa, mov, campo }: AttackInput): Calculation {
-  const f = campo ?? EMPTY_FIELD;
+  const given = campo ?? EMPTY_FIELD;
   checkCombatant(ataque, 'ataque');
   checkCombatant(defensa, 'defensa');
   checkMove(mov);
@@ -181,6 +189,7 @@ function prepare({ ataque, defensa, mov, campo }: AttackInput): Calculation {
   const defNamedAbil = namedAbilityRules(defensa.abil);
   const atkAbil = atkNamedAbil ? ataque.abil : abilOf(ataque);
   const defOwnAbil = defNamedAbil ? defensa.abil : abilOf(defensa);
+  const f = weatherOf(given, atkAbil, defOwnAbil);
   const atkTera = teraOf(ataque);
   const defTera = teraOf(defensa);
   const atkNamed = f.magicRoom ? undefined : namedItemRules(ataque.item);
@@ -198,9 +207,13 @@ function prepare({ ataque, defensa, mov, campo }: AttackInput): Calculation {
   const defItem = def === defForecast ? defHeld : '';
   const atkItemRules = atk === atkForecast ? atkHeldRules : NO_ITEM;
   const defItemRules = def === defForecast ? defHeldRules : NO_ITEM;
+  // What each holds even while Magic Room switches it off.
+  const atkKept = f.magicRoom ? normalItem(ataque.item) : atkItem;
+  const defKept = f.magicRoom ? normalItem(defensa.item) : defItem;
   const defTypes = defTera ? [defTera] : def.types;
-  const atkGrounded = groundedBy(atkTera ? [atkTera] : atk.types, atkAbil, atkItemRules.airBalloon, f);
-  let defGrounded = groundedBy(defTypes, defOwnAbil, defItemRules.airBalloon, f);
+  const atkGrounded = groundedBy(atkTera ? [atkTera] : atk.types, atkAbil, atkItemRules.airBalloon, f, atkItem === 'iron-ball');
+  const defIronBall = defItem === 'iron-ball';
+  let defGrounded = groundedBy(defTypes, defOwnAbil, defItemRules.airBalloon, f, defIronBall);
   // Only a few moves change with the field: the others are read as given, without a copy.
   const m = hasFieldRule(mov.slug) ? fieldAdjustedMove(mov, f, atkGrounded, defGrounded, atk) : mov;
   const slug = m.slug;
@@ -215,10 +228,11 @@ function prepare({ ataque, defensa, mov, campo }: AttackInput): Calculation {
   const defOwnAbilRules = defNamedAbil ?? (defOwnAbil === defensa.abil ? NO_ABILITY : abilityRules(defOwnAbil));
   let defAbil = defOwnAbil;
   let defAbilRules = defOwnAbilRules;
-  if ((facts.ignoresAbility || atkAbilRules.moldBreaker) && defOwnAbilRules.breakable) {
+  const breaksAbilities = facts.ignoresAbility || atkAbilRules.moldBreaker;
+  if (breaksAbilities && defOwnAbilRules.breakable) {
     defAbil = '';
     defAbilRules = NO_ABILITY;
-    defGrounded = groundedBy(defTypes, '', defItemRules.airBalloon, f);
+    defGrounded = groundedBy(defTypes, '', defItemRules.airBalloon, f, defIronBall);
   }
   return {
     f,
@@ -230,8 +244,13 @@ function prepare({ ataque, defensa, mov, campo }: AttackInput): Calculation {
     atkAbilRules,
     defAbilRules,
     defOwnAbilRules,
+    breaksAbilities,
+    // Only Mimikyu wears the disguise, and only until it breaks (then it is Mimikyu-Busted).
+    disguise: defAbil === 'disguise' && def.name === 'mimikyu' && mov.cat !== 'status',
     atkItem,
     defItem,
+    atkHeld: atkKept,
+    defHeld: defKept,
     atkItemRules,
     defItemRules,
     atkStatus: atk.estado || '',
@@ -329,7 +348,8 @@ function immunity(c: Calculation): ImmunityKind | null {
   const given = c.move.priority;
   const priority = slug === 'grassy-glide' ? (f.grassyTerrain ? 1 : 0) : typeof given === 'number' ? given : c.facts.priority ?? 0;
   c.priority = priority;
-  const groundHitsAir = (!!f.gravity || slug === 'thousand-arrows') && type === 'ground';
+  // Gravity and an Iron Ball bring a Flying type down to Ground moves.
+  const groundHitsAir = (!!f.gravity || slug === 'thousand-arrows' || c.defItem === 'iron-ball') && type === 'ground';
   c.groundHitsAir = groundHitsAir;
   if (c.defAbilRules.absorbs === type && !(groundHitsAir && (defAbil === 'levitate' || defAbil === 'eelevate'))) return 'habilidad';
   if (
@@ -357,7 +377,15 @@ function immunity(c: Calculation): ImmunityKind | null {
   if (eff === 0) return 'tipo';
   if (type === 'ground' && !groundHitsAir && c.defItemRules.airBalloon) return 'objeto';
   if (f.psychicTerrain && c.defGrounded && priority > 0) return 'campo';
-  if (slug === 'poltergeist' && !c.defItem) return 'falla';
+  // An item that Magic Room switches off is still there to be thrown.
+  if (slug === 'poltergeist' && !c.defHeld) return 'falla';
+  if (c.facts.fixedDamage) {
+    if (OHKO_MOVES.has(slug) && defAbil === 'sturdy') return 'habilidad';
+    if (slug === 'sheer-cold' && hasType(defTypes, 'ice')) return 'tipo';
+    // Endeavor fails unless the target has more HP than the user (both taken at full HP).
+    if (slug === 'endeavor' && checkedStatOf(c.def, 0) <= checkedStatOf(c.atk, 0)) return 'falla';
+  }
+  if (slug === 'fling' && c.power === 0) return 'falla';
   if (slug === 'thousand-arrows' && defTypes.includes('flying') && !f.gravity) eff = 1;
   c.eff = eff;
   return null;
@@ -369,16 +397,29 @@ function parentalBond(c: Calculation): boolean {
 
 // ---- Phase 3: fixed damage
 
+/** Moves that strike once even for Parental Bond. */
+const ONCE = new Set(['endeavor', 'final-gambit', 'fissure', 'guillotine', 'horn-drill', 'sheer-cold']);
+
 function fixedDamage(c: Calculation): DamageResult {
   const defHP = checkedStatOf(c.def, 0);
-  let damage = 50;
-  if (c.slug === 'super-fang' || c.slug === 'ruination') {
-    const n = Number(adjustableValue(c.move));
-    damage = Math.max(1, Math.floor(Math.max(1, Math.floor((defHP * n) / 100)) / 2));
+  const atkHP = checkedStatOf(c.atk, 0);
+  const slug = c.slug;
+  const hits = parentalBond(c) && !c.f.spread && !ONCE.has(slug) ? 2 : 1;
+  // The target's HP as the rule takes it: Super Fang and Ruination read it as a percent.
+  let left = slug === 'super-fang' || slug === 'ruination' ? Math.max(1, Math.floor((defHP * Number(adjustableValue(c.move))) / 100)) : defHP;
+  let total = 0;
+  for (let hit = 1; hit <= hits && left > 0; hit++) {
+    if (hit === 1 && c.disguise) {
+      // The broken disguise costs an eighth of the HP.
+      left -= Math.max(1, Math.floor(defHP / 8));
+      continue;
+    }
+    const damage = fixedAmount(slug, left, defHP, atkHP);
+    total += damage;
+    left -= damage;
   }
-  const hits = parentalBond(c) && !c.f.spread ? 2 : 1;
   return {
-    rolls: new Array<number>(16).fill(damage * hits),
+    rolls: new Array<number>(16).fill(total),
     defHP,
     eff: 1,
     A: 0,
@@ -391,8 +432,17 @@ function fixedDamage(c: Calculation): DamageResult {
     power: 0,
     fijo: true,
     retroceso: null,
-    atkHP: checkedStatOf(c.atk, 0),
+    atkHP,
   };
+}
+
+/** One strike of a move of set damage, against a target with `left` HP. */
+function fixedAmount(slug: string, left: number, defHP: number, atkHP: number): number {
+  if (slug === 'super-fang' || slug === 'ruination') return Math.max(1, Math.floor(left / 2));
+  if (slug === 'endeavor') return defHP - atkHP;
+  if (slug === 'final-gambit') return atkHP;
+  if (OHKO_MOVES.has(slug)) return defHP;
+  return 50;
 }
 
 // ---- Phase 4: stats
@@ -402,7 +452,9 @@ function stats(c: Calculation): void {
   const crit = (!!f.crit || (c.flags & FLAG.C) !== 0) && defAbil !== 'shell-armor' && defAbil !== 'battle-armor';
   c.crit = crit;
   const statOwner = slug === 'foul-play' ? def : atk;
+  // Body Press reads the Defense, whose stage Wonder Room turns into the Special Defense's.
   const atkIdx = slug === 'body-press' ? (f.wonderRoom ? 4 : 2) : c.physical ? 1 : 3;
+  const atkValueIdx = slug === 'body-press' ? 2 : atkIdx;
   const defIdx = c.targetsDef ? 2 : 4;
   c.atkIdx = atkIdx;
   c.defIdx = defIdx;
@@ -434,7 +486,7 @@ function stats(c: Calculation): void {
   if (f.boostAllDef) note(c, BOOST_ALL_DEF);
   if (f.wonderRoom) note(c, WONDER_ROOM);
 
-  c.A = attackOf(c, checkedStatOf(statOwner, atkIdx), atkStage);
+  c.A = attackOf(c, checkedStatOf(statOwner, atkValueIdx), atkStage);
   defenceOf(c);
 }
 
@@ -456,9 +508,10 @@ function attackOf(c: Calculation, stat: number, stage: number): number {
 /** The defending stat read, its weather boost and modifiers, and `D`. */
 function defenceOf(c: Calculation): void {
   const { f, atkAbil, defAbil } = c;
-  // The weather raises the defender's stat.
-  const sandBoost = !!f.sand && hasType(c.defTypes, 'rock') && !c.targetsDef;
-  const snowBoost = !!f.snow && hasType(c.defTypes, 'ice') && c.targetsDef;
+  // The weather raises the defender's stat, unless the attacker's Mega Sol makes it sun for its moves.
+  const weather = atkAbil !== 'mega-sol';
+  const sandBoost = weather && !!f.sand && hasType(c.defTypes, 'rock') && !c.targetsDef;
+  const snowBoost = weather && !!f.snow && hasType(c.defTypes, 'ice') && c.targetsDef;
   c.weatherDef = sandBoost || snowBoost;
   if (c.weatherDef) note(c, sandBoost ? SAND_DEF : SNOW_DEF);
 
@@ -503,7 +556,8 @@ function power(c: Calculation): void {
   c.slower =
     (slug === 'payback' || atkAbil === 'analytic') && calcSpeed(atk, f, !!f.tailwindAtk) <= calcSpeed(c.def, f, !!f.tailwindDef);
   if (slug === 'payback' && c.slower) base *= 2;
-  if (slug === 'acrobatics' && !c.atkItem) base *= 2;
+  // An item that Magic Room switches off is still held.
+  if (slug === 'acrobatics' && !c.atkHeld) base *= 2;
   c.base = base;
 
   let chain = apply(c, 4096, MOVE_POWER_MODIFIERS.get(slug), undefined);
@@ -593,14 +647,16 @@ function damageModifiers(c: Calculation): void {
   }
   addFinal(c, c.atkAbilRules.final, atkAbil);
   addFinal(c, c.defAbilRules.againstFinal, c.defAbil);
-  if (f.friendGuard) {
+  // Friend Guard is an ability of the target's side, which Mold Breaker and its like ignore.
+  if (f.friendGuard && !c.breaksAbilities) {
     note(c, FRIEND_GUARD);
     c.firstChain = chainOne(c.firstChain, 3072);
     c.laterChain = chainOne(c.laterChain, 3072);
   }
   addFinal(c, c.defAbilRules.againstFinalLate, c.defAbil);
   addFinal(c, firstThatApplies(c.atkItemRules.final, c), c.atkItem);
-  addFinal(c, firstThatApplies(c.defItemRules.berry, c), c.defItem);
+  const berry = firstThatApplies(c.defItemRules.berry, c);
+  addFinal(c, berry !== undefined && c.defAbil === 'ripen' ? ripened(berry) : berry, c.defItem);
 
   const sunCounts = !!f.sun || atkAbil === 'mega-sol';
   const rainCounts = !!f.rain && atkAbil !== 'mega-sol';
@@ -617,7 +673,8 @@ function damageModifiers(c: Calculation): void {
   if (c.crit) note(c, CRIT);
   c.burned = c.atkStatus === 'brn' && c.physical && atkAbil !== 'guts' && slug !== 'facade';
   if (c.burned) note(c, BURN);
-  c.spreadHit = !!f.spread || (slug === 'expanding-force' && !!f.psychicTerrain && c.atkGrounded);
+  // Dragon Darts hits several targets with one dart each, not as a spread move.
+  c.spreadHit = (!!f.spread && slug !== 'dragon-darts') || (slug === 'expanding-force' && !!f.psychicTerrain && c.atkGrounded);
   if (c.spreadHit) note(c, SPREAD);
 }
 
@@ -655,19 +712,33 @@ function roundHalfDown(v: number): number {
 
 // ---- Phase 8: hits, recoil and the result
 
+/** The hits of the move counted in the rolls. */
+function hitCount(c: Calculation): number {
+  const entry = c.facts.hits;
+  // Dragon Darts sends one dart at each of its targets.
+  if (entry === undefined || (c.slug === 'dragon-darts' && c.f.spread)) return 1;
+  return typeof entry === 'number' ? entry : c.atkAbil === 'skill-link' ? 5 : 3;
+}
+
+/** Whether Parental Bond adds a second strike. */
+function secondStrike(c: Calculation): boolean {
+  if (c.facts.fixedDamage) return parentalBond(c) && !c.f.spread && !ONCE.has(c.slug);
+  return parentalBond(c) && !c.spreadHit && hitCount(c) === 1;
+}
+
 function hits(c: Calculation): DamageResult {
   const { atkAbil } = c;
   const rolls = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
-  const entry = c.facts.hits;
-  const golpes = entry === undefined ? 1 : typeof entry === 'number' ? entry : atkAbil === 'skill-link' ? 5 : 3;
-  for (let hit = 1; hit <= golpes; hit++) {
+  const golpes = hitCount(c);
+  // A broken disguise took the first hit.
+  for (let hit = c.disguise ? 2 : 1; hit <= golpes; hit++) {
     const extra = extraStage(c, hit);
     const defence = extra === 0 ? c.D : defenceOfHit(c, extra);
     const hitPower = hit === 1 ? c.potencia : finalPowerOfHit(c, hit);
     addHit(c, rolls, hitPower, defence, hit === 1 ? c.firstChain : c.laterChain, false);
   }
   if (golpes > 1) record(c, 'hits', golpes);
-  if (parentalBond(c) && !c.spreadHit && golpes === 1) {
+  if (secondStrike(c)) {
     addHit(c, rolls, finalPowerOfHit(c, 2), c.D, c.laterChain, true);
     note(c, PARENTAL);
   }

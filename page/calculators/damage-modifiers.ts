@@ -53,8 +53,15 @@ export interface Calculation {
   atkAbilRules: AbilityRules;
   defAbilRules: AbilityRules;
   defOwnAbilRules: AbilityRules;
+  /** The attacker's ability or move ignores the abilities of the target's side (Mold Breaker...). */
+  breaksAbilities: boolean;
+  /** Disguise takes the move's first hit; its later hits are neutral. */
+  disguise: boolean;
   atkItem: string;
   defItem: string;
+  /** The items held, though Magic Room switches them off (Acrobatics, Poltergeist and Knock Off read these). */
+  atkHeld: string;
+  defHeld: string;
   atkItemRules: ItemRules;
   defItemRules: ItemRules;
   atkStatus: string;
@@ -480,6 +487,18 @@ export function itemRules(item: string): ItemRules {
   return BY_TEXTS[bits];
 }
 
+const RIPENED = new Map<Modifier, Modifier>();
+
+/** A resist berry eaten by a Ripen holder: a quarter instead of a half. */
+export function ripened(berry: Modifier): Modifier {
+  let r = RIPENED.get(berry);
+  if (r === undefined) {
+    r = modifier(1024, berry.k, 0.25, berry.when, true, berry.factor && factor(berry.factor.k, 0.25, berry.factor.t));
+    RIPENED.set(berry, r);
+  }
+  return r;
+}
+
 /** The first modifier of a step's list that applies, if any. */
 export function firstThatApplies(list: readonly Modifier[], c: Calculation): Modifier | undefined {
   for (let i = 0; i < list.length; i++) if (list[i].when(c)) return list[i];
@@ -493,11 +512,13 @@ const MOVE_POWER = {
   facade: mod(8192, 'moveBoost', 2, (c) => c.atkStatus === 'brn' || c.atkStatus === 'par' || poisoned(c.atkStatus)),
   venoshock: mod(8192, 'moveBoost', 2, (c) => poisoned(c.defStatus)),
   'expanding-force': mod(6144, 'moveField', 1.5, (c) => !!c.f.psychicTerrain && c.atkGrounded),
-  'knock-off': mod(6144, 'knockOff', 1.5, (c) => c.defItem !== '' && !isMegaStone(c.defItem) && c.defAbil !== 'sticky-hold'),
+  // An item that Magic Room switches off is still held, and still knocked off.
+  'knock-off': mod(6144, 'knockOff', 1.5, (c) => c.defHeld !== '' && !isMegaStone(c.defHeld) && c.defAbil !== 'sticky-hold'),
   'misty-explosion': mod(6144, 'moveField', 1.5, (c) => !!c.f.mistyTerrain && c.atkGrounded),
   'grav-apple': mod(6144, 'moveField', 1.5, (c) => !!c.f.gravity),
-  'solar-beam': mod(2048, 'solarWeak', 0.5, (c) => !!c.f.rain || !!c.f.sand || !!c.f.snow),
-  'solar-blade': mod(2048, 'solarWeak', 0.5, (c) => !!c.f.rain || !!c.f.sand || !!c.f.snow),
+  // Mega Sol's holder acts as in sun, whatever the weather.
+  'solar-beam': mod(2048, 'solarWeak', 0.5, (c) => (!!c.f.rain || !!c.f.sand || !!c.f.snow) && c.atkAbil !== 'mega-sol'),
+  'solar-blade': mod(2048, 'solarWeak', 0.5, (c) => (!!c.f.rain || !!c.f.sand || !!c.f.snow) && c.atkAbil !== 'mega-sol'),
   'collision-course': mod(5461, 'moveBoost', 4 / 3, (c) => c.eff >= 2),
   'electro-drift': mod(5461, 'moveBoost', 4 / 3, (c) => c.eff >= 2),
 };

@@ -9,14 +9,16 @@ import {
   STAT_KEYS,
   TERRAIN_TYPES,
   TYPE_FIXED_MOVES,
+  isMegaStone,
   type StatKey,
   type TerrainFlag,
 } from './damage-tables';
 import { SP_TOTAL, applyStage, clampStage, statAtIndex, statFromSp } from './damage-stats';
+import { flingPower } from '../damage-library/fling';
 
 /** One Pokémon as the engine sees it, at level 50 with IV 31. */
 export interface Combatant {
-  /** Species slug; only the Light Ball, Thick Club and Raging Bull rules read it. */
+  /** Species slug; only the Light Ball, Thick Club, Raging Bull and Disguise rules read it. */
   name?: string;
   stats: Readonly<Record<StatKey, number>>;
   types: readonly string[];
@@ -289,10 +291,27 @@ export function checkMove(m: MoveInput): void {
 
 // ---- combatant preparation
 
+/** The type that the field gives a combatant: Forecast's by the weather, Mimicry's by the terrain. */
 export function applyForecast(c: Combatant, field: FieldConditions, abil = abilOf(c), tera = teraOf(c)): Combatant {
+  if (abil === 'mimicry') return applyMimicry(c, field, tera);
   if (abil !== 'forecast' || tera) return c;
   const t = field.sun ? 'fire' : field.rain ? 'water' : field.snow ? 'ice' : 'normal';
   return { ...c, types: [t] };
+}
+
+/** Mimicry gives its holder the type of the terrain in effect. */
+function applyMimicry(c: Combatant, field: FieldConditions, tera: string): Combatant {
+  if (tera) return c;
+  for (const [flag, type] of TERRAIN_TYPES) if (field[flag]) return { ...c, types: [type] };
+  return c;
+}
+
+const NO_WEATHER = Object.freeze({ sun: false, rain: false, sand: false, snow: false });
+
+/** The field as a combatant with Cloud Nine or Air Lock leaves it: without weather. */
+export function weatherOf(field: FieldConditions, atkAbil: string, defAbil: string): FieldConditions {
+  const calm = atkAbil === 'cloud-nine' || atkAbil === 'air-lock' || defAbil === 'cloud-nine' || defAbil === 'air-lock';
+  return calm && (field.sun || field.rain || field.sand || field.snow) ? { ...field, ...NO_WEATHER } : field;
 }
 
 /** A terrain seed whose terrain is up raises its stat by one and is used up. `seed` is the held
@@ -313,13 +332,21 @@ export function applySeed(
 // ---- field tests
 
 export function isGrounded(c: Combatant, field: FieldConditions, ignoreAbility = false): boolean {
-  return groundedBy(effectiveTypes(c), ignoreAbility ? '' : abilOf(c), itemOf(c, field).includes('air-balloon'), field);
+  const item = itemOf(c, field);
+  return groundedBy(effectiveTypes(c), ignoreAbility ? '' : abilOf(c), item.includes('air-balloon'), field, item === 'iron-ball');
 }
 
 /** `isGrounded` from what was already read: the effective types, the ability (empty when
- * ignored) and whether the item is an Air Balloon. */
-export function groundedBy(types: readonly string[], abil: string, airBalloon: boolean, field: FieldConditions): boolean {
-  if (field.gravity) return true;
+ * ignored), whether the item is an Air Balloon and whether it is an Iron Ball, which grounds
+ * its holder whatever else keeps it up. */
+export function groundedBy(
+  types: readonly string[],
+  abil: string,
+  airBalloon: boolean,
+  field: FieldConditions,
+  ironBall = false,
+): boolean {
+  if (field.gravity || ironBall) return true;
   if (hasType(types, 'flying')) return false;
   if (abil === 'levitate' || abil === 'eelevate') return false;
   return !airBalloon;
@@ -499,6 +526,11 @@ export function variablePower(
     case 'heat-crash': {
       const r = effectiveWeight(attacker, field) / effectiveWeight(defender, field);
       return r >= 5 ? 120 : r >= 4 ? 100 : r >= 3 ? 80 : r >= 2 ? 60 : 40;
+    }
+    case 'fling': {
+      // Nothing to throw (no item, Magic Room, or a Mega Stone, which stays with its holder): 0, it fails.
+      const item = itemOf(attacker, field);
+      return item === '' || isMegaStone(item) ? 0 : flingPower(item.replace(/-/g, ''));
     }
     default:
       if (DOUBLED_WHEN_SET.has(slug)) return adjustableValue(move) === true ? 2 * p : p;

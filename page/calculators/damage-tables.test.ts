@@ -74,7 +74,7 @@ describe('natures', () => {
 
 describe('move and item tables', () => {
   it('hold the listed number of entries', () => {
-    expect(Object.keys(MOVE_FLAGS)).toHaveLength(413);
+    expect(Object.keys(MOVE_FLAGS)).toHaveLength(428);
     expect(Object.keys(MULTI_HIT_MOVES)).toHaveLength(31);
     expect(Object.keys(PRIORITY_MOVES)).toHaveLength(17);
     expect(Object.keys(ADJUSTABLE_MOVES)).toHaveLength(20);

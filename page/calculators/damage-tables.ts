@@ -123,18 +123,20 @@ const FLAG_LISTS: Record<string, string> = {
     petal-dance rage skull-bash struggle thrash wing-attack wrap leech-life vine-whip tackle drill-peck
     horn-attack mega-kick peck pound quick-attack scratch slam strength vise-grip cross-chop outrage
     pursuit thief triple-kick feint-attack extreme-speed rollout false-swipe megahorn vital-throw
-    arm-thrust covet dive knock-off revenge smelling-salts brick-break facade dragon-claw superpower
+    arm-thrust covet dive knock-off revenge smelling-salts brick-break facade superpower
     assurance avalanche bug-bite double-hit last-resort payback pluck sucker-punch u-turn wake-up-slap
-    shadow-force aqua-jet aqua-tail close-combat giga-impact power-whip shadow-claw shadow-sneak
+    shadow-force aqua-jet aqua-tail close-combat giga-impact power-whip shadow-sneak
     horn-leech sky-drop acrobatics circle-throw dragon-tail drill-run dual-chop foul-play gear-grind
     retaliate tail-slap v-create fell-stinger flying-press phantom-force dragon-ascent draining-kiss
     hold-back infestation dragon-hammer multi-attack accelerock brutal-swing first-impression
     high-horsepower power-trip smart-strike spectral-thief stomping-tantrum sunsteel-strike
     behemoth-bash body-press bolt-beak branch-poke dual-wingbeat false-surrender flip-turn grassy-glide
     lash-out snap-trap steel-roller triple-axel collision-course double-shock electro-drift glaive-rush
-    hyper-drill ice-spinner raging-bull spin-out temper-flare triple-dive`,
+    hyper-drill ice-spinner raging-bull spin-out temper-flare triple-dive comeuppance counter endeavor
+    flail grass-knot guillotine hard-press heat-crash heavy-slam horn-drill low-kick reversal seismic-toss
+    super-fang`,
   k: 'razor-leaf psycho-cut aqua-cutter tachyon-cutter',
-  l: 'barrage egg-bomb bullet-seed rock-blast weather-ball magnet-bomb rock-wrecker seed-bomb beak-blast pollen-puff',
+  l: 'barrage egg-bomb bullet-seed rock-blast weather-ball magnet-bomb rock-wrecker seed-bomb beak-blast pollen-puff electro-ball',
   r: 'light-of-ruin',
   s: 'uproar hyper-voice echoed-voice round boomburst disarming-voice clanging-scales overdrive',
   u: 'dragon-pulse origin-pulse terrain-pulse order-up',
@@ -146,7 +148,7 @@ const FLAG_LISTS: Record<string, string> = {
     mud-shot gunk-shot mirror-shot ominous-wind seed-flare charge-beam discharge earth-power
     flash-cannon lava-plume scald struggle-bug fiery-dance blue-flare bulldoze electroweb freeze-shock
     glaciate ice-burn icicle-crash inferno leaf-tornado night-daze sludge-wave diamond-storm
-    mystical-fire steam-eruption freeze-dry moonblast shadow-bone spirit-shackle apple-acid aura-wheel
+    mystical-fire steam-eruption moonblast shadow-bone spirit-shackle apple-acid aura-wheel
     burning-jealousy drum-beating fiery-wrath freezing-glare grav-apple shell-side-arm scorching-sands
     strange-steam barb-barrage bitter-malice blazing-torque chilling-water combat-torque esper-wing
     infernal-parade lumina-crash magical-torque malignant-chain matcha-gotcha mountain-gale
@@ -155,18 +157,18 @@ const FLAG_LISTS: Record<string, string> = {
   cI: 'chip-away darkest-lariat',
   cb: 'psychic-fangs fishious-rend jaw-lock',
   ck: `slash cut fury-cutter leaf-blade aerial-ace night-slash x-scissor solar-blade behemoth-blade
-    bitter-blade kowtow-cleave mighty-cleave population-bomb psyblade`,
-  cl: 'ice-ball',
+    bitter-blade kowtow-cleave mighty-cleave population-bomb psyblade dragon-claw shadow-claw`,
+  cl: 'ice-ball gyro-ball',
   cp: `comet-punch mega-punch mach-punch focus-punch sky-uppercut shadow-punch drain-punch bullet-punch
     hammer-arm ice-hammer plasma-fists headlong-rush jet-punch rage-fist`,
   cr: `double-edge high-jump-kick jump-kick submission take-down brave-bird head-smash wood-hammer
     head-charge wild-charge supercell-slam wave-crash`,
   cx: `constrict stomp waterfall body-slam lick rolling-kick headbutt shadow-strike rapid-spin rock-smash
     flame-wheel iron-tail metal-claw spark steel-wing astonish bounce fake-out needle-arm blaze-kick
-    crush-claw poison-tail dragon-rush rock-climb force-palm iron-head poison-jab zen-headbutt low-sweep
+    poison-tail dragon-rush rock-climb force-palm iron-head poison-jab zen-headbutt low-sweep
     steamroller heart-stamp bolt-strike flame-charge nuzzle play-rough throat-chop anchor-shot fire-lash
     liquidation lunge trop-kick zing-zap breaking-swipe skitter-smack spirit-break thunderous-kick
-    aqua-step dire-claw mortal-spin pounce psyshield-bash trailblaze upper-hand`,
+    aqua-step mortal-spin pounce psyshield-bash trailblaze upper-hand`,
   kD: 'secret-sword',
   kw: 'air-cutter',
   kx: 'air-slash',
@@ -180,7 +182,7 @@ const FLAG_LISTS: Record<string, string> = {
     wildbolt-storm`,
   cbx: 'bite hyper-fang crunch poison-fang fire-fang ice-fang thunder-fang',
   ckI: 'sacred-sword',
-  ckx: 'cross-poison razor-shell ceaseless-edge stone-axe',
+  ckx: 'cross-poison razor-shell ceaseless-edge stone-axe crush-claw dire-claw',
   cpC: 'surging-strikes wicked-blow',
   cpx: `dizzy-punch fire-punch ice-punch thunder-punch dynamic-punch meteor-mash power-up-punch
     double-iron-bash`,
@@ -239,7 +241,12 @@ export const RECOIL_MOVES = tabla<readonly [number, number]>(
 );
 
 export const HALF_HP_RECOIL_MOVES = conjunto('mind-blown steel-beam chloroblast');
-export const FIXED_DAMAGE_MOVES = conjunto('night-shade seismic-toss super-fang ruination');
+/** Moves whose damage is a set amount or a share of HP, whatever the stats. */
+export const FIXED_DAMAGE_MOVES = conjunto(
+  'night-shade seismic-toss super-fang ruination endeavor final-gambit fissure guillotine horn-drill sheer-cold',
+);
+/** The one-hit KO moves: the target's whole HP. */
+export const OHKO_MOVES = conjunto('fissure guillotine horn-drill sheer-cold');
 export const TYPE_FIXED_MOVES = conjunto(
   'revelation-dance judgment nature-power techno-blast multi-attack natural-gift weather-ball terrain-pulse struggle',
 );
@@ -248,7 +255,8 @@ export const SCREEN_BREAKING_MOVES = conjunto('brick-break psychic-fangs raging-
 export const ABILITY_IGNORING_MOVES = conjunto('sunsteel-strike moongeist-beam photon-geyser');
 /** Moves besides the adjustable ones whose power or damage the rules work out. */
 export const OTHER_VARIABLE_POWER_MOVES = conjunto(
-  'gyro-ball electro-ball punishment low-kick grass-knot heavy-slam heat-crash night-shade seismic-toss',
+  `gyro-ball electro-ball punishment low-kick grass-knot heavy-slam heat-crash night-shade seismic-toss fling
+  endeavor final-gambit fissure guillotine horn-drill sheer-cold`,
 );
 
 export type TerrainFlag = 'elecTerrain' | 'grassyTerrain' | 'psychicTerrain' | 'mistyTerrain';

@@ -36,6 +36,14 @@ export function checkForecast(pokemon: Pokemon, weather?: string): void {
   else pokemon.types = ['Normal'];
 }
 
+/** Mimicry gives its holder the type of the terrain in effect. */
+export function checkMimicry(pokemon: Pokemon, terrain?: string): void {
+  if (!pokemon.hasAbility('Mimicry')) return;
+  const type =
+    terrain === 'Electric' ? 'Electric' : terrain === 'Grassy' ? 'Grass' : terrain === 'Misty' ? 'Fairy' : terrain === 'Psychic' ? 'Psychic' : '';
+  if (type) pokemon.types = [type];
+}
+
 export function checkItem(pokemon: Pokemon, magicRoom?: boolean): void {
   if (pokemon.gen.num === 4 && pokemon.hasItem('Iron Ball')) return;
   if (!pokemon.item) return;

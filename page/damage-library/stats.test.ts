@@ -106,6 +106,16 @@ describe('item helpers', () => {
     ['Leftovers', 9, 10],
     ['Life Orb', 9, 30],
     ['Nothing Known', 9, 0],
+    // Items the games give a power that the rule list first lacked.
+    ['Charizardite X', 0, 80],
+    ['Venusaurite', 0, 80],
+    ['Eviolite', 0, 40],
+    ['Big Root', 0, 10],
+    ['Bright Powder', 0, 10],
+    ['Fairy Feather', 0, 10],
+    ['Metronome', 0, 30],
+    ['Shell Bell', 0, 30],
+    ['big-nugget', 9, 130],
   ])('Fling with %j in generation %i: %i', (item, num, power) => {
     expect(getFlingPower(item, num)).toBe(power);
   });

@@ -153,6 +153,35 @@ describe('early ends', () => {
     expect(run(mon('Kangaskhan-Mega'), mon('Snorlax'), move('Seismic Toss')).damage).toEqual([50, 50]);
     expect(run(mon('Kangaskhan-Mega'), mon('Snorlax'), move('Seismic Toss')).range()).toEqual([100, 100]);
   });
+
+  // Snorlax has 235 HP, Garchomp 183.
+  it.each<[string, Pokemon, Pokemon, string, unknown]>([
+    ['Endeavor: the HP difference', mon('Garchomp', { curHP: 35 }), mon('Snorlax'), 'Endeavor', 200],
+    ['Endeavor fails against less HP than the user has', mon('Garchomp'), mon('Snorlax', { curHP: 100 }), 'Endeavor', 0],
+    ['Super Fang: half the HP left', mon('Garchomp'), mon('Snorlax', { curHP: 101 }), 'Super Fang', 50],
+    ['Super Fang at 1 HP: 1', mon('Garchomp'), mon('Snorlax', { curHP: 1 }), 'Super Fang', 1],
+    ['Super Fang with Parental Bond: half, then half of what is left', mon('Kangaskhan-Mega'), mon('Snorlax'), 'Super Fang', [117, 59]],
+    ['Final Gambit: the user\'s HP', mon('Garchomp', { curHP: 77 }), mon('Snorlax'), 'Final Gambit', 77],
+    ['Fissure: the target\'s whole HP', mon('Garchomp'), mon('Snorlax', { curHP: 10 }), 'Fissure', 235],
+    ['Guillotine into Sturdy', mon('Garchomp'), mon('Snorlax', { ability: 'Sturdy' }), 'Guillotine', 0],
+    ['Guillotine of Mold Breaker into Sturdy', mon('Garchomp', { ability: 'Mold Breaker' }), mon('Snorlax', { ability: 'Sturdy' }), 'Guillotine', 235],
+    ['Sheer Cold into an Ice type', mon('Garchomp'), mon('Glalie'), 'Sheer Cold', 0],
+  ])('HP-based damage, %s', (_, a, d, name, damage) => {
+    expect(run(a, d, move(name)).damage).toEqual(damage);
+  });
+
+  it('Disguise takes the first hit whole; the move\'s later hits are neutral, and Mold Breaker goes through', () => {
+    const mimikyu = (options: PokemonOptions = {}) => mon('Mimikyu', { ability: 'Disguise', ...options });
+    const taken = run(mon('Garchomp'), mimikyu(), move('Iron Head'));
+    expect([taken.damage, taken.rawDesc.defenderAbility]).toEqual([0, 'Disguise']);
+    const hits = run(mon('Garchomp'), mimikyu(), move('Dual Wingbeat')).damage as number[][];
+    const neutral = run(mon('Garchomp'), mimikyu({ overrides: { types: ['Normal', 'Normal'] } }), move('Dual Wingbeat')).damage as number[][];
+    expect(hits[0].every((d) => d === 0)).toBe(true);
+    expect(hits[1]).toEqual(neutral[1]);
+    expect(run(mon('Garchomp'), mon('Mimikyu-Busted', { ability: 'Disguise' }), move('Iron Head')).damage).not.toBe(0);
+    expect(run(mon('Garchomp', { ability: 'Mold Breaker' }), mimikyu(), move('Iron Head')).damage).not.toBe(0);
+    expect(run(mon('Kangaskhan-Mega'), mimikyu(), move('Night Shade')).damage).toEqual([0, 50]);
+  });
 });
 
 describe('type and power', () => {
@@ -237,6 +266,37 @@ describe('type and power', () => {
     expect(calculateBPModsChampions(gen, mon('Incineroar'), d, m, field(), {}, m.bp, false, 'last')).toEqual(mods);
   });
 
+  it.each<[string, number, Pokemon, string, FieldOptions]>([
+    ['Fling of another species\' Mega Stone', 80, mon('Garchomp', { item: 'Venusaurite' }), 'Fling', {}],
+    ['Fling of the own Mega Stone fails', 0, mon('Venusaur-Mega', { item: 'Venusaurite' }), 'Fling', {}],
+    ['Fling under Magic Room fails', 0, mon('Garchomp', { item: 'Iron Ball' }), 'Fling', { isMagicRoom: true }],
+    ['Fling of a Fairy Feather', 10, mon('Garchomp', { item: 'Fairy Feather' }), 'Fling', {}],
+    ['Acrobatics holding an item under Magic Room', 55, mon('Garchomp', { item: 'Leftovers' }), 'Acrobatics', { isMagicRoom: true }],
+    ['Acrobatics of Klutz holding an item', 55, mon('Garchomp', { ability: 'Klutz', item: 'Leftovers' }), 'Acrobatics', {}],
+    ['Acrobatics holding nothing', 110, mon('Garchomp'), 'Acrobatics', {}],
+  ])('power of the held item, %s: %i', (_, power, a, name, options) => {
+    expect(run(a, flat(['Normal']), move(name), options).rawDesc.moveBP ?? 0).toBe(power);
+  });
+
+  it('Poltergeist hits an item that Magic Room or Klutz switched off', () => {
+    const d = (options: PokemonOptions) => flat(['Psychic'], { item: 'Leftovers', ...options });
+    expect(run(mon('Gengar'), d({}), move('Poltergeist'), { isMagicRoom: true }).damage).not.toBe(0);
+    expect(run(mon('Gengar'), d({ ability: 'Klutz' }), move('Poltergeist')).damage).not.toBe(0);
+    expect(run(mon('Gengar'), flat(['Psychic']), move('Poltergeist')).damage).toBe(0);
+  });
+
+  it('Mimicry takes the terrain\'s type', () => {
+    const r = run(mon('Garchomp'), mon('Stunfisk-Galar', { ability: 'Mimicry' }), move('Dragon Claw'), { terrain: 'Misty' });
+    expect([r.defender.types, r.damage]).toEqual([['Fairy'], 0]);
+    expect(run(mon('Garchomp'), mon('Stunfisk-Galar', { ability: 'Mimicry' }), move('Dragon Claw')).defender.types).toEqual(['Ground', 'Steel']);
+  });
+
+  it('Dragon Darts: one dart for each foe in a double battle, two in a single battle', () => {
+    const doubles = run(mon('Dragapult'), mon('Garchomp'), move('Dragon Darts'), { gameType: 'Doubles' });
+    const singles = run(mon('Dragapult'), mon('Garchomp'), move('Dragon Darts'));
+    expect([(doubles.damage as number[]).length, (singles.damage as number[][]).length]).toEqual([16, 2]);
+  });
+
   it('Technician looks at the variable power: a 40-power Low Kick is raised, 61 is not', () => {
     const a = flat(['Fire'], { ability: 'Technician' });
     expect(run(a, flat(['Normal'], {}, { weightkg: 15 }), move('Low Kick')).rawDesc.attackerAbility).toBe('Technician');
@@ -262,6 +322,12 @@ describe('attack, defense and the final damage', () => {
     expect(mods({ gameType: 'Doubles', defenderSide: { isReflect: true, isAuroraVeil: true } })).toEqual([2732]);
     expect(mods({ defenderSide: { isReflect: true } })).toEqual([2048]);
     expect(mods({ defenderSide: { isLightScreen: true } })).toEqual([]);
+  });
+
+  it('Friend Guard of the target\'s partner is ignored by Mold Breaker, as any ability of the target\'s side', () => {
+    const mods = (ability: string) =>
+      calculateFinalModsChampions(gen, flat(['Fire'], { ability }), flat(['Psychic']), eighty(), field({ defenderSide: { isFriendGuard: true } }), {}, false, 1, 0);
+    expect([mods(''), mods('Mold Breaker')]).toEqual([[3072], []]);
   });
 
   it('spread: no second Parental Bond hit in Doubles; Expanding Force is boosted and spread', () => {

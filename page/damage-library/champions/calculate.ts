@@ -7,6 +7,7 @@ import {
   checkInfiltrator,
   checkIntimidate,
   checkItem,
+  checkMimicry,
   checkMultihitBoost,
   checkRawStatChanges,
   checkSeedBoost,
@@ -68,6 +69,7 @@ export function calculateChampions(gen: Generation, attacker: Pokemon, defender:
 function prepare(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field, secondHit: boolean): void {
   if (secondHit) {
     checkForecast(attacker, field.weather);
+    checkMimicry(attacker, field.terrain);
     checkRawStatChanges(attacker, field.attackerSide.isPowerTrick, field.isWonderRoom);
     computeFinalStats(gen, attacker, defender, field, 'def', 'spd', 'spe', 'atk', 'spa');
     return;
@@ -76,6 +78,8 @@ function prepare(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Mo
   checkAirLock(defender, field);
   checkForecast(attacker, field.weather);
   checkForecast(defender, field.weather);
+  checkMimicry(attacker, field.terrain);
+  checkMimicry(defender, field.terrain);
   checkItem(attacker, field.isMagicRoom);
   checkItem(defender, field.isMagicRoom);
   checkRawStatChanges(attacker, field.attackerSide.isPowerTrick, field.isWonderRoom);
@@ -135,7 +139,8 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
   if (
     effectiveness === 0 ||
     (move.named('Steel Roller') && !field.terrain) ||
-    (move.named('Poltergeist') && !defender.item)
+    // An item switched off by Klutz or Magic Room is still held.
+    (move.named('Poltergeist') && !defender.item && !defender.disabledItem)
   ) {
     return result;
   }
@@ -153,34 +158,76 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
   }
 
   desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
-  const fixed = handleFixedDamageMoves(attacker, move);
-  if (fixed) {
-    if (attacker.hasAbility('Parental Bond')) {
-      result.damage = [fixed, fixed];
-      desc.attackerAbility = attacker.ability;
-    } else {
-      result.damage = fixed;
-    }
-    return result;
-  }
-  if (move.named('Final Gambit')) {
-    result.damage = attacker.curHP();
+  // Disguise takes the first hit of a move whole; the later hits of that move meet no weakness
+  // or resistance (the busted form of a second run is told by `secondHit`).
+  const disguise = defender.hasAbility('Disguise') && defender.species.name === 'Mimikyu';
+  const parentalBond = attacker.hasAbility('Parental Bond') && !secondHit;
+  const fixed = hpDamage(attacker, defender, move, desc);
+  if (fixed !== undefined) {
+    if (disguise && !secondHit) desc.defenderAbility = defender.ability;
+    const first = disguise && !secondHit ? 0 : fixed;
+    const second = parentalBond && fixedTwice(move) ? fixedSecondHit(defender, move, first, fixed, disguise) : undefined;
+    if (second !== undefined) desc.attackerAbility = attacker.ability;
+    result.damage = second === undefined ? first : [first, second];
     return result;
   }
 
+  if (move.named('Dragon Darts') && field.gameType !== 'Singles') {
+    // In a double battle each foe takes one dart.
+    move.hits = 1;
+  }
   if (move.hits > 1) desc.hits = move.hits;
   // The second hit of Parental Bond is a second hit: Knock Off has already taken the item.
   const basePower = calculateBasePowerChampions(gen, attacker, defender, move, field, hasAte, desc, secondHit ? 2 : 1);
   if (basePower === 0) return result;
 
+  if (disguise && !secondHit && move.hits === 1 && move.timesUsed === 1 && !(parentalBond && !isSpread(move, field))) {
+    desc.defenderAbility = defender.ability;
+    return result;
+  }
   result.damage = rollAllHits(gen, attacker, defender, move, field, desc, {
     basePower,
     isCritical,
-    effectiveness,
+    effectiveness: disguise && secondHit ? 1 : effectiveness,
     hasAte,
     secondHit,
+    disguise: disguise && !secondHit,
   });
   return result;
+}
+
+const OHKO_MOVES: ReadonlySet<string> = new Set(['Fissure', 'Guillotine', 'Horn Drill', 'Sheer Cold']);
+
+/** The damage of a move that takes a set amount or a share of HP, whatever the stats; none
+ *  for the others. 0 when it fails. */
+function hpDamage(attacker: Pokemon, defender: Pokemon, move: Move, desc: RawDesc): number | undefined {
+  const fixed = handleFixedDamageMoves(attacker, move);
+  if (fixed) return fixed;
+  if (move.named('Final Gambit')) return attacker.curHP();
+  if (move.named('Super Fang', 'Ruination')) return Math.max(1, Math.floor(defender.curHP() / 2));
+  // Endeavor fails unless the target has more HP left than the user.
+  if (move.named('Endeavor')) return Math.max(0, defender.curHP() - attacker.curHP());
+  if (OHKO_MOVES.has(move.name)) {
+    if (defender.hasAbility('Sturdy')) {
+      desc.defenderAbility = defender.ability;
+      return 0;
+    }
+    return move.named('Sheer Cold') && defender.hasType('Ice') ? 0 : defender.maxHP();
+  }
+  return undefined;
+}
+
+/** Parental Bond strikes twice with these; Endeavor, Final Gambit and the one-hit KO moves once. */
+function fixedTwice(move: Move): boolean {
+  return !move.named('Endeavor', 'Final Gambit') && !OHKO_MOVES.has(move.name);
+}
+
+/** The second strike of a set-damage move: Super Fang halves what the first left (and what a
+ *  broken disguise cost), and has none when the first knocked the target out. */
+function fixedSecondHit(defender: Pokemon, move: Move, first: number, fixed: number, disguise: boolean): number | undefined {
+  if (!move.named('Super Fang', 'Ruination')) return fixed;
+  const left = defender.curHP() - first - (disguise ? Math.max(1, Math.floor(defender.maxHP() / 8)) : 0);
+  return left <= 0 ? undefined : Math.max(1, Math.floor(left / 2));
 }
 
 /** Steps 12 to 14: the move's final type; true when an -ate ability changed it. */
@@ -274,6 +321,8 @@ interface HitContext {
   effectiveness: number;
   hasAte: boolean;
   secondHit: boolean;
+  /** Disguise takes the first hit. */
+  disguise: boolean;
 }
 
 function rolls(baseDamage: number, effectiveness: number, burned: boolean, stab: number, finalMod: number, protect: boolean): number[] {
@@ -320,7 +369,8 @@ function rollAllHits(
     desc.attackerAbility = attacker.ability;
   }
 
-  const first = rolls(baseDamage, effectiveness, burned, stab, finalMod, protect);
+  const first = hit.disguise ? new Array<number>(16).fill(0) : rolls(baseDamage, effectiveness, burned, stab, finalMod, protect);
+  if (hit.disguise) desc.defenderAbility = defender.ability;
   let damage: Damage = secondHitDamage !== 0 ? [first, secondHitDamage as number[]] : first;
 
   if (move.timesUsed > 1 || move.hits > 1) {
@@ -342,8 +392,10 @@ function rollAllHits(
       if (move.timesUsed > 1) stab = getStabMod(attacker, move, desc);
       const power = calculateBasePowerChampions(gen, attacker, defender, move, field, hasAte, desc, k + 1);
       const base = calculateBaseDamageChampions(gen, attacker, defender, power, nextAttack, nextDefense, move, field, desc, isCritical);
-      const mods = calculateFinalModsChampions(gen, attacker, defender, move, field, desc, isCritical, effectiveness, k);
-      all.push(rolls(base, effectiveness, burned, stab, chainMods(mods, 41, 131072), protect));
+      // After a broken disguise the hits of the same move are neutral; a later turn is a new move.
+      const hitEffectiveness = hit.disguise && move.timesUsed === 1 ? 1 : effectiveness;
+      const mods = calculateFinalModsChampions(gen, attacker, defender, move, field, desc, isCritical, hitEffectiveness, k);
+      all.push(rolls(base, hitEffectiveness, burned, stab, chainMods(mods, 41, 131072), protect));
     }
     damage = all;
     desc.defenseBoost = firstDefenseBoost;

@@ -52,7 +52,8 @@ function engineRolls(a: Pokemon, d: Pokemon, m: Move, f: Field, crit: boolean): 
     friendGuard: f.defenderSide.isFriendGuard,
     // The library reads Intimidate from the defender's ability; the engine from a flag.
     intimidated: d.hasAbility('Intimidate') && d.abilityOn,
-    spread: isSpread(m, f),
+    // Dragon Darts in a double battle hits the two foes, one dart each.
+    spread: isSpread(m, f) || (m.named('Dragon Darts') && f.gameType !== 'Singles'),
     crit,
     tailwindAtk: f.attackerSide.isTailwind,
     tailwindDef: f.defenderSide.isTailwind,
@@ -102,8 +103,9 @@ const PLAIN: Combatant = {
   item: '',
 };
 
-/** Whether the engine treats the move as having the flag, read from its answer through the public interface. */
-function engineHasFlag(m: Move, ability: string, role: 'attacker' | 'defender'): boolean {
+/** Whether the engine treats the move as having the flag, read from its answer through the public interface;
+ *  none for a move of set damage, whose flags change no number, or one that fails here. */
+function engineHasFlag(m: Move, ability: string, role: 'attacker' | 'defender'): boolean | undefined {
   const mov: MoveInput = { slug: slug(m.name), power: 50, type: 'normal', cat: m.category === 'Special' ? 'special' : 'physical' };
   const r = calcDamage({
     ataque: { ...PLAIN, abil: role === 'attacker' ? ability : '' },
@@ -112,7 +114,8 @@ function engineHasFlag(m: Move, ability: string, role: 'attacker' | 'defender'):
     mov,
     campo: { mistyTerrain: true },
   });
-  if ('inmune' in r) return r.inmune === 'habilidad';
+  if ('inmune' in r) return r.inmune === 'falla' ? undefined : r.inmune === 'habilidad';
+  if (r.fijo) return undefined;
   return r.factores.some((factor) => factor.t === ability);
 }
 
@@ -126,7 +129,8 @@ function movesWithOtherFlags(): string[] {
       return FLAG_PROBES.some(([flag, ability, role]) => {
         // Sheer Force also names Electro Shot, in both rule sets.
         const ours = flag === 'secondaries' ? !!move.secondaries || move.named('Electro Shot') : !!flags[flag];
-        return ours !== engineHasFlag(move, ability, role);
+        const theirs = engineHasFlag(move, ability, role);
+        return theirs !== undefined && ours !== theirs;
       });
     })
     .map((m) => m.name);
@@ -157,6 +161,8 @@ const DIFFERENCES: readonly [string, (a: Pokemon, d: Pokemon, m: Move, f: Field)
   // Engine: no bonus against Sticky Hold, any Mega Stone, or under Magic Room. Library: against any
   // removable item (a stone of another species included), the put-aside item under Magic Room too.
   ['Knock Off', (_a, d, m, f) => m.named('Knock Off') && (f.isMagicRoom || d.hasAbility('Sticky Hold') || /ite( [XYZ])?$/.test(d.item ?? ''))],
+  // Engine: no Mega Stone is ever thrown. Library: only the holder's own stays with it.
+  ['Fling of a Mega Stone', (a, _d, m) => m.named('Fling') && /ite( [XYZ])?$/.test(a.item ?? '') && a.item !== 'Eviolite'],
   ['Aura Wheel of Morpeko-Hangry is Dark only in the library', (_a, _d, m) => m.named('Aura Wheel')],
   // Engine: "contains aqua" also catches Quaquaval. Library: the exact Tauros formes.
   ['Raging Bull by name', (a, _d, m) => m.named('Raging Bull') && !a.name.startsWith('Tauros')],
@@ -191,11 +197,8 @@ function sides(c: RandomCase): [Pokemon, Pokemon] {
 
 describe('the library\'s generation 0 against the calculators\' engine', () => {
   it('names the moves whose flags the two tables give differently', () => {
-    expect([...OTHER_FLAGS].sort()).toEqual([
-      'Comeuppance', 'Counter', 'Crush Claw', 'Dire Claw', 'Double Shock', 'Dragon Claw', 'Electro Ball', 'Endeavor',
-      'Flail', 'Freeze-Dry', 'Grass Knot', 'Guillotine', 'Gyro Ball', 'Hard Press', 'Heat Crash', 'Heavy Slam',
-      'Horn Drill', 'Low Kick', 'Reversal', 'Seismic Toss', 'Shadow Claw', 'Super Fang',
-    ]);
+    // Double Shock is not in the Champions games, whose flags the two tables otherwise share.
+    expect([...OTHER_FLAGS].sort()).toEqual(['Double Shock']);
   });
 
   it.each([1, 2])('gives the same rolls on seeded random battles (seed %i)', (seed) => {

@@ -102,7 +102,8 @@ export function calculateFinalModsChampions(
     mods.push(3072);
     desc.defenderAbility = defender.ability;
   }
-  if (side.isFriendGuard) {
+  // Friend Guard is an ability of the target's partner, which Mold Breaker ignores as well.
+  if (side.isFriendGuard && !attacker.hasAbility('Mold Breaker')) {
     mods.push(3072);
     desc.isFriendGuard = true;
   }

@@ -67,7 +67,8 @@ export function variablePower(
     case 'Power Trip':
       return set(20 + 20 * countBoosts(gen, attacker.boosts));
     case 'Acrobatics':
-      return set(bp * (attacker.item ? 1 : 2));
+      // An item switched off by Klutz or Magic Room is still held.
+      return set(bp * (attacker.item || attacker.disabledItem ? 1 : 2));
     case 'Assurance':
       // The doubling marker is the Parental Bond child's, which only ever attacks: never doubles here.
       return bp * (defender.hasAbility('Parental Bond (Child)') ? 2 : 1);
@@ -81,7 +82,8 @@ export function variablePower(
       return set(bp * (isGrounded(defender, field) && field.hasTerrain('Electric') ? 2 : 1));
     case 'Fling':
       desc.attackerItem = attacker.item;
-      return set(getFlingPower(attacker.item, gen.num));
+      // A Mega Stone stays with the species it belongs to: that Fling fails.
+      return set(attacker.item && isOwnMegaStone(gen, attacker, attacker.item) ? 0 : getFlingPower(attacker.item, gen.num));
     case 'Eruption':
     case 'Water Spout':
       return set(Math.max(1, Math.floor((150 * attacker.curHP()) / attacker.maxHP())));
