@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { calcDamage, type DamageResult, type ImmunityResult } from './damage-calc';
-import { effectiveMove } from './damage-rules';
+import { calcSpeed, effectiveMove } from './damage-rules';
 import type { Combatant, FieldConditions, MoveInput } from './damage-rules';
 import { deepFreeze, mon, move, type MonInput } from './damage-fixtures';
 
@@ -179,6 +179,21 @@ describe('calcDamage: the game\'s rules on held items, abilities and the field',
     expect(kinds(hit({}, leftovers, move('knock-off', 65, 'dark', 'physical'), { magicRoom: true }))).toContain('knockOff');
   });
 
+  it('Klutz switches its holder\'s item off, but for the Power items and Macho Brace', () => {
+    expect(kinds(hit({ abil: 'klutz', item: 'choice-band' }, {}, PHYS))).not.toContain('item');
+    expect(kinds(hit({ item: 'choice-band' }, {}, PHYS))).toContain('item');
+    expect(calcSpeed(mon({ abil: 'klutz', item: 'macho-brace' }))).toBe(calcSpeed(mon({ item: 'macho-brace' })));
+  });
+
+  it('Assurance: Parental Bond\'s second strike meets a target that the first has hurt, at double power', () => {
+    const assurance = (extra: Partial<MoveInput> = {}) => move('assurance', 60, 'dark', 'physical', extra);
+    const single = (power: number) => hit({}, {}, move('plain-dark', power, 'dark', 'physical')).rolls;
+    // Hurt before the move: both strikes doubled. Not hurt before: only the second.
+    const hurt = hit({ abil: 'parental-bond' }, {}, assurance({ ajuste: true })).rolls;
+    const fresh = hit({ abil: 'parental-bond' }, {}, assurance()).rolls;
+    expect(fresh).toEqual(hurt.map((r, i) => r - single(120)[i] + single(60)[i]));
+  });
+
   it('Mold Breaker ignores Friend Guard, an ability of the target\'s side', () => {
     expect(kinds(hit({}, {}, PLAIN, { friendGuard: true }))).toContain('friendGuard');
     expect(kinds(hit({ abil: 'mold-breaker' }, {}, PLAIN, { friendGuard: true }))).not.toContain('friendGuard');
@@ -223,6 +238,8 @@ describe('calcDamage: the game\'s rules on held items, abilities and the field',
 
   it('an Iron Ball grounds its holder: Ground moves hit a Flying type or Levitate, and the terrain reaches it', () => {
     expect(hit({}, { types: ['flying', 'normal'], item: 'iron-ball' }, move('earthquake', 100, 'ground', 'physical')).eff).toBe(1);
+    // Neutral as a whole, not only the Flying part: a Fire type's weakness counts no more.
+    expect(hit({}, { types: ['flying', 'fire'], item: 'iron-ball' }, move('earthquake', 100, 'ground', 'physical')).eff).toBe(1);
     expect(hit({}, { abil: 'levitate', item: 'iron-ball' }, move('earthquake', 100, 'ground', 'physical')).eff).toBe(1);
     expect(kinds(hit({ types: ['flying'], item: 'iron-ball' }, {}, move('thunderbolt', 90, 'electric'), { elecTerrain: true }))).toContain('terrain');
   });

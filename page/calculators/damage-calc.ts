@@ -192,10 +192,11 @@ function prepare({ ataque, defensa, mov, campo }: AttackInput): Calculation {
   const f = weatherOf(given, atkAbil, defOwnAbil);
   const atkTera = teraOf(ataque);
   const defTera = teraOf(defensa);
-  const atkNamed = f.magicRoom ? undefined : namedItemRules(ataque.item);
-  const defNamed = f.magicRoom ? undefined : namedItemRules(defensa.item);
-  const atkHeld = atkNamed ? ataque.item : itemOf(ataque, f);
-  const defHeld = defNamed ? defensa.item : itemOf(defensa, f);
+  // Magic Room, or the holder's Klutz, switches an item off.
+  const atkNamed = f.magicRoom || atkAbil === 'klutz' ? undefined : namedItemRules(ataque.item);
+  const defNamed = f.magicRoom || defOwnAbil === 'klutz' ? undefined : namedItemRules(defensa.item);
+  const atkHeld = atkNamed ? ataque.item : itemOf(ataque, f, atkAbil);
+  const defHeld = defNamed ? defensa.item : itemOf(defensa, f, defOwnAbil);
   const atkHeldRules = atkNamed ?? itemRules(atkHeld);
   const defHeldRules = defNamed ?? itemRules(defHeld);
   const atkForecast = applyForecast(ataque, f, atkAbil, atkTera);
@@ -207,9 +208,9 @@ function prepare({ ataque, defensa, mov, campo }: AttackInput): Calculation {
   const defItem = def === defForecast ? defHeld : '';
   const atkItemRules = atk === atkForecast ? atkHeldRules : NO_ITEM;
   const defItemRules = def === defForecast ? defHeldRules : NO_ITEM;
-  // What each holds even while Magic Room switches it off.
-  const atkKept = f.magicRoom ? normalItem(ataque.item) : atkItem;
-  const defKept = f.magicRoom ? normalItem(defensa.item) : defItem;
+  // What each holds even while Magic Room or Klutz switches it off.
+  const atkKept = atkHeld === '' ? normalItem(ataque.item) : atkItem;
+  const defKept = defHeld === '' ? normalItem(defensa.item) : defItem;
   const defTypes = defTera ? [defTera] : def.types;
   const atkGrounded = groundedBy(atkTera ? [atkTera] : atk.types, atkAbil, atkItemRules.airBalloon, f, atkItem === 'iron-ball');
   const defIronBall = defItem === 'iron-ball';
@@ -348,10 +349,11 @@ function immunity(c: Calculation): ImmunityKind | null {
   const given = c.move.priority;
   const priority = slug === 'grassy-glide' ? (f.grassyTerrain ? 1 : 0) : typeof given === 'number' ? given : c.facts.priority ?? 0;
   c.priority = priority;
-  // Gravity and an Iron Ball bring a Flying type down to Ground moves.
-  const groundHitsAir = (!!f.gravity || slug === 'thousand-arrows' || c.defItem === 'iron-ball') && type === 'ground';
+  const groundHitsAir = (!!f.gravity || slug === 'thousand-arrows') && type === 'ground';
   c.groundHitsAir = groundHitsAir;
-  if (c.defAbilRules.absorbs === type && !(groundHitsAir && (defAbil === 'levitate' || defAbil === 'eelevate'))) return 'habilidad';
+  // An Iron Ball brings its holder down to Ground moves.
+  const ironBall = type === 'ground' && c.defItem === 'iron-ball';
+  if (c.defAbilRules.absorbs === type && !((groundHitsAir || ironBall) && (defAbil === 'levitate' || defAbil === 'eelevate'))) return 'habilidad';
   if (
     (defAbil === 'bulletproof' && (flags & FLAG.l) !== 0) ||
     (defAbil === 'soundproof' && (flags & FLAG.s) !== 0) ||
@@ -374,6 +376,8 @@ function immunity(c: Calculation): ImmunityKind | null {
     hitTypes = without(hitTypes, 'ghost');
     eff = typeEffectiveness(type, hitTypes);
   }
+  // A Flying type held down by an Iron Ball takes a Ground move at neutral effectiveness, whatever its other type.
+  if (ironBall && !groundHitsAir && hasType(hitTypes, 'flying')) eff = 1;
   if (eff === 0) return 'tipo';
   if (type === 'ground' && !groundHitsAir && c.defItemRules.airBalloon) return 'objeto';
   if (f.psychicTerrain && c.defGrounded && priority > 0) return 'campo';
@@ -613,8 +617,8 @@ function powerOfHit(c: Calculation, hit: number): number {
   return c.slug === 'triple-axel' ? 20 * hit : c.slug === 'triple-kick' ? 10 * hit : c.base;
 }
 
-function finalPowerOfHit(c: Calculation, hit: number): number {
-  const p = applyChain(powerOfHit(c, hit), c.powChain);
+function finalPowerOfHit(c: Calculation, hit: number, power = powerOfHit(c, hit)): number {
+  const p = applyChain(power, c.powChain);
   return c.teraFloor && p < 60 ? 60 : p;
 }
 
@@ -739,7 +743,9 @@ function hits(c: Calculation): DamageResult {
   }
   if (golpes > 1) record(c, 'hits', golpes);
   if (secondStrike(c)) {
-    addHit(c, rolls, finalPowerOfHit(c, 2), c.D, c.laterChain, true);
+    // Assurance's second strike meets a target that the first has hurt this turn.
+    const power = finalPowerOfHit(c, 2, c.slug === 'assurance' && adjustableValue(c.move) !== true ? 2 * c.base : powerOfHit(c, 2));
+    addHit(c, rolls, power, c.D, c.laterChain, true);
     note(c, PARENTAL);
   }
 

@@ -139,9 +139,14 @@ export function abilOf(c: Combatant): string {
   return lower(c.abil);
 }
 
-/** The held item; under Magic Room every item counts as none. */
-export function itemOf(c: Combatant, field: FieldConditions): string {
-  return field.magicRoom ? '' : normalItem(c.item);
+/** Items whose holder's Klutz does not switch them off. */
+const KLUTZ_PROOF = new Set(['macho-brace', 'power-weight', 'power-bracer', 'power-belt', 'power-lens', 'power-band', 'power-anklet']);
+
+/** The held item as it acts: Magic Room switches off every item, Klutz its holder's. */
+export function itemOf(c: Combatant, field: FieldConditions, abil = abilOf(c)): string {
+  if (field.magicRoom) return '';
+  const item = normalItem(c.item);
+  return abil === 'klutz' && !KLUTZ_PROOF.has(item) ? '' : item;
 }
 
 export function teraOf(c: Combatant): string {

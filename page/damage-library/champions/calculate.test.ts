@@ -278,6 +278,13 @@ describe('type and power', () => {
     expect(run(a, flat(['Normal']), move(name), options).rawDesc.moveBP ?? 0).toBe(power);
   });
 
+  it('Assurance: Parental Bond\'s second strike meets a target that the first has hurt, at double power', () => {
+    const kangaskhan = mon('Kangaskhan-Mega');
+    const [first, second] = run(kangaskhan, mon('Snorlax'), move('Assurance')).damage as number[][];
+    const crunch = (power: number) => run(kangaskhan, mon('Snorlax'), move('Crunch', { overrides: { basePower: power } })).damage as number[][];
+    expect([first, second]).toEqual([crunch(60)[0], crunch(120)[1]]);
+  });
+
   it('Poltergeist hits an item that Magic Room or Klutz switched off', () => {
     const d = (options: PokemonOptions) => flat(['Psychic'], { item: 'Leftovers', ...options });
     expect(run(mon('Gengar'), d({}), move('Poltergeist'), { isMagicRoom: true }).damage).not.toBe(0);

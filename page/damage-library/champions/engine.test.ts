@@ -147,17 +147,12 @@ const DIFFERENCES: readonly [string, (a: Pokemon, d: Pokemon, m: Move, f: Field)
   ['screens in Singles', (_a, _d, _m, f) => f.gameType === 'Singles' && (f.defenderSide.isReflect || f.defenderSide.isLightScreen || f.defenderSide.isAuroraVeil)],
   // Engine: a move of power 0 that no rule powers reaches the formula with power 1 (its callers skip them).
   ['power 0 without a rule', (_a, _d, m) => m.bp === 0 && !hasVariablePower(slug(m.name))],
-  ['Super Fang is fixed damage only in the engine', (_a, _d, m) => m.named('Super Fang')],
   // Engine: its own flag letters; the generation 0 table gives claws slicing, Double Shock punch and more.
   ['the engine\'s move flags differ', (_a, _d, m) => OTHER_FLAGS.has(m.name)],
   // Engine: Forecast turns any holder's type. Library: only a Pokémon named "Castform".
   ['Forecast', (a, d) => a.hasAbility('Forecast') || d.hasAbility('Forecast')],
-  ['Air Lock and Cloud Nine erase the weather only in the library', (a, d, _m, f) => !!f.weather && (a.hasAbility('Air Lock', 'Cloud Nine') || d.hasAbility('Air Lock', 'Cloud Nine'))],
   ['Rivalry only in the library', (a) => a.hasAbility('Rivalry')],
   ['Merciless critical hits only in the library', (a, d) => a.hasAbility('Merciless') && d.hasStatus('psn', 'tox')],
-  ['Mega Sol stops the sand and snow defense raise only in the library', (a, _d, _m, f) => a.hasAbility('Mega Sol') && f.hasWeather('Sand', 'Snow')],
-  ['Ripen only in the library', (_a, d) => d.hasAbility('Ripen') && !!d.item?.endsWith('Berry')],
-  ['Klutz only in the library', (a, d) => (a.hasAbility('Klutz') && !!a.item) || (d.hasAbility('Klutz') && !!d.item)],
   // Engine: no bonus against Sticky Hold, any Mega Stone, or under Magic Room. Library: against any
   // removable item (a stone of another species included), the put-aside item under Magic Room too.
   ['Knock Off', (_a, d, m, f) => m.named('Knock Off') && (f.isMagicRoom || d.hasAbility('Sticky Hold') || /ite( [XYZ])?$/.test(d.item ?? ''))],
@@ -167,8 +162,6 @@ const DIFFERENCES: readonly [string, (a: Pokemon, d: Pokemon, m: Move, f: Field)
   // Engine: "contains aqua" also catches Quaquaval. Library: the exact Tauros formes.
   ['Raging Bull by name', (a, _d, m) => m.named('Raging Bull') && !a.name.startsWith('Tauros')],
   ['Seed Sower and Sand Spit change the field between hits only in the library', (_a, d, m) => m.hits > 1 && d.hasAbility('Seed Sower', 'Sand Spit')],
-  // Library: Iron Ball grounds its holder (terrain, Ground moves). Engine: no such rule.
-  ['Iron Ball grounding', (a, d, m, f) => (a.hasItem('Iron Ball') || d.hasItem('Iron Ball')) && (!!f.terrain || m.hasType('Ground'))],
   ['Expanding Force is spread in Singles only in the engine', (_a, _d, m, f) => m.named('Expanding Force') && f.gameType === 'Singles'],
   ['Shell Side Arm makes contact when physical only in the library', (_a, _d, m) => m.named('Shell Side Arm')],
   // Breakable abilities: the library's list has Aura Guard, the engine's Good as Gold and Suction Cups.
@@ -180,8 +173,6 @@ const DIFFERENCES: readonly [string, (a: Pokemon, d: Pokemon, m: Move, f: Field)
     a.hasAbility('Parental Bond') && !isSpread(m, f) &&
     (!!m.dropsStats || m.named('Knock Off') || d.hasAbility('Stamina', 'Weak Armor', 'Water Compaction', 'Seed Sower', 'Sand Spit'))],
   ['Contrary turns a seed\'s raise into a drop only in the library', (_a, d) => d.hasAbility('Contrary') && !!d.item?.endsWith(' Seed')],
-  // Engine: the unswapped Special Defense. Library, as the simulator does: the Defense after the swap.
-  ['Body Press in Wonder Room', (_a, _d, m, f) => m.named('Body Press') && f.isWonderRoom],
   ['Grassy Glide has priority in Grassy Terrain only in the engine', (_a, d, m, f) => m.named('Grassy Glide') && f.hasTerrain('Grassy') && d.hasAbility('Armor Tail', 'Queenly Majesty')],
 ];
 

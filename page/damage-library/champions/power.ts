@@ -70,8 +70,9 @@ export function variablePower(
       // An item switched off by Klutz or Magic Room is still held.
       return set(bp * (attacker.item || attacker.disabledItem ? 1 : 2));
     case 'Assurance':
-      // The doubling marker is the Parental Bond child's, which only ever attacks: never doubles here.
-      return bp * (defender.hasAbility('Parental Bond (Child)') ? 2 : 1);
+      // Doubled against a target already hurt this turn, as the second strike of Parental Bond
+      // finds it (the marker is the striking copy's: the first hit had the target hurt).
+      return bp * (attacker.hasAbility('Parental Bond (Child)') || defender.hasAbility('Parental Bond (Child)') ? 2 : 1);
     case 'Smelling Salts':
       return set(bp * (defender.hasStatus('par') ? 2 : 1));
     case 'Weather Ball':
