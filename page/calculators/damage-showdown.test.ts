@@ -1,9 +1,31 @@
 // The engine against the Pokémon Showdown simulator as a peer: the simulator plays real
-// turns with level 50 sets, and every damage it deals must be one of the engine's 16 rolls.
+// turns with level 50 sets, and every damage it deals must be one of the engine's 16 rolls;
+// on random situations of a Champions VGC format, the engine must give the simulator's
+// damage at the roll's place.
 import { describe, expect, it } from 'vitest';
 import { calcDamage, calcSpeed, statFromSp, type Combatant, type FieldConditions, type MoveInput } from './damage';
 import type { DamageResult } from './damage-calc';
-import { batalla, BULK, CHAMPIONS, FAST_ATK, FAST_SPA, GEN9, golpes, PS, SHOWDOWN_STATS, semilla, SPLASH, type Lado, type Turno } from './simulador-prueba';
+import {
+  batalla,
+  BULK,
+  CHAMPIONS,
+  cotejar,
+  FAST_ATK,
+  FAST_SPA,
+  GEN9,
+  golpes,
+  perdidasSinExplicar,
+  PS,
+  SHOWDOWN_STATS,
+  semilla,
+  situacionesAzar,
+  SPLASH,
+  type Estado,
+  type Excepcion,
+  type Lado,
+  type Situacion,
+  type Turno,
+} from './simulador-prueba';
 
 const OUR_STATS = ['hp', 'attack', 'defense', 'special-attack', 'special-defense', 'speed'] as const;
 
@@ -575,4 +597,136 @@ describe('the engine against the Showdown simulator', () => {
       }
     }
   });
+});
+
+// ---- random situations of a Champions VGC format
+
+const DEX = PS.Dex.forFormat('gen9championsvgc2026regmb');
+
+function combatantOf(e: Estado): Combatant {
+  const species = DEX.species.get(e.species);
+  return {
+    name: slug(species.name),
+    stats: Object.fromEntries(OUR_STATS.map((k, i) => [k, species.baseStats[SHOWDOWN_STATS[i]]])) as Combatant['stats'],
+    types: species.types.map((t: string) => t.toLowerCase()),
+    tera: '',
+    sp: e.sp,
+    boosts: [0, e.boosts.atk, e.boosts.def, e.boosts.spa, e.boosts.spd, e.boosts.spe],
+    nature: e.nature.toLowerCase(),
+    abil: slug(e.ability),
+    item: slug(e.item),
+    estado: e.status,
+    peso: Math.round(species.weightkg * 10),
+  };
+}
+
+/** The engine's answer for the situation, as the calculators would ask it. */
+function engineOf(s: Situacion): ReturnType<typeof calcDamage> {
+  const m = DEX.moves.get(s.move);
+  const mov: MoveInput = { slug: slug(m.name), power: m.basePower, type: m.type.toLowerCase(), cat: m.category.toLowerCase(), priority: m.priority };
+  // The turn's own history, as the calculator's parameter of the move asks it.
+  if (m.id === 'lashout') mov.ajuste = s.attacker.statsLoweredThisTurn;
+  // A Cloud Nine of a Pokémon other than these two leaves the field without weather.
+  const w = s.weatherSuppressedByOthers ? '' : s.weather;
+  const t = s.terrain;
+  const campo: FieldConditions = {
+    sun: w === 'sunnyday',
+    rain: w === 'raindance',
+    sand: w === 'sandstorm',
+    snow: w === 'snowscape',
+    elecTerrain: t === 'electricterrain',
+    grassyTerrain: t === 'grassyterrain',
+    psychicTerrain: t === 'psychicterrain',
+    mistyTerrain: t === 'mistyterrain',
+    magicRoom: s.pseudoWeather.includes('magicroom'),
+    wonderRoom: s.pseudoWeather.includes('wonderroom'),
+    gravity: s.pseudoWeather.includes('gravity'),
+    reflect: s.defenderSide.includes('reflect'),
+    lightScreen: s.defenderSide.includes('lightscreen'),
+    auroraVeil: s.defenderSide.includes('auroraveil'),
+    helpingHand: s.attacker.volatiles.includes('helpinghand'),
+    friendGuard: s.defender.allies.includes('friendguard'),
+    // The move hits more than one target: a spread move, or Dragon Darts at both foes.
+    spread: !!s.golpes[0]?.spread || (m.id === 'dragondarts' && s.targets > 1),
+    crit: !!s.golpes[0]?.crit,
+    tailwindAtk: s.attackerSide.includes('tailwind'),
+    tailwindDef: s.defenderSide.includes('tailwind'),
+  };
+  return calcDamage({ ataque: combatantOf(s.attacker), defensa: combatantOf(s.defender), mov, campo });
+}
+
+/** The hits the engine counts: its own, and Parental Bond's second. */
+function countedHits(r: DamageResult): number {
+  return r.golpes + (r.factores.some((f) => f.k === 'parental') ? 1 : 0);
+}
+
+/** The engine moves last when it is not faster; the game's order also has priority, Trick
+ *  Room, ties drawn at random and, in a double battle, the two other Pokémon. */
+const firstBySpeed = (s: Situacion) => s.attacker.speed > s.defender.speed;
+const STONE = / ?(ite|ite [XYZ])$/;
+
+/**
+ * Where the engine's rules part from the game on purpose, or lack what the game reads: each
+ * names the rule the engine follows. The first that applies keeps a situation out.
+ */
+export const ENGINE_CASES: readonly Excepcion[] = [
+  ['Payback doubles when the attacker is not faster than the target', (s) => s.move === 'Payback' && firstBySpeed(s) !== s.targetMovesLater],
+  ['Analytic raises the power when the attacker is not faster than the target', (s) =>
+    s.attacker.ability === 'Analytic' && firstBySpeed(s) !== s.othersMoveLater],
+  ['Rivalry: a combatant carries no gender', (s) => s.attacker.ability === 'Rivalry'],
+  ['Knock Off and Fling treat every Mega Stone as one that stays with its holder', (s) =>
+    (s.move === 'Knock Off' && STONE.test(s.defender.item)) || (s.move === 'Fling' && STONE.test(s.attacker.item) && s.attacker.item !== 'Eviolite')],
+  ['the target fainted before the last of the hits, all of which the engine adds', (s) => {
+    const r = engineOf(s);
+    return s.outcome === 'hit' && !('inmune' in r) && s.golpes[s.golpes.length - 1].survived === false && countedHits(r) > s.golpes.length;
+  }],
+  ['a move of two to five hits counts 3 (5 with Skill Link), and a move that rolls each hit\'s accuracy counts every hit', (s) => {
+    const r = engineOf(s);
+    return s.outcome === 'hit' && !('inmune' in r) && countedHits(r) !== s.golpes.length;
+  }],
+  ['an aura reaches the engine from the attacker or the target only', (s) => {
+    const own = [s.attacker.ability, s.defender.ability].filter((a) => a === 'Fairy Aura' || a === 'Dark Aura').length;
+    return s.active.filter((a) => a === 'fairyaura' || a === 'darkaura').length > own;
+  }],
+  ['Beat Up strikes once for each able member of the party, which no input names', (s) => s.move === 'Beat Up'],
+  ['Dragon Darts sends one dart at each foe when it hits two; the game sends both at one when the other cannot be hit', (s) =>
+    s.move === 'Dragon Darts' && s.golpes.length === 2],
+  ['Fickle Beam doubles its power at random', (s) => s.move === 'Fickle Beam'],
+  ['a resist berry is weakened by the attacker\'s Unnerve only, not its partner\'s', (s) =>
+    s.attacker.allies.includes('unnerve') && s.defender.item.endsWith(' Berry')],
+  ['an earlier hit changed the attacker\'s status by chance (Flame Body, Static and their like)', (s) =>
+    s.golpes.some((g) => g.attackerStatus !== s.golpes[0].attackerStatus)],
+  ['Transform copies stats that no input holds', (s) => s.attacker.transformed || s.defender.transformed],
+  ['Psychic Terrain stops a priority move at any grounded target; the game lets one at the attacker\'s partner through', (s) =>
+    s.ally && s.terrain === 'psychicterrain' && s.priority > 0],
+  // The simulator's attacker has fainted to its own move before the hit, and its Unaware no longer acts.
+  ['an attacker that fainted to its own move before the hit', (s) => s.attacker.hp === 0 && s.attacker.ability === 'Unaware'],
+  ['an ability passed on by contact between hits (Mummy, Wandering Spirit, Lingering Aroma) changes no later hit', (s) =>
+    s.golpes.length > 1 && ['mummy', 'wanderingspirit', 'lingeringaroma'].includes(s.defender.ability.toLowerCase().replace(/ /g, ''))],
+];
+
+/** Null when the engine gives the game's damage of the move, all hits added, else what it gives. */
+export function compareEngine(s: Situacion, game: number[]): string | null {
+  const r = engineOf(s);
+  if (s.outcome === 'immune') return 'inmune' in r ? null : r.rolls[s.roll].toString();
+  if ('inmune' in r) return game.every((d) => d === 0) ? null : r.inmune;
+  const total = game.reduce((a, d) => a + d, 0);
+  return r.rolls[s.roll] === total ? null : `${r.rolls[s.roll]} (${countedHits(r)} hits)`;
+}
+
+describe('the engine against the simulator on random situations of a Champions VGC format', () => {
+  let situations: Situacion[] | undefined;
+  const drawn = () => (situations ??= situacionesAzar(20260520, 2000));
+  // A limit, not a speed goal: the simulator plays 2000 turns, which a loaded machine slows several-fold.
+  const LIMIT = 240_000;
+
+  it('the simulator\'s own check: where the target survives it loses the damage function\'s HP, but to Disguise', () => {
+    expect(perdidasSinExplicar(drawn())).toEqual([]);
+  }, LIMIT);
+
+  it('gives the game\'s damage at the roll\'s place, apart from the listed cases', () => {
+    const result = cotejar(drawn(), ENGINE_CASES, compareEngine);
+    expect(result.mismatches).toEqual([]);
+    expect(result.compared).toBeGreaterThan(1800);
+  }, LIMIT);
 });

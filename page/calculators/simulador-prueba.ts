@@ -3,6 +3,7 @@
 // on spread seeds, and the damage of each hit that p1a's move of turn 1 deals to each
 // target.
 import { createRequire } from 'node:module';
+import { seededRandom } from '../damage-library/champions/random-cases';
 
 const require = createRequire(import.meta.url);
 export const PS = require('pokemon-showdown');
@@ -178,3 +179,452 @@ export const SPLASH = (species: string, ability: string, o: Partial<Lado> = {}):
   sp: BULK,
   ...o,
 });
+
+// ---- Random doubles situations of a Champions VGC format
+//
+// Level-50 sets of the format's roster that its validator accepts, on a field drawn at
+// random (weather, terrain, rooms, screens, Tailwind, Helping Hand, Friend Guard, stages,
+// statuses). One turn is played in which only p1a acts: the others choose as usual, so the
+// turn's order is the game's, but their moves are not run. The damage roll is fixed, and
+// every call of the simulator's damage function for p1a's move is recorded with the state
+// of both Pokémon and of the field at that moment, and the HP the target then lost.
+
+export const CHAMPIONS_VGC = 'gen9championsvgc2026regmb';
+
+/** A stat key of the simulator other than HP. */
+export type StageKey = 'atk' | 'def' | 'spa' | 'spd' | 'spe';
+
+/** One battler as the simulator holds it when the damage is worked out. */
+export interface Estado {
+  /** Species name as the simulator names it; a cosmetic forme is read as its species. */
+  species: string;
+  nature: string;
+  /** Stat points in the order hp, atk, def, spa, spd, spe. */
+  sp: number[];
+  gender: 'M' | 'F' | 'N';
+  ability: string;
+  item: string;
+  boosts: Record<StageKey, number>;
+  status: string;
+  hp: number;
+  maxhp: number;
+  /** Ids of its volatile conditions (helpinghand, flashfire, charge...). */
+  volatiles: string[];
+  statsLoweredThisTurn: boolean;
+  /** Ability ids of the other active, unfainted Pokémon of its side. */
+  allies: string[];
+  transformed: boolean;
+  /** Its Speed as the turn's order reads it. */
+  speed: number;
+}
+
+/** One call of the damage function on the target, and what the target then lost. */
+export interface Impacto {
+  /** What the damage function answered: a number of HP, or false, null, undefined or 0 for none. */
+  damage: number | false | null | undefined;
+  crit: boolean;
+  spread: boolean;
+  /** The move's type as the simulator settled it for this hit. */
+  type: string;
+  /** The attacker's status when the hit was worked out. */
+  attackerStatus: string;
+  /** The target's HP before the hit, the HP it lost to it and whether it still stands. */
+  hpBefore?: number;
+  lost?: number;
+  survived?: boolean;
+}
+
+export interface Situacion {
+  /** Index of the draw in its run, to find it again. */
+  n: number;
+  /** The random factor is 85 + roll. */
+  roll: number;
+  move: string;
+  /** The move's priority as the game gave it (Grassy Glide's included). */
+  priority: number;
+  attacker: Estado;
+  defender: Estado;
+  /** Whether the target is p1a's partner. */
+  ally: boolean;
+  /** The weather as the field holds it (a Pokémon's Cloud Nine does not remove it). */
+  weather: string;
+  terrain: string;
+  /** Ids of the field's rooms and Gravity. */
+  pseudoWeather: string[];
+  attackerSide: string[];
+  defenderSide: string[];
+  /** Ability ids of every active, unfainted Pokémon. */
+  active: string[];
+  /** Whether a Pokémon other than the attacker and the target keeps the weather from acting. */
+  weatherSuppressedByOthers: boolean;
+  /** Whether the target, and whether any other active Pokémon, still had to move when p1a moved. */
+  targetMovesLater: boolean;
+  othersMoveLater: boolean;
+  /** Every hit of the move on this target, in order; empty when it never reached the damage function. */
+  golpes: Impacto[];
+  /** How many Pokémon the move reached. */
+  targets: number;
+  /** "hit" when the damage function ran; "immune" when the game showed the target immune. */
+  outcome: 'hit' | 'immune';
+  /** The protocol lines of p1a's move, for the messages. */
+  log: string[];
+}
+
+/**
+ * The game's damage of a hit: what the damage function answered, or what the target lost
+ * when something took the hit after it (Disguise). A target left at 1 HP by Sturdy, a Focus
+ * Sash or a Focus Band was dealt the function's number.
+ */
+export function danoDelJuego(g: Impacto): number {
+  const damage = typeof g.damage === 'number' ? g.damage : 0;
+  if (!g.survived || g.lost === undefined || g.lost === damage) return damage;
+  if (g.lost === (g.hpBefore ?? 0) - 1 && damage >= (g.hpBefore ?? 0)) return damage;
+  return g.lost;
+}
+
+const WEATHER_IDS = ['sunnyday', 'raindance', 'sandstorm', 'snowscape'] as const;
+const TERRAIN_IDS = ['electricterrain', 'grassyterrain', 'psychicterrain', 'mistyterrain'] as const;
+const STAGE_KEYS: readonly StageKey[] = ['atk', 'def', 'spa', 'spd', 'spe'];
+const TARGETED = new Set(['normal', 'any', 'adjacentFoe']);
+
+interface Formato {
+  dex: any;
+  validator: any;
+  species: any[];
+  items: any[];
+  plainItems: any[];
+  friendGuard: any[];
+  learnable: Map<string, string[]>;
+}
+
+let formato: Formato | undefined;
+
+/** The format's roster and items, read once per run. */
+function campeones(): Formato {
+  if (formato) return formato;
+  const format = PS.Dex.formats.get(CHAMPIONS_VGC);
+  const dex = PS.Dex.forFormat(format);
+  const rules = dex.formats.getRuleTable(format);
+  const species = dex.species
+    .all()
+    .filter((s: any) => !s.isNonstandard && s.tier !== 'Illegal' && !s.isMega && !s.isCosmeticForme && !s.battleOnly && !rules.isBannedSpecies(s));
+  const items = dex.items.all().filter((i: any) => !i.isNonstandard && !rules.isBanned('item:' + i.id));
+  formato = {
+    dex,
+    validator: PS.TeamValidator.get(CHAMPIONS_VGC),
+    species,
+    items,
+    plainItems: items.filter((i: any) => !i.megaStone),
+    friendGuard: species.filter((s: any) => Object.values(s.abilities).includes('Friend Guard')),
+    learnable: new Map(),
+  };
+  return formato;
+}
+
+/** The damaging moves a species can learn in the format. */
+function damagingMoves(f: Formato, s: any): string[] {
+  const known = f.learnable.get(s.id);
+  if (known) return known;
+  const moves: string[] = f.dex.moves
+    .all()
+    .filter((m: any) => !m.isNonstandard && m.category !== 'Status' && f.validator.checkCanLearn(m, s) === null)
+    .map((m: any) => m.name as string);
+  f.learnable.set(s.id, moves);
+  return moves;
+}
+
+type Azar = () => number;
+
+function elegir<T>(random: Azar, list: readonly T[]): T {
+  return list[Math.floor(random() * list.length)];
+}
+
+/** A set of the species that the validator accepts, with `move` first; none when it refuses it. */
+function setAzar(f: Formato, random: Azar, s: any, move: string, ability?: string): object | null {
+  // Its own Mega Stone often, now and then any item of the format, else a plain item or none.
+  const stones = f.items.filter((i: any) => i.megaStone?.[s.name]);
+  const r = random();
+  const item =
+    stones.length && r < 0.4 ? elegir(random, stones).name : r < 0.42 ? elegir(random, f.items).name : r < 0.9 ? elegir(random, f.plainItems).name : '';
+  // Stat points: at most 32 in a stat and 66 in all, in a random order of the stats.
+  const evs: Record<string, number> = {};
+  let left = 66;
+  for (const k of [...SHOWDOWN_STATS].sort(() => random() - 0.5)) {
+    const points = Math.min(left, Math.floor(random() * 33));
+    evs[k] = points;
+    left -= points;
+  }
+  const gender = s.gender || (random() < 0.5 ? 'M' : 'F');
+  const set = {
+    name: s.name,
+    species: s.name,
+    item,
+    ability: ability ?? elegir(random, Object.values(s.abilities) as string[]),
+    moves: [move],
+    nature: elegir<any>(random, f.dex.natures.all()).name,
+    evs,
+    ivs: { hp: 31, atk: 31, def: 31, spa: 31, spd: 31, spe: 31 },
+    level: 50,
+    gender: gender === 'N' ? '' : gender,
+  };
+  return f.validator.validateSet(set, {}) ? null : set;
+}
+
+function estadoDe(f: Formato, p: any): Estado {
+  const species = f.dex.species.get(p.species.name);
+  const ability = p.getAbility().name;
+  return {
+    species: species.isCosmeticForme ? species.baseSpecies : species.name,
+    nature: p.set.nature,
+    sp: SHOWDOWN_STATS.map((k) => p.set.evs[k]),
+    gender: p.gender || 'N',
+    ability: ability === 'No Ability' ? '' : ability,
+    item: p.getItem().name,
+    boosts: Object.fromEntries(STAGE_KEYS.map((k) => [k, p.boosts[k]])) as Record<StageKey, number>,
+    status: p.status,
+    hp: p.hp,
+    maxhp: p.maxhp,
+    volatiles: Object.keys(p.volatiles),
+    statsLoweredThisTurn: !!p.statsLoweredThisTurn,
+    allies: p.side.active.filter((x: any) => x && x !== p && x.hp).map((x: any) => x.getAbility().id),
+    transformed: !!p.transformed,
+    speed: p.getStat('spe'),
+  };
+}
+
+type Campo = Pick<
+  Situacion,
+  'weather' | 'terrain' | 'pseudoWeather' | 'attackerSide' | 'defenderSide' | 'active' | 'weatherSuppressedByOthers' | 'targetMovesLater' | 'othersMoveLater'
+>;
+
+/** What the field holds for a hit of `source` on `target`. */
+function campoDe(b: any, source: any, target: any, all: any[]): Campo {
+  const active = all.filter((x: any) => x.hp);
+  return {
+    weather: b.field.weather,
+    terrain: b.field.terrain,
+    pseudoWeather: Object.keys(b.field.pseudoWeather),
+    attackerSide: Object.keys(source.side.sideConditions),
+    defenderSide: Object.keys(target.side.sideConditions),
+    active: active.map((x: any) => x.getAbility().id),
+    weatherSuppressedByOthers: active.some((x: any) => x !== source && x !== target && x.hasAbility(['airlock', 'cloudnine'])),
+    targetMovesLater: !!b.queue.willMove(target),
+    othersMoveLater: active.some((x: any) => x !== source && b.queue.willMove(x)),
+  };
+}
+
+/** The choice of one slot: its first move, at `target` when the move needs one, Mega Evolving when it can. */
+function eleccion(b: any, mon: any, target: number): string {
+  const move = b.dex.moves.get(mon.moves[0]);
+  return `move 1${TARGETED.has(move.target) ? ` ${target}` : ''}${b.actions.canMegaEvo(mon) ? ' mega' : ''}`;
+}
+
+/** Draws the sets of one battle: p1a with the move measured, the others the format's own. */
+function lados(f: Formato, random: Azar, s: any, move: any, targetSlot: number, friendGuard: boolean): object[] | null {
+  const attacker = setAzar(f, random, s, move.name);
+  if (!attacker) return null;
+  const out = [attacker];
+  for (let slot = 1; slot < 4; slot++) {
+    // The partner of a foe targeted, or a foe of a move that hits both, may have Friend Guard.
+    const guard = friendGuard && slot >= 2 && (targetSlot === 0 || slot !== targetSlot + 1);
+    const other = guard ? elegir(random, f.friendGuard) : elegir(random, f.species);
+    const moves = damagingMoves(f, other);
+    const set = setAzar(f, random, other, moves.length ? moves[0] : 'Protect', guard ? 'Friend Guard' : undefined);
+    if (!set) return null;
+    out.push(set);
+  }
+  return out;
+}
+
+/** Field, sides and Pokémon as the draw wants them before turn 1. */
+function prepararCampo(b: any, random: Azar): void {
+  const chance = (p: number) => random() < p;
+  const p1a = b.p1.active[0];
+  if (chance(0.3)) b.field.setWeather(elegir(random, WEATHER_IDS), 'debug');
+  if (chance(0.3)) b.field.setTerrain(elegir(random, TERRAIN_IDS), 'debug');
+  for (const room of ['trickroom', 'magicroom', 'wonderroom', 'gravity']) if (chance(0.06)) b.field.addPseudoWeather(room, p1a);
+  for (const side of [b.p1, b.p2]) {
+    if (chance(0.12)) side.addSideCondition('reflect', side.active[0]);
+    if (chance(0.12)) side.addSideCondition('lightscreen', side.active[0]);
+    if (chance(0.04)) side.addSideCondition('auroraveil', side.active[0]);
+    if (chance(0.1)) side.addSideCondition('tailwind', side.active[0]);
+  }
+  if (chance(0.15)) p1a.addVolatile('helpinghand', b.p1.active[1]);
+  for (const mon of [...b.p1.active, ...b.p2.active]) {
+    if (chance(0.25)) {
+      const stages: Partial<Record<StageKey, number>> = {};
+      for (const k of STAGE_KEYS) if (chance(0.35)) stages[k] = Math.floor(random() * 9) - 4;
+      mon.boostBy(stages);
+    }
+    // The attacker stays able to act: no sleep or freeze for it.
+    const statuses = mon === p1a ? ['brn', 'par', 'psn', 'tox'] : ['brn', 'par', 'psn', 'tox', 'slp', 'frz'];
+    if (chance(0.12)) mon.setStatus(elegir(random, statuses), b.p2.active[1]);
+  }
+}
+
+/**
+ * The situations of `count` draws, the same ones for the same seed: one per Pokémon that
+ * p1a's move reached (or that the game showed immune to it). A draw that the validator
+ * refuses, or in which p1a's move reaches no one (it missed, failed or could not be used),
+ * gives none.
+ */
+export function situacionesAzar(seed: number, count: number): Situacion[] {
+  const f = campeones();
+  const random = seededRandom(seed);
+  const out: Situacion[] = [];
+  for (let n = 0; n < count; n++) {
+    const s = elegir(random, f.species);
+    const moves = damagingMoves(f, s);
+    if (!moves.length) continue;
+    const move = f.dex.moves.get(elegir(random, moves));
+    // A foe for a single-target move, now and then p1a's partner (whom Pollen Puff heals instead).
+    const targetSlot = TARGETED.has(move.target) ? (random() < 0.5 ? 1 : 2) : 0;
+    const sets = lados(f, random, s, move, targetSlot, random() < 0.1);
+    if (!sets) continue;
+
+    const b = new PS.Battle({ formatid: CHAMPIONS, seed: semilla(n + seed) });
+    b.setPlayer('p1', { name: 'uno', team: sets.slice(0, 2) });
+    b.setPlayer('p2', { name: 'dos', team: sets.slice(2) });
+    b.choose('p1', 'team 12');
+    b.choose('p2', 'team 12');
+    const p1a = b.p1.active[0];
+    const all = [...b.p1.active, ...b.p2.active];
+    prepararCampo(b, random);
+    const roll = Math.floor(random() * 16);
+    b.randomizer = (base: number) => Math.trunc(Math.trunc(base * (85 + roll)) / 100);
+    const crit = random() < 0.08;
+    const ally = targetSlot !== 0 && random() < 0.08 && move.id !== 'pollenpuff';
+
+    const seen = new Map<any, Situacion>();
+    const situation = (target: any): Situacion => ({
+      n,
+      roll,
+      move: move.name,
+      priority: move.priority,
+      attacker: estadoDe(f, p1a),
+      defender: estadoDe(f, target),
+      ally: target.side === p1a.side,
+      ...campoDe(b, p1a, target, all),
+      golpes: [],
+      targets: 0,
+      outcome: 'hit',
+      log: [],
+    });
+    // Each Pokémon as p1a's move begins, for the targets the damage function never reaches.
+    const atStart = new Map<any, Situacion>();
+    const actions = b.actions;
+    const runMove = actions.runMove;
+    actions.runMove = function (m: any, pokemon: any, ...rest: any[]) {
+      if (pokemon === p1a) for (const t of all) if (t !== p1a) atStart.set(t, situation(t));
+      return runMove.call(this, m, pokemon, ...rest);
+    };
+    const getDamage = actions.getDamage;
+    actions.getDamage = function (source: any, target: any, m: any, suppress: any) {
+      if (source !== p1a || typeof m !== 'object' || m.id !== move.id) return getDamage.call(this, source, target, m, suppress);
+      // A hit is critical when the draw says so, unless the move or Merciless decide it.
+      const merciless = source.hasAbility('merciless') && ['psn', 'tox'].includes(target.status);
+      if (move.willCrit === undefined && !merciless) m.willCrit = crit;
+      const entry = seen.get(target) ?? { ...situation(target), priority: m.priority };
+      seen.set(target, entry);
+      const status = source.status;
+      const damage = getDamage.call(this, source, target, m, suppress);
+      entry.golpes.push({ damage, crit: !!target.getMoveHitData(m).crit, spread: !!m.spreadHit, type: m.type, attackerStatus: status });
+      return damage;
+    };
+    const spreadDamage = b.spreadDamage;
+    b.spreadDamage = function (damage: any, targets: any, source: any, effect: any, instafaint: any) {
+      const before = (targets ?? []).map((t: any) => t?.hp);
+      const result = spreadDamage.call(this, damage, targets, source, effect, instafaint);
+      if (source === p1a && effect?.effectType === 'Move' && effect.id === move.id) {
+        (targets ?? []).forEach((t: any, i: number) => {
+          const golpe = seen.get(t)?.golpes.findLast((g) => g.lost === undefined);
+          if (golpe && t) Object.assign(golpe, { hpBefore: before[i], lost: before[i] - t.hp, survived: t.hp > 0 });
+        });
+      }
+      return result;
+    };
+    // A secondary effect left to chance never happens, so no later hit is changed by luck.
+    const secondaries = actions.secondaries;
+    actions.secondaries = function (...args: any[]) {
+      const random100 = b.random;
+      b.random = (m?: number, n2?: number) => (m === 100 && n2 === undefined ? 99 : random100.call(b, m, n2));
+      try {
+        return secondaries.apply(this, args);
+      } finally {
+        b.random = random100;
+      }
+    };
+    // Only p1a acts; the others keep their place in the turn's order.
+    const runAction = b.runAction;
+    b.runAction = function (action: any) {
+      if (['move', 'beforeTurnMove', 'priorityChargeMove'].includes(action.choice) && action.pokemon !== p1a) return;
+      return runAction.call(this, action);
+    };
+
+    const start = b.log.length;
+    try {
+      b.choose('p1', `${eleccion(b, p1a, ally ? -2 : targetSlot)}, ${eleccion(b, b.p1.active[1], 1)}`);
+      b.choose('p2', `${eleccion(b, b.p2.active[0], 1)}, ${eleccion(b, b.p2.active[1], 1)}`);
+    } catch {
+      continue;
+    }
+    const lines: string[] = b.log.slice(start);
+    const from = lines.findIndex((l) => l.startsWith('|move|p1a: '));
+    if (from < 0) continue;
+    const next = lines.findIndex((l, i) => i > from && (l.startsWith('|move|') || l === '|upkeep'));
+    const log = lines.slice(from, next < 0 ? lines.length : next);
+    for (const entry of seen.values()) out.push({ ...entry, targets: seen.size, log });
+    for (const [t, entry] of atStart) {
+      const slot = `${t.side.id}${t.position === 0 ? 'a' : 'b'}`;
+      if (!seen.has(t) && log.some((l) => l.startsWith(`|-immune|${slot}: `))) out.push({ ...entry, targets: seen.size, outcome: 'immune', log });
+    }
+  }
+  return out;
+}
+
+/** A case left out of a comparison, and the situations it takes. */
+export type Excepcion = readonly [string, (s: Situacion) => boolean];
+
+export interface Cotejo {
+  compared: number;
+  /** Situations left out, by the case that took them. */
+  skipped: Map<string, number>;
+  mismatches: string[];
+}
+
+/** One line that tells the situation apart, for the messages. */
+export function describir(s: Situacion): string {
+  const mon = (e: Estado) => `${e.species} (${e.ability || '-'}, ${e.item || '-'}${e.status ? ', ' + e.status : ''})`;
+  const field = [s.weather, s.terrain, ...s.pseudoWeather, ...s.attackerSide.map((c) => 'atk:' + c), ...s.defenderSide.map((c) => 'def:' + c)];
+  return `#${s.n} ${mon(s.attacker)} ${s.move} -> ${mon(s.defender)}, roll ${85 + s.roll}${s.golpes[0]?.crit ? ', crit' : ''}${field.length ? ', ' + field.filter(Boolean).join(' ') : ''}`;
+}
+
+/**
+ * Compares an implementation with the game on every situation that no listed case takes:
+ * `comparar` gets the game's damage of each hit (nothing for an immune target) and answers
+ * null when it gives the same, else what it gives.
+ */
+export function cotejar(situaciones: readonly Situacion[], excepciones: readonly Excepcion[], comparar: (s: Situacion, game: number[]) => string | null): Cotejo {
+  const out: Cotejo = { compared: 0, skipped: new Map(), mismatches: [] };
+  for (const s of situaciones) {
+    const why = excepciones.find(([, applies]) => applies(s))?.[0];
+    if (why) {
+      out.skipped.set(why, (out.skipped.get(why) ?? 0) + 1);
+      continue;
+    }
+    out.compared++;
+    const game = s.outcome === 'immune' ? [] : s.golpes.map(danoDelJuego);
+    const ours = comparar(s, game);
+    if (ours !== null) out.mismatches.push(`${describir(s)}: the game ${game.length ? game.join(', ') : 'immune'}, ours ${ours}`);
+  }
+  return out;
+}
+
+/** The hits whose HP lost the damage function's number does not explain: none but Disguise's. */
+export function perdidasSinExplicar(situaciones: readonly Situacion[]): string[] {
+  return situaciones.flatMap((s) =>
+    s.golpes
+      .filter((g) => danoDelJuego(g) !== (typeof g.damage === 'number' ? g.damage : 0) && s.defender.ability !== 'Disguise')
+      .map((g) => `${describir(s)}: ${String(g.damage)} by the damage function, ${g.lost} lost`),
+  );
+}

@@ -1,8 +1,26 @@
 // Generation 0 against the Pokémon Showdown simulator as a peer: the simulator plays real
 // Champions doubles turns with level-50 stat-point sets, and every hit it deals must be
-// one of the library's rolls for that hit.
+// one of the library's rolls for that hit; on random situations of a Champions VGC format,
+// the library must give the simulator's damage at the roll's place.
 import { describe, expect, it } from 'vitest';
-import { batalla, BULK, CHAMPIONS, FAST_ATK, FAST_SPA, GEN9, SHOWDOWN_STATS as STATS, SPLASH, type Lado } from '../../calculators/simulador-prueba';
+import {
+  batalla,
+  BULK,
+  CHAMPIONS,
+  cotejar,
+  FAST_ATK,
+  FAST_SPA,
+  GEN9,
+  perdidasSinExplicar,
+  SHOWDOWN_STATS as STATS,
+  situacionesAzar,
+  SPLASH,
+  type Estado,
+  type Excepcion,
+  type Lado,
+  type Situacion,
+} from '../../calculators/simulador-prueba';
+import { calculate, Field, Move, Pokemon, type Terrain, type Weather } from '../index';
 import { expectSimulatorWithinRolls, oraclePokemon, type OracleTurn as Escenario } from '../showdown-oracle';
 
 const pokemon = (l: Lado) => oraclePokemon(0, l, CHAMPIONS);
@@ -477,4 +495,118 @@ describe('generation 0 against the Showdown simulator', () => {
   it.each(ESCENARIOS.map((e) => [e.name, e] as const))('%s: every hit dealt is one of its rolls', (_, e) => {
     expectSimulatorWithinRolls(0, e);
   });
+});
+
+// ---- random situations of a Champions VGC format
+
+const WEATHER: Record<string, Weather> = { sunnyday: 'Sun', raindance: 'Rain', sandstorm: 'Sand', snowscape: 'Snow' };
+const TERRAIN: Record<string, Terrain> = { electricterrain: 'Electric', grassyterrain: 'Grassy', psychicterrain: 'Psychic', mistyterrain: 'Misty' };
+/** The simulator's name of a species, where the library's table names it otherwise. */
+const SPECIES: Record<string, string> = { Aegislash: 'Aegislash-Shield' };
+
+function pokemonOf(e: Estado): Pokemon {
+  const plusMinus = e.ability === 'Plus' || e.ability === 'Minus';
+  return new Pokemon(0, SPECIES[e.species] ?? e.species, {
+    nature: e.nature,
+    evs: Object.fromEntries(STATS.map((k, i) => [k, e.sp[i]])),
+    gender: e.gender,
+    ability: e.ability,
+    item: e.item || undefined,
+    boosts: e.boosts,
+    status: e.status as never,
+    curHP: e.hp,
+    // What the battle has switched on: Flash Fire by a Fire move, Unburden by a lost item, Plus or Minus by its partner.
+    abilityOn: e.volatiles.includes('flashfire') || e.volatiles.includes('unburden') || (plusMinus && e.allies.some((a) => a === 'plus' || a === 'minus')),
+  });
+}
+
+/** The library's damage of each hit of the situation's move. */
+function libraryHits(s: Situacion): number[] {
+  const f = new Field({
+    gameType: 'Doubles',
+    // A Cloud Nine of a Pokémon other than these two leaves the field without weather.
+    weather: s.weatherSuppressedByOthers ? undefined : WEATHER[s.weather],
+    terrain: TERRAIN[s.terrain],
+    isMagicRoom: s.pseudoWeather.includes('magicroom'),
+    isWonderRoom: s.pseudoWeather.includes('wonderroom'),
+    isGravity: s.pseudoWeather.includes('gravity'),
+    // An aura acts for every Pokémon on the field.
+    isFairyAura: s.active.includes('fairyaura'),
+    isDarkAura: s.active.includes('darkaura'),
+    attackerSide: {
+      isHelpingHand: s.attacker.volatiles.includes('helpinghand'),
+      isTailwind: s.attackerSide.includes('tailwind'),
+      isCharge: s.attacker.volatiles.includes('charge'),
+    },
+    defenderSide: {
+      isReflect: s.defenderSide.includes('reflect'),
+      isLightScreen: s.defenderSide.includes('lightscreen'),
+      isAuroraVeil: s.defenderSide.includes('auroraveil'),
+      isTailwind: s.defenderSide.includes('tailwind'),
+      isFriendGuard: s.defender.allies.includes('friendguard'),
+    },
+  });
+  const hits = s.golpes.length || undefined;
+  const m = new Move(0, s.move, { isCrit: !!s.golpes[0]?.crit, hits, ability: s.attacker.ability });
+  const damage = calculate(0, pokemonOf(s.attacker), pokemonOf(s.defender), m, f).damage;
+  if (typeof damage === 'number') return [damage];
+  if (Array.isArray(damage[0])) return (damage as number[][]).map((rolls) => rolls[s.roll]);
+  const rolls = damage as number[];
+  return rolls.length < 16 ? rolls : [rolls[s.roll]];
+}
+
+/** The library moves first when it is strictly faster; the game's order also has priority,
+ *  Trick Room, ties drawn at random and, in a double battle, the two other Pokémon. */
+const firstBySpeed = (s: Situacion) => s.attacker.speed > s.defender.speed;
+
+/**
+ * Where the library's rules part from the game on purpose, or lack what the game reads: each
+ * names the rule the library follows. The first that applies keeps a situation out.
+ */
+export const LIBRARY_CASES: readonly Excepcion[] = [
+  ['Payback doubles when the attacker moves last by the strict comparison of the two final Speeds', (s) =>
+    s.move === 'Payback' && firstBySpeed(s) !== s.targetMovesLater],
+  ['Analytic raises the power when the attacker moves last by the same comparison, against the target alone', (s) =>
+    s.attacker.ability === 'Analytic' && firstBySpeed(s) !== s.othersMoveLater],
+  ['Lash Out has no input for a stat lowered this turn', (s) => s.move === 'Lash Out' && s.attacker.statsLoweredThisTurn],
+  ['Beat Up strikes once for each able member of the party, which no input names', (s) => s.move === 'Beat Up'],
+  ['Dragon Darts sends one dart at each foe of a double battle; the game sends both at one when the other cannot be hit', (s) =>
+    s.move === 'Dragon Darts' && s.golpes.length === 2],
+  ['Fickle Beam doubles its power at random', (s) => s.move === 'Fickle Beam'],
+  ['a resist berry is weakened by the attacker\'s Unnerve only, not its partner\'s', (s) =>
+    s.attacker.allies.includes('unnerve') && s.defender.item.endsWith(' Berry')],
+  ['an earlier hit changed the attacker\'s status by chance (Flame Body, Static and their like)', (s) =>
+    s.golpes.some((g) => g.attackerStatus !== s.golpes[0].attackerStatus)],
+  ['Transform copies stats that no input holds', (s) => s.attacker.transformed || s.defender.transformed],
+  ['Psychic Terrain stops a priority move at any grounded target; the game lets one at the attacker\'s partner through', (s) =>
+    s.ally && s.terrain === 'psychicterrain' && s.priority > 0],
+  // The simulator's attacker has fainted to its own move before the hit, and its Unaware no longer acts.
+  ['an attacker that fainted to its own move before the hit', (s) => s.attacker.hp === 0 && s.attacker.ability === 'Unaware'],
+];
+
+/** Null when the library gives the game's damage of every hit, else what it gives. */
+export function compareLibrary(s: Situacion, game: number[]): string | null {
+  const ours = libraryHits(s);
+  if (s.outcome === 'immune') return ours.every((d) => d === 0) ? null : ours.join(', ');
+  // A target knocked out before the last hit shows only the hits it took.
+  const fainted = s.golpes[s.golpes.length - 1].survived === false;
+  const compared = fainted ? ours.slice(0, game.length) : ours;
+  return JSON.stringify(compared) === JSON.stringify(game) ? null : ours.join(', ');
+}
+
+describe('generation 0 against the simulator on random situations of a Champions VGC format', () => {
+  let situations: Situacion[] | undefined;
+  const drawn = () => (situations ??= situacionesAzar(20260519, 2000));
+  // A limit, not a speed goal: the simulator plays 2000 turns, which a loaded machine slows several-fold.
+  const LIMIT = 240_000;
+
+  it('the simulator\'s own check: where the target survives it loses the damage function\'s HP, but to Disguise', () => {
+    expect(perdidasSinExplicar(drawn())).toEqual([]);
+  }, LIMIT);
+
+  it('gives the game\'s damage at the roll\'s place, apart from the listed cases', () => {
+    const result = cotejar(drawn(), LIBRARY_CASES, compareLibrary);
+    expect(result.mismatches).toEqual([]);
+    expect(result.compared).toBeGreaterThan(1800);
+  }, LIMIT);
 });
