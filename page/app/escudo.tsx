@@ -54,7 +54,7 @@ export class Escudo extends Component<Props, Estado> {
     if (!alCerrar) return aviso;
     return (
       <div className="pe-capa">
-        <div className="pe-dialogo">{aviso}</div>
+        <div className="pe-dialogo escudo-dialogo">{aviso}</div>
       </div>
     );
   }
