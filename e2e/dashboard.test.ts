@@ -231,24 +231,32 @@ describe('the dashboard in the window', () => {
   });
 
   it('reduced motion turns off the count-up and the transitions', async () => {
-    /** The ELO figure's text on every frame from the dashboard's first drawing, for 900 ms. */
-    const cuadros = () =>
-      page.evaluate(
-        () =>
-          new Promise<string[]>((ok) => {
-            const vistos: string[] = [];
-            const fin = performance.now() + 900;
-            const paso = () => {
-              const v = document.querySelectorAll('.dash-cifra-valor')[3]?.textContent;
-              if (v) vistos.push(v);
-              if (performance.now() < fin) requestAnimationFrame(paso);
-              else ok(vistos);
-            };
-            (document.querySelector('.sidebar .nav-boton[data-seccion="dashboard"]') as HTMLElement).click();
-            requestAnimationFrame(paso);
-          }),
-      );
+    /** The ELO figure's text on every frame of the page's paused clock, from the dashboard's
+     *  first drawing until 900 ms later: a loaded machine draws as many frames as a quiet one. */
+    const cuadros = async () => {
+      await pausarReloj();
+      await page.click('.sidebar .nav-boton[data-seccion="dashboard"]');
+      await page.waitForSelector('.dash-cifra-valor >> nth=3');
+      const vistos: string[] = [];
+      for (let ms = 0; ms <= 900; ms += 16) {
+        vistos.push((await page.textContent('.dash-cifra-valor >> nth=3'))!);
+        await page.clock.runFor(16);
+      }
+      await page.clock.resume();
+      return vistos;
+    };
+    /** Stops the page's installed clock a little ahead of now; the margin grows while the round trip outruns it. */
+    const pausarReloj = async () => {
+      for (let margen = 100; ; margen *= 2) {
+        try {
+          return await page.clock.pauseAt((await page.evaluate(() => Date.now())) + margen);
+        } catch (e) {
+          if (!String(e).includes('to the past') || margen > 10000) throw e;
+        }
+      }
+    };
     const elo = String(estadisticas(PARTIDAS, []).eloHistory.at(-1));
+    await page.clock.install();
     for (const modo of ['reduce', 'no-preference'] as const) {
       await page.emulateMedia({ reducedMotion: modo });
       await recargar(page);
