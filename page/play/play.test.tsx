@@ -70,13 +70,14 @@ describe('the Play screen', () => {
     const live = { formatid: 'gen9vgc2025regi', turn: 3 } as LiveBattle;
     dibujar({ live });
     await asentar();
-    expect([$('.calc-directo .nota').textContent, pedidos]).toEqual(['Turno 3', ['gen9vgc2025']]);
+    // A live record with nothing but its format and turn: the drawer still stands.
+    expect([$('.calc-campo-estado').textContent, pedidos]).toEqual(['En vivo · turno 3 · el campo se pone solo', ['gen9vgc2025']]);
     pulsar(boton(m.contenedor, 'Pokémon Champions'));
     dibujar({ live, mode: 'champions' });
     await asentar();
     const [showdown, champions] = [...m.contenedor.querySelectorAll('.play-capa')] as HTMLElement[];
     expect([showdown.className, showdown.getAttribute('aria-hidden'), champions.className, !!showdown.querySelector('iframe')]).toEqual(['play-capa oculta', 'true', 'play-capa', true]);
-    expect([$('.pastilla'), $('.calc-directo .nota').textContent, pedidos]).toEqual([null, 'Aquí verás el daño de cada movimiento de la batalla en curso.', ['gen9vgc2025', 'gen9championsvgc2026']]);
+    expect([$('.pastilla'), $('.calc-campo-estado').textContent, pedidos]).toEqual([null, 'Champions · manual', ['gen9vgc2025', 'gen9championsvgc2026']]);
     expect(hechos).toEqual([['modo', 'champions']]);
   });
 
