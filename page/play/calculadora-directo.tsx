@@ -342,14 +342,14 @@ export function PlayerPanel(p: PropsPlayer) {
             <button type="button" className="btn-mini" onClick={exportar}>
               {copiado ? t('COPIADO') : t('EXPORTAR')}
             </button>
-            <select className="calc-fuente" aria-label={t('SET')} value={fuenteShown} onChange={(e) => p.onFuente(e.target.value)}>
+          </div>
+          <select className="calc-fuente" aria-label={t('SET')} value={fuenteShown} onChange={(e) => p.onFuente(e.target.value)}>
               {p.fuentes.map((o) => (
                 <option key={o.value} value={o.value}>
                   {o.label}
                 </option>
               ))}
-            </select>
-          </div>
+          </select>
           {importando && (
             <div className="calc-importar">
               <textarea
