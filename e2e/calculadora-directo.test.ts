@@ -176,7 +176,7 @@ afterAll(async () => {
   await cliente?.close();
   await server?.stop();
   await srv?.cerrar();
-  rmSync(carpeta, { recursive: true, force: true });
+  if (carpeta) rmSync(carpeta, { recursive: true, force: true });
 });
 
 describe('the live calculator beside a battle', { timeout: 90_000 }, () => {
