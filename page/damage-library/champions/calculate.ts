@@ -284,7 +284,7 @@ function settleType(attacker: Pokemon, defender: Pokemon, move: Move, field: Fie
   return hasAte;
 }
 
-function clearScreens(field: Field): void {
+export function clearScreens(field: Field): void {
   field.defenderSide.isReflect = false;
   field.defenderSide.isLightScreen = false;
   field.defenderSide.isAuroraVeil = false;
@@ -325,7 +325,8 @@ interface HitContext {
   disguise: boolean;
 }
 
-function rolls(baseDamage: number, effectiveness: number, burned: boolean, stab: number, finalMod: number, protect: boolean): number[] {
+/** The 16 rolls of one hit. */
+export function rolls(baseDamage: number, effectiveness: number, burned: boolean, stab: number, finalMod: number, protect: boolean): number[] {
   const list: number[] = new Array(16);
   for (let i = 0; i < 16; i++) list[i] = getFinalDamage(baseDamage, i, effectiveness, burned, stab, finalMod, protect);
   return list;

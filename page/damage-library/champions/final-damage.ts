@@ -50,21 +50,11 @@ export function calculateBaseDamageChampions(
   return base;
 }
 
-export function calculateFinalModsChampions(
-  _gen: Generation,
-  attacker: Pokemon,
-  defender: Pokemon,
-  move: Move,
-  field: Field,
-  desc: RawDesc,
-  isCritical = false,
-  typeEffectiveness: number,
-  hitCount = 0,
-): number[] {
+/** Reflect or Light Screen, and Aurora Veil: the first final modifiers of a hit. */
+export function screenMods(move: Move, field: Field, desc: RawDesc, isCritical: boolean): number[] {
   const mods: number[] = [];
   const side = field.defenderSide;
   const screen = field.gameType !== 'Singles' ? 2732 : 2048;
-
   if (side.isReflect && move.category === 'Physical' && !isCritical && !side.isAuroraVeil) {
     mods.push(screen);
     desc.isReflect = true;
@@ -76,6 +66,22 @@ export function calculateFinalModsChampions(
     mods.push(screen);
     desc.isAuroraVeil = true;
   }
+  return mods;
+}
+
+export function calculateFinalModsChampions(
+  _gen: Generation,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  isCritical = false,
+  typeEffectiveness: number,
+  hitCount = 0,
+): number[] {
+  const mods = screenMods(move, field, desc, isCritical);
+  const side = field.defenderSide;
   if (attacker.hasAbility('Sniper') && isCritical) {
     mods.push(6144);
     desc.attackerAbility = attacker.ability;

@@ -17,7 +17,7 @@ import {
   checkTeraformZero,
   checkWindRider,
 } from '../checks';
-import { MOLD_BREAKER_IGNORES as CHAMPIONS_MOLD_BREAKER } from '../champions/calculate';
+import { MOLD_BREAKER_IGNORES as CHAMPIONS_MOLD_BREAKER, clearScreens, rolls } from '../champions/calculate';
 import { isSpread } from '../champions/final-damage';
 import type { Damage } from '../damage-range';
 import type { Field } from '../field';
@@ -26,7 +26,6 @@ import { getItemBoostType, getMultiAttack, getNaturalGift, getTechnoBlast } from
 import {
   chainMods,
   computeFinalStats,
-  getFinalDamage,
   getModifiedStat,
   getMoveEffectiveness,
   getShellSideArmCategory,
@@ -380,12 +379,6 @@ function settleType(attacker: Pokemon, defender: Pokemon, move: Move, field: Fie
   return hasAte;
 }
 
-function clearScreens(field: Field): void {
-  field.defenderSide.isReflect = false;
-  field.defenderSide.isLightScreen = false;
-  field.defenderSide.isAuroraVeil = false;
-}
-
 function typeEffectiveness(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): number {
   const revealed = attacker.hasAbility('Scrappy', "Mind's Eye") || field.defenderSide.isForesight;
   const ring = defender.hasItem('Ring Target') && !defender.hasAbility('Klutz');
@@ -450,12 +443,6 @@ interface HitContext {
   setAside: number;
   hasAte: boolean;
   secondHit: boolean;
-}
-
-function rolls(baseDamage: number, effectiveness: number, burned: boolean, stab: number, finalMod: number, protect: boolean): number[] {
-  const list: number[] = new Array(16);
-  for (let i = 0; i < 16; i++) list[i] = getFinalDamage(baseDamage, i, effectiveness, burned, stab, finalMod, protect);
-  return list;
 }
 
 /** Steps 22 to 33: stats, base damage, modifiers and the rolls of every hit or turn. */

@@ -1,6 +1,6 @@
 // The base damage of a hit in generations 7 to 9 (spread, Parental Bond's second hit,
 // the weathers with Utility Umbrella, critical hit) and the final modifiers.
-import { isSpread } from '../champions/final-damage';
+import { isSpread, screenMods } from '../champions/final-damage';
 import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { getBerryResistType } from '../items';
@@ -65,25 +65,12 @@ export function calculateFinalModsSMSSSV(
   typeEffectiveness: number,
   hitCount = 0,
 ): number[] {
-  const mods: number[] = [];
+  const mods = screenMods(move, field, desc, isCritical);
   const side = field.defenderSide;
-  const screen = field.gameType !== 'Singles' ? 2732 : 2048;
   const defenderAbility = (modifier: number) => {
     mods.push(modifier);
     desc.defenderAbility = defender.ability;
   };
-
-  if (side.isReflect && move.category === 'Physical' && !isCritical && !side.isAuroraVeil) {
-    mods.push(screen);
-    desc.isReflect = true;
-  } else if (side.isLightScreen && move.category === 'Special' && !isCritical && !side.isAuroraVeil) {
-    mods.push(screen);
-    desc.isLightScreen = true;
-  }
-  if (side.isAuroraVeil && !isCritical) {
-    mods.push(screen);
-    desc.isAuroraVeil = true;
-  }
 
   if (attacker.hasAbility('Neuroforce') && typeEffectiveness > 1) {
     mods.push(5120);
