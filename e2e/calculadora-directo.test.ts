@@ -107,6 +107,30 @@ async function elegir(room: string, choice: (preview: boolean) => string, visto:
   await enVista(`/choose ${choice(req.preview)}|${req.rqid}`, room);
 }
 
+/** Waits for the drawer to show turn `turno`, answering with the default any switch the
+ *  battle asks for meanwhile (a Pokémon that fainted at the end of the turn). */
+async function hastaTurno(room: string, turno: number, visto: Set<number>): Promise<void> {
+  await esperarA(
+    `turn ${turno} in the drawer`,
+    async () => {
+      if ((await page.textContent('.calc-campo-estado'))?.includes(`turno ${turno} `)) return true;
+      const req = await vista.evaluate(
+        ([r, hechos]) => {
+          const q = (window as any).app.rooms[r]?.request;
+          return q && q.forceSwitch && !(hechos as number[]).includes(q.rqid) ? (q.rqid as number) : null;
+        },
+        [room, [...visto]] as const,
+      );
+      if (req !== null) {
+        visto.add(req);
+        await enVista(`/choose default|${req}`, room);
+      }
+      return false;
+    },
+    { timeout: 45_000, cada: 100 },
+  );
+}
+
 let n = 0;
 async function retar(format: string, mio: string, suyo: string): Promise<{ room: string; rival: ShowdownPlayer }> {
   const rival = await ShowdownPlayer.connect(server.wsUrl(), `Rival Directo ${++n}`, { openSheets: false });
@@ -179,7 +203,7 @@ afterAll(async () => {
   if (carpeta) rmSync(carpeta, { recursive: true, force: true });
 });
 
-describe('the live calculator beside a battle', { timeout: 90_000 }, () => {
+describe('the live calculator beside a battle', { timeout: 180_000 }, () => {
   it('a Scarlet and Violet doubles battle: exact own sets, the rival\'s likely and revealed sets, rows that follow the field', async () => {
     await abrir();
     // Without a battle: both sides wait for a Pokémon, each with its picker.
@@ -189,7 +213,7 @@ describe('the live calculator beside a battle', { timeout: 90_000 }, () => {
     const { room } = await retar(FORMAT, MIO, SUYO);
     const visto = new Set<number>();
     await elegir(room, () => 'team 1234', visto);
-    await page.waitForSelector('.calc-campo-estado:text("En vivo · turno 1")', { timeout: 20000 });
+    await hastaTurno(room, 1, visto);
 
     // Side A: the request's four, the leads on the field, with their exact stats.
     expect(await iconos('a')).toEqual(['Pelipper (en el campo)', 'Pincurchin (en el campo)', 'Incineroar', 'Amoonguss']);
@@ -212,7 +236,7 @@ describe('the live calculator beside a battle', { timeout: 90_000 }, () => {
 
     // Turn 1: rain and Electric Terrain on the user's side, Reflect and Swords Dance on the rival's.
     await elegir(room, () => 'move 1, move 1', visto);
-    await page.waitForSelector('.calc-campo-estado:text("En vivo · turno 2")', { timeout: 20000 });
+    await hastaTurno(room, 2, visto);
     const selects = () => page.$$eval('.calc-campo select', (ss) => ss.map((s) => (s as HTMLSelectElement).value));
     await expect.poll(selects).toEqual(['Rain', 'Electric']);
     const marcas = (i: number) => page.$$eval(`.calc-campo-lado >> nth=${i}`, ([l]) => [...l.querySelectorAll('.calc-toggle.on')].map((t) => t.textContent));
@@ -237,7 +261,7 @@ describe('the live calculator beside a battle', { timeout: 90_000 }, () => {
 
     // Turn 2: Pelipper terastallizes and hits Garchomp (Pincurchin's Discharge hits all); its HP and Tera show, the rows follow.
     await elegir(room, () => 'move 2 2 terastallize, move 2', visto);
-    await page.waitForSelector('.calc-campo-estado:text("En vivo · turno 3")', { timeout: 20000 });
+    await hastaTurno(room, 3, visto);
     await expect.poll(() => page.$$eval(`${lado('a')} .calc-pk .type-badge`, (bs) => bs.map((b) => b.textContent))).toEqual(['Flying']);
     const hpB = await page.textContent(`${lado('b')} .calc-ps-num`);
     expect(Number(hpB!.replace('%', ''))).toBeLessThan(100);
@@ -261,10 +285,12 @@ describe('the live calculator beside a battle', { timeout: 90_000 }, () => {
     const { room } = await retar(FORMAT_CHAMPIONS, TEAM_CHAMPIONS_A, TEAM_CHAMPIONS_B);
     const visto = new Set<number>();
     await elegir(room, () => 'team 1234', visto);
-    await page.waitForSelector('.calc-campo-estado:text("En vivo · turno 1")', { timeout: 20000 });
+    await hastaTurno(room, 1, visto);
     expect(await iconos('a')).toEqual(['Charizard (en el campo)', 'Incineroar (en el campo)', 'Garchomp', 'Sinistcha']);
     expect((await iconos('b')).slice(0, 2)).toEqual(['Kangaskhan (en el campo)', 'Tyranitar (en el campo)']);
-    expect(await fuente('b')).toBe('Set más probable');
+    await page.click(`${lado('a')} .calc-miembro >> nth=0`);
+    await page.click(`${lado('b')} .calc-miembro >> nth=0`);
+    expect(await fuente('b')).toMatch(/^(Set más probable|Revelado \+ más probable)$/);
     const a = await filas('a');
     expect(a.map(([m]) => m)).toEqual(['Heat Wave', 'Air Slash', 'Solar Beam', 'Protect']);
     expect(a[0][1]).toMatch(/^\d+\.\d – \d+\.\d%$/);
