@@ -2,7 +2,7 @@
 // each with its member icons, the set shown and its damage against the other side's
 // selected Pokémon, both ways at once, and the field between them, which follows the
 // battle. Everything is computed by the library's adapters; this keeps only choices.
-import { Component, useEffect, useMemo, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, useEffect, useMemo, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import type { UsageSummary } from '../../contract/datos';
 import type { LiveBattle } from '../../contract/live-battle';
 import {
@@ -93,13 +93,15 @@ class CajonSeguro extends Component<{ children?: ReactNode }, { fallo: boolean }
   }
 }
 
-export function LiveCalcPanel(props: PropsCalcDirecto) {
+/** Drawn again only when one of its inputs changes: the Play screen stays mounted behind
+ *  the other sections. */
+export const LiveCalcPanel = memo(function LiveCalcPanel(props: PropsCalcDirecto) {
   return (
     <CajonSeguro>
       <Panel {...props} />
     </CajonSeguro>
   );
-}
+});
 
 function Panel({ champions, live, team, usage, pc }: PropsCalcDirecto) {
   const flag = live ? !!live.champions : champions;
@@ -138,7 +140,24 @@ function Panel({ champions, live, team, usage, pc }: PropsCalcDirecto) {
 
   const pcList = useMemo(() => pcBases(pc), [pc]);
   const species = useMemo(() => speciesList(gen, usage), [gen, usage]);
-  const lists = setOptions(gen, '');
+  // Every item and move name of the generation: made once per generation, not per drawing.
+  const suggestions = useMemo(() => {
+    const lists = setOptions(gen, '');
+    return (
+      <>
+        <datalist id="sdx-objetos">
+          {lists.items.map((name) => (
+            <option key={name} value={name} />
+          ))}
+        </datalist>
+        <datalist id="sdx-movimientos">
+          {lists.moves.map((name) => (
+            <option key={name} value={name} />
+          ))}
+        </datalist>
+      </>
+    );
+  }, [gen]);
   const doubles = live ? live.doubles !== false : true;
 
   const member = (lado: Lado) => members[lado].find((m) => m.key === sel[lado]);
@@ -210,16 +229,7 @@ function Panel({ champions, live, team, usage, pc }: PropsCalcDirecto) {
 
   return (
     <div className="calc-directo">
-      <datalist id="sdx-objetos">
-        {lists.items.map((name) => (
-          <option key={name} value={name} />
-        ))}
-      </datalist>
-      <datalist id="sdx-movimientos">
-        {lists.moves.map((name) => (
-          <option key={name} value={name} />
-        ))}
-      </datalist>
+      {suggestions}
       {note && <p className="calc-nota calc-aviso">{note}</p>}
       {panel('A', setA)}
       <FieldPanel campo={field} onCampo={setField} nombres={[heads.A[0], heads.B[0]]} estado={statusLine(live, champions)} />
@@ -599,6 +609,7 @@ export function SpeciesPicker({ list, onPick, placeholder }: PropsPicker) {
   const [id] = useState(() => `species-${Math.random().toString(36).slice(2, 10)}`);
   const [texto, setTexto] = useState('');
   const names = useMemo(() => new Set(list), [list]);
+  const options = useMemo(() => list.slice(0, 400).map((name) => <option key={name} value={name} />), [list]);
   return (
     <>
       <input
@@ -618,11 +629,7 @@ export function SpeciesPicker({ list, onPick, placeholder }: PropsPicker) {
           }
         }}
       />
-      <datalist id={id}>
-        {list.slice(0, 400).map((name) => (
-          <option key={name} value={name} />
-        ))}
-      </datalist>
+      <datalist id={id}>{options}</datalist>
     </>
   );
 }

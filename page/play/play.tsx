@@ -14,6 +14,9 @@ import type { AppSettings } from '../model/ajustes';
 import { t } from '../i18n/traduccion';
 import { useUsage } from './use-usage';
 
+/** One empty MI PC list, so the drawer is not drawn again for a new empty one. */
+const SIN_PC: NonNullable<AppSettings['pc']> = [];
+
 /** The partition name the host gives the Showdown view. */
 export const VISTA_SHOWDOWN = 'pellarin-showdown';
 
@@ -113,7 +116,7 @@ export function Play({ mode, onMode, status, live, settings, matches, notes, onN
             {abierta ? <ChevronRight size={16} strokeWidth={1.75} aria-hidden="true" /> : <ChevronLeft size={16} strokeWidth={1.75} aria-hidden="true" />}
           </button>
           <div className="cajon-contenido" aria-hidden={!abierta || undefined} inert={!abierta || undefined}>
-            <LiveCalcPanel champions={champions} live={batalla} team={settings.team ?? null} usage={usage} pc={settings.pc ?? []} />
+            <LiveCalcPanel champions={champions} live={batalla} team={settings.team ?? null} usage={usage} pc={settings.pc ?? SIN_PC} />
           </div>
         </aside>
       </div>
