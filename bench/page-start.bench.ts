@@ -47,6 +47,7 @@ async function arranqueDesnudo(carpeta: string): Promise<{ listo: number; heap: 
     particionDeNombre: () => null,
     pideVista: () => false,
     navegableVista: () => false,
+    esquemaAbierto: () => false,
     navegablePrincipal: (u: string) => u === 'http://pellarin.localhost/index.html',
     navegablePagina: (u: string) => u.startsWith('http://pellarin.localhost/') || u === 'about:blank',
     permisos: { app: [] },

@@ -2,7 +2,7 @@
 // and the frames inside it reach neither the page nor the host, and the network stack
 // keeps its cache for them. Each case drives the real window with a stand-in site as the
 // Showdown view and a foreign site on another origin.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 import type { Frame } from 'playwright-core';
@@ -63,6 +63,7 @@ async function escucharPuerto80(): Promise<{ peticiones: string[]; close(): Prom
 describe('a site framed in the Showdown view', () => {
   let sitio: Sitio;
   let ajeno: Sitio;
+  let imagenes: Sitio;
   let app: AppDePrueba;
   let vista: Frame;
   let guardables = 0;
@@ -71,7 +72,19 @@ describe('a site framed in the Showdown view', () => {
 
   beforeAll(async () => {
     ajeno = await servirSitio({ '/ajena': '<p>ajena</p>' });
+    imagenes = await servirSitio({
+      '/sprites/ani/incineroar.gif': (_req, res) => {
+        res.writeHead(200, { 'content-type': 'image/gif' }).end(Buffer.from('R0lGODlhAQABAAAAACw=', 'base64'));
+      },
+    });
     sitio = await servirSitio({
+      // Asks the host's schemes for 200 images of a known origin and a local replay.
+      '/esquemas': `<!doctype html><script>
+        const img = (i) => 'http://pellarin-img.localhost/?u=' + encodeURIComponent('https://play.pokemonshowdown.com/sprites/ani/x' + i + '.gif');
+        const leer = (u) => fetch(u).then((r) => r.status + ':' + r.headers.get('content-type'), () => 'bloqueado');
+        Promise.all([...Array.from({ length: 200 }, (_, i) => leer(img(i))), leer('http://pellarin-replay.localhost/leer.html')]).then((r) => (window.__esquemas = r));
+        for (let i = 0; i < 5; i++) { const m = new Image(); m.src = img('img' + i); document.body.append(m); }
+      </script>`,
       '/': (_req, res) => {
         res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'set-cookie': 'primera=1; Path=/; SameSite=Lax' }).end(PAGINA_VISTA);
       },
@@ -92,7 +105,7 @@ describe('a site framed in the Showdown view', () => {
         res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(dentro ? { usuario: 'yo', token: 'secreto' } : {}));
       },
     });
-    app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: sitio.url + '/' } });
+    app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: sitio.url + '/', PELLARIN_IMAGENES_URL: imagenes.url } });
     await app.escuchar('onAtajoSeccion');
     await app.abrirVista(VISTA_SHOWDOWN);
     vista = await frameDe(sitio.url + '/');
@@ -102,6 +115,7 @@ describe('a site framed in the Showdown view', () => {
     await app?.close();
     await sitio?.close();
     await ajeno?.close();
+    await imagenes?.close();
   });
 
   it('keeps the cookie its first page sets, made for a frame', async () => {
@@ -175,6 +189,32 @@ describe('a site framed in the Showdown view', () => {
     } finally {
       await puerto80?.close();
     }
+  });
+
+  it('reaches neither the image folder nor the local replays, which the page still reaches', async () => {
+    const carpeta = join(app.carpetaDatos, CARPETA_REPLAYS);
+    mkdirSync(carpeta, { recursive: true });
+    writeFileSync(join(carpeta, 'leer.html'), '<p>replay</p>');
+    await app.host.vistaShowdown()!.navegar(sitio.url + '/esquemas');
+    const hostil = await frameDe(sitio.url + '/esquemas');
+    await hostil.waitForFunction(() => (window as any).__esquemas !== undefined, null, { polling: 50 });
+    const vistos = await hostil.evaluate(() => (window as any).__esquemas as string[]);
+    expect(new Set(vistos)).toEqual(new Set(['bloqueado']));
+    // the page's own image of the same origin is kept, and nothing else is
+    await app.page.evaluate(
+      () =>
+        new Promise((ok) => {
+          const m = new Image();
+          m.onload = m.onerror = ok;
+          m.src = 'https://play.pokemonshowdown.com/sprites/ani/incineroar.gif';
+        }),
+    );
+    const ani = join(app.carpetaDatos, 'imagenes', 'play.pokemonshowdown.com', 'sprites', 'ani');
+    expect(readdirSync(ani)).toEqual(['incineroar.gif']);
+    expect(imagenes.peticiones.map((p) => p.path).filter((p) => p.startsWith('/sprites/'))).toEqual(['/sprites/ani/incineroar.gif']);
+    expect(await app.page.evaluate(() => fetch('http://pellarin-replay.localhost/leer.html').then((r) => r.status))).toBe(200);
+    await app.host.vistaShowdown()!.navegar(sitio.url + '/');
+    vista = await frameDe(sitio.url + '/');
   });
 
   it('cannot move the window away from its page', async () => {

@@ -98,6 +98,10 @@ describe('the image scheme', () => {
     ['an encoded backslash', 'https://play.pokemonshowdown.com/sprites/..%5C..%5Cx.png'],
     ['a dot-dot that leaves the origin', 'https://play.pokemonshowdown.com/sprites/%2e%2e/%2e%2e/x.png'],
     ['a folder', 'https://play.pokemonshowdown.com/sprites/ani/'],
+    ['a name with an encoded slash', 'https://play.pokemonshowdown.com/sprites/ani/x%2F..%2Fincineroar.gif'],
+    ['a name with an encoded slash alone', 'https://play.pokemonshowdown.com/sprites/ani%2Fincineroar.gif'],
+    ['a name that holds a dot-dot', 'https://play.pokemonshowdown.com/sprites/ani/x..gif'],
+    ['an empty name', 'https://play.pokemonshowdown.com/sprites//ani/incineroar.gif'],
   ])('answers 400 to %s without a request', async (_, u) => {
     expect((await pedir(u)).status).toBe(400);
     expect(sitio.peticiones).toEqual([]);
@@ -115,6 +119,37 @@ describe('the image scheme', () => {
     expect(existsSync(archivo(u))).toBe(false);
     expect((await pedir(u)).status).toBe(404);
     expect(sitio.peticiones).toHaveLength(1);
+  });
+
+  it('asks again for an image whose 404 marker is over a week old, and a crafted name marks no other image', async () => {
+    let ahora = Date.now();
+    ctx = nuevo({ ahora: () => ahora });
+    const u = 'https://play.pokemonshowdown.com/sprites/ani/nadie.gif';
+    expect((await pedir(u)).status).toBe(404);
+    expect((await pedir('https://play.pokemonshowdown.com/sprites/ani/nadie%2F..%2Fincineroar.gif')).status).toBe(400);
+    ahora += 6 * DIA;
+    expect((await pedir(u)).status).toBe(404);
+    expect(sitio.peticiones).toEqual(['/sprites/ani/nadie.gif']);
+    ahora += 2 * DIA;
+    sitio.contenidos['/sprites/ani/nadie.gif'] = GIF;
+    expect((await pedir(u)).body).toEqual(GIF);
+    expect(sitio.peticiones).toHaveLength(2);
+    expect((await pedir(SPRITE)).status).toBe(200);
+  });
+
+  it('keeps its folder under its cap, removing the oldest files first, markers counted', async () => {
+    ctx = nuevo({ maxBytes: 10 * 4096 });
+    for (let i = 0; i < 30; i++) {
+      const n = String(i).padStart(2, '0');
+      if (i % 2 === 0) sitio.contenidos[`/sprites/ani/p${n}.gif`] = Buffer.alloc(1000, i);
+      expect((await pedir(`https://play.pokemonshowdown.com/sprites/ani/p${n}.gif`)).status).toBe(i % 2 === 0 ? 200 : 404);
+      const dentro = readdirSync(join(carpeta, 'play.pokemonshowdown.com', 'sprites', 'ani'));
+      expect(dentro.length).toBeLessThanOrEqual(10);
+      expect(dentro).toContain(i % 2 === 0 ? `p${n}.gif` : `p${n}.gif.no`);
+    }
+    const quedan = readdirSync(join(carpeta, 'play.pokemonshowdown.com', 'sprites', 'ani')).sort();
+    expect(quedan.at(-1)).toBe('p29.gif.no');
+    expect(quedan[0] > 'p19').toBe(true);
   });
 
   it('answers 404 to another failing status and asks again next time, writing nothing', async () => {

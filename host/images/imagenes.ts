@@ -1,12 +1,12 @@
 // The image cache: the page's images of the known origins are served from the image
 // folder through the image scheme (`pellarin-img://cache/?u=` and the address), each
-// downloaded the first time it is asked for and kept; an origin's 404 is remembered.
+// downloaded the first time it is asked for and kept, the folder under a size cap (oldest
+// files go first); an origin's 404 is remembered for a week.
 // Showdown's Pokédex, kept a week on disk, gives sprites their Showdown names first.
-import { readFile, stat } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
+import { readdir, readFile, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { esExito, type Descargar } from '../core/descarga';
-import { escribirPrivado } from '../core/privado';
+import { escribirPrivado, esTemporal } from '../core/privado';
 import type { Esquema, PeticionEsquema, RespuestaEsquema } from '../platform/esquemas';
 import { archivoImagen, direccionConocida, tipoImagen, traducirSprite, type Origenes } from './origenes';
 import { mapaSprites } from './sprites';
@@ -20,6 +20,15 @@ export const POKEDEX_MAX_BYTES = 32 * 1024 * 1024;
 export const POKEDEX_EDAD_MS = 7 * 24 * 60 * 60 * 1000;
 export const ARCHIVO_POKEDEX = 'pokedex-showdown.json';
 export const MARCA_404 = '.no';
+/** The file that holds the version whose background download was completed. */
+export const ARCHIVO_VERSION = 'version';
+/** An origin's 404 is believed this long; then the image is asked for again. */
+export const MARCA_EDAD_MS = 7 * 24 * 60 * 60 * 1000;
+/** The image folder's size cap: the roster's sprites and pictures take a few tens of
+ *  megabytes, so only addresses nobody shows again are ever removed. */
+export const IMAGENES_MAX_BYTES = 512 * 1024 * 1024;
+/** Each file counts at least one disk block, so that markers (empty files) count too. */
+const BLOQUE = 4096;
 
 export interface ContextoImagenes {
   /** The folder `imagenes`. */
@@ -35,11 +44,14 @@ export interface ContextoImagenes {
   esperaMs: number;
   /** The sprite names, once Showdown's Pokédex has loaded. */
   sprites: Map<string, string> | null;
+  /** The folder's cap, and what it holds as far as is known (null until first counted). */
+  maxBytes: number;
+  uso: { bytes: number | null; podando: boolean };
 }
 
 export function contextoImagenes(
   carpeta: string,
-  op: { origenes: Origenes; pokedex: string; desvio?: string | null; descargar: Descargar; ahora?: () => number; esperaMs?: number },
+  op: { origenes: Origenes; pokedex: string; desvio?: string | null; descargar: Descargar; ahora?: () => number; esperaMs?: number; maxBytes?: number },
 ): ContextoImagenes {
   return {
     carpeta,
@@ -50,6 +62,8 @@ export function contextoImagenes(
     ahora: op.ahora ?? Date.now,
     esperaMs: op.esperaMs ?? IMAGEN_TIEMPO_MS,
     sprites: null,
+    maxBytes: op.maxBytes ?? IMAGENES_MAX_BYTES,
+    uso: { bytes: null, podando: false },
   };
 }
 
@@ -71,6 +85,79 @@ export function redirigirImagen(ctx: ContextoImagenes, url: string): string | nu
   return direccionConocida(ctx.origenes, url) ? direccionEsquema(url) : null;
 }
 
+/** Whether the 404 marker of an image's file stands and is still young enough to believe. */
+export async function marcaVigente(ctx: ContextoImagenes, archivo: string): Promise<boolean> {
+  try {
+    return ctx.ahora() - (await stat(archivo + MARCA_404)).mtimeMs < MARCA_EDAD_MS;
+  } catch {
+    return false;
+  }
+}
+
+const coste = (bytes: number) => Math.max(BLOQUE, bytes);
+
+/** The files of the folder that count against its cap: images and markers, not the
+ *  Pokédex copy, the version file or a write under way. */
+async function archivosCache(ctx: ContextoImagenes): Promise<{ ruta: string; bytes: number; mtime: number }[]> {
+  let entradas;
+  try {
+    entradas = await readdir(ctx.carpeta, { recursive: true, withFileTypes: true });
+  } catch {
+    return [];
+  }
+  const out: { ruta: string; bytes: number; mtime: number }[] = [];
+  for (const e of entradas) {
+    if (!e.isFile() || esTemporal(e.name)) continue;
+    const ruta = join(e.parentPath, e.name);
+    if (e.parentPath === ctx.carpeta && (e.name === ARCHIVO_POKEDEX || e.name === ARCHIVO_VERSION)) continue;
+    try {
+      const st = await stat(ruta);
+      out.push({ ruta, bytes: st.size, mtime: st.mtimeMs });
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return out;
+}
+
+/** Counts a file just written against the cap; past it, the oldest files go until the
+ *  folder is back under nine tenths of it (so a full folder is not pruned at every write). */
+async function contarEscrito(ctx: ContextoImagenes, bytes: number): Promise<void> {
+  if (ctx.uso.bytes === null) {
+    ctx.uso.bytes = 0;
+    ctx.uso.bytes = (await archivosCache(ctx)).reduce((t, a) => t + coste(a.bytes), 0);
+  } else ctx.uso.bytes += coste(bytes);
+  if (ctx.uso.bytes <= ctx.maxBytes || ctx.uso.podando) return;
+  ctx.uso.podando = true;
+  try {
+    const archivos = (await archivosCache(ctx)).sort((a, b) => a.mtime - b.mtime || (a.ruta < b.ruta ? -1 : 1));
+    let total = archivos.reduce((t, a) => t + coste(a.bytes), 0);
+    for (const a of archivos) {
+      if (total <= ctx.maxBytes * 0.9) break;
+      try {
+        await rm(a.ruta, { force: true });
+        total -= coste(a.bytes);
+      } catch (e) {
+        console.warn('[imágenes] no se pudo quitar', a.ruta, mensaje(e));
+      }
+    }
+    ctx.uso.bytes = total;
+  } finally {
+    ctx.uso.podando = false;
+  }
+}
+
+/** Writes a file of the cache and counts it; a failure is logged, never thrown. */
+async function guardarEnCache(ctx: ContextoImagenes, archivo: string, contenido: Buffer | string, que: string, url: string): Promise<void> {
+  try {
+    await escribirPrivado(archivo, contenido);
+  } catch (e) {
+    console.warn(`[imágenes] no se pudo ${que}`, url, mensaje(e));
+    return;
+  }
+  await contarEscrito(ctx, Buffer.byteLength(contenido)).catch((e) => console.warn('[imágenes] no se pudo medir la carpeta:', mensaje(e)));
+}
+
 export type ResultadoBajada = { estado: 200; bytes: Buffer } | { estado: 404 } | { estado: 'otro'; codigo: number };
 
 /** Downloads an image into its file: a 404 leaves the marker, another failing status
@@ -78,11 +165,11 @@ export type ResultadoBajada = { estado: 200; bytes: Buffer } | { estado: 404 } |
 export async function bajarImagen(ctx: ContextoImagenes, url: string, archivo: string): Promise<ResultadoBajada> {
   const r = await ctx.descargar(direccionDescarga(ctx, url), { esperaMs: ctx.esperaMs, maxBytes: IMAGEN_MAX_BYTES });
   if (r.estado === 404) {
-    await escribirPrivado(archivo + MARCA_404, '').catch((e) => console.warn('[imágenes] no se pudo marcar', url, mensaje(e)));
+    await guardarEnCache(ctx, archivo + MARCA_404, '', 'marcar', url);
     return { estado: 404 };
   }
   if (!esExito(r.estado)) return { estado: 'otro', codigo: r.estado };
-  await escribirPrivado(archivo, r.cuerpo).catch((e) => console.warn('[imágenes] no se pudo guardar', url, mensaje(e)));
+  await guardarEnCache(ctx, archivo, r.cuerpo, 'guardar', url);
   return { estado: 200, bytes: r.cuerpo };
 }
 
@@ -114,7 +201,7 @@ export async function servirImagen(ctx: ContextoImagenes, peticion: PeticionEsqu
   } catch {
     // not on disk yet
   }
-  if (existsSync(archivo + MARCA_404)) return vacia(404);
+  if (await marcaVigente(ctx, archivo)) return vacia(404);
   let r: ResultadoBajada;
   try {
     r = await bajarImagen(ctx, url, archivo);

@@ -43,20 +43,20 @@ export function direccionConocida(o: Origenes, url: string): string | null {
 const HOST = /^[a-z0-9-]+(\.[a-z0-9-]+)*$/;
 
 /** The file of an image: the folder, the address's host, then its path percent-decoded
- *  (no query). Null when that would not be a file inside the host's folder: "..", an
- *  encoded "/" or "\", a NUL, a path that ends in "/". */
+ *  (no query). Null when a name of the path, once decoded, holds "/", "\\", ".." or a
+ *  NUL (so no name reaches another file or folder), or when the path ends in "/". */
 export function archivoImagen(carpeta: string, url: string): string | null {
   let u: URL;
-  let ruta: string;
+  let nombres: string[];
   try {
     u = new URL(url);
-    ruta = decodeURIComponent(u.pathname);
+    nombres = u.pathname.split('/').slice(1).map((n) => decodeURIComponent(n));
   } catch {
     return null;
   }
-  if (!HOST.test(u.hostname) || /[\\\0]/.test(ruta) || ruta.endsWith('/')) return null;
+  if (!HOST.test(u.hostname) || nombres.some((n) => n === '' || /[/\\\0]|\.\./.test(n))) return null;
   const base = resolve(carpeta, u.hostname);
-  const archivo = resolve(base, '.' + ruta);
+  const archivo = resolve(base, ...nombres);
   return archivo.startsWith(base + sep) ? archivo : null;
 }
 

@@ -6,14 +6,15 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { escribirPrivado } from '../core/privado';
-import { bajarImagen, MARCA_404, type ContextoImagenes } from './imagenes';
+import { ARCHIVO_VERSION, bajarImagen, marcaVigente, type ContextoImagenes } from './imagenes';
+
+export { ARCHIVO_VERSION };
 import { archivoImagen, direccionConocida } from './origenes';
 import { esObjeto } from '../../rules/objeto';
 
 export const PRECARGA_TRAS_MS = 15_000;
 export const PRECARGA_HILOS = 6;
 export const PRECARGA_MAX_FALLOS = 20;
-export const ARCHIVO_VERSION = 'version';
 export const ULTIMO_ID_HOME = 1025;
 
 /** The addresses of a tools' Pokédex, without repeats, in the order they are fetched. */
@@ -60,7 +61,7 @@ export async function precargarImagenes(
   for (const d of direccionesPrecarga(ctx, dex)) {
     const url = direccionConocida(ctx.origenes, d);
     const archivo = url ? archivoImagen(ctx.carpeta, url) : null;
-    if (url && archivo && !existsSync(archivo) && !existsSync(archivo + MARCA_404)) cola.push({ url, archivo });
+    if (url && archivo && !existsSync(archivo) && !(await marcaVigente(ctx, archivo))) cola.push({ url, archivo });
   }
   let fallos = 0;
   let bajadas = 0;

@@ -80,6 +80,9 @@ export interface OpcionesVentana {
   argumentos?: readonly string[];
   /** The host's URL schemes, each answered at its served address (esquemas.ts). */
   esquemas?: readonly Esquema[];
+  /** Whether a frame may use a scheme of the host: "app" for the application's own
+   *  frames, else the partition of the view whose own frame asks. */
+  esquemaAbierto(esquema: string, donde: string): boolean;
   /** The scheme URL that answers an image request of the page (not of a view) to this
    *  address, or null to let it go on. */
   redirigirImagen?(url: string): string | null;

@@ -11,7 +11,7 @@ import type { Esquema } from '../platform/esquemas';
 import { guionPuente } from '../platform/chromium/guion';
 import type { ArchivoEntregado, Ventana, Vista } from '../platform/tipos';
 import { ajustarTamano, fijar1080p, tamaño1080p, VENTANA, type Fijo1080p } from './tamano';
-import { ENTRADA_PAGINA, limitarPermisos, ORIGEN_PAGINA, reglasPagina, reglasVistas, VISTA_REPLAY, VISTA_SHOWDOWN } from './vistas';
+import { ENTRADA_PAGINA, esquemaAbierto, limitarPermisos, ORIGEN_PAGINA, reglasPagina, reglasVistas, VISTA_REPLAY, VISTA_SHOWDOWN } from './vistas';
 
 export interface OpcionesVentanaPrincipal {
   entorno: Entorno;
@@ -74,6 +74,7 @@ export async function abrirVentanaPrincipal(o: OpcionesVentanaPrincipal): Promis
     // Chromium's local-network checks refuse to a page it fetched through the host.
     argumentos: [...(entorno('PELLARIN_SHOWDOWN_URL') ? ['--disable-features=LocalNetworkAccessChecks'] : []), ...(o.argumentos ?? [])],
     esquemas: o.esquemas,
+    esquemaAbierto,
     redirigirImagen: o.redirigirImagen,
     guion: guionPuente({ origen: pagina.origen, binding: BINDING, operaciones: puente.publicadas() }),
     atender: (nombre, args) => puente.atender(nombre, args),

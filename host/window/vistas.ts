@@ -31,6 +31,17 @@ export const PERMISOS: Readonly<Record<string, readonly string[]>> = {
 
 const propio = (tabla: object, clave: string) => Object.prototype.hasOwnProperty.call(tabla, clave);
 
+/** The host's schemes a view may use: only those it needs (the replay view its replays).
+ *  The application's own frames use every one; frames inside a view use none. */
+const ESQUEMAS_DE_VISTA: Readonly<Record<string, readonly string[]>> = { [VISTA_REPLAY]: [REPLAY_SCHEME] };
+
+/** Whether a frame may use a scheme of the host: `donde` is "app" for the application's
+ *  own frames, else the partition of the view whose own frame asks. */
+export function esquemaAbierto(esquema: string, donde: string): boolean {
+  if (donde === 'app') return true;
+  return propio(ESQUEMAS_DE_VISTA, donde) && ESQUEMAS_DE_VISTA[donde].includes(esquema);
+}
+
 /** The permission list of a name (empty for a name the table lacks). */
 export function limitarPermisos(nombre: string): readonly string[] {
   return propio(PERMISOS, nombre) ? PERMISOS[nombre] : [];

@@ -5,7 +5,8 @@
 // answered here whatever its method and never sent to the network; and the documents of
 // the views' sites, which lose their framing headers (their cookies are the cookie
 // rule's, cookies.ts); and the page's images that the image cache takes. The host's own answers carry no cross-origin
-// headers but its own, and nothing framed in a view may load a data: or blob: document.
+// headers but its own, the schemes answer only the frames that need them, and nothing
+// framed in a view may load a data: or blob: document.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -107,6 +108,7 @@ type OpcionesRutas = Pick<
   | 'carpetaPagina'
   | 'origen'
   | 'esquemas'
+  | 'esquemaAbierto'
   | 'redirigirImagen'
   | 'navegablePrincipal'
   | 'navegablePagina'
@@ -130,6 +132,13 @@ interface Pausa {
   responseHeaders?: Cabecera[];
 }
 
+/** Who a frame is to the host's schemes: the application's own frames, or a view's own
+ *  frame by its partition; a frame inside a view, or of no known place, is nobody. */
+function dondeDe(lugar: Lugar): string | null {
+  if (lugar.tipo === 'principal' || lugar.tipo === 'pagina') return 'app';
+  return lugar.tipo === 'vista' ? lugar.vista.particion : null;
+}
+
 export async function instalarRutas(navegador: SesionCdp, marcos: Marcos, contexto: BrowserContext, pagina: Page, o: OpcionesRutas): Promise<void> {
   const carpetaPagina = resolve(o.carpetaPagina);
   const esquemas = o.esquemas ?? [];
@@ -146,6 +155,7 @@ export async function instalarRutas(navegador: SesionCdp, marcos: Marcos, contex
   const texto = { 'content-type': 'text/plain; charset=utf-8' };
   const seguir = (id: string) => navegador.enviar('Fetch.continueRequest', { requestId: id });
   const rechazar = (id: string) => navegador.enviar('Fetch.failRequest', { requestId: id, errorReason: 'Aborted' });
+  const bloquear = (id: string) => navegador.enviar('Fetch.failRequest', { requestId: id, errorReason: 'BlockedByClient' });
 
   const fuera = (url: string) => {
     if (url.startsWith('https://')) o.abrirFuera(url);
@@ -238,7 +248,12 @@ export async function instalarRutas(navegador: SesionCdp, marcos: Marcos, contex
     if (p.resourceType === 'Document' && !navegable(await marcos.lugar(p.frameId), url)) return rechazar(p.requestId);
     if (esPropio(url)) {
       const servido = esquemaDeDireccion(url, esquemas);
-      return servido ? servirEsquema(p, servido.esquema, servido.url) : servirPagina(p);
+      if (!servido) return servirPagina(p);
+      // A scheme answers only the frames that may use it: nothing of a view's site
+      // reaches the image folder, and only the replay view reaches the replays.
+      const donde = dondeDe(await marcos.lugar(p.frameId));
+      if (!donde || !o.esquemaAbierto(servido.esquema.nombre, donde)) return bloquear(p.requestId);
+      return servirEsquema(p, servido.esquema, servido.url);
     }
     if (p.resourceType === 'Image' && o.redirigirImagen) {
       const lugar = await marcos.lugar(p.frameId);
