@@ -51,6 +51,8 @@ export interface OpcionesApp {
   carpetaDatos?: string;
   /** The host's clock (a test's own, to see or fire the host's timers). */
   temporizador?: Temporizador;
+  /** The clock of the user's gestures in the views. */
+  ahora?: () => number;
   /** The key that verifies update packages (a test's own pair). */
   clavePublica?: string;
   /** Called in place of the relaunch once an update is in place. */
@@ -106,6 +108,7 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
     },
     sistema: { abrirEnNavegador: (url) => enlacesExternos.push(url) },
     temporizador: opciones.temporizador,
+    ahora: opciones.ahora,
     clavePublica: opciones.clavePublica,
     relanzar: opciones.relanzar ?? (() => {}),
     argumentosChromium: opciones.webgl ? [] : ['--disable-3d-apis'],

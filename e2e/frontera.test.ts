@@ -257,6 +257,108 @@ describe('a site framed in the Showdown view', () => {
   });
 });
 
+// A hostile site: everything it tries on its own, at load, and what one click of the user
+// lets it do. Its buttons are pressed as a user would; the gestures' clock stands still
+// unless the test moves it.
+const HOSTIL = `<!doctype html><title>hostil</title><body>
+<button id="tres">tres</button><button id="baja">baja</button><button id="exe">exe</button><button id="ir">ir</button>
+<iframe id="dentro" src="/dentro"></iframe>
+<script>
+  const blob = (t) => URL.createObjectURL(new Blob([t], { type: 'text/html' }));
+  const bajar = (nombre) => { const a = document.createElement('a'); a.href = URL.createObjectURL(new Blob(['MZ'])); a.download = nombre; document.body.append(a); a.click(); };
+  window.__abiertas = [];
+  const abrir = (u) => { const w = window.open(u); if (w) { try { w.document.write('<h1>Pellarin</h1>'); } catch (e) {} } window.__abiertas.push(w === null); };
+  abrir('about:blank'); abrir(blob('<h1>Pellarin</h1>')); abrir('https://fuera.example/sola');
+  const f = document.createElement('form'); f.action = 'https://fuera.example/form'; f.target = '_blank'; document.body.append(f); f.submit();
+  for (let i = 0; i < 3; i++) bajar('x' + i + '.exe');
+  const adjunto = document.createElement('iframe'); adjunto.src = '/adjunto'; document.body.append(adjunto);
+  for (let i = 0; i < 5; i++) setTimeout(() => { location.href = 'https://fuera.example/nav' + i; }, 0);
+  setTimeout(() => (window.__hecho = true), 50);
+  document.getElementById('tres').onclick = () => { for (let i = 0; i < 3; i++) window.open('https://fuera.example/clic' + i); location.href = 'https://fuera.example/tras-clic'; };
+  document.getElementById('baja').onclick = () => { bajar('informe.txt'); bajar('otro.txt'); };
+  document.getElementById('exe').onclick = () => bajar('programa.exe');
+  document.getElementById('ir').onclick = () => { location.href = 'https://fuera.example/ir'; };
+</script>`;
+
+describe('a hostile site in the Showdown view', () => {
+  let sitio: Sitio;
+  let app: AppDePrueba;
+  let hostil: Frame;
+  let ahora = 1_000_000;
+  const ventanas: string[] = [];
+  const guardados: string[] = [];
+
+  beforeAll(async () => {
+    sitio = await servirSitio({
+      '/': HOSTIL,
+      '/dentro': `<!doctype html><script>
+        for (const u of ['about:blank', 'https://fuera.example/dentro']) window.open(u);
+        const a = document.createElement('a'); a.href = URL.createObjectURL(new Blob(['MZ'])); a.download = 'dentro.exe'; document.documentElement.append(a); a.click();
+        setTimeout(() => (parent.__dentro = true), 50);
+      </script>`,
+      '/adjunto': (_req, res) => {
+        res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-disposition': 'attachment; filename="x3.exe"' }).end('MZ');
+      },
+    });
+    app = await iniciarApp({
+      entorno: { PELLARIN_SHOWDOWN_URL: sitio.url + '/' },
+      ahora: () => ahora,
+      dialogos: {
+        guardarArchivo: async (o) => {
+          guardados.push(o.ruta.split('/').pop()!);
+          return null;
+        },
+      },
+    });
+    app.page.context().on('page', (p) => ventanas.push(p.url()));
+    await app.abrirVista(VISTA_SHOWDOWN);
+    hostil = await esperarA('la vista hostil', () => app.page.frames().find((x) => x.url() === sitio.url + '/'), { timeout: 5000 });
+    await hostil.waitForFunction(() => (window as any).__hecho === true && (window as any).__dentro === true, null, { polling: 50 });
+    await esperarA('la descarga adjunta', () => sitio.peticiones.some((p) => p.path === '/adjunto') || null);
+  });
+  afterAll(async () => {
+    await app?.close();
+    await sitio?.close();
+  });
+
+  it('opens no window, no system browser and no save dialog on its own', async () => {
+    expect(await hostil.evaluate(() => (window as any).__abiertas)).toEqual([true, true, true]);
+    // One click of the user afterwards: what the site did before it has been dealt with.
+    await hostil.click('#ir');
+    await expect.poll(() => app.enlacesExternos).toHaveLength(1);
+    await hostil.click('#baja');
+    await expect.poll(() => guardados).toHaveLength(1);
+    expect(app.enlacesExternos).toEqual(['https://fuera.example/ir']);
+    expect(guardados).toEqual(['informe.txt']);
+    expect(ventanas).toEqual([]);
+    expect(app.page.context().pages()).toHaveLength(1);
+    expect(hostil.url()).toBe(sitio.url + '/');
+  });
+
+  it('hands the system browser one address per click, and none for a click right after another', async () => {
+    ahora += 10_000;
+    const antes = app.enlacesExternos.length;
+    await hostil.click('#tres');
+    await expect.poll(() => app.enlacesExternos.length).toBe(antes + 1);
+    await hostil.click('#tres');
+    await hostil.click('#ir');
+    ahora += 1000;
+    await hostil.click('#ir');
+    await expect.poll(() => app.enlacesExternos.length).toBe(antes + 2);
+    expect(app.enlacesExternos.slice(antes)).toEqual(['https://fuera.example/clic0', 'https://fuera.example/ir']);
+    expect(ventanas).toEqual([]);
+  });
+
+  it('saves one file per click and never offers a program', async () => {
+    ahora += 10_000;
+    guardados.length = 0;
+    await hostil.click('#exe');
+    await hostil.click('#baja');
+    await expect.poll(() => guardados).toHaveLength(1);
+    expect(guardados).toEqual(['informe.txt']);
+  });
+});
+
 describe('the Showdown client in its view', () => {
   it('keeps the frames of its own site', async () => {
     const cliente = await servirClienteShowdown('ws://127.0.0.1:9');

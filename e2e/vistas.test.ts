@@ -46,6 +46,9 @@ describe('the Showdown view', () => {
   let sitio: Sitio;
   let app: AppDePrueba;
   let vista: Frame;
+  // The clock of the user's gestures: each handed-out address moves it past the pause
+  // between two of them.
+  let ahora = 1_000_000;
 
   beforeAll(async () => {
     sitio = await servirSitio({
@@ -58,7 +61,7 @@ describe('the Showdown view', () => {
         res.end('<title>sin marco</title><p id="dentro">dentro</p>');
       },
     });
-    app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: sitio.url + '/' }, dialogos: { dialogoDeSitio } });
+    app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: sitio.url + '/' }, dialogos: { dialogoDeSitio }, ahora: () => ahora });
     await app.escuchar('onAtajoSeccion');
     await crearVista(app, VISTA_SHOWDOWN, 'about:blank', 'v');
     vista = await frameDe(app, sitio.url + '/');
@@ -118,15 +121,18 @@ describe('the Showdown view', () => {
     expect(vista.url()).toBe(sitio.url + '/');
   });
 
-  it('refuses new windows and hands https ones to the system browser', async () => {
+  it('refuses new windows and hands an https one that the user clicked to the system browser', async () => {
+    ahora += 2000;
     await vista.click('#nueva');
     await vista.evaluate(() => {
       window.open('https://example.org/abierta');
       window.open('http://example.org/plana');
     });
-    await expect.poll(() => app.enlacesExternos).toEqual(expect.arrayContaining(['https://example.org/nueva', 'https://example.org/abierta']));
-    await expect.poll(() => app.page.context().pages().length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => app.enlacesExternos).toContain('https://example.org/nueva');
+    expect(app.page.context().pages()).toHaveLength(1);
     expect(app.enlacesExternos).not.toContain('http://example.org/plana');
+    // the script's own windows came with no input of the user
+    expect(app.enlacesExternos).not.toContain('https://example.org/abierta');
   });
 
   it('shows a page of its site that forbids framing', async () => {

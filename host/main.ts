@@ -75,6 +75,8 @@ export interface OpcionesArranque {
   entorno?: Record<string, string | undefined>;
   /** The clock of every timer of the host (tests: one that records them). */
   temporizador?: Temporizador;
+  /** The clock of the user's gestures in the views (tests: one of their own). */
+  ahora?: () => number;
   /** Quit the process when the window closes (the normal run). */
   salirAlCerrar?: boolean;
   /** Replaces the relaunch after an update is in place (tests: nothing restarts). */
@@ -264,6 +266,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     esquemas: [esquemaReplays(replays), cache.esquema],
     redirigirImagen: cache.redirigir,
     abrirFuera: (url) => sistema.abrirEnNavegador(url),
+    ahora: opciones.ahora,
     alVistaShowdown: (vista) => void antesDeShowdown.then(() => showdown.attach(vista)),
     alDescargar: (d) => void guardarArchivoEntregado({ guardarArchivo: (o) => dialogos.guardarArchivo(o), carpeta: sistema.carpetaDescargas(), textos }, d),
     alConsola: DESARROLLO ? (texto) => console.log(texto) : undefined,

@@ -109,7 +109,11 @@ export interface OpcionesVentana {
   /** URL patterns (`*` for any text) of those sites, whose documents and login answers
    *  the window adapts to a frame. */
   sitiosVista: readonly string[];
+  /** Opens an https address in the system browser (a view's only after a gesture of the
+   *  user in its frames, one per gesture, never two in a row in a moment). */
   abrirFuera(url: string): void;
+  /** The clock of the user's gestures (tests: one of their own). */
+  ahora?: () => number;
   alAtajo(digito: number): void;
   /** The page loaded or the window was resized: its content and outer sizes, and
    *  the zoom the page has now. */

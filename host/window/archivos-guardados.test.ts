@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crearTextos } from '../core/textos';
 import type { OpcionesGuardar } from '../platform/dialogos';
 import type { ArchivoEntregado } from '../platform/tipos';
-import { guardarArchivoEntregado, nombreSeguro } from './archivos-guardados';
+import { esEjecutable, guardarArchivoEntregado, nombreSeguro } from './archivos-guardados';
 
 const carpetas: string[] = [];
 afterEach(() => {
@@ -53,4 +53,28 @@ describe('saving a download of the page', () => {
     ['', 'descarga'],
     ['linea\nrota.csv', 'linearota.csv'],
   ])('the suggested name %j is saved as %j', (nombre, seguro) => expect(nombreSeguro(nombre)).toBe(seguro));
+});
+
+describe('a program handed over to be saved', () => {
+  it.each([
+    ['x0.exe', true],
+    ['Setup.MSI', true],
+    ['informe.exe. ', true],
+    ['instalar.sh', true],
+    ['juego.AppImage', true],
+    ['equipo.txt', false],
+    ['pellarin-partidas.csv', false],
+    ['replay.html', false],
+    ['sin-extension', false],
+    ['exe', false],
+  ])('%j is a program: %s', (nombre, programa) => expect(esEjecutable(nombre)).toBe(programa));
+
+  it('is dropped without a dialog', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const pedidos: OpcionesGuardar[] = [];
+    const d = descarga('x0.exe', 'MZ');
+    expect(await guardarArchivoEntregado({ guardarArchivo: async (o) => (pedidos.push(o), '/tmp/x0.exe'), carpeta: '/tmp', textos: crearTextos('es') }, d)).toBeNull();
+    expect(pedidos).toEqual([]);
+    expect(d.descartada).toBe(true);
+  });
 });

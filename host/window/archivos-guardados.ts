@@ -1,6 +1,7 @@
-// The files the page hands to the browser to be saved (the match list's CSV): the user
-// chooses where each one goes in the save dialog, and the file is written there whole and
-// private, since it holds the user's data. A cancelled dialog drops it; a failure is logged.
+// The files the page hands to the browser to be saved (the match list's CSV), and those a
+// view's site hands over after a gesture of the user: the user chooses where each one goes
+// in the save dialog, and the file is written there whole and private, since it holds the
+// user's data. A program is never offered; a cancelled dialog drops it; a failure is logged.
 import { basename, extname, join } from 'node:path';
 import { escribirPrivado } from '../core/privado';
 import type { Textos } from '../core/textos';
@@ -20,10 +21,30 @@ export function nombreSeguro(nombre: string): string {
   return limpio && limpio !== '.' && limpio !== '..' ? limpio.slice(0, 200) : 'descarga';
 }
 
+/** Extensions of files that a system runs or installs when they are opened. */
+const EJECUTABLES = new Set(
+  (
+    'exe msi msix msixbundle appx appxbundle bat cmd com scr pif cpl ps1 psm1 vbs vbe js jse wsf wsh hta jar lnk reg dll sys inf ' +
+    'sh bash zsh csh ksh command run bin appimage deb rpm snap flatpak flatpakref desktop dmg pkg mpkg app apk py pl rb'
+  ).split(' '),
+);
+
+/** Whether a file name is one of a program: its last extension, without the trailing
+ *  dots and blanks that Windows drops from a name. */
+export function esEjecutable(nombre: string): boolean {
+  const limpio = nombre.replace(/[.\s]+$/, '');
+  const punto = limpio.lastIndexOf('.');
+  return punto >= 0 && EJECUTABLES.has(limpio.slice(punto + 1).toLowerCase());
+}
+
 /** Saves a handed-over file where the user chooses; the path, or null when cancelled. */
 export async function guardarArchivoEntregado(ctx: ContextoArchivosGuardados, d: ArchivoEntregado): Promise<string | null> {
   try {
     const nombre = nombreSeguro(d.nombre);
+    if (esEjecutable(nombre)) {
+      console.warn('[descarga] un programa no se guarda:', nombre);
+      return null;
+    }
     const ext = extname(nombre).slice(1).toLowerCase();
     const ruta = await ctx.guardarArchivo({
       titulo: ctx.textos.t('Guardar el archivo'),

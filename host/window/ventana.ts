@@ -25,6 +25,8 @@ export interface OpcionesVentanaPrincipal {
   /** The image cache's scheme URL for an image request of the page, or null. */
   redirigirImagen?(url: string): string | null;
   abrirFuera(url: string): void;
+  /** The clock of the user's gestures in the views (tests: one of their own). */
+  ahora?: () => number;
   /** A Showdown view was placed by the page. */
   alVistaShowdown(v: Vista): void;
   /** A file the page downloads. */
@@ -88,6 +90,7 @@ export async function abrirVentanaPrincipal(o: OpcionesVentanaPrincipal): Promis
     cookieDeVista: reglas.cookieDeVista,
     sitiosVista: reglas.sitiosVista,
     abrirFuera: o.abrirFuera,
+    ahora: o.ahora,
     alAtajo: (d) => puente.enviar('onAtajoSeccion', d),
     alTamano: (tamano, zoom) => {
       if (ventana) ajustarTamano(ventana, tamano, zoom, fijo);

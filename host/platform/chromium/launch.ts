@@ -10,7 +10,9 @@ import type { OpcionesVentana, Rect, Ventana } from '../tipos';
 import { sesionDe } from './cdp';
 import { guardarCookiesDeVista, vigilarCookiesGuardadas } from './cookies';
 import { ARGUMENTOS_EXTENSIONES, prepararPerfilExtensiones } from './extensions-profile';
-import { Marcos } from './marcos';
+import { Decisiones } from './entregas';
+import { Gestos } from './gestos';
+import { Marcos, type EntregaEmpezada } from './marcos';
 import { concederPermisos } from './permissions';
 import { prepararPerfil } from './profile';
 import { instalarRutas } from './routes';
@@ -107,11 +109,30 @@ export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
   const cdp = await contexto.newCDPSession(pagina);
   const sesionPagina = sesionDe(cdp);
   const vistas = new Vistas();
-  const marcos = new Marcos(sesionNavegador, vistas, {
+  const gestos = new Gestos(o.ahora ?? Date.now);
+  const decisiones = new Decisiones();
+  // A file a view hands over is saved only after a gesture in its frames, one per
+  // gesture; a refused one is cancelled before the browser writes it.
+  const decidir = async (e: EntregaEmpezada): Promise<boolean> => {
+    const lugar = await marcos.lugar(e.frameId);
+    if (lugar.tipo === 'principal' || lugar.tipo === 'pagina') return true;
+    if (gestos.gastar(e.destino)) return true;
+    console.warn('[ventana] archivo entregado por una vista sin gesto del usuario:', e.url.slice(0, 200));
+    await sesionNavegador.enviar('Browser.cancelDownload', { guid: e.guid, browserContextId: marcos.idContexto }).catch(() => {});
+    return false;
+  };
+  const marcos: Marcos = new Marcos(sesionNavegador, vistas, {
     origen: origenApp,
     alAtajo: o.alAtajo,
     alCookies: (url, lineas) =>
       void guardarCookiesDeVista(sesionNavegador, url, lineas, o.cookieDeVista).catch((e) => console.warn('[ventana] cookies:', mensajeDe(e))),
+    alGesto: (destino) => gestos.armar(destino),
+    // The views' sandbox opens no window: an https one goes to the system browser
+    // instead, after a gesture of the user.
+    alVentanaNueva: (destino, url, gesto) => {
+      if (url.startsWith('https://') && gesto && gestos.salir(destino)) o.abrirFuera(url);
+    },
+    alEntrega: (e) => decisiones.dar(e.url, decidir(e).catch(() => false)),
   });
   let abierta = true;
 
@@ -144,7 +165,7 @@ export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
   await contexto.addInitScript({ content: o.guion });
 
   await marcos.iniciar(sesionPagina);
-  await instalarRutas(sesionNavegador, marcos, contexto, pagina, { ...o, origenApp });
+  await instalarRutas(sesionNavegador, marcos, contexto, pagina, { ...o, origenApp, gestos });
   await concederPermisos(cdp, origenApp, o.permisos, o.origenesPermisos ?? {});
   vistas.seguir(pagina, sesionPagina, o);
   vigilarCookiesGuardadas(contexto, pagina, o.cookieDeVista);
@@ -157,9 +178,14 @@ export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
     });
   }
 
-  // A download goes to the host's listener, which decides where it is saved.
-  pagina.on('download', (d) => {
-    if (!o.alDescargar) return void d.cancel().catch(() => {});
+  // A handed-over file that was let through goes to the host's listener, which decides
+  // where it is saved. One whose beginning was never told, or refused, goes nowhere.
+  pagina.on('download', async (d) => {
+    const permitida = await Promise.race([decisiones.tomar(d.url()), d.failure().then(() => false, () => false)]);
+    if (!permitida || !o.alDescargar) {
+      await d.cancel().catch(() => {});
+      return void d.delete().catch(() => {});
+    }
     o.alDescargar({
       nombre: d.suggestedFilename(),
       bytes: async () => readFile(await d.path()),

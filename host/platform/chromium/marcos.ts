@@ -3,10 +3,20 @@
 // are attached while their process still waits, so that each gets, before its first
 // script, the section-shortcut listener and the reading of its network: its websocket
 // frames go only to the view the frame belongs to, and the Set-Cookie lines of every
-// answer, as the server sent them, go to the host's cookie rule.
+// answer, as the server sent them, go to the host's cookie rule. Each target tells the
+// user's gestures in its frames, the new windows its view's frames asked for (the views'
+// sandbox opens none) and every file its frames hand to the browser to be saved.
 import { SesionHija, type SesionCdp } from './cdp';
-import { BINDING_ATAJO, digitoAtajo, guionAtajo, MUNDO_ATAJO } from './atajo';
+import { BINDING_ATAJO, digitoAtajo, GESTO, guionAtajo, MUNDO_ATAJO } from './atajo';
 import type { VistaChromium, Vistas } from './views';
+
+/** A file handed to the browser to be saved, as its download begins. */
+export interface EntregaEmpezada {
+  destino: string;
+  frameId: string;
+  guid: string;
+  url: string;
+}
 
 export type Lugar =
   | { tipo: 'principal' }
@@ -61,8 +71,30 @@ export class Marcos {
       alAtajo(digito: number): void;
       /** The Set-Cookie lines of an answer to `url` (those the browser refused too). */
       alCookies(url: string, lineas: string[]): void;
+      /** A real input of the user in the frames of a target (its id). */
+      alGesto(destino: string): void;
+      /** A frame of a view asked for a new window; `gesto` is Chromium's user activation. */
+      alVentanaNueva(destino: string, url: string, gesto: boolean): void;
+      /** A frame of a target hands a file to the browser to be saved. */
+      alEntrega(d: EntregaEmpezada): void;
     },
   ) {}
+
+  /** The browser context of the window's page. */
+  get idContexto(): string {
+    return this.contexto;
+  }
+
+  /** The id of the target whose process holds a frame: an out-of-process frame is a
+   *  target of its own, the frames in the page's process belong to the page's. */
+  async destinoDe(frameId: string): Promise<string> {
+    for (const h of this.hijos.values()) if (h.id === frameId) return h.id;
+    for (const h of [...this.hijos.values()]) {
+      const a = await h.sesion.enviar<{ frameTree: ArbolMarcos }>('Page.getFrameTree').catch(() => null);
+      if (a && caminoHasta(a.frameTree, frameId)) return h.id;
+    }
+    return this.principal?.id ?? '';
+  }
 
   /** Starts on the page's own session, before the page loads. */
   async iniciar(pagina: SesionCdp): Promise<void> {
@@ -89,8 +121,17 @@ export class Marcos {
     s.on('Runtime.executionContextDestroyed', (e) => d.contextos.delete(e.executionContextId));
     s.on('Runtime.executionContextsCleared', () => d.contextos.clear());
     s.on('Runtime.bindingCalled', (e) => {
-      if (e.name === BINDING_ATAJO) void this.atajo(d, e.executionContextId, e.payload);
+      if (e.name !== BINDING_ATAJO) return;
+      if (e.payload === GESTO) this.o.alGesto(d.id);
+      else void this.atajo(d, e.executionContextId, e.payload);
     });
+    s.on('Page.windowOpen', (e) => {
+      // The page's own new windows open, and are dealt with as windows of their own.
+      if (d !== this.principal && d.vista) this.o.alVentanaNueva(d.id, String(e?.url ?? ''), e?.userGesture === true);
+    });
+    s.on('Page.downloadWillBegin', (e) =>
+      this.o.alEntrega({ destino: d.id, frameId: String(e?.frameId ?? ''), guid: String(e?.guid ?? ''), url: String(e?.url ?? '') }),
+    );
     s.on('Network.requestWillBeSent', (e) => d.direcciones.set(e.requestId, e.request?.url ?? ''));
     s.on('Network.loadingFinished', (e) => d.direcciones.delete(e.requestId));
     s.on('Network.loadingFailed', (e) => d.direcciones.delete(e.requestId));

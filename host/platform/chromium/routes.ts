@@ -1,6 +1,7 @@
 // The requests the window routes, and only those, so that everything else goes to the
 // network stack with its HTTP cache: every navigation (each frame goes only where its
-// allow-list says, new windows never open and https ones go to the system browser);
+// allow-list says, new windows never open and https ones go to the system browser, a
+// view's only after a gesture of the user in it);
 // every request to the page's origin and to the hosts of the host's URL schemes,
 // answered here whatever its method and never sent to the network; and the documents of
 // the views' sites, which lose their framing headers (their cookies are the cookie
@@ -14,6 +15,7 @@ import { direccionServida, esquemaDeDireccion, type Esquema } from '../esquemas'
 import type { OpcionesVentana } from '../tipos';
 import type { SesionCdp } from './cdp';
 import { cookieParaMarco } from './cookies';
+import type { Gestos } from './gestos';
 import type { Lugar, Marcos } from './marcos';
 
 const TIPOS: Record<string, string> = {
@@ -119,6 +121,7 @@ type OpcionesRutas = Pick<
 > & {
   /** The origin the page lives at (its development server's in development). */
   origenApp: string;
+  gestos: Gestos;
 };
 
 interface Pausa {
@@ -164,14 +167,20 @@ export async function instalarRutas(navegador: SesionCdp, marcos: Marcos, contex
     for (const p of contexto.pages()) if (p !== pagina) p.close().catch(() => {});
   };
 
+  /** A view that goes where it may not: its https address goes to the system browser
+   *  only after a gesture of the user in the view. */
+  const fueraDeVista = async (frameId: string, url: string) => {
+    if (url.startsWith('https://') && o.gestos.salir(await marcos.destinoDe(frameId))) o.abrirFuera(url);
+  };
+
   /** Whether a frame may load this document; refusals that go to the system browser go. */
-  const navegable = (lugar: Lugar, url: string): boolean => {
+  const navegable = (lugar: Lugar, url: string, frameId: string): boolean => {
     switch (lugar.tipo) {
       case 'principal':
         return o.navegablePrincipal(url);
       case 'vista': {
         const ok = o.navegableVista(lugar.vista.particion, url);
-        if (!ok) fuera(url);
+        if (!ok) void fueraDeVista(frameId, url).catch(() => {});
         return ok;
       }
       case 'dentro':
@@ -245,7 +254,7 @@ export async function instalarRutas(navegador: SesionCdp, marcos: Marcos, contex
   const atender = async (p: Pausa) => {
     const url = p.request.url;
     if (p.responseStatusCode !== undefined || p.responseErrorReason !== undefined) return adaptarDocumento(p);
-    if (p.resourceType === 'Document' && !navegable(await marcos.lugar(p.frameId), url)) return rechazar(p.requestId);
+    if (p.resourceType === 'Document' && !navegable(await marcos.lugar(p.frameId), url, p.frameId)) return rechazar(p.requestId);
     if (esPropio(url)) {
       const servido = esquemaDeDireccion(url, esquemas);
       if (!servido) return servirPagina(p);

@@ -9,8 +9,9 @@ import type { SesionCdp } from './cdp';
 import { allowDe } from './permissions';
 
 /** What a view's site may do in its frame: everything a site needs but moving the top
- *  frame (popups reach the host, which refuses them). */
-export const SANDBOX_VISTA = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+ *  frame and opening windows (the host hears of each window asked for, and gives an
+ *  https one to the system browser after a gesture of the user). */
+export const SANDBOX_VISTA = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 
 const MARCA = 'data-pellarin-vista';
 
