@@ -16,6 +16,7 @@ import { agruparSets, statsBo3 } from '../page/model/series';
 import { textosHabito } from '../page/dashboard/textos-habito';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, recargar, type AppDePrueba } from './app';
+import { fotografiar as foto } from './fotos';
 import { abrirDashboard, conHabitos, EQUIPO, partidasDeSesion, prepararCuenta, sesionPrueba, SHOWDOWN } from './dashboard-prueba';
 
 const CAPTURAS = join(import.meta.dirname, 'capturas');
@@ -282,16 +283,7 @@ describe('the dashboard in the window', () => {
     mkdirSync(CAPTURAS, { recursive: true });
     // In the 1080p mode the 1920 × 1080 design is zoomed into the window: the pictures
     // are taken at the design's own pixels.
-    const fotografiar = async (ruta: string, escala: number) => {
-      if (escala === 1) return void (await page.screenshot({ path: ruta }));
-      const cdp = await page.context().newCDPSession(page);
-      const [w, h] = await page.evaluate(() => [innerWidth, innerHeight]);
-      await cdp.send('Emulation.setDeviceMetricsOverride', { width: w, height: h, deviceScaleFactor: escala, mobile: false });
-      const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
-      writeFileSync(ruta, Buffer.from(data, 'base64'));
-      await cdp.send('Emulation.clearDeviceMetricsOverride');
-      await cdp.detach();
-    };
+    const fotografiar = (ruta: string, escala: number) => foto(page, ruta, escala);
     const revisar = async (modo: string, escala = 1) => {
       for (const [tab, nombre] of [
         ['Resumen', 'resumen'],

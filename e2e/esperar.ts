@@ -2,6 +2,8 @@
 // not painted runs no animation frames) until it gives a value, with a message saying
 // what did not come when it times out.
 
+import type { Page } from 'playwright-core';
+
 /** A pause between two polls of a loop that keeps watching. */
 export const descanso = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 
@@ -18,5 +20,18 @@ export async function esperarA<T>(
     if (v !== null && v !== undefined && v !== false) return v;
     if (Date.now() > fin) throw new Error(`esperando ${que}: no llegó en ${timeout} ms`);
     await descanso(cada);
+  }
+}
+
+/** Stops a page's installed clock a little ahead of now; the margin grows while the round
+ *  trip outruns it (a clock cannot be paused in its past). */
+export async function pausarReloj(page: Page): Promise<void> {
+  for (let margen = 100; ; margen *= 2) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + margen);
+      return;
+    } catch (e) {
+      if (!String(e).includes('to the past') || margen > 10000) throw e;
+    }
   }
 }

@@ -31,6 +31,23 @@ function desplazamiento(mascara: number): number {
   return n;
 }
 
+/** A PNG file of rows that each start with their filter byte (0): RGB (colour type 2) or RGBA (6). */
+export function codificarPng(ancho: number, alto: number, filas: Buffer, tipoColor: 2 | 6): Buffer {
+  const trozo = (tipo: string, cuerpo: Buffer) => {
+    const largo = Buffer.alloc(4);
+    largo.writeUInt32BE(cuerpo.length);
+    const tc = Buffer.concat([Buffer.from(tipo, 'latin1'), cuerpo]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(tc));
+    return Buffer.concat([largo, tc, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(ancho, 0);
+  ihdr.writeUInt32BE(alto, 4);
+  ihdr.set([8, tipoColor, 0, 0, 0], 8);
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), trozo('IHDR', ihdr), trozo('IDAT', deflateSync(filas)), trozo('IEND', Buffer.alloc(0))]);
+}
+
 /** A 24-bit TrueColor XWD image (what Xvfb writes). */
 export function leerXwd(datos: Buffer): Imagen {
   const campo = (i: number) => datos.readUInt32BE(i * 4);
@@ -58,19 +75,7 @@ export function leerXwd(datos: Buffer): Imagen {
           filas[base + 3 + x * 3] = b;
         }
       }
-      const trozo = (tipo: string, cuerpo: Buffer) => {
-        const largo = Buffer.alloc(4);
-        largo.writeUInt32BE(cuerpo.length);
-        const tc = Buffer.concat([Buffer.from(tipo, 'latin1'), cuerpo]);
-        const crc = Buffer.alloc(4);
-        crc.writeUInt32BE(crc32(tc));
-        return Buffer.concat([largo, tc, crc]);
-      };
-      const ihdr = Buffer.alloc(13);
-      ihdr.writeUInt32BE(ancho, 0);
-      ihdr.writeUInt32BE(alto, 4);
-      ihdr.set([8, 2, 0, 0, 0], 8);
-      return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), trozo('IHDR', ihdr), trozo('IDAT', deflateSync(filas)), trozo('IEND', Buffer.alloc(0))]);
+      return codificarPng(ancho, alto, filas, 2);
     },
   };
 }

@@ -1,0 +1,16 @@
+// Photographs of a screen for the tests that look at it: at the window's own pixels, or
+// (the 1080p mode, whose 1920 × 1080 design is zoomed into a smaller headless window) at
+// the design's pixels through a device scale.
+import { writeFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+
+export async function fotografiar(page: Page, ruta: string, escala = 1): Promise<void> {
+  if (escala === 1) return void (await page.screenshot({ path: ruta }));
+  const cdp = await page.context().newCDPSession(page);
+  const [w, h] = await page.evaluate(() => [innerWidth, innerHeight]);
+  await cdp.send('Emulation.setDeviceMetricsOverride', { width: w, height: h, deviceScaleFactor: escala, mobile: false });
+  const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
+  writeFileSync(ruta, Buffer.from(data, 'base64'));
+  await cdp.send('Emulation.clearDeviceMetricsOverride');
+  await cdp.detach();
+}
