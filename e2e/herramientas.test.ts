@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, puenteListo, type AppDePrueba } from './app';
+import { pausarReloj } from './esperar';
 import { servirSitio, type Sitio } from './sitio';
 import { abrirSesionGuardada } from './sesion-prueba';
 
@@ -57,17 +58,9 @@ const cuando = async (que: string) => {
   return (await marcas()).find(([m]) => m === que)!;
 };
 const nombresDe = async () => (await eventos()).map(([e]) => e);
-/** Stops the page's installed clock a little ahead of now; the margin grows while the round trip outruns it. */
-async function pausarReloj() {
-  for (let margen = 100; ; margen *= 2) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + margen);
-      return;
-    } catch (e) {
-      if (!String(e).includes('to the past') || margen > 10000) throw e;
-    }
-  }
-}
+// The teambuilder's stand-in alone asks for data: the other tools, mounted ahead of use,
+// are stand-ins that ask for none.
+const SOLO_TEAMBUILDER = 'calculadora:calculadora-lista,multicalc:multicalc,teambuilder:teambuilder';
 
 /** A fresh page load with the given stand-ins, then into the stored play session. */
 async function cargar(herramientas: string) {
@@ -165,7 +158,7 @@ describe('the tool host in the window', () => {
     const [, llena] = await cuando('llena calculadora');
     await expect.poll(() => nombresDe(), { timeout: 10000 }).toContain('registrada calculadora');
     // Paused, so that the seconds a loaded machine takes between two steps do not count.
-    await pausarReloj();
+    await pausarReloj(page);
     const yaPasado = await page.evaluate(() => performance.now()) - llena;
     expect(yaPasado).toBeLessThan(7000);
     await page.clock.fastForward(7000 - yaPasado);
@@ -229,14 +222,14 @@ describe('the tools\' data in the window', () => {
       await r.fulfill({ response: await r.fetch({ url: `${pokeapi.url}${u.pathname}${u.search}` }) });
     });
     await page.evaluate(() => localStorage.removeItem('pk_list_v2'));
-    await cargar('teambuilder:teambuilder');
+    await cargar(SOLO_TEAMBUILDER);
     await ir('teambuilder');
     await expect.poll(() => page.textContent('[data-herr="teambuilder"] #tb2PickerCount')).toBe('3 Pokémon');
     expect(pokeapi.peticiones.map((p) => p.path)).toEqual(['/api/v2/pokemon']);
     const guardada = await page.evaluate(() => JSON.parse(localStorage.getItem('pk_list_v2')!));
     expect(guardada.data.map((e: { name: string }) => e.name)).toEqual(['bulbasaur', 'charizard', 'raichu-alola']);
 
-    await cargar('teambuilder:teambuilder');
+    await cargar(SOLO_TEAMBUILDER);
     await ir('teambuilder');
     await expect.poll(() => page.textContent('[data-herr="teambuilder"] #tb2PickerCount')).toBe('3 Pokémon');
     expect(pokeapi.peticiones).toHaveLength(1);
@@ -247,7 +240,7 @@ describe('the tools\' data in the window', () => {
     let soltar!: () => void;
     mostrado = new Promise((s) => (soltar = s));
     await page.evaluate(() => localStorage.removeItem('pk_list_v2'));
-    await cargar('teambuilder:teambuilder');
+    await cargar(SOLO_TEAMBUILDER);
     await ir('teambuilder');
     await page.waitForSelector('[data-herr="teambuilder"]', { state: 'visible' });
     soltar();

@@ -1,6 +1,7 @@
 // Draws the tools' arena platforms (page/herramientas/img/plataforma-tuyo.png and
 // plataforma-rival.png) with Debian's Chromium: an oval of light floor with a rim in
-// the side's colour, yours gold and the rival's silver. Run: npx tsx tools/arena.ts
+// the side's colour, yours gold and the rival's silver; and their "-psiquico" forms,
+// the floor shown while Psychic Terrain is up. Run: npx tsx tools/arena.ts
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,6 +33,8 @@ const pagina = await navegador.newPage({ viewport: { width: ANCHO, height: ALTO 
 for (const [nombre, borde, brillo] of [
   ['plataforma-tuyo', '#dcb85f', '#f3dd9b'],
   ['plataforma-rival', '#c4c4cc', '#e8eaf2'],
+  ['plataforma-tuyo-psiquico', '#dcb85f', '#f59ac4'],
+  ['plataforma-rival-psiquico', '#c4c4cc', '#f59ac4'],
 ] as const) {
   await pagina.setContent(`<style>html,body{margin:0;background:transparent}</style>${plataforma(borde, brillo)}`);
   await pagina.screenshot({ path: join(carpeta, `${nombre}.png`), omitBackground: true });

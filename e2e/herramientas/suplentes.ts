@@ -11,6 +11,7 @@ export const SUPLENTES: Readonly<Record<string, Suplente>> = {
   'calculadora-lista': { codigo: () => import('./calculadora-lista'), vista: vistaCalculadora },
   'calculadora-lenta': { codigo: () => import('./calculadora-lenta'), vista: vistaCalculadora },
   'calculadora-vacia': { codigo: () => import('./calculadora-vacia'), vista: vistaCalculadora },
+  'calculadora-real': { codigo: () => import('./calculadora-real'), vista: async () => (await import('../../page/calculator/vista')).montarVista },
   multicalc: { codigo: () => import('./multicalc'), vista: async () => (await import('./multicalc')).montarMulti },
   'multicalc-falla': { codigo: () => import('./multicalc-falla'), vista: async () => () => {} },
   teambuilder: { codigo: () => import('./teambuilder'), vista: async () => (await import('./teambuilder')).montarTeambuilder },

@@ -16,7 +16,7 @@ const CODIGO: Readonly<Record<NombreHerramienta, () => Promise<unknown>>> = {
 };
 
 const VISTA: Readonly<Record<NombreHerramienta, () => Promise<Montar>>> = {
-  calculadora: async () => (await import('../calculator/calculadora')).montarVista,
+  calculadora: async () => (await import('../calculator/vista')).montarVista,
   multicalc: async () => (await import('../multicalc/multicalc')).montarMulti,
   teambuilder: async () => (await import('../teambuilder/teambuilder')).montarTeambuilder,
 };
