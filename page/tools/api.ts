@@ -95,7 +95,7 @@ export function etiquetaSlug(slug: string): string {
 }
 
 export function etiquetaMega(slug: string): string {
-  return slug.endsWith('-mega-x') ? 'Mega X' : slug.endsWith('-mega-y') ? 'Mega Y' : 'Mega';
+  return slug.endsWith('-mega-x') ? 'Mega X' : slug.endsWith('-mega-y') ? 'Mega Y' : slug.endsWith('-mega-z') ? 'Mega Z' : 'Mega';
 }
 
 // ---- caches ----

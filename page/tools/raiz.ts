@@ -149,7 +149,7 @@ export function resolverId(name: string, gender: string, ids: ReadonlySet<string
 }
 
 /** Capitalised English nature → [raised stat, lowered stat]; any other name is neutral. */
-const NATURALEZAS_SETS: Readonly<Record<string, readonly [Stat, Stat]>> = {
+export const NATURALEZAS_SETS: Readonly<Record<string, readonly [Stat, Stat]>> = {
   Adamant: ['attack', 'special-attack'],
   Bold: ['defense', 'attack'],
   Brave: ['attack', 'speed'],

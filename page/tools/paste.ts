@@ -1,0 +1,180 @@
+// Showdown team texts read into calculator-ready sets of the Pokémon Champions rules
+// (`SideSet`): the species a written name stands for (default forms, gender and regional
+// spellings), the mega form from the name or the stone, classic EVs scaled to stat points,
+// and a member written without moves taken from published usage. Pure over the loaded
+// tools' Pokédex (`loadDex` first: until then no species is known).
+import { SP_MAX } from '../calculators/damage-stats';
+import { t } from '../i18n/traduccion';
+import { leerPaste, type Miembro } from '../model/partida';
+import { FORMA_POR_DEFECTO } from './champions';
+import { guessSP, lista, megas, moveInfo, NATURALEZAS, pk, setsDe, type FichaPokemon } from './dex';
+import type { VarianteSet } from './tipos-meta';
+
+export interface SideSet {
+  base: string;
+  mega: string | null;
+  item: string;
+  abil: string;
+  nature: string;
+  tera: string;
+  evs: number[];
+  boosts: number[];
+  moves: string[];
+  marcado: number;
+  roll: 'mid';
+}
+
+export interface MiembroLeido {
+  miembro: Miembro;
+  side: SideSet | null;
+  /** The text carried an "EVs:" line with a value other than 0. */
+  publicado: boolean;
+}
+
+export const ETIQUETAS_PUNTOS = ['PS', 'Atq', 'Def', 'AtE', 'DfE', 'Vel'] as const;
+const ORDEN_EVS = ['hp', 'atk', 'def', 'spa', 'spd', 'spe'] as const;
+
+/** Trimmed, lower case, without ’ ' . :, ♀ and ♂ as "-f" and "-m", blanks as one hyphen. */
+export function slugDe(nombre: string): string {
+  return String(nombre ?? '')
+    .trim()
+    .toLowerCase()
+    .replace(/[’'.:]/g, '')
+    .replace(/♀/g, '-f')
+    .replace(/♂/g, '-m')
+    .replace(/\s+/g, '-');
+}
+
+const valido = (s: string) => pk(s) !== null && !s.includes('-mega');
+
+export function resolverEspecie(slug: string, genero?: string): string | null {
+  let s = slug;
+  if (s.endsWith('-f') && valido(`${s.slice(0, -2)}-female`)) s = `${s.slice(0, -2)}-female`;
+  if (s.endsWith('-m') && valido(`${s.slice(0, -2)}-male`)) s = `${s.slice(0, -2)}-male`;
+  if (genero === 'F' && valido(`${s}-female`)) s = `${s}-female`;
+  else if (genero === 'M' && valido(`${s}-male`)) s = `${s}-male`;
+  if (valido(s)) return s;
+  if (Object.hasOwn(FORMA_POR_DEFECTO, s) && valido(FORMA_POR_DEFECTO[s])) return FORMA_POR_DEFECTO[s];
+  const nombres = lista().map((e) => e.name);
+  const formas = nombres.filter((n) => n.startsWith(`${s}-`) && !n.includes('-mega')).sort();
+  if (formas.length) return formas.find((n) => n.endsWith('-male')) ?? formas[0];
+  const primera = s.split('-')[0];
+  return nombres.find((n) => n.split('-')[0] === primera && !n.includes('-mega')) ?? null;
+}
+
+export function ladoVacio(slug: string): SideSet {
+  return {
+    base: slug,
+    mega: null,
+    item: '',
+    abil: pk(slug)?.abilities[0]?.name ?? '',
+    nature: 'hardy',
+    tera: '',
+    evs: [0, 0, 0, 0, 0, 0],
+    boosts: [0, 0, 0, 0, 0, 0],
+    moves: ['', '', '', ''],
+    marcado: 0,
+    roll: 'mid',
+  };
+}
+
+const cuatro = (movs: readonly string[]) => [0, 1, 2, 3].map((i) => movs[i] ?? '');
+/** The index of the strongest move, the first of equal powers. */
+function marcadoDe(movs: readonly string[]): number {
+  let mejor = 0;
+  movs.forEach((m, i) => {
+    if ((moveInfo(m)?.power ?? 0) > (moveInfo(movs[mejor])?.power ?? 0)) mejor = i;
+  });
+  return mejor;
+}
+const naturalezaDe = (n: unknown) => {
+  const x = String(n ?? '').toLowerCase();
+  return Object.hasOwn(NATURALEZAS, x) ? x : 'hardy';
+};
+const habilidadDe = (ficha: FichaPokemon, pedida: string) =>
+  ficha.abilities.some((a) => a.name === pedida) ? pedida : ficha.abilities[0]?.name ?? '';
+
+export function ladoDeVariante(side: SideSet, v: VarianteSet, slugSets?: string): SideSet {
+  const mega = slugSets && slugSets !== side.base && slugSets.includes('-mega') && pk(slugSets) ? slugSets : null;
+  const ficha = (mega ? pk(mega) : null) ?? pk(side.base);
+  if (!ficha) return side;
+  const movs = cuatro((v.moves ?? []).filter((m) => ficha.moves.includes(m)));
+  const nature = naturalezaDe(v.nature);
+  return {
+    ...side,
+    mega,
+    moves: movs,
+    marcado: marcadoDe(movs),
+    item: v.item || '',
+    nature,
+    tera: String(v.tera ?? '').toLowerCase(),
+    abil: habilidadDe(ficha, v.ability),
+    evs: guessSP(nature, ficha.stats),
+    boosts: [0, 0, 0, 0, 0, 0],
+  };
+}
+
+export async function ladoDeSets(slug: string): Promise<SideSet> {
+  const vacio = ladoVacio(slug);
+  const sets = await setsDe(slug).catch(() => null);
+  const v = sets?.variants?.[0];
+  return v ? ladoDeVariante(vacio, v, sets?.slug) : vacio;
+}
+
+const REGIONES: readonly [RegExp, string][] = [
+  [/-alolan$/, '-alola'],
+  [/-galarian$/, '-galar'],
+  [/-hisuian$/, '-hisui'],
+];
+
+export async function ladoDeMiembro(m: Miembro): Promise<SideSet | null> {
+  let slug = slugDe(m.species);
+  for (const [re, por] of REGIONES) slug = slug.replace(re, por);
+  let letra: string | null | undefined;
+  const mm = /-mega(?:-([xyz]))?$/.exec(slug);
+  if (mm) {
+    letra = mm[1] ?? null;
+    slug = slug.slice(0, mm.index);
+  }
+  const especie = resolverEspecie(slug, m.gender);
+  if (!especie) return null;
+  if (!m.moves.length) return ladoDeSets(especie);
+  const side = ladoVacio(especie);
+  side.item = m.item ? slugDe(m.item) : '';
+  const formas = megas(especie);
+  const piedra = /ite(?:-([xyz]))?$/.exec(side.item);
+  const decision = letra !== undefined ? letra : piedra && formas.length ? piedra[1] ?? null : undefined;
+  if (decision !== undefined && formas.length) side.mega = formas.find((f) => f.endsWith(decision ? `-mega-${decision}` : '-mega')) ?? formas[0];
+  const ficha = (side.mega ? pk(side.mega) : null) ?? pk(especie)!;
+  const leidos = ORDEN_EVS.map((k) => Number(m.evs?.[k]) || 0);
+  const clasicos = Math.max(...leidos) > SP_MAX;
+  const puntos = clasicos ? leidos.map((v) => Math.round((v * SP_MAX) / 252)) : leidos;
+  side.nature = naturalezaDe(m.nature);
+  side.evs = !m.evs || puntos.every((v) => v === 0) ? guessSP(side.nature, ficha.stats) : puntos.map((v) => Math.max(0, Math.min(SP_MAX, v)));
+  side.moves = cuatro(m.moves.map(slugDe).filter((x) => moveInfo(x) !== null));
+  side.marcado = marcadoDe(side.moves);
+  side.abil = habilidadDe(ficha, m.ability ? slugDe(m.ability) : '');
+  side.tera = String(m.teraType ?? '').toLowerCase();
+  return side;
+}
+
+export async function leerLados(texto: string): Promise<MiembroLeido[]> {
+  const miembros = leerPaste(texto);
+  const lados = await Promise.all(miembros.map((m) => ladoDeMiembro(m).catch(() => null)));
+  return miembros.map((miembro, i) => ({
+    miembro,
+    side: lados[i],
+    publicado: !!miembro.evs && Object.values(miembro.evs).some((v) => Number(v) > 0),
+  }));
+}
+
+/** The record shown for a set: its mega form's when it uses one, else its species'. */
+export function pkDeLado(side: Pick<SideSet, 'base' | 'mega'>): FichaPokemon | null {
+  return side.mega ? pk(side.mega) : pk(side.base);
+}
+
+/** "32 Atq / 2 Def / 32 Vel"; "—" when every value is 0. */
+export function textoPuntos(puntos: readonly number[]): string {
+  const partes = puntos.map((v, i) => (v ? `${v} ${t(ETIQUETAS_PUNTOS[i])}` : '')).filter(Boolean);
+  return partes.length ? partes.join(' / ') : '—';
+}
