@@ -12,6 +12,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';
+import { fotografiar } from './fotos';
+import { servirImagenes } from './imagenes-prueba';
 import { abrirSesionGuardada } from './sesion-prueba';
 
 const CAPTURAS = join(import.meta.dirname, 'capturas', 'teambuilder');
@@ -36,6 +38,7 @@ export const META_TB = {
 };
 
 let srv: ServidorReferencia;
+let imagenes: { url: string; close(): Promise<void> };
 let app: AppDePrueba;
 let page: Page;
 let archivos: string;
@@ -61,22 +64,14 @@ export function datosDeHerramientas(carpeta: string, meta: unknown, sets: Record
 }
 
 /** Photographs the window; in the 1080p mode at the 1920 × 1080 design's own pixels. */
-async function fotografiar(nombre: string): Promise<void> {
+async function foto(nombre: string): Promise<void> {
   mkdirSync(CAPTURAS, { recursive: true });
-  const ruta = join(CAPTURAS, `${nombre}.png`);
-  const escala = await page.evaluate(() => 1920 / innerWidth);
-  if (!nombre.endsWith('1080p')) return void (await page.screenshot({ path: ruta }));
-  const cdp = await page.context().newCDPSession(page);
-  const [w, h] = await page.evaluate(() => [innerWidth, innerHeight]);
-  await cdp.send('Emulation.setDeviceMetricsOverride', { width: w, height: h, deviceScaleFactor: escala, mobile: false });
-  const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
-  writeFileSync(ruta, Buffer.from(data, 'base64'));
-  await cdp.send('Emulation.clearDeviceMetricsOverride');
-  await cdp.detach();
+  const escala = nombre.endsWith('1080p') ? await page.evaluate(() => 1920 / innerWidth) : 1;
+  await fotografiar(page, join(CAPTURAS, `${nombre}.png`), escala);
 }
 
 async function arrancar(entorno: Record<string, string> = {}, carpetaDatos?: string) {
-  app = await iniciarApp({ entorno: { PELLARIN_SERVIDOR: srv.url, ...entorno }, carpetaDatos });
+  app = await iniciarApp({ entorno: { PELLARIN_SERVIDOR: srv.url, PELLARIN_IMAGENES_URL: imagenes.url, ...entorno }, carpetaDatos });
   page = app.page;
   page.on('console', (m) => {
     if (m.type() === 'error' && !/Failed to load resource|mascota|WebGL/.test(m.text())) errores.push(m.text());
@@ -107,11 +102,13 @@ beforeAll(async () => {
   archivos = mkdtempSync(join(tmpdir(), 'pellarin-tb-datos-'));
   datosDeHerramientas(archivos, META_TB, SETS_TB);
   srv = await iniciarServidor({ carpeta: mkdtempSync(join(tmpdir(), 'pellarin-srv-')), archivos, registro: () => {} });
+  imagenes = await servirImagenes();
   await arrancar();
 }, 90_000);
 
 afterAll(async () => {
   await app?.close();
+  await imagenes?.close();
   await srv?.cerrar();
   if (archivos) rmSync(archivos, { recursive: true, force: true });
   if (carpetaGuardada) rmSync(carpetaGuardada, { recursive: true, force: true });
@@ -122,7 +119,7 @@ describe('the teambuilder in the window', () => {
     await ir('teambuilder');
     await page.waitForSelector(q('.pe-tb-abajo .pe-tb-vacio'), { state: 'visible' });
     expect(await texto('#tb2ArenaStage')).toBe('Añade Pokémon para ver tu equipo en la arena');
-    await fotografiar('vacio-1480');
+    await foto('vacio-1480');
 
     // The species with its usage set: the editor opens on it by itself.
     await elegirEspecie(0, 'incineroar');
@@ -175,7 +172,7 @@ describe('the teambuilder in the window', () => {
     expect(await page.locator(q('#tb2TypeDefenses .tbed-type-cell')).nth(5).textContent()).toBe('HIE4×');
     await page.click(q('#tabCoverage'));
     await expect.poll(() => page.locator(q('#tb2MoveCoverage .tbed-type-cell')).count()).toBe(18);
-    await fotografiar('equipo-1480');
+    await foto('equipo-1480');
     await page.click(q('#tabStats'));
 
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('vgc_team_v2')!).slots[0])).toMatchObject({
@@ -194,7 +191,7 @@ describe('the teambuilder in the window', () => {
     expect(exportado.split('\n\n')[0]).toBe(
       'Incineroar @ Leftovers\nAbility: Blaze\nTera Type: Grass\nEVs: 252 HP / 252 Atk / 16 Spe\nAdamant Nature\n- Fake Out\n- Flare Blitz\n- Parting Shot\n- U Turn',
     );
-    await fotografiar('exportar-1480');
+    await foto('exportar-1480');
     await page.click(q('#exportModalClose'));
     const antes = await page.evaluate(() => localStorage.getItem('vgc_team_v2'));
 
@@ -220,7 +217,7 @@ describe('the teambuilder in the window', () => {
     expect(await texto('.pe-tb-cuenta')).toBe('1 de 2');
     expect(await page.getAttribute(q('a.tb2-trow-src'), 'href')).toBe('https://pokepast.es/a1b2c3d4e5f6');
     await page.click(q('.pe-tb-origen[data-origen=""]'));
-    await fotografiar('torneos-1480');
+    await foto('torneos-1480');
     await page.click(q('.tb2-trow >> nth=0'));
     await expect.poll(() => texto('#tb2Slots .tb2-slot >> nth=1 >> .tb2-slot-name')).toBe('Charizard');
     expect(await page.isVisible(q('.tb2-slot >> nth=1 >> .tb2-slot-mega'))).toBe(true);
@@ -235,7 +232,7 @@ describe('the teambuilder in the window', () => {
     });
     await page.click(q('#tb2BtnClear'));
     await page.waitForSelector(q('.tb2-confirm'));
-    await fotografiar('vaciar-1480');
+    await foto('vaciar-1480');
     await page.click(q('.tb2-confirm [data-r="si"]'));
     await expect.poll(() => page.locator(q('.tb2-slot--filled')).count()).toBe(0);
     expect(nativo).toBe(false);
@@ -253,10 +250,10 @@ describe('the teambuilder in the window', () => {
     await ir('teambuilder');
     await expect.poll(() => texto('#tb2EdName')).toBe('Incineroar');
     expect(await texto('#tb2Slots .tb2-slot >> nth=1 >> .tb2-slot-name')).toBe('Charizard');
-    await fotografiar('equipo-1080p');
+    await foto('equipo-1080p');
     await page.click(q('.pe-tb-torneos-btn'));
     await page.waitForSelector(q('.pe-tb-cajon'), { state: 'visible' });
-    await fotografiar('torneos-1080p');
+    await foto('torneos-1080p');
     await page.keyboard.press('Escape');
     expect(errores).toEqual([]);
   });
