@@ -69,8 +69,12 @@ const captura = async (nombre: string) => {
 const carta = (id: string) => page.locator(`.pe-set[data-set="${id}"]`);
 
 /** A match of the session, ending `horas` hours ago. */
+/** The matches' clock: now, or today's noon while it is still early, so that the games of
+ *  the last hours fall on today and the older ones on yesterday at any time of day. */
+const REFERENCIA = Math.max(Date.now(), new Date().setHours(12, 0, 0, 0));
+
 function partida(id: string, result: 'win' | 'loss', horas: number, extra: Partial<Match> = {}): PartidaGuardada {
-  const endedAt = Date.now() - horas * H;
+  const endedAt = REFERENCIA - horas * H;
   return {
     id,
     game: 'showdown',
