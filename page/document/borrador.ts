@@ -1,0 +1,58 @@
+// The user's edited copy of the document, one per play session on this computer: the
+// inner markup of the edited body and when it was saved, in the page's local storage.
+// A draft that cannot be read counts as none; one that cannot be written is dropped.
+
+export interface Borrador {
+  cuerpo: string;
+  guardado: number;
+}
+
+const PREFIJO = 'pellarin:informe:v4:';
+
+export function claveBorrador(sesionId: string | null | undefined): string {
+  return PREFIJO + (sesionId || 'sin-sesion');
+}
+
+function almacenamiento(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stored draft, or none when there is none, it is not JSON or not of the draft's
+ *  shape (a body of text that holds something, a time). */
+export function leerBorrador(sesionId: string | null | undefined): Borrador | null {
+  try {
+    const texto = almacenamiento()?.getItem(claveBorrador(sesionId));
+    if (!texto) return null;
+    const v: unknown = JSON.parse(texto);
+    if (!v || typeof v !== 'object') return null;
+    const { cuerpo, guardado } = v as Partial<Borrador>;
+    if (typeof cuerpo !== 'string' || !cuerpo.trim() || typeof guardado !== 'number' || !Number.isFinite(guardado)) return null;
+    return { cuerpo, guardado };
+  } catch {
+    return null;
+  }
+}
+
+export function escribirBorrador(sesionId: string | null | undefined, borrador: Borrador | null): void {
+  try {
+    const s = almacenamiento();
+    if (!s) return;
+    if (borrador) s.setItem(claveBorrador(sesionId), JSON.stringify(borrador));
+    else s.removeItem(claveBorrador(sesionId));
+  } catch {
+    // a full or refused storage: the edit stays on screen
+  }
+}
+
+/** The built document with its body's inside replaced by the draft's; the head (title,
+ *  language, print style) always comes from the build. */
+export function fusionarBorrador(documento: string, cuerpo: string): string {
+  const inicio = documento.indexOf('<body>');
+  const fin = documento.lastIndexOf('</body>');
+  if (inicio < 0 || fin < 0 || fin < inicio) return documento;
+  return documento.slice(0, inicio + '<body>'.length) + cuerpo + documento.slice(fin);
+}
