@@ -85,7 +85,7 @@ table.tabla th { background: transparent; color: #8a8f9c; text-transform: upperc
 table.tabla td:first-child { border-radius: 2.5mm 0 0 2.5mm; border-left: 3px solid #c9a227; }
 table.tabla td:last-child { border-radius: 0 2.5mm 2.5mm 0; }
 td.arq { font-family: Anton, 'Arial Narrow', sans-serif; font-weight: 400; font-size: 12pt; line-height: 1.15; color: #1a1d26; }
-.dato > b:first-of-type { font-family: Anton, 'Arial Narrow', sans-serif; font-weight: 400; font-size: 12pt; }
+table.tabla .dato > b:first-of-type { font-family: Anton, 'Arial Narrow', sans-serif; font-weight: 400; font-size: 12pt; }
 section.rev-pokemon .mon { flex-direction: row-reverse; justify-content: space-between; min-height: 50mm; padding: 4mm; border-radius: 3mm; overflow: hidden; border-bottom: 3px solid #c9a227;
   background: linear-gradient(90deg, color-mix(in srgb, var(--tinta) 26%, white), color-mix(in srgb, var(--tinta2) 14%, white) 50%, color-mix(in srgb, var(--tinta) 55%, white)); }
 section.rev-pokemon .rev-fondo { display: block; position: absolute; right: 3mm; top: 50%; transform: translateY(-50%); z-index: 0; pointer-events: none; white-space: nowrap;

@@ -1,0 +1,53 @@
+// The two stylesheets the editor puts into the document frame: the editor's own (the
+// sheet on a grey surround, one page at a time, the greyed hints of the fill-in places,
+// the instruction badges, the highlight of new content, the "Aquí" marker) and the
+// overlay's (the chosen image's box and handles). Neither reaches a draft or the PDF:
+// they stand outside the body and the clean copy removes them.
+
+const ORO = '#c9a227';
+
+export const ESTILO_EDITOR = `<style id="pe-editor">
+html { background: #3a3d47; min-height: 100%; }
+body { width: 210mm; min-height: 297mm; margin: 14px auto 40px; padding: 14mm 13mm; box-sizing: border-box; background: #fff; border-radius: 6px;
+  box-shadow: 0 10px 34px rgba(0, 0, 0, 0.45); outline: none; caret-color: ${ORO}; }
+body > section { display: none; margin-top: 0; }
+body > section.ver { display: block; }
+body > section.ver[data-fuera="1"] { opacity: 0.4; }
+.salto-pagina { border-top: 2px dashed #9aa0b4; margin: 5mm 0; }
+img.spr { cursor: pointer; }
+img.spr:hover { outline: 2px solid ${ORO}; outline-offset: 1px; }
+::selection { background: rgba(201, 162, 39, 0.32); }
+[data-ph].vacio::before { content: attr(data-ph); color: #9a9fab; font-style: italic; pointer-events: none; }
+p[data-ph].vacio, li[data-ph].vacio { outline: 1px dashed #c3c7d1; outline-offset: 2px; border-radius: 2px; }
+span[data-ph].vacio { display: inline-block; min-width: 26mm; border-bottom: 1px dashed #9a9fab; }
+.instr { position: relative; outline: 1px dashed ${ORO}; outline-offset: 2px; padding-right: 20mm; }
+.instr::after { content: '× Quitar'; position: absolute; top: 1mm; right: 1mm; font: bold 8pt/1.4 system-ui, sans-serif; color: #fff; background: ${ORO};
+  padding: 0.3mm 1.6mm; border-radius: 1mm; cursor: pointer; }
+.instr:hover::after { background: #c2303a; }
+body.previa [data-ph].vacio { display: none; }
+body.previa .instr { outline: none; padding-right: 3.5mm; }
+body.previa .instr::after { content: none; }
+.recien { animation: pe-recien 1.6s ease-out; }
+@keyframes pe-recien { 0%, 45% { box-shadow: 0 0 0 3px ${ORO}; background-color: #fff6c8; } 100% { box-shadow: 0 0 0 3px transparent; background-color: transparent; } }
+#pe-marca { position: fixed; width: 3px; background: ${ORO}; box-shadow: 0 0 0 1px #fff; pointer-events: none; z-index: 2147483000; animation: pe-latido 1s infinite; }
+#pe-marca::after { content: 'Aquí'; position: absolute; left: 5px; top: -15px; font: bold 10px/1.3 system-ui, sans-serif; color: #1a1d26; background: ${ORO};
+  padding: 0 4px; border-radius: 3px; white-space: nowrap; }
+@keyframes pe-latido { 50% { opacity: 0.4; } }
+@media (prefers-reduced-motion: reduce) { .recien, #pe-marca { animation: none; } }
+</style>`;
+
+export const ESTILO_CAPA = `
+#pe-asas { position: fixed; z-index: 2147483001; pointer-events: none; outline: 2px solid ${ORO}; display: none; }
+#pe-asas.ver { display: block; }
+#pe-asas i { position: absolute; width: 11px; height: 11px; margin: -6px 0 0 -6px; box-sizing: border-box; background: #fff; border: 2px solid #8a6b08; pointer-events: auto; }
+#pe-asas i[data-a="nw"], #pe-asas i[data-a="se"] { cursor: nwse-resize; }
+#pe-asas i[data-a="ne"], #pe-asas i[data-a="sw"] { cursor: nesw-resize; }
+#pe-asas i[data-a="n"], #pe-asas i[data-a="s"] { cursor: ns-resize; }
+#pe-asas i[data-a="e"], #pe-asas i[data-a="w"] { cursor: ew-resize; }
+#pe-asas b { position: absolute; left: 50%; top: 100%; margin-top: 8px; transform: translateX(-50%); font: bold 11px/1.4 system-ui, sans-serif; color: #1a1d26;
+  background: ${ORO}; padding: 1px 6px; border-radius: 3px; white-space: nowrap; }
+html.pe-col, html.pe-col * { cursor: col-resize !important; }
+html.pe-mano, html.pe-mano * { cursor: grab !important; }
+html.pe-moviendo, html.pe-moviendo * { cursor: grabbing !important; user-select: none !important; }
+.pe-col-viva { box-shadow: inset -2px 0 0 ${ORO}; }
+`;
