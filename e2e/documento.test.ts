@@ -3,7 +3,7 @@
 // team and matches; edits (typing, an image resized, table rows added and removed, a
 // block and a sprite inserted, a page left out) survive leaving the section and a
 // restart; the PDF is printed through the host (checked with pdfinfo, its HTML without
-// editing marks); two clicks rebuild it. Photographed at 1480 × 920 and 1080p, with the
+// editing marks); a save still waiting is made on leaving; two clicks rebuild it. Photographed at 1480 × 920 and 1080p, with the
 // PDF's first pages, into e2e/capturas/ (not committed).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -19,6 +19,7 @@ import { EQUIPO, partidasDeSesion, prepararCuenta, sesionPrueba } from './dashbo
 import { abrirSesionGuardada } from './sesion-prueba';
 import { servirImagenes } from './imagenes-prueba';
 import { fotografiar } from './fotos';
+import { pausarReloj } from './esperar';
 
 const CAPTURAS = join(import.meta.dirname, 'capturas');
 const S = sesionPrueba('ses-doc', 'Regional de Sevilla', 'Top 8');
@@ -216,6 +217,28 @@ describe('the preparation document in the window', () => {
     execFileSync('pdftoppm', ['-png', '-r', '60', '-f', '1', '-l', '4', pdf, join(CAPTURAS, 'documento-pdf')]);
     expect(readdirSync(CAPTURAS).filter((n) => n.startsWith('documento-pdf')).length).toBeGreaterThanOrEqual(4);
   }, 180_000);
+
+  it('shows the "Aquí" marker while the frame has no focus, and a save still waiting is made on leaving', async () => {
+    let f = await marco();
+    await irA('Historia y concepto del equipo');
+    await f.click('section.ver p[data-ph^="Cómo gana"]');
+    expect(await f.$('#pe-marca')).toBeNull();
+    await page.click('.informe-cabecera h2');
+    await f.waitForSelector('#pe-marca');
+    await f.click('section.ver p[data-ph^="Cómo gana"]');
+    await f.waitForSelector('#pe-marca', { state: 'detached' });
+    // the page's clock stands still: the half-second save never comes by itself
+    await page.clock.install();
+    await pausarReloj(page);
+    await page.keyboard.type('Plan: Trick Room');
+    await page.click('.sidebar .nav-boton[data-seccion="dashboard"]');
+    await page.waitForSelector('.dashboard');
+    const guardado = await page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null')?.cuerpo ?? '', 'pellarin:informe:v4:ses-doc');
+    expect(guardado).toContain('Plan: Trick Room');
+    await page.clock.resume();
+    f = await abrirDocumento();
+    expect(await f.textContent('body')).toContain('Plan: Trick Room');
+  });
 
   it('rebuilds from fresh data with two clicks in a row, dropping the draft', async () => {
     await marco();
