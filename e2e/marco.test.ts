@@ -175,8 +175,11 @@ describe('the frame in the window', () => {
       (document.querySelector('.calc-pantalla .herr') as any).__marca = 'calc';
       (document.querySelector('.calc-pantalla') as HTMLElement).scrollTop = 0;
     });
+    // the focus may be in the Showdown view, whose shortcuts go round through the host
     await page.keyboard.press('Control+7');
+    await page.waitForSelector('.tb-pantalla.activa', { state: 'attached' });
     await page.keyboard.press('Control+1');
+    await page.waitForSelector('.play-pantalla.activa', { state: 'attached' });
     const oculta = await page.evaluate(() => {
       const h = document.querySelector<HTMLElement>('.calc-pantalla')!;
       const s = getComputedStyle(h);
@@ -184,8 +187,8 @@ describe('the frame in the window', () => {
     });
     expect(oculta).toEqual([true, 'true', true, 'fixed', '-20000px', '1200px', '800px', 'flex']);
     await page.keyboard.press('Control+5');
+    await page.waitForSelector('.calc-pantalla.activa', { state: 'attached' });
     expect(await page.evaluate(() => (document.querySelector('.calc-pantalla .herr') as any).__marca)).toBe('calc');
-    expect(await page.getAttribute('.calc-pantalla', 'class')).toContain('activa');
 
     await page.keyboard.press('Control+2');
     await page.waitForSelector('.contenido > .vista.activa:not(.play-pantalla):not(.calc-pantalla)', { state: 'attached' });
