@@ -64,6 +64,12 @@ describe('the rating lookup', () => {
     expect(formatoPrincipal(lista)).toEqual({ clave: 'gen9vgc2025regi', nombre: '[Gen 9] VGC 2025 Reg I' });
     expect(formatoPrincipal(lista.slice(1))).toEqual({ clave: 'gen9championsvgc2026regmc', nombre: '[Gen 9 Champions] VGC 2026 Reg M-C' });
     expect(formatoPrincipal([partida('win', { game: 'champions', format: 'Dobles' })])).toBeNull();
+    // a Champions format played in the Showdown view carries the game "champions"
+    const vista = (format: string) => partida('win', { game: 'champions', source: 'live', format });
+    expect(formatoPrincipal([vista('[Gen 9 Champions] VGC 2026 Reg M-B'), vista('[Gen 9 Champions] VGC 2026 Reg M-B'), sd('[Gen 9] VGC 2025 Reg I')])).toEqual({
+      clave: 'gen9championsvgc2026regmb',
+      nombre: '[Gen 9 Champions] VGC 2026 Reg M-B',
+    });
   });
 
   it('the rating of the format with most games on its ladder; ties to the earlier one', () => {

@@ -4,7 +4,7 @@
 
 import type { RatingShowdown } from '../../contract/showdown';
 import { minimoPartidas, type EstadisticasPartidas, type RivalVisto } from '../model/stats';
-import { normalizarNombre, type Match } from '../model/partida';
+import { deShowdown, normalizarNombre, type Match } from '../model/partida';
 import { agruparSets, statsBo3 } from '../model/series';
 import { localeActual, t } from '../i18n/traduccion';
 
@@ -64,7 +64,7 @@ export function formatoPrincipal(matches: readonly Match[]): FormatoPrincipal | 
   const grupos = new Map<string, { nombre: string; n: number }>();
   let mejor: [string, { nombre: string; n: number }] | null = null;
   for (const m of matches) {
-    if (m.game !== 'showdown' || !m.format) continue;
+    if (!deShowdown(m) || !m.format) continue;
     const clave = normalizarNombre(m.format);
     let g = grupos.get(clave);
     if (!g) grupos.set(clave, (g = { nombre: m.format, n: 0 }));
