@@ -19,6 +19,8 @@ img.spr:hover { outline: 2px solid ${ORO}; outline-offset: 1px; }
 ::selection { background: rgba(201, 162, 39, 0.32); }
 [data-ph].vacio::before { content: attr(data-ph); color: #9a9fab; font-style: italic; pointer-events: none; }
 p[data-ph].vacio, li[data-ph].vacio { outline: 1px dashed #c3c7d1; outline-offset: 2px; border-radius: 2px; }
+/* list items stand one under the other: their outlines kept in and apart, so that two never meet */
+li[data-ph].vacio { outline-offset: 0; margin: 6px 0; }
 span[data-ph].vacio { display: inline-block; min-width: 26mm; border-bottom: 1px dashed #9a9fab; }
 .instr { position: relative; outline: 1px dashed ${ORO}; outline-offset: 2px; padding-right: 20mm; }
 .instr::after { content: '× Quitar'; position: absolute; top: 1mm; right: 1mm; font: bold 8pt/1.4 system-ui, sans-serif; color: #fff; background: ${ORO};

@@ -4,7 +4,7 @@
 // program knows is filled in; what only the player can write is left as fill-in places.
 // Synchronous: the optimizer summary and the images that load are gathered before.
 import { idiomaActual, localeActual, t } from '../i18n/traduccion';
-import { idSpriteEstatico, mismoPokemon, quitarMega, SERVIDOR_SPRITES, spritesOficiales, type Match, type Miembro, type Team } from '../model/partida';
+import { ETIQUETAS_STATS, idSpriteEstatico, mismoPokemon, quitarMega, SERVIDOR_SPRITES, spritesOficiales, type Match, type Miembro, type Team } from '../model/partida';
 import { estadisticas, type EstadisticasPartidas, type UsoMiembro } from '../model/stats';
 import { balance, type Balance } from '../model/balance';
 import { COLOR_TIPO, pk } from '../tools/dex';
@@ -309,17 +309,7 @@ export function textoSet(m: Miembro): string {
   lineas.push(et('Level', 50));
   if (m.teraType) lineas.push(et('Tera Type', m.teraType));
   const evs = m.evs ?? {};
-  const puntos = (
-    [
-      ['hp', 'HP'],
-      ['atk', 'Atk'],
-      ['def', 'Def'],
-      ['spa', 'SpA'],
-      ['spd', 'SpD'],
-      ['spe', 'Spe'],
-    ] as const
-  )
-    .filter(([k]) => typeof evs[k] === 'number' && evs[k] !== 0)
+  const puntos = ETIQUETAS_STATS.filter(([k]) => typeof evs[k] === 'number' && evs[k] !== 0)
     .map(([k, etiqueta]) => `${escaparHtml(evs[k])} ${etiqueta}`);
   if (puntos.length) lineas.push(`<span class="et">EVs:</span> ${puntos.join(' / ')}`);
   if (m.nature) lineas.push(`${escaparHtml(m.nature)} Nature`);

@@ -479,7 +479,10 @@ export function Informe(props: PropsInforme) {
               />
               <button type="button" className="informe-ir" onClick={() => irAPagina(p.i)} aria-current={p.i === pagina ? 'page' : undefined}>
                 <span className="informe-num">{String(p.i + 1).padStart(2, '0')}</span>
-                <span className="informe-titulo-pagina">{p.titulo}</span>
+                {/* a long title is cut in the narrow column: the whole one on hover */}
+                <span className="informe-titulo-pagina" title={p.titulo}>
+                  {p.titulo}
+                </span>
               </button>
               {p.propia && (
                 <button type="button" className="btn btn-silencioso icono informe-quitar" onClick={() => quitarPagina(p.i)} title={t('Quitar esta página')} aria-label={t('Quitar esta página')}>
