@@ -63,6 +63,17 @@ export interface ApiCalculadora {
 }
 
 const ladoDe = (x: unknown): Lado => (x === 'B' ? 'B' : 'A');
+
+// Written only when they differ: every write is a change the view layer's observers measure again.
+const html = (el: Element, v: string) => {
+  if (el.innerHTML !== v) el.innerHTML = v;
+};
+const texto = (el: Element, v: string) => {
+  if (el.textContent !== v) el.textContent = v;
+};
+const clase = (el: Element, v: string) => {
+  if (el.className !== v) el.className = v;
+};
 const ceros = () => [0, 0, 0, 0, 0, 0];
 
 // ---- species ----
@@ -294,7 +305,7 @@ function crear(raiz: HTMLElement): { calc: Calc; api: ApiCalculadora; arrancar()
       const bp = raiz.querySelector<HTMLElement>(`.vgcc-move-bp[data-panel="${k}"][data-idx="${i}"]`);
       if (bp) {
         const ef = move ? effectiveMoveOf(side, rival, move, leer) : null;
-        bp.textContent = ef && ef.power ? String(ef.power) : '—';
+        texto(bp, ef && ef.power ? String(ef.power) : '—');
         bp.classList.toggle('vgcc-move-bp--campo', !!ef?.changed);
         const ayuda = ef?.changed ? `${NOMBRE_TIPO[ef.type] ?? ef.type} · ${ef.power}` : '';
         if (ayuda) bp.setAttribute('data-ayuda', ayuda);
@@ -307,24 +318,24 @@ function crear(raiz: HTMLElement): { calc: Calc; api: ApiCalculadora; arrancar()
       const clases = ['vgcc-move-dmg'];
       if (move && move === marcado) clases.push('is-marcado');
       if (!d) {
-        celda.textContent = '—';
+        texto(celda, '—');
         celda.removeAttribute('data-ayuda');
       } else if (d.eff === 0) {
         clases.push('vgcc-dmg-immune');
-        celda.textContent = t('Inmune');
+        texto(celda, t('Inmune'));
         celda.setAttribute('data-ayuda', d.koText);
       } else {
         if (d.koLevel === 'sure' || d.koLevel === 'high') clases.push('vgcc-dmg-ko');
         else if (d.koLevel === 'mid' || d.koLevel === 'two') clases.push('vgcc-dmg-2hko');
-        celda.textContent = d.pct;
+        texto(celda, d.pct);
         celda.setAttribute('data-ayuda', d.koText);
       }
-      celda.className = clases.join(' ');
+      clase(celda, clases.join(' '));
     }
     const det = el(`detail${k}`);
     if (det) {
       const d = marcado && side.pk && rival.pk ? getMoveDamage(side, rival, marcado, leer) : null;
-      det.innerHTML = htmlDesglose(side, rival, marcado, d, itemName);
+      html(det, htmlDesglose(side, rival, marcado, d, itemName));
     }
   }
 
@@ -336,8 +347,8 @@ function crear(raiz: HTMLElement): { calc: Calc; api: ApiCalculadora; arrancar()
       const mvOtro = selectedMoveOf(o);
       const golpe = state.A.pk && state.B.pk && mvOtro ? getMoveDamage(state[o], state[k], mvOtro, leer) : null;
       const ef = golpe && mvOtro ? effectiveMoveOf(state[o], state[k], mvOtro, leer) : null;
-      caja.className = 'calc-ficha';
-      caja.innerHTML = htmlFicha(k, state, golpe, mvOtro, ef, selectedMoveOf(k));
+      clase(caja, 'calc-ficha');
+      html(caja, htmlFicha(k, state, golpe, mvOtro, ef, selectedMoveOf(k)));
     }
   }
 
@@ -347,13 +358,17 @@ function crear(raiz: HTMLElement): { calc: Calc; api: ApiCalculadora; arrancar()
     reloj = setTimeout(renderSurvivalPanel, SURVIVAL_DELAY_MS);
   }
 
+  // The panel's own markup as last written: the view layer adds its chips to what is on screen.
+  const escrito: Record<Lado, string | null> = { A: null, B: null };
   function renderSurvivalPanel(): void {
     panel = panelSupervivencia(ctx(), lastDuel);
     for (const k of LADOS) {
       const caja = el(`calcSurv${k}`);
       if (!caja) continue;
       caja.classList.add('calc-ficha-surv');
-      if (caja.innerHTML !== panel.html[k]) caja.innerHTML = panel.html[k];
+      if (escrito[k] === panel.html[k] && caja.isConnected) continue;
+      escrito[k] = panel.html[k];
+      caja.innerHTML = panel.html[k];
     }
     if (state.A.pk && state.B.pk) raiz.classList.remove('cargando');
   }
@@ -365,17 +380,17 @@ function crear(raiz: HTMLElement): { calc: Calc; api: ApiCalculadora; arrancar()
     for (const k of LADOS) {
       const e = el(`calcSpeed${k}`);
       if (!e) continue;
-      e.className = v[k].clase;
-      e.innerHTML = v[k].html;
+      clase(e, v[k].clase);
+      html(e, v[k].html);
       if (v[k].ayuda) e.setAttribute('data-ayuda', v[k].ayuda);
       else e.removeAttribute('data-ayuda');
     }
     lastDuel = computeDuel(ctx());
     const duelo = el('calcDuel');
     if (duelo) {
-      const { clase, html } = htmlDuelo(lastDuel, state);
-      duelo.className = clase;
-      duelo.innerHTML = html;
+      const d = htmlDuelo(lastDuel, state);
+      clase(duelo, d.clase);
+      html(duelo, d.html);
     }
     programarSupervivencia();
   }

@@ -14,54 +14,90 @@ export interface OpcionesSinScroll {
 }
 
 const PISO = 0.6;
+const sobra = (el: HTMLElement) => el.scrollHeight > el.clientHeight + 1;
 
-function ajustar(el: HTMLElement, { crecer, mas }: OpcionesSinScroll): void {
-  el.style.zoom = '';
-  if (getComputedStyle(el).overflowY !== 'auto') return;
-  let factor = 1;
-  const pestana = el.getAttribute('data-pe-pestana');
-  if (mas && pestana !== null) {
-    if (pestana === 'mov') {
-      el.classList.add('pe-mas');
-      const umbral = typeof mas === 'number' ? mas : 0.85;
-      if (el.scrollHeight > el.clientHeight / umbral) el.classList.remove('pe-mas');
-    } else el.classList.remove('pe-mas');
+function crecido(el: HTMLElement): number | null {
+  if (sobra(el) || el.clientHeight <= 0) return null;
+  const arriba = el.getBoundingClientRect().top;
+  let fondo = 0;
+  for (const hijo of el.children) {
+    if (!(hijo instanceof HTMLElement) || getComputedStyle(hijo).display === 'none') continue;
+    fondo = Math.max(fondo, hijo.getBoundingClientRect().bottom);
   }
-  const aplicar = () => (el.style.zoom = String(factor));
-  if (crecer && el.scrollHeight <= el.clientHeight + 1 && el.clientHeight > 0) {
-    const arriba = el.getBoundingClientRect().top;
-    let fondo = 0;
-    for (const hijo of el.children) {
-      if (!(hijo instanceof HTMLElement) || getComputedStyle(hijo).display === 'none') continue;
-      fondo = Math.max(fondo, hijo.getBoundingClientRect().bottom);
+  const usado = fondo - arriba + (parseFloat(getComputedStyle(el).paddingBottom) || 0);
+  return usado > 0 && usado < 0.94 * el.clientHeight ? Math.min(1.4, (el.clientHeight / usado) * 0.98) : null;
+}
+
+/** One fitting pass over the elements, step by step for all of them at once: the elements
+ *  sit apart (each in its own place of the layout), so each step reads them all after one
+ *  layout instead of one layout per element. */
+function ajustar(elementos: readonly HTMLElement[], { crecer, mas }: OpcionesSinScroll): void {
+  for (const el of elementos) el.style.zoom = '';
+  const activos = elementos.filter((el) => getComputedStyle(el).overflowY === 'auto');
+  const factor = new Map(activos.map((el) => [el, 1]));
+  if (mas) {
+    const umbral = typeof mas === 'number' ? mas : 0.85;
+    const conMas: HTMLElement[] = [];
+    for (const el of activos) {
+      const pestana = el.getAttribute('data-pe-pestana');
+      if (pestana === null) continue;
+      if (pestana === 'mov') {
+        el.classList.add('pe-mas');
+        conMas.push(el);
+      } else el.classList.remove('pe-mas');
     }
-    const usado = fondo - arriba + (parseFloat(getComputedStyle(el).paddingBottom) || 0);
-    if (usado > 0 && usado < 0.94 * el.clientHeight) {
-      factor = Math.min(1.4, (el.clientHeight / usado) * 0.98);
-      aplicar();
+    const sinSitio = conMas.filter((el) => el.scrollHeight > el.clientHeight / umbral);
+    for (const el of sinSitio) el.classList.remove('pe-mas');
+  }
+  if (crecer) {
+    const crecen = activos.map((el) => [el, crecido(el)] as const).filter(([, f]) => f !== null);
+    for (const [el, f] of crecen) {
+      factor.set(el, f!);
+      el.style.zoom = String(f);
     }
   }
-  for (let i = 0; i < 5 && el.scrollHeight > el.clientHeight + 1; i++) {
-    factor = Math.max(PISO, (factor * el.clientHeight) / el.scrollHeight - 0.004);
-    aplicar();
+  let pendientes = activos;
+  for (let i = 0; i < 5; i++) {
+    pendientes = pendientes.filter(sobra);
+    if (!pendientes.length) break;
+    const pasos = pendientes.map((el) => [el, Math.max(PISO, (factor.get(el)! * el.clientHeight) / el.scrollHeight - 0.004)] as const);
+    for (const [el, f] of pasos) {
+      factor.set(el, f);
+      el.style.zoom = String(f);
+    }
   }
 }
 
-/** Fits the elements of `raiz` that match the selectors, now and after every change. */
+/** What a fit depends on, read at the element's present zoom: its box, and the height of
+ *  its content (what overflows, and where its last child ends when nothing does). */
+function firma(el: HTMLElement): string {
+  const r = el.getBoundingClientRect();
+  let fondo = 0;
+  for (const hijo of el.children) if (hijo instanceof HTMLElement) fondo = Math.max(fondo, hijo.getBoundingClientRect().bottom);
+  return `${r.width}x${r.height} ${el.scrollHeight} ${Math.round(fondo - r.top)}`;
+}
+
+/** Fits the elements of `raiz` that match the selectors, now and after every change. An
+ *  element whose box and content height are what they were after its last fit keeps its
+ *  fit (new figures of the same size change nothing): fitting again costs whole layouts of
+ *  the page, reading the signature one. */
 export function sinScroll(raiz: HTMLElement, selectores: readonly string[] = SELECTORES_SIN_SCROLL, opciones: OpcionesSinScroll = {}): void {
   let pendiente = false;
-  let ajustados = new Set<Element>();
+  let ajustados = new Set<HTMLElement>();
+  // attributes changed since the last pass (a tab, a class of an ancestor that styles the element)
+  const atributos = new Set<Node>();
+  const firmas = new WeakMap<HTMLElement, string>();
   const pasada = () => {
     pendiente = false;
-    const vistos = new Set<Element>();
-    for (const sel of selectores) {
-      for (const el of raiz.querySelectorAll<HTMLElement>(sel)) {
-        if (vistos.has(el)) continue;
-        vistos.add(el);
-        ajustar(el, opciones);
-      }
-    }
+    const vistos = new Set<HTMLElement>();
+    for (const sel of selectores) for (const el of raiz.querySelectorAll<HTMLElement>(sel)) vistos.add(el);
+    const tocado = (el: HTMLElement) => [...atributos].some((n) => n.contains(el));
+    const rehacer = [...vistos].filter((el) => !ajustados.has(el) || tocado(el) || firmas.get(el) !== firma(el));
+    atributos.clear();
     ajustados = vistos;
+    if (!rehacer.length) return;
+    ajustar(rehacer, opciones);
+    for (const el of rehacer) firmas.set(el, firma(el));
   };
   const pedir = () => {
     if (pendiente) return;
@@ -69,9 +105,17 @@ export function sinScroll(raiz: HTMLElement, selectores: readonly string[] = SEL
     requestAnimationFrame(pasada);
   };
   new MutationObserver((registros) => {
-    const propios = registros.every((r) => r.type === 'attributes' && (r.attributeName === 'style' || r.attributeName === 'class') && ajustados.has(r.target as Element));
-    if (!propios) pedir();
+    const ajenos = registros.filter((r) => !(r.type === 'attributes' && (r.attributeName === 'style' || r.attributeName === 'class') && ajustados.has(r.target as HTMLElement)));
+    if (!ajenos.length) return;
+    for (const r of ajenos) if (r.type === 'attributes') atributos.add(r.target);
+    pedir();
   }).observe(raiz, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class', 'data-pe-pestana'] });
-  new ResizeObserver(pedir).observe(raiz);
+  // a new size of the root, or the fonts once loaded, refit everything
+  const todo = () => {
+    for (const el of ajustados) firmas.delete(el);
+    pedir();
+  };
+  new ResizeObserver(todo).observe(raiz);
+  void document.fonts?.ready?.then(todo);
   pedir();
 }
