@@ -287,7 +287,7 @@ describe('the calculator\'s screens', () => {
       const [a, c, b, arena] = [r('#panelA'), r('.pe-centro'), r('#panelB'), r('#calcArenaWrap')];
       if (a.right > c.left + 1 || c.right > b.left + 1) fallos.push('columnas solapadas');
       if (arena.bottom > Math.min(a.top, b.top, c.top) + 1) fallos.push('la arena pisa los paneles');
-      for (const p of raiz.querySelectorAll<HTMLElement>('#panelA, #panelB, .vgcc-field-mid')) if (p.scrollHeight > p.clientHeight + 1) fallos.push(`${p.id || p.className} con barra`);
+      for (const p of raiz.querySelectorAll<HTMLElement>('#panelA, #panelB, .vgcc-field-mid, .calc-arena-info')) if (p.scrollHeight > p.clientHeight + 1) fallos.push(`${p.id || p.className} con barra`);
       return fallos;
     });
   const foto = async (nombre: string, escala: number) => {
@@ -308,8 +308,14 @@ describe('the calculator\'s screens', () => {
     await foto(`${modo}-movimientos`, escala);
     await page.click(q('#panelA [data-pestana="stats"]'));
     await page.click(q('#panelB [data-pestana="detalle"]'));
-    await page.click(q('#calcSurvA .calc-surv-more > summary >> nth=0')).catch(() => {});
-    expect(await solapes(), `${modo} estadísticas`).toEqual([]);
+    // the cards' options open inside the arena's row: the panels under it stay where they were
+    const arribaPaneles = () => page.evaluate(() => ['#panelA', '#panelB'].map((s) => Math.round(document.querySelector(s)!.getBoundingClientRect().top)));
+    const antes = await arribaPaneles();
+    await page.click(q('.calc-surv-more > summary >> nth=0'));
+    await expect.poll(() => page.evaluate(() => !!document.querySelector('.calc-surv-more[open]'))).toBe(true);
+    expect(await arribaPaneles()).toEqual(antes);
+    // (the open options may scroll within the row)
+    await expect.poll(async () => (await solapes()).filter((f) => !f.startsWith('vgccSurvive')), { message: `${modo} estadísticas` }).toEqual([]);
     await foto(`${modo}-estadisticas-desglose`, escala);
     await page.click(q('#panelA [data-pestana="mov"]'));
     await page.click(q('#panelB [data-pestana="mov"]'));

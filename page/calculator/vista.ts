@@ -12,7 +12,7 @@ import { iconosVista } from '../tools/iconos-vista';
 import { lanzamientos } from '../tools/lanzamientos';
 import { esc } from '../tools/marcado';
 import { ganchos, obtenerHerramienta } from '../tools/registro';
-import { sinScroll } from '../tools/sin-scroll';
+import { SELECTORES_SIN_SCROLL, sinScroll } from '../tools/sin-scroll';
 
 export const PESTANAS_PANEL: readonly [string, string][] = [
   ['mov', 'Movimientos'],
@@ -202,7 +202,7 @@ export function montarVista(raiz: HTMLElement | null): void {
   decorarPanel(raiz, 'A');
   decorarPanel(raiz, 'B');
   fichasQuietas(raiz);
-  sinScroll(raiz, undefined, { mas: true });
+  sinScroll(raiz, [...SELECTORES_SIN_SCROLL, '.calc-arena-info'], { mas: true });
   lanzamientos(raiz);
   ayudas(raiz);
   const campo = raiz.querySelector('.vgcc-field-mid');
