@@ -5,20 +5,10 @@
 // calculator's part.
 import { SP_MAX } from '../calculators/damage';
 import { nombreIcono } from '../ui/sprites';
+import { slugDe } from '../tools/paste';
 import { naturalezaDeSelect, type SideState } from './nucleo';
 
 export const ETIQUETAS_EVS = ['HP', 'Atk', 'Def', 'SpA', 'SpD', 'Spe'] as const;
-
-/** The slug form of the import: no ’ ' . :, ♀ and ♂ as -f and -m, blank runs as "-". */
-export function formaSlug(texto: string): string {
-  return String(texto ?? '')
-    .trim()
-    .toLowerCase()
-    .replace(/[’'.:]/g, '')
-    .replace(/♀/g, '-f')
-    .replace(/♂/g, '-m')
-    .replace(/\s+/g, '-');
-}
 
 const REGIONES: readonly [RegExp, string][] = [
   [/-alolan$/, '-alola'],
@@ -54,7 +44,7 @@ export function leerSet(texto: string): SetLeido | null {
   let item = '';
   const arroba = primera.lastIndexOf(' @ ');
   if (arroba >= 0) {
-    item = formaSlug(primera.slice(arroba + 3));
+    item = slugDe(primera.slice(arroba + 3));
     primera = primera.slice(0, arroba).trim();
   }
   let genero: SetLeido['genero'] = '';
@@ -64,7 +54,7 @@ export function leerSet(texto: string): SetLeido | null {
     primera = primera.slice(0, g.index).trim();
   }
   const par = /\(([^()]*)\)$/.exec(primera);
-  let especie = formaSlug(par ? par[1] : primera);
+  let especie = slugDe(par ? par[1] : primera);
   for (const [re, por] of REGIONES) especie = especie.replace(re, por);
   let letraMega: string | null = null;
   const mega = /-mega(?:-([xyz]))?$/.exec(especie);
@@ -74,7 +64,7 @@ export function leerSet(texto: string): SetLeido | null {
   }
   const leido: SetLeido = { especie, letraMega, genero, item, abil: '', tera: '', nature: 'neutral', evs: [0, 0, 0, 0, 0, 0], moves: [] };
   for (const l of lineas.slice(1)) {
-    if (l.startsWith('Ability:')) leido.abil = formaSlug(l.slice(8));
+    if (l.startsWith('Ability:')) leido.abil = slugDe(l.slice(8));
     else if (l.startsWith('Tera Type:')) leido.tera = l.slice(10).trim().toLowerCase();
     else if (l.endsWith(' Nature')) leido.nature = l.slice(0, -7).trim().toLowerCase();
     else if (l.startsWith('EVs:')) {
@@ -85,7 +75,7 @@ export function leerSet(texto: string): SetLeido | null {
         if (i >= 0) leido.evs[i] = Number(m[1]);
       }
       if (Math.max(...leido.evs) > SP_MAX) leido.evs = leido.evs.map((v) => Math.round((v * 32) / 252));
-    } else if (l.startsWith('- ')) leido.moves.push(formaSlug(l.slice(2).replace(/[[\]]/g, '')));
+    } else if (l.startsWith('- ')) leido.moves.push(slugDe(l.slice(2).replace(/[[\]]/g, '')));
   }
   // Every nature without a raised stat (hardy, docile, serious, bashful, quirky) is the select's "neutral".
   leido.nature = naturalezaDeSelect(leido.nature);
