@@ -9,16 +9,15 @@ import {
   batalla,
   BULK,
   CHAMPIONS,
-  cotejar,
+  CASOS_COMUNES,
+  cotejoAzar,
   FAST_ATK,
   FAST_SPA,
   GEN9,
   golpes,
-  perdidasSinExplicar,
   PS,
   SHOWDOWN_STATS,
   semilla,
-  situacionesAzar,
   SPLASH,
   type Estado,
   type Excepcion,
@@ -660,9 +659,6 @@ function countedHits(r: DamageResult): number {
   return r.golpes + (r.factores.some((f) => f.k === 'parental') ? 1 : 0);
 }
 
-/** The engine moves last when it is not faster; the game's order also has priority, Trick
- *  Room, ties drawn at random and, in a double battle, the two other Pokémon. */
-const firstBySpeed = (s: Situacion) => s.attacker.speed > s.defender.speed;
 const STONE = / ?(ite|ite [XYZ])$/;
 
 /**
@@ -670,9 +666,6 @@ const STONE = / ?(ite|ite [XYZ])$/;
  * names the rule the engine follows. The first that applies keeps a situation out.
  */
 export const ENGINE_CASES: readonly Excepcion[] = [
-  ['Payback doubles when the attacker is not faster than the target', (s) => s.move === 'Payback' && firstBySpeed(s) !== s.targetMovesLater],
-  ['Analytic raises the power when the attacker is not faster than the target', (s) =>
-    s.attacker.ability === 'Analytic' && firstBySpeed(s) !== s.othersMoveLater],
   ['Rivalry: a combatant carries no gender', (s) => s.attacker.ability === 'Rivalry'],
   ['Knock Off and Fling treat every Mega Stone as one that stays with its holder', (s) =>
     (s.move === 'Knock Off' && STONE.test(s.defender.item)) || (s.move === 'Fling' && STONE.test(s.attacker.item) && s.attacker.item !== 'Eviolite')],
@@ -688,21 +681,9 @@ export const ENGINE_CASES: readonly Excepcion[] = [
     const own = [s.attacker.ability, s.defender.ability].filter((a) => a === 'Fairy Aura' || a === 'Dark Aura').length;
     return s.active.filter((a) => a === 'fairyaura' || a === 'darkaura').length > own;
   }],
-  ['Beat Up strikes once for each able member of the party, which no input names', (s) => s.move === 'Beat Up'],
-  ['Dragon Darts sends one dart at each foe when it hits two; the game sends both at one when the other cannot be hit', (s) =>
-    s.move === 'Dragon Darts' && s.golpes.length === 2],
-  ['Fickle Beam doubles its power at random', (s) => s.move === 'Fickle Beam'],
-  ['a resist berry is weakened by the attacker\'s Unnerve only, not its partner\'s', (s) =>
-    s.attacker.allies.includes('unnerve') && s.defender.item.endsWith(' Berry')],
-  ['an earlier hit changed the attacker\'s status by chance (Flame Body, Static and their like)', (s) =>
-    s.golpes.some((g) => g.attackerStatus !== s.golpes[0].attackerStatus)],
-  ['Transform copies stats that no input holds', (s) => s.attacker.transformed || s.defender.transformed],
-  ['Psychic Terrain stops a priority move at any grounded target; the game lets one at the attacker\'s partner through', (s) =>
-    s.ally && s.terrain === 'psychicterrain' && s.priority > 0],
-  // The simulator's attacker has fainted to its own move before the hit, and its Unaware no longer acts.
-  ['an attacker that fainted to its own move before the hit', (s) => s.attacker.hp === 0 && s.attacker.ability === 'Unaware'],
   ['an ability passed on by contact between hits (Mummy, Wandering Spirit, Lingering Aroma) changes no later hit', (s) =>
     s.golpes.length > 1 && ['mummy', 'wanderingspirit', 'lingeringaroma'].includes(s.defender.ability.toLowerCase().replace(/ /g, ''))],
+  ...CASOS_COMUNES,
 ];
 
 /** Null when the engine gives the game's damage of the move, all hits added, else what it gives. */
@@ -714,19 +695,4 @@ export function compareEngine(s: Situacion, game: number[]): string | null {
   return r.rolls[s.roll] === total ? null : `${r.rolls[s.roll]} (${countedHits(r)} hits)`;
 }
 
-describe('the engine against the simulator on random situations of a Champions VGC format', () => {
-  let situations: Situacion[] | undefined;
-  const drawn = () => (situations ??= situacionesAzar(20260520, 2000));
-  // A limit, not a speed goal: the simulator plays 2000 turns, which a loaded machine slows several-fold.
-  const LIMIT = 240_000;
-
-  it('the simulator\'s own check: where the target survives it loses the damage function\'s HP, but to Disguise', () => {
-    expect(perdidasSinExplicar(drawn())).toEqual([]);
-  }, LIMIT);
-
-  it('gives the game\'s damage at the roll\'s place, apart from the listed cases', () => {
-    const result = cotejar(drawn(), ENGINE_CASES, compareEngine);
-    expect(result.mismatches).toEqual([]);
-    expect(result.compared).toBeGreaterThan(1800);
-  }, LIMIT);
-});
+cotejoAzar('the engine against the simulator on random situations of a Champions VGC format', 20260520, ENGINE_CASES, compareEngine);

@@ -3,6 +3,7 @@
 // on spread seeds, and the damage of each hit that p1a's move of turn 1 deals to each
 // target.
 import { createRequire } from 'node:module';
+import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../damage-library/champions/random-cases';
 
 const require = createRequire(import.meta.url);
@@ -600,6 +601,33 @@ export function describir(s: Situacion): string {
 }
 
 /**
+ * The cases that both calculators leave out: what no input of theirs tells (the party, the
+ * other foe, the attacker's partner), what the game leaves to chance, and what the simulator
+ * does beyond the game's rules.
+ */
+export const CASOS_COMUNES: readonly Excepcion[] = [
+  // Both move last when not faster than the target; the game's order also has priority,
+  // Trick Room, ties drawn at random and, in a double battle, the two other Pokémon.
+  ['Payback doubles when the attacker is not faster than the target', (s) =>
+    s.move === 'Payback' && s.attacker.speed > s.defender.speed !== s.targetMovesLater],
+  ['Analytic raises the power when the attacker is not faster than the target', (s) =>
+    s.attacker.ability === 'Analytic' && s.attacker.speed > s.defender.speed !== s.othersMoveLater],
+  ['Dragon Darts sends one dart at each foe of a double battle; the game sends both at one when the other cannot be hit', (s) =>
+    s.move === 'Dragon Darts' && s.golpes.length === 2],
+  ['Beat Up strikes once for each able member of the party, which no input names', (s) => s.move === 'Beat Up'],
+  ['Fickle Beam doubles its power at random', (s) => s.move === 'Fickle Beam'],
+  ['a resist berry is weakened by the attacker\'s Unnerve only, not its partner\'s', (s) =>
+    s.attacker.allies.includes('unnerve') && s.defender.item.endsWith(' Berry')],
+  ['an earlier hit changed the attacker\'s status by chance (Flame Body, Static and their like)', (s) =>
+    s.golpes.some((g) => g.attackerStatus !== s.golpes[0].attackerStatus)],
+  ['Transform copies stats that no input holds', (s) => s.attacker.transformed || s.defender.transformed],
+  ['Psychic Terrain stops a priority move at any grounded target; the game lets one at the attacker\'s partner through', (s) =>
+    s.ally && s.terrain === 'psychicterrain' && s.priority > 0],
+  // The simulator's attacker has fainted to its own move before the hit, and its Unaware no longer acts.
+  ['an attacker that fainted to its own move before the hit', (s) => s.attacker.hp === 0 && s.attacker.ability === 'Unaware'],
+];
+
+/**
  * Compares an implementation with the game on every situation that no listed case takes:
  * `comparar` gets the game's damage of each hit (nothing for an immune target) and answers
  * null when it gives the same, else what it gives.
@@ -627,4 +655,28 @@ export function perdidasSinExplicar(situaciones: readonly Situacion[]): string[]
       .filter((g) => danoDelJuego(g) !== (typeof g.damage === 'number' ? g.damage : 0) && s.defender.ability !== 'Disguise')
       .map((g) => `${describir(s)}: ${String(g.damage)} by the damage function, ${g.lost} lost`),
   );
+}
+
+/**
+ * The check of one implementation on `count` random situations of `seed`: the simulator's own
+ * check of its HP, then the damage of every situation that no listed case takes.
+ */
+export function cotejoAzar(name: string, seed: number, excepciones: readonly Excepcion[], comparar: (s: Situacion, game: number[]) => string | null, count = 2000): void {
+  describe(name, () => {
+    let situations: Situacion[] | undefined;
+    const drawn = () => (situations ??= situacionesAzar(seed, count));
+    // A limit, not a speed goal: the simulator plays the turns, which a loaded machine slows several-fold.
+    const limit = 240_000;
+
+    it('the simulator\'s own check: where the target survives it loses the damage function\'s HP, but to Disguise', () => {
+      expect(perdidasSinExplicar(drawn())).toEqual([]);
+    }, limit);
+
+    it('gives the game\'s damage at the roll\'s place, apart from the listed cases', () => {
+      const result = cotejar(drawn(), excepciones, comparar);
+      expect(result.mismatches).toEqual([]);
+      // Nearly every draw is a situation, and the listed cases take few of them.
+      expect(result.compared).toBeGreaterThan(count * 0.9);
+    }, limit);
+  });
 }

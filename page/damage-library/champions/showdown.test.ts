@@ -7,13 +7,12 @@ import {
   batalla,
   BULK,
   CHAMPIONS,
-  cotejar,
+  CASOS_COMUNES,
+  cotejoAzar,
   FAST_ATK,
   FAST_SPA,
   GEN9,
-  perdidasSinExplicar,
   SHOWDOWN_STATS as STATS,
-  situacionesAzar,
   SPLASH,
   type Estado,
   type Excepcion,
@@ -555,33 +554,14 @@ function libraryHits(s: Situacion): number[] {
   return rolls.length < 16 ? rolls : [rolls[s.roll]];
 }
 
-/** The library moves first when it is strictly faster; the game's order also has priority,
- *  Trick Room, ties drawn at random and, in a double battle, the two other Pokémon. */
-const firstBySpeed = (s: Situacion) => s.attacker.speed > s.defender.speed;
 
 /**
  * Where the library's rules part from the game on purpose, or lack what the game reads: each
  * names the rule the library follows. The first that applies keeps a situation out.
  */
 export const LIBRARY_CASES: readonly Excepcion[] = [
-  ['Payback doubles when the attacker moves last by the strict comparison of the two final Speeds', (s) =>
-    s.move === 'Payback' && firstBySpeed(s) !== s.targetMovesLater],
-  ['Analytic raises the power when the attacker moves last by the same comparison, against the target alone', (s) =>
-    s.attacker.ability === 'Analytic' && firstBySpeed(s) !== s.othersMoveLater],
   ['Lash Out has no input for a stat lowered this turn', (s) => s.move === 'Lash Out' && s.attacker.statsLoweredThisTurn],
-  ['Beat Up strikes once for each able member of the party, which no input names', (s) => s.move === 'Beat Up'],
-  ['Dragon Darts sends one dart at each foe of a double battle; the game sends both at one when the other cannot be hit', (s) =>
-    s.move === 'Dragon Darts' && s.golpes.length === 2],
-  ['Fickle Beam doubles its power at random', (s) => s.move === 'Fickle Beam'],
-  ['a resist berry is weakened by the attacker\'s Unnerve only, not its partner\'s', (s) =>
-    s.attacker.allies.includes('unnerve') && s.defender.item.endsWith(' Berry')],
-  ['an earlier hit changed the attacker\'s status by chance (Flame Body, Static and their like)', (s) =>
-    s.golpes.some((g) => g.attackerStatus !== s.golpes[0].attackerStatus)],
-  ['Transform copies stats that no input holds', (s) => s.attacker.transformed || s.defender.transformed],
-  ['Psychic Terrain stops a priority move at any grounded target; the game lets one at the attacker\'s partner through', (s) =>
-    s.ally && s.terrain === 'psychicterrain' && s.priority > 0],
-  // The simulator's attacker has fainted to its own move before the hit, and its Unaware no longer acts.
-  ['an attacker that fainted to its own move before the hit', (s) => s.attacker.hp === 0 && s.attacker.ability === 'Unaware'],
+  ...CASOS_COMUNES,
 ];
 
 /** Null when the library gives the game's damage of every hit, else what it gives. */
@@ -594,19 +574,4 @@ export function compareLibrary(s: Situacion, game: number[]): string | null {
   return JSON.stringify(compared) === JSON.stringify(game) ? null : ours.join(', ');
 }
 
-describe('generation 0 against the simulator on random situations of a Champions VGC format', () => {
-  let situations: Situacion[] | undefined;
-  const drawn = () => (situations ??= situacionesAzar(20260519, 2000));
-  // A limit, not a speed goal: the simulator plays 2000 turns, which a loaded machine slows several-fold.
-  const LIMIT = 240_000;
-
-  it('the simulator\'s own check: where the target survives it loses the damage function\'s HP, but to Disguise', () => {
-    expect(perdidasSinExplicar(drawn())).toEqual([]);
-  }, LIMIT);
-
-  it('gives the game\'s damage at the roll\'s place, apart from the listed cases', () => {
-    const result = cotejar(drawn(), LIBRARY_CASES, compareLibrary);
-    expect(result.mismatches).toEqual([]);
-    expect(result.compared).toBeGreaterThan(1800);
-  }, LIMIT);
-});
+cotejoAzar('generation 0 against the simulator on random situations of a Champions VGC format', 20260519, LIBRARY_CASES, compareLibrary);
