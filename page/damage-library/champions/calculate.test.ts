@@ -162,6 +162,8 @@ describe('early ends', () => {
     ['Super Fang at 1 HP: 1', mon('Garchomp'), mon('Snorlax', { curHP: 1 }), 'Super Fang', 1],
     ['Super Fang with Parental Bond: half, then half of what is left', mon('Kangaskhan-Mega'), mon('Snorlax'), 'Super Fang', [117, 59]],
     ['Final Gambit: the user\'s HP', mon('Garchomp', { curHP: 77 }), mon('Snorlax'), 'Final Gambit', 77],
+    ['Pain Split: the HP above the two battlers\' average', mon('Garchomp', { curHP: 35 }), mon('Snorlax'), 'Pain Split', 100],
+    ['Pain Split with more HP than the target takes nothing', mon('Garchomp'), mon('Snorlax', { curHP: 100 }), 'Pain Split', 0],
     ['Fissure: the target\'s whole HP', mon('Garchomp'), mon('Snorlax', { curHP: 10 }), 'Fissure', 235],
     ['Guillotine into Sturdy', mon('Garchomp'), mon('Snorlax', { ability: 'Sturdy' }), 'Guillotine', 0],
     ['Guillotine of Mold Breaker into Sturdy', mon('Garchomp', { ability: 'Mold Breaker' }), mon('Snorlax', { ability: 'Sturdy' }), 'Guillotine', 235],

@@ -109,7 +109,8 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
     isWonderRoom: field.isWonderRoom,
   };
   const result = new Result(gen, attacker, defender, move, field, 0, desc);
-  if (move.category === 'Status') return result;
+  // Pain Split is stored as a status move, yet the HP it takes is what it does.
+  if (move.category === 'Status' && !move.named('Pain Split')) return result;
 
   if (move.named('Shell Side Arm') && getShellSideArmCategory(attacker, defender, field.isWonderRoom) === 'Physical') {
     move.category = 'Physical';

@@ -128,6 +128,11 @@ describe('type, weather and early ends', () => {
     );
     expect([shielded.damage, shielded.rawDesc.defenderItem]).toEqual([0, 'Ability Shield']);
   });
+
+  it.each([7, 8, 9] as const)('Pain Split in generation %i takes the HP above the two battlers\' average', (n) => {
+    const damage = run(flat(['Normal'], { curHP: 50 }, n), flat(['Normal'], { curHP: 150 }, n), move('Pain Split', {}, n), {}, n).damage;
+    expect(damage).toBe(50);
+  });
 });
 
 describe('power modifiers', () => {

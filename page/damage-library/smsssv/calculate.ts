@@ -149,7 +149,8 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
   ) {
     move.category = attacker.stats.atk > attacker.stats.spa ? 'Physical' : 'Special';
   }
-  if (move.category === 'Status' && !move.named('Nature Power')) return result;
+  // Pain Split is stored as a status move, yet the HP it takes is what it does.
+  if (move.category === 'Status' && !move.named('Nature Power', 'Pain Split')) return result;
 
   if (move.flags.punch && attacker.hasItem('Punching Glove')) {
     delete move.flags.contact;
