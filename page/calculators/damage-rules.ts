@@ -382,8 +382,8 @@ export function highestStat(c: Combatant): number {
 
 export function paradoxBoostActive(c: Combatant, field: FieldConditions): boolean {
   const a = abilOf(c);
-  if (a === 'protosynthesis') return !!field.sun || itemOf(c, field) === 'booster-energy';
-  if (a === 'quark-drive') return !!field.elecTerrain || itemOf(c, field) === 'booster-energy';
+  if (a === 'protosynthesis') return !!field.sun || itemOf(c, field, a) === 'booster-energy';
+  if (a === 'quark-drive') return !!field.elecTerrain || itemOf(c, field, a) === 'booster-energy';
   return false;
 }
 
@@ -411,7 +411,7 @@ export function calcSpeed(c: Combatant, field: FieldConditions = EMPTY_FIELD, ta
   } else if ((a === 'quick-feet' && estado) || (paradoxBoostActive(c, f) && highestStat(c) === 5)) {
     chain = chainOne(chain, 6144);
   }
-  const item = itemOf(c, f);
+  const item = itemOf(c, f, a);
   if (item === 'choice-scarf') chain = chainOne(chain, 6144);
   else if (SPEED_HALVING_ITEMS.has(item)) chain = chainOne(chain, 2048);
   s = pokeRound((s * chain) / 4096);
