@@ -11,6 +11,7 @@ import {
   CHAMPIONS,
   CASOS_COMUNES,
   cotejoAzar,
+  critico,
   FAST_ATK,
   FAST_SPA,
   GEN9,
@@ -647,7 +648,7 @@ function engineOf(s: Situacion): ReturnType<typeof calcDamage> {
     friendGuard: s.defender.allies.includes('friendguard'),
     // The move hits more than one target: a spread move, or Dragon Darts at both foes.
     spread: !!s.golpes[0]?.spread || (m.id === 'dragondarts' && s.targets > 1),
-    crit: !!s.golpes[0]?.crit,
+    crit: critico(s),
     tailwindAtk: s.attackerSide.includes('tailwind'),
     tailwindDef: s.defenderSide.includes('tailwind'),
   };

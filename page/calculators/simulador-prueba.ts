@@ -597,7 +597,81 @@ export interface Cotejo {
 export function describir(s: Situacion): string {
   const mon = (e: Estado) => `${e.species} (${e.ability || '-'}, ${e.item || '-'}${e.status ? ', ' + e.status : ''})`;
   const field = [s.weather, s.terrain, ...s.pseudoWeather, ...s.attackerSide.map((c) => 'atk:' + c), ...s.defenderSide.map((c) => 'def:' + c)];
-  return `#${s.n} ${mon(s.attacker)} ${s.move} -> ${mon(s.defender)}, roll ${85 + s.roll}${s.golpes[0]?.crit ? ', crit' : ''}${field.length ? ', ' + field.filter(Boolean).join(' ') : ''}`;
+  return `#${s.n} ${mon(s.attacker)} ${s.move} -> ${mon(s.defender)}, roll ${85 + s.roll}${critico(s) ? ', crit' : ''}${field.length ? ', ' + field.filter(Boolean).join(' ') : ''}`;
+}
+
+/**
+ * Whether the move's hits are critical. Disguise keeps the hit it takes from being one, so
+ * the later hits tell.
+ */
+export function critico(s: Situacion): boolean {
+  return s.golpes.some((g) => g.crit);
+}
+
+// Where each power modifier stands in the calculators' list, which their tables fix; the
+// game chains them by the priority of its handlers instead, the highest first.
+const ORDEN_PROPIO = {
+  move: 0,
+  helpinghand: 1,
+  terrain: 2,
+  ability6144: 3,
+  aura: 4,
+  ability5325: 5,
+  rivalry: 6,
+  ate: 7,
+  ability4915: 8,
+  dryskin: 9,
+  supremeoverlord: 10,
+  item: 11,
+} as const;
+const GRUPO_HABILIDAD: Record<string, keyof typeof ORDEN_PROPIO> = {
+  technician: 'ability6144',
+  megalauncher: 'ability6144',
+  strongjaw: 'ability6144',
+  steelyspirit: 'ability6144',
+  sharpness: 'ability6144',
+  flareboost: 'ability6144',
+  toxicboost: 'ability6144',
+  sheerforce: 'ability5325',
+  sandforce: 'ability5325',
+  analytic: 'ability5325',
+  toughclaws: 'ability5325',
+  punkrock: 'ability5325',
+  rivalry: 'rivalry',
+  aerilate: 'ate',
+  dragonize: 'ate',
+  pixilate: 'ate',
+  refrigerate: 'ate',
+  galvanize: 'ate',
+  normalize: 'ate',
+  reckless: 'ability4915',
+  ironfist: 'ability4915',
+  supremeoverlord: 'supremeoverlord',
+};
+const TERRENO_TIPO: Record<string, string> = { electricterrain: 'Electric', grassyterrain: 'Grass', psychicterrain: 'Psychic' };
+
+/**
+ * Whether the power modifiers that may act on the situation stand in another order in the
+ * game's chain than in the calculators'. Two chain alike in any order, so it takes three.
+ */
+export function potenciaEnOtroOrden(s: Situacion): boolean {
+  const { dex } = campeones();
+  const type = s.golpes[0]?.type ?? dex.moves.get(s.move).type;
+  const present: [number, number][] = [];
+  const add = (own: keyof typeof ORDEN_PROPIO, priority: number | undefined) => present.push([ORDEN_PROPIO[own], -(priority ?? 0)]);
+  if (dex.moves.get(s.move).onBasePower) add('move', 0);
+  if (s.attacker.volatiles.includes('helpinghand')) add('helpinghand', 10);
+  const terrain = s.terrain === 'mistyterrain' ? type === 'Dragon' : s.terrain === 'grassyterrain' && ['Earthquake', 'Bulldoze'].includes(s.move);
+  if (terrain || TERRENO_TIPO[s.terrain] === type) add('terrain', 6);
+  const ability = dex.abilities.get(s.attacker.ability);
+  const group = GRUPO_HABILIDAD[ability.id];
+  if (group) add(group, ability.onBasePowerPriority ?? ability.onAllyBasePowerPriority);
+  if ((type === 'Fairy' && s.active.includes('fairyaura')) || (type === 'Dark' && s.active.includes('darkaura'))) add('aura', 20);
+  if (type === 'Fire' && s.defender.ability === 'Dry Skin') add('dryskin', 17);
+  const item = dex.items.get(s.attacker.item);
+  if (item.isGem) add('item', 14);
+  else if (item.onBasePower) add('item', item.onBasePowerPriority);
+  return present.length >= 3 && present.some(([a, x]) => present.some(([b, y]) => a < b && x > y));
 }
 
 /**
@@ -606,6 +680,9 @@ export function describir(s: Situacion): string {
  * does beyond the game's rules.
  */
 export const CASOS_COMUNES: readonly Excepcion[] = [
+  // The calculators' tables fix the order of their power modifiers, which the game differs
+  // from: three or more of them may round a point apart.
+  ['the power modifiers chain in the order of the calculators\' tables (the move\'s own bonus, Helping Hand and the terrain first, the item last)', potenciaEnOtroOrden],
   // Both move last when not faster than the target; the game's order also has priority,
   // Trick Room, ties drawn at random and, in a double battle, the two other Pokémon.
   ['Payback doubles when the attacker is not faster than the target', (s) =>

@@ -9,6 +9,7 @@ import {
   CHAMPIONS,
   CASOS_COMUNES,
   cotejoAzar,
+  critico,
   FAST_ATK,
   FAST_SPA,
   GEN9,
@@ -546,7 +547,7 @@ function libraryHits(s: Situacion): number[] {
     },
   });
   const hits = s.golpes.length || undefined;
-  const m = new Move(0, s.move, { isCrit: !!s.golpes[0]?.crit, hits, ability: s.attacker.ability });
+  const m = new Move(0, s.move, { isCrit: critico(s), hits, ability: s.attacker.ability });
   const damage = calculate(0, pokemonOf(s.attacker), pokemonOf(s.defender), m, f).damage;
   if (typeof damage === 'number') return [damage];
   if (Array.isArray(damage[0])) return (damage as number[][]).map((rolls) => rolls[s.roll]);
