@@ -5,38 +5,20 @@
 // imported back, a tournament team loaded from the drawer, "Nuevo / Limpiar" asking in
 // the page, and the screen photographed at 1480 × 920 and in the 1080p mode into
 // e2e/capturas/teambuilder/ (not committed).
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';
+import { datosDeHerramientas, META_TB, SETS_TB } from './datos-herramientas';
 import { fotografiar } from './fotos';
 import { servirImagenes } from './imagenes-prueba';
 import { abrirSesionGuardada } from './sesion-prueba';
 
 const CAPTURAS = join(import.meta.dirname, 'capturas', 'teambuilder');
 const SESION = { id: 'ses-tb', nombre: 'Regional de Sevilla', objetivo: '', creada: 1, usada: 1, showdown: '', regulacion: '' };
-const CLAVE = 'be11a5e7';
-export const SETS_TB: Record<string, unknown> = {
-  incineroar: { item: 'sitrus-berry', itemName: 'Sitrus Berry', ability: 'intimidate', nature: 'Careful', tera: '', moves: ['fake-out', 'flare-blitz', 'parting-shot', 'knock-off'], sp: [32, 0, 16, 0, 18, 0], usage: 60, variants: [] },
-  garchomp: { item: 'choice-scarf', itemName: 'Choice Scarf', ability: 'rough-skin', nature: 'Jolly', tera: '', moves: ['earthquake', 'dragon-claw', 'rock-slide', 'protect'], usage: 40, variants: [] },
-};
-export const META_TB = {
-  order: ['incineroar', 'garchomp', 'rillaboom'],
-  teams: [
-    {
-      source: 'limitless', player: 'Ana López', tournament: 'Regional de Valencia', placing: 1, players: 412, date: '2026-05-02',
-      members: [
-        { slug: 'rillaboom', base: 'rillaboom', item: 'miracle-seed', itemName: 'Miracle Seed', ability: 'grassy-surge', nature: 'Adamant', tera: 'fire', moves: ['fake-out', 'grassy-glide', 'wood-hammer', 'protect'], sp: [32, 32, 0, 0, 2, 0] },
-        { slug: 'charizard-mega-y', base: 'charizard', item: 'charizardite-y', itemName: 'Charizardite Y', ability: 'blaze', nature: 'Timid', tera: '', moves: ['heat-wave', 'air-slash', 'solar-beam', 'protect'], sp: [2, 0, 0, 32, 0, 32] },
-      ],
-    },
-    { source: 'vgcpastes', paste: 'a1b2c3d4e5f6', title: 'Lluvia de Pepe', owner: '@pepe_vgc', player: 'Pepe', tournament: 'Liga local', rank: 'Top 4', date: '2026-04-20', members: [{ slug: 'pelipper', base: 'pelipper', item: 'damp-rock', itemName: 'Damp Rock', ability: 'drizzle', nature: 'Modest', tera: '', moves: ['hurricane', 'weather-ball', 'tailwind', 'protect'] }] },
-  ],
-};
-
 let srv: ServidorReferencia;
 let imagenes: { url: string; close(): Promise<void> };
 let app: AppDePrueba;
@@ -51,16 +33,6 @@ async function ir(seccion: string) {
   await page.click(`.sidebar .nav-boton[data-seccion="${seccion}"]`);
   // a tool is shown once its host has taken its loading cover away
   if (seccion === 'teambuilder') await page.waitForSelector('.tb-pantalla .herr-cargando', { state: 'detached' });
-}
-
-/** Writes the tools' data files the reference server serves. */
-export function datosDeHerramientas(carpeta: string, meta: unknown, sets: Record<string, unknown>): void {
-  mkdirSync(join(carpeta, 'datos', 'meta'), { recursive: true });
-  mkdirSync(join(carpeta, 'datos', 'sets'), { recursive: true });
-  copyFileSync(join(import.meta.dirname, '../page/herramientas/data/dex.json'), join(carpeta, 'datos', 'dex.json'));
-  writeFileSync(join(carpeta, 'datos', 'clave-meta.json'), JSON.stringify({ d: CLAVE, q: '' }));
-  writeFileSync(join(carpeta, 'datos', 'meta', `${CLAVE}.json`), JSON.stringify(meta));
-  for (const [slug, s] of Object.entries(sets)) writeFileSync(join(carpeta, 'datos', 'sets', `${slug}.json`), JSON.stringify(s));
 }
 
 /** Photographs the window; in the 1080p mode at the 1920 × 1080 design's own pixels. */

@@ -1,0 +1,153 @@
+// What MI PC reads of its stored texts and the rules of its box browser: the read set of
+// every text (`useLeidos`), a set's title, the sets summed up for the calculator's set
+// menu (`resumenPC`), a pasted team checked, and the filters, orders and boxes.
+import { useEffect, useRef, useState } from 'react';
+import { localeActual, t } from '../i18n/traduccion';
+import { separar, type EquipoPC, type SetPC } from '../model/mi-pc';
+import { cargarCssHerramientas } from '../tools/estilo';
+import { abilityInfo, etiquetaNaturaleza, itemInfo, loadDex, nombreMov, nombrePk, type FichaPokemon } from '../tools/dex';
+import { leerLados, pkDeLado, type MiembroLeido } from '../tools/paste';
+
+export type Leidos = Readonly<Record<string, MiembroLeido | null>>;
+
+export const POR_CAJA = 30;
+export const POR_PAGINA = 8;
+
+/** The first read member of a text, or null. */
+export async function leerPrimero(texto: string): Promise<MiembroLeido | null> {
+  return (await leerLados(texto))[0] ?? null;
+}
+
+export const esChampions = (l: MiembroLeido | null | undefined): boolean => !!l?.side;
+export const formaDe = (l: MiembroLeido | null | undefined): FichaPokemon | null => (l?.side ? pkDeLado(l.side) : null);
+
+/** Every entry's text read once the Pokédex has loaded (or failed to); a reading that a newer one overtook is dropped. */
+export function useLeidos(entradas: readonly { id: string; paste: string }[]): { listo: boolean; leidos: Leidos } {
+  const [listo, setListo] = useState(false);
+  const [leidos, setLeidos] = useState<Leidos>({});
+  useEffect(() => {
+    cargarCssHerramientas();
+    let vivo = true;
+    loadDex()
+      .catch(() => null)
+      .then(() => vivo && setListo(true));
+    return () => {
+      vivo = false;
+    };
+  }, []);
+  const turno = useRef(0);
+  const clave = entradas.map((e) => `${e.id}\u0000${e.paste}`).join('\u0001');
+  useEffect(() => {
+    if (!listo) return;
+    const mio = ++turno.current;
+    void Promise.all(entradas.map(async (e) => [e.id, await leerPrimero(e.paste).catch(() => null)] as const)).then((pares) => {
+      if (mio === turno.current) setLeidos(Object.fromEntries(pares));
+    });
+    // the key stands for the entries
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [listo, clave]);
+  return { listo, leidos };
+}
+
+/** The Team Box's members as entries of their own: team id, ":" and the member's index. */
+export function miembrosEquipos(equipos: readonly EquipoPC[]): { id: string; paste: string }[] {
+  return equipos.flatMap((e) => (e.pastes ?? []).map((paste, i) => ({ id: `${e.id}:${i}`, paste })));
+}
+
+export function tituloSet(set: SetPC, leido: MiembroLeido | null | undefined): string {
+  if (set.nombre) return set.nombre;
+  const f = formaDe(leido);
+  if (f) return nombrePk(f.name);
+  if (leido?.miembro.species) return leido.miembro.species;
+  return (set.paste.split('\n')[0] ?? '').trim();
+}
+
+export interface ResumenSetPC {
+  id: string;
+  paste: string;
+  titulo: string;
+  sub: string;
+  movs: string;
+  img: string;
+  mismo: boolean;
+}
+
+export async function resumenPC(pc: readonly SetPC[], especie: string): Promise<ResumenSetPC[]> {
+  await loadDex().catch(() => null);
+  const leidos = await Promise.all(pc.map((s) => leerPrimero(s.paste).catch(() => null)));
+  const out: ResumenSetPC[] = [];
+  pc.forEach((s, i) => {
+    const l = leidos[i];
+    const f = formaDe(l);
+    if (!l?.side || !f) return;
+    const sub = [s.nombre ? nombrePk(f.name) : '', l.side.item ? itemInfo(l.side.item).nombre : '', etiquetaNaturaleza(l.side.nature)].filter(Boolean).join(' · ');
+    out.push({
+      id: s.id,
+      paste: s.paste,
+      titulo: tituloSet(s, l),
+      sub,
+      movs: l.side.moves.filter(Boolean).map(nombreMov).join(' · '),
+      img: f.svHome,
+      mismo: l.side.base === especie,
+    });
+  });
+  return [...out.filter((x) => x.mismo), ...out.filter((x) => !x.mismo)];
+}
+
+export const CHAMPIONS_NINGUNO = 'No se ha encontrado ningún Pokémon de Champions en ese paste.';
+
+/** A pasted team: its Champions sets, one to six of them; otherwise the error to show. */
+export async function leerTextoEquipo(texto: string): Promise<string[]> {
+  const sets = separar(texto);
+  const leidos = await Promise.all(sets.map((s) => leerPrimero(s).catch(() => null)));
+  const validos = sets.filter((_, i) => esChampions(leidos[i]));
+  if (!validos.length) throw new Error(t(CHAMPIONS_NINGUNO));
+  if (validos.length > 6) throw new Error(t('Un equipo tiene como mucho 6 Pokémon y ese paste trae {length}.', { length: validos.length }));
+  return validos;
+}
+
+// ---- the box browser's rules ----
+
+export type Orden = 'añadido' | 'az';
+
+export function pasaSet(set: SetPC, leido: MiembroLeido | null | undefined, busqueda: string, tipos: ReadonlySet<string>): boolean {
+  const q = busqueda.trim().toLowerCase();
+  if (q && !`${tituloSet(set, leido)}\n${set.paste}\n${set.notas ?? ''}`.toLowerCase().includes(q)) return false;
+  if (!tipos.size) return true;
+  return (formaDe(leido)?.types ?? []).some((x) => tipos.has(x));
+}
+
+export function pasaEquipo(e: EquipoPC, leidos: Leidos, busqueda: string, tipos: ReadonlySet<string>): boolean {
+  const formas = (e.pastes ?? []).map((_, i) => formaDe(leidos[`${e.id}:${i}`]));
+  const q = busqueda.trim().toLowerCase();
+  const nombres = formas.map((f) => (f ? nombrePk(f.name) : '')).join(' ');
+  if (q && !`${e.nombre}\n${nombres}\n${(e.pastes ?? []).join('\n')}\n${e.notas ?? ''}`.toLowerCase().includes(q)) return false;
+  if (!tipos.size) return true;
+  return formas.some((f) => (f?.types ?? []).some((x) => tipos.has(x)));
+}
+
+export function ordenar<T>(lista: readonly T[], orden: Orden, descendente: boolean, nombre: (x: T) => string): T[] {
+  const out = orden === 'az' ? [...lista].sort((a, b) => nombre(a).localeCompare(nombre(b), localeActual())) : [...lista];
+  return descendente ? out.reverse() : out;
+}
+
+/** Entries cut into boxes of `n`; always at least one box. */
+export function enCajas<T>(lista: readonly T[], n: number): T[][] {
+  const cajas: T[][] = [];
+  for (let i = 0; i < lista.length; i += n) cajas.push(lista.slice(i, i + n));
+  return cajas.length ? cajas : [[]];
+}
+
+/** The middle button's name: "CAJA x", or "TEAM BOX" with its page when there are several. */
+export function nombreCaja(modo: 'sets' | 'equipos', indice: number, paginas: number): string {
+  if (modo === 'sets') return t('CAJA {x}', { x: indice + 1 });
+  return paginas > 1 ? `TEAM BOX ${indice + 1}` : 'TEAM BOX';
+}
+
+/** The scale of the set grid's icons for its size. */
+export function escalaRejilla(ancho: number, alto: number): number {
+  const e = Math.min((ancho - 20) / 6 / 40, (alto - 20) / 5 / 30) * 0.72;
+  return Math.max(1.4, Math.min(4, e));
+}
+
+export { abilityInfo, etiquetaNaturaleza, itemInfo, nombreMov, nombrePk };
