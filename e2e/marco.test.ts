@@ -195,7 +195,7 @@ describe('the frame in the window', () => {
     await page.evaluate(() => ((document.querySelector('.contenido > .vista.activa:not(.play-pantalla):not(.calc-pantalla)') as any).__marca = 'dash'));
     // each change drawn before the next, so that they are two changes and not one
     await page.keyboard.press('Control+8');
-    await page.waitForSelector('.contenido > .vista.activa .pendiente-pc');
+    await page.waitForSelector('.contenido > .vista.activa .mipc');
     await page.keyboard.press('Control+2');
     await page.waitForSelector('.contenido > .vista.activa .dashboard');
     expect(await page.evaluate(() => (document.querySelector('.contenido > .vista.activa:not(.play-pantalla)') as any).__marca ?? null)).toBeNull();
@@ -211,7 +211,7 @@ describe('the frame in the window', () => {
     expect(await alerta.textContent()).toContain('Algo ha fallado en esta pantalla');
     expect(await alerta.textContent()).toContain('El resto de Pellarin sigue funcionando. Prueba otra vez o cambia de pantalla.');
     await page.click('.sidebar .nav-boton[data-seccion="pc"]');
-    await page.waitForSelector('.pendiente-pc');
+    await page.waitForSelector('.vista.activa .mipc');
     expect(await page.$('.escudo')).toBeNull();
     await page.keyboard.press('Control+4');
     await page.waitForSelector('.escudo');

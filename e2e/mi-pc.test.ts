@@ -196,6 +196,43 @@ describe('MI PC and the Team Box in the window', () => {
     await page.fill('.mipc-buscar', '');
   });
 
+  it('adds a team to the Team Box, renames it and deletes it, asking in the page; seven members are refused', async () => {
+    await page.click('.mipc-cab button:has-text("TEAM BOX")');
+    const siete = Array.from({ length: 7 }, (_, i) => `Garchomp\nLevel: 50\nEVs: ${i + 1} Atk\n- Earthquake`).join('\n\n');
+    await page.click('.mipc-cab button:has-text("AÑADIR EQUIPO")');
+    await page.fill('.pe-ventana textarea', siete);
+    await page.click('.pe-ventana button:has-text("Añadir al Team Box")');
+    await expect.poll(() => page.textContent('.mipc-error')).toBe('Un equipo tiene como mucho 6 Pokémon y ese paste trae 7.');
+    // The same team as the stored one is refused; another order of it is a team of its own.
+    await page.fill('.pe-ventana textarea', EQUIPO);
+    await page.click('.pe-ventana button:has-text("Añadir al Team Box")');
+    await expect.poll(() => page.textContent('.mipc-error')).toBe('Ese equipo ya está en tu Team Box.');
+    await page.fill('.pe-ventana textarea', EQUIPO.split('\n\n').reverse().join('\n\n'));
+    await page.click('.pe-ventana button:has-text("Añadir al Team Box")');
+    await expect.poll(() => page.textContent('.mipc-titulo')).toBe('TEAM BOX · 2 EQUIPOS');
+    await expect.poll(() => page.textContent('.mipc-info-equipo .mipc-info-titulo b')).toBe('Equipo 2');
+
+    await page.click('.mipc-acciones button:has-text("Nombre y notas")');
+    expect(await page.textContent('.pe-ventana-titulo')).toBe('Editar «Equipo 2»');
+    await page.fill('.pe-ventana input', ' Chomp delante ');
+    await page.fill('.pe-ventana textarea >> nth=0', 'Para el Regional');
+    await page.click('.pe-ventana button:has-text("Guardar")');
+    await expect.poll(async () => (await ajustes()).equiposPC?.[1]).toMatchObject({ nombre: 'Chomp delante', notas: 'Para el Regional' });
+    await expect.poll(() => page.textContent('.mipc-info-equipo .mipc-notas')).toBe('Para el Regional');
+
+    await page.click('.mipc-acciones button:has-text("Borrar")');
+    await page.waitForSelector('.mipc-confirmar');
+    expect(await page.textContent('.mipc-confirmar .pe-ventana-titulo')).toBe('¿Borrar el equipo «Chomp delante» del Team Box?');
+    await page.click('.mipc-confirmar button:has-text("Cancelar")');
+    expect((await ajustes()).equiposPC).toHaveLength(2);
+    await page.click('.mipc-acciones button:has-text("Borrar")');
+    await page.click('.mipc-confirmar button:has-text("Borrar")');
+    await expect.poll(() => page.textContent('.mipc-titulo')).toBe('TEAM BOX · 1 EQUIPO');
+    expect((await ajustes()).equiposPC?.map((e) => e.nombre)).toEqual(['Lluvia de Bilbao']);
+    expect(nativos).toBe(0);
+    await page.click('.mipc-cab button:has-text("IR A LOS SETS")');
+  });
+
   it('sends a set to the calculator and a team to Showdown\'s teambuilder', async () => {
     await page.click('.mipc-celda >> nth=0');
     await page.click('.mipc-acciones button:has-text("Editar")');
@@ -258,6 +295,24 @@ describe('MI PC and the Team Box in the window', () => {
     await page.click('.mipc-cab button:has-text("TEAM BOX")');
     await foto('equipos-1080p');
     await ir('teambuilder');
+    // A species picked for an empty slot offers the saved sets of that species.
+    await page.click(tb('#tb2Slots .tb2-slot >> nth=2'));
+    await page.waitForSelector(tb('.pe-sel-pk .pe-sel-op'));
+    await page.fill(tb('.pe-sel-buscar'), 'incineroar');
+    await page.click(tb('.pe-sel-op >> nth=0'));
+    await page.waitForSelector('.mipc-popup .mipc-caja');
+    expect(await page.textContent('.mipc-popup .mipc-titulo')).toBe('CARGAR SET · HUECO 3');
+    expect(await page.isVisible('.mipc-popup button:has-text("VER TODOS")')).toBe(true);
+    await expect.poll(() => page.locator('.mipc-popup .mipc-celda:not(.mipc-celda-vacia)').count()).toBe(1);
+    await page.click('.mipc-popup .mipc-celda >> nth=0');
+    await foto('cargar-set-pc-1080p');
+    await page.click('.mipc-popup button:has-text("VER TODOS")');
+    await expect.poll(() => page.locator('.mipc-popup .mipc-celda:not(.mipc-celda-vacia)').count()).toBeGreaterThan(1);
+    await page.click('.mipc-popup button:has-text("SOLO INCINEROAR")');
+    await page.click('.mipc-popup .mipc-celda >> nth=0');
+    await page.click('.mipc-popup .mipc-acciones button:has-text("Cargar en el hueco 3")');
+    await page.waitForSelector('.mipc-popup', { state: 'detached' });
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('vgc_team_v2')!).slots[2]?.item)).toBe('sitrus-berry');
     // A tournament team, then a tournament set for its first member from the bar's popup.
     await page.click(tb('.pe-tb-torneos-btn'));
     await page.click(tb('.tb2-trow >> nth=0'));
@@ -266,10 +321,6 @@ describe('MI PC and the Team Box in the window', () => {
     await page.waitForSelector('.mipc-popup .pe-torneo-fila');
     expect(await page.textContent('.mipc-popup .mipc-titulo')).toBe('CARGAR SET · HUECO 1 · RILLABOOM');
     await foto('cargar-set-1080p');
-    await page.click('.mipc-popup button:has-text("MI PC")');
-    await page.waitForSelector('.mipc-popup .mipc-caja');
-    await foto('cargar-set-pc-1080p');
-    await page.click('.mipc-popup button:has-text("SETS DE TORNEO")');
     await page.click('.mipc-popup .pe-torneo-fila >> nth=0');
     await page.waitForSelector('.mipc-popup', { state: 'detached' });
     await page.click('.mipc-barra button:has-text("Cargar equipo")');

@@ -188,6 +188,11 @@ describe('the teambuilder in the window', () => {
     await page.click(q('.pe-tb-origen[data-origen="vgp"]'));
     expect(await texto('.pe-tb-cuenta')).toBe('1 de 2');
     expect(await page.getAttribute(q('a.tb2-trow-src'), 'href')).toBe('https://pokepast.es/a1b2c3d4e5f6');
+    // The paste opens in the system browser through the host, not in a window of the app.
+    const antes = app.enlacesExternos.length;
+    await page.click(q('a.tb2-trow-src'));
+    await expect.poll(() => app.enlacesExternos.slice(antes)).toEqual(['https://pokepast.es/a1b2c3d4e5f6']);
+    expect(page.context().pages()).toHaveLength(1);
     await page.click(q('.pe-tb-origen[data-origen=""]'));
     await foto('torneos-1480');
     await page.click(q('.tb2-trow >> nth=0'));

@@ -66,6 +66,20 @@ describe('titles and summaries', () => {
   });
 });
 
+describe('names', () => {
+  it.each([
+    ['a named set', set('a', INCINEROAR, { nombre: 'Lluvia' }), 'Lluvia (copia)'],
+    ['an unnamed set', set('b', INCINEROAR), 'Incineroar (copia)'],
+  ])('a clone of %s is called after it', async (_, s, nombre) => expect(l.nombreClon(s, await l.leerPrimero(s.paste))).toBe(nombre));
+
+  it.each([
+    ['  Lluvia  ', 'Del paste', 3, 'Lluvia'],
+    ['', ' Sol del Regional ', 3, 'Sol del Regional'],
+    ['  ', undefined, 3, 'Equipo 4'],
+    ['', '', 0, 'Equipo 1'],
+  ])('a new team typed %j from a paste titled %j with %i stored is %j', (escrito, titulo, n, nombre) => expect(l.nombreEquipoNuevo(escrito, titulo, n)).toBe(nombre));
+});
+
 describe('a pasted team', () => {
   it.each([
     ['seven Champions sets', Array(7).fill(INCINEROAR).join('\n\n'), 'Un equipo tiene como mucho 6 Pokémon y ese paste trae 7.'],

@@ -94,6 +94,14 @@ export async function resumenPC(pc: readonly SetPC[], especie: string): Promise<
   return [...out.filter((x) => x.mismo), ...out.filter((x) => !x.mismo)];
 }
 
+/** The name of a clone: the original's title and " (copia)". */
+export const nombreClon = (set: SetPC, leido: MiembroLeido | null | undefined): string => `${tituloSet(set, leido)} (copia)`;
+
+/** A new team's name: the typed one, else the paste's title, else the next number (the same in every language). */
+export function nombreEquipoNuevo(escrito: string, tituloPaste: string | undefined, guardados: number): string {
+  return escrito.trim() || tituloPaste?.trim() || `Equipo ${guardados + 1}`;
+}
+
 export const CHAMPIONS_NINGUNO = 'No se ha encontrado ningún Pokémon de Champions en ese paste.';
 
 /** A pasted team: its Champions sets, one to six of them; otherwise the error to show. */

@@ -10,7 +10,7 @@ import { SITIO_PASTES } from '../tools/ayudas';
 import { ESTILO_HERRAMIENTA } from '../tools/estilo';
 import { traerPaste, Ventana } from '../tools/ventana';
 import { CajaPC, type ModoPC } from './caja-pc';
-import { CHAMPIONS_NINGUNO, esChampions, leerPrimero, leerTextoEquipo, miembrosEquipos, tituloSet, useLeidos } from './leidos';
+import { CHAMPIONS_NINGUNO, esChampions, leerPrimero, leerTextoEquipo, miembrosEquipos, nombreClon, nombreEquipoNuevo, tituloSet, useLeidos } from './leidos';
 
 export { añadirAlPC, añadirEquipo, separar };
 export { BarraPC, type PropsBarraPC } from './barra-pc';
@@ -145,7 +145,7 @@ export function MiPC({ settings, onSettings, onEnviar, onEnviarEquipo, sesion, o
 
   const clonar = () => {
     if (!elegido) return;
-    const copia: SetPC = { ...elegido, id: nuevoId(), creado: Date.now(), nombre: `${tituloSet(elegido, leidos[elegido.id])} (copia)` };
+    const copia: SetPC = { ...elegido, id: nuevoId(), creado: Date.now(), nombre: nombreClon(elegido, leidos[elegido.id]) };
     const i = pc.findIndex((s) => s.id === elegido.id);
     guardarPC([...pc.slice(0, i + 1), copia, ...pc.slice(i + 1)]);
     setElegido(copia.id);
@@ -169,7 +169,7 @@ export function MiPC({ settings, onSettings, onEnviar, onEnviarEquipo, sesion, o
     try {
       const traido = await traerPaste(c.enlace, c.texto);
       const sets = await leerTextoEquipo(traido.paste);
-      const nombre = c.nombre.trim() || traido.titulo?.trim() || `Equipo ${equipos.length + 1}`;
+      const nombre = nombreEquipoNuevo(c.nombre, traido.titulo, equipos.length);
       const r = añadirEquipo(equipos, sets, nombre, traido.url ? { pasteUrl: traido.url } : {});
       if (!r.nuevo) throw new Error(t('Ese equipo ya está en tu Team Box.'));
       guardarEquipos(r.equipos);
