@@ -4,6 +4,7 @@
 // the calculator writes ("Exportar") and reads (`importar`), the portable copy of a
 // side (`SideSnapshot`, `importSide`) and the swap of the two sides.
 import { t } from '../i18n/traduccion';
+import type { ResumenSetPC } from '../model/mi-pc';
 import { etiquetaSlug, megasDe } from '../tools/api';
 import { pedirDatos, RUTA_DEX } from '../tools/datos';
 import { esc } from '../tools/marcado';
@@ -32,16 +33,6 @@ export interface SideSnapshot {
   ajustes?: Record<string, number | boolean>;
 }
 
-/** A saved set of MI PC as the hook `setsPC` sums it up for the menu. */
-interface ResumenSetPC {
-  id: string;
-  paste: string;
-  titulo: string;
-  sub: string;
-  movs: string;
-  img: string;
-  mismo: boolean;
-}
 
 const texto = (x: unknown) => (typeof x === 'string' ? x : '');
 const ceros = () => [0, 0, 0, 0, 0, 0];

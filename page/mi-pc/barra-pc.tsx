@@ -11,7 +11,7 @@ import { ESTILO_HERRAMIENTA } from '../tools/estilo';
 import { loadDex, nombrePk } from '../tools/dex';
 import { ganchos, obtenerHerramienta } from '../tools/registro';
 import { SetsDeTorneo } from '../tools/sets-torneo';
-import { ICONO_EXPORTAR, ICONO_IMPORTAR, Ventana } from '../tools/ventana';
+import { ICONO_EXPORTAR, ICONO_IMPORTAR, useEscape, Ventana } from '../tools/ventana';
 import { IconoPk } from '../ui/icono-pk';
 import { CajaPC } from './caja-pc';
 import { esChampions, formaDe, leerPrimero, resumenPC, useLeidos } from './leidos';
@@ -65,13 +65,7 @@ function Popup({ pc, hueco, especie, pcPrimero, onCerrar, onCargar }: { pc: SetP
   const [elegido, setElegido] = useState<string | null>(null);
   const [filtro, setFiltro] = useState('');
   const { leidos } = useLeidos(pc);
-  useEffect(() => {
-    const teclas = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onCerrar();
-    };
-    document.addEventListener('keydown', teclas);
-    return () => document.removeEventListener('keydown', teclas);
-  }, [onCerrar]);
+  useEscape(onCerrar);
   const titulo = hueco !== null ? t('CARGAR SET · HUECO {n}', { n: hueco + 1 }) : t('CARGAR SET');
   const accion = hueco !== null ? t('Cargar en el hueco {x}', { x: hueco + 1 }) : t('Al equipo');
   const nombre = especie ? nombrePk(especie).toUpperCase() : '';

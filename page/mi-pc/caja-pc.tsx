@@ -6,6 +6,7 @@ import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { plural, t } from '../i18n/traduccion';
 import type { EquipoPC, SetPC } from '../model/mi-pc';
 import { COLOR_TIPO, TIPOS } from '../tools/dex';
+import { ETIQUETAS_STATS, ORDEN_TIPOS } from '../tools/elegir';
 import { textoPuntos } from '../tools/paste';
 import { IconoPk } from '../ui/icono-pk';
 import { ImagenConRespaldo } from '../ui/sprite';
@@ -31,11 +32,6 @@ import {
   type Orden,
 } from './leidos';
 import type { MiembroLeido } from '../tools/paste';
-
-export const ORDEN_TIPOS_PC = [
-  'normal', 'fire', 'water', 'grass', 'electric', 'ice', 'fighting', 'poison', 'ground',
-  'flying', 'psychic', 'bug', 'rock', 'ghost', 'dragon', 'dark', 'steel', 'fairy',
-] as const;
 
 export type ModoPC = 'sets' | 'equipos';
 
@@ -69,18 +65,10 @@ const iconoDe = (l: MiembroLeido | null | undefined) => {
 };
 
 export function BarrasStats({ stats }: { stats: Readonly<Record<string, number>> }) {
-  const filas: [string, string][] = [
-    ['hp', 'PS'],
-    ['attack', 'Ataque'],
-    ['defense', 'Defensa'],
-    ['special-attack', 'At. Esp.'],
-    ['special-defense', 'Def. Esp.'],
-    ['speed', 'Velocidad'],
-  ];
   let total = 0;
   return (
     <div className="pe-barras">
-      {filas.map(([k, etq]) => {
+      {ETIQUETAS_STATS.map(([k, etq]) => {
         const v = Number(stats?.[k]) || 0;
         total += v;
         const color = v >= 120 ? '#2fb86b' : v >= 90 ? '#8fcf3c' : v >= 60 ? '#f2c12e' : '#f07a3a';
@@ -510,7 +498,7 @@ export function CajaPC(p: PropsCajaPC) {
             <button type="button" className={`pe-chip${tipos.size === 0 ? ' on' : ''}`} onClick={() => setTipos(new Set())}>
               {t('Todos')}
             </button>
-            {ORDEN_TIPOS_PC.map(tipoBoton)}
+            {ORDEN_TIPOS.map(tipoBoton)}
           </div>
         </footer>
       </section>

@@ -3,7 +3,7 @@
 // menu (`resumenPC`), a pasted team checked, and the filters, orders and boxes.
 import { useEffect, useRef, useState } from 'react';
 import { localeActual, t } from '../i18n/traduccion';
-import { separar, type EquipoPC, type SetPC } from '../model/mi-pc';
+import { separar, type EquipoPC, type ResumenSetPC, type SetPC } from '../model/mi-pc';
 import { cargarCssHerramientas } from '../tools/estilo';
 import { abilityInfo, etiquetaNaturaleza, itemInfo, loadDex, nombreMov, nombrePk, type FichaPokemon } from '../tools/dex';
 import { leerLados, pkDeLado, type MiembroLeido } from '../tools/paste';
@@ -62,15 +62,7 @@ export function tituloSet(set: SetPC, leido: MiembroLeido | null | undefined): s
   return (set.paste.split('\n')[0] ?? '').trim();
 }
 
-export interface ResumenSetPC {
-  id: string;
-  paste: string;
-  titulo: string;
-  sub: string;
-  movs: string;
-  img: string;
-  mismo: boolean;
-}
+export type { ResumenSetPC };
 
 export async function resumenPC(pc: readonly SetPC[], especie: string): Promise<ResumenSetPC[]> {
   await loadDex().catch(() => null);

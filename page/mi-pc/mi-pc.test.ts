@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // MI PC's clipboard writes and the Team Box's export text.
 import { afterEach, describe, expect, it } from 'vitest';
+import { especieEscrita } from './barra-pc';
 import { copiar, textoTeamBox } from './mi-pc';
 
 const portapapeles = (valor: unknown) => Object.defineProperty(navigator, 'clipboard', { value: valor, configurable: true });
@@ -26,4 +27,13 @@ describe('MI PC', () => {
     ]);
     expect(texto).toBe('=== Lluvia ===\n\nPelipper\n\nArchaludon\n\n\n=== Sol ===\n\nTorkoal');
   });
+
+  // The Team Box window's icons come from the species written on each first line.
+  it.each([
+    ['Incineroar @ Sitrus Berry\n- Fake Out', 'Incineroar'],
+    ['Gato (Incineroar) (M) @ Sitrus Berry', 'Incineroar'],
+    ['Gato ( Incineroar ) (F)', 'Incineroar'],
+    ['Garchomp (F)', 'Garchomp'],
+    ['Charizard-Mega-Y   @ Charizardite Y', 'Charizard-Mega-Y'],
+  ])('the first line %j names %s', (texto, especie) => expect(especieEscrita(texto)).toBe(especie));
 });

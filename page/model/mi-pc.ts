@@ -23,6 +23,17 @@ export interface EquipoPC {
   [extra: string]: unknown;
 }
 
+/** A saved set summed up for the calculator's set menu (`resumenPC`, through the hook `setsPC`). */
+export interface ResumenSetPC {
+  id: string;
+  paste: string;
+  titulo: string;
+  sub: string;
+  movs: string;
+  img: string;
+  mismo: boolean;
+}
+
 /** Eight base-36 characters of a random fraction. */
 export function nuevoId(aleatorio: () => number = Math.random): string {
   return aleatorio().toString(36).slice(2, 10);

@@ -4,15 +4,20 @@ import { useEffect, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { puente } from '../bridge/puente';
 
-/** A modal window over the whole page; Escape, its × or a click on the backdrop close it. */
-export function Ventana({ titulo, clase, onClose, children }: { titulo: string; clase?: string; onClose: () => void; children?: ReactNode }) {
+/** Calls `cerrar` on Escape while the caller is mounted. */
+export function useEscape(cerrar: () => void): void {
   useEffect(() => {
     const teclas = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onClose();
+      if (e.key === 'Escape') cerrar();
     };
     document.addEventListener('keydown', teclas);
     return () => document.removeEventListener('keydown', teclas);
-  }, [onClose]);
+  }, [cerrar]);
+}
+
+/** A modal window over the whole page; Escape, its × or a click on the backdrop close it. */
+export function Ventana({ titulo, clase, onClose, children }: { titulo: string; clase?: string; onClose: () => void; children?: ReactNode }) {
+  useEscape(onClose);
   // Over the whole window: the views' entry animation would otherwise hold a fixed layer.
   return createPortal(
     <div
