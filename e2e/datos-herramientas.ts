@@ -3,6 +3,7 @@
 // the small tournament data the teambuilder's and MI PC's window tests share.
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { nombreCopia } from '../host/data/datos-calculadora';
 
 const CLAVE = 'be11a5e7';
 
@@ -13,6 +14,18 @@ export function datosDeHerramientas(carpeta: string, meta: unknown, sets: Record
   writeFileSync(join(carpeta, 'datos', 'clave-meta.json'), JSON.stringify({ d: CLAVE, q: '' }));
   writeFileSync(join(carpeta, 'datos', 'meta', `${CLAVE}.json`), JSON.stringify(meta));
   for (const [slug, s] of Object.entries(sets)) writeFileSync(join(carpeta, 'datos', 'sets', `${slug}.json`), JSON.stringify(s));
+}
+
+/** The same data as the host's disk copies in an app's data folder, so that a loaded
+ *  machine, whose server answers after the host's wait, still shows them and not the
+ *  copies shipped with the build. */
+export function copiasDeHerramientas(carpetaDatos: string, meta: unknown, sets: Record<string, unknown>): void {
+  const cache = join(carpetaDatos, 'calc-cache');
+  mkdirSync(cache, { recursive: true });
+  const copia = (servidor: string, valor: unknown) => writeFileSync(join(cache, nombreCopia(servidor)), JSON.stringify(valor));
+  copia('/datos/clave-meta', { d: CLAVE, q: '' });
+  copia(`/datos/meta/${CLAVE}.json`, meta);
+  for (const [slug, s] of Object.entries(sets)) copia(`/datos/sets/${slug}`, s);
 }
 
 export const SETS_TB: Record<string, unknown> = {

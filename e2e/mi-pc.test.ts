@@ -13,7 +13,7 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';
-import { datosDeHerramientas, META_TB, SETS_TB } from './datos-herramientas';
+import { copiasDeHerramientas, datosDeHerramientas, META_TB, SETS_TB } from './datos-herramientas';
 import { esperarA } from './esperar';
 import { fotografiar } from './fotos';
 import { servirImagenes } from './imagenes-prueba';
@@ -55,6 +55,7 @@ async function foto(nombre: string): Promise<void> {
 async function arrancar(entorno: Record<string, string> = {}) {
   app = await iniciarApp({ entorno: { PELLARIN_SERVIDOR: srv.url, PELLARIN_IMAGENES_URL: imagenes.url, PELLARIN_SHOWDOWN_URL: cliente.url, ...entorno }, carpetaDatos: carpeta });
   page = app.page;
+  copiasDeHerramientas(app.carpetaDatos, META_TB, SETS_TB);
   page.on('console', (m) => {
     if (m.type() === 'error' && !/Failed to load resource|mascota|WebGL|showdown|WebSocket/i.test(m.text())) errores.push(m.text());
   });

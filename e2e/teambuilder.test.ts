@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';
-import { datosDeHerramientas, META_TB, SETS_TB } from './datos-herramientas';
+import { copiasDeHerramientas, datosDeHerramientas, META_TB, SETS_TB } from './datos-herramientas';
 import { fotografiar } from './fotos';
 import { servirImagenes } from './imagenes-prueba';
 import { abrirSesionGuardada } from './sesion-prueba';
@@ -45,6 +45,7 @@ async function foto(nombre: string): Promise<void> {
 async function arrancar(entorno: Record<string, string> = {}, carpetaDatos?: string) {
   app = await iniciarApp({ entorno: { PELLARIN_SERVIDOR: srv.url, PELLARIN_IMAGENES_URL: imagenes.url, ...entorno }, carpetaDatos });
   page = app.page;
+  copiasDeHerramientas(app.carpetaDatos, META_TB, SETS_TB);
   page.on('console', (m) => {
     if (m.type() === 'error' && !/Failed to load resource|mascota|WebGL/.test(m.text())) errores.push(m.text());
   });
