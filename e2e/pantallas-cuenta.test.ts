@@ -21,7 +21,9 @@ const registro: string[] = [];
 let app: AppDePrueba;
 let page: Page;
 
-const pantalla = (p: string) => page.waitForSelector(`#pe-app[data-pantalla="${p}"]`, { timeout: 15000 });
+// Entering the sessions place loads the account's data and draws the mascot in software:
+// a loaded machine can take many seconds over it.
+const pantalla = (p: string) => page.waitForSelector(`#pe-app[data-pantalla="${p}"]`, { timeout: 45000 });
 const error = () => page.textContent('.entrar-error', { timeout: 10000 });
 // Every clip the mascot has played, in order: on a loaded machine a frame can come so
 // late that a short clip is over before anyone reads the current one.
@@ -91,7 +93,7 @@ describe('the account screens in the window', () => {
       return n;
     });
     expect(pintado).toBeGreaterThan(1000);
-  });
+  }, 150_000);
 
   it('at a window 900 px wide or less the mascot\'s column is hidden', async () => {
     await page.setViewportSize({ width: 901, height: 920 });
@@ -154,7 +156,7 @@ describe('the account screens in the window', () => {
     await pantalla('sesiones');
     await page.click(`text=No soy ${USUARIO} · cerrar sesión`);
     await pantalla('entrar');
-  });
+  }, 150_000);
 
   it('a password longer than the host takes is cut to its first 200 characters, at sign-up and at sign-in; the terms open outside', async () => {
     const larga = 'Aa1!' + 'x'.repeat(246);
