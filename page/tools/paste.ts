@@ -9,30 +9,17 @@ import { leerPaste, type Miembro } from '../model/partida';
 import { FORMA_POR_DEFECTO } from './champions';
 import { guessSP, lista, megas, moveInfo, NATURALEZAS, pk, setsDe, type FichaPokemon } from './dex';
 import type { VarianteSet } from './tipos-meta';
+import type { MiembroLeido, SideSet } from './tipos-sets';
 
-export interface SideSet {
-  base: string;
-  mega: string | null;
-  item: string;
-  abil: string;
-  nature: string;
-  tera: string;
-  evs: number[];
-  boosts: number[];
-  moves: string[];
-  marcado: number;
-  roll: 'mid';
-}
-
-export interface MiembroLeido {
-  miembro: Miembro;
-  side: SideSet | null;
-  /** The text carried an "EVs:" line with a value other than 0. */
-  publicado: boolean;
-}
+export type { MiembroLeido, SideSet } from './tipos-sets';
 
 export const ETIQUETAS_PUNTOS = ['PS', 'Atq', 'Def', 'AtE', 'DfE', 'Vel'] as const;
 const ORDEN_EVS = ['hp', 'atk', 'def', 'spa', 'spd', 'spe'] as const;
+/** The labels of a team text's "EVs:" line, in the same order. */
+const ETIQUETAS_EVS = ['HP', 'Atk', 'Def', 'SpA', 'SpD', 'Spe'] as const;
+
+/** The form taken for a name the Pokédex knows only with a form suffix. */
+export const FORMAS_POR_DEFECTO: Readonly<Record<string, string>> = FORMA_POR_DEFECTO;
 
 /** Trimmed, lower case, without ’ ' . :, ♀ and ♂ as "-f" and "-m", blanks as one hyphen. */
 export function slugDe(nombre: string): string {
@@ -150,7 +137,7 @@ export async function ladoDeMiembro(m: Miembro): Promise<SideSet | null> {
   const clasicos = Math.max(...leidos) > SP_MAX;
   const puntos = clasicos ? leidos.map((v) => Math.round((v * SP_MAX) / 252)) : leidos;
   side.nature = naturalezaDe(m.nature);
-  side.evs = !m.evs || puntos.every((v) => v === 0) ? guessSP(side.nature, ficha.stats) : puntos.map((v) => Math.max(0, Math.min(SP_MAX, v)));
+  side.evs = !m.evs || puntos.every((v) => v === 0) ? guessSP(side.nature, ficha.stats) : puntos.map((v) => Math.round(Math.max(0, Math.min(SP_MAX, v))));
   side.moves = cuatro(m.moves.map(slugDe).filter((x) => moveInfo(x) !== null));
   side.marcado = marcadoDe(side.moves);
   side.abil = habilidadDe(ficha, m.ability ? slugDe(m.ability) : '');
@@ -178,3 +165,22 @@ export function textoPuntos(puntos: readonly number[]): string {
   const partes = puntos.map((v, i) => (v ? `${v} ${t(ETIQUETAS_PUNTOS[i])}` : '')).filter(Boolean);
   return partes.length ? partes.join(' / ') : '—';
 }
+
+/** One member as Showdown text with these stat points (and, when given, this nature). */
+export function pasteConPuntos(miembro: Miembro, puntos: readonly number[], naturaleza?: string): string {
+  let cabeza = miembro.nickname ? `${miembro.nickname} (${miembro.species})` : miembro.species;
+  if (miembro.item) cabeza += ` @ ${miembro.item}`;
+  const lineas = [cabeza];
+  if (miembro.ability) lineas.push(`Ability: ${miembro.ability}`);
+  lineas.push('Level: 50');
+  if (miembro.teraType) lineas.push(`Tera Type: ${miembro.teraType}`);
+  const evs = ETIQUETAS_EVS.flatMap((etiqueta, i) => (puntos[i] ? [`${puntos[i]} ${etiqueta}`] : []));
+  if (evs.length) lineas.push(`EVs: ${evs.join(' / ')}`);
+  const nat = naturaleza ? naturaleza.charAt(0).toUpperCase() + naturaleza.slice(1) : miembro.nature;
+  if (nat) lineas.push(`${nat} Nature`);
+  for (const mov of miembro.moves) lineas.push(`- ${mov}`);
+  return lineas.join('\n');
+}
+
+// The team stat-point optimizer lives beside the reader: callers import both from here.
+export { planearRepartos, type PlanesEquipo, type PlanMiembro, type PlanReparto, type ResultadoRival } from './repartos';
