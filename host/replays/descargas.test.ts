@@ -48,7 +48,7 @@ describe('a replay download', () => {
 
   it('waits no longer than its time-out', async () => {
     const colgado = (_u: unknown, o?: RequestInit) => new Promise<Response>((_ok, mal) => o?.signal?.addEventListener('abort', () => mal(o.signal!.reason)));
-    await expect(fetchReplay(ctx({ fetchFn: colgado as typeof fetch, esperaMs: 20 }), 'gen9vgc2025regi-1')).rejects.toThrow(/timeout|aborted/i);
+    await expect(fetchReplay(ctx({ fetchFn: colgado as typeof fetch, }), 'gen9vgc2025regi-1')).rejects.toThrow(/timeout|aborted/i);
   });
 });
 
@@ -81,5 +81,16 @@ describe('a paste download', () => {
     const f = (async (u: string) => (u.includes('dead') ? new Response('', { status: 410 }) : Response.json({ title: 'T', paste: 'Pikachu', author: 'x' }))) as unknown as typeof fetch;
     expect(await fetchPaste(ctx({ fetchFn: f }), 'https://pokepast.es/abc')).toEqual({ title: 'T', paste: 'Pikachu', author: 'x' });
     await expect(fetchPaste(ctx({ fetchFn: f, sitioPastes: 'https://pokepast.es' }), 'https://pokepast.es/dead')).rejects.toThrow('No se pudo leer el paste (410)');
+  });
+
+  it.each([
+    // what the time-out's signal rejects with, at once: no real wait
+    ['does not answer in time', async () => Promise.reject(new DOMException('The operation timed out.', 'TimeoutError'))],
+    ['cannot be reached', async () => Promise.reject(new TypeError('fetch failed'))],
+  ])('a site that %s fails with a message in the user’s language', async (_n, f) => {
+    await expect(fetchPaste(ctx({ fetchFn: f as typeof fetch }), 'https://pokepast.es/abc')).rejects.toThrow('No se pudo leer el paste (sin respuesta)');
+    const ingles = crearTextos('es');
+    ingles.fijarIdioma('en');
+    await expect(fetchPaste(ctx({ fetchFn: f as typeof fetch, textos: ingles }), 'https://pokepast.es/abc')).rejects.toThrow("Couldn't read the paste (no answer)");
   });
 });

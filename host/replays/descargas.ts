@@ -52,7 +52,16 @@ export async function fetchPaste(ctx: ContextoDescargas, enlace: string): Promis
   // A text that is no address at all fails with the parser's own message.
   const url = direccionPaste(ctx.sitioPastes, enlace);
   if (!url) throw new Error(ctx.textos.t(`Solo se admiten enlaces de ${PASTE_DOMINIO}`));
-  const r = await pedirJson(ctx, url);
+  let r: Awaited<ReturnType<typeof pedirJson>>;
+  try {
+    r = await pedirJson(ctx, url);
+  } catch (e) {
+    // A site that does not answer in time, or at all, fails in the user's language too.
+    if (e instanceof Error && (e.name === 'TimeoutError' || e.name === 'AbortError' || e.name === 'TypeError')) {
+      throw new Error(ctx.textos.t('No se pudo leer el paste ({status})', { status: ctx.textos.t('sin respuesta') }));
+    }
+    throw e;
+  }
   if (!r.ok) throw new Error(ctx.textos.t('No se pudo leer el paste ({status})', { status: r.estado }));
   return r.cuerpo;
 }
