@@ -164,6 +164,7 @@ async function enVentana(e: Escenario) {
     await page.evaluate(async (s) => {
       const p = (window as any).pellarin;
       await p.cuentaRegistro('banco_calc', 'banco-calc@correo.test', 'Clave-segura1', false);
+      await p.cuentaTourHecho();
       await p.setSettings({ sesiones: [s], sesionActiva: s.id });
     }, sesion);
     await page.reload();

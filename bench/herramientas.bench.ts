@@ -46,6 +46,7 @@ async function montajes(): Promise<Record<string, { vista: number; revelada: num
     await page.evaluate(async (s) => {
       const p = (window as any).pellarin;
       await p.cuentaRegistro('banco_herr', 'banco-herr@correo.test', 'Clave-segura1', false);
+      await p.cuentaTourHecho();
       await p.setSettings({ sesiones: [s], sesionActiva: s.id });
     }, sesion);
     await page.addInitScript(SONDAS);

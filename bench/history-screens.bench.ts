@@ -63,6 +63,7 @@ try {
   await page.evaluate(async (lista) => {
     const p = (window as any).pellarin;
     await p.cuentaRegistro('banco_historial', 'banco-historial@correo.test', 'Clave-segura1', false);
+    await p.cuentaTourHecho();
     await p.setSettings({
       sesiones: [
         { id: 'ses-llena', nombre: 'Llena', objetivo: '', creada: 1, usada: 1, showdown: '', regulacion: '' },

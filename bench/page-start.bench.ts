@@ -81,6 +81,7 @@ try {
   await pp.evaluate(async () => {
     const p = (window as any).pellarin;
     await p.cuentaRegistro('banco', 'banco@correo.test', 'Clave-segura1', false);
+    await p.cuentaTourHecho();
     await p.setSettings({ sesiones: [{ id: 'ses-banco', nombre: 'Banco', objetivo: '', creada: 1, usada: 1, showdown: '', regulacion: '' }] });
   });
   await previa.cerrar();

@@ -48,6 +48,7 @@ try {
   const usuarioId: string = await page.evaluate(async () => {
     const p = (window as any).pellarin;
     const r = await p.cuentaRegistro('banco_camino', 'banco-camino@correo.test', 'Clave-segura1', false);
+    await p.cuentaTourHecho();
     await p.setSettings({ sesiones: [{ id: 'ses-banco', nombre: 'Banco', objetivo: 'Medir', creada: 1, usada: 1, showdown: '', regulacion: 'gen9championsvgc2026regmb' }] });
     return r.usuario.id;
   });

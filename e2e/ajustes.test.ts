@@ -42,6 +42,7 @@ beforeAll(async () => {
     localStorage.setItem('pe-idioma', 'es');
     const p = (window as any).pellarin;
     await p.cuentaRegistro('tukko_ajustes', 'ajustes@correo.test', 'Clave-segura1', false);
+    await p.cuentaTourHecho();
     await p.setSettings({ sesiones: [sesion], sesionActiva: sesion.id });
   }, SESION);
   await aAjustes();

@@ -187,6 +187,7 @@ beforeAll(async () => {
     async ([clave, sesion, pc]) => {
       const p = (window as any).pellarin;
       await p.cuentaRegistro('directo_fan', 'directo@correo.test', clave, false);
+      await p.cuentaTourHecho();
       await p.setSettings({ sesiones: [sesion], sesionActiva: sesion.id, pc });
     },
     [CLAVE, SESION, PC] as const,

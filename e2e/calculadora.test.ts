@@ -65,6 +65,7 @@ async function arrancar(entorno: Record<string, string> = {}, herramientas = '')
     const p = (window as any).pellarin;
     const r = await p.cuentaEstado();
     if (!r?.usuario) await p.cuentaRegistro(`calc_${Date.now() % 100000}`, `calc${Date.now() % 100000}@correo.test`, 'Clave-segura1', false);
+    await p.cuentaTourHecho();
     await p.setSettings({ sesiones: [s], sesionActiva: s.id });
   }, [SESION] as const);
   if (herramientas) await page.goto(`${ORIGEN}/index.html?herramientas=${herramientas}`);

@@ -160,6 +160,10 @@ describe('the main road in the window', { timeout: 60000 }, () => {
     await page.check('.casilla input >> nth=0');
     await page.click('.entrar-enviar');
     await pantalla('sesiones');
+    // a new account meets the guided tour: this user skips it, and the page starts again
+    await page.click('.tour-saltar');
+    await page.waitForSelector('.tour-tarjeta', { state: 'detached', timeout: 15000 });
+    await pantalla('sesiones');
     usuarioId = (await page.evaluate(() => (window as any).pellarin.cuentaEstado())).usuario.id;
     expect(await page.textContent('.inicio-saludo')).toBe('Hola, camino_fan. ¿Qué quieres hacer?');
     // no match in the account yet: no playing without a session

@@ -55,6 +55,7 @@ beforeAll(async () => {
     async ([clave, sesion]) => {
       const p = (window as any).pellarin;
       await p.cuentaRegistro('x11_fan', 'x11@correo.test', clave, false);
+      await p.cuentaTourHecho();
       await p.setSettings({ sesiones: [sesion], sesionActiva: sesion.id, ocrIntervalMs: 400 });
     },
     [CLAVE, SESION] as const,

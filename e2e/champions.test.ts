@@ -88,6 +88,7 @@ beforeAll(async () => {
     async ([clave, sesion, equipo]) => {
       const p = (window as any).pellarin;
       await p.cuentaRegistro('champ_fan', 'champ@correo.test', clave, false);
+      await p.cuentaTourHecho();
       await p.setSettings({ sesiones: [sesion], sesionActiva: sesion.id, ocrIntervalMs: 400, team: equipo });
     },
     [CLAVE, SESION, EQUIPO] as const,

@@ -87,6 +87,7 @@ export async function prepararCuenta(page: Page, usuario: string, sesiones: { se
       const p = (window as any).pellarin;
       const r = await p.cuentaRegistro(usuario, `${usuario}@correo.test`, clave, false);
       if (!r.usuario) throw new Error(`registro: ${JSON.stringify(r)}`);
+      await p.cuentaTourHecho();
       await p.setSettings({
         sesiones: sesiones.map(({ sesion }, i) => ({ ...sesion, creada: i + 1, usada: i + 1, regulacion: '' })),
         ...ajustes,

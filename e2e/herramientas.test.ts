@@ -79,6 +79,7 @@ beforeAll(async () => {
     async ([s]) => {
       const p = (window as any).pellarin;
       await p.cuentaRegistro('tukko_herr', 'herr@correo.test', 'Clave-segura1', false);
+      await p.cuentaTourHecho();
       await p.setSettings({ sesiones: [s], sesionActiva: s.id });
     },
     [SESION] as const,

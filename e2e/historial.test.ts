@@ -150,6 +150,7 @@ beforeAll(async () => {
     ...Array.from({ length: 14 }, (_, i) => partida(`v${i}`, i % 3 ? 'win' : 'loss', 26 + i * 9)),
   ];
   await pellarin('cuentaRegistro', 'tukko_historial', 'historial@correo.test', CLAVE, false);
+  await pellarin('cuentaTourHecho');
   await pellarin('setSettings', {
     showdownName: YO,
     sesiones: [{ id: 'ses-hist', nombre: 'Historial e2e', objetivo: '', creada: Date.now() - 30 * 24 * H, usada: 1, showdown: YO, regulacion: 'gen9vgc2025regi' }],

@@ -91,6 +91,7 @@ describe('the frame in the window', () => {
     await page.evaluate(async ([clave, sesion]) => {
       const p = (window as any).pellarin;
       await p.cuentaRegistro('tukko_marco', 'marco@correo.test', clave, false);
+      await p.cuentaTourHecho();
       await p.setSettings({ sesiones: [sesion], sesionActiva: sesion.id });
     }, [CLAVE, SESION] as const);
     await recargar(page);

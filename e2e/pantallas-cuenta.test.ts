@@ -56,6 +56,7 @@ beforeAll(async () => {
     async ([u, e, c]) => {
       const p = (window as any).pellarin;
       await p.cuentaRegistro(u, e, c, false);
+      await p.cuentaTourHecho();
       await p.cuentaSalir();
     },
     [USUARIO, EMAIL, CLAVE],

@@ -76,6 +76,7 @@ beforeAll(async () => {
     async ([s, m]) => {
       const p = (window as any).pellarin;
       await p.cuentaRegistro('tukko_sesiones', 'sesiones@correo.test', 'Clave-segura1', false);
+      await p.cuentaTourHecho();
       await p.setSettings({ sesiones: s });
       await p.addMatches(m);
     },

@@ -1,7 +1,8 @@
 // A real Pokémon Showdown server (the pokemon-showdown package) on loopback, for tests.
 // The package reads its configuration only from its own config/config.js, so that file
 // is written there; it binds 127.0.0.1, sends logins to a closed loopback port and
-// writes nothing to disk.
+// writes nothing to disk. Its custom formats add the application's default regulation,
+// which this version of the package does not know yet, with the rules of the one before.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -37,12 +38,28 @@ exports.usesqlite = false;
 exports.startuphook = null;
 `;
 
-function ensureConfig(): void {
-  const file = join(SHOWDOWN_DIR, 'config', 'config.js');
-  if (existsSync(file) && readFileSync(file, 'utf8') === CONFIG) return;
+/** The format id of the application's default regulation, ladderable on this server. */
+export const FORMAT_REG_MC = 'gen9championsvgc2026regmc';
+
+const CUSTOM_FORMATS = `'use strict';
+// Written by the Pellarin tests: Reg M-C with the rules of Reg M-B.
+exports.Formats = [
+  { section: 'Champions' },
+  { name: '[Gen 9 Champions] VGC 2026 Reg M-C', mod: 'champions', gameType: 'doubles', ruleset: ['Flat Rules', 'VGC Timer', 'Open Team Sheets'] },
+];
+`;
+
+function escribirSiCambia(file: string, texto: string): void {
+  if (existsSync(file) && readFileSync(file, 'utf8') === texto) return;
   const tmp = `${file}.${process.pid}.tmp`;
-  writeFileSync(tmp, CONFIG);
+  writeFileSync(tmp, texto);
   renameSync(tmp, file);
+}
+
+function ensureConfig(): void {
+  escribirSiCambia(join(SHOWDOWN_DIR, 'config', 'config.js'), CONFIG);
+  // read by the built server from its own dist/config
+  escribirSiCambia(join(SHOWDOWN_DIR, 'dist', 'config', 'custom-formats.js'), CUSTOM_FORMATS);
 }
 
 /** A free loopback port, found by binding port 0. */

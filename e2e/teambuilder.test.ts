@@ -53,7 +53,10 @@ async function arrancar(entorno: Record<string, string> = {}, carpetaDatos?: str
   await page.evaluate(async ([s]) => {
     const p = (window as any).pellarin;
     const r = await p.cuentaEstado();
-    if (!r?.usuario) await p.cuentaRegistro(`tb_${Date.now() % 100000}`, `tb${Date.now() % 100000}@correo.test`, 'Clave-segura1', false);
+    if (!r?.usuario) {
+      await p.cuentaRegistro(`tb_${Date.now() % 100000}`, `tb${Date.now() % 100000}@correo.test`, 'Clave-segura1', false);
+      await p.cuentaTourHecho();
+    }
     await p.setSettings({ sesiones: [s], sesionActiva: s.id });
   }, [SESION] as const);
   await page.reload();

@@ -99,7 +99,7 @@ interface Contexto {
   avisoInfo: (texto: string) => void;
 }
 
-function dashboard({ app, settings: s, nombreSesion }: Contexto, pestana?: 'partidas') {
+function dashboard({ app, settings: s, nombreSesion }: Contexto, pestana: 'resumen' | 'partidas') {
   const sesion = app.sesion;
   const mostrar = (v: IdVista) => () => app.setView(v);
   return (
@@ -143,7 +143,8 @@ const VISTAS_UNICAS: Partial<Record<IdVista, (c: Contexto) => ReactNode>> = {
     <MiPC settings={settings} onSettings={app.updateSettings} onEnviar={app.enviarSet} onEnviarEquipo={app.enviarEquipo} sesion={nombreSesion} onAviso={avisoInfo} />
   ),
   evs: ({ app, settings }) => <EvPlanner settings={settings} onSettings={app.updateSettings} />,
-  dashboard: (c) => dashboard(c),
+  // from the match history to the Dashboard the summary comes back, not the tab last shown
+  dashboard: (c) => dashboard(c, 'resumen'),
   matches: (c) => dashboard(c, 'partidas'),
   informe: ({ app, settings, nombreSesion }) => (
     <Informe

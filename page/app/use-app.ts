@@ -78,17 +78,21 @@ export function useApp() {
   const { viewingId } = navegacion;
   const viewing = useMemo(() => (viewingId ? partidas.matches.find((m) => m.id === viewingId) ?? null : null), [viewingId, partidas.matches]);
 
+  // The tour saves into MI PC through the sets' hook, which needs the tour's state: it
+  // reaches it through a reference set once that hook is made below.
+  const guardarEnPCRef = useRef<(textos: string[]) => unknown>(() => {});
   const { tour, repetirTour, marcarShowdown } = useTour({
     settings,
     settingsRef,
     setSettings: tomarAjustes,
     cuenta,
     matches: partidas.matches,
-    setMatches: partidas.setMatches,
+    ponerEjemplo: partidas.ponerEjemplo,
     enSesion,
     setEnSesion,
     setView,
     setMode,
+    guardarEnPC: (textos) => guardarEnPCRef.current(textos),
     notify,
   });
 
@@ -104,6 +108,7 @@ export function useApp() {
     setMode,
     marcarShowdown,
   });
+  guardarEnPCRef.current = equipos.guardarEnPC;
 
   return {
     view,

@@ -2,8 +2,10 @@
 // anywhere in the page goes through `addMatch` / `addMatches`: they check that a play
 // session is open, that the match fits its regulation and that it is a record the
 // server takes (the shared check), and give it the session. `addMatch` answers the
-// match as the host keeps it, or null when it kept none.
-import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+// match as the host keeps it, or null when it kept none. The tour's sample matches live on
+// this page only, laid over the host's list: they are edited and deleted here and never
+// reach the host, so they cannot outlive the page.
+import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import type { Notificar } from '../ui/avisos';
 import { completarPartida, RIVAL_DESCONOCIDO, type Match, type PartidaGuardada } from '../model/partida';
 import { puente, suscribir } from '../bridge/puente';
@@ -22,6 +24,16 @@ export interface OpcionesPartidas {
 
 const completar = (lista: unknown): Match[] => (Array.isArray(lista) ? (lista as PartidaGuardada[]).map(completarPartida) : []);
 
+/** The host's list with the page-only matches among it, newest first. */
+const juntar = (delHost: Match[], deEjemplo: Match[]): Match[] => (deEjemplo.length ? [...deEjemplo, ...delHost].sort((a, b) => b.endedAt - a.endedAt) : delHost);
+
+/** A match with a patch laid over it; a null or absent value removes its field, as the host does. */
+function conCambios(m: Match, patch: Record<string, unknown>): Match {
+  const c: Record<string, unknown> = { ...m, ...patch };
+  for (const [k, v] of Object.entries(patch)) if (v === null || v === undefined) delete c[k];
+  return completarPartida(c as PartidaGuardada);
+}
+
 /** The open session's id and regulation, or null when none is open. */
 function abiertaDe(settings: AppSettings | null) {
   const { id, sesion } = sesionAbierta(settings);
@@ -29,11 +41,25 @@ function abiertaDe(settings: AppSettings | null) {
 }
 
 export function usePartidas({ usuarioId, settingsRef, notify, notesRef, setNotes }: OpcionesPartidas) {
-  const [matches, setMatches] = useState<Match[]>([]);
+  const [delHost, setMatches] = useState<Match[]>([]);
+  const [deEjemplo, setDeEjemplo] = useState<Match[]>([]);
+  const delHostRef = useRef(delHost);
+  delHostRef.current = delHost;
+  const deEjemploRef = useRef(deEjemplo);
+  deEjemploRef.current = deEjemplo;
+  const matches = useMemo(() => juntar(delHost, deEjemplo), [delHost, deEjemplo]);
+  const esDeEjemplo = (id: string) => deEjemploRef.current.some((m) => m.id === id);
+  /** Replaces the page-only matches; answers the whole list as it then stands. */
+  const cambiarEjemplo = (nueva: Match[]) => {
+    deEjemploRef.current = nueva;
+    setDeEjemplo(nueva);
+    return juntar(delHostRef.current, nueva);
+  };
 
   useEffect(() => {
     if (!usuarioId) {
       setMatches([]);
+      setDeEjemplo([]);
       return;
     }
     let vivo = true;
@@ -133,14 +159,19 @@ export function usePartidas({ usuarioId, settingsRef, notify, notesRef, setNotes
   );
 
   const updateMatch = useCallback(async (id: string, patch: Record<string, unknown>) => {
+    if (esDeEjemplo(id)) return cambiarEjemplo(deEjemploRef.current.map((m) => (m.id === id ? conCambios(m, patch) : m)));
     const lista = completar(await puente()!.updateMatch(id, patch));
     setMatches(lista);
-    return lista;
+    return juntar(lista, deEjemploRef.current);
   }, []);
 
   const deleteMatch = useCallback(async (id: string) => {
+    if (esDeEjemplo(id)) return void cambiarEjemplo(deEjemploRef.current.filter((m) => m.id !== id));
     setMatches(completar(await puente()!.deleteMatch(id)));
   }, []);
 
-  return { matches, setMatches, addMatch, addMatches, updateMatch, deleteMatch };
+  /** Lays matches of this page only over the account's list (the tour's sample matches). */
+  const ponerEjemplo = useCallback((lista: Match[]) => void cambiarEjemplo(lista), []);
+
+  return { matches, setMatches, ponerEjemplo, addMatch, addMatches, updateMatch, deleteMatch };
 }

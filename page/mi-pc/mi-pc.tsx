@@ -411,7 +411,7 @@ export function MiPC({ settings, onSettings, onEnviar, onEnviarEquipo, sesion, o
   }
 
   return (
-    <div className="herr dark tool page-tb ev-tb mipc" style={ESTILO_HERRAMIENTA}>
+    <div className="herr dark tool page-tb ev-tb mipc mipc-pc" style={ESTILO_HERRAMIENTA}>
       <CajaPC
         pc={pc}
         leidos={leidos}
