@@ -290,7 +290,8 @@ describe('the main road in the window', { timeout: 60000 }, () => {
     await pantalla('sesiones');
     await page.click('text=Jugar sin sesión');
     await pantalla('principal');
-    expect(app.host.store.getSettings().sesionActiva).toBe('');
+    // no session open: '' as written, or no key once the settings sync has been through
+    expect(app.host.store.getSettings().sesionActiva ?? '').toBe('');
     await abrirVistaYNombrar();
     const antes = (await avisos()).length;
     const { rival } = await batalla();

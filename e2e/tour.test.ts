@@ -142,13 +142,19 @@ async function anillo(page: Page, selector: string) {
 }
 const rodea = (page: Page, selector: string) => expect.poll(() => anillo(page, selector), { timeout: 15000 }).toEqual([0, 0, 0, 0]);
 
+/** What a test does on reaching step n (the photographs). */
+type AlLlegar = (n: number) => Promise<void>;
+const nada: AlLlegar = async () => {};
+
 /** Steps 1 to 3: the two buttons, then a new session of the default regulation. */
-async function crearSesionDelTour(page: Page): Promise<void> {
+async function crearSesionDelTour(page: Page, alLlegar = nada): Promise<void> {
   await enPaso(page, 1);
+  await alLlegar(1);
   await pulsar(page, 'Encantado, Tukko');
   await enPaso(page, 2);
   await pulsar(page, 'Empezar el tour');
   await enPaso(page, 3);
+  await alLlegar(3);
   await page.click('.opcion >> text=Empezar de cero');
   await page.fill('#pe-nueva-nombre', 'Sesión del tour');
   await page.fill('#pe-nueva-objetivo', 'Ver Pellarin');
@@ -157,14 +163,17 @@ async function crearSesionDelTour(page: Page): Promise<void> {
 }
 
 /** Steps 4 to 11: the menu, the sample team, a set saved by Tukko, the screens, Showdown skipped. */
-async function hastaJugar(page: Page): Promise<void> {
+async function hastaJugar(page: Page, alLlegar = nada): Promise<void> {
+  await alLlegar(4);
   await pulsar(page, 'Siguiente');
   await enPaso(page, 5);
+  await alLlegar(5);
   await pulsar(page, 'Ponme un equipo de ejemplo');
   await enPaso(page, 6);
   await pulsar(page, 'Guárdalo tú, Tukko');
   for (const n of [7, 8, 9, 10]) {
     await enPaso(page, n);
+    await alLlegar(n);
     await pulsar(page, 'Siguiente');
   }
   await enPaso(page, 11);
@@ -398,39 +407,22 @@ describe('the guided tour in the window', { timeout: 240_000 }, () => {
       expect(fuera, nombre).toBe(false);
       await fotografiar(page, join(CAPTURAS, `tour-${modo}-${nombre}.png`), escala);
     };
-    await enPaso(page, 1);
-    await foto('01-hola');
-    await pulsar(page, 'Encantado, Tukko');
-    await enPaso(page, 2);
-    await pulsar(page, 'Empezar el tour');
-    await enPaso(page, 3);
-    await rodea(page, '[data-tour="nueva-sesion"]');
-    await foto('03-sesion');
-    await page.click('.opcion >> text=Empezar de cero');
-    await page.fill('#pe-nueva-nombre', 'Sesión del tour');
-    await page.fill('#pe-nueva-objetivo', 'Ver Pellarin');
-    await page.click('.nueva-empezar');
-    await enPaso(page, 4);
-    await rodea(page, '.sidebar');
-    await foto('04-menu');
-    await pulsar(page, 'Siguiente');
-    await enPaso(page, 5);
-    await rodea(page, '.tb-pantalla .tb2-slots');
-    await foto('05-equipo');
-    await pulsar(page, 'Ponme un equipo de ejemplo');
-    await enPaso(page, 6);
-    await pulsar(page, 'Guárdalo tú, Tukko');
-    for (const n of [7, 8, 9, 10]) {
-      await enPaso(page, n);
-      if (n === 8) {
-        await rodea(page, '.calc-pantalla [data-herr="calculadora"]');
-        await foto('08-calc');
-      }
-      await pulsar(page, 'Siguiente');
-    }
-    await enPaso(page, 11);
-    await pulsar(page, 'Saltar este paso');
-    await enPaso(page, 12);
+    // the steps photographed on the way, with the target their ring must surround
+    const fotos: Record<number, [string, string?]> = {
+      1: ['01-hola'],
+      3: ['03-sesion', '[data-tour="nueva-sesion"]'],
+      4: ['04-menu', '.sidebar'],
+      5: ['05-equipo', '.tb-pantalla .tb2-slots'],
+      8: ['08-calc', '.calc-pantalla [data-herr="calculadora"]'],
+    };
+    const alLlegar: AlLlegar = async (n) => {
+      const [nombre, objetivo] = fotos[n] ?? [];
+      if (!nombre) return;
+      if (objetivo) await rodea(page, objetivo);
+      await foto(nombre);
+    };
+    await crearSesionDelTour(page, alLlegar);
+    await hastaJugar(page, alLlegar);
     await rodea(page, '.play-marco');
     await foto('12-jugar');
     await pulsar(page, 'Ahora no');
