@@ -121,6 +121,7 @@ beforeAll(async () => {
   carpeta = mkdtempSync(join(tmpdir(), 'pellarin-e2e-ev-'));
   await arrancar();
   await pellarin('cuentaRegistro', 'tukko_evs', 'evs@correo.test', CLAVE, false);
+  await pellarin('cuentaTourHecho');
   await pellarin('setSettings', { sesiones: [SESION], sesionActiva: SESION.id });
   await aEvs();
 }, 120_000);
