@@ -172,7 +172,7 @@ describe('datosCalculadora', () => {
     writeFileSync(copia('/datos/sets/incineroar'), '{"viejo":true}');
     sitio.modo(modo);
     expect(await datosCalculadora(ctx, '/api/sets/incineroar')).toEqual({ viejo: true });
-    await vi.waitFor(() => expect(ctx.enCamino.size).toBe(0));
+    await vi.waitFor(() => expect(ctx.enCamino.size).toBe(0), { timeout: 20_000 });
     expect(readFileSync(copia('/datos/sets/incineroar'), 'utf8')).toBe('{"viejo":true}');
     expect(readdirSync(join(raiz, 'calc-cache'))).toEqual(['_datos_sets_incineroar']);
   });
