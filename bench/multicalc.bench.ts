@@ -1,7 +1,8 @@
 // The Multicalc's long work on the page's one thread: the turn box's 4000-run simulation
 // (the worst loop, where no run ends early, and a spread-and-Protect turn), the plays
 // search over 4,096 joint-play pairs with the longest time the page waits between two
-// of its yields, and the doubles optimizer on a full field.
+// of its yields, and the doubles optimizer on a full field. On a machine busy with other
+// work the times run longer than the CPU time the search takes, which is printed beside.
 // Run: npm run bench multicalc
 import { performance } from 'node:perf_hooks';
 import { crearApi, SIN_PINTOR } from '../page/multicalc/estado';
@@ -51,7 +52,7 @@ const lleno = await mesaDe({
 });
 const api = crearApi(lleno, SIN_PINTOR);
 
-async function busqueda(): Promise<{ total: number; bloque: number; pares: number; tiradas: number }> {
+async function busqueda(): Promise<{ total: number; cpu: number; bloque: number; pares: number; tiradas: number }> {
   // A ticker on zero-delay timers stands for the page: the longest gap between two of its
   // ticks is the longest the page waited for the search.
   let ultimo = performance.now();
@@ -65,11 +66,13 @@ async function busqueda(): Promise<{ total: number; bloque: number; pares: numbe
   };
   setTimeout(tic, 0);
   const t0 = performance.now();
+  const c0 = process.cpuUsage();
   const o = await api.opciones();
   const total = performance.now() - t0;
+  const c = process.cpuUsage(c0);
   sigue = false;
   tic();
-  return { total, bloque, pares: o!.pares, tiradas: o!.tiradas };
+  return { total, cpu: (c.user + c.system) / 1000, bloque, pares: o!.pares, tiradas: o!.tiradas };
 }
 
 await busqueda(); // warm-up
@@ -78,7 +81,7 @@ for (let i = 0; i < 5; i++) vueltas.push(await busqueda());
 vueltas.sort((a, b) => a.total - b.total);
 const mediana = vueltas[vueltas.length >> 1];
 console.log(
-  `opciones, ${mediana.pares} pairs × ${mediana.tiradas} runs: total median ${ms(mediana.total)} (goal under 1000 ms), ` +
+  `opciones, ${mediana.pares} pairs × ${mediana.tiradas} runs: total median ${ms(mediana.total)} (goal under 1000 ms; ${ms(mediana.cpu)} of CPU), ` +
     `longest block of the page between two yields ${ms(Math.max(...vueltas.map((v) => v.bloque)))} (goal under 50 ms)`,
 );
 

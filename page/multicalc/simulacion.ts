@@ -186,8 +186,8 @@ export function tablaDanos(mesa: Mesa, entradas: readonly Entrada[]): { tabla: T
 export function generadorSemilla(semilla: number): Sorteo {
   let estado = semilla >>> 0;
   return () => {
-    // The product stays below 2^53, so it is exact before the modulus.
-    estado = (estado * 1664525 + 1013904223) % 4294967296;
+    // Math.imul keeps the low 32 bits of the product: the arithmetic is exact modulo 2^32.
+    estado = (Math.imul(estado, 1664525) + 1013904223) >>> 0;
     return estado / 4294967296;
   };
 }
@@ -248,6 +248,7 @@ export interface PlanTurno {
   vivas: number[];
   sorteos: number[];
   orden: number[];
+  objetivos: number[];
 }
 
 /** One turn's outcome by slot index: `actua` 0 not in the turn, 1 acted, 2 did not; `retrocede`
@@ -293,12 +294,13 @@ export function prepararTurno(mesa: Mesa, maximos: Readonly<Record<Clave, number
     vivas: [0, 0, 0, 0],
     sorteos: [0, 0, 0, 0],
     orden: [0, 0, 0, 0],
+    objetivos: [0, 0, 0],
   };
 }
 
 /** The same turn as `jugarTurno`, over a plan: `ps` and `protecciones` by slot index. */
 export function jugarPlan(plan: PlanTurno, draw: Sorteo, ps: number[], turno: number, protecciones: number[], out: SalidaTurno): void {
-  const { acciones, maximos, salva, firme, tr, vivas, sorteos, orden } = plan;
+  const { acciones, maximos, salva, firme, tr, vivas, sorteos, orden, objetivos } = plan;
   for (let i = 0; i < 4; i++) {
     out.actua[i] = 0;
     out.retrocede[i] = -1;
@@ -336,7 +338,6 @@ export function jugarPlan(plan: PlanTurno, draw: Sorteo, ps: number[], turno: nu
   }
 
   let movido = 0;
-  const objetivos = [0, 0, 0];
   for (let v = 0; v < nv; v++) {
     const a = acciones[vivas[orden[v]]];
     const i = a.i;
@@ -435,23 +436,18 @@ export function ladoFuera(ps: Readonly<Record<Clave, number>>, lado: Lado): bool
   return !(ps[a] > 0) && !(ps[b] > 0);
 }
 
-export function maximosDe(mesa: Mesa): Record<Clave, number> {
+/** A figure of every slot with a Pokémon, 0 for an empty slot. */
+function porHueco(mesa: Mesa, f: (s: McSlot) => number): Record<Clave, number> {
   const out = { A1: 0, A2: 0, B1: 0, B2: 0 };
   for (const k of CLAVES) {
     const s = mesa.huecos[k];
-    if (s) out[k] = psMaximos(s);
+    if (s) out[k] = f(s);
   }
   return out;
 }
 
-export function psInicio(mesa: Mesa): Record<Clave, number> {
-  const out = { A1: 0, A2: 0, B1: 0, B2: 0 };
-  for (const k of CLAVES) {
-    const s = mesa.huecos[k];
-    if (s) out[k] = psActuales(s);
-  }
-  return out;
-}
+export const maximosDe = (mesa: Mesa): Record<Clave, number> => porHueco(mesa, psMaximos);
+export const psInicio = (mesa: Mesa): Record<Clave, number> => porHueco(mesa, psActuales);
 
 const cuenta = (): Record<Clave, number> => ({ A1: 0, A2: 0, B1: 0, B2: 0 });
 
