@@ -33,6 +33,8 @@ export interface Pintor {
   completo(): void;
   /** Every slot panel and the turn box. */
   parcial(): void;
+  /** The full drawing in a few steps that let the page draw between them (the first one). */
+  porPasos?(): Promise<void>;
 }
 
 export const SIN_PINTOR: Pintor = { completo() {}, parcial() {} };
@@ -345,7 +347,8 @@ export async function iniciarMulticalc(mc: Multicalc, pintor: Pintor, arranque: 
   await Promise.race([Promise.all(cargas.map((c) => c?.pedido)), (arranque.esperar ?? dormir)(ESPERA_SETS_MS)]);
   await Promise.all(CLAVES.map((k) => (mc.huecos[k] ? completarHueco(mc, mc.huecos[k]!) : null)));
   climaPorHabilidades(mc);
-  pintor.completo();
+  // The tool starts while another screen may be animating: its first drawing goes in steps.
+  await (pintor.porPasos ? pintor.porPasos() : pintor.completo());
   mc.listo = true;
   arranque.despues?.();
 }

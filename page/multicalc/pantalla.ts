@@ -16,10 +16,19 @@ export function crearPintor(p: Pantalla): PintorPantalla {
     panelCampo(p);
     pintarTurno(p, completo);
   };
+  const ceder = () => new Promise<void>((listo) => setTimeout(listo, 0));
   return {
     completo,
     parcial() {
       for (const k of CLAVES) panel(k);
+      pintarTurno(p, completo);
+    },
+    async porPasos() {
+      for (const k of CLAVES) panel(k);
+      await ceder();
+      botonesLados(p);
+      panelCampo(p);
+      await ceder();
       pintarTurno(p, completo);
     },
     panel,
