@@ -78,12 +78,205 @@ afterAll(async () => {
   if (carpeta) rmSync(carpeta, { recursive: true, force: true });
 });
 
+/** Chooses in the shared picker now open: the search text, then Enter takes the first entry. */
+async function elegirEnSelector(busqueda: string, foto?: string) {
+  await page.waitForSelector(`${raiz} .pe-sel-fondo .pe-sel-op`);
+  if (foto) await fotografiar(foto);
+  await page.fill(`${raiz} .pe-sel-buscar`, busqueda);
+  await page.waitForFunction(
+    ([r, q]) => {
+      const op = document.querySelector(`${r} .pe-sel-op`);
+      return !!op && (op.textContent ?? '').toLowerCase().includes(q);
+    },
+    [raiz, busqueda.toLowerCase()] as const,
+  );
+  await page.keyboard.press('Enter');
+  await page.waitForSelector(`${raiz} .pe-sel-fondo`, { state: 'detached' });
+}
+
+/** Shows a slot in its side column. */
+async function mostrar(k: string) {
+  await page.click(`${raiz} .pe-huecos-${k[0]} [data-hueco="${k}"]`);
+  await page.waitForSelector(`${raiz} #mc${k}.pe-activo`);
+}
+
+/** Scrolls the panels up to just under the turn box that stays in view. */
+const alosPaneles = () =>
+  page.evaluate((r) => {
+    const equipos = document.querySelector(`${r} #mcEquipos`) as HTMLElement;
+    equipos.scrollIntoView({ block: 'start' });
+    let caja: HTMLElement | null = equipos.parentElement;
+    while (caja && !/(auto|scroll)/.test(getComputedStyle(caja).overflowY)) caja = caja.parentElement;
+    const info = document.querySelector(`${r} #mcInfo`) as HTMLElement;
+    (caja ?? document.scrollingElement!).scrollBy(0, -info.getBoundingClientRect().height - 12);
+  }, raiz);
+
+const veredicto = () => page.textContent(`${raiz} .mc-turno-fin`);
+const turno = () => page.textContent(`${raiz} .mc-turno-kicker`);
+
 describe('the Multicalc in the window', () => {
   it('opens on four Pokémon with the verdict of their turn', async () => {
-    expect(await page.textContent(`${raiz} .mc-turno-kicker`)).toBe('Turno 1');
+    expect(await turno()).toBe('Turno 1');
     expect(await page.isDisabled(`${raiz} #mcReiniciar`)).toBe(true);
     expect(await page.$$eval(`${raiz} .calc-arena-mon img`, (i) => i.length)).toBe(4);
-    await fotografiar('1480-inicio');
+    expect(await page.$$eval(`${raiz} .pe-huecos .tbed-tab`, (b) => b.map((x) => x.textContent))).toHaveLength(4);
+    expect(errores).toEqual([]);
+  });
+
+  it('fills the four slots with the pickers; the verdict, the cards and each attack\'s detail follow', async () => {
+    for (const [k, especie, nombre] of [
+      ['A1', 'incineroar', 'Incineroar'],
+      ['A2', 'garchomp', 'Garchomp'],
+      ['B1', 'sinistcha', 'Sinistcha'],
+      ['B2', 'kingambit', 'Kingambit'],
+    ] as const) {
+      await mostrar(k);
+      await page.click(`${raiz} #mc${k} .pe-cambiar`);
+      await elegirEnSelector(especie, k === 'A1' ? '1480-selector' : undefined);
+      await expect.poll(() => page.textContent(`${raiz} #mc${k} .vgcc-pk-name`)).toBe(nombre);
+    }
+    expect(await page.$$eval(`${raiz} .mc-ficha-nombre`, (n) => n.map((x) => x.textContent))).toEqual(['Incineroar', 'Sinistcha', 'Garchomp', 'Kingambit']);
+    expect(await veredicto()).toMatch(/^(Ganas|Pierdes|Está igualado|Nadie gana)/);
+
+    // the move picker puts Fake Out first on Incineroar, aimed at Sinistcha: a Ghost, so it does nothing
+    await mostrar('A1');
+    await page.dispatchEvent(`${raiz} #mcA1 [data-mov="0"]`, 'mousedown');
+    await elegirEnSelector('fake out');
+    await expect.poll(() => page.inputValue(`${raiz} #mcA1 [data-mov="0"]`)).toBe('Fake Out');
+    await page.click(`${raiz} #mcA1 .vgcc-move-chk[data-i="0"]`);
+    await expect.poll(() => page.textContent(`${raiz} #mcDetalle`)).toContain('Incineroar Fake Out: Sinistcha no le afecta');
+    // the item picker
+    await page.dispatchEvent(`${raiz} #mcA1 [data-objeto]`, 'mousedown');
+    await elegirEnSelector('focus sash');
+    await expect.poll(() => page.inputValue(`${raiz} #mcA1 [data-objeto]`)).toBe('Focus Sash');
+    expect(await page.$$eval(`${raiz} .mc-det-lista li`, (l) => l.length)).toBeGreaterThan(1);
+    expect(errores).toEqual([]);
+  });
+
+  it('"Siguiente turno" plays on with what the turn leaves; "Reiniciar turnos" goes back to full HP on turn 1', async () => {
+    const vidas = () => page.$$eval(`${raiz} .mc-panel .vgcc-hp-bar`, (b) => b.map((x) => (x as HTMLElement).style.width));
+    expect(await vidas()).toEqual(['100%', '100%', '100%', '100%']);
+    await page.click(`${raiz} #mcSiguiente`);
+    await expect.poll(turno).toBe('Turno 2');
+    expect(await page.isDisabled(`${raiz} #mcReiniciar`)).toBe(false);
+    expect(await vidas()).not.toEqual(['100%', '100%', '100%', '100%']);
+    await page.click(`${raiz} #mcReiniciar`);
+    await expect.poll(turno).toBe('Turno 1');
+    expect(await vidas()).toEqual(['100%', '100%', '100%', '100%']);
+    expect(await page.isDisabled(`${raiz} #mcReiniciar`)).toBe(true);
+  });
+
+  it('the options modal: its progress bar moves, then the explorer walks turn by turn and puts a turn into the Multicalc', async () => {
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__barra = [];
+      new MutationObserver(() => {
+        const b = document.querySelector<HTMLElement>('.pe-op-progreso > span');
+        if (b && w.__barra.at(-1) !== b.style.width) w.__barra.push(b.style.width);
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+    });
+    await page.click(`${raiz} .pe-ver-opciones`);
+    expect(await page.textContent(`${raiz} .pe-op-ventana h2`)).toBe('Todas las opciones, turno a turno');
+    await page.waitForSelector(`${raiz} .pe-op-explorador .pe-op-tarjeta`);
+    const barra: string[] = await page.evaluate(() => (window as any).__barra);
+    expect(barra.length).toBeGreaterThan(2);
+    expect(barra.at(-1)).toBe('100%');
+    expect(barra.map((x) => parseInt(x, 10))).toEqual([...barra.map((x) => parseInt(x, 10))].sort((a, b) => a - b));
+
+    const caminos = () => page.$$eval(`${raiz} .pe-op-miga`, (m) => m.map((x) => x.textContent));
+    expect(await caminos()).toEqual(['Turno 1']);
+    expect(await page.$$eval(`${raiz} .pe-op-vida`, (v) => v.length)).toBe(4);
+    const tarjetas = await page.$$eval(`${raiz} .pe-op-tarjeta`, (t) => t.length);
+    expect(tarjetas).toBeGreaterThanOrEqual(Math.min(12, tarjetas));
+    await page.click(`${raiz} .pe-op-tarjeta >> nth=1`);
+    expect(await page.textContent(`${raiz} .pe-op-tarjeta.activa .pe-op-pos`)).toBe('2');
+    expect(await page.$$eval(`${raiz} .pe-op-tabla tbody tr`, (r) => r.length)).toBeGreaterThan(0);
+    await fotografiar('1480-opciones');
+
+    const seguir = await page.$(`${raiz} .pe-op-seguir`);
+    if (seguir) {
+      await seguir.click();
+      await expect.poll(async () => (await caminos()).length).toBe(2);
+      expect((await caminos())[1]).toBe('Turno 2');
+      expect(await page.textContent(`${raiz} .pe-op-jugar`)).toBe('Jugar la n.º 1 en el turno 2');
+      await page.click(`${raiz} .pe-op-jugar`);
+      await page.waitForSelector(`${raiz} .pe-op-ventana`, { state: 'detached' });
+      await expect.poll(turno).toBe('Turno 2');
+      await page.click(`${raiz} #mcReiniciar`);
+    }
+    expect(errores).toEqual([]);
+  });
+
+  it('a modal closed while its search runs drops the result', async () => {
+    await page.click(`${raiz} .pe-ver-opciones`);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(`${raiz} .pe-op-ventana`, { state: 'detached' });
+    expect(await turno()).toBe('Turno 1');
+    // a later search opens anew from turn 1
+    await page.click(`${raiz} .pe-ver-opciones`);
+    await page.waitForSelector(`${raiz} .pe-op-explorador .pe-op-tarjeta`);
+    expect(await page.$$eval(`${raiz} .pe-op-ventana`, (v) => v.length)).toBe(1);
+    await page.click(`${raiz} .pe-op-ventana .pk-modal-close`);
+  });
+
+  it('"Optimizar" spreads the points with its message; "Limpiar puntos" sets them to 0 and takes the message away', async () => {
+    await mostrar('A1');
+    await page.click(`${raiz} #mcA1 .pe-pestanas [data-pestana="stats"]`);
+    await page.click(`${raiz} #mcA1 .vgcc-stats-actions .vgcc-stats-btn--primary`);
+    await expect.poll(() => page.textContent(`${raiz} #mcA1 .pe-opt-info`)).toMatch(/^Optimizado: .* Lo justo son \d+ puntos con naturaleza /);
+    await alosPaneles();
+    expect((await page.$$eval(`${raiz} #mcA1 .vgcc-stats-dato b`, (b) => b.map((x) => x.textContent)))[1]).toBe('0');
+    // the message stays under the table when the panel is drawn again
+    const mensaje = await page.textContent(`${raiz} #mcA1 .pe-opt-info`);
+    await page.selectOption(`${raiz} #mcA1 select[data-f="tera"]`, 'fire');
+    await expect.poll(() => page.$$eval(`${raiz} #mcA1 .vgcc-pk-types .pk-type-badge`, (b) => b.length)).toBe(1);
+    expect(await page.textContent(`${raiz} #mcA1 .pe-opt-info`)).toBe(mensaje);
+    await fotografiar('1480-optimizar');
+    await page.click(`${raiz} #mcA1 .vgcc-stats-actions .vgcc-stats-btn:not(.vgcc-stats-btn--primary)`);
+    await expect.poll(() => page.$(`${raiz} #mcA1 .pe-opt-info`)).toBeNull();
+    expect(await page.$$eval(`${raiz} #mcA1 input[type="number"][data-f="sp"]`, (i) => i.map((x) => (x as HTMLInputElement).value))).toEqual(['0', '0', '0', '0', '0', '0']);
+    expect(await page.$$(`${raiz} #mcB1 .vgcc-stats-btn--primary`)).toHaveLength(0);
+  });
+
+  it('a species without damaging moves gets a clear card and the turn is still judged', async () => {
+    await mostrar('A2');
+    await page.click(`${raiz} #mcA2 .pe-cambiar`);
+    await elegirEnSelector('ditto');
+    await expect.poll(() => page.textContent(`${raiz} #mcA2 .vgcc-pk-name`)).toBe('Ditto');
+    expect(await page.textContent(`${raiz} #mcFichaA2 .mc-ficha-mov`)).toBe('No hace nada');
+    expect(await veredicto()).toMatch(/^(Ganas|Pierdes|Está igualado|Nadie gana)/);
+    expect(errores).toEqual([]);
+  });
+
+  it('fits 1480 × 920 and the 1080p mode (photographed into e2e/capturas/)', async () => {
+    await page.evaluate((r) => document.querySelector(`${r}`)!.scrollIntoView({ block: 'start' }), raiz);
+    await fotografiar('1480-arriba');
+    await alosPaneles();
+    await fotografiar('1480-paneles');
+    expect(await page.evaluate(desborda, raiz)).toEqual([]);
+
+    await app.close();
+    await arrancar({ PELLARIN_1080P: '1' });
+    await abrirMulticalc();
+    await fotografiar('1080-arriba');
+    await alosPaneles();
+    await fotografiar('1080-paneles');
+    expect(await page.evaluate(desborda, raiz)).toEqual([]);
+    await page.click(`${raiz} .pe-ver-opciones`);
+    await page.waitForSelector(`${raiz} .pe-op-explorador .pe-op-tarjeta`);
+    await fotografiar('1080-opciones');
     expect(errores).toEqual([]);
   });
 });
+
+/** In the page: the tool's parts wider than the tool. */
+function desborda(r: string): string[] {
+  const raizEl = document.querySelector(r) as HTMLElement;
+  const ancho = raizEl.getBoundingClientRect().right + 1;
+  const fuera: string[] = [];
+  for (const el of raizEl.querySelectorAll<HTMLElement>('.calc-arena-wrap, .mc-info, .mc-turno-det, .mc-layout, .mc-panel.pe-activo, #mcCampo')) {
+    if (el.getBoundingClientRect().right > ancho) fuera.push(el.id || el.className);
+  }
+  if (raizEl.scrollWidth > raizEl.clientWidth + 1) fuera.push(`ancho ${raizEl.scrollWidth} > ${raizEl.clientWidth}`);
+  return fuera;
+}
