@@ -134,7 +134,7 @@ export function exploradorOpciones(cuerpo: HTMLElement, primera: PlayOptions, si
         );
       })
       .join('');
-    const verMas = !verTodas && total > cuantas ? `<button type="button" class="pe-op-ver" data-ver-todas>${esc(t('Ver las {n}', { n: total }))}</button>` : '';
+    const verMas = !verTodas && total > cuantas ? `<button type="button" class="vgcc-stats-btn pe-op-ver" data-ver-todas>${esc(t('Ver las {n}', { n: total }))}</button>` : '';
     const izquierda =
       `<section class="pe-op-mias"><h3><span class="pe-op-num">1</span>${esc(t('Tu jugada'))}</h3>` +
       `<p class="pe-op-nota">${esc(t('{n} posibles · de la más segura a la más arriesgada', { n: total }))}</p>` +
@@ -148,7 +148,7 @@ export function exploradorOpciones(cuerpo: HTMLElement, primera: PlayOptions, si
         const fin = finCombate(Object.fromEntries(CLAVES.map((k) => [k, r.res[k].queda])) as Record<Clave, number>);
         const luego = fin
           ? `<span class="pe-op-fin ${fin}">${esc(t(FIN[fin]))}</span>`
-          : `<button type="button" class="pe-op-seguir" data-seguir="${i}" title="${esc(t('Sigue el esquema con lo que deja este turno'))}">${esc(t('Turno {n}', { n: paso.n + 1 }))} →</button>`;
+          : `<button type="button" class="vgcc-stats-btn pe-op-seguir" data-seguir="${i}" data-ayuda="${esc(t('Sigue el esquema con lo que deja este turno'))}">${esc(t('Turno {n}', { n: paso.n + 1 }))} →</button>`;
         return (
           `<tr class="${tonoValor(r.valor)}${paso.suya === i ? ' elegida' : ''}"><td>${pintarJugadas(o, r.jugadas)}</td>` +
           CLAVES.map((k) => `<td>${chipResultado(o, k, r.res[k])}</td>`).join('') +
@@ -159,7 +159,7 @@ export function exploradorOpciones(cuerpo: HTMLElement, primera: PlayOptions, si
     const derecha =
       `<section class="pe-op-suyas"><h3><span class="pe-op-num">2</span>${esc(t('Si el rival hace…'))}</h3>` +
       `<p class="pe-op-nota">${esc(t('{n} respuestas · de la peor a la mejor para ti', { n: elegida.respuestas.length }))}</p>` +
-      `<button type="button" class="pe-op-jugar" data-jugar title="${esc(t('Pone este turno (PS y movimientos) en la Multicalc'))}">${esc(jugar)}</button>` +
+      `<button type="button" class="vgcc-stats-btn vgcc-stats-btn--primary pe-op-jugar" data-jugar data-ayuda="${esc(t('Pone este turno (PS y movimientos) en la Multicalc'))}">${esc(jugar)}</button>` +
       `<div class="pe-op-tabla-caja"><table class="pe-op-tabla"><thead><tr><th>${esc(t('El rival juega'))}</th>${cabezas}<th>${esc(t('Y luego'))}</th></tr></thead>` +
       `<tbody>${filas}</tbody></table></div></section>`;
     const pie = `<p class="pe-op-pie">${esc(
