@@ -4,13 +4,14 @@
 // and "Reiniciar turnos"; the options modal with its progress bar and the explorer
 // (path bar, HP strip, play cards, responses, follow and apply); "Optimizar"; and the
 // screen at 1480 × 920 and in the 1080p mode, photographed into e2e/capturas/.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';
+import { fotografiar } from './fotos';
 import { abrirSesionGuardada } from './sesion-prueba';
 
 const CAPTURAS = join(import.meta.dirname, 'capturas');
@@ -42,18 +43,10 @@ async function abrirMulticalc() {
 const raiz = '[data-herr="multicalc"]';
 
 /** The page at the design's own pixels (the 1080p mode zooms the 1920 × 1080 design into the window). */
-async function fotografiar(nombre: string) {
+async function foto(nombre: string) {
   mkdirSync(CAPTURAS, { recursive: true });
-  const ruta = join(CAPTURAS, `multicalc-${nombre}.png`);
   const zoom = await page.evaluate(() => Number(document.documentElement.style.zoom || 1));
-  if (zoom === 1) return void (await page.screenshot({ path: ruta, fullPage: false }));
-  const cdp = await page.context().newCDPSession(page);
-  const [w, h] = await page.evaluate(() => [innerWidth, innerHeight]);
-  await cdp.send('Emulation.setDeviceMetricsOverride', { width: w, height: h, deviceScaleFactor: 1 / zoom, mobile: false });
-  const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
-  writeFileSync(ruta, Buffer.from(data, 'base64'));
-  await cdp.send('Emulation.clearDeviceMetricsOverride');
-  await cdp.detach();
+  await fotografiar(page, join(CAPTURAS, `multicalc-${nombre}.png`), 1 / zoom);
 }
 
 beforeAll(async () => {
@@ -79,9 +72,9 @@ afterAll(async () => {
 });
 
 /** Chooses in the shared picker now open: the search text, then Enter takes the first entry. */
-async function elegirEnSelector(busqueda: string, foto?: string) {
+async function elegirEnSelector(busqueda: string, nombreFoto?: string) {
   await page.waitForSelector(`${raiz} .pe-sel-fondo .pe-sel-op`);
-  if (foto) await fotografiar(foto);
+  if (nombreFoto) await foto(nombreFoto);
   await page.fill(`${raiz} .pe-sel-buscar`, busqueda);
   await page.waitForFunction(
     ([r, q]) => {
@@ -191,7 +184,7 @@ describe('the Multicalc in the window', () => {
     await page.click(`${raiz} .pe-op-tarjeta >> nth=1`);
     expect(await page.textContent(`${raiz} .pe-op-tarjeta.activa .pe-op-pos`)).toBe('2');
     expect(await page.$$eval(`${raiz} .pe-op-tabla tbody tr`, (r) => r.length)).toBeGreaterThan(0);
-    await fotografiar('1480-opciones');
+    await foto('1480-opciones');
 
     const seguir = await page.$(`${raiz} .pe-op-seguir`);
     if (seguir) {
@@ -231,7 +224,7 @@ describe('the Multicalc in the window', () => {
     await page.selectOption(`${raiz} #mcA1 select[data-f="tera"]`, 'fire');
     await expect.poll(() => page.$$eval(`${raiz} #mcA1 .vgcc-pk-types .pk-type-badge`, (b) => b.length)).toBe(1);
     expect(await page.textContent(`${raiz} #mcA1 .pe-opt-info`)).toBe(mensaje);
-    await fotografiar('1480-optimizar');
+    await foto('1480-optimizar');
     await page.click(`${raiz} #mcA1 .vgcc-stats-actions .vgcc-stats-btn:not(.vgcc-stats-btn--primary)`);
     await expect.poll(() => page.$(`${raiz} #mcA1 .pe-opt-info`)).toBeNull();
     expect(await page.$$eval(`${raiz} #mcA1 input[type="number"][data-f="sp"]`, (i) => i.map((x) => (x as HTMLInputElement).value))).toEqual(['0', '0', '0', '0', '0', '0']);
@@ -250,21 +243,21 @@ describe('the Multicalc in the window', () => {
 
   it('fits 1480 × 920 and the 1080p mode (photographed into e2e/capturas/)', async () => {
     await page.evaluate((r) => document.querySelector(`${r}`)!.scrollIntoView({ block: 'start' }), raiz);
-    await fotografiar('1480-arriba');
+    await foto('1480-arriba');
     await alosPaneles();
-    await fotografiar('1480-paneles');
+    await foto('1480-paneles');
     expect(await page.evaluate(desborda, raiz)).toEqual([]);
 
     await app.close();
     await arrancar({ PELLARIN_1080P: '1' });
     await abrirMulticalc();
-    await fotografiar('1080-arriba');
+    await foto('1080-arriba');
     await alosPaneles();
-    await fotografiar('1080-paneles');
+    await foto('1080-paneles');
     expect(await page.evaluate(desborda, raiz)).toEqual([]);
     await page.click(`${raiz} .pe-ver-opciones`);
     await page.waitForSelector(`${raiz} .pe-op-explorador .pe-op-tarjeta`);
-    await fotografiar('1080-opciones');
+    await foto('1080-opciones');
     expect(errores).toEqual([]);
   });
 });
