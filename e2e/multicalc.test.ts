@@ -179,24 +179,34 @@ describe('the Multicalc in the window', () => {
     const caminos = () => page.$$eval(`${raiz} .pe-op-miga`, (m) => m.map((x) => x.textContent));
     expect(await caminos()).toEqual(['Turno 1']);
     expect(await page.$$eval(`${raiz} .pe-op-vida`, (v) => v.length)).toBe(4);
-    const tarjetas = await page.$$eval(`${raiz} .pe-op-tarjeta`, (t) => t.length);
-    expect(tarjetas).toBeGreaterThanOrEqual(Math.min(12, tarjetas));
+    // at least twelve cards, or all of them, then "Ver las {n}"
+    const posibles = Number(/^(\d+) posibles/.exec((await page.textContent(`${raiz} .pe-op-mias .pe-op-nota`)) ?? '')?.[1]);
+    expect(await page.$$eval(`${raiz} .pe-op-tarjeta`, (t) => t.length)).toBe(Math.min(12, posibles));
+    if (posibles > 12) expect(await page.textContent(`${raiz} [data-ver-todas]`)).toBe(`Ver las ${posibles}`);
     await page.click(`${raiz} .pe-op-tarjeta >> nth=1`);
     expect(await page.textContent(`${raiz} .pe-op-tarjeta.activa .pe-op-pos`)).toBe('2');
     expect(await page.$$eval(`${raiz} .pe-op-tabla tbody tr`, (r) => r.length)).toBeGreaterThan(0);
     await foto('1480-opciones');
 
-    const seguir = await page.$(`${raiz} .pe-op-seguir`);
-    if (seguir) {
-      await seguir.click();
-      await expect.poll(async () => (await caminos()).length).toBe(2);
-      expect((await caminos())[1]).toBe('Turno 2');
-      expect(await page.textContent(`${raiz} .pe-op-jugar`)).toBe('Jugar la n.º 1 en el turno 2');
-      await page.click(`${raiz} .pe-op-jugar`);
-      await page.waitForSelector(`${raiz} .pe-op-ventana`, { state: 'detached' });
-      await expect.poll(turno).toBe('Turno 2');
-      await page.click(`${raiz} #mcReiniciar`);
-    }
+    // follow a response into turn 2: the path bar names what was played, the strip shows what it left
+    await page.click(`${raiz} .pe-op-seguir >> nth=0`);
+    await expect.poll(async () => (await caminos()).length).toBe(2);
+    expect((await caminos())[1]).toBe('Turno 2');
+    expect(await page.textContent(`${raiz} .pe-op-miga >> nth=0`)).toMatch(/^Turno 1.+ · rival: .+/);
+    expect(await page.textContent(`${raiz} .pe-op-jugar`)).toBe('Jugar la n.º 1 en el turno 2');
+    await foto('1480-turno2');
+    // back to turn 1 through the path bar, then on again, and play turn 2 into the Multicalc
+    await page.click(`${raiz} .pe-op-miga >> nth=0`);
+    expect(await caminos()).toEqual(['Turno 1']);
+    await page.click(`${raiz} .pe-op-seguir >> nth=0`);
+    await expect.poll(async () => (await caminos()).length).toBe(2);
+    const vidas = await page.$$eval(`${raiz} .pe-op-vida-pc`, (v) => v.map((x) => x.textContent));
+    await page.click(`${raiz} .pe-op-jugar`);
+    await page.waitForSelector(`${raiz} .pe-op-ventana`, { state: 'detached' });
+    await expect.poll(turno).toBe('Turno 2');
+    const anchos = await page.$$eval(`${raiz} .mc-panel .vgcc-hp-bar`, (b) => b.map((x) => (x as HTMLElement).style.width));
+    expect(anchos).toEqual(vidas.map((v) => (v === 'K.O.' ? '0%' : v)));
+    await page.click(`${raiz} #mcReiniciar`);
     expect(errores).toEqual([]);
   });
 

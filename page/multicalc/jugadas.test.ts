@@ -112,16 +112,19 @@ describe('through the API, on a copy of the slots', () => {
   it('a turn state is used for the search only; an edit made while it runs is kept; nothing is drawn', async () => {
     const mc = await mesaDe(cuatro);
     const api = crearApi(mc, pintor);
+    const estado = { hp: { A1: 50, A2: 100, B1: 100, B2: 10 }, enCampo: { A1: 2, A2: 2, B1: 1, B2: 3 } };
+    const quieta = await api.opciones(null, estado);
     let editado = false;
-    const o = await api.opciones(
-      () => {
-        if (editado) return;
-        editado = true;
-        mc.huecos.A1!.objetivo = 'B2';
-        mc.huecos.B1!.hp = 40;
-      },
-      { hp: { A1: 50, A2: 100, B1: 100, B2: 10 }, enCampo: { A1: 2, A2: 2, B1: 1, B2: 3 } },
-    );
+    const o = await api.opciones(() => {
+      if (editado) return;
+      editado = true;
+      mc.huecos.A1!.objetivo = 'B2';
+      mc.huecos.B1!.hp = 40;
+      mc.campo.tr = true;
+    }, estado);
+    // the edits reach neither the rest of the search nor its answer
+    expect(o).toEqual(quieta);
+    expect(mc.campo.tr).toBe(true);
     expect(o!.estado.hp).toEqual({ A1: 50, A2: 100, B1: 100, B2: 10 });
     expect(CLAVES.map((k) => [mc.huecos[k]!.hp, mc.huecos[k]!.enCampo, mc.huecos[k]!.objetivo])).toEqual([
       [100, 1, 'B2'],

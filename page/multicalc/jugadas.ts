@@ -103,7 +103,8 @@ export function jugadasDeLado(mesa: Mesa, lado: Lado): Jugada[][] {
   return out;
 }
 
-/** A copy of the table's slots for a search: the live slots are never written. */
+/** A copy of the slots and the field for a search: the live ones are never written, and an
+ *  edit made while the search yields does not reach it halfway. */
 export function mesaDeBusqueda(mesa: Mesa, estado?: EstadoTurno | null): Mesa {
   const huecos = { A1: null, A2: null, B1: null, B2: null } as Record<Clave, McSlot | null>;
   for (const k of CLAVES) {
@@ -111,7 +112,7 @@ export function mesaDeBusqueda(mesa: Mesa, estado?: EstadoTurno | null): Mesa {
     if (!s) continue;
     huecos[k] = estado ? { ...s, hp: estado.hp[k] ?? s.hp, enCampo: estado.enCampo[k] ?? s.enCampo } : { ...s };
   }
-  return { huecos, campo: mesa.campo, movs: mesa.movs };
+  return { huecos, campo: { ...mesa.campo }, movs: mesa.movs };
 }
 
 const esperarTurno = () => new Promise<void>((listo) => setTimeout(listo, 0));

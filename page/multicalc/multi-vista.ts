@@ -281,7 +281,9 @@ export function ventanaOpciones(raiz: HTMLElement): void {
   const boton = document.createElement('button');
   boton.type = 'button';
   boton.className = 'pe-intercambiar pe-ver-opciones';
-  boton.innerHTML = t('{x} ¿Quieres ver todas las opciones?', { x: iconosVista.opciones('icono icono-sm') });
+  // the text is escaped whole and the icon goes where the translation puts {x}
+  const hueco = '\u0001';
+  boton.innerHTML = esc(t('{x} ¿Quieres ver todas las opciones?', { x: hueco })).replace(hueco, iconosVista.opciones('icono icono-sm'));
   boton.dataset.ayuda = t('Todas tus jugadas contra todas las del rival, y qué pasa en cada caso');
   centro.append(boton, campo);
   boton.addEventListener('click', () => void abrirOpciones(raiz));
