@@ -3,7 +3,8 @@
 // pickers; the turn box's verdict, cards and per-attack detail follow; "Siguiente turno"
 // and "Reiniciar turnos"; the options modal with its progress bar and the explorer
 // (path bar, HP strip, play cards, responses, follow and apply); "Optimizar"; and the
-// screen at 1480 × 920 and in the 1080p mode, photographed into e2e/capturas/.
+// screen at 1480 × 920 and in the 1080p mode, photographed into e2e/capturas/ with the
+// image stand-in's pictures in place of the sprites.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';
 import { fotografiar } from './fotos';
+import { servirImagenes } from './imagenes-prueba';
 import { abrirSesionGuardada } from './sesion-prueba';
 
 const CAPTURAS = join(import.meta.dirname, 'capturas');
@@ -21,10 +23,11 @@ let srv: ServidorReferencia;
 let app: AppDePrueba;
 let page: Page;
 let carpeta: string;
+let imagenes: { url: string; close(): Promise<void> };
 const errores: string[] = [];
 
 async function arrancar(entorno: Record<string, string> = {}) {
-  app = await iniciarApp({ carpetaDatos: carpeta, entorno: { PELLARIN_SERVIDOR: srv.url, ...entorno } });
+  app = await iniciarApp({ carpetaDatos: carpeta, entorno: { PELLARIN_SERVIDOR: srv.url, PELLARIN_IMAGENES_URL: imagenes.url, ...entorno } });
   page = app.page;
   page.on('pageerror', (e) => errores.push(String(e)));
   page.on('console', (m) => {
@@ -52,6 +55,7 @@ async function foto(nombre: string) {
 beforeAll(async () => {
   srv = await iniciarServidor({ carpeta: mkdtempSync(join(tmpdir(), 'pellarin-srv-')), registro: () => {} });
   carpeta = mkdtempSync(join(tmpdir(), 'pellarin-e2e-multi-'));
+  imagenes = await servirImagenes();
   await arrancar();
   await page.evaluate(
     async ([s]) => {
@@ -67,6 +71,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await app?.close();
+  await imagenes?.close();
   await srv?.cerrar();
   if (carpeta) rmSync(carpeta, { recursive: true, force: true });
 });
