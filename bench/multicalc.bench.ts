@@ -80,9 +80,10 @@ const vueltas = [];
 for (let i = 0; i < 5; i++) vueltas.push(await busqueda());
 vueltas.sort((a, b) => a.total - b.total);
 const mediana = vueltas[vueltas.length >> 1];
+const mediaBloques = vueltas.map((v) => v.bloque).sort((a, b) => a - b)[vueltas.length >> 1];
 console.log(
   `opciones, ${mediana.pares} pairs × ${mediana.tiradas} runs: total median ${ms(mediana.total)} (goal under 1000 ms; ${ms(mediana.cpu)} of CPU), ` +
-    `longest block of the page between two yields ${ms(Math.max(...vueltas.map((v) => v.bloque)))} (goal under 50 ms)`,
+    `longest block of the page between two yields ${ms(Math.max(...vueltas.map((v) => v.bloque)))}, median of the runs ${ms(mediaBloques)} (goal under 50 ms)`,
 );
 
 const optimizar = async () => {
