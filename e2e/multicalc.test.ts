@@ -61,6 +61,7 @@ beforeAll(async () => {
     async ([s]) => {
       const p = (window as any).pellarin;
       await p.cuentaRegistro('tukko_multi', 'multi@correo.test', 'Clave-segura1', false);
+      await p.cuentaTourHecho();
       await p.setSettings({ sesiones: [s], sesionActiva: s.id });
     },
     [SESION] as const,
