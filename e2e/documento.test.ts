@@ -172,6 +172,8 @@ describe('the preparation document in the window', () => {
     // a page of one's own, and the matchup guide's second page left out of the PDF
     await page.click('.informe-pie button:has-text("Página nueva")');
     expect((await titulos()).at(-1)).toBe('Página nueva');
+    // the table stays behind on its page, and so does its bar
+    expect(await page.$('.informe-tabla')).toBeNull();
     await page.click('.informe-fila:has(.informe-titulo-pagina:text-is("Guía de matchups (2)")) input');
     expect(await page.textContent('.informe-cuenta')).toBe('12 de 13 páginas en el PDF');
     await page.waitForFunction(() => document.querySelector('.informe-borrador')?.textContent?.startsWith('Borrador guardado'), undefined, { polling: 50 });

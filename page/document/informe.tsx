@@ -192,8 +192,13 @@ export function Informe(props: PropsInforme) {
     if (!d) return;
     cursorRef.current = null;
     quitarMarca();
-    capaRef.current?.elegir(null);
     seccionesDe(d).forEach((s, k) => s.classList.toggle('ver', k === i));
+    // A selection left on the page gone from view goes too: the table bar would
+    // otherwise stay and act on a table the user no longer sees.
+    const sel = d.getSelection();
+    const ver = seccionesDe(d)[i];
+    if (sel?.rangeCount && !(ver && ver.contains(sel.getRangeAt(0).startContainer))) sel.removeAllRanges();
+    capaRef.current?.elegir(null);
     paginaRef.current = i;
     setPagina(i);
     ventana()?.scrollTo(0, 0);
