@@ -218,7 +218,7 @@ function BarraTeambuilder(p: PropsBarraPC) {
       {p.onShowdown && (
         <button
           type="button"
-          className="btn btn-secundario"
+          className="btn btn-secundario mipc-showdown-btn"
           title={t('Añade este equipo a tu Teambuilder de Showdown (en Jugar), listo para jugar')}
           onClick={async () => {
             const textos = await textosEquipo();
