@@ -110,9 +110,11 @@ describe('the document state', () => {
   it('ignores a build that ends after a newer one', async () => {
     const esperas: ((v: null) => void)[] = [];
     const optimizador = () => new Promise<null>((r) => esperas.push(r));
-    await abrir({ sesionId: 's1', matches: [], team: EQUIPO, evPlan: { mine: 'x', rivals: [] } }, { optimizador });
+    // the optimizer is asked for only with an EVs plan, so its answer holds each build back
+    const evPlan = { mine: 'x', rivals: [{ paste: 'y' }] };
+    await abrir({ sesionId: 's1', matches: [], team: EQUIPO, evPlan }, { optimizador });
     expect(esperas).toHaveLength(1);
-    vista!.dibujar(<Sonda entrada={{ sesionId: 's1', matches: [], team: { ...EQUIPO, name: 'Sol' } }} dep={{ optimizador }} />);
+    vista!.dibujar(<Sonda entrada={{ sesionId: 's1', matches: [], team: { ...EQUIPO, name: 'Sol' }, evPlan }} dep={{ optimizador }} />);
     estado.volverAGenerar();
     await asentar();
     esperas[1](null);

@@ -11,7 +11,7 @@ import { loadDex } from '../tools/dex';
 import { generationFor, speciesList } from '../damage-library/live/adapters';
 import type { Tono } from '../ui/avisos';
 import { montarDocumento, urlArte, urlIconoObjeto } from './generador';
-import { resumenEvs, type Optimizador, type ResumenEvs } from './resumen-evs';
+import { leerPlan, resumenEvs, type Optimizador, type ResumenEvs } from './resumen-evs';
 import { escribirBorrador, fusionarBorrador, leerBorrador, type Borrador } from './borrador';
 import { ENTORNO_PAGINA, LIMITE_ESPECIE_MS, LIMITE_OBJETO_MS, primeraQueCarga, probarImagen, type EntornoSonda } from './sondas';
 import { cargarOptimizador } from './optimizador';
@@ -63,7 +63,9 @@ export async function construirDocumento(e: Omit<EntradaDocumento, 'notify'>, de
   const sondas = dep.sondas ?? ENTORNO_PAGINA;
   const { objetos, especies } = aSondear(e.team, e.matches);
   await loadDex().catch(() => {});
-  const resumen = (async (): Promise<ResumenEvs | null> => resumenEvs(e.evPlan, await (dep.optimizador ?? cargarOptimizador)()))().catch(() => null);
+  // the optimizer is loaded only for a session that has an EVs plan to summarise
+  const resumen = (async (): Promise<ResumenEvs | null> =>
+    leerPlan(e.evPlan) ? resumenEvs(e.evPlan, await (dep.optimizador ?? cargarOptimizador)()) : null)().catch(() => null);
   const iconos = Promise.all(objetos.map((o) => probarImagen(urlIconoObjeto(o), LIMITE_OBJETO_MS, sondas))).then((ok) => objetos.filter((_, i) => ok[i]));
   const imagenes = Promise.all(
     especies.map(async (s) => {
