@@ -16,7 +16,8 @@ import { agruparSets, statsBo3 } from '../page/model/series';
 import { textosHabito } from '../page/dashboard/textos-habito';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, recargar, type AppDePrueba } from './app';
-import { fotografiar as foto } from './fotos';
+import { fallosDeDisposicion } from './disposicion';
+import { fotografiar } from './fotos';
 import { abrirDashboard, conHabitos, EQUIPO, partidasDeSesion, prepararCuenta, sesionPrueba, SHOWDOWN } from './dashboard-prueba';
 
 const CAPTURAS = join(import.meta.dirname, 'capturas');
@@ -281,10 +282,7 @@ describe('the dashboard in the window', () => {
 
   it('fits 1480 × 920 and the 1080p mode on every tab (photographed into e2e/capturas/)', async () => {
     mkdirSync(CAPTURAS, { recursive: true });
-    // In the 1080p mode the 1920 × 1080 design is zoomed into the window: the pictures
-    // are taken at the design's own pixels.
-    const fotografiar = (ruta: string, escala: number) => foto(page, ruta, escala);
-    const revisar = async (modo: string, escala = 1) => {
+    const revisar = async (modo: string) => {
       for (const [tab, nombre] of [
         ['Resumen', 'resumen'],
         ['Partidas', 'partidas'],
@@ -294,15 +292,13 @@ describe('the dashboard in the window', () => {
       ]) {
         await pestana(tab);
         await page.waitForSelector('.dash-contenido');
-        await page.evaluate(() => document.fonts.ready);
-        const fallos = await page.evaluate(solapes);
-        expect(fallos, `${modo} ${tab}`).toEqual([]);
-        await fotografiar(join(CAPTURAS, `dashboard-${modo}-${nombre}.png`), escala);
+        expect(await fallosDeDisposicion(page), `${modo} ${tab}`).toEqual([]);
+        await fotografiar(page, join(CAPTURAS, `dashboard-${modo}-${nombre}.png`));
       }
       await pestana('Tu equipo');
       await page.click('.dash-miembro >> nth=0');
-      expect(await page.evaluate(solapes), `${modo} ficha`).toEqual([]);
-      await fotografiar(join(CAPTURAS, `dashboard-${modo}-ficha.png`), escala);
+      expect(await fallosDeDisposicion(page), `${modo} ficha`).toEqual([]);
+      await fotografiar(page, join(CAPTURAS, `dashboard-${modo}-ficha.png`));
       await pestana('Resumen');
     };
     await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -318,26 +314,6 @@ describe('the dashboard in the window', () => {
     // the design's size in CSS pixels: the window's size over the page's zoom
     const diseno = () => page.evaluate(() => [innerWidth, innerHeight].map((x) => Math.round(x / Number(document.documentElement.style.zoom || 1))));
     await expect.poll(diseno).toEqual([1920, 1080]);
-    await revisar('1080', 1920 / (await page.evaluate(() => innerWidth)));
+    await revisar('1080');
   }, 60_000);
 });
-
-/** In the page: what overflows the content's width, and which header parts overlap. */
-function solapes(): string[] {
-  const fallos: string[] = [];
-  const contenido = document.querySelector('.contenido') as HTMLElement;
-  const raiz = document.querySelector('.dashboard') as HTMLElement;
-  if (raiz.scrollWidth > raiz.clientWidth + 1) fallos.push(`ancho ${raiz.scrollWidth} > ${raiz.clientWidth}`);
-  const limite = contenido.getBoundingClientRect().right;
-  for (const el of raiz.querySelectorAll<HTMLElement>('*')) {
-    const r = el.getBoundingClientRect();
-    if (r.width && r.right > limite + 1 && !el.closest('.dash-nombre-fondo, .dash-carta-fondo, .fondo-2d')) fallos.push(`${el.className} sale por la derecha`);
-  }
-  const cortan = (a: DOMRect, b: DOMRect) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
-  const grupos = ['.dash-cabecera > *', '.dash-filtros > *', '.dash-cifras-fila > *', '.dash-pestanas > *'];
-  for (const g of grupos) {
-    const els = [...document.querySelectorAll(g)].map((e) => e.getBoundingClientRect());
-    els.forEach((a, i) => els.slice(i + 1).forEach((b, j) => cortan(a, b) && fallos.push(`${g} ${i} y ${i + j + 1} se pisan`)));
-  }
-  return fallos.slice(0, 10);
-}

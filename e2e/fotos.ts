@@ -4,7 +4,16 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
-export async function fotografiar(page: Page, ruta: string, escala = 1): Promise<void> {
+/** "1080p" in the 1080p mode (the page zoomed into a fixed window), else "1480". */
+export async function modoVentana(page: Page): Promise<'1480' | '1080p'> {
+  const zoom = await page.evaluate(() => Number(document.documentElement.style.zoom || 1));
+  return zoom === 1 ? '1480' : '1080p';
+}
+
+/** `escala` by default: 1 at the window's pixels, the design's over the window's width in
+ *  the 1080p mode. */
+export async function fotografiar(page: Page, ruta: string, escala?: number): Promise<void> {
+  escala ??= (await modoVentana(page)) === '1480' ? 1 : 1920 / (await page.evaluate(() => innerWidth));
   if (escala === 1) return void (await page.screenshot({ path: ruta }));
   const cdp = await page.context().newCDPSession(page);
   const [w, h] = await page.evaluate(() => [innerWidth, innerHeight]);

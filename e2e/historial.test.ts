@@ -18,6 +18,8 @@ import { sistema } from '../host/platform/linux/sistema';
 import { paginaReplay } from '../host/replays/pagina-replay';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';
+import { fallosDeDisposicion } from './disposicion';
+import { fotografiar } from './fotos';
 import { esperarA } from './esperar';
 import { grabarVideo } from './grabar-video';
 import { abrirSesionGuardada } from './sesion-prueba';
@@ -52,20 +54,7 @@ let modo = '1480';
 
 const pellarin = <T>(op: string, ...args: unknown[]) => page.evaluate(([o, a]) => (window as any).pellarin[o as string](...(a as unknown[])), [op, args] as const) as Promise<T>;
 const lista = async () => ((await pellarin<PartidaGuardada[]>('listMatches')) ?? []).map(completarPartida);
-const captura = async (nombre: string) => {
-  // the entry slide and every other move that ends (not the endless ones) have ended
-  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => {}))));
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  const ruta = join(CAPTURAS, `${nombre}-${modo}.png`);
-  if (modo !== '1080p') return void (await page.screenshot({ path: ruta }));
-  // The headless screen is small, so the fixed window is too: its picture is drawn at
-  // the 1920 pixels of the design to be read.
-  const [ancho, alto] = await page.evaluate(() => [innerWidth, innerHeight]);
-  const cdp = await page.context().newCDPSession(page);
-  const { data } = await cdp.send('Page.captureScreenshot', { format: 'png', clip: { x: 0, y: 0, width: ancho, height: alto, scale: 1920 / ancho } });
-  await cdp.detach();
-  writeFileSync(ruta, Buffer.from(data, 'base64'));
-};
+const captura = (nombre: string) => fotografiar(page, join(CAPTURAS, `${nombre}-${modo}.png`));
 const carta = (id: string) => page.locator(`.pe-set[data-set="${id}"]`);
 
 /** A match of the session, ending `horas` hours ago. */
@@ -496,8 +485,6 @@ describe('in the 1080p mode', () => {
     await page.getByRole('tab', { name: /Versiones/ }).click();
     await page.waitForSelector('.pe-versiones');
     await captura('versiones');
-    // nothing of the team screen runs past the window's width
-    const [lleno, visible] = await page.evaluate(() => [document.querySelector('.contenido')!.scrollWidth, document.querySelector('.contenido')!.clientWidth]);
-    expect(lleno).toBeLessThanOrEqual(visible);
+    expect(await fallosDeDisposicion(page)).toEqual([]);
   }, 60_000);
 });
