@@ -75,6 +75,8 @@ export interface OpcionesVentana {
   desarrollo?: string;
   ancho: number;
   alto: number;
+  /** The window's colour ("#rrggbb"), shown from its first frame. */
+  fondo: string;
   sinVentana: boolean;
   /** Further Chromium switches (development only). */
   argumentos?: readonly string[];

@@ -71,6 +71,7 @@ export async function abrirVentanaPrincipal(o: OpcionesVentanaPrincipal): Promis
     ...(pagina.desarrollo ? { desarrollo: pagina.desarrollo } : {}),
     ancho: VENTANA.ancho,
     alto: VENTANA.alto,
+    fondo: VENTANA.fondo,
     sinVentana: entorno('PELLARIN_SIN_VENTANA') === '1',
     // A Showdown client on this computer talks to a server on this computer, which
     // Chromium's local-network checks refuse to a page it fetched through the host.

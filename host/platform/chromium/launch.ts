@@ -2,8 +2,9 @@
 // with a persistent profile, the page served at a fixed origin (or loaded from its
 // development server), the bridge as one binding plus one init script that serves only
 // the page's own top frame, and the window's size, zoom and title.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { basename } from 'node:path';
+import { basename, join } from 'node:path';
 import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { SWITCH_CAPTURA, ventanaDeProceso } from '../linux/captura-x11';
 import type { OpcionesVentana, Rect, Ventana } from '../tipos';
@@ -56,7 +57,7 @@ function decodificar(v: unknown): unknown {
  *  Chromium cannot have it; there the warning bar about that switch is turned off too, as
  *  the user can do nothing about it. (Every other switch that would bring that bar back,
  *  such as --host-resolver-rules, stays out.) */
-export function argumentosChromium(o: Pick<OpcionesVentana, 'ancho' | 'alto' | 'argumentos'>, comoRoot: boolean) {
+export function argumentosChromium(o: Pick<OpcionesVentana, 'ancho' | 'alto' | 'argumentos' | 'fondo'>, comoRoot: boolean) {
   return {
     chromiumSandbox: !comoRoot,
     // The first two undo rules of ours: extensions are loaded at run time, and popups
@@ -66,7 +67,7 @@ export function argumentosChromium(o: Pick<OpcionesVentana, 'ancho' | 'alto' | '
     // about:blank, so the app window starts on an empty page in the window's colour.
     ignoreDefaultArgs: ['--disable-extensions', '--disable-popup-blocking', 'about:blank'],
     args: [
-      '--app=data:text/html,%3Cbody%20style%3D%22background%3A%230d0f16%22%3E',
+      `--app=data:text/html,${encodeURIComponent(`<body style="background:${o.fondo}">`)}`,
       `--window-size=${o.ancho},${o.alto}`,
       '--disable-spell-checking',
       SWITCH_CAPTURA,
@@ -77,6 +78,27 @@ export function argumentosChromium(o: Pick<OpcionesVentana, 'ancho' | 'alto' | '
   };
 }
 
+/** The toolkit's theme that Chromium is started with. */
+export const TEMA_VENTANA = 'Pellarin';
+
+/**
+ * Until Chromium has drawn the first page, the toolkit paints the new window in its
+ * theme's window colour (a light grey in the default theme): a theme of our own, one rule
+ * kept in the profile, paints it in the page's colour, so the window opens dark. Only
+ * backgrounds change: the pages' colour scheme stays the system's.
+ */
+export function entornoTema(perfil: string, fondo: string, entorno: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  if (!/^#[0-9a-f]{6}$/i.test(fondo)) throw new Error(`color de ventana no válido: ${fondo}`);
+  const raiz = join(perfil, 'tema');
+  const css = `window, window.background, .background, decoration, headerbar, .titlebar, .view { background-color: ${fondo}; background-image: none; }\n`;
+  for (const gtk of ['gtk-3.0', 'gtk-4.0']) {
+    const carpeta = join(raiz, 'themes', TEMA_VENTANA, gtk);
+    mkdirSync(carpeta, { recursive: true });
+    writeFileSync(join(carpeta, 'gtk.css'), css);
+  }
+  return { GTK_THEME: TEMA_VENTANA, XDG_DATA_DIRS: [raiz, entorno.XDG_DATA_DIRS || '/usr/local/share:/usr/share'].join(':') };
+}
+
 async function lanzar(o: OpcionesVentana): Promise<BrowserContext> {
   prepararPerfil(o.perfil);
   prepararPerfilExtensiones(o.perfil);
@@ -85,6 +107,7 @@ async function lanzar(o: OpcionesVentana): Promise<BrowserContext> {
     executablePath: o.ejecutable,
     headless: o.sinVentana,
     viewport: null,
+    env: { ...process.env, ...entornoTema(o.perfil, o.fondo) },
     ...argumentosChromium(o, comoRoot),
   });
 }
