@@ -125,17 +125,24 @@ describe('the settings screen in the window', () => {
     expect(await page.isDisabled('label.casilla:has-text("Recibir novedades") input')).toBe(false);
   });
 
-  it('a language radio stores the interface language and reloads into it; the current one reloads nothing', async () => {
+  it('a language radio stores the interface language and reloads into it, back on the settings; the current one reloads nothing', async () => {
     await page.evaluate(() => ((window as any).__sigue = true));
     await page.click('.ajustes-idioma[lang="es"]');
     expect(await page.evaluate(() => (window as any).__sigue)).toBe(true);
     await Promise.all([page.waitForEvent('load'), page.click('.ajustes-idioma[lang="de"]')]);
     await puenteListo(page);
-    expect(await page.evaluate(() => [localStorage.getItem('pe-idioma'), document.documentElement.lang, (window as any).__sigue ?? null])).toEqual(['de', 'de', null]);
-    await abrirSesionGuardada(page, SESION.nombre);
-    await page.click('.nav-boton[data-seccion="settings"]');
-    expect(await page.isChecked('.ajustes-idioma input[value="de"]')).toBe(true);
-    await Promise.all([page.waitForEvent('load'), page.click('.ajustes-idioma[lang="es"]')]);
-    expect(await page.evaluate(() => localStorage.getItem('pe-idioma'))).toBe('es');
+    // the reload comes back to the settings of the same session, not to the home
+    await page.waitForSelector('.ajustes');
+    expect(await page.getAttribute('.nav-boton[aria-current="page"]', 'data-seccion')).toBe('settings');
+    expect(await page.textContent('.sesion-actual')).toContain(SESION.nombre);
+    // German has no texts yet: the language in use, checked and given to dates and the host, is Spanish
+    expect(await page.evaluate(() => [localStorage.getItem('pe-idioma'), document.documentElement.lang, (window as any).__sigue ?? null])).toEqual(['de', 'es', null]);
+    expect(await page.isChecked('.ajustes-idioma input[value="es"]')).toBe(true);
+    expect(app.host.textos.idioma()).toBe('es');
+    await Promise.all([page.waitForEvent('load'), page.click('.ajustes-idioma[lang="en"]')]);
+    await puenteListo(page);
+    await page.waitForSelector('.ajustes');
+    expect(await page.evaluate(() => localStorage.getItem('pe-idioma'))).toBe('en');
+    await page.evaluate(() => localStorage.setItem('pe-idioma', 'es'));
   });
 });

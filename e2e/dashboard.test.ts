@@ -186,7 +186,9 @@ describe('the dashboard in the window', () => {
       await page.evaluate((i) => localStorage.setItem('pe-idioma', i), idioma);
       await recargar(page);
       await abrirDashboard(page, S.nombre);
-      expect(await page.evaluate(() => document.documentElement.lang)).toBe(idioma);
+      // a language whose dictionary holds no texts yet reads, dates included, in Spanish
+      const enUso = await page.evaluate(() => document.documentElement.lang);
+      expect([idioma, 'es']).toContain(enUso);
       await expect.poll(() => cifras().then((c) => c[4])).toEqual(['GXE', '72,4 %', 'ELO 1500']);
     }
     ratings = 'falla';

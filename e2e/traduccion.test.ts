@@ -1,6 +1,8 @@
 // The page's translation runtime in the real browser: the language comes from the
 // browser's preferences or the stored choice, only that language's dictionary chunk is
-// fetched, and a change of language reloads the page into it.
+// fetched, a language whose dictionary holds no text yet leaves the page in Spanish,
+// and a change of language reloads the page into it. The dictionaries are stand-ins of
+// one entry each (Italian has none), so the test does not follow what they hold.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -9,6 +11,14 @@ import { extname, join, resolve } from 'node:path';
 import { build } from 'esbuild';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const DICCIONARIOS: Record<string, Record<string, string>> = {
+  en: { 'Hola {x}': 'Hello {x}' },
+  fr: { 'Hola {x}': 'Bonjour {x}' },
+  it: {},
+  pt: { 'Hola {x}': 'Olá {x}' },
+  de: { 'Hola {x}': 'Hallo {x}' },
+};
 
 let dir: string;
 let server: Server;
@@ -26,6 +36,14 @@ beforeAll(async () => {
     },
     bundle: true,
     splitting: true,
+    plugins: [
+      {
+        name: 'diccionarios',
+        setup(b) {
+          b.onLoad({ filter: /translations[\\/](en|fr|it|pt|de)\.ts$/ }, (a) => ({ contents: `export default ${JSON.stringify(DICCIONARIOS[a.path.slice(-5, -3)])};`, loader: 'ts' }));
+        },
+      },
+    ],
     format: 'esm',
     target: 'es2022',
     outdir: dir,
@@ -70,22 +88,23 @@ async function abrir(locale: string, guardado?: string) {
 
 describe('translation runtime in Chromium', () => {
   it.each([
-    ['pt-BR', undefined, 'pt', 'pt-BR', ['pt']],
-    ['ja-JP', undefined, 'en', 'en-GB', ['en']],
-    ['fr-FR', 'es', 'es', 'es-ES', []],
-    ['en-US', 'de', 'de', 'de-DE', ['de']],
-  ])('browser %s, stored %s → %s', async (locale, guardado, idioma, tag, cargados) => {
+    ['pt-BR', undefined, 'pt', 'pt-BR', ['pt'], 'Olá 1'],
+    ['ja-JP', undefined, 'en', 'en-GB', ['en'], 'Hello 1'],
+    ['fr-FR', 'es', 'es', 'es-ES', [], 'Hola 1'],
+    ['en-US', 'de', 'de', 'de-DE', ['de'], 'Hallo 1'],
+    ['it-IT', undefined, 'es', 'es-ES', ['it'], 'Hola 1'],
+  ])('browser %s, stored %s → %s', async (locale, guardado, idioma, tag, cargados, texto) => {
     const { context, resultado, diccionarios } = await abrir(locale, guardado);
-    expect(resultado).toEqual({ idioma, locale: tag, lang: idioma, texto: 'Hola 1' });
+    expect(resultado).toEqual({ idioma, locale: tag, lang: idioma, texto });
     expect(diccionarios).toEqual(cargados);
     await context.close();
   });
 
   it('a change of language is stored and reloads the page into it', async () => {
     const { context, page } = await abrir('en-GB');
-    await Promise.all([page.waitForEvent('load'), page.evaluate(() => (window as unknown as { cambiarIdioma(c: string): void }).cambiarIdioma('it'))]);
+    await Promise.all([page.waitForEvent('load'), page.evaluate(() => (window as unknown as { cambiarIdioma(c: string): void }).cambiarIdioma('pt'))]);
     await page.waitForFunction(() => 'resultado' in window, undefined, { polling: 50 });
-    expect(await page.evaluate(() => [localStorage.getItem('pe-idioma'), document.documentElement.lang])).toEqual(['it', 'it']);
+    expect(await page.evaluate(() => [localStorage.getItem('pe-idioma'), document.documentElement.lang])).toEqual(['pt', 'pt']);
     await context.close();
   });
 });

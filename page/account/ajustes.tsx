@@ -7,6 +7,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { championsActivo } from '../bridge/cuenta';
 import type { UsuarioCuenta } from '../bridge/puente';
 import type { AppSettings } from '../model/ajustes';
+import { marcarRegreso } from '../ui/almacen';
 import { ajustarSonido, sonar } from '../ui/sonidos';
 import { cambiarIdioma, enlaceWeb, idiomaActual, IDIOMAS, NOMBRES_IDIOMA, t } from '../i18n/traduccion';
 
@@ -88,6 +89,11 @@ export function Settings({ settings, onSettings, usuario, sinConexion, onSalir, 
     void onSettings({ sfxVolumen: v / 100 });
   };
   const soltarVolumen = () => sonar('aviso');
+  // The page reloads into the new language and comes back here, not to the home.
+  const elegirIdioma = (codigo: string) => {
+    if (codigo !== idioma) marcarRegreso('settings');
+    cambiarIdioma(codigo);
+  };
 
   return (
     <div className="ajustes">
@@ -101,7 +107,7 @@ export function Settings({ settings, onSettings, usuario, sinConexion, onSalir, 
           <div className="ajustes-idiomas" role="radiogroup" aria-label={t('Idioma')}>
             {IDIOMAS.map((codigo) => (
               <label key={codigo} className={`ajustes-idioma${codigo === idioma ? ' activo' : ''}`} lang={codigo}>
-                <input type="radio" name="idioma" value={codigo} lang={codigo} checked={codigo === idioma} onChange={() => cambiarIdioma(codigo)} />
+                <input type="radio" name="idioma" value={codigo} lang={codigo} checked={codigo === idioma} onChange={() => elegirIdioma(codigo)} />
                 {NOMBRES_IDIOMA[codigo]}
               </label>
             ))}

@@ -8,7 +8,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useCuenta } from '../bridge/cuenta';
 import { useTour } from '../tour/tour';
-import { almacen } from '../ui/almacen';
+import { almacen, tomarRegreso } from '../ui/almacen';
 import { useToast } from '../ui/avisos';
 import { ajustarSonido, instalarSonidos } from '../ui/sonidos';
 import { useAjustes } from './use-ajustes';
@@ -25,11 +25,13 @@ const modoGuardado = (): Modo => (almacen.get('mode') === 'champions' ? 'champio
 
 export function useApp() {
   const { toast, notify } = useToast();
-  const [enSesion, setEnSesion] = useState(false);
+  // A page reloaded by a change of language opens on the settings again, in its session.
+  const [regreso] = useState(() => (tomarRegreso() === 'settings' ? 'settings' : null));
+  const [enSesion, setEnSesion] = useState(regreso !== null);
   const { cuenta, alEntrar, salirDeCuenta } = useCuenta(() => setEnSesion(false));
   const usuarioId = cuenta?.usuario?.id ?? null;
 
-  const navegacion = useNavegacion(enSesion);
+  const navegacion = useNavegacion(enSesion, regreso ?? 'play');
   const { view, setView } = navegacion;
   const { settings, settingsRef, tomarAjustes, updateSettings } = useAjustes(usuarioId);
 

@@ -30,9 +30,9 @@ export function enReposo(fn: () => void, espera: number): () => void {
   return () => w.cancelIdleCallback?.(id);
 }
 
-export function useNavegacion(enSesion: boolean) {
-  const [view, setViewState] = useState<IdVista>('play');
-  const viewRef = useRef<IdVista>('play');
+export function useNavegacion(enSesion: boolean, inicial: IdVista = 'play') {
+  const [view, setViewState] = useState<IdVista>(inicial);
+  const viewRef = useRef<IdVista>(inicial);
   const [menuAbierto, setMenuAbierto] = useState(false);
   const [viewingId, setViewingId] = useState<string | null>(null);
   const [abiertas, setAbiertas] = useState<Record<Herramienta, boolean>>(NINGUNA);

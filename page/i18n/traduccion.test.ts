@@ -13,6 +13,8 @@ interface Entorno {
 const cargados: string[] = [];
 const DICCIONARIOS: Record<string, Record<string, string>> = {
   en: { Hola: 'Hello' },
+  it: { Hola: 'Ciao' },
+  pt: { Hola: 'Olá' },
   fr: {
     Hola: 'Bonjour',
     'Empate§velocidad': 'Égalité de vitesse',
@@ -108,12 +110,21 @@ describe('loading the dictionary', () => {
     expect(rt.t('Hola')).toBe('Hola');
   });
 
-  it('starts in Spanish texts when the dictionary cannot be fetched', async () => {
+  it('starts in Spanish, dates and all, when the dictionary cannot be fetched', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { rt } = await arrancar({ guardado: 'de' });
-    expect(rt.idiomaActual()).toBe('de');
+    const { rt, document } = await arrancar({ guardado: 'de' });
+    expect([rt.idiomaActual(), rt.localeActual(), document.documentElement.lang]).toEqual(['es', 'es-ES', 'es']);
     expect(rt.t('Hola')).toBe('Hola');
     expect(error).toHaveBeenCalledWith('[idioma] no se pudo cargar el diccionario:', expect.anything());
+  });
+
+  it('a language whose dictionary holds no text yet is not the one in use: the screens read Spanish', async () => {
+    vi.doMock('./translations/fr', () => ({ default: {} }));
+    const { rt } = await arrancar({ guardado: 'es', idiomas: [] });
+    expect(rt.idiomaEnUso('fr', {})).toBe('es');
+    expect(rt.idiomaEnUso('fr', { Hola: 'Bonjour' })).toBe('fr');
+    expect(rt.idiomaEnUso('es', {})).toBe('es');
+    expect(rt.idiomaEnUso('de', null)).toBe('es');
   });
 });
 
@@ -216,7 +227,7 @@ describe('language lists and links', () => {
   });
 
   it.each([
-    ['de', 1234.5, '1.234,5'],
+    ['it', 12345.5, '12.345,5'],
     ['en', 1234.5, '1,234.5'],
     ['fr', 1234.5, '1\u202f234,5'],
   ])('the %s locale tag formats numbers for that language', async (codigo, n, texto) => {

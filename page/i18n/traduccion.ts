@@ -93,14 +93,24 @@ function idiomasPreferidos(): readonly string[] {
   return nav.language ? [nav.language] : [];
 }
 
-const idioma: Idioma = elegirIdioma(leerGuardado(), idiomasPreferidos());
+/** The language in use: the chosen one when its dictionary holds texts, else Spanish, the
+ *  texts' own language, so that dates, numbers, the settings' choice and the host's texts
+ *  all follow what the screens actually read. */
+export function idiomaEnUso(elegido: Idioma, diccionario: Diccionario | null): Idioma {
+  return elegido === 'es' || (diccionario && Object.keys(diccionario).length > 0) ? elegido : 'es';
+}
+
+const elegido: Idioma = elegirIdioma(leerGuardado(), idiomasPreferidos());
 let diccionario: Diccionario = {};
+let cargado: Diccionario | null = null;
 try {
-  diccionario = await cargarDiccionario(idioma);
+  cargado = await cargarDiccionario(elegido);
 } catch (e) {
   // A dictionary that cannot be fetched must not keep the page from starting: show Spanish.
   console.error('[idioma] no se pudo cargar el diccionario:', e);
 }
+const idioma: Idioma = idiomaEnUso(elegido, cargado);
+if (idioma === elegido && cargado) diccionario = cargado;
 if (typeof document !== 'undefined') document.documentElement.lang = idioma;
 
 export function t(texto: string, params?: Parametros): string {

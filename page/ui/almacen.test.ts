@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { almacen } from './almacen';
+import { almacen, marcarRegreso, tomarRegreso } from './almacen';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -24,5 +24,14 @@ describe('the per-computer storage', () => {
     });
     expect(() => almacen.set('notes', 'x')).not.toThrow();
     expect(almacen.get('notes')).toBe('');
+  });
+});
+
+describe('the view to come back to after a reload', () => {
+  it('is given once: taking it forgets it', () => {
+    expect(tomarRegreso()).toBe('');
+    marcarRegreso('settings');
+    expect(tomarRegreso()).toBe('settings');
+    expect(tomarRegreso()).toBe('');
   });
 });

@@ -11,6 +11,21 @@ function almacenamiento(): Storage | null {
   }
 }
 
+/** The key of the view to show again after the page reloads itself. */
+const REGRESO = 'regreso';
+
+/** After the reload that follows (a change of language), the page opens on this view again. */
+export function marcarRegreso(vista: string): void {
+  almacen.set(REGRESO, vista);
+}
+
+/** The view marked before the reload, once: it is forgotten as it is taken. */
+export function tomarRegreso(): string {
+  const vista = almacen.get(REGRESO);
+  if (vista) almacen.set(REGRESO, '');
+  return vista;
+}
+
 export const almacen = {
   get(clave: string): string {
     try {
