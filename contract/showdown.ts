@@ -8,6 +8,11 @@ export interface ShowdownStatus {
   user: string;
   guest: boolean;
   battles: number;
+  /** Why the latest load of Showdown's page failed, in the application's language; absent
+   *  once a load has worked. It stays while the load is tried again. */
+  error?: string;
+  /** After such a failure, the load is being tried again. */
+  reintentando?: boolean;
 }
 
 /** A battle as Showdown's replay data names it; the replay service may leave out

@@ -8,6 +8,8 @@ export class VistaFalsa extends VistaBase {
   scripts: string[] = [];
   /** What `evaluar` answers; replace it in a test. */
   evaluador: (codigo: string) => unknown = () => undefined;
+  /** The failure of loading an address, or none; replace it in a test. */
+  fallo: (url: string) => Error | undefined = () => undefined;
 
   url(): string {
     return this.direccion;
@@ -15,6 +17,8 @@ export class VistaFalsa extends VistaBase {
 
   async navegar(url: string): Promise<void> {
     this.navegaciones.push(url);
+    const e = this.fallo(url);
+    if (e) throw e;
     this.direccion = url;
   }
 

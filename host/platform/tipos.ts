@@ -7,13 +7,25 @@ import type { Esquema } from './esquemas';
 /** When a navigation counts as done: the document parsed, or its whole load finished. */
 export type HastaNavegar = 'documento' | 'carga';
 
+/** A page a view could not load: `codigo` is the network's error name (ERR_NAME_NOT_RESOLVED,
+ *  ERR_CONNECTION_REFUSED…), "TIMEOUT" when nothing came in time, or "HTTP_" and the status
+ *  of a server that answered with its own failure (HTTP_503). The message is the code. */
+export class FalloCarga extends Error {
+  constructor(readonly codigo: string) {
+    super(codigo);
+    this.name = 'FalloCarga';
+  }
+}
+
 /** An embedded view of the page (an iframe with its own partition). */
 export interface Vista {
   readonly particion: string;
   /** The address the view shows now. */
   url(): string;
   /** Loads an address in the view (the allow-list of its partition still applies); done
-   *  once its document is parsed, or with `hasta` "carga" once its load has finished. */
+   *  once its document is parsed, or with `hasta` "carga" once its load has finished. A
+   *  page that cannot be loaded, or whose server answers 500 or above, rejects with a
+   *  `FalloCarga`. */
   navegar(url: string, hasta?: HastaNavegar): Promise<void>;
   /** Runs a script (a JavaScript expression, awaited when it gives a promise) in the
    *  view's own frame and returns its JSON result. */

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LiveBattle } from './battle-state';
 import { VistaFalsa } from '../platform/falsa';
+import { FalloCarga } from '../platform/tipos';
 import { temporizadorReal } from '../core/temporizador';
 import { crearTextos } from '../core/textos';
 import { finDeSerie, ShowdownBridge, type BattleRecord, type SetEnd, type ShowdownStatus } from './showdown';
@@ -538,6 +539,36 @@ describe('view', () => {
     second.cerrar();
     expect(lives.at(-1)).toBeNull();
     expect(statuses.at(-1)).toMatchObject({ open: false, battles: 0 });
+  });
+
+  it('a client that cannot be loaded gives the status its reason, kept while the reload tries again, until a load works', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { b, statuses } = bridge();
+    const v = new Vista();
+    const motivo = 'No se encuentra el sitio: puede que no haya conexión a internet.';
+    let soltar = () => {};
+    v.fallo = (url) => (url === b.cliente ? new FalloCarga('ERR_NAME_NOT_RESOLVED') : undefined);
+    await b.attach(v);
+    await vi.waitFor(() => expect(statuses.at(-1)).toEqual({ open: true, user: '', guest: true, battles: 0, error: motivo }));
+    expect(err).toHaveBeenCalledWith('[showdown] no se pudo abrir:', 'ERR_NAME_NOT_RESOLVED');
+    // the retry: the reason stays, marked as being tried again, until the page loads
+    v.fallo = () => undefined;
+    const navegar = v.navegar.bind(v);
+    v.navegar = (url) => new Promise((ok) => (soltar = () => void navegar(url).then(ok)));
+    await b.reload();
+    expect(statuses.at(-1)).toEqual({ open: true, user: '', guest: true, battles: 0, error: motivo, reintentando: true });
+    soltar();
+    await vi.waitFor(() => expect(statuses.at(-1)).toEqual({ open: true, user: '', guest: true, battles: 0 }));
+  });
+
+  it('a load that the next one replaced is no failure', async () => {
+    const { b } = bridge();
+    const v = new Vista();
+    await b.attach(v);
+    v.fallo = () => new FalloCarga('ERR_ABORTED');
+    await b.reload();
+    await Promise.resolve();
+    expect(b.status().error).toBeUndefined();
   });
 
   it('reload forgets every room and the live room and loads the client again', async () => {

@@ -3,6 +3,7 @@
 // finished battles, best-of set ends, the user's name and the live battle.
 import type { Manejadores } from '../../contract/puente';
 import type { BattleRecord, Miembro, SetEnd, ShowdownReplay, ShowdownStatus } from '../../contract/showdown';
+import { codigoCarga, motivoCarga } from '../core/fallos-carga';
 import { SHOWDOWN_CLIENTE } from '../core/sitios';
 import { esperar, type Temporizador } from '../core/temporizador';
 import type { Textos } from '../core/textos';
@@ -83,6 +84,13 @@ export class ShowdownBridge {
   private readonly temporizador: Temporizador;
   private dexCarga: Promise<DexTables> | null = null;
   private readonly onSetFin: (setEnd: SetEnd) => void;
+  private readonly textos: Textos;
+  /** The failure of the latest load of Showdown's page, or null; it stays while the next
+   *  load runs, which then clears or replaces it. */
+  private fallo: unknown = null;
+  private reintentando = false;
+  /** The number of the latest load: an older one that ends later says nothing. */
+  private carga = 0;
   /** What the page actions may do with the link: no more than this. */
   private readonly puerto: acciones.EnlaceShowdown;
 
@@ -101,6 +109,7 @@ export class ShowdownBridge {
     this.fetchFn = opciones.fetch ?? fetch;
     this.dexTimeoutMs = opciones.dexTimeoutMs ?? 30000;
     this.temporizador = opciones.temporizador;
+    this.textos = opciones.textos;
     this.puerto = {
       vista: () => this.contents,
       salas: () => this.salas.keys(),
@@ -156,7 +165,12 @@ export class ShowdownBridge {
   status(): ShowdownStatus {
     let battles = 0;
     for (const r of this.salas.values()) if (!r.finished) battles++;
-    return { open: this.contents !== null, user: this.user, guest: this.guest, battles };
+    const status: ShowdownStatus = { open: this.contents !== null, user: this.user, guest: this.guest, battles };
+    if (this.fallo !== null && this.contents !== null) {
+      status.error = motivoCarga(this.fallo, this.textos);
+      if (this.reintentando) status.reintentando = true;
+    }
+    return status;
   }
 
   liveBattle(): LiveBattle | null {
@@ -326,8 +340,30 @@ export class ShowdownBridge {
     if (request) void this.uploadReplay(roomId);
   }
 
+  /** Loads Showdown's client into the view. A failure is kept for the status (the page
+   *  shows why, and the reload tries again); a load that another one replaced is not one. */
   private open(view: Vista): Promise<void> {
-    return view.navegar(this.cliente).catch((err) => console.error('[showdown] no se pudo abrir:', err?.message ?? err));
+    const carga = ++this.carga;
+    this.reintentando = this.fallo !== null;
+    const vigente = () => carga === this.carga && this.contents === view;
+    return view.navegar(this.cliente).then(
+      () => {
+        if (!vigente() || this.fallo === null) return;
+        this.fallo = null;
+        this.reintentando = false;
+        this.emit();
+      },
+      (err) => {
+        if (!vigente() || codigoCarga(err) === 'ERR_ABORTED') return;
+        console.error('[showdown] no se pudo abrir:', err?.message ?? err);
+        // without its page there is no connection, nor a name signed in
+        this.fallo = err;
+        this.reintentando = false;
+        this.user = '';
+        this.guest = true;
+        this.emit();
+      },
+    );
   }
 
   /** The display-name tables, loaded once per run; a failed load is forgotten so that the

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { crearTextos } from '../core/textos';
 import { VistaFalsa } from '../platform/falsa';
+import { FalloCarga } from '../platform/tipos';
 import { showReplay, type ContextoVisorReplay } from './visor-replay';
 
 const textos = crearTextos('es');
@@ -37,5 +38,16 @@ describe('showing a replay in the replay view', () => {
     await expect(showReplay(ctx, destino as never)).rejects.toThrow(mensaje);
     expect(v?.navegaciones ?? []).toEqual([]);
     expect(ctx.esperas).toEqual([3000]);
+  });
+});
+
+describe('a replay whose site cannot be reached', () => {
+  it.each([
+    ['ERR_NAME_NOT_RESOLVED', 'No se ha podido abrir la replay. No se encuentra el sitio: puede que no haya conexión a internet.'],
+    ['HTTP_503', 'No se ha podido abrir la replay. El sitio no funciona ahora mismo (error 503).'],
+  ])('%s fails with a plain message', async (codigo, mensaje) => {
+    const v = new VistaFalsa('pellarin-replay');
+    v.fallo = () => new FalloCarga(codigo);
+    await expect(showReplay(contexto(v), { url: 'https://replay.pokemonshowdown.com/gen9vgc-1' })).rejects.toThrow(new Error(mensaje));
   });
 });

@@ -3,6 +3,7 @@
 // scheme. The view may still be on its way when the viewer asks, so the request waits
 // a little for it before it fails.
 import type { DestinoReplay } from '../../contract/datos';
+import { codigoCarga, motivoCarga } from '../core/fallos-carga';
 import { REPLAY_HOST } from '../core/sitios';
 import type { Textos } from '../core/textos';
 import type { Vista } from '../platform/tipos';
@@ -34,5 +35,10 @@ export async function showReplay(ctx: ContextoVisorReplay, destino: DestinoRepla
   const vista = await ctx.vista(ctx.esperaMs ?? ESPERA_VISTA_MS);
   if (!vista) throw new Error(ctx.textos.t('El visor de replays no está abierto'));
   // The viewer shows the replay when the reply comes: after its load, not halfway.
-  await vista.navegar(direccionDestino(ctx, destino), 'carga');
+  try {
+    await vista.navegar(direccionDestino(ctx, destino), 'carga');
+  } catch (e) {
+    if (!codigoCarga(e)) throw e;
+    throw new Error(ctx.textos.t('No se ha podido abrir la replay. {motivo}', { motivo: motivoCarga(e, ctx.textos) }));
+  }
 }

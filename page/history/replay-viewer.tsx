@@ -3,7 +3,7 @@
 // saved by themselves 600 ms after the last change and at once on closing. In a
 // video's notes, time stamps are written at the video's position and jump back to it.
 
-import { ExternalLink } from 'lucide-react';
+import { CircleAlert, ExternalLink } from 'lucide-react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Match } from '../model/partida';
 import { puenteCon } from '../bridge/puente';
@@ -150,7 +150,13 @@ export function ReplayViewer({ match, onClose, onUpdate }: Props) {
 
   const publico = enlaceSeguro(match.replayUrl);
   let reproductorArea;
-  if (error) reproductorArea = <p className="pe-visor-error" role="alert">{error}</p>;
+  if (error)
+    reproductorArea = (
+      <div className="pe-visor-error" role="alert">
+        <CircleAlert size={28} strokeWidth={1.75} aria-hidden="true" />
+        <p>{error}</p>
+      </div>
+    );
   else if (video)
     reproductorArea = media ? (
       <video

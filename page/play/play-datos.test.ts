@@ -10,6 +10,8 @@ describe('what the Play screen tells', () => {
     [{ open: true, user: 'Guest 5', guest: true, battles: 0 }, '● Como invitado (Guest 5) · se guarda igual'],
     [{ open: true, user: 'Pellarin User', guest: false, battles: 0 }, '● Conectado como Pellarin User'],
     [{ open: true, user: '', guest: true, battles: 0 }, 'Conectando…'],
+    [{ open: true, user: '', guest: true, battles: 0, error: 'El sitio no responde.' }, 'Sin conexión con Showdown'],
+    [{ open: true, user: '', guest: true, battles: 0, error: 'El sitio no responde.', reintentando: true }, 'Sin conexión con Showdown'],
   ])('the pill of %j reads %s', (status, texto) => {
     expect(textoPastilla(status)).toBe(texto);
   });

@@ -6,6 +6,7 @@ import { plural, t } from '../i18n/traduccion';
 
 export function textoPastilla(s: ShowdownStatus): string {
   if (!s.open) return t('Cargando Showdown…');
+  if (s.error) return t('Sin conexión con Showdown');
   if (s.battles > 0) return plural(s.battles, '● Registrando {n} batalla', '● Registrando {n} batallas');
   if (s.user && s.guest) return t('● Como invitado ({user}) · se guarda igual', { user: s.user });
   if (s.user) return t('● Conectado como {user}', { user: s.user });

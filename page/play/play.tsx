@@ -2,7 +2,7 @@
 // the embedded Showdown view (never unmounted, so a battle goes on behind the other
 // layer), the Champions layer, the notes box that goes with the next saved match, and
 // the drawer of the live calculator fed with the battle and the format's usage.
-import { ChevronLeft, ChevronRight, RotateCw, UploadCloud } from 'lucide-react';
+import { ChevronLeft, ChevronRight, RotateCw, UploadCloud, WifiOff } from 'lucide-react';
 import { useState } from 'react';
 import { championsActivo } from '../bridge/cuenta';
 import type { Match } from '../model/partida';
@@ -46,6 +46,10 @@ export function Play({ mode, onMode, status, live, settings, matches, notes, onN
     });
   };
   const capa = (visible: boolean) => ({ className: visible ? 'play-capa' : 'play-capa oculta', 'aria-hidden': !visible || undefined, inert: !visible || undefined });
+  const recargar = () => void puente()?.reloadShowdown?.();
+  // After a failed load the view holds the browser's own error page: it stays covered
+  // by the reason, also while the load is tried again, until one works.
+  const sinShowdown = !champions && !!status.error;
 
   return (
     <section className="play" aria-label={t('Jugar')}>
@@ -61,7 +65,7 @@ export function Play({ mode, onMode, status, live, settings, matches, notes, onN
           )}
         </div>
         {!champions && (
-          <span className={`pastilla${status.user ? ' pill-on' : ''}`} role="status">
+          <span className={`pastilla${status.user ? ' pill-on' : ''}${status.error ? ' pill-off' : ''}`} role="status">
             {textoPastilla(status)}
           </span>
         )}
@@ -83,7 +87,7 @@ export function Play({ mode, onMode, status, live, settings, matches, notes, onN
             >
               <UploadCloud size={16} strokeWidth={1.75} aria-hidden="true" /> {t('Replays: se suben a Showdown')}
             </span>
-            <button type="button" className="btn btn-secundario" onClick={() => void puente()?.reloadShowdown?.()}>
+            <button type="button" className="btn btn-secundario" onClick={recargar}>
               <RotateCw size={16} strokeWidth={1.75} aria-hidden="true" /> {t('Recargar Showdown')}
             </button>
           </>
@@ -93,7 +97,8 @@ export function Play({ mode, onMode, status, live, settings, matches, notes, onN
         <div className="play-centro">
           <div className="play-marco">
             <div {...capa(!champions)}>
-              <iframe name={VISTA_SHOWDOWN} src="about:blank" title={t('Pokémon Showdown')} className="play-showdown" />
+              <iframe name={VISTA_SHOWDOWN} src="about:blank" title={t('Pokémon Showdown')} className={`play-showdown${sinShowdown ? ' tapada' : ''}`} />
+              {sinShowdown && <SinShowdown motivo={status.error!} reintentando={!!status.reintentando} onReintentar={recargar} />}
             </div>
             {permiso && (
               <div {...capa(champions)}>
@@ -121,5 +126,24 @@ export function Play({ mode, onMode, status, live, settings, matches, notes, onN
         </aside>
       </div>
     </section>
+  );
+}
+
+/** In place of a Showdown that could not be reached: why, and the retry. */
+function SinShowdown({ motivo, reintentando, onReintentar }: { motivo: string; reintentando: boolean; onReintentar: () => void }) {
+  return (
+    <div className="play-sin-showdown" role="alert">
+      <div className="play-sin-showdown-caja tarjeta">
+        <span className="play-sin-showdown-icono" aria-hidden="true">
+          <WifiOff size={28} strokeWidth={1.75} />
+        </span>
+        <h2>{t('No se ha podido abrir Pokémon Showdown')}</h2>
+        <p className="play-sin-showdown-motivo">{motivo}</p>
+        <p className="nota">{t('Tus partidas guardadas siguen aquí. Cuando vuelva la conexión, pulsa Reintentar.')}</p>
+        <button type="button" className="btn btn-primario" onClick={onReintentar} disabled={reintentando}>
+          <RotateCw size={16} strokeWidth={1.75} aria-hidden="true" /> {reintentando ? t('Reintentando…') : t('Reintentar')}
+        </button>
+      </div>
+    </div>
   );
 }

@@ -2,7 +2,17 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { argumentosChromium, entornoTema, TEMA_VENTANA } from './launch';
+import { argumentosChromium, entornoTema, mensajeDe, TEMA_VENTANA } from './launch';
+
+describe('a failure as the page gets it', () => {
+  it.each([
+    ['a host text', new Error('La replay ya no existe'), 'La replay ya no existe'],
+    ['the browser’s own, with its call log', new Error('frame.goto: net::ERR_NAME_NOT_RESOLVED at https://x/\nCall log:\n\u001b[2m  - navigating to "https://x/"\u001b[22m'), 'net::ERR_NAME_NOT_RESOLVED at https://x/'],
+    ['no error object', 'sin red', 'sin red'],
+  ])('%s', (_n, e, texto) => {
+    expect(mensajeDe(e)).toBe(texto);
+  });
+});
 
 describe('how Chromium is started', () => {
   const o = { ancho: 1480, alto: 920, fondo: '#0d0f16' };

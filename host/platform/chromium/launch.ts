@@ -40,8 +40,15 @@ function origenDe(url: string): string {
   }
 }
 
-function mensajeDe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+/** A failure's message as the page may show it: the browser's own errors carry their
+ *  method's name, terminal colour codes and a call log on later lines, none of it for a user. */
+export function mensajeDe(e: unknown): string {
+  const texto = e instanceof Error ? e.message : String(e);
+  return texto
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n')[0]
+    .replace(/^[a-z]+\.[a-zA-Z]+: /, '')
+    .trim();
 }
 
 /** Arguments that the page's script sent as bytes come back as Buffers. */

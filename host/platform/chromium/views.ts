@@ -3,7 +3,7 @@
 // iframe is removed. A view's iframe gets the host's own sandbox and permission policy
 // before its first navigation, so its site can never move the page's top frame.
 import type { Frame, Page } from 'playwright-core';
-import type { HastaNavegar, OpcionesVentana } from '../tipos';
+import { FalloCarga, type HastaNavegar, type OpcionesVentana } from '../tipos';
 import { VistaBase } from '../vista-base';
 import type { SesionCdp } from './cdp';
 import { allowDe } from './permissions';
@@ -14,6 +14,17 @@ import { allowDe } from './permissions';
 export const SANDBOX_VISTA = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 
 const MARCA = 'data-pellarin-vista';
+
+/** A failed navigation of the browser as the host's code of it: the network's error name
+ *  when the browser gives one, "TIMEOUT" when the wait ran out; the browser's own text
+ *  (several lines of its call log) never goes further. */
+export function falloDeCarga(e: unknown): FalloCarga {
+  const texto = e instanceof Error ? e.message : String(e);
+  const red = /net::(ERR_[A-Z0-9_]+)/.exec(texto);
+  if (red) return new FalloCarga(red[1]);
+  if (e instanceof Error && e.name === 'TimeoutError') return new FalloCarga('TIMEOUT');
+  return new FalloCarga('ERR_FAILED');
+}
 
 interface ElementoMarco {
   getAttribute(nombre: string): string | null;
@@ -37,7 +48,14 @@ export class VistaChromium extends VistaBase {
   }
 
   async navegar(url: string, hasta: HastaNavegar = 'documento'): Promise<void> {
-    await this.frame.goto(url, { waitUntil: hasta === 'carga' ? 'load' : 'domcontentloaded' });
+    let respuesta;
+    try {
+      respuesta = await this.frame.goto(url, { waitUntil: hasta === 'carga' ? 'load' : 'domcontentloaded' });
+    } catch (e) {
+      throw falloDeCarga(e);
+    }
+    const estado = respuesta?.status() ?? 0;
+    if (estado >= 500) throw new FalloCarga(`HTTP_${estado}`);
   }
 
   async evaluar<T = unknown>(codigo: string): Promise<T> {
