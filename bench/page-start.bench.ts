@@ -41,6 +41,7 @@ async function arranqueDesnudo(carpeta: string): Promise<{ listo: number; heap: 
     entrada: '/index.html',
     ancho: 1480,
     alto: 920,
+    fondo: '#0d0f16',
     sinVentana: true,
     guion: '',
     atender: async () => undefined,

@@ -10,6 +10,13 @@ export async function modoVentana(page: Page): Promise<'1480' | '1080p'> {
   return zoom === 1 ? '1480' : '1080p';
 }
 
+/** Until every move that ends (the entry slide, not the endless ones) has ended, and two
+ *  frames more: what a picture should show. Not on a paused page clock. */
+export async function quieta(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => {}))));
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
 /** `escala` by default: 1 at the window's pixels, the design's over the window's width in
  *  the 1080p mode. */
 export async function fotografiar(page: Page, ruta: string, escala?: number): Promise<void> {

@@ -19,7 +19,7 @@ import { paginaReplay } from '../host/replays/pagina-replay';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';
 import { fallosDeDisposicion } from './disposicion';
-import { fotografiar } from './fotos';
+import { fotografiar, quieta } from './fotos';
 import { esperarA } from './esperar';
 import { grabarVideo } from './grabar-video';
 import { abrirSesionGuardada } from './sesion-prueba';
@@ -54,7 +54,10 @@ let modo = '1480';
 
 const pellarin = <T>(op: string, ...args: unknown[]) => page.evaluate(([o, a]) => (window as any).pellarin[o as string](...(a as unknown[])), [op, args] as const) as Promise<T>;
 const lista = async () => ((await pellarin<PartidaGuardada[]>('listMatches')) ?? []).map(completarPartida);
-const captura = (nombre: string) => fotografiar(page, join(CAPTURAS, `${nombre}-${modo}.png`));
+const captura = async (nombre: string) => {
+  await quieta(page);
+  await fotografiar(page, join(CAPTURAS, `${nombre}-${modo}.png`));
+};
 const carta = (id: string) => page.locator(`.pe-set[data-set="${id}"]`);
 
 /** A match of the session, ending `horas` hours ago. */

@@ -15,7 +15,7 @@ import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, recargar, type AppDePrueba } from './app';
 import { conHabitos, EQUIPO, partidasDeSesion, prepararCuenta, sesionPrueba } from './dashboard-prueba';
 import { fallosDeDisposicion } from './disposicion';
-import { fotografiar, modoVentana } from './fotos';
+import { fotografiar, modoVentana, quieta } from './fotos';
 import { abrirSesionGuardada } from './sesion-prueba';
 
 const CAPTURAS = join(import.meta.dirname, 'capturas', 'pantallas');
@@ -105,7 +105,7 @@ const pestana = (nombre: string) => page.click(`.dash-pestana:has-text("${nombre
 
 /** Checks the screen shown and photographs it. */
 async function revisar(nombre: string, raiz?: string, ignorar: string[] = []) {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await quieta(page);
   const modo = await modoVentana(page);
   await fotografiar(page, join(CAPTURAS, `${nombre}-${modo}.png`));
   expect(await fallosDeDisposicion(page, raiz, { ignorar }), `${nombre} (${modo})`).toEqual([]);

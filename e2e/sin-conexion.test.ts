@@ -13,7 +13,8 @@ import { partida } from '../page/model/partidas-prueba';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, recargar, type AppDePrueba } from './app';
 import { prepararCuenta, sesionPrueba } from './dashboard-prueba';
-import { fallosDeDisposicion, fotografiar, modoVentana } from './disposicion';
+import { fallosDeDisposicion } from './disposicion';
+import { fotografiar, modoVentana } from './fotos';
 import { abrirSesionGuardada } from './sesion-prueba';
 import { servirSitio, type Sitio } from './sitio';
 

@@ -14,6 +14,7 @@ import { ajustarSonido, instalarSonidos } from '../ui/sonidos';
 import { useAjustes } from './use-ajustes';
 import { useEquipos, type Modo } from './use-equipos';
 import { useNavegacion } from './use-navegacion';
+import type { IdVista } from './secciones';
 import { usePartidas } from './use-partidas';
 import { useSesiones } from './use-sesiones';
 import { useShowdown } from './use-showdown';
@@ -26,7 +27,7 @@ const modoGuardado = (): Modo => (almacen.get('mode') === 'champions' ? 'champio
 export function useApp() {
   const { toast, notify } = useToast();
   // A page reloaded by a change of language opens on the settings again, in its session.
-  const [regreso] = useState(() => (tomarRegreso() === 'settings' ? 'settings' : null));
+  const [regreso] = useState<IdVista | null>(() => (tomarRegreso() === 'settings' ? 'settings' : null));
   const [enSesion, setEnSesion] = useState(regreso !== null);
   const { cuenta, alEntrar, salirDeCuenta } = useCuenta(() => setEnSesion(false));
   const usuarioId = cuenta?.usuario?.id ?? null;
