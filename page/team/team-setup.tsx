@@ -2,13 +2,14 @@
 // link or a team text, the six members with their results, the focus card of one and
 // its figures, and the tab of the team's versions.
 
-import { useContext, useEffect, useMemo, useRef, useState, type ClipboardEvent, type CSSProperties, type KeyboardEvent } from 'react';
+import { useContext, useEffect, useMemo, useState, type ClipboardEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import { Fondo2D, PokedexContexto } from '../tools/fondo-2d';
 import { pasteMiembro, quitarMega, type Match, type Team } from '../model/partida';
 import { puenteCon } from '../bridge/puente';
 import { sesionAbierta, sesionesDe, type AppSettings } from '../model/ajustes';
 import { Sprite, SpriteOficial } from '../ui/sprite';
 import { conTransicion } from '../ui/transicion';
+import { useTextoGuardado } from '../ui/use-texto-guardado';
 import { t } from '../i18n/traduccion';
 import { versionesDe } from '../model/versiones';
 import { porcentaje } from '../model/balance';
@@ -117,15 +118,10 @@ export function TeamSetup({ settings, onSettings, onEditar, matches = [], onVari
   if (elegido >= members.length && elegido !== 0) setElegido(0);
 
   // The field shows what is typed; the setting keeps it without commas, trimmed by the app state.
-  const guardado = settings.showdownName ?? '';
-  const [nombre, setNombre] = useState(guardado);
-  const [visto, setVisto] = useState(guardado);
-  const escrito = useRef(guardado);
-  if (visto !== guardado) {
-    setVisto(guardado);
-    // A name written elsewhere (another computer, a session opened) replaces the field's.
-    if (guardado !== escrito.current) setNombre(guardado);
-  }
+  const nombre = useTextoGuardado(settings.showdownName ?? '', (v) => onSettings({ showdownName: v }), {
+    limpiar: (v) => v.replace(/,/g, ''),
+    comoSeGuarda: (v) => v.trim(),
+  });
 
   const estudiadas = useMemo(() => partidasEstudiadas(matches, settings.sesionActiva), [matches, settings.sesionActiva]);
   const stats = useMemo(() => members.map((m) => statsMiembro(estudiadas, quitarMega(m.species), m)), [estudiadas, members]);
@@ -199,16 +195,7 @@ export function TeamSetup({ settings, onSettings, onEditar, matches = [], onVari
       <div className="pe-equipo-campos">
         <label className="pe-campo pe-campo-nombre">
           <span className="nota">{t('Tu usuario de Showdown')}</span>
-          <input
-            value={nombre}
-            placeholder={t('Tu usuario de Showdown')}
-            onChange={(e) => {
-              const v = e.target.value.replace(/,/g, '');
-              setNombre(v);
-              escrito.current = v.trim();
-              void onSettings({ showdownName: v });
-            }}
-          />
+          <input {...nombre} placeholder={t('Tu usuario de Showdown')} />
           <span className="nota">{t('Para saber qué partidas son tuyas, si ganas y tu ELO. Uno por sesión.')}</span>
         </label>
         <div className="pe-campo pe-campo-importar">
