@@ -136,7 +136,7 @@ describe('the list of sessions', () => {
     entrar({ sesiones: [padre, hija, huerfana], sesionActiva: 'h' }, [partida('1', 'p', { result: 'loss', endedAt: Date.UTC(2026, 0, 9, 12) }), partida('2', 'p', { format: '[Gen 9] OU' })]);
     const tarjeta = (nombre: string) => $$('.tarjeta-sesion').find((t) => t.getAttribute('aria-label') === nombre)!;
     const p = tarjeta('Regional');
-    expect([...p.querySelectorAll('.cifra-caja')].map((c) => c.textContent)).toEqual(['1partidas', '0%victorias', '9 Jan 2026']);
+    expect([...p.querySelectorAll('.cifra-caja')].map((c) => c.textContent)).toEqual(['1partidas', '0%victorias', '9 ene 2026']);
     expect(p.querySelector('.cifra.mal')).not.toBeNull();
     expect([p.querySelector('.chip-regulacion')!.textContent, p.querySelector('.chip-regulacion')!.getAttribute('title')]).toEqual(['Reg M-C', 'VGC 2026 Reg M-C']);
     const h = tarjeta('Regional · variante');
@@ -188,9 +188,9 @@ describe('the new-session form', () => {
   it('proposes a free default name, focused, and needs an objective', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 7, 12));
-    formulario({ sesiones: [ses('a', { nombre: 'Sesión del 7 Mar' }), ses('b', { nombre: 'Sesión del 7 Mar (2)' })] });
+    formulario({ sesiones: [ses('a', { nombre: 'Sesión del 7 mar' }), ses('b', { nombre: 'Sesión del 7 mar (2)' })] });
     const nombre = $('#pe-nueva-nombre') as HTMLInputElement;
-    expect([nombre.value, document.activeElement === nombre, nombre.maxLength, ($('#pe-nueva-objetivo') as HTMLInputElement).maxLength]).toEqual(['Sesión del 7 Mar (3)', true, 40, 80]);
+    expect([nombre.value, document.activeElement === nombre, nombre.maxLength, ($('#pe-nueva-objetivo') as HTMLInputElement).maxLength]).toEqual(['Sesión del 7 mar (3)', true, 40, 80]);
     expect([empezar().disabled, empezar().dataset.tour, linea().textContent]).toEqual([true, 'empezar-sesion', 'Vacío: empiezas sin equipo y lo cargas luego en Equipo.']);
     escribir($('#pe-nueva-objetivo'), '   ');
     expect(empezar().disabled).toBe(true);

@@ -156,8 +156,8 @@ describe('the pickers on a tool\'s API', () => {
     const r = raiz();
     await m.elegirObjeto(r, 'A');
     await hasta(() => r.querySelector('.pe-sel-op'));
-    expect([...r.querySelectorAll('.pe-obj-nombre')].map((x) => x.textContent)).toEqual(['Sin objeto', 'Choice Scarf', 'Leftovers', 'Sitrus Berry']);
-    expect(r.querySelector('.pe-sel-op.actual .pe-obj-nombre')!.textContent).toBe('Leftovers');
+    expect([...r.querySelectorAll('.pe-obj-nombre')].map((x) => x.textContent)).toEqual(['Sin objeto', 'Choice Scarf', 'Restos', 'Sitrus Berry']);
+    expect(r.querySelector('.pe-sel-op.actual .pe-obj-nombre')!.textContent).toBe('Restos');
     r.querySelector<HTMLElement>('.pe-sel-filtro[data-filtro="baya"]')!.click();
     expect([...r.querySelectorAll('.pe-obj-nombre')].map((x) => x.textContent)).toEqual(['Sitrus Berry']);
     r.querySelector<HTMLElement>('.pe-sel-op')!.click();
