@@ -183,6 +183,28 @@ describe('the tool host in the window', () => {
     expect(consola.some((l) => l.startsWith('herramienta multicalc:') && l.includes('el módulo de prueba falla'))).toBe(true);
     expect(await nombresDe()).toContain('evaluada multicalc');
   });
+
+  it('"Editar en el Teambuilder" with a teambuilder that never registers gives up after 30 s with a notice', async () => {
+    const equipo = { name: 'Equipo de Bilbao', members: [{ species: 'Incineroar', moves: ['Fake Out'] }] };
+    await page.evaluate(([s, team]) => (window as any).pellarin.setSettings({ sesiones: [{ ...s, equipo: team }], team }), [SESION, equipo] as const);
+    await page.clock.install();
+    await cargar('calculadora:calculadora-lista,multicalc:multicalc,teambuilder:teambuilder-falla');
+    await ir('team');
+    const antes = await page.evaluate(() => performance.now());
+    await page.click('text=Editar en el Teambuilder');
+    await expect.poll(() => nombresDe(), { timeout: 10000 }).toContain('evaluada teambuilder');
+    // Paused, so that the seconds a loaded machine takes between two steps do not count;
+    // the wait began between `antes` and now.
+    await pausarReloj(page);
+    const yaPasado = (await page.evaluate(() => performance.now())) - antes;
+    expect(yaPasado).toBeLessThan(29_000);
+    await page.clock.fastForward(29_000 - yaPasado);
+    expect(await page.$('text=El Teambuilder no responde')).toBeNull();
+    await page.clock.fastForward(yaPasado + 1_100);
+    await page.waitForSelector('text=El Teambuilder no responde. Vuelve a intentarlo en un momento.');
+    await page.clock.resume();
+    await page.evaluate(([s]) => (window as any).pellarin.setSettings({ sesiones: [s], team: null }), [SESION] as const);
+  });
 });
 
 describe('the tools\' data in the window', () => {

@@ -15,4 +15,5 @@ export const SUPLENTES: Readonly<Record<string, Suplente>> = {
   multicalc: { codigo: () => import('./multicalc'), vista: async () => (await import('./multicalc')).montarMulti },
   'multicalc-falla': { codigo: () => import('./multicalc-falla'), vista: async () => () => {} },
   teambuilder: { codigo: () => import('./teambuilder'), vista: async () => (await import('./teambuilder')).montarTeambuilder },
+  'teambuilder-falla': { codigo: () => import('./teambuilder-falla'), vista: async () => () => {} },
 };

@@ -10,7 +10,7 @@ import { añadirAlPC, añadirEquipo } from '../model/mi-pc';
 import { avisoPC, formatoParaShowdown, nombreDeSet } from '../model/parches-ajustes';
 import { leerPaste, pasteMiembro, type Match } from '../model/partida';
 import type { Sesion } from '../model/sesion';
-import { obtenerHerramienta } from '../tools/registro';
+import { HerramientaSinRespuesta, obtenerHerramientaHasta } from '../tools/registro';
 import type { Notificar } from '../ui/avisos';
 import type { IdVista } from './secciones';
 
@@ -45,8 +45,25 @@ export function useEquipos({ settingsRef, sesionRef, matches, enTour, updateSett
   enTourRef.current = enTour;
   const tbCargada = useRef<string | null>(null);
 
-  const cargarEnTeambuilder = useCallback(async (textos: readonly string[]) => {
-    const api = await obtenerHerramienta<ApiTeambuilder>('teambuilder');
+  // A tool whose code never loads never registers: the send gives up with a notice
+  // rather than leave the button that asked without an answer.
+  const herramienta = useCallback(
+    async <T,>(nombre: 'teambuilder' | 'calculadora'): Promise<T | null> => {
+      try {
+        return await obtenerHerramientaHasta<T>(nombre);
+      } catch (e) {
+        if (!(e instanceof HerramientaSinRespuesta)) throw e;
+        notify(nombre === 'teambuilder' ? t('El Teambuilder no responde. Vuelve a intentarlo en un momento.') : t('La calculadora no responde. Vuelve a intentarlo en un momento.'), 'loss');
+        return null;
+      }
+    },
+    [notify],
+  );
+
+  /** The species not loaded, or null when the teambuilder did not answer. */
+  const cargarEnTeambuilder = useCallback(async (textos: readonly string[]): Promise<string[] | null> => {
+    const api = await herramienta<ApiTeambuilder>('teambuilder');
+    if (!api) return null;
     const fallidos: string[] = [];
     for (let hueco = 0; hueco < 6; hueco++) {
       const texto = textos[hueco];
@@ -62,22 +79,22 @@ export function useEquipos({ settingsRef, sesionRef, matches, enTour, updateSett
       }
     }
     return fallidos;
-  }, []);
+  }, [herramienta]);
 
   const enviarSet = useCallback(
     async (destino: string, texto: string) => {
       if (destino === 'teambuilder') {
         setView('teambuilder');
-        const api = await obtenerHerramienta<ApiTeambuilder>('teambuilder');
-        if ((await api.ponerSet(texto)) == null) notify(t('Ese Pokémon no está en Pokémon Champions.'), 'loss');
+        const api = await herramienta<ApiTeambuilder>('teambuilder');
+        if (api && (await api.ponerSet(texto)) == null) notify(t('Ese Pokémon no está en Pokémon Champions.'), 'loss');
         return;
       }
       setView('calc');
-      const api = await obtenerHerramienta<ApiCalculadora>('calculadora');
-      const error = await api.importar(destino === 'calcA' ? 'A' : 'B', texto);
+      const api = await herramienta<ApiCalculadora>('calculadora');
+      const error = api && (await api.importar(destino === 'calcA' ? 'A' : 'B', texto));
       if (error) notify(error, 'loss');
     },
-    [setView, notify],
+    [setView, notify, herramienta],
   );
 
   const guardarEnPC = useCallback(
@@ -132,6 +149,7 @@ export function useEquipos({ settingsRef, sesionRef, matches, enTour, updateSett
       if (tipo === 'showdown') return llevarAShowdown(textos, nombre);
       setView('teambuilder');
       const fallidos = await cargarEnTeambuilder(textos);
+      if (!fallidos) return;
       if (fallidos.length) notify(t('«{nombre}» cargado en el Teambuilder, menos {x}', { nombre, x: fallidos.join(', ') }), 'loss');
       else notify(t('«{nombre}» cargado en el Teambuilder', { nombre }), 'info');
     },
@@ -165,7 +183,7 @@ export function useEquipos({ settingsRef, sesionRef, matches, enTour, updateSett
     const miembros = sesionRef.current?.equipo?.members ?? [];
     if (!miembros.length) return;
     void cargarEnTeambuilder(miembros.map(pasteMiembro)).then((fallidos) => {
-      if (fallidos.length) notify(t('No se han podido cargar en el Teambuilder: {x}', { x: fallidos.join(', ') }), 'loss');
+      if (fallidos?.length) notify(t('No se han podido cargar en el Teambuilder: {x}', { x: fallidos.join(', ') }), 'loss');
     });
   }, [view, sesionId, sesionRef, cargarEnTeambuilder, notify]);
 

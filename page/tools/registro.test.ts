@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Registro = typeof import('./registro');
 let r: Registro;
@@ -48,5 +48,35 @@ describe('the tool registry', () => {
     expect(otra.ganchos.setsPC).toBe(setsPC);
     delete r.ganchos.setsPC;
     expect('setsPC' in otra.ganchos).toBe(false);
+  });
+
+  describe('a wait with a time limit, on fake timers', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['registers just in time', r_ => r_.ESPERA_HERRAMIENTA_MS - 1, 'lista'],
+      ['never registers', r_ => r_.ESPERA_HERRAMIENTA_MS, 'sin respuesta'],
+    ] as [string, (r_: Registro) => number, string][])('a tool that %s', async (_, tras, esperado) => {
+      const api = {};
+      const fin = r.obtenerHerramientaHasta('teambuilder').then(
+        (x) => (x === api ? 'lista' : 'otra'),
+        (e) => (e instanceof r.HerramientaSinRespuesta && e.herramienta === 'teambuilder' ? 'sin respuesta' : String(e)),
+      );
+      await vi.advanceTimersByTimeAsync(tras(r));
+      r.registrarHerramienta('teambuilder', api);
+      expect(await fin).toBe(esperado);
+    });
+
+    it('a given-up wait leaves the others waiting, and a registered tool answers at once', async () => {
+      const corta = r.obtenerHerramientaHasta('calculadora', 10).catch(() => 'sin respuesta');
+      const larga = r.obtenerHerramienta('calculadora');
+      await vi.advanceTimersByTimeAsync(10);
+      expect(await corta).toBe('sin respuesta');
+      const api = {};
+      r.registrarHerramienta('calculadora', api);
+      expect(await larga).toBe(api);
+      expect(await r.obtenerHerramientaHasta('calculadora', 0)).toBe(api);
+    });
   });
 });
