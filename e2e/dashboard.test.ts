@@ -18,6 +18,7 @@ import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, recargar, type AppDePrueba } from './app';
 import { fallosDeDisposicion } from './disposicion';
 import { fotografiar } from './fotos';
+import { nombreEspecie } from '../page/model/especies';
 import { abrirDashboard, conHabitos, EQUIPO, partidasDeSesion, prepararCuenta, sesionPrueba, SHOWDOWN } from './dashboard-prueba';
 
 const CAPTURAS = join(import.meta.dirname, 'capturas');
@@ -100,7 +101,7 @@ describe('the dashboard in the window', () => {
     await pestana('Rivales');
     expect(await page.$$('.dash-lista-vistos .dash-visto')).toHaveLength(8);
     const masVisto = [...s.opponents].sort((a, b) => b.games - a.games)[0];
-    expect(await page.textContent('.dash-perfil-datos h3')).toBe(masVisto.name);
+    expect(await page.textContent('.dash-perfil-datos h3')).toBe(nombreEspecie(masVisto.name));
     await pestana('Tu equipo');
     expect(await textos('.dash-miembro-nombre')).toEqual(EQUIPO.members.map((m) => m.species));
     await pestana('Hábitos');

@@ -34,7 +34,7 @@ const FORMATO = '[Gen 9] VGC 2025 Reg I';
 const H = 3_600_000;
 const TERA = JSON.parse(readFileSync('page/model/fixtures/vgc-tera.json', 'utf8'));
 const EQUIPO = readFileSync('page/model/fixtures/equipo.txt', 'utf8');
-// The paste's lead with classic EVs in Attack and stat points in Speed.
+// The paste's lead with a line of classic EVs: 252 in Attack and 20 in Speed.
 const PASTE = EQUIPO.replace('EVs: 32 HP / 2 Atk / 32 SpD', 'EVs: 252 Atk / 20 Spe');
 const REPLAYS_SITIO = {
   'gen9vgc2025regi-2300000101': { ...TERA, id: 'gen9vgc2025regi-2300000101', log: TERA.log.replaceAll('Rival Uno', 'Importado Uno') },
@@ -369,13 +369,41 @@ describe('the team screen', () => {
     expect(pastes.peticiones).toEqual(['/a1b2c3/json']);
     const team = app.host.store.getSettings().team as { name: string; pasteUrl: string; members: unknown[] };
     expect([team.name, team.pasteUrl, team.members]).toEqual(['Equipo del Regional', `${pastes.url}/a1b2c3/raw`, leerPaste(PASTE)]);
-    // the lead's base stats from the tools' Pokédex with its EVs as stat points: 252 EVs add 31.5, 20 points add 20
-    await expect.poll(() => page.locator('.pe-foco-stats li').allInnerTexts()).toEqual(['PS\n95', 'Atq\n115 +31.5', 'Def\n90', 'AtE\n80', 'DfE\n90', 'Vel\n60 +20']);
+    // the lead's base stats from the tools' Pokédex with its EVs as whole stat points: 252 EVs add 32, 20 add 3
+    await expect.poll(() => page.locator('.pe-foco-stats li').allInnerTexts()).toEqual(['PS\n95', 'Atq\n115 +32', 'Def\n90', 'AtE\n80', 'DfE\n90', 'Vel\n60 +3']);
     expect(await page.locator('.pe-foco-tipos .type-badge').allInnerTexts()).toEqual(['FUEGO', 'SINIESTRO']);
     expect(await page.locator('.pe-equipo-nombre').innerText()).toBe('Equipo del Regional');
     expect(await page.locator('.pe-seis-pct').first().innerText()).toMatch(/^\d+%$/);
     expect(await page.locator('.pe-cifra').first().innerText()).toMatch(/^\d+%\nlo llevas$/);
     await captura('equipo');
+  });
+
+  it('a pasted team keeps its lines in the import field', async () => {
+    const campo = page.locator('#pe-importar-equipo');
+    await campo.focus();
+    await page.evaluate((texto) => {
+      const datos = new DataTransfer();
+      datos.setData('text/plain', texto);
+      document.querySelector('#pe-importar-equipo')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: datos, bubbles: true, cancelable: true }));
+    }, PASTE);
+    await expect.poll(() => campo.inputValue()).toBe(PASTE);
+    expect(await campo.evaluate((el: HTMLTextAreaElement) => el.rows)).toBe(6);
+    await captura('equipo-pegado');
+    await campo.fill('');
+  });
+
+  it('the Showdown name keeps every letter typed fast through the keyboard, and is stored as typed', async () => {
+    const campo = page.locator('.pe-campo-nombre input');
+    await campo.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('VGC Rookie Valencia', { delay: 5 });
+    expect(await campo.inputValue()).toBe('VGC Rookie Valencia');
+    await expect.poll(() => app.host.store.getSettings().showdownName).toBe('VGC Rookie Valencia');
+    await page.keyboard.press('Tab');
+    expect(await campo.inputValue()).toBe('VGC Rookie Valencia');
+    // back to the name the other tests play under
+    await campo.fill(YO);
+    await expect.poll(() => app.host.store.getSettings().showdownName).toBe(YO);
   });
 
   it('a text that is no team shows its message in place and keeps the team', async () => {

@@ -7,6 +7,7 @@ import { Sprite } from '../ui/sprite';
 import { t } from '../i18n/traduccion';
 import { elegirEspecie, leerCampoFecha, RANGOS_RAPIDOS, rangoPulsado, rangoRapido, valorCampoFecha } from './filtros';
 import { useCerrarFuera, useDesplegable } from './piezas';
+import { nombreEspecie } from '../model/especies';
 
 function Control({ etiqueta, activo, children, className = '' }: { etiqueta: string; activo: boolean; children: ReactNode; className?: string }) {
   return (
@@ -33,7 +34,7 @@ export function BotonesSegmento<V extends string>({ label, value, options, onCha
 
 export function SelectorEspecies({ label, value, options, max, onChange }: { label: string; value: string[]; options: string[]; max: number; onChange(v: string[]): void }) {
   const { abierto, alternar, cerrar, caja, boton, id } = useDesplegable();
-  const titulo = value.length ? value.join(' + ') : t('Cualquiera');
+  const titulo = value.length ? value.map(nombreEspecie).join(' + ') : t('Cualquiera');
   return (
     <Control etiqueta={label} activo={value.length > 0} className="dash-selector">
       <div ref={caja} className="dash-selector-caja">

@@ -13,6 +13,7 @@ import { colorIndicador, veredictoLead, veredictoMiembro } from './especies';
 import { BloqueDashboard, claseTono, FilaEspecie, NombreFondo, SpriteGrande, SpritePeq, Vacio } from './piezas';
 import { textoRate, tonoRate } from './resumen-datos';
 import { colorDeTipo, TINTA_ORO, useTipos } from './use-tipos';
+import { nombreEspecie } from '../model/especies';
 
 export interface PropsFicha {
   matches: Match[];
@@ -47,7 +48,7 @@ export function FichaMiembro({ matches, s, u, onElegir }: PropsFicha) {
         <NombreFondo nombre={u.name} minimo={4} />
         <SpriteGrande mon={especie} alto={170} />
         <div className="dash-ficha-datos">
-          <h2>{u.name}</h2>
+          <h2>{nombreEspecie(u.name)}</h2>
           <p className="dash-ficha-tipos">
             {(tipos ?? []).map((k) => (
               <span key={k} className="type-badge" style={{ background: colorDeTipo(k) ?? 'var(--panel-2)' }}>

@@ -5,6 +5,7 @@
 import { FILTRO_VACIO, filtrarPartidas, type FiltroPartidas } from '../model/stats';
 import { mismoPokemon, type Match } from '../model/partida';
 import { localeActual, t } from '../i18n/traduccion';
+import { especieSinForma } from '../model/especies';
 
 /** The matches of one habit, set from the habits tab. */
 export interface FiltroHabito {
@@ -25,11 +26,8 @@ export function listaMostrada(matches: readonly Match[], filtro: FiltroPartidas,
   return habito ? filtradas.filter((m) => habito.ids.has(m.id)) : filtradas;
 }
 
-/** A species name cut at its first "-", as chips and large names show it. */
-export function cortarNombre(nombre: string): string {
-  const i = nombre.indexOf('-');
-  return i > 0 ? nombre.slice(0, i) : nombre;
-}
+/** A species without its form, as chips and large names show it (a hyphen of the name itself stays). */
+export const cortarNombre = especieSinForma;
 
 /** Day and short month in the interface locale. */
 export function fechaCorta(ms: number, locale = localeActual()): string {

@@ -12,6 +12,7 @@ import { FichaMiembro } from './ficha-miembro';
 import { BloqueDashboard, claseTono, FilaPareja, NombreFondo, SpriteGrande, Vacio } from './piezas';
 import { textoRate, tonoRate } from './resumen-datos';
 import { estiloTinta, useTipos } from './use-tipos';
+import { nombreEspecie } from '../model/especies';
 
 export function PestanaEquipo({ matches, s }: { matches: Match[]; s: EstadisticasPartidas }) {
   const [elegido, setElegido] = useState<string | null>(null);
@@ -53,14 +54,14 @@ export function TarjetaMiembro({ u, movs, total, onClick }: { u: UsoMiembro; mov
   const tres = (movs?.moves ?? []).slice(0, 3);
   const tope = Math.max(1, ...tres.map((m) => m.count));
   return (
-    <button type="button" className="dash-miembro tarjeta dash-tintada" style={estiloTinta(tipos, false) as CSSProperties} title={t('Ver la ficha de {name}', { name: u.name })} onClick={onClick}>
+    <button type="button" className="dash-miembro tarjeta dash-tintada" style={estiloTinta(tipos, false) as CSSProperties} title={t('Ver la ficha de {name}', { name: nombreEspecie(u.name) })} onClick={onClick}>
       <Fondo2D mon={especie} />
       <NombreFondo nombre={u.name} minimo={4} />
       <span className="dash-miembro-sprite">
         <SpriteGrande mon={especie} alto={92} />
       </span>
       <span className="dash-miembro-nombre" style={{ '--letras': Math.max(6, [...u.name].length) } as CSSProperties}>
-        {u.name}
+        {nombreEspecie(u.name)}
       </span>
       <span className="dash-miembro-uso">
         {t('Lo llevas {x}%', { x: u.bringRate })} · {t('Abre {x}%', { x: parteLead(u, total) })}

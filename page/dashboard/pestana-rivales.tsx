@@ -12,6 +12,7 @@ import { fechaCorta } from './filtros';
 import { BloqueDashboard, claseTono, FilaPareja, NombreFondo, SpriteGrande, SpritePeq, Vacio } from './piezas';
 import { textoRate, tieneReplay, tonoRate } from './resumen-datos';
 import { estiloTinta, useTipos } from './use-tipos';
+import { nombreEspecie } from '../model/especies';
 
 export interface PropsRivales {
   matches: Match[];
@@ -42,7 +43,7 @@ export function PestanaRivales({ matches, s, onFiltrar, filtrado, onOpenReplay }
               >
                 <SpritePeq mon={r.name} size={38} />
                 <span className="dash-visto-textos">
-                  <b>{r.name}</b>
+                  <b>{nombreEspecie(r.name)}</b>
                   <small>{t('En el {x}% de tus partidas', { x: r.attendance })}</small>
                 </span>
                 <span className={`dash-visto-rate cifra ${claseTono(tonoRate(r.winrate))}`}>{textoRate(r.winrate)}</span>
@@ -80,13 +81,13 @@ function PerfilRival({ matches, nombre, filtrado, onFiltrar, onOpenReplay }: { m
   const tipos = useTipos(nombre);
   const filtrando = filtrado.some((n) => mismoPokemon(n, nombre));
   return (
-    <section className="dash-perfil tarjeta dash-tintada" style={estiloTinta(tipos, false) as CSSProperties} aria-label={nombre}>
+    <section className="dash-perfil tarjeta dash-tintada" style={estiloTinta(tipos, false) as CSSProperties} aria-label={nombreEspecie(nombre)}>
       <Fondo2D mon={nombre} />
       <NombreFondo nombre={nombre} minimo={4} />
       <header className="dash-perfil-cabeza">
         <SpriteGrande mon={nombre} alto={150} />
         <div className="dash-perfil-datos">
-          <h3>{nombre}</h3>
+          <h3>{nombreEspecie(nombre)}</h3>
           <p className={`dash-perfil-rate ${claseTono(tonoRate(f.winrate))}`}>
             <b className="cifra">{textoRate(f.winrate)}</b>
             <small>{t('{wins} de {games} ganadas', { wins: f.wins, games: f.games })}</small>
@@ -97,7 +98,7 @@ function PerfilRival({ matches, nombre, filtrado, onFiltrar, onOpenReplay }: { m
             {f.megas > 0 && <span className="dash-chip-dato">{t('Megaevoluciona {n} veces', { n: f.megas })}</span>}
           </p>
           <button type="button" className={`btn ${filtrando ? 'btn-primario activo' : 'btn-secundario'}`} aria-pressed={filtrando} onClick={() => onFiltrar(nombre)}>
-            {filtrando ? t('Quitar el filtro') : t('Ver solo las partidas contra {name}', { name: nombre })}
+            {filtrando ? t('Quitar el filtro') : t('Ver solo las partidas contra {name}', { name: nombreEspecie(nombre) })}
           </button>
         </div>
       </header>
@@ -106,7 +107,7 @@ function PerfilRival({ matches, nombre, filtrado, onFiltrar, onOpenReplay }: { m
           {f.companeros.length ? (
             <ul className="dash-companeros">
               {f.companeros.map((c) => (
-                <li key={c.name} title={c.name}>
+                <li key={c.name} title={nombreEspecie(c.name)}>
                   <SpritePeq mon={c.name} size={46} />
                   <small>{t('{n} veces', { n: c.games })}</small>
                 </li>

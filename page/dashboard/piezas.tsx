@@ -9,6 +9,7 @@ import { t } from '../i18n/traduccion';
 import type { Pareja } from './especies';
 import { cortarNombre } from './filtros';
 import { textoRate, tonoRate, type Tono } from './resumen-datos';
+import { nombreEspecie } from '../model/especies';
 
 /** The factor of the screen's sprites, from its width. */
 export const EscalaSprites = createContext(1);
@@ -68,8 +69,8 @@ export function FilaPareja({ p }: { p: Pareja }) {
           <SpritePeq key={i} mon={m} size={34} />
         ))}
       </span>
-      <span className="dash-fila-nombre" title={p.mons.join(' + ')}>
-        {p.mons.join(' + ')}
+      <span className="dash-fila-nombre" title={p.mons.map(nombreEspecie).join(' + ')}>
+        {p.mons.map(nombreEspecie).join(' + ')}
       </span>
       <BarraVictorias b={p} />
     </li>
@@ -82,7 +83,7 @@ export function FilaEspecie({ name, b }: { name: string; b: Pick<Balance, 'wins'
       <span className="dash-fila-sprites">
         <SpritePeq mon={name} size={34} />
       </span>
-      <span className="dash-fila-nombre">{name}</span>
+      <span className="dash-fila-nombre">{nombreEspecie(name)}</span>
       <BarraVictorias b={b} />
     </li>
   );

@@ -4,6 +4,7 @@
 
 import type { FichaArte, PokedexArte } from '../tools/arte';
 import { leerPaste, quitarMega, type ClaveStat, type Miembro, type Team } from '../model/partida';
+import { especieSinForma } from '../model/especies';
 
 /** The team-paste site whose links the import takes. */
 export const SITIO_PASTES = 'pokepast.es';
@@ -38,9 +39,9 @@ export function tintas(ficha: FichaArte | null, colores: Readonly<Record<string,
   return [a, tipo(ficha?.types?.[1]) ?? a];
 }
 
-/** The big faded word behind a card: the species without its Mega suffix, cut at its first "-". */
+/** The big faded word behind a card: the species without its Mega suffix or form (a hyphen of the name itself stays). */
 export function palabraFondo(species: string): string {
-  return quitarMega(species).split('-')[0];
+  return especieSinForma(quitarMega(species));
 }
 
 const CLAVE_DE_STAT: Readonly<Record<string, [ClaveStat, string]>> = {
@@ -52,11 +53,13 @@ const CLAVE_DE_STAT: Readonly<Record<string, [ClaveStat, string]>> = {
   speed: ['spe', 'Vel'],
 };
 
-/** A member's value of a stat: classic EVs (above 32) are divided by 8, stat points kept. */
+/** A member's stat points in a stat: a line whose largest value is above 32 holds classic
+ *  EVs, and each of its values becomes whole stat points (252 → 32, 4 → 1); stat points are kept. */
 export function valorPuntos(m: Pick<Miembro, 'evs'>, clave: ClaveStat): number {
   const v = m.evs?.[clave];
   if (typeof v !== 'number' || !Number.isFinite(v)) return 0;
-  return v > 32 ? v / 8 : v;
+  const clasicos = Object.values(m.evs ?? {}).some((x) => typeof x === 'number' && x > 32);
+  return clasicos ? Math.min(32, Math.round((v * 32) / 252)) : v;
 }
 
 export interface BarraStat {

@@ -9,6 +9,7 @@ import type { Miembro } from '../model/partida';
 import { SpriteAnimado } from '../ui/sprite';
 import { t } from '../i18n/traduccion';
 import { barrasStats, fichaMiembro, palabraFondo, slugNombre, TINTA_DESCONOCIDA, TINTA_MOVIMIENTO, tintas } from './equipo-pantalla';
+import { nombreEspecie } from '../model/especies';
 
 const ICONOS_OBJETO = 'https://raw.githubusercontent.com/PokeAPI/sprites/master/sprites/items/';
 
@@ -34,14 +35,14 @@ export function FocoMiembro({ member, dex, usos }: Props) {
   const palabra = palabraFondo(member.species);
   const barras = barrasStats(ficha, member);
   return (
-    <section className="tarjeta pe-foco" style={{ '--tinta-a': a, '--tinta-b': b } as CSSProperties} aria-label={member.nickname || member.species}>
+    <section className="tarjeta pe-foco" style={{ '--tinta-a': a, '--tinta-b': b } as CSSProperties} aria-label={member.nickname || nombreEspecie(member.species)}>
       <Fondo2D mon={member.species} className="pe-foco-arte" />
       <span className="pe-palabra-fondo" aria-hidden="true" style={{ fontSize: tamanoPalabra(palabra) }}>
         {palabra}
       </span>
       <div className="pe-foco-contenido">
         <div className="pe-foco-datos">
-          <h2 className="pe-foco-nombre">{member.nickname || member.species}</h2>
+          <h2 className="pe-foco-nombre">{member.nickname || nombreEspecie(member.species)}</h2>
           <div className="pe-foco-tipos">
             {(ficha?.types ?? []).map((tipo) => (
               <span key={tipo} className="type-badge" style={{ background: colores && Object.hasOwn(colores, tipo) ? colores[tipo] : TINTA_DESCONOCIDA }}>

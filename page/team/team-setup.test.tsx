@@ -32,9 +32,9 @@ afterEach(() => {
 
 const q = <E extends HTMLElement = HTMLElement>(sel: string) => document.querySelector<E>(sel);
 const qs = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
-function poner(el: HTMLInputElement, valor: string) {
+function poner(el: HTMLInputElement | HTMLTextAreaElement, valor: string) {
   act(() => {
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, valor);
+    Object.getOwnPropertyDescriptor(Object.getPrototypeOf(el), 'value')!.set!.call(el, valor);
     el.dispatchEvent(new Event('input', { bubbles: true }));
   });
 }
@@ -62,13 +62,15 @@ async function pantalla(inicial: AppSettings, matches = [] as ReturnType<typeof 
   }
   m = montar(dibujo());
   await asentar();
-  return { parches, campo: () => q<HTMLInputElement>('#pe-importar-equipo')!, redibujar: (s: AppSettings) => ((settings = s), m!.dibujar(dibujo())) };
+  return { parches, campo: () => q<HTMLTextAreaElement>('#pe-importar-equipo')!, redibujar: (s: AppSettings) => ((settings = s), m!.dibujar(dibujo())) };
 }
 
 describe('importing a team', () => {
   it('a pasted team text and Enter store six members under the current name, without a link, and empty the field', async () => {
     const { parches, campo } = await pantalla({ team: { name: 'Regional', members: [] } });
     pegar(campo(), TEXTO);
+    // the pasted team keeps its lines in the field
+    expect([campo().value, campo().rows]).toEqual([TEXTO, 6]);
     enter(campo());
     await asentar();
     const team = parches[0].team as Team;
@@ -141,7 +143,9 @@ describe('the Showdown name', () => {
 
 describe('the members and the focus card', () => {
   it.each([
-    [{ atk: 252 }, 'atk', 31.5],
+    [{ atk: 252 }, 'atk', 32],
+    [{ atk: 252, spd: 4 }, 'spd', 1],
+    [{ atk: 252, spe: 20 }, 'spe', 3],
     [{ spe: 20 }, 'spe', 20],
     [{ hp: 32 }, 'hp', 32],
     [{}, 'def', 0],
@@ -152,8 +156,8 @@ describe('the members and the focus card', () => {
     const usos = [partida('win', { myLeads: ['Incineroar'], myMoves: { Incineroar: { 'Fake Out': 3 } } }), partida('loss', { myBack: ['Incineroar'] })];
     await pantalla({ team }, usos);
     const filas = qs('.pe-foco-stats li').map((li) => [li.querySelector('.pe-stat-etiqueta')!.textContent, li.querySelector('.pe-stat-cifra')!.textContent]);
-    expect(filas).toEqual([['PS', '95'], ['Atq', '115 +31.5'], ['Def', '90'], ['AtE', '80'], ['DfE', '90'], ['Vel', '60 +20']]);
-    expect(qs('.pe-foco-stats li span > span').map((s) => s.style.width)).toEqual(['52.77777777777778%', '81.38888888888889%', '50%', '44.44444444444444%', '50%', '44.44444444444444%']);
+    expect(filas).toEqual([['PS', '95'], ['Atq', '115 +32'], ['Def', '90'], ['AtE', '80'], ['DfE', '90'], ['Vel', '60 +3']]);
+    expect(qs('.pe-foco-stats li span > span').map((s) => s.style.width)).toEqual(['52.77777777777778%', '81.66666666666667%', '50%', '44.44444444444444%', '50%', '35%']);
     expect(qs('.pe-foco-tipos .type-badge').map((b) => [b.textContent, b.style.background])).toEqual([['Fuego', 'rgb(235, 104, 52)'], ['Siniestro', 'rgb(76, 82, 92)']]);
     expect(qs('.pe-foco-mov').map((x) => x.textContent)).toEqual(['Fake Outusado 3 veces', 'Flare Blitzsin usar aún', 'Parting Shotsin usar aún', 'Knock Offsin usar aún']);
     expect(qs('.pe-foco-mov').map((x) => x.style.getPropertyValue('--tinta-mov'))).toEqual(['#9099a1', '#a8a77a', '#a8a77a', '#a8a77a']);

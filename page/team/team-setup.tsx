@@ -12,6 +12,7 @@ import { conTransicion } from '../ui/transicion';
 import { useTextoGuardado } from '../ui/use-texto-guardado';
 import { t } from '../i18n/traduccion';
 import { versionesDe } from '../model/versiones';
+import { nombreEspecie } from '../model/especies';
 import { porcentaje } from '../model/balance';
 import { equipoDeTexto, esEnlace, fichaMiembro, partidasEstudiadas, SITIO_PASTES, TINTA_DESCONOCIDA, tintas } from './equipo-pantalla';
 import { FocoMiembro } from './foco-miembro';
@@ -77,7 +78,7 @@ function EnTusPartidas({ species, s, estudiadas }: { species: string; s: Estadis
                 <Sprite mon={species} size={36} />
                 <Sprite mon={c.name} size={36} />
               </span>
-              <span className="pe-pareja-nombre">{t('con {mon}', { mon: c.name })}</span>
+              <span className="pe-pareja-nombre">{t('con {mon}', { mon: nombreEspecie(c.name) })}</span>
               <strong className={`cifra pe-${tonoPct(c.winrate) ?? 'neutro'}`}>{textoPct(c.winrate)}</strong>
             </li>
           ))}
@@ -91,7 +92,7 @@ function EnTusPartidas({ species, s, estudiadas }: { species: string; s: Estadis
           {sufre.map((r) => (
             <li key={r.name}>
               <Sprite mon={r.name} size={36} />
-              <span className="pe-pareja-nombre">{r.name}</span>
+              <span className="pe-pareja-nombre">{nombreEspecie(r.name)}</span>
               <strong className={`cifra pe-${tonoPct(r.winrate) ?? 'neutro'}`}>{textoPct(r.winrate)}</strong>
             </li>
           ))}
@@ -150,12 +151,12 @@ export function TeamSetup({ settings, onSettings, onEditar, matches = [], onVari
       setImportando(false);
     }
   };
-  const alTeclear = (e: KeyboardEvent<HTMLInputElement>) => {
+  const alTeclear = (e: KeyboardEvent<HTMLTextAreaElement>) => {
     if (e.key !== 'Enter') return;
     e.preventDefault();
     void importar();
   };
-  const alPegar = (e: ClipboardEvent<HTMLInputElement>) => {
+  const alPegar = (e: ClipboardEvent<HTMLTextAreaElement>) => {
     const pegado = e.clipboardData.getData('text');
     if (!pegado.includes('\n')) return;
     e.preventDefault();
@@ -203,8 +204,11 @@ export function TeamSetup({ settings, onSettings, onEditar, matches = [], onVari
             {team ? t('Cambiar de equipo') : t('Importar tu equipo')}
           </label>
           <div className="pe-fila-campo">
-            <input
+            {/* a text area, so that a pasted team keeps its lines: a one-line field would run
+                them together ("GogglesAbility: …") */}
+            <textarea
               id="pe-importar-equipo"
+              rows={campo.includes('\n') ? 6 : 1}
               value={campo}
               placeholder={`${t('Pega un enlace de')} ${SITIO_PASTES} ${t('o el equipo en formato Showdown…')}`}
               onChange={(e) => setCampo(e.target.value)}
@@ -285,7 +289,7 @@ export function TeamSetup({ settings, onSettings, onEditar, matches = [], onVari
                     <Fondo2D mon={m.species} className="pe-seis-arte" />
                     <SpriteOficial mon={m.species} size={50} />
                     <span className="pe-seis-textos">
-                      <span className="pe-seis-nombre">{m.nickname || m.species}</span>
+                      <span className="pe-seis-nombre">{m.nickname || nombreEspecie(m.species)}</span>
                       <span className="pe-seis-tipos" aria-hidden="true">
                         {(ficha?.types ?? []).map((tipo) => (
                           <span

@@ -17,6 +17,7 @@ import { CurvaVersiones } from './curva-versiones';
 import { palabraFondo, slugNombre, TINTA_DESCONOCIDA } from './equipo-pantalla';
 import { tamanoPalabra } from './foco-miembro';
 import { diaMes, textoPct, tonoPct } from '../ui/formato';
+import { especieSinForma, nombreEspecie } from '../model/especies';
 import {
   cifrasEntrada,
   claveVersion,
@@ -62,7 +63,7 @@ export function DiffMiembro({ species, a, b }: { species: string; a?: Miembro; b
       </span>
       <header className="pe-diff-cabeza">
         <SpriteOficial mon={species} size={56} />
-        <strong>{species}</strong>
+        <strong>{nombreEspecie(species)}</strong>
         {!a && <span className="pe-chip pe-chip-entra">{t('Entra')}</span>}
         {!b && <span className="pe-chip pe-chip-sale">{t('Sale')}</span>}
       </header>
@@ -251,7 +252,7 @@ export function Versiones({ sesion, sesiones, matches, onVariante }: Props) {
                   <th scope="row">
                     <span className="pe-tabla-mon">
                       <Sprite mon={m.species} size={30} />
-                      {m.species.split('-')[0]}
+                      {especieSinForma(m.species)}
                       {cambiado && <Pencil size={12} strokeWidth={2} aria-label={t('Cambiado')} role="img" />}
                     </span>
                   </th>
