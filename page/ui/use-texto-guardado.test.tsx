@@ -44,6 +44,22 @@ describe('a field whose value comes back from a save', () => {
     expect([el.value, escritos.at(-1)]).toEqual(['VGC Rookie', 'VGC Rookie']);
   });
 
+  it.each([
+    ['newest first', (xs: string[]) => [...xs].reverse()],
+    ['the last one in the middle', (xs: string[]) => [...xs.slice(0, 3), xs.at(-1)!, ...xs.slice(3, -1)]],
+  ])('keeps every letter when the answers come out of order (%s), even after the field is left', (_, orden) => {
+    const escritos: string[] = [];
+    m = montar(<Campo guardado="" guardar={(v) => void escritos.push(v)} />);
+    const el = m.contenedor.querySelector('input')!;
+    act(() => el.focus());
+    for (const letra of 'VGC Rookie') teclear(el, letra);
+    act(() => el.blur());
+    for (const v of orden(escritos)) {
+      m.dibujar(<Campo guardado={v.trim()} guardar={() => {}} />);
+      expect(el.value).toBe('VGC Rookie');
+    }
+  });
+
   it('shows a value stored from elsewhere: at once when not typed in, on leaving the field while typing', () => {
     m = montar(<Campo guardado="Uno" guardar={() => {}} />);
     const el = m.contenedor.querySelector('input')!;

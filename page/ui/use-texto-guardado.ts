@@ -6,6 +6,9 @@
 // session opened) replaces the text, once the field is not being typed in.
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 
+/** How many of its own writes a field still knows as its echoes. */
+const MAX_ECOS = 200;
+
 export interface CampoGuardado {
   value: string;
   onChange(e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>): void;
@@ -23,23 +26,19 @@ export function useTextoGuardado(
   { limpiar = (t: string) => t, comoSeGuarda = (t: string) => t }: { limpiar?: (t: string) => string; comoSeGuarda?: (t: string) => string } = {},
 ): CampoGuardado {
   const [texto, setTexto] = useState(guardado);
-  /** The stored forms of the writes not answered yet, oldest first. */
-  const enviados = useRef<string[]>([]);
+  /** The stored forms this field wrote since a value last came from elsewhere: an answer
+   *  that repeats one is an echo, however late and in whatever order the answers come. */
+  const enviados = useRef(new Set<string>());
   const enFoco = useRef(false);
   const ultimo = useRef(guardado);
   ultimo.current = guardado;
   const ajeno = useRef(false);
 
   useEffect(() => {
-    const i = enviados.current.indexOf(guardado);
-    if (i >= 0) {
-      // the answer to one of ours, and to every older one
-      enviados.current.splice(0, i + 1);
-      return;
-    }
+    if (enviados.current.has(guardado)) return;
     if (enFoco.current) ajeno.current = true;
     else {
-      enviados.current = [];
+      enviados.current.clear();
       setTexto(guardado);
     }
   }, [guardado]);
@@ -49,7 +48,11 @@ export function useTextoGuardado(
     onChange(e) {
       const v = limpiar(e.target.value);
       setTexto(v);
-      enviados.current.push(comoSeGuarda(v));
+      const propio = comoSeGuarda(v);
+      // the oldest go first: a long typing session keeps a bounded memory
+      enviados.current.delete(propio);
+      enviados.current.add(propio);
+      if (enviados.current.size > MAX_ECOS) enviados.current.delete(enviados.current.values().next().value!);
       void guardar(v);
     },
     onFocus() {
@@ -59,7 +62,7 @@ export function useTextoGuardado(
       enFoco.current = false;
       if (!ajeno.current) return;
       ajeno.current = false;
-      enviados.current = [];
+      enviados.current.clear();
       setTexto(ultimo.current);
     },
   };
