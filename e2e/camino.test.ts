@@ -75,6 +75,8 @@ let vista: Frame;
 let jugando = true;
 let parado: Promise<void> = Promise.resolve();
 let usuarioId = '';
+/** Where the sign-out stood on the sessions home before the account had a match. */
+let salidaSinPartidas = 0;
 
 type Guardada = Record<string, any> & { id: string };
 const delServidor = (): Guardada[] =>
@@ -167,7 +169,8 @@ describe('the main road in the window', { timeout: 60000 }, () => {
     usuarioId = (await page.evaluate(() => (window as any).pellarin.cuentaEstado())).usuario.id;
     expect(await page.textContent('.inicio-saludo')).toBe('Hola, camino_fan. ¿Qué quieres hacer?');
     // no match in the account yet: no playing without a session
-    expect(await page.$('text=Jugar sin sesión')).toBeNull();
+    expect(await page.isVisible('text=Jugar sin sesión')).toBe(false);
+    salidaSinPartidas = (await page.locator('text=cerrar sesión').boundingBox())!.x;
 
     await page.click('.opcion >> text=Empezar de cero');
     await page.fill('#pe-nueva-nombre', 'Regional de Sevilla');
@@ -288,6 +291,8 @@ describe('the main road in the window', { timeout: 60000 }, () => {
   it('without a session the battle is not saved: "Jugar sin sesión" is offered once the account has a match', async () => {
     await page.click('.sesion-actual');
     await pantalla('sesiones');
+    // the sign-out stands where it stood before the account had a match
+    expect((await page.locator('text=cerrar sesión').boundingBox())!.x).toBe(salidaSinPartidas);
     await page.click('text=Jugar sin sesión');
     await pantalla('principal');
     // no session open: '' as written, or no key once the settings sync has been through

@@ -119,3 +119,30 @@ function revisar({ raiz, ignorar }: { raiz: string | null; ignorar: string[] }):
   }
   return [...new Set(fallos)].slice(0, 12);
 }
+
+/**
+ * The pictures under `raiz` that the window draws as broken (loaded, no picture, still
+ * shown): the browser's broken-image icon, which a screen must never show. A picture
+ * still on its way is no failure; neither is one that is hidden.
+ */
+export async function imagenesRotas(page: Page, raiz = 'main.contenido', { ignorar = [] }: OpcionesDisposicion = {}): Promise<string[]> {
+  return page.evaluate(
+    ([sel, fuera]) => {
+      const base = document.querySelector(sel);
+      if (!base) return [];
+      return [...base.querySelectorAll('img')]
+        .filter((img) => {
+          if (!img.complete || img.naturalWidth > 0 || !img.getAttribute('src')) return false;
+          if (img.closest('.keep-alive') || fuera.some((f) => img.closest(f))) return false;
+          const e = getComputedStyle(img);
+          const r = img.getBoundingClientRect();
+          // a kept-alive screen waits off the window: only what the window shows counts
+          const enVentana = r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+          return enVentana && e.visibility !== 'hidden' && e.display !== 'none' && Number(e.opacity) > 0 && r.width > 0 && r.height > 0;
+        })
+        .map((img) => `${img.className || 'img'} ${img.getAttribute('src')}`)
+        .slice(0, 12);
+    },
+    [raiz, ignorar] as const,
+  );
+}

@@ -13,8 +13,9 @@ import { partida as partidaPrueba } from '../page/model/partidas-prueba';
 import type { Match } from '../page/model/partida';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, recargar, type AppDePrueba } from './app';
-import { conHabitos, EQUIPO, partidasDeSesion, prepararCuenta, sesionPrueba } from './dashboard-prueba';
-import { fallosDeDisposicion } from './disposicion';
+import { conHabitos, EQUIPO, partidasDeSesion, PESTANAS_DASHBOARD, prepararCuenta, sesionPrueba } from './dashboard-prueba';
+import { fallosDeDisposicion, imagenesRotas } from './disposicion';
+import { nombreEspecie } from '../page/model/especies';
 import { fotografiar, modoVentana, quieta } from './fotos';
 import { abrirSesionGuardada } from './sesion-prueba';
 
@@ -22,7 +23,10 @@ const CAPTURAS = join(import.meta.dirname, 'capturas', 'pantallas');
 const DIA = 86_400_000;
 const S = sesionPrueba('ses-pantallas', 'Regional de Sevilla', 'Top 8 en el Regional de Sevilla');
 const VARIANTE = sesionPrueba('ses-pantallas-var', 'Regional de Sevilla · variante', 'Probar Snarl en Incineroar');
-const PARTIDAS = conHabitos(partidasDeSesion(300, 7, S.id), 7);
+// Some sources write a species in lower case and with the hyphen of its name: every screen shows it by its display name.
+const PARTIDAS = conHabitos(partidasDeSesion(300, 7, S.id), 7).map((m, i) =>
+  i % 2 ? m : { ...m, opponentTeam: ['chi-yu', ...m.opponentTeam.slice(1)], oppLeads: ['chi-yu', ...m.oppLeads.slice(1)] },
+);
 const CAMBIADO = structuredClone(EQUIPO);
 CAMBIADO.members[0].moves[3] = 'Snarl';
 // The variant wins all its games: every figure of its screens reads 100 %.
@@ -109,6 +113,24 @@ async function revisar(nombre: string, raiz?: string, ignorar: string[] = []) {
   const modo = await modoVentana(page);
   await fotografiar(page, join(CAPTURAS, `${nombre}-${modo}.png`));
   expect(await fallosDeDisposicion(page, raiz, { ignorar }), `${nombre} (${modo})`).toEqual([]);
+  expect(await imagenesRotas(page, raiz, { ignorar }), `${nombre} (${modo}): imágenes rotas`).toEqual([]);
+}
+
+/** The history's page: filled to its height, with the columns of its cards in line. */
+async function revisarPaginaSets() {
+  const medida = await page.evaluate(() => {
+    const area = document.querySelector<HTMLElement>('.pe-sets')!;
+    const dias = area.querySelectorAll<HTMLElement>(':scope > .pe-dia');
+    const ultimo = dias[dias.length - 1];
+    const libre = area.getBoundingClientRect().bottom - ultimo.getBoundingClientRect().bottom;
+    // what one more set may need: a card with its gap, and a day heading when it opens a new day
+    const otro = 96 + ultimo.querySelector<HTMLElement>('.pe-dia-cabeza')!.offsetHeight + 12;
+    const xs = (sel: string) => [...new Set([...area.querySelectorAll(sel)].map((el) => Math.round(el.getBoundingClientRect().left)))];
+    return { libre: Math.round(libre), otro, cartas: area.querySelectorAll('.pe-set').length, vs: xs('.pe-set-vs'), rival: xs('.pe-set-rival') };
+  });
+  expect(medida.libre, 'sitio libre bajo las cartas').toBeLessThan(medida.otro);
+  expect([medida.vs.length, medida.rival.length], 'columnas de las cartas').toEqual([1, 1]);
+  return medida.cartas;
 }
 
 describe.each([
@@ -136,16 +158,24 @@ describe.each([
     await abrirSesionGuardada(page, S.nombre);
     await seccion('dashboard');
     await page.waitForSelector('.dashboard');
-    for (const [tab, nombre] of [
-      ['Resumen', 'resumen'],
-      ['Partidas', 'partidas'],
-      ['Rivales', 'rivales'],
-      ['Tu equipo', 'equipo'],
-      ['Hábitos', 'habitos'],
-    ]) {
+    for (const [tab, nombre] of PESTANAS_DASHBOARD) {
       await pestana(tab);
       await page.waitForSelector('.dash-contenido');
       await revisar(`dashboard-${nombre}`);
+      if (nombre === 'partidas') expect(await revisarPaginaSets()).toBeGreaterThanOrEqual(4);
+      if (nombre === 'rivales') {
+        const vistos = await page.locator('.dash-visto-textos b').allTextContents();
+        expect(vistos.filter((n) => n !== nombreEspecie(n))).toEqual([]);
+        expect(vistos).toEqual(expect.arrayContaining(['Chi-Yu', 'Incineroar']));
+      }
+      if (nombre === 'habitos' && (await page.$('.dash-flujo'))) {
+        // the flow's boxes count the decided sets, as the history's tiles do
+        const [ganas] = await page.locator('.dash-flujo-caja-2').allTextContents();
+        await pestana('Partidas');
+        const g1 = await page.locator('.pe-baldosa', { hasText: 'Ganas el G1' }).locator('.nota').last().textContent();
+        expect(ganas.split(' ')[0]).toBe(g1!.split(' ')[0]);
+        await pestana('Hábitos');
+      }
     }
     await pestana('Tu equipo');
     await page.click('.dash-miembro >> nth=0');
@@ -158,11 +188,17 @@ describe.each([
     ]) {
       await pestana(tab);
       await revisar(`dashboard-victorias-${nombre}`);
+      if (nombre === 'resumen') {
+        // with only wins shown nothing "costs": no rival at 100 % in the bad tone
+        const cuesta = page.locator('.dash-bloque-rivales', { hasText: 'Lo que más te cuesta' });
+        expect([await cuesta.locator('.dash-boton-rival').count(), await cuesta.locator('.dash-vacio').textContent()]).toEqual([0, 'Con estos filtros no has perdido contra ninguno.']);
+      }
     }
     await page.click('text=Limpiar filtros');
     await pestana('Partidas');
     await page.click('text=Importar replays');
     await revisar('partidas-importar');
+    expect(await revisarPaginaSets()).toBeGreaterThanOrEqual(2);
     await page.click('.pe-set >> nth=0');
     await revisar('partidas-set', '#pe-app');
     await page.keyboard.press('Escape');
@@ -193,8 +229,8 @@ describe.each([
     for (const id of ['play', 'settings', 'informe', 'pc', 'evs', 'calc', 'multicalc', 'teambuilder']) {
       await seccion(id);
       await page.waitForSelector(`.sidebar .nav-boton[data-seccion="${id}"][aria-current="page"]`);
-      // the tools' own pages are their own issues' to check: here only the frame around them
-      await revisar(`seccion-${id}`, undefined, ['.herr']);
+      // the tools' and the document's own pages are their own issues' to check: here only the frame around them
+      await revisar(`seccion-${id}`, undefined, ['.herr', '.informe']);
     }
   }, 120_000);
 });

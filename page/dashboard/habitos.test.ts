@@ -134,7 +134,7 @@ describe('analizarHabitos', () => {
     );
     const deSets = (...ids: string[]) => ids.flatMap((id) => ms.filter((m) => m.notes === id).reverse());
 
-    it('records the second games after a lost game 1, with the closing and comeback rates', () => {
+    it('records the second games after a lost game 1, with the closing and comeback rates over the decided sets, which the boxes count', () => {
       const h = habito(ms, 'remontada')!;
       expect(h.r).toEqual(balance(2, 3));
       expect(h.ids).toEqual(idsDe(deSets('C', 'B', 'A')));
@@ -142,8 +142,9 @@ describe('analizarHabitos', () => {
         tipo: 'remontada',
         cierre: balance(1, 2),
         remontada: balance(1, 2),
+        // B lost its game 1 but is not decided: the history's tiles do not count it either
         ganasG1: 2,
-        pierdesG1: 3,
+        pierdesG1: 2,
         ajuste: { mons: ['Incineroar', 'Amoonguss'], r: balance(2, 2), parte: 67 },
       });
     });

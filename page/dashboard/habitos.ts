@@ -294,16 +294,19 @@ function remontada(matches: readonly Match[]): Hallazgo | undefined {
     return { wins, games: acabados.length, winrate: porcentaje(wins, acabados.length) };
   };
   const segundos = perdidos.map((s) => s.games[1]);
+  const cierre = decididos(ganados);
+  const remontada = decididos(perdidos);
   return {
     id: 'remontada',
     r: resumenVictorias(segundos),
     ids: idsDeSets(perdidos),
     extra: {
       tipo: 'remontada',
-      cierre: decididos(ganados),
-      remontada: decididos(perdidos),
-      ganasG1: ganados.length,
-      pierdesG1: perdidos.length,
+      cierre,
+      remontada,
+      // the sets the flow's shares are of: the decided ones, as the history's tiles count them
+      ganasG1: cierre.games,
+      pierdesG1: remontada.games,
       ...conAjuste(segundos),
     },
   };

@@ -22,14 +22,21 @@ const rating = (formato: string, w: number, l: number, gxe = 60): RatingShowdown
 describe('best and worst rivals', () => {
   it('with rivals of one game only, all of them take part', () => {
     const s = { opponents: [rival('A', 1, 1), rival('B', 0, 1), rival('C', 1, 1), rival('D', 0, 1)] };
-    expect(rivalesExtremos(s, 1).map((r) => r.name)).toEqual(['A', 'C', 'B']);
-    expect(rivalesExtremos(s, -1).map((r) => r.name)).toEqual(['B', 'D', 'A']);
+    expect(rivalesExtremos(s, 1).map((r) => r.name)).toEqual(['A', 'C']);
+    expect(rivalesExtremos(s, -1).map((r) => r.name)).toEqual(['B', 'D']);
   });
 
   it('once one rival has 2 games, only rivals with 2 or more do; equal rates go to more games', () => {
     const s = { opponents: [rival('Uno', 1, 1), rival('Dos', 1, 2), rival('Cuatro', 2, 4), rival('Tres', 3, 3)] };
     expect(rivalesExtremos(s, 1).map((r) => r.name)).toEqual(['Tres', 'Cuatro', 'Dos']);
-    expect(rivalesExtremos(s, -1).map((r) => r.name)).toEqual(['Cuatro', 'Dos', 'Tres']);
+    expect(rivalesExtremos(s, -1).map((r) => r.name)).toEqual(['Cuatro', 'Dos']);
+  });
+
+  it.each([
+    ['only wins (the "Victorias" filter)', [rival('A', 3, 3), rival('B', 2, 2)], ['A', 'B'], []],
+    ['only losses', [rival('A', 0, 3), rival('B', 0, 2)], [], ['A', 'B']],
+  ])('with %s, a rival is never on the side it does not belong to', (_, opponents, mejores, peores) => {
+    expect([rivalesExtremos({ opponents }, 1).map((r) => r.name), rivalesExtremos({ opponents }, -1).map((r) => r.name)]).toEqual([mejores, peores]);
   });
 });
 

@@ -16,9 +16,14 @@ export const textoRate = (winrate: number | null | undefined): string => (winrat
 /** Good from 50, bad below, none without games. */
 export const tonoRate = (winrate: number | null | undefined): Tono | undefined => (winrate == null ? undefined : winrate >= 50 ? 'bien' : 'mal');
 
-/** The three best (+1) or worst (−1) rivals; rivals of 2 games or more only, once there are some. */
+/**
+ * The three best (+1) or worst (−1) rivals; rivals of 2 games or more only, once there are
+ * some. A rival never beaten is not among the best, nor one never lost to among the worst:
+ * with only wins shown, nothing "costs" at 100 %.
+ */
 export function rivalesExtremos(stats: Pick<EstadisticasPartidas, 'opponents'>, direccion: 1 | -1): RivalVisto[] {
   return minimoPartidas(stats.opponents, (r) => r.games, 2)
+    .filter((r) => (direccion > 0 ? r.wins > 0 : r.wins < r.games))
     .sort((a, b) => direccion * ((b.winrate ?? 0) - (a.winrate ?? 0)) || b.games - a.games)
     .slice(0, 3);
 }

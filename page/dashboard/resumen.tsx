@@ -22,6 +22,7 @@ import {
   type Tono,
 } from './resumen-datos';
 import { TarjetaMVP } from './tarjeta-mvp';
+import { nombreEspecie } from '../model/especies';
 
 export interface PropsResumen {
   mostradas: Match[];
@@ -51,8 +52,24 @@ export function Resumen({ mostradas, s, gxe, rivalFiltro, onRival, onOpenReplay,
       <div className="dash-resumen-medio">
         <TarjetaMVP u={elegirMVP(s)} s={s} />
         <div className="dash-rivales-extremos">
-          <BloqueRivales titulo={t('Contra lo que más ganas')} icono={ThumbsUp} rivales={rivalesExtremos(s, 1)} tono="bien" filtro={rivalFiltro} onRival={onRival} />
-          <BloqueRivales titulo={t('Lo que más te cuesta')} icono={ThumbsDown} rivales={rivalesExtremos(s, -1)} tono="mal" filtro={rivalFiltro} onRival={onRival} />
+          <BloqueRivales
+            titulo={t('Contra lo que más ganas')}
+            icono={ThumbsUp}
+            rivales={rivalesExtremos(s, 1)}
+            vacio={s.opponents.length ? t('Con estos filtros no le has ganado a ninguno.') : undefined}
+            tono="bien"
+            filtro={rivalFiltro}
+            onRival={onRival}
+          />
+          <BloqueRivales
+            titulo={t('Lo que más te cuesta')}
+            icono={ThumbsDown}
+            rivales={rivalesExtremos(s, -1)}
+            vacio={s.opponents.length ? t('Con estos filtros no has perdido contra ninguno.') : undefined}
+            tono="mal"
+            filtro={rivalFiltro}
+            onRival={onRival}
+          />
         </div>
       </div>
       <BloqueDashboard titulo={t('Últimas partidas')} sub={t('Pulsa una para ver su replay')} icono={Clock}>
@@ -103,6 +120,7 @@ function BloqueRivales({
   titulo,
   icono,
   rivales,
+  vacio,
   tono,
   filtro,
   onRival,
@@ -110,6 +128,8 @@ function BloqueRivales({
   titulo: string;
   icono: typeof Swords;
   rivales: RivalVisto[];
+  /** What an empty block says when there are matches. */
+  vacio?: string;
   tono: Tono;
   filtro: readonly string[];
   onRival(nombre: string): void;
@@ -123,7 +143,7 @@ function BloqueRivales({
           ))}
         </div>
       ) : (
-        <Vacio />
+        <Vacio texto={vacio} />
       )}
     </BloqueDashboard>
   );
@@ -135,11 +155,11 @@ export function BotonRival({ rival, tono, activo, onClick }: { rival: RivalVisto
       type="button"
       className={`dash-boton-rival ${claseTono(tono)}${activo ? ' activo' : ''}`}
       aria-pressed={activo}
-      title={activo ? t('Quitar el filtro') : t('Ver solo las partidas contra {name}', { name: rival.name })}
+      title={activo ? t('Quitar el filtro') : t('Ver solo las partidas contra {name}', { name: nombreEspecie(rival.name) })}
       onClick={onClick}
     >
       <SpritePeq mon={rival.name} size={56} />
-      <b className="dash-boton-rival-nombre">{rival.name}</b>
+      <b className="dash-boton-rival-nombre">{nombreEspecie(rival.name)}</b>
       <small>{t('{wins} de {games} ganadas', { wins: rival.wins, games: rival.games })}</small>
       <span className="dash-boton-rival-rate cifra">{textoRate(rival.winrate)}</span>
     </button>

@@ -55,14 +55,19 @@ export function CartaSet({ set, onAbrir, onOpenReplay }: Props) {
         <span className="pe-set-letra">{acabado ? (set.result === 'win' ? 'V' : 'D') : marcador(set)}</span>
         <span className="pe-set-bajo">{acabado ? (set.of > 1 ? marcador(set) : 'Bo1') : t('incompleto')}</span>
       </div>
+      {/* each side holds the room of two leads, so "VS" and the rival line up from card to card */}
       <div className="pe-set-leads">
-        {(primero.myLeads ?? []).slice(0, 2).map((mon, i) => (
-          <SpriteOficial key={`m${i}`} mon={mon} size={50} />
-        ))}
+        <span className="pe-set-lado">
+          {(primero.myLeads ?? []).slice(0, 2).map((mon, i) => (
+            <SpriteOficial key={`m${i}`} mon={mon} size={50} />
+          ))}
+        </span>
         <span className="pe-set-vs">VS</span>
-        {(primero.oppLeads ?? []).slice(0, 2).map((mon, i) => (
-          <SpriteOficial key={`o${i}`} mon={mon} size={50} />
-        ))}
+        <span className="pe-set-lado">
+          {(primero.oppLeads ?? []).slice(0, 2).map((mon, i) => (
+            <SpriteOficial key={`o${i}`} mon={mon} size={50} />
+          ))}
+        </span>
       </div>
       <div className="pe-set-rival">
         <span className="pe-set-nombre">{set.opponent}</span>

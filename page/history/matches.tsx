@@ -194,6 +194,12 @@ export function Matches(props: PropsMatches) {
       <Baldosas sets={sets} />
       <div className="pe-partidas-cabeza">
         <p className="nota pe-partidas-pista">{t('Pulsa G1, G2 o G3 para ver su replay, o el match para ver sus rondas y notas.')}</p>
+        {/* in the head's row, so that the height below is all the cards' */}
+        {sets.length > 0 && vista.total > 1 && (
+          <nav className="pe-paginador" aria-label={t('Páginas')}>
+            <BotonesPagina actual={vista.indice} total={vista.total} onIr={setIndice} />
+          </nav>
+        )}
         <button type="button" className="btn btn-secundario" aria-expanded={conImport} onClick={() => setConImport((v) => !v)}>
           <Upload size={16} strokeWidth={1.75} aria-hidden="true" /> {t('Importar replays')}
         </button>
@@ -233,11 +239,6 @@ export function Matches(props: PropsMatches) {
               );
             })}
           </div>
-          {vista.total > 1 && (
-            <nav className="pe-paginador" aria-label={t('Páginas')}>
-              <BotonesPagina actual={vista.indice} total={vista.total} onIr={setIndice} />
-            </nav>
-          )}
         </>
       )}
       {setAbiertoActual && (

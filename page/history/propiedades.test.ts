@@ -58,7 +58,7 @@ describe.each(SEMILLAS)('seed %i', (semilla) => {
     const duracion = extra('duracion')!;
     expect(suma(duracion.cortas, duracion.largas)).toEqual(cuenta(resumenVictorias(ms.filter((m) => m.turns > 0))));
     const remontada = extra('remontada')!;
-    expect(remontada.ganasG1 + remontada.pierdesG1).toBe(agruparSets(ms).filter((s) => s.of === 3 && s.games.length >= 2).length);
+    expect(remontada.ganasG1 + remontada.pierdesG1).toBe(agruparSets(ms).filter((s) => s.of === 3 && s.games.length >= 2 && s.result).length);
   });
 
   it.each<[string, string[]]>([

@@ -10,7 +10,8 @@ import { puente } from '../bridge/puente';
 import type { AppSettings } from '../model/ajustes';
 import { REGULACION_POR_DEFECTO } from '../model/regulaciones';
 import { MAX_NOMBRE, MAX_OBJETIVO, nombrePorDefecto } from './sesiones-datos';
-import { Sprite } from '../ui/sprite';
+import { Iniciales, Sprite } from '../ui/sprite';
+import { esEspecie } from '../model/especies';
 import { localeActual, t } from '../i18n/traduccion';
 
 const esEnlace = (texto: string) => /^https?:\/\//i.test(texto.trim());
@@ -66,7 +67,8 @@ export function NuevaSesion({ settings, matches, onCrear, onVolver }: { settings
 
   let linea;
   if (error) linea = <strong className="error">{error}</strong>;
-  else if (leidos.length) linea = leidos.map((m, i) => <Sprite key={`${m.species}-${i}`} mon={m.species} size={56} />);
+  // a name still being typed asks for no picture: only a species of the games does
+  else if (leidos.length) linea = leidos.map((m, i) => (esEspecie(m.species) ? <Sprite key={`${m.species}-${i}`} mon={m.species} size={56} /> : <Iniciales key={`${m.species}-${i}`} mon={m.species} ancho={56} />));
   else if (enlace) linea = <span className="nota">{t('Se carga el equipo del enlace al empezar.')}</span>;
   else linea = <span className="nota">{t('Vacío: empiezas sin equipo y lo cargas luego en Equipo.')}</span>;
 

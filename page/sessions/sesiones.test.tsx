@@ -63,7 +63,9 @@ describe('the sessions home', () => {
     expect($('.inicio-saludo').textContent).toBe('Hola, tukko. ¿Qué quieres hacer?');
     const cargar = boton(m.contenedor, 'Cargar una sesión');
     expect([cargar.disabled, $('.opcion-linea').textContent]).toEqual([true, 'Aún no tienes sesiones.']);
-    expect(() => boton(m.contenedor, 'Jugar sin sesión')).toThrow();
+    // kept in its place, hidden and out of reach, so the sign-out does not move when matches arrive
+    const sinSesion = boton(m.contenedor, 'Jugar sin sesión');
+    expect([sinSesion.disabled, sinSesion.getAttribute('aria-hidden'), sinSesion.tabIndex, sinSesion.className]).toEqual([true, 'true', -1, 'btn btn-secundario inicio-reservado']);
     pulsar(boton(m.contenedor, 'No soy tukko · cerrar sesión'));
     expect(hechos).toEqual([['salir']]);
     expect($('[data-tour="nueva-sesion"]').textContent).toContain('Empezar de cero');

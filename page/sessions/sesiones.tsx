@@ -120,11 +120,18 @@ function Inicio({ usuario, settings, matches, onAbrir, onSalir, onLista, onNueva
         </div>
       </div>
       <div className="inicio-pie">
-        {matches.length > 0 && (
-          <button type="button" className="btn btn-secundario" onClick={() => onAbrir(null)}>
-            <Play size={16} strokeWidth={1.75} aria-hidden="true" /> {t('Jugar sin sesión')} <small>{t('(no se guardan ni se ven partidas)')}</small>
-          </button>
-        )}
+        {/* its place is kept while the account's matches are still on their way, so the
+            sign-out beside it does not move when they arrive */}
+        <button
+          type="button"
+          className={`btn btn-secundario${matches.length ? '' : ' inicio-reservado'}`}
+          aria-hidden={matches.length ? undefined : true}
+          tabIndex={matches.length ? undefined : -1}
+          disabled={!matches.length}
+          onClick={() => onAbrir(null)}
+        >
+          <Play size={16} strokeWidth={1.75} aria-hidden="true" /> {t('Jugar sin sesión')} <small>{t('(no se guardan ni se ven partidas)')}</small>
+        </button>
         <button type="button" className="btn btn-silencioso" onClick={() => void onSalir()}>
           <LogOut size={16} strokeWidth={1.75} aria-hidden="true" /> {t('No soy {nombre} · cerrar sesión', { nombre })}
         </button>

@@ -23,34 +23,43 @@ const img = () => m!.contenedor.querySelector('img')!;
 const fallar = () => act(() => void img().dispatchEvent(new Event('error')));
 
 describe('sprites walk their fallback chains', () => {
-  it('a failing Sprite of Incineroar shows "In" in a box of its size', () => {
+  it('a Sprite of Incineroar shows "In" in a box of its size at once, and the picture once it has loaded', () => {
     dibujar(<Sprite mon="Incineroar" size={32} />);
-    expect(['class', 'alt', 'title', 'width', 'loading'].map((a) => img().getAttribute(a))).toEqual(['sprite', 'Incineroar', 'Incineroar', '32', 'lazy']);
-    fallar();
-    const caja = m!.contenedor.querySelector('.sprite-fallback') as HTMLElement;
-    expect([caja.textContent, caja.title, caja.style.width]).toEqual(['In', 'Incineroar', '32px']);
+    const caja = () => m!.contenedor.querySelector('.sprite-fallback') as HTMLElement | null;
+    expect(['class', 'alt', 'title', 'width', 'loading'].map((a) => img().getAttribute(a))).toEqual(['sprite sprite-cargando', 'Incineroar', 'Incineroar', '32', 'lazy']);
+    expect([caja()!.dataset.iniciales, caja()!.title, caja()!.style.width]).toEqual(['In', 'Incineroar', '32px']);
+    act(() => void img().dispatchEvent(new Event('load')));
+    expect([img().className, caja()]).toEqual(['sprite', null]);
   });
 
-  it('SpriteOficial counts its tries along the official list and stays on the last', () => {
+  it('a failing Sprite keeps its box and no broken picture', () => {
+    dibujar(<Sprite mon="Incineroar" size={32} />);
+    fallar();
+    expect([m!.contenedor.querySelector('img'), m!.contenedor.querySelector<HTMLElement>('.sprite-fallback')!.dataset.iniciales]).toEqual([null, 'In']);
+  });
+
+  it('SpriteOficial counts its tries along the official list, then keeps only its box', () => {
     const lista = spritesOficiales('Charizard-Mega-X');
     dibujar(<SpriteOficial mon="Charizard-Mega-X" />);
     const vistos = [[img().getAttribute('src'), img().dataset.intento]];
-    for (let i = 0; i < lista.length; i++) {
+    for (let i = 1; i < lista.length; i++) {
       fallar();
       vistos.push([img().getAttribute('src'), img().dataset.intento]);
     }
-    expect(vistos).toEqual([...lista.map((u, i) => [u, String(i)]), [lista.at(-1), String(lista.length - 1)]]);
+    expect(vistos).toEqual(lista.map((u, i) => [u, String(i)]));
+    fallar();
+    expect([m!.contenedor.querySelector('img'), m!.contenedor.querySelector<HTMLElement>('.sprite-fallback')!.dataset.iniciales]).toEqual([null, 'Ch']);
   });
 
   it('SpriteOficial of Floette-Eternal draws the small static sprite first', () => {
     dibujar(<SpriteOficial mon="Floette-Eternal" />);
-    expect(img().className).toBe('sprite');
+    expect(img().className).toBe('sprite sprite-cargando');
     expect(img().getAttribute('src')).toBe('https://play.pokemonshowdown.com/sprites/gen5/floette-eternal.png');
   });
 
   it('SpriteAnimado starts on the animated sprite and goes on to the official pictures', () => {
     dibujar(<SpriteAnimado mon="Urshifu-Rapid-Strike" alto={120} />);
-    expect([img().getAttribute('src'), img().height, img().className]).toEqual(['https://api.pellarin.app/gifs/urshifu-rapidstrike.webp', 120, 'sprite sprite-gif-hd']);
+    expect([img().getAttribute('src'), img().height, img().className]).toEqual(['https://api.pellarin.app/gifs/urshifu-rapidstrike.webp', 120, 'sprite sprite-gif-hd sprite-cargando']);
     fallar();
     expect([img().getAttribute('src'), img().dataset.intento]).toEqual([spritesOficiales('Urshifu-Rapid-Strike')[0], '1']);
   });
