@@ -15,6 +15,15 @@ export const CLAVE = 'Clave-segura1';
 
 export const SHOWDOWN = 'Tukko Dash';
 
+/** The dashboard's tabs: the label of each and the name its photographs take. */
+export const PESTANAS_DASHBOARD = [
+  ['Resumen', 'resumen'],
+  ['Partidas', 'partidas'],
+  ['Rivales', 'rivales'],
+  ['Tu equipo', 'equipo'],
+  ['Hábitos', 'habitos'],
+] as const;
+
 export interface SesionPrueba {
   id: string;
   nombre: string;

@@ -19,7 +19,7 @@ import { iniciarApp, recargar, type AppDePrueba } from './app';
 import { fallosDeDisposicion } from './disposicion';
 import { fotografiar } from './fotos';
 import { nombreEspecie } from '../page/model/especies';
-import { abrirDashboard, conHabitos, EQUIPO, partidasDeSesion, prepararCuenta, sesionPrueba, SHOWDOWN } from './dashboard-prueba';
+import { abrirDashboard, conHabitos, EQUIPO, partidasDeSesion, PESTANAS_DASHBOARD, prepararCuenta, sesionPrueba, SHOWDOWN } from './dashboard-prueba';
 
 const CAPTURAS = join(import.meta.dirname, 'capturas');
 const S = sesionPrueba('ses-dash', 'Regional de Sevilla', 'Top 8');
@@ -286,13 +286,7 @@ describe('the dashboard in the window', () => {
   it('fits 1480 × 920 and the 1080p mode on every tab (photographed into e2e/capturas/)', async () => {
     mkdirSync(CAPTURAS, { recursive: true });
     const revisar = async (modo: string) => {
-      for (const [tab, nombre] of [
-        ['Resumen', 'resumen'],
-        ['Partidas', 'partidas'],
-        ['Rivales', 'rivales'],
-        ['Tu equipo', 'equipo'],
-        ['Hábitos', 'habitos'],
-      ]) {
+      for (const [tab, nombre] of PESTANAS_DASHBOARD) {
         await pestana(tab);
         await page.waitForSelector('.dash-contenido');
         expect(await fallosDeDisposicion(page), `${modo} ${tab}`).toEqual([]);
