@@ -248,14 +248,16 @@ describe('the tools\' data in the window', () => {
     await cargar(SOLO_TEAMBUILDER);
     await ir('teambuilder');
     await expect.poll(() => page.textContent('[data-herr="teambuilder"] #tb2PickerCount')).toBe('3 Pokémon');
-    expect(pokeapi.peticiones.map((p) => p.path)).toEqual(['/api/v2/pokemon']);
+    // the list's requests only: a slot drawn meanwhile may ask for its ability's name in the page's language
+    const listas = () => pokeapi.peticiones.map((p) => p.path).filter((r) => r.startsWith('/api/v2/pokemon'));
+    expect(listas()).toEqual(['/api/v2/pokemon']);
     const guardada = await page.evaluate(() => JSON.parse(localStorage.getItem('pk_list_v2')!));
     expect(guardada.data.map((e: { name: string }) => e.name)).toEqual(['bulbasaur', 'charizard', 'raichu-alola']);
 
     await cargar(SOLO_TEAMBUILDER);
     await ir('teambuilder');
     await expect.poll(() => page.textContent('[data-herr="teambuilder"] #tb2PickerCount')).toBe('3 Pokémon');
-    expect(pokeapi.peticiones).toHaveLength(1);
+    expect(listas()).toHaveLength(1);
 
     // The failure answers once the teambuilder shows. The banner goes into the first tool
     // root laid out at that moment, which may be another tool kept alive off-screen.
