@@ -150,7 +150,7 @@ describe('MI PC and the Team Box in the window', () => {
     await page.keyboard.press('Escape');
     await page.click('.mipc-acciones button:has-text("Borrar")');
     await page.waitForSelector('.mipc-confirmar');
-    expect(await page.textContent('.mipc-confirmar .pe-ventana-titulo')).toBe('¿Borrar Gato de lluvia de tu PC?');
+    expect(await page.textContent('.mipc-confirmar .pk-modal-title')).toBe('¿Borrar Gato de lluvia de tu PC?');
     await foto('borrar-1480');
     await page.click('.mipc-confirmar button:has-text("Borrar")');
     await expect.poll(() => page.textContent('.mipc-titulo')).toBe('MI PC · 1 SET');
@@ -217,7 +217,7 @@ describe('MI PC and the Team Box in the window', () => {
     await expect.poll(() => page.textContent('.mipc-info-equipo .mipc-info-titulo b')).toBe('Equipo 2');
 
     await page.click('.mipc-acciones button:has-text("Nombre y notas")');
-    expect(await page.textContent('.pe-ventana-titulo')).toBe('Editar «Equipo 2»');
+    expect(await page.textContent('.pe-ventana .pk-modal-title')).toBe('Editar «Equipo 2»');
     await page.fill('.pe-ventana input', ' Chomp delante ');
     await page.fill('.pe-ventana textarea >> nth=0', 'Para el Regional');
     await page.click('.pe-ventana button:has-text("Guardar")');
@@ -226,7 +226,7 @@ describe('MI PC and the Team Box in the window', () => {
 
     await page.click('.mipc-acciones button:has-text("Borrar")');
     await page.waitForSelector('.mipc-confirmar');
-    expect(await page.textContent('.mipc-confirmar .pe-ventana-titulo')).toBe('¿Borrar el equipo «Chomp delante» del Team Box?');
+    expect(await page.textContent('.mipc-confirmar .pk-modal-title')).toBe('¿Borrar el equipo «Chomp delante» del Team Box?');
     await page.click('.mipc-confirmar button:has-text("Cancelar")');
     expect((await ajustes()).equiposPC).toHaveLength(2);
     await page.click('.mipc-acciones button:has-text("Borrar")');

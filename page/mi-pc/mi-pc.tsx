@@ -8,7 +8,7 @@ import type { AppSettings } from '../model/ajustes';
 import { añadirAlPC, añadirEquipo, nuevoId, separar, type EquipoPC, type SetPC } from '../model/mi-pc';
 import { SITIO_PASTES } from '../tools/ayudas';
 import { ESTILO_HERRAMIENTA } from '../tools/estilo';
-import { traerPaste, Ventana } from '../tools/ventana';
+import { traerPaste, Ventana } from '../tools/piezas-equipo';
 import { CajaPC, type ModoPC } from './caja-pc';
 import { CHAMPIONS_NINGUNO, esChampions, leerPrimero, leerTextoEquipo, miembrosEquipos, nombreClon, nombreEquipoNuevo, tituloSet, useLeidos } from './leidos';
 

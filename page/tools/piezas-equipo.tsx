@@ -2,6 +2,7 @@
 // paste link or pasted text, the modal window, the pager of a list, a species' picture,
 // the import and export icons, and the rows that fit a measured list.
 import { useEffect, useState, type ImgHTMLAttributes, type ReactNode, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
 import { puenteCon } from '../bridge/puente';
 import { t } from '../i18n/traduccion';
 import { BotonesPagina } from '../ui/botones-pagina';
@@ -44,7 +45,8 @@ export function useCerrarConEscape(onClose: () => void): void {
 /** A modal window: Escape anywhere, its ×, or a click on the backdrop itself closes it. */
 export function Ventana({ titulo, clase, onClose, children }: { titulo: string; clase?: string; onClose: () => void; children?: ReactNode }) {
   useCerrarConEscape(onClose);
-  return (
+  // Over the whole window: a view's entry animation would otherwise hold a fixed layer.
+  return createPortal(
     <div className="pk-modal-bg active pe-ventana-fondo" onClick={(e) => e.target === e.currentTarget && onClose()}>
       <div className={`pk-modal pe-ventana ${clase ?? ''}`.trim()} role="dialog" aria-modal="true" aria-label={titulo}>
         <button type="button" className="pk-modal-close" aria-label={t('Cerrar')} onClick={onClose}>
@@ -53,7 +55,8 @@ export function Ventana({ titulo, clase, onClose, children }: { titulo: string; 
         <h3 className="pk-modal-title">{titulo}</h3>
         {children}
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
 

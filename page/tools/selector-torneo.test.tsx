@@ -5,7 +5,7 @@ import { act } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import DEX from '../herramientas/data/dex.json';
 import { asentar, escribir, montar } from '../ui/dom-prueba';
-import { SetsDeTorneo } from './selector-torneo';
+import { EquiposDeTorneo, SetsDeTorneo } from './selector-torneo';
 
 const M = (slug: string, moves: string[], sp?: number[]) => ({ slug, base: slug, item: 'sitrus-berry', itemName: 'Sitrus Berry', ability: '', nature: 'Careful', tera: '', moves, ...(sp ? { sp } : {}) });
 const TORNEO = {
@@ -15,9 +15,10 @@ const TORNEO = {
   ],
 };
 
+const pedidas: string[] = [];
 beforeAll(() => {
   (window as { pellarin?: unknown }).pellarin = {
-    calcFetch: async (ruta: string) => (ruta === '/clave-meta' ? { d: 'k1' } : ruta === '/tools/data/k1.json' ? structuredClone(TORNEO) : ruta === '/tools/data/dex.json' ? structuredClone(DEX) : null),
+    calcFetch: async (ruta: string) => (pedidas.push(ruta), ruta === '/clave-meta' ? { d: 'k1' } : ruta === '/tools/data/k1.json' ? structuredClone(TORNEO) : ruta === '/tools/data/dex.json' ? structuredClone(DEX) : null),
   };
 });
 afterAll(() => {
@@ -37,6 +38,20 @@ describe('the tournament set picker', () => {
     expect(cargados).toEqual(['Incineroar @ Sitrus Berry\nLevel: 50\nEVs: 32 HP / 2 Atk / 32 SpD\nCareful Nature\n- Fake Out\n- Knock Off']);
     escribir(document.querySelector('.pe-torneo-filtros input'), 'madrid');
     expect(document.querySelector('.pe-torneo-estado')?.textContent).toBe('No hay sets de Incineroar en los equipos de torneo de ahora.');
+    m.fin();
+  });
+
+  it('asks for the tournament list once for every picker of the page', async () => {
+    const antes = pedidas.filter((r) => r === '/clave-meta').length;
+    const m = montar(
+      <>
+        <EquiposDeTorneo accion="Usar" onElegir={() => {}} />
+        <SetsDeTorneo accion="Cargar" onCargar={() => {}} />
+      </>,
+    );
+    await asentar(8);
+    expect(filas()).toHaveLength(5);
+    expect([antes, pedidas.filter((r) => r === '/clave-meta').length]).toEqual([1, 1]);
     m.fin();
   });
 });

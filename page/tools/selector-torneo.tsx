@@ -196,7 +196,7 @@ export function EquiposDeTorneo({ onElegir, añadido, accion }: { onElegir: (e: 
   );
 }
 
-export function SetsDeTorneo({ especie, onCargar, accion }: { especie?: string; onCargar: (texto: string) => void; accion: string }) {
+export function SetsDeTorneo({ especie, onCargar, accion }: { especie?: string | null; onCargar: (texto: string) => void; accion: string }) {
   useDex();
   const lista = useEquiposTorneo();
   const [consulta, setConsulta] = useState('');
