@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { leerCodigo, revisar } from './textos-pagina';
+
+const leer = (texto: string, ruta = 'page/x.tsx') => leerCodigo([{ ruta, texto }]);
+
+describe('leerCodigo', () => {
+  it.each([
+    ['a literal', `t('Hola');`, ['Hola']],
+    ['a template without substitutions, with its edge blanks', 't(` · sin conexión`);', [' · sin conexión']],
+    ['both branches of a choice and a fallback', `const A = 'Algo'; t(x ? 'Sí' : 'No'); t(A ?? 'Nada');`, ['Sí', 'No', 'Algo', 'Nada']],
+    ['the two forms of plural, not its count', `plural(n, '{n} partida', '{n} partidas');`, ['{n} partida', '{n} partidas']],
+    ['a table read by index', `const CORTAS = ['PS', 'Atq'] as const; t(CORTAS[i]);`, ['PS', 'Atq']],
+    ['the values of a record, not its keys', `const N = { calculadora: 'la calculadora' }; t(N[k]);`, ['la calculadora']],
+    ['the arguments a local helper is called with', `const th = (c: string) => t(c); th('Uso'); th(b ? 'Gana' : 'Pierde');`, ['Uso', 'Gana', 'Pierde']],
+    ['one column of a destructured table', `const P: [string, string][] = [['mov', 'Movimientos']]; P.map(([id, nombre]) => t(nombre));`, ['Movimientos']],
+    ['the values of a table walked by entries', `const T = { fire: 'Fuego' }; Object.entries(T).map(([k, v]) => [k, t(v)]);`, ['Fuego']],
+    ['a named field of table rows', `const F = [{ id: 'a', etiqueta: 'Partidas' }]; F.map((r) => t(r.etiqueta));`, ['Partidas']],
+    ['JSX attributes and children alike', `<b title={t('Cerrar')}>{t('Abrir')}</b>;`, ['Cerrar', 'Abrir']],
+    ['nothing from a call that is not t', `tt('No'); o.t2('No');`, []],
+  ])('reads %s', (_, codigo, claves) => {
+    const r = leer(codigo);
+    expect([...r.claves]).toEqual(claves);
+    expect(r.opacas).toEqual([]);
+  });
+
+  it('names the calls whose text it cannot follow, with file and line', () => {
+    const r = leer(`\nt(\`Hola \${nombre}\`);\nt(traerTexto());`);
+    expect(r.opacas).toEqual(['page/x.tsx:2  `Hola ${nombre}`', 'page/x.tsx:3  traerTexto()']);
+  });
+
+  it('follows a table that another file exports', () => {
+    const r = leerCodigo([
+      { ruta: 'page/a.ts', texto: `export const TIPOS_ES = { water: 'Agua' };` },
+      { ruta: 'page/b.ts', texto: `import { TIPOS_ES } from './a'; t(TIPOS_ES[k]);` },
+    ]);
+    expect([...r.claves]).toEqual(['Agua']);
+  });
+});
+
+describe('revisar', () => {
+  it('lists the keys missing, empty and extra of a dictionary', () => {
+    const claves = new Set(['Jugar', 'Ajustes', 'Objetivo§golpe']);
+    expect(revisar(claves, { Jugar: 'Play', Ajustes: '', Viejo: 'Old' })).toEqual({ faltan: ['Objetivo§golpe'], vacias: ['Ajustes'], sobran: ['Viejo'] });
+  });
+});
