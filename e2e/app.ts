@@ -117,6 +117,14 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
   });
   const page = paginaDeVentana(host.ventana()!);
   await puenteListo(page);
+  // The tests read the page's Spanish texts, and the headless browser prefers English:
+  // the page starts in Spanish unless a test has stored another language.
+  const otroIdioma = await page.evaluate(() => {
+    if (localStorage.getItem('pe-idioma')) return false;
+    localStorage.setItem('pe-idioma', 'es');
+    return document.documentElement.lang !== 'es';
+  });
+  if (otroIdioma) await recargar(page);
   return {
     page,
     host,
