@@ -17,6 +17,7 @@ export default defineConfig({
     include: ['**/*.test.ts', '**/*.test.tsx'],
     exclude: ['node_modules/**', 'dist/**', 'build/**'],
     environment: 'node',
+    setupFiles: ['./page/i18n/pruebas-en-espanol.ts'],
     pool: 'forks',
     maxWorkers: archivosALaVez,
     // Limits, not speed goals: the end-to-end tests drive real servers and a real

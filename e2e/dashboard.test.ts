@@ -183,7 +183,8 @@ describe('the dashboard in the window', () => {
   });
 
   it('the rating lookup reads "72,4 %" in every language; a failed lookup counts as an empty answer', async () => {
-    for (const idioma of ['es', 'en']) {
+    // English first, so the page is left in Spanish for the tests after this one.
+    for (const idioma of ['en', 'es']) {
       await page.evaluate((i) => localStorage.setItem('pe-idioma', i), idioma);
       await recargar(page);
       await abrirDashboard(page, S.nombre);
