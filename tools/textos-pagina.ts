@@ -52,7 +52,8 @@ export function leerCodigo(fuentes: readonly Fuente[]): Lectura {
   const claves = new Set<string>();
   const opacas: string[] = [];
   // Names are followed inside the file first, then across the page (imported tables).
-  const indices = fuentes.map(({ ruta, texto }) => {
+  // The runtime itself holds language tables (locale tags, language names), not texts.
+  const indices = fuentes.filter(({ ruta }) => !ruta.endsWith('i18n/traduccion.ts')).map(({ ruta, texto }) => {
     const sf = ts.createSourceFile(ruta, texto, ts.ScriptTarget.Latest, true, ruta.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
     const constantes = new Map<string, ts.Expression[]>();
     const llamadas: { nombre: string; args: readonly ts.Expression[] }[] = [];
@@ -70,7 +71,6 @@ export function leerCodigo(fuentes: readonly Fuente[]): Lectura {
   });
   const global = (que: 'constantes' | 'valoresDe', k: string) => indices.flatMap((i) => i[que].get(k) ?? []);
   for (const { ruta, sf, constantes: locales, llamadas, valoresDe: valoresLocales } of indices) {
-    if (ruta.endsWith('i18n/traduccion.ts')) continue;
     const constantes = { get: (k: string) => locales.get(k) ?? (global('constantes', k).length ? global('constantes', k) : undefined) };
     const valoresDe = { get: (k: string) => valoresLocales.get(k) ?? (global('valoresDe', k).length ? global('valoresDe', k) : undefined) };
 
