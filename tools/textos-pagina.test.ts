@@ -35,6 +35,15 @@ describe('leerCodigo', () => {
     ]);
     expect([...r.claves]).toEqual(['Agua']);
   });
+
+  it('reads an imported table from the module it comes from when other files use the same name', () => {
+    const r = leerCodigo([
+      { ruta: 'page/tools/elegir.ts', texto: `export const ETIQUETAS = [['hp', 'PS']];` },
+      { ruta: 'page/mi-pc/otra.ts', texto: `const ETIQUETAS = [['hp', 'HP']];` },
+      { ruta: 'page/mi-pc/caja.tsx', texto: `import { ETIQUETAS } from '../tools/elegir'; ETIQUETAS.map(([k, etq]) => t(etq));` },
+    ]);
+    expect([...r.claves]).toEqual(['PS']);
+  });
 });
 
 describe('revisar', () => {

@@ -4,7 +4,7 @@
 // `--escribir [file]` also writes the sorted key list (default tools/textos-pagina.json)
 // for whoever translates.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, posix, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
@@ -60,18 +60,32 @@ export function leerCodigo(fuentes: readonly Fuente[]): Lectura {
     const valoresDe = new Map<string, ts.Expression[]>();
     const poner = (m: Map<string, ts.Expression[]>, k: string, e: ts.Expression) => m.set(k, [...(m.get(k) ?? []), e]);
     const nombres = (b: ts.BindingName): string[] => (ts.isIdentifier(b) ? [b.text] : b.elements.flatMap((x) => (ts.isOmittedExpression(x) ? [] : nombres(x.name))));
+    const importados = new Map<string, string>();
     const visitar = (n: ts.Node): void => {
+      if (ts.isImportDeclaration(n) && ts.isStringLiteral(n.moduleSpecifier) && n.moduleSpecifier.text.startsWith('.')) {
+        const desde = posix.join(posix.dirname(ruta), n.moduleSpecifier.text);
+        const nombres = n.importClause?.namedBindings;
+        if (nombres && ts.isNamedImports(nombres)) for (const x of nombres.elements) importados.set(x.name.text, desde);
+      }
       if (ts.isVariableDeclaration(n) && n.initializer) for (const k of nombres(n.name)) poner(constantes, k, n.initializer);
       if (ts.isPropertyAssignment(n) && (ts.isIdentifier(n.name) || ts.isStringLiteral(n.name))) poner(valoresDe, n.name.text, n.initializer);
       if (ts.isCallExpression(n) && ts.isIdentifier(n.expression)) llamadas.push({ nombre: n.expression.text, args: n.arguments });
       ts.forEachChild(n, visitar);
     };
     visitar(sf);
-    return { ruta, sf, constantes, llamadas, valoresDe };
+    return { ruta, sf, constantes, llamadas, valoresDe, importados };
   });
+  const modulo = (desde: string) => indices.find((i) => i.ruta.replace(/\.tsx?$/, '') === desde || i.ruta.replace(/\/index\.tsx?$/, '') === desde);
   const global = (que: 'constantes' | 'valoresDe', k: string) => indices.flatMap((i) => i[que].get(k) ?? []);
-  for (const { ruta, sf, constantes: locales, llamadas, valoresDe: valoresLocales } of indices) {
-    const constantes = { get: (k: string) => locales.get(k) ?? (global('constantes', k).length ? global('constantes', k) : undefined) };
+  for (const { ruta, sf, constantes: locales, llamadas, valoresDe: valoresLocales, importados } of indices) {
+    // A name: this file's own, else the module it is imported from, else any file's.
+    const constantes = {
+      get: (k: string) => {
+        const desde = importados.get(k);
+        const suyo = desde === undefined ? undefined : modulo(desde)?.constantes.get(k);
+        return locales.get(k) ?? suyo ?? (global('constantes', k).length ? global('constantes', k) : undefined);
+      },
+    };
     const valoresDe = { get: (k: string) => valoresLocales.get(k) ?? (global('valoresDe', k).length ? global('valoresDe', k) : undefined) };
 
     const literalDe = (e: ts.Expression, paso = 0): ts.Expression | undefined => {
@@ -150,8 +164,10 @@ export function leerCodigo(fuentes: readonly Fuente[]): Lectura {
 
     const anotar = (e: ts.Expression) => {
       const textos = textosDe(e, new Set(), false);
-      if (textos) for (const x of textos) claves.add(x);
-      else {
+      // An empty text is never a key: it shows nothing in any language.
+      if (textos) {
+        for (const x of textos) if (x) claves.add(x);
+      } else {
         const { line } = sf.getLineAndCharacterOfPosition(e.getStart());
         opacas.push(`${ruta}:${line + 1}  ${e.getText().slice(0, 80)}`);
       }
