@@ -13,6 +13,11 @@ describe('leerCodigo', () => {
     ['the values of a record, not its keys', `const N = { calculadora: 'la calculadora' }; t(N[k]);`, ['la calculadora']],
     ['the arguments a local helper is called with', `const th = (c: string) => t(c); th('Uso'); th(b ? 'Gana' : 'Pierde');`, ['Uso', 'Gana', 'Pierde']],
     ['one column of a destructured table', `const P: [string, string][] = [['mov', 'Movimientos']]; P.map(([id, nombre]) => t(nombre));`, ['Movimientos']],
+    [
+      'one column of a table nested in a column of another, not its ids',
+      `const G: [string, [string, string][]][] = [['Clima', [['sun', 'Sol']]]]; G.map(([grupo, filas]) => [t(grupo), filas.map(([id, texto]) => t(texto))]);`,
+      ['Clima', 'Sol'],
+    ],
     ['the values of a table walked by entries', `const T = { fire: 'Fuego' }; Object.entries(T).map(([k, v]) => [k, t(v)]);`, ['Fuego']],
     ['a named field of table rows', `const F = [{ id: 'a', etiqueta: 'Partidas' }]; F.map((r) => t(r.etiqueta));`, ['Partidas']],
     ['JSX attributes and children alike', `<b title={t('Cerrar')}>{t('Abrir')}</b>;`, ['Cerrar', 'Abrir']],

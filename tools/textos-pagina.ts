@@ -98,6 +98,46 @@ export function leerCodigo(fuentes: readonly Fuente[]): Lectura {
       return e;
     };
 
+    // A destructured element (`([id, nombre]) => t(nombre)`) reads its own column (or field) of a row only.
+    const celdaDe = (fila: ts.Expression, b: ts.BindingName, nombre: string): ts.Expression | undefined => {
+      const f = literalDe(fila);
+      if (ts.isArrayBindingPattern(b) && f && ts.isArrayLiteralExpression(f)) {
+        const columna = b.elements.findIndex((x) => !ts.isOmittedExpression(x) && nombraA(x.name, nombre));
+        if (columna >= 0 && f.elements[columna]) return f.elements[columna];
+      }
+      if (ts.isObjectBindingPattern(b) && f && ts.isObjectLiteralExpression(f)) {
+        const campo = b.elements.find((x) => nombraA(x.name, nombre));
+        const nombreCampo = campo && (campo.propertyName ?? campo.name).getText();
+        if (nombreCampo) {
+          const pa = f.properties.find((x) => ts.isPropertyAssignment(x) && x.name.getText() === nombreCampo) as ts.PropertyAssignment | undefined;
+          return pa?.initializer;
+        }
+      }
+      return fila;
+    };
+
+    // The rows of a table: a literal one, or the cell each row of an outer table holds when a
+    // callback walks a column of it (`T.map(([grupo, filas]) => filas.map(([id, texto]) => t(texto)))`).
+    const filasDe = (e: ts.Expression, paso = 0): ts.Expression[] | undefined => {
+      if (paso > 8) return undefined;
+      const tabla = literalDe(e);
+      if (tabla && ts.isArrayLiteralExpression(tabla)) return tabla.elements.filter((x) => !ts.isSpreadElement(x));
+      const p = ts.isIdentifier(e) ? parametroDe(e) : undefined;
+      const llamada = p?.funcion.parent;
+      if (!p || nombreDeFuncion(p.funcion) || !llamada || !ts.isCallExpression(llamada) || !ts.isPropertyAccessExpression(llamada.expression)) return undefined;
+      const externas = filasDe(llamada.expression.expression, paso + 1);
+      const b = p.funcion.parameters[p.indice].name;
+      if (!externas) return undefined;
+      const salida: ts.Expression[] = [];
+      for (const fila of externas) {
+        const c = ts.isIdentifier(b) ? fila : celdaDe(fila, b, (e as ts.Identifier).text);
+        const sub = c && filasDe(c, paso + 1);
+        if (!sub) return undefined;
+        salida.push(...sub);
+      }
+      return salida;
+    };
+
     // Every string a table or a literal holds, following names inside the file.
     const textosDe = (e: ts.Expression, vistos: Set<ts.Node>, tabla: boolean): string[] | null => {
       if (vistos.has(e)) return [];
@@ -124,24 +164,8 @@ export function leerCodigo(fuentes: readonly Fuente[]): Lectura {
             const receptor = llamada.expression.expression;
             const dentro = ts.isCallExpression(receptor) && receptor.arguments[0] && /^Object\.(entries|values)$/.test(receptor.expression.getText()) ? receptor.arguments[0] : receptor;
             const b = funcion.parameters[indice].name;
-            const tabla = literalDe(dentro);
-            // A destructured element (`([id, nombre]) => t(nombre)`) reads its own column only.
-            if (!ts.isIdentifier(b) && tabla && ts.isArrayLiteralExpression(tabla)) {
-              const columna = ts.isArrayBindingPattern(b) ? b.elements.findIndex((x) => !ts.isOmittedExpression(x) && nombraA(x.name, e.text)) : -1;
-              const campo = ts.isObjectBindingPattern(b) ? b.elements.find((x) => nombraA(x.name, e.text)) : undefined;
-              const nombreCampo = campo && (campo.propertyName ?? campo.name).getText();
-              return unir(
-                tabla.elements.map((fila) => {
-                  const f = literalDe(fila);
-                  if (columna >= 0 && f && ts.isArrayLiteralExpression(f) && f.elements[columna]) return textosDe(f.elements[columna], vistos, true);
-                  if (nombreCampo && f && ts.isObjectLiteralExpression(f)) {
-                    const pa = f.properties.find((x) => ts.isPropertyAssignment(x) && x.name.getText() === nombreCampo) as ts.PropertyAssignment | undefined;
-                    return pa ? textosDe(pa.initializer, vistos, true) : [];
-                  }
-                  return textosDe(fila, vistos, true);
-                }),
-              );
-            }
+            const filas = ts.isIdentifier(b) ? undefined : filasDe(dentro);
+            if (filas) return unir(filas.map((fila) => { const c = celdaDe(fila, b, e.text); return c ? textosDe(c, vistos, true) : []; }));
             return textosDe(dentro, vistos, true);
           }
           if (!nombre) return null;
