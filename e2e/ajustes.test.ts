@@ -129,14 +129,14 @@ describe('the settings screen in the window', () => {
     await page.evaluate(() => ((window as any).__sigue = true));
     await page.click('.ajustes-idioma[lang="es"]');
     expect(await page.evaluate(() => (window as any).__sigue)).toBe(true);
-    await Promise.all([page.waitForEvent('load'), page.click('.ajustes-idioma[lang="it"]')]);
+    await Promise.all([page.waitForEvent('load'), page.click('.ajustes-idioma[lang="pt"]')]);
     await puenteListo(page);
     // the reload comes back to the settings of the same session, not to the home
     await page.waitForSelector('.ajustes');
     expect(await page.getAttribute('.nav-boton[aria-current="page"]', 'data-seccion')).toBe('settings');
     expect(await page.textContent('.sesion-actual')).toContain(SESION.nombre);
-    // Italian has no texts yet: the language in use, checked and given to dates and the host, is Spanish
-    expect(await page.evaluate(() => [localStorage.getItem('pe-idioma'), document.documentElement.lang, (window as any).__sigue ?? null])).toEqual(['it', 'es', null]);
+    // Portuguese has no texts yet (pick another empty one once it has): the language in use, checked and given to dates and the host, is Spanish
+    expect(await page.evaluate(() => [localStorage.getItem('pe-idioma'), document.documentElement.lang, (window as any).__sigue ?? null])).toEqual(['pt', 'es', null]);
     expect(await page.isChecked('.ajustes-idioma input[value="es"]')).toBe(true);
     expect(app.host.textos.idioma()).toBe('es');
     await Promise.all([page.waitForEvent('load'), page.click('.ajustes-idioma[lang="en"]')]);
