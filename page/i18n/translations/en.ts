@@ -542,7 +542,7 @@ const diccionario: Readonly<Record<string, string>> = {
   "Esos sets ya están en MI PC.": "Those sets are already in MI PC.",
   "Esos sets ya están en la caja de MI PC.": "Those sets are already in MI PC's box.",
   "Esos sets ya están en tu PC.": "Those sets are already in your PC.",
-  "Esp": "Spec",
+  "Esp": "Spcl",
   "Espada Indómita": "Intrepid Sword",
   "Español": "Español",
   "Español + English (más lento)": "Español + English (slower)",

@@ -542,7 +542,7 @@ const diccionario: Readonly<Record<string, string>> = {
   "Esos sets ya están en MI PC.": "Quei set sono già in MI PC.",
   "Esos sets ya están en la caja de MI PC.": "Quei set sono già nel box di MI PC.",
   "Esos sets ya están en tu PC.": "Quei set sono già nel tuo PC.",
-  "Esp": "Spec",
+  "Esp": "Spc",
   "Espada Indómita": "Spada Indomita",
   "Español": "Español",
   "Español + English (más lento)": "Español + English (più lento)",
