@@ -180,8 +180,11 @@ describe('the Showdown view on a real server', { timeout: 60000 }, () => {
     await expect.poll(() => valores<ShowdownStatus>('onShowdownStatus').then((s) => s.at(-1)?.battles)).toBe(1);
     await enVista(`/leave ${room}`);
     await expect.poll(() => valores<ShowdownStatus>('onShowdownStatus').then((s) => s.at(-1)?.battles)).toBe(0);
-    const statuses = (await valores<ShowdownStatus>('onShowdownStatus')).slice(before);
-    expect(statuses.map((s) => s.battles)).toEqual([1, 0]);
+    // Other fields of the status (the login, the connection) can change meanwhile, so only
+    // the steps of the battle count are compared.
+    const counts = (await valores<ShowdownStatus>('onShowdownStatus')).slice(before).map((s) => s.battles)
+      .filter((n, i, all) => n !== (i === 0 ? 0 : all[i - 1]));
+    expect(counts).toEqual([1, 0]);
     p.send(room, '/forfeit');
     await p.waitFor((m) => m.startsWith(`>${room}`) && m.includes('|win|'));
     await descanso(500);
