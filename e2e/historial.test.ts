@@ -458,29 +458,35 @@ describe('the team screen', () => {
     // the timeline: animated by default, at once under reduced motion
     const linea = () => page.locator('.pe-rama-linea').first().getAttribute('d');
     const antes = await linea();
-    // sampled in the page on every frame, so a slow machine cannot miss the frames between
+    // sampled in the page on every frame, from the click until the line has moved and then
+    // kept still for a second, so a slow machine cannot miss the frames between
     const muestras = page.evaluate(() => new Promise<(string | null)[]>((listo) => {
       const vistas: (string | null)[] = [];
+      const primera = document.querySelector('.pe-rama-linea')?.getAttribute('d') ?? null;
       const desde = performance.now();
+      let quieta = performance.now();
       const paso = () => {
-        vistas.push(document.querySelector('.pe-rama-linea')?.getAttribute('d') ?? null);
-        if (performance.now() - desde < 1500) requestAnimationFrame(paso);
-        else listo(vistas);
+        const d = document.querySelector('.pe-rama-linea')?.getAttribute('d') ?? null;
+        if (d !== (vistas.at(-1) ?? primera)) quieta = performance.now();
+        vistas.push(d);
+        const movida = vistas.some((v) => v !== primera);
+        if (performance.now() - desde > 20_000 || (movida && performance.now() - quieta > 1000)) listo(vistas);
+        else requestAnimationFrame(paso);
       };
       requestAnimationFrame(paso);
     }));
     await page.getByRole('button', { name: 'Ver los cambios de Regional · variante' }).click();
     await expect.poll(() => page.locator('.pe-curva-mini').count()).toBe(1);
     const vistas = await muestras;
-    await page.waitForTimeout(300);
     const despues = await linea();
     expect(despues).not.toBe(antes);
+    expect(vistas.at(-1)).toBe(despues);
     expect(vistas.filter((d) => d !== antes && d !== despues).length).toBeGreaterThan(0);
     expect(await page.locator('.pe-zoom').innerText()).toContain('Nace de «Regional» v2');
     await captura('versiones-zoom');
     await page.getByRole('button', { name: 'Ver todo el árbol' }).first().click();
+    await expect.poll(linea, { timeout: 20_000 }).toBe(antes);
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.waitForTimeout(800);
     await page.getByRole('button', { name: 'Ver los cambios de Regional · variante' }).click();
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
     expect(await linea()).toBe(despues);

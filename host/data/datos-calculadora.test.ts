@@ -106,7 +106,7 @@ describe('datosCalculadora', () => {
     sitio.contenidos['/datos/dex.json'] = { v: 2 };
     sitio.modo('lento', { ms: 300 });
     expect(await datosCalculadora(ctx, '/tools/data/dex.json')).toEqual({ v: 1, de: 'servidor' });
-    await vi.waitFor(() => expect(readFileSync(copia('/datos/dex.json'), 'utf8')).toBe('{"v":2}'));
+    await vi.waitFor(() => expect(readFileSync(copia('/datos/dex.json'), 'utf8')).toBe('{"v":2}'), { timeout: 10_000 });
     expect(sitio.peticiones).toEqual(['/datos/dex.json', '/datos/dex.json']);
   });
 
@@ -139,7 +139,7 @@ describe('datosCalculadora', () => {
     expect(reloj.pendientes.map((t) => t.ms)).toEqual([ESPERA_RED]);
     reloj.disparar(ESPERA_RED);
     expect(await p).toEqual(INCLUIDOS.meta);
-    await vi.waitFor(() => expect(existsSync(copia('/datos/meta/0123456789.json'))).toBe(true));
+    await vi.waitFor(() => expect(existsSync(copia('/datos/meta/0123456789.json'))).toBe(true), { timeout: 10_000 });
     expect(await datosCalculadora(ctx, '/tools/data/0123456789.json')).toEqual({ order: ['x'], teams: [] });
   });
 
