@@ -383,11 +383,13 @@ describe('the websocket frames of a view', () => {
     http.on('upgrade', (req, socket, head) =>
       wss.handleUpgrade(req, socket, head, (c) => {
         porRuta.set(req.url ?? '', c);
-        c.send(`a${JSON.stringify([`marca ${req.url}`])}`);
+        // the view's own mark waits until the test listens to its frames (below)
+        if (!req.url?.includes('/vista/')) marcar(req.url ?? '');
       }),
     );
     const ws = await escucharEnLoopback(http);
     const ruta = (quien: string) => `/showdown/1/${quien}/websocket`;
+    const marcar = (url: string) => porRuta.get(url)!.send(`a${JSON.stringify([`marca ${url}`])}`);
     const socket = (quien: string) =>
       `<script>window.__datos = []; new WebSocket(${JSON.stringify(ws.origen.replace('http', 'ws') + ruta(quien))}).onmessage = (e) => __datos.push(e.data);</script>`;
     const sitio = await servirSitio({ '/': `<!doctype html><p>vista</p>${socket('vista')}` });
@@ -402,6 +404,8 @@ describe('the websocket frames of a view', () => {
       await app.abrirVista(VISTA_SHOWDOWN);
       const showdown = await esperarA('la vista de Showdown', () => app.host.vistaShowdown());
       showdown.onFrame((url, datos) => recibidos.push(`${new URL(url).pathname} ${datos}`));
+      await expect.poll(() => porRuta.has(ruta('vista'))).toBe(true);
+      marcar(ruta('vista'));
       await expect.poll(() => recibidos).toContain(`${ruta('vista')} a["marca ${ruta('vista')}"]`);
       await replay.navegar('http://pellarin-replay.localhost/socket.html');
       const datosReplay = () => replay.evaluar<string[]>('window.__datos || []');
