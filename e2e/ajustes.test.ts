@@ -135,10 +135,23 @@ describe('the settings screen in the window', () => {
     await page.waitForSelector('.ajustes');
     expect(await page.getAttribute('.nav-boton[aria-current="page"]', 'data-seccion')).toBe('settings');
     expect(await page.textContent('.sesion-actual')).toContain(SESION.nombre);
-    // Portuguese has no texts yet (pick another empty one once it has): the language in use, checked and given to dates and the host, is Spanish
-    expect(await page.evaluate(() => [localStorage.getItem('pe-idioma'), document.documentElement.lang, (window as any).__sigue ?? null])).toEqual(['pt', 'es', null]);
-    expect(await page.isChecked('.ajustes-idioma input[value="es"]')).toBe(true);
-    expect(app.host.textos.idioma()).toBe('es');
+    expect(await page.evaluate(() => [localStorage.getItem('pe-idioma'), document.documentElement.lang, (window as any).__sigue ?? null])).toEqual(['pt', 'pt', null]);
+    expect(await page.isChecked('.ajustes-idioma input[value="pt"]')).toBe(true);
+    expect(await page.textContent('.nav-boton[data-seccion="play"]')).toContain('Jogar');
+    expect(app.host.textos.idioma()).toBe('pt');
+    // a dictionary that cannot be fetched leaves the stored choice, but the language in use,
+    // checked and given to dates and the host, is Spanish, the one the texts are written in
+    const chunk = '**/assets/pt-*.js';
+    await page.route(chunk, (r) => r.abort('failed'));
+    try {
+      await aAjustes();
+      expect(await page.evaluate(() => [localStorage.getItem('pe-idioma'), document.documentElement.lang])).toEqual(['pt', 'es']);
+      expect(await page.isChecked('.ajustes-idioma input[value="es"]')).toBe(true);
+      expect(await page.textContent('.nav-boton[data-seccion="play"]')).toContain('Jugar');
+      expect(app.host.textos.idioma()).toBe('es');
+    } finally {
+      await page.unroute(chunk);
+    }
     await Promise.all([page.waitForEvent('load'), page.click('.ajustes-idioma[lang="en"]')]);
     await puenteListo(page);
     await page.waitForSelector('.ajustes');

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { clavesDeLaPagina, diccionario, revisar } from '../../tools/textos-pagina';
 
-// The languages whose dictionary is written; Portuguese joins when it is.
-const ESCRITOS = ['en', 'de', 'fr', 'it'] as const;
+// The languages whose dictionary is written.
+const ESCRITOS = ['en', 'de', 'fr', 'it', 'pt'] as const;
 type Escrito = (typeof ESCRITOS)[number];
 
 const { claves } = await clavesDeLaPagina();
@@ -45,58 +45,58 @@ describe.each(ESCRITOS)('the %s dictionary', (idioma) => {
 
 // The fixed terms: the same words on every screen.
 const TERMINOS: [string, Record<Escrito, string>][] = [
-  ['PS', { en: 'HP', de: 'KP', fr: 'PV', it: 'PS' }],
-  ['Atq', { en: 'Atk', de: 'Ang', fr: 'Atq', it: 'Att' }],
-  ['Def', { en: 'Def', de: 'Vert', fr: 'Déf', it: 'Dif' }],
-  ['AtE', { en: 'SpA', de: 'SpA', fr: 'ASp', it: 'AtS' }],
-  ['DfE', { en: 'SpD', de: 'SpV', fr: 'DSp', it: 'DfS' }],
-  ['Vel', { en: 'Spe', de: 'Init', fr: 'Vit', it: 'Vel' }],
-  ['Velocidad', { en: 'Speed', de: 'Initiative', fr: 'Vitesse', it: 'Velocità' }],
-  ['V', { en: 'W', de: 'S', fr: 'V', it: 'V' }],
-  ['D', { en: 'L', de: 'N', fr: 'D', it: 'S' }],
-  ['{n}V', { en: '{n}W', de: '{n}S', fr: '{n}V', it: '{n}V' }],
-  ['{n}D', { en: '{n}L', de: '{n}N', fr: '{n}D', it: '{n}S' }],
-  ['{a}.º', { en: '#{a}', de: '{a}.', fr: '{a}e', it: '{a}º' }],
-  ['{a} golpe{b}', { en: '{a} hit{b}', de: '{a} Treffer', fr: '{a} coup{b}', it: '{a}HKO' }],
-  ['Objetivo', { en: 'Goal', de: 'Ziel', fr: 'Objectif', it: 'Obiettivo' }],
-  ['Objetivo§golpe', { en: 'Target', de: 'Ziel', fr: 'Cible', it: 'Bersaglio' }],
-  ['Empate§velocidad', { en: 'Tie', de: 'Gleichstand', fr: 'Égalité', it: 'Pareggio' }],
-  ['Alto', { en: 'Height', de: 'Höhe', fr: 'Hauteur', it: 'Altezza' }],
-  ['Alto§tirada', { en: 'High', de: 'Hoch', fr: 'Haut', it: 'Alto' }],
-  ['la Multicalc', { en: 'the Multicalc', de: 'die Multicalc', fr: 'la Multicalc', it: 'la Multicalc' }],
-  ['la calculadora', { en: 'the calculator', de: 'der Rechner', fr: 'le calculateur', it: 'il calcolatore' }],
-  ['el Teambuilder', { en: 'the Teambuilder', de: 'der Teambuilder', fr: 'le Teambuilder', it: 'il Teambuilder' }],
-  ['Trick Room', { en: 'Trick Room', de: 'Bizarroraum', fr: 'Distorsion', it: 'Distortozona' }],
-  ['Viento Afín', { en: 'Tailwind', de: 'Rückenwind', fr: 'Vent Arrière', it: 'Ventoincoda' }],
-  ['Tailwind', { en: 'Tailwind', de: 'Rückenwind', fr: 'Vent Arrière', it: 'Ventoincoda' }],
-  ['Reflejo', { en: 'Reflect', de: 'Reflektor', fr: 'Protection', it: 'Riflesso' }],
-  ['Reflect', { en: 'Reflect', de: 'Reflektor', fr: 'Protection', it: 'Riflesso' }],
-  ['Gravedad', { en: 'Gravity', de: 'Erdanziehung', fr: 'Gravité', it: 'Gravità' }],
-  ['Gravity', { en: 'Gravity', de: 'Erdanziehung', fr: 'Gravité', it: 'Gravità' }],
-  ['Pantalla de Luz', { en: 'Light Screen', de: 'Lichtschild', fr: 'Mur Lumière', it: 'Schermoluce' }],
-  ['Crítico', { en: 'Critical', de: 'Volltreffer', fr: 'Critique', it: 'Brutto colpo' }],
-  ['CLIMA', { en: 'WEATHER', de: 'WETTER', fr: 'MÉTÉO', it: 'METEO' }],
-  ['Jugar', { en: 'Play', de: 'Spielen', fr: 'Jouer', it: 'Gioca' }],
-  ['Calculadora', { en: 'Calculator', de: 'Rechner', fr: 'Calculateur', it: 'Calcolatore' }],
-  ['Hoja abierta', { en: 'Open sheet', de: 'Offene Teamliste', fr: 'Fiche ouverte', it: 'Scheda aperta' }],
-  ['Megaevoluciona {n} veces', { en: 'Mega Evolves {n} times', de: 'Mega-entwickelt sich {n}-mal', fr: 'Méga-évolue {n} fois', it: 'Megaevolve {n} volte' }],
-  ['Empate', { en: 'Draw', de: 'Unentschieden', fr: 'Égalité', it: 'Pareggio' }],
-  ['Victoria', { en: 'Win', de: 'Sieg', fr: 'Victoire', it: 'Vittoria' }],
-  ['Derrota', { en: 'Loss', de: 'Niederlage', fr: 'Défaite', it: 'Sconfitta' }],
-  ['KO', { en: 'KO', de: 'K.O.', fr: 'K.O.', it: 'KO' }],
-  ['Normal', { en: 'Normal', de: 'Normal', fr: 'Normal', it: 'Normale' }],
-  ['Fuego', { en: 'Fire', de: 'Feuer', fr: 'Feu', it: 'Fuoco' }],
-  ['Siniestro', { en: 'Dark', de: 'Unlicht', fr: 'Ténèbres', it: 'Buio' }],
-  ['Hada', { en: 'Fairy', de: 'Fee', fr: 'Fée', it: 'Folletto' }],
-  ['Eléctrico', { en: 'Electric', de: 'Elektro', fr: 'Électrik', it: 'Elettro' }],
-  ['Psíquico', { en: 'Psychic', de: 'Psycho', fr: 'Psy', it: 'Psico' }],
-  ['Hierba', { en: 'Grassy', de: 'Gras', fr: 'Herbu', it: 'Erboso' }],
-  ['Niebla', { en: 'Misty', de: 'Nebel', fr: 'Brumeux', it: 'Nebbioso' }],
-  ['V. Afín', { en: 'Tailwind', de: 'Rückenw.', fr: 'Vent Arr.', it: 'Ventoinc.' }],
-  ['P. Luz', { en: 'L. Screen', de: 'Lichtsch.', fr: 'M. Lumière', it: 'Schermol.' }],
-  ['Teratipo', { en: 'Tera Type', de: 'Tera-Typ', fr: 'Type Téra', it: 'Teratipo' }],
-  ['Objeto', { en: 'Item', de: 'Item', fr: 'Objet', it: 'Strumento' }],
-  ['Dashboard', { en: 'Dashboard', de: 'Dashboard', fr: 'Tableau de bord', it: 'Dashboard' }],
+  ['PS', { en: 'HP', de: 'KP', fr: 'PV', it: 'PS' , pt: 'PS' }],
+  ['Atq', { en: 'Atk', de: 'Ang', fr: 'Atq', it: 'Att' , pt: 'Atq' }],
+  ['Def', { en: 'Def', de: 'Vert', fr: 'Déf', it: 'Dif' , pt: 'Def' }],
+  ['AtE', { en: 'SpA', de: 'SpA', fr: 'ASp', it: 'AtS' , pt: 'AtE' }],
+  ['DfE', { en: 'SpD', de: 'SpV', fr: 'DSp', it: 'DfS' , pt: 'DfE' }],
+  ['Vel', { en: 'Spe', de: 'Init', fr: 'Vit', it: 'Vel' , pt: 'Vel' }],
+  ['Velocidad', { en: 'Speed', de: 'Initiative', fr: 'Vitesse', it: 'Velocità' , pt: 'Velocidade' }],
+  ['V', { en: 'W', de: 'S', fr: 'V', it: 'V' , pt: 'V' }],
+  ['D', { en: 'L', de: 'N', fr: 'D', it: 'S' , pt: 'D' }],
+  ['{n}V', { en: '{n}W', de: '{n}S', fr: '{n}V', it: '{n}V' , pt: '{n}V' }],
+  ['{n}D', { en: '{n}L', de: '{n}N', fr: '{n}D', it: '{n}S' , pt: '{n}D' }],
+  ['{a}.º', { en: '#{a}', de: '{a}.', fr: '{a}e', it: '{a}º' , pt: '{a}.º' }],
+  ['{a} golpe{b}', { en: '{a} hit{b}', de: '{a} Treffer', fr: '{a} coup{b}', it: '{a}HKO' , pt: '{a} golpe{b}' }],
+  ['Objetivo', { en: 'Goal', de: 'Ziel', fr: 'Objectif', it: 'Obiettivo' , pt: 'Objetivo' }],
+  ['Objetivo§golpe', { en: 'Target', de: 'Ziel', fr: 'Cible', it: 'Bersaglio' , pt: 'Alvo' }],
+  ['Empate§velocidad', { en: 'Tie', de: 'Gleichstand', fr: 'Égalité', it: 'Pareggio' , pt: 'Empate' }],
+  ['Alto', { en: 'Height', de: 'Höhe', fr: 'Hauteur', it: 'Altezza' , pt: 'Altura' }],
+  ['Alto§tirada', { en: 'High', de: 'Hoch', fr: 'Haut', it: 'Alto' , pt: 'Alta' }],
+  ['la Multicalc', { en: 'the Multicalc', de: 'die Multicalc', fr: 'la Multicalc', it: 'la Multicalc' , pt: 'a Multicalc' }],
+  ['la calculadora', { en: 'the calculator', de: 'der Rechner', fr: 'le calculateur', it: 'il calcolatore' , pt: 'a calculadora' }],
+  ['el Teambuilder', { en: 'the Teambuilder', de: 'der Teambuilder', fr: 'le Teambuilder', it: 'il Teambuilder' , pt: 'o Teambuilder' }],
+  ['Trick Room', { en: 'Trick Room', de: 'Bizarroraum', fr: 'Distorsion', it: 'Distortozona' , pt: 'Trick Room' }],
+  ['Viento Afín', { en: 'Tailwind', de: 'Rückenwind', fr: 'Vent Arrière', it: 'Ventoincoda' , pt: 'Tailwind' }],
+  ['Tailwind', { en: 'Tailwind', de: 'Rückenwind', fr: 'Vent Arrière', it: 'Ventoincoda' , pt: 'Tailwind' }],
+  ['Reflejo', { en: 'Reflect', de: 'Reflektor', fr: 'Protection', it: 'Riflesso' , pt: 'Reflect' }],
+  ['Reflect', { en: 'Reflect', de: 'Reflektor', fr: 'Protection', it: 'Riflesso' , pt: 'Reflect' }],
+  ['Gravedad', { en: 'Gravity', de: 'Erdanziehung', fr: 'Gravité', it: 'Gravità' , pt: 'Gravity' }],
+  ['Gravity', { en: 'Gravity', de: 'Erdanziehung', fr: 'Gravité', it: 'Gravità' , pt: 'Gravity' }],
+  ['Pantalla de Luz', { en: 'Light Screen', de: 'Lichtschild', fr: 'Mur Lumière', it: 'Schermoluce' , pt: 'Light Screen' }],
+  ['Crítico', { en: 'Critical', de: 'Volltreffer', fr: 'Critique', it: 'Brutto colpo' , pt: 'Crítico' }],
+  ['CLIMA', { en: 'WEATHER', de: 'WETTER', fr: 'MÉTÉO', it: 'METEO' , pt: 'CLIMA' }],
+  ['Jugar', { en: 'Play', de: 'Spielen', fr: 'Jouer', it: 'Gioca' , pt: 'Jogar' }],
+  ['Calculadora', { en: 'Calculator', de: 'Rechner', fr: 'Calculateur', it: 'Calcolatore' , pt: 'Calculadora' }],
+  ['Hoja abierta', { en: 'Open sheet', de: 'Offene Teamliste', fr: 'Fiche ouverte', it: 'Scheda aperta' , pt: 'Ficha aberta' }],
+  ['Megaevoluciona {n} veces', { en: 'Mega Evolves {n} times', de: 'Mega-entwickelt sich {n}-mal', fr: 'Méga-évolue {n} fois', it: 'Megaevolve {n} volte' , pt: 'Megaevolui {n} vezes' }],
+  ['Empate', { en: 'Draw', de: 'Unentschieden', fr: 'Égalité', it: 'Pareggio' , pt: 'Empate' }],
+  ['Victoria', { en: 'Win', de: 'Sieg', fr: 'Victoire', it: 'Vittoria' , pt: 'Vitória' }],
+  ['Derrota', { en: 'Loss', de: 'Niederlage', fr: 'Défaite', it: 'Sconfitta' , pt: 'Derrota' }],
+  ['KO', { en: 'KO', de: 'K.O.', fr: 'K.O.', it: 'KO' , pt: 'KO' }],
+  ['Normal', { en: 'Normal', de: 'Normal', fr: 'Normal', it: 'Normale' , pt: 'Normal' }],
+  ['Fuego', { en: 'Fire', de: 'Feuer', fr: 'Feu', it: 'Fuoco' , pt: 'Fogo' }],
+  ['Siniestro', { en: 'Dark', de: 'Unlicht', fr: 'Ténèbres', it: 'Buio' , pt: 'Sombrio' }],
+  ['Hada', { en: 'Fairy', de: 'Fee', fr: 'Fée', it: 'Folletto' , pt: 'Fada' }],
+  ['Eléctrico', { en: 'Electric', de: 'Elektro', fr: 'Électrik', it: 'Elettro' , pt: 'Elétrico' }],
+  ['Psíquico', { en: 'Psychic', de: 'Psycho', fr: 'Psy', it: 'Psico' , pt: 'Psíquico' }],
+  ['Hierba', { en: 'Grassy', de: 'Gras', fr: 'Herbu', it: 'Erboso' , pt: 'Grama' }],
+  ['Niebla', { en: 'Misty', de: 'Nebel', fr: 'Brumeux', it: 'Nebbioso' , pt: 'Névoa' }],
+  ['V. Afín', { en: 'Tailwind', de: 'Rückenw.', fr: 'Vent Arr.', it: 'Ventoinc.' , pt: 'Tailwind' }],
+  ['P. Luz', { en: 'L. Screen', de: 'Lichtsch.', fr: 'M. Lumière', it: 'Schermol.' , pt: 'L. Screen' }],
+  ['Teratipo', { en: 'Tera Type', de: 'Tera-Typ', fr: 'Type Téra', it: 'Teratipo' , pt: 'Teratipo' }],
+  ['Objeto', { en: 'Item', de: 'Item', fr: 'Objet', it: 'Strumento' , pt: 'Item' }],
+  ['Dashboard', { en: 'Dashboard', de: 'Dashboard', fr: 'Tableau de bord', it: 'Dashboard' , pt: 'Dashboard' }],
 ];
 
 describe('the fixed terms', () => {
@@ -106,6 +106,11 @@ describe('the fixed terms', () => {
 
   it('gives the two keys of one effect the same value', () => {
     const pares = [['Teratipo', 'Tera Tipo'], ['Pantalla Luz', 'Pantalla de Luz'], ['Velo Aurora', 'Aurora Veil'], ['Compiyuda', 'Friend Guard'], ['Refuerzo', 'Helping Hand']].filter((p) => p.every((k) => claves.has(k)));
-    for (const idioma of ESCRITOS) for (const [a, b] of pares) expect([idioma, a, dics[idioma][a]]).toEqual([idioma, a, dics[idioma][b]]);
+    for (const idioma of ESCRITOS)
+      for (const [a, b] of pares) if (!(idioma === 'pt' && a === 'Teratipo')) expect([idioma, a, dics[idioma][a]]).toEqual([idioma, a, dics[idioma][b]]);
+  });
+
+  it('names the Tera type two ways in Portuguese', () => {
+    expect([dics.pt['Teratipo'], dics.pt['Tera Tipo']]).toEqual(['Teratipo', 'Tipo Tera']);
   });
 });
