@@ -22,8 +22,8 @@ export default defineConfig({
     maxWorkers: archivosALaVez,
     // Limits, not speed goals: the end-to-end tests drive real servers and a real
     // browser, which a loaded machine (CI runs every file at once) slows several-fold.
-    testTimeout: 60000,
-    hookTimeout: 90000,
+    testTimeout: 120000,
+    hookTimeout: 150000,
     expect: { poll: { timeout: 20000 } },
   },
 });

@@ -143,7 +143,7 @@ describe('self-update in the window', () => {
       else process.env.PELLARIN_VERSION = antes;
       rmSync(carpetaDatos, { recursive: true, force: true });
     }
-  }, 90_000);
+  });
 
   it('"Luego" hides the banner for the rest of the page’s life; the next page shows it again', async () => {
     await publicarVersion('1.7.40');
@@ -160,7 +160,7 @@ describe('self-update in the window', () => {
     await app.page.reload();
     await app.page.waitForSelector('.act-aviso.act-hay');
     expect(instalada(app.carpetaDatos)).toBeNull();
-  }, 60_000);
+  });
 
   it('a silent version installs without the banner; one for another base asks for the installer', async () => {
     await publicarVersion('1.7.41', { silenciosa: true });
@@ -183,5 +183,5 @@ describe('self-update in the window', () => {
     await app.page.click('.act-aviso button:has-text("Descargar el instalador")');
     await expect.poll(() => app.enlacesExternos).toEqual([INSTALADOR]);
     expect(instalada(app.carpetaDatos)?.version).toBe('1.7.41');
-  }, 60_000);
+  });
 });

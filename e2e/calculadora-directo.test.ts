@@ -193,7 +193,7 @@ beforeAll(async () => {
     [CLAVE, SESION, PC] as const,
   );
   await primera.close();
-}, 90_000);
+});
 
 afterAll(async () => {
   await cerrar();

@@ -136,7 +136,7 @@ beforeAll(async () => {
   page = app.page;
   await page.addInitScript(SONDAS);
   await page.reload();
-}, 60000);
+});
 
 afterAll(async () => {
   jugando = false;

@@ -63,7 +63,7 @@ beforeAll(async () => {
   await page.reload();
   await abrirSesionGuardada(page, SESION.nombre);
   await page.click('.play-juegos >> text=Pokémon Champions');
-}, 90_000);
+});
 
 afterAll(async () => {
   await app?.close();

@@ -95,7 +95,7 @@ beforeAll(async () => {
   );
   await primera.close();
   await abrir();
-}, 90_000);
+});
 
 afterAll(async () => {
   await app?.close();

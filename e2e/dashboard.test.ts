@@ -69,7 +69,7 @@ beforeAll(async () => {
   ]);
   await recargar(page);
   await abrirDashboard(page, S.nombre);
-}, 90_000);
+});
 
 afterAll(async () => {
   await app?.close();
@@ -313,5 +313,5 @@ describe('the dashboard in the window', () => {
     const diseno = () => page.evaluate(() => [innerWidth, innerHeight].map((x) => Math.round(x / Number(document.documentElement.style.zoom || 1))));
     await expect.poll(diseno).toEqual([1920, 1080]);
     await revisar('1080');
-  }, 60_000);
+  });
 });

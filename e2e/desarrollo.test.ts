@@ -25,7 +25,7 @@ describe('the page from its development server', () => {
     expect(app.page.url()).toBe(servidor.url);
     expect(await app.page.evaluate(() => (window as any).pellarin.getSettings())).toMatchObject({ language: 'spa' });
     expect(avisos.filter((a) => /Content Security Policy|preamble/i.test(a))).toEqual([]);
-  }, 60000);
+  });
 
   it('may reload itself there, and goes nowhere else', async () => {
     await recargar(app.page);

@@ -68,7 +68,7 @@ beforeAll(async () => {
   ]);
   await recargar(page);
   await abrirSesionGuardada(page, S.nombre);
-}, 90_000);
+});
 
 afterAll(async () => {
   await app?.close();
@@ -293,7 +293,7 @@ describe('the preparation document in the window', () => {
     await arrancar({ PELLARIN_1080P: '1' });
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await revisar('1080', 1920 / (await page.evaluate(() => innerWidth)));
-  }, 90_000);
+  });
 });
 
 /** In the page: parts of the screen that run out of their column or over another. */

@@ -95,7 +95,7 @@ beforeAll(async () => {
   cliente = await servirClienteShowdown('ws://127.0.0.1:9');
   tienda = await servirTienda();
   app = await arrancar();
-}, 60000);
+});
 
 afterAll(async () => {
   await app?.close();

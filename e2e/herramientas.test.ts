@@ -214,10 +214,14 @@ describe('the tools\' data in the window', () => {
       pedidas.push(ruta);
       return ruta === '/tools/data/dex.json' ? MINI : null;
     });
+    // the page's clock stands still, so that however slow the bridge, the host is in time
+    await page.clock.install();
     await cargar('teambuilder:teambuilder');
+    await pausarReloj(page);
     await ir('teambuilder');
     await expect.poll(() => page.textContent('[data-herr="teambuilder"] #tb2PickerCount')).toBe('5 Pokémon');
     expect(pedidas).toContain('/tools/data/dex.json');
+    await page.clock.resume();
   });
 
   it('without any Pokédex the list comes from PokeAPI (a stand-in on loopback), kept a day in local storage; a failure shows the tools\' banner', async () => {

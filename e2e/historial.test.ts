@@ -16,6 +16,7 @@ import { csvPartidas } from '../page/history/csv';
 import type { OpcionesGuardar } from '../host/platform/dialogos';
 import { sistema } from '../host/platform/linux/sistema';
 import { paginaReplay } from '../host/replays/pagina-replay';
+import { pausarReloj } from './esperar';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';
 import { fallosDeDisposicion } from './disposicion';
@@ -151,7 +152,7 @@ beforeAll(async () => {
   await entrar();
   await historial();
   await page.waitForSelector('.pe-set');
-}, 90_000);
+});
 
 afterAll(async () => {
   await app?.close();
@@ -340,7 +341,7 @@ describe('the replay viewer', () => {
     await historial();
     await carta('auto-video').locator('.pe-juego').click();
     expect(await page.getByRole('dialog', { name: 'Replay de la partida' }).locator('textarea').inputValue()).toBe('[0:01] rival cambia de Tera\n[0:02] Fake Out');
-  }, 60_000);
+  });
 
   it('closes when its match is deleted; a match whose video is gone shows the host’s message', async () => {
     const visor = page.getByRole('dialog', { name: 'Replay de la partida' });
@@ -458,39 +459,30 @@ describe('the team screen', () => {
     // the timeline: animated by default, at once under reduced motion
     const linea = () => page.locator('.pe-rama-linea').first().getAttribute('d');
     const antes = await linea();
-    // sampled in the page on every frame, from the click until the line has moved and then
-    // kept still for a second, so a slow machine cannot miss the frames between
-    const muestras = page.evaluate(() => new Promise<(string | null)[]>((listo) => {
-      const vistas: (string | null)[] = [];
-      const primera = document.querySelector('.pe-rama-linea')?.getAttribute('d') ?? null;
-      const desde = performance.now();
-      let quieta = performance.now();
-      const paso = () => {
-        const d = document.querySelector('.pe-rama-linea')?.getAttribute('d') ?? null;
-        if (d !== (vistas.at(-1) ?? primera)) quieta = performance.now();
-        vistas.push(d);
-        const movida = vistas.some((v) => v !== primera);
-        if (performance.now() - desde > 20_000 || (movida && performance.now() - quieta > 1000)) listo(vistas);
-        else requestAnimationFrame(paso);
-      };
-      requestAnimationFrame(paso);
-    }));
+    // on the page's own clock, paused, so that a slow machine cannot skip the frames between
+    await page.clock.install();
+    await pausarReloj(page);
     await page.getByRole('button', { name: 'Ver los cambios de Regional · variante' }).click();
+    await page.clock.runFor(300);
+    const medio = await linea();
+    await page.clock.runFor(1000);
     await expect.poll(() => page.locator('.pe-curva-mini').count()).toBe(1);
-    const vistas = await muestras;
     const despues = await linea();
-    expect(despues).not.toBe(antes);
-    expect(vistas.at(-1)).toBe(despues);
-    expect(vistas.filter((d) => d !== antes && d !== despues).length).toBeGreaterThan(0);
+    expect([medio === antes, medio === despues, despues === antes]).toEqual([false, false, false]);
     expect(await page.locator('.pe-zoom').innerText()).toContain('Nace de «Regional» v2');
+    // a screenshot waits for a frame, so the clock runs for it
+    await page.clock.resume();
     await captura('versiones-zoom');
+    await pausarReloj(page);
     await page.getByRole('button', { name: 'Ver todo el árbol' }).first().click();
-    await expect.poll(linea, { timeout: 20_000 }).toBe(antes);
+    await page.clock.runFor(1000);
+    expect(await linea()).toBe(antes);
+    // under reduced motion no frame of the clock is needed
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.getByRole('button', { name: 'Ver los cambios de Regional · variante' }).click();
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    expect(await linea()).toBe(despues);
+    await expect.poll(linea).toBe(despues);
     await page.emulateMedia({ reducedMotion: null });
+    await page.clock.resume();
   });
 });
 
@@ -523,5 +515,5 @@ describe('in the 1080p mode', () => {
     await page.waitForSelector('.pe-versiones');
     await captura('versiones');
     expect(await fallosDeDisposicion(page)).toEqual([]);
-  }, 60_000);
+  });
 });

@@ -47,7 +47,7 @@ beforeAll(async () => {
   replays = await servirSitioReplays({ respondeDesde: 1 });
   app = await iniciarApp({ entorno: { PELLARIN_PASTE_URL: pastes.url, PELLARIN_REPLAY_URL: replays.url }, dialogos: { guardarArchivo } });
   page = app.page;
-}, 60_000);
+});
 
 afterAll(async () => {
   await app?.close();

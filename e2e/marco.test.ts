@@ -291,7 +291,7 @@ describe('the frame in the window', () => {
       },
       { src: 'https://api.pellarin.app/gifs/charizard.webp', original: 'https://api.pellarin.app/gifs/charizard-mega-x.webp', base: '1', respaldo: null },
     ]);
-  }, 90_000);
+  });
 
   it('hover help shows after the pointer rests, to the right of the sidebar', async () => {
     await page.mouse.move(900, 500);

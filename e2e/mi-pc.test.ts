@@ -86,7 +86,7 @@ beforeAll(async () => {
   imagenes = await servirImagenes();
   cliente = await servirClienteShowdown('ws://127.0.0.1:9');
   await arrancar();
-}, 90_000);
+});
 
 afterAll(async () => {
   await app?.close();

@@ -68,7 +68,7 @@ beforeAll(async () => {
   );
   await page.reload();
   await abrirMulticalc();
-}, 90_000);
+});
 
 afterAll(async () => {
   await app?.close();

@@ -62,7 +62,7 @@ beforeAll(async () => {
     [USUARIO, EMAIL, CLAVE],
   );
   await page.reload();
-}, 60000);
+});
 
 afterAll(async () => {
   await app?.close();

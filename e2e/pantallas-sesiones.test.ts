@@ -92,7 +92,7 @@ beforeAll(async () => {
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-clip'] });
   });
   await recargar(page);
-}, 60000);
+});
 
 afterAll(async () => {
   await app?.close();

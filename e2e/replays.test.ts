@@ -131,7 +131,7 @@ beforeAll(async () => {
   // Polled by time: frames of a headless window may get no animation frames.
   await vista.waitForFunction(() => (window as any).app?.user?.get('name'), null, { polling: 100 });
   await esperarA('the replay view to be attached', () => app.host.replayView(), { timeout: 5000 });
-}, 60000);
+});
 
 afterAll(async () => {
   jugando = false;
@@ -309,7 +309,7 @@ describe('video replays', () => {
     const delVideo = respuestasEsquema.filter((r) => r.url === url && r.range !== 'bytes=0-3');
     expect(delVideo.length).toBeGreaterThan(0);
     expect(delVideo.every((r) => r.status === 206 && r.range?.startsWith('bytes='))).toBe(true);
-  }, 60000);
+  });
 
   it('the space limit removes the oldest files 5 s after a save', async () => {
     // Room for about one video and a half: the next save leaves the oldest ones over.
@@ -338,7 +338,7 @@ describe('video replays', () => {
     await expect(pellarin('replayMediaUrl', join(app.carpetaDatos, 'pellarin-data.json'))).rejects.toThrow(app.host.textos.t('La replay ya no existe'));
     await expect(pellarin('replayMediaUrl', join(replays(), '..', 'pellarin-data.json'))).rejects.toThrow(app.host.textos.t('La replay ya no existe'));
     await expect(pellarin('saveVideoReplay', 'x', 'not bytes')).rejects.toThrow(app.host.textos.t('Vídeo no válido'));
-  }, 90000);
+  });
 
   it('a scheme address out of the folder or of a missing file answers 404', async () => {
     writeFileSync(join(app.carpetaDatos, 'secreto.html'), 'secreto');

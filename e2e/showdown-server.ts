@@ -123,7 +123,8 @@ export async function startShowdownServer(): Promise<ShowdownServer> {
     child.stdout?.on('data', (d) => { out += d; });
     child.stderr?.on('data', (d) => { out += d; });
     try {
-      await waitReady(port, child, Date.now() + 20000);
+      // a loaded machine can take most of a minute to start it
+      await waitReady(port, child, Date.now() + 45000);
       // A port taken between the probe and the start leaves the server alive but not
       // listening (it logs the failure and carries on): the answer came from someone else.
       if (out.includes('EADDRINUSE')) throw new Error(`port ${port} was taken`);
@@ -140,7 +141,7 @@ export async function startShowdownServer(): Promise<ShowdownServer> {
       };
     } catch (err) {
       child.kill('SIGKILL');
-      if (attempt >= 3) throw new Error(`${(err as Error).message}\n${out}`);
+      if (attempt >= 2) throw new Error(`${(err as Error).message}\n${out}`);
     }
   }
 }

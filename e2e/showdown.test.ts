@@ -89,7 +89,7 @@ beforeAll(async () => {
   // The user picks a name, as in Showdown's name window.
   await nombrarEnVista(vista, YO);
   parado = jugarEnVista(vista, { seguir: () => jugando, enPausa: () => pausa, saltar: (room) => sinJugar.has(room), hojasAbiertas: true });
-}, 60000);
+});
 
 afterAll(async () => {
   jugando = false;

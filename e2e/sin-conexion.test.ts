@@ -40,7 +40,7 @@ beforeAll(async () => {
     },
   });
   mkdirSync(CAPTURAS, { recursive: true });
-}, 90_000);
+});
 
 afterAll(async () => {
   await app?.close();
@@ -96,7 +96,7 @@ describe('Showdown out of reach', () => {
     expect(await pastilla()).toBe('Conectando…');
     await expect.poll(() => page.frames().some((f) => f.url() === `${sitio.url}/`)).toBe(true);
     expect(await page.getAttribute('.play-showdown', 'class')).not.toContain('tapada');
-  }, 90_000);
+  });
 
   it('a replay whose site cannot be reached shows a plain message, and the notes still work', async () => {
     await page.click('.sidebar .nav-boton[data-seccion="dashboard"]');
@@ -108,7 +108,7 @@ describe('Showdown out of reach', () => {
     await expect.poll(() => page.evaluate(async () => ((await (window as any).pellarin.listMatches()) as { id: string; notes?: string }[]).find((m) => m.id === 'con-replay')?.notes)).toBe('sin red');
     await foto('replay');
     await page.keyboard.press('Escape');
-  }, 60_000);
+  });
 
   it('reads the same in the 1080p mode', async () => {
     estado = 'caido';
@@ -120,5 +120,5 @@ describe('Showdown out of reach', () => {
     await page.click('.dash-tile');
     await expect.poll(() => page.getByRole('dialog', { name: 'Replay de la partida' }).getByRole('alert').innerText()).toBe('No se ha podido abrir la replay. No hay conexión a internet.');
     await foto('replay');
-  }, 90_000);
+  });
 });

@@ -80,7 +80,7 @@ beforeAll(async () => {
   srv = await iniciarServidor({ carpeta: mkdtempSync(join(tmpdir(), 'pellarin-srv-')), archivos, registro: () => {} });
   imagenes = await servirImagenes();
   await arrancar();
-}, 90_000);
+});
 
 afterAll(async () => {
   await app?.close();

@@ -193,7 +193,7 @@ beforeAll(async () => {
   server = await startShowdownServer();
   cliente = await servirClienteShowdown(server.wsBase);
   imagenes = await servirImagenes();
-}, 90_000);
+});
 
 afterAll(async () => {
   for (const a of [...abiertas]) await a.close().catch(() => {});
