@@ -263,7 +263,7 @@ describe('the live calculator beside a battle', { timeout: 180_000 }, () => {
     // Turn 2: Pelipper terastallizes and hits Garchomp (Pincurchin's Discharge hits all); its HP and Tera show, the rows follow.
     await elegir(room, () => 'move 2 2 terastallize, move 2', visto);
     await hastaTurno(room, 3, visto);
-    await expect.poll(() => page.$$eval(`${lado('a')} .calc-pk .type-badge`, (bs) => bs.map((b) => b.textContent))).toEqual(['Flying']);
+    await expect.poll(() => page.$$eval(`${lado('a')} .calc-pk .type-badge`, (bs) => bs.map((b) => b.textContent))).toEqual(['Volador']);
     const hpB = await page.textContent(`${lado('b')} .calc-ps-num`);
     expect(Number(hpB!.replace('%', ''))).toBeLessThan(100);
     const tras2 = { a: await filas('a'), b: await filas('b') };

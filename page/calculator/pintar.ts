@@ -178,7 +178,7 @@ export function htmlVelocidad(vA: number, vB: number, tr: boolean): Record<Lado,
   const primeroA = tr ? vA < vB : vA > vB;
   const uno = (k: Lado, v: number) => {
     const primero = !empate && (k === 'A' ? primeroA : !primeroA);
-    const orden = empate ? esc(t('Empate§velocidad')) : `<span class="sp-long">${esc(t('Ataca'))} </span>${primero ? '1.º' : '2.º'}`;
+    const orden = empate ? esc(t('Empate§velocidad')) : `<span class="sp-long">${esc(t('Ataca'))} </span>${esc(t(primero ? '1.º' : '2.º'))}`;
     return {
       clase: `calc-ficha-speed${primero ? ' is-first' : ''}`,
       html: `${primero ? ICONOS_SVG.bolt : ''}${orden} · <span class="sp-long">${esc(t('Vel.'))} </span>${v}`,

@@ -87,17 +87,17 @@ export function FiltroFechas({ desde, hasta, onChange }: { desde: number | null;
     <Control etiqueta={t('Fechas')} activo={desde != null || hasta != null} className="dash-fechas">
       <div ref={caja} className="dash-fechas-caja">
         <div className="dash-segmento" role="group" aria-label={t('Fechas')}>
-          {RANGOS_RAPIDOS.map((r) => (
+          {RANGOS_RAPIDOS.map(({ etiqueta, dias }) => (
             <button
-              key={r.etiqueta}
+              key={etiqueta}
               type="button"
-              aria-pressed={rangoPulsado(r.dias, desde, hasta, ahora)}
+              aria-pressed={rangoPulsado(dias, desde, hasta, ahora)}
               onClick={() => {
-                const n = rangoRapido(r.dias, Date.now());
+                const n = rangoRapido(dias, Date.now());
                 onChange(n.desde, n.hasta);
               }}
             >
-              {t(r.etiqueta)}
+              {t(etiqueta)}
             </button>
           ))}
           <button type="button" aria-pressed={hasta != null} aria-expanded={abierto} aria-controls={id} title={t('Elegir fechas')} aria-label={t('Elegir fechas')} onClick={() => setAbierto((a) => !a)}>

@@ -5,7 +5,7 @@ import { DoorOpen, Eye, Play, Swords, Users } from 'lucide-react';
 import { useMemo, useState, type CSSProperties } from 'react';
 import type { EstadisticasPartidas } from '../model/stats';
 import { Fondo2D } from '../tools/fondo-2d';
-import { mismoPokemon, type Match } from '../model/partida';
+import { mismoPokemon, nombreRival, type Match } from '../model/partida';
 import { t } from '../i18n/traduccion';
 import { fichaRival, paresDeLeads, type FichaRival } from './especies';
 import { fechaCorta } from './filtros';
@@ -165,7 +165,7 @@ function PartidaContra({ m, onOpenReplay }: { m: Match; onOpenReplay(m: Match): 
       type="button"
       className="dash-partida-contra"
       disabled={!replay}
-      title={replay ? t('Ver la replay contra {opponent}', { opponent: m.opponent }) : undefined}
+      title={replay ? t('Ver la replay contra {opponent}', { opponent: nombreRival(m.opponent) }) : undefined}
       onClick={() => onOpenReplay(m)}
     >
       <b className={gana ? 'tono-bien' : 'tono-mal'}>{gana ? t('V') : t('D')}</b>
@@ -174,7 +174,7 @@ function PartidaContra({ m, onOpenReplay }: { m: Match; onOpenReplay(m: Match): 
           <SpritePeq key={i} mon={mon} size={28} />
         ))}
       </span>
-      <span className="dash-fila-nombre">{m.opponent}</span>
+      <span className="dash-fila-nombre">{nombreRival(m.opponent)}</span>
       <small>
         {fechaCorta(m.endedAt)}
         {m.bestOf ? ` · G${m.bestOf.game}` : ''}

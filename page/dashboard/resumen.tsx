@@ -3,7 +3,7 @@
 // those that cost most, and the latest matches as tiles that open their replays.
 import { Check, Clock, Play, Swords, ThumbsDown, ThumbsUp, X } from 'lucide-react';
 import type { RivalVisto, EstadisticasPartidas } from '../model/stats';
-import { mismoPokemon, type Match } from '../model/partida';
+import { mismoPokemon, nombreRival, type Match } from '../model/partida';
 import { t } from '../i18n/traduccion';
 import { CifraAnimada, CifraResumen } from './cifras';
 import { elegirMVP } from './especies';
@@ -104,7 +104,7 @@ export function BloqueVictorias({ s, ultimos }: { s: EstadisticasPartidas; ultim
         <figure className="dash-ultimos">
           <ol className="dash-ultimos-marcas" aria-label={titulo}>
             {ultimos.map((m) => (
-              <li key={m.id} className={m.result === 'win' ? 'tono-bien' : 'tono-mal'} title={`${m.result === 'win' ? t('Victoria') : t('Derrota')} · ${m.opponent}`}>
+              <li key={m.id} className={m.result === 'win' ? 'tono-bien' : 'tono-mal'} title={`${m.result === 'win' ? t('Victoria') : t('Derrota')} · ${nombreRival(m.opponent)}`}>
                 {m.result === 'win' ? t('V') : t('D')}
               </li>
             ))}
@@ -173,7 +173,7 @@ function TilePartida({ m, onOpenReplay, onPartidas }: { m: Match; onOpenReplay(m
     <button
       type="button"
       className={`dash-tile ${gana ? 'tono-bien' : 'tono-mal'}`}
-      title={replay ? t('Ver la replay contra {opponent}', { opponent: m.opponent }) : t('vs {opponent}', { opponent: m.opponent })}
+      title={replay ? t('Ver la replay contra {opponent}', { opponent: nombreRival(m.opponent) }) : t('vs {opponent}', { opponent: nombreRival(m.opponent) })}
       onClick={() => (replay ? onOpenReplay(m) : onPartidas())}
     >
       {replay && <Play className="dash-tile-play" size={14} strokeWidth={1.75} aria-hidden="true" />}
@@ -186,7 +186,7 @@ function TilePartida({ m, onOpenReplay, onPartidas }: { m: Match; onOpenReplay(m
           <SpritePeq key={i} mon={mon} size={34} />
         ))}
       </span>
-      <span className="dash-tile-rival">{m.opponent}</span>
+      <span className="dash-tile-rival">{nombreRival(m.opponent)}</span>
       <small className="dash-tile-cuando">
         {m.bestOf ? `${t('G{game} · Bo{of}', { game: m.bestOf.game, of: m.bestOf.of })} · ` : ''}
         {tiempoRelativo(m.endedAt)}

@@ -4,7 +4,7 @@
 // program knows is filled in; what only the player can write is left as fill-in places.
 // Synchronous: the optimizer summary and the images that load are gathered before.
 import { idiomaActual, localeActual, t } from '../i18n/traduccion';
-import { ETIQUETAS_STATS, idSpriteEstatico, mismoPokemon, quitarMega, SERVIDOR_SPRITES, spritesOficiales, type Match, type Miembro, type Team } from '../model/partida';
+import { ETIQUETAS_STATS, idSpriteEstatico, mismoPokemon, nombreRival, quitarMega, SERVIDOR_SPRITES, spritesOficiales, type Match, type Miembro, type Team } from '../model/partida';
 import { estadisticas, type EstadisticasPartidas, type UsoMiembro } from '../model/stats';
 import { balance, type Balance } from '../model/balance';
 import { COLOR_TIPO, pk } from '../tools/dex';
@@ -263,7 +263,7 @@ function enlacesReplays(partidas: readonly Match[]): string {
     .filter((m) => m.replayUrl)
     .slice(0, REPLAYS_POR_CELDA)
     .map((m) => {
-      const texto = `${t('vs ')}${escaparHtml(m.opponent)}`;
+      const texto = `${t('vs ')}${escaparHtml(nombreRival(m.opponent))}`;
       const url = enlaceDoc(m.replayUrl);
       return url ? `<a href="${escaparHtml(url)}">${texto}</a>` : texto;
     })

@@ -4,7 +4,7 @@
 
 import { Play } from 'lucide-react';
 import type { KeyboardEvent } from 'react';
-import type { Match } from '../model/partida';
+import { nombreRival, type Match } from '../model/partida';
 import type { MatchSet } from '../model/series';
 import { Sprite, SpriteOficial } from '../ui/sprite';
 import { localeActual, t } from '../i18n/traduccion';
@@ -70,7 +70,7 @@ export function CartaSet({ set, onAbrir, onOpenReplay }: Props) {
         </span>
       </div>
       <div className="pe-set-rival">
-        <span className="pe-set-nombre">{set.opponent}</span>
+        <span className="pe-set-nombre">{nombreRival(set.opponent)}</span>
         <span className="nota">
           {tipoSet(set)} · {horaMinutos(set.endedAt, localeActual())}
         </span>

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import type { Match, Resultado } from '../model/partida';
+import { nombreRival, type Match, type Resultado } from '../model/partida';
 import { partidaRendicion, type MatchSet } from '../model/series';
 import { localeActual, t } from '../i18n/traduccion';
 import { BotonCerrar } from '../ui/boton-cerrar';
@@ -59,11 +59,11 @@ export function DialogoSet({ set, setNotes, onCerrar, onSettings, onUpdate, onDe
         if (e.target === e.currentTarget) onCerrar();
       }}
     >
-      <div ref={caja} className="pe-dialogo pe-dialogo-set" role="dialog" aria-modal="true" aria-label={t('vs {opponent}', { opponent: set.opponent })} tabIndex={-1}>
+      <div ref={caja} className="pe-dialogo pe-dialogo-set" role="dialog" aria-modal="true" aria-label={t('vs {opponent}', { opponent: nombreRival(set.opponent) })} tabIndex={-1}>
         <header className="pe-dialogo-cabeza">
           <span className={`pe-etiqueta pe-etiqueta-${tono}`}>{etiquetaResultado(set)}</span>
           <div className="pe-dialogo-titulos">
-            <h2>{t('vs {opponent}', { opponent: set.opponent })}</h2>
+            <h2>{t('vs {opponent}', { opponent: nombreRival(set.opponent) })}</h2>
             <span className="nota cifra">
               {tipoSet(set)} · {fechaHoraCorta(set.endedAt, localeActual())}
             </span>

@@ -5,6 +5,7 @@
 import { t } from '../i18n/traduccion';
 import { BotonCerrar } from '../ui/boton-cerrar';
 import type { FilaImport } from './importacion';
+import { nombreRival } from '../model/partida';
 
 export interface EstadoImport {
   texto: string;
@@ -83,7 +84,7 @@ export function ImportarReplays({ estado, names, onTexto, onImportar, onCerrar, 
                 {f.status === 'ok' && f.match && (
                   <span className="pe-fila-info">
                     <span className={`pe-etiqueta pe-etiqueta-${f.match.result}`}>{f.match.result === 'win' ? 'W' : 'L'}</span>{' '}
-                    {t('vs {opponent}', { opponent: f.match.opponent })}
+                    {t('vs {opponent}', { opponent: nombreRival(f.match.opponent) })}
                   </span>
                 )}
                 {(f.status === 'error' || f.status === 'skip') && <span className="pe-fila-info">{f.message}</span>}

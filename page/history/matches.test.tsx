@@ -129,7 +129,7 @@ describe('the set dialog', () => {
     ]);
     expect(llamadas.delete).toEqual(['g2']);
     expect(q('.pe-badge-mega', r2)).toBeNull();
-    expect(texto(q('.type-badge', r2))).toBe('Ghost');
+    expect(texto(q('.type-badge', r2))).toBe('Fantasma');
   });
 
   it('the set notes are written whole, with that one entry replaced', () => {

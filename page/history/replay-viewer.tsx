@@ -5,7 +5,7 @@
 
 import { CircleAlert, ExternalLink } from 'lucide-react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { Match } from '../model/partida';
+import { nombreRival, type Match } from '../model/partida';
 import { puenteCon } from '../bridge/puente';
 import { Sprite } from '../ui/sprite';
 import { localeActual, t } from '../i18n/traduccion';
@@ -192,7 +192,7 @@ export function ReplayViewer({ match, onClose, onUpdate }: Props) {
         <header className="pe-dialogo-cabeza">
           <span className={`pe-etiqueta pe-etiqueta-${match.result}`}>{match.result === 'win' ? t('Victoria') : t('Derrota')}</span>
           <div className="pe-dialogo-titulos">
-            <h2>{t('vs {opponent}', { opponent: match.opponent })}</h2>
+            <h2>{t('vs {opponent}', { opponent: nombreRival(match.opponent) })}</h2>
             <span className="nota cifra">
               {match.format} · {fechaHoraCorta(match.endedAt, localeActual())}
             </span>

@@ -2,11 +2,14 @@
 // Pokémon names. Stateless: every screen of the page shares these.
 
 import type { Match, PartidaGuardada } from '../../rules/partida';
+import { t } from '../i18n/traduccion';
 
 // The record itself and its check are shared with the host and the server.
 export type { BestOf, Fuente, Gimmick, Juego, Match, MovimientosUsados, PartidaGuardada, Resultado } from '../../rules/partida';
 
 export const RIVAL_DESCONOCIDO = 'Desconocido';
+/** The rival's name as shown: the stored stand-in for an unknown rival reads in the page's language. */
+export const nombreRival = (opponent: string): string => (opponent === RIVAL_DESCONOCIDO ? t('Desconocido') : opponent);
 
 export type ClaveStat = 'hp' | 'atk' | 'def' | 'spa' | 'spd' | 'spe';
 export type Puntos = Partial<Record<ClaveStat, number>>;
@@ -206,6 +209,28 @@ export function spritesOficiales(nombre: string): string[] {
 }
 
 // Looked up by type names from battles and pastes: no prototype, so "constructor" finds nothing.
+/** Type key → its Spanish name, the key of its translation. */
+export const TIPOS_ES: Readonly<Record<string, string>> = {
+  normal: 'Normal',
+  fire: 'Fuego',
+  water: 'Agua',
+  electric: 'Eléctrico',
+  grass: 'Planta',
+  ice: 'Hielo',
+  fighting: 'Lucha',
+  poison: 'Veneno',
+  ground: 'Tierra',
+  flying: 'Volador',
+  psychic: 'Psíquico',
+  bug: 'Bicho',
+  rock: 'Roca',
+  ghost: 'Fantasma',
+  dragon: 'Dragón',
+  dark: 'Siniestro',
+  steel: 'Acero',
+  fairy: 'Hada',
+};
+
 export const COLOR_INSIGNIA_TIPO: Readonly<Record<string, string>> = Object.assign(Object.create(null), {
   normal: '#9fa19f',
   fire: '#e62829',

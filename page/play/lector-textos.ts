@@ -2,7 +2,7 @@
 // recognised frame at a time, and gives the finished match when a result text shows up.
 // It knows nothing but what `feed` gives it; the pattern table says how each game's
 // screens word the start, the send-outs, the moves, the gimmicks, the turns and the result.
-import { mismoPokemon, type Gimmick, type Match, type Miembro, type MovimientosUsados, type Resultado } from '../model/partida';
+import { mismoPokemon, RIVAL_DESCONOCIDO, type Gimmick, type Match, type Miembro, type MovimientosUsados, type Resultado } from '../model/partida';
 
 /** A recognised line longer than this is cut before any pattern sees it: a frame full of
  *  noise can make no pattern run for long. */
@@ -324,7 +324,7 @@ export class BattleTextReader {
       game: this.game,
       result,
       format: live.format || (this.game === 'showdown' ? 'Showdown' : 'Champions'),
-      opponent: live.opponent || 'Desconocido',
+      opponent: live.opponent || RIVAL_DESCONOCIDO,
       myTeam: this.team.map((m) => m.species),
       opponentTeam: [...live.opponentTeam].slice(0, 6),
       myLeads: live.myLeads,

@@ -5,7 +5,7 @@
 import { ChevronLeft, ChevronRight, RotateCw, UploadCloud, WifiOff } from 'lucide-react';
 import { useState } from 'react';
 import { championsActivo } from '../bridge/cuenta';
-import type { Match } from '../model/partida';
+import { nombreRival, type Match } from '../model/partida';
 import { ChampionsView } from './champions';
 import { LiveCalcPanel, usageFormatId } from './calculadora-directo';
 import { guardarCalcAbierta, leerCalcAbierta, textoPastilla, ultimaGuardada } from './play-datos';
@@ -73,7 +73,7 @@ export function Play({ mode, onMode, status, live, settings, matches, notes, onN
           <span className="ultima-guardada">
             {t('Última guardada:')}{' '}
             <span className={`etiqueta-resultado ${ultima.result === 'win' ? 'gana' : 'pierde'}`}>{ultima.result === 'win' ? 'W' : 'L'}</span> {t('vs')}{' '}
-            <strong>{ultima.opponent}</strong>
+            <strong>{nombreRival(ultima.opponent)}</strong>
           </span>
         )}
         <span className="play-hueco" />

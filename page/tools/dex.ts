@@ -3,6 +3,7 @@
 // interface language, the species list, Mega forms by national number, published sets
 // per species, type names and colours, natures and a default spread of stat points.
 import { t, idiomaActual } from '../i18n/traduccion';
+import { TIPOS_ES } from '../model/partida';
 import { dexLocal, pedirAlHost, RUTA_DEX } from './datos';
 import { artworkPokemon, spriteHome, spritePokemon } from './direcciones';
 import type { SetsEspecie } from './tipos-meta';
@@ -56,26 +57,7 @@ export interface FichaPokemon {
   formNo?: number;
 }
 
-export const TIPOS_ES: Readonly<Record<string, string>> = {
-  normal: 'Normal',
-  fire: 'Fuego',
-  water: 'Agua',
-  electric: 'Eléctrico',
-  grass: 'Planta',
-  ice: 'Hielo',
-  fighting: 'Lucha',
-  poison: 'Veneno',
-  ground: 'Tierra',
-  flying: 'Volador',
-  psychic: 'Psíquico',
-  bug: 'Bicho',
-  rock: 'Roca',
-  ghost: 'Fantasma',
-  dragon: 'Dragón',
-  dark: 'Siniestro',
-  steel: 'Acero',
-  fairy: 'Hada',
-};
+export { TIPOS_ES };
 
 /** Type key → its name in the interface language. */
 export const TIPOS: Readonly<Record<string, string>> = Object.fromEntries(Object.entries(TIPOS_ES).map(([k, v]) => [k, t(v)]));

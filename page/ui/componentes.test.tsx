@@ -79,12 +79,12 @@ describe('sprites walk their fallback chains', () => {
 
 describe('badges and icons', () => {
   it.each([
-    ['Fire', 'rgb(230, 40, 41)'],
-    ['Cosmic', 'var(--panel-2)'],
-  ])('TipoBadge of %s is drawn in %s', (type, fondo) => {
+    ['Fire', 'Fuego', 'rgb(230, 40, 41)'],
+    ['Cosmic', 'Cosmic', 'var(--panel-2)'],
+  ])('TipoBadge of %s reads %s on %s', (type, nombre, fondo) => {
     dibujar(<TipoBadge type={type} />);
     const el = m!.contenedor.querySelector('.type-badge') as HTMLElement;
-    expect([el.textContent, el.style.background]).toEqual([type, fondo]);
+    expect([el.textContent, el.style.background]).toEqual([nombre, fondo]);
   });
 
   it('TipoBadge without a type draws nothing', () => {
