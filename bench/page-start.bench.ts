@@ -7,11 +7,13 @@
 // software rendering, whose set-up holds the page's thread for seconds, which no
 // computer with a graphics card sees (the mascot's own cost is not measured here).
 // Medians over RUNS runs on one user-data folder (the first run is cold).
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { iniciarServidor } from '../server/index';
+import { paginaDeVentana } from '../host/platform/chromium/launch';
+import { abrirVentanaDesnuda } from './ventana-desnuda';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const SIN_WEBGL = ['--disable-3d-apis'];
@@ -29,42 +31,11 @@ async function heap(page: Page): Promise<number> {
 
 /** The window with an empty page: what the application's start costs before its page. */
 async function arranqueDesnudo(carpeta: string): Promise<{ listo: number; heap: number }> {
-  const { abrirVentana, paginaDeVentana } = await import('../host/platform/chromium/launch');
-  const pagina = mkdtempSync(join(tmpdir(), 'pellarin-bench-desnudo-'));
-  writeFileSync(join(pagina, 'index.html'), '<!doctype html><html><head><title>Pellarin</title></head><body><div id="root">·</div></body></html>');
   const t0 = performance.now();
-  const v = await abrirVentana({
-    ejecutable: '/usr/bin/chromium',
-    perfil: join(carpeta, 'chromium-desnudo'),
-    carpetaPagina: pagina,
-    origen: 'http://pellarin.localhost',
-    entrada: '/index.html',
-    ancho: 1480,
-    alto: 920,
-    fondo: '#0d0f16',
-    sinVentana: true,
-    guion: '',
-    atender: async () => undefined,
-    particionDeNombre: () => null,
-    pideVista: () => false,
-    navegableVista: () => false,
-    esquemaAbierto: () => false,
-    navegablePrincipal: (u: string) => u === 'http://pellarin.localhost/index.html',
-    navegablePagina: (u: string) => u.startsWith('http://pellarin.localhost/') || u === 'about:blank',
-    permisos: { app: [] },
-    cookieDeVista: () => false,
-    sitiosVista: [],
-    abrirFuera: () => {},
-    alAtajo: () => {},
-    alTamano: () => {},
-    alVista: () => {},
-    alCerrar: () => {},
-  } as Parameters<typeof abrirVentana>[0]);
-  await paginaDeVentana(v).waitForSelector('#root', { state: 'attached' });
+  const v = await abrirVentanaDesnuda({ perfil: join(carpeta, 'desnudo'), sinVentana: true });
   const listo = performance.now() - t0;
   const h = await heap(paginaDeVentana(v));
   await v.cerrar();
-  rmSync(pagina, { recursive: true, force: true });
   return { listo, heap: h };
 }
 
@@ -74,7 +45,6 @@ const entorno = { PELLARIN_DATOS: carpeta, PELLARIN_SIN_VENTANA: '1', PELLARIN_S
 const filas: { desnudo: number; heapDesnudo: number; sesiones: number; principal: number; heap: number }[] = [];
 try {
   const { arrancar } = await import('../host/main');
-  const { paginaDeVentana } = await import('../host/platform/chromium/launch');
   // the stored login and one play session, as a returning user has them
   const previa = await arrancar({ entorno, argumentosChromium: SIN_WEBGL });
   const pp = paginaDeVentana(previa.ventana()!);
@@ -94,7 +64,8 @@ try {
     const page = paginaDeVentana(app.ventana()!);
     await page.waitForSelector('#pe-app[data-pantalla="sesiones"]', { state: 'attached', timeout: 20000 });
     const sesiones = performance.now() - t0;
-    await page.click('.opcion >> text=Cargar una sesión');
+    // "Cargar una sesión", the first option in every language
+    await page.click('.opcion >> nth=0');
     await page.waitForSelector('.tarjeta-abrir');
     const t1 = performance.now();
     await page.click('.tarjeta-abrir');

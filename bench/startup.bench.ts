@@ -1,15 +1,37 @@
-// Start-up: from the host's start to the page's first render (and to the page having
-// reached the host through the bridge), with the memory of the host and of the
-// browser's processes, over several runs on one user-data folder (the first is cold).
-// The window is headless here, as on a machine without a display.
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+// Start-up of the installed application: an installed copy (the page and the host built
+// as the packaging build makes them, marker and all, so no development switch is read) is
+// started in a process of its own on a display of its own, on one data folder (the first
+// start is cold), in turns with the bare window (the same launch with an empty page, its
+// own process too). Each start is timed from the moment its process is spawned: to the
+// page's first render, and to the first screen that answers (the bridge reached, the
+// screen's data in, the page's thread free). The memory is the proportional set size of
+// the host's process and of the browser's processes, read once the start has settled.
+// Then the same starts with the development host (the source tree through tsx), and the
+// browser's processes with the Showdown view loaded (development switches: the stand-in
+// Showdown client and server, a signed-in user of the reference server).
+import { fork, type ChildProcess } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { construirHost, construirPagina } from '../tools/build.mjs';
+import { abrirPantalla } from '../e2e/pantalla';
 
-const RUNS = Number(process.env.RUNS ?? 5);
+const RUNS = Number(process.env.RUNS ?? 6);
+const GOAL_RENDER = 1.3;
+const GOAL_LISTO = 2;
+const GOAL_HOST_MB = 100;
+const GOAL_NAVEGADOR_MB = 350;
+const ASENTAR_MS = 1000;
+
+const RAIZ = join(import.meta.dirname, '..');
+const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (x: number) => `${x.toFixed(0)} ms`;
+const mb = (kb: number) => `${(kb / 1024).toFixed(0)} MB`;
+const ahora = () => performance.timeOrigin + performance.now();
+const esperar = (t: number) => new Promise((ok) => setTimeout(ok, t));
 
 /** Proportional set size: shared pages counted once across the browser's processes. */
-function rssKb(pid: number): number {
+function pssKb(pid: number): number {
   try {
     const m = /Pss:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'));
     return m ? Number(m[1]) : 0;
@@ -18,7 +40,7 @@ function rssKb(pid: number): number {
   }
 }
 
-/** Every process below ours (the browser and its helpers). */
+/** Every process below `raiz` (the browser and its helpers). */
 function descendientes(raiz: number): number[] {
   const hijos = new Map<number, number[]>();
   for (const d of readdirSync('/proc')) {
@@ -37,41 +59,102 @@ function descendientes(raiz: number): number[] {
   return out;
 }
 
-const mb = (kb: number) => (kb / 1024).toFixed(0);
-const ms = (x: number) => x.toFixed(0);
-
-const carpeta = mkdtempSync(join(tmpdir(), 'pellarin-bench-'));
-const filas: { render: number; listo: number; host: number; navegador: number; procesos: number }[] = [];
-try {
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = performance.now();
-    const { arrancar } = await import('../host/main');
-    const { paginaDeVentana } = await import('../host/platform/chromium/launch');
-    const app = await arrancar({ entorno: { PELLARIN_DATOS: carpeta, PELLARIN_SIN_VENTANA: '1' } });
-    const page = paginaDeVentana(app.ventana()!);
-    await page.waitForSelector('#pe-app', { state: 'attached' });
-    const render = performance.now() - t0;
-    await page.waitForSelector('#pe-app[data-estado="listo"]', { state: 'attached' });
-    const listo = performance.now() - t0;
-    await new Promise((r) => setTimeout(r, 500));
-    const procesos = descendientes(process.pid);
-    const navegador = procesos.reduce((s, p) => s + rssKb(p), 0);
-    filas.push({ render, listo, host: rssKb(process.pid), navegador, procesos: procesos.length });
-    await app.cerrar();
-  }
-} finally {
-  rmSync(carpeta, { recursive: true, force: true });
+interface Arranque {
+  render: number;
+  listo: number;
+  pantalla?: string;
+  retenido?: number;
+  host: number;
+  navegador: number;
+  procesos: number;
 }
 
-console.log('run  first render  bridge reached  host PSS  browser PSS (processes)');
-filas.forEach((f, i) =>
+/** One start of `modulo` in a process of its own; the times are from its spawn. */
+async function arranque(modulo: string, args: string[], env: NodeJS.ProcessEnv, execArgv: string[] = []): Promise<Arranque> {
+  const t0 = ahora();
+  const hijo: ChildProcess = fork(modulo, args, { env, execArgv, stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+  try {
+    const m = await new Promise<{ render: number; listo: number; pantalla?: string; retenido?: number }>((ok, mal) => {
+      hijo.once('message', (x) => ok(x as never));
+      hijo.once('exit', (c) => mal(new Error(`el arranque terminó antes de tiempo (${c})`)));
+    });
+    await esperar(ASENTAR_MS);
+    const procesos = descendientes(hijo.pid!);
+    const r: Arranque = {
+      render: m.render - t0,
+      listo: m.listo - t0,
+      pantalla: m.pantalla,
+      retenido: m.retenido,
+      host: pssKb(hijo.pid!),
+      navegador: procesos.reduce((s, p) => s + pssKb(p), 0),
+      procesos: procesos.length,
+    };
+    const fin = new Promise((ok) => hijo.once('exit', ok));
+    hijo.send('cerrar');
+    await fin;
+    return r;
+  } finally {
+    if (hijo.exitCode === null) hijo.kill();
+  }
+}
+
+function tabla(titulo: string, filas: { desnudo: Arranque; app: Arranque }[]): void {
+  console.log(`\n${titulo}`);
+  console.log('run  bare window  first render  first screen answers  longest hold after  host PSS  browser PSS (processes)  bare browser PSS');
+  filas.forEach(({ desnudo, app }, i) =>
+    console.log(
+      `${String(i + 1).padStart(3)}  ${ms(desnudo.listo).padStart(11)}  ${ms(app.render).padStart(12)}  ${`${ms(app.listo)} (${app.pantalla})`.padStart(20)}  ${ms(app.retenido ?? 0).padStart(18)}  ${mb(app.host).padStart(9)}  ${`${mb(app.navegador)} (${app.procesos})`.padStart(23)}  ${mb(desnudo.navegador).padStart(16)}`,
+    ),
+  );
+  const calientes = filas.slice(1);
+  const m = (f: (x: { desnudo: Arranque; app: Arranque }) => number) => mediana(calientes.map(f));
+  const render = m((x) => x.app.render / x.desnudo.listo);
+  const listo = m((x) => x.app.listo / x.desnudo.listo);
   console.log(
-    `${String(i + 1).padStart(3)}  ${ms(f.render).padStart(9)} ms  ${ms(f.listo).padStart(11)} ms  ${mb(f.host).padStart(5)} MB  ${mb(f.navegador).padStart(8)} MB (${f.procesos})`,
-  ),
-);
-const resto = filas.slice(1);
-if (resto.length) {
-  const media = (k: 'render' | 'listo') => resto.reduce((s, f) => s + f[k], 0) / resto.length;
-  console.log(`warm mean (runs 2-${filas.length}): first render ${ms(media('render'))} ms, bridge reached ${ms(media('listo'))} ms`);
+    `warm median (runs 2-${filas.length}): bare window ${ms(m((x) => x.desnudo.listo))}, first render ${ms(m((x) => x.app.render))} (${render.toFixed(2)} × the bare window, goal ≤ ${GOAL_RENDER}), ` +
+      `first screen answers ${ms(m((x) => x.app.listo))} (${listo.toFixed(2)} ×, goal ≤ ${GOAL_LISTO}), ` +
+      `longest hold of the page's thread in the 3 s after ${ms(m((x) => x.app.retenido ?? 0))}`,
+  );
+  const [primero, ultimo] = [filas[0].app, filas[filas.length - 1].app];
+  console.log(
+    `host PSS after the first start ${mb(primero.host)}, after start ${filas.length} ${mb(ultimo.host)} (goal < ${GOAL_HOST_MB} MB, no growth); ` +
+      `browser PSS ${mb(ultimo.navegador)}`,
+  );
+}
+
+const trabajo = join(RAIZ, 'node_modules', '.cache', 'pellarin-instalado');
+const pantalla = await abrirPantalla(1920, 1080);
+const datos = mkdtempSync(join(tmpdir(), 'pellarin-bench-arranque-'));
+try {
+  // The installed copy: beside node_modules so that the host's libraries resolve as they do
+  // in the package; the start process is bundled with the host in the same way.
+  rmSync(trabajo, { recursive: true, force: true });
+  await construirPagina({ salida: join(trabajo, 'dist'), empaquetado: true });
+  await construirHost({ salida: join(trabajo, 'dist-host'), empaquetado: true, entradas: { 'arranque-medido': join(RAIZ, 'bench', 'arranque-instalado.ts') } });
+  copyFileSync(join(RAIZ, 'package.json'), join(trabajo, 'package.json'));
+  const medido = join(trabajo, 'dist-host', 'arranque-medido.js');
+  // The installed application finds its data folder and display as on a user's computer.
+  const env = { ...process.env, DISPLAY: pantalla.display, XDG_CONFIG_HOME: join(datos, 'config'), LANG: 'es_ES.UTF-8' };
+  mkdirSync(env.XDG_CONFIG_HOME, { recursive: true });
+  const desnudo = join(datos, 'desnudo');
+
+  const instalado: { desnudo: Arranque; app: Arranque }[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    instalado.push({ desnudo: await arranque(medido, ['desnudo', desnudo], env), app: await arranque(medido, ['host'], env) });
+  }
+  tabla(`installed host (${RUNS} starts on one data folder, the first cold; new user: the sign-in screen)`, instalado);
+
+  // The development start: the same steps from the source tree through tsx (as npm start runs
+  // the host), with the page built in dist/ and the development switches read.
+  const fuente = join(RAIZ, 'bench', 'arranque-instalado.ts');
+  const envDev = { ...env, PELLARIN_DATOS: join(datos, 'dev') };
+  const desarrollo: { desnudo: Arranque; app: Arranque }[] = [];
+  for (let i = 0; i < Math.min(RUNS, 4); i++) {
+    desarrollo.push({ desnudo: await arranque(medido, ['desnudo', desnudo], env), app: await arranque(fuente, ['host'], envDev, ['--import', 'tsx']) });
+  }
+  tabla('development host (source tree through tsx, page from dist/)', desarrollo);
+} finally {
+  await pantalla.close();
+  rmSync(datos, { recursive: true, force: true });
 }
 process.exit(0);

@@ -27,17 +27,18 @@ export function configuracionPagina({ empaquetado: paraInstalar = false } = {}) 
   };
 }
 
-export async function construirPagina() {
+/** The page into `salida` (dist/; the start benchmark builds an installed copy elsewhere). */
+export async function construirPagina({ salida = join(raiz, 'dist'), empaquetado: paraInstalar = empaquetado } = {}) {
   await vite({
-    ...configuracionPagina({ empaquetado }),
+    ...configuracionPagina({ empaquetado: paraInstalar }),
     base: './',
     logLevel: 'warn',
-    build: { outDir: join(raiz, 'dist'), emptyOutDir: true },
+    build: { outDir: salida, emptyOutDir: true },
   });
-  cpSync(join(raiz, 'page', 'herramientas'), join(raiz, 'dist', 'herramientas'), { recursive: true });
+  cpSync(join(raiz, 'page', 'herramientas'), join(salida, 'herramientas'), { recursive: true });
   // The mascot's model is fetched by its own address, beside the page.
-  cpSync(join(raiz, 'page', 'mascota'), join(raiz, 'dist', 'mascota'), { recursive: true });
-  copiarOcr(join(raiz, 'dist', 'ocr'));
+  cpSync(join(raiz, 'page', 'mascota'), join(salida, 'mascota'), { recursive: true });
+  copiarOcr(join(salida, 'ocr'));
 }
 
 /** The text recogniser's files beside the page: its worker script, its LSTM-only cores and
@@ -56,12 +57,12 @@ function copiarOcr(destino) {
   }
 }
 
-export async function construirHost() {
-  const salida = join(raiz, 'dist-host');
+/** The host into `salida` (dist-host/); `entradas` adds modules bundled the same way. */
+export async function construirHost({ salida = join(raiz, 'dist-host'), empaquetado: paraInstalar = empaquetado, entradas = {} } = {}) {
   rmSync(salida, { recursive: true, force: true });
   mkdirSync(salida, { recursive: true });
   await esbuild({
-    entryPoints: { arranque: join(raiz, 'host/loader.ts'), main: join(raiz, 'host/main.ts') },
+    entryPoints: { arranque: join(raiz, 'host/loader.ts'), main: join(raiz, 'host/main.ts'), ...entradas },
     outdir: salida,
     bundle: true,
     platform: 'node',
@@ -70,7 +71,7 @@ export async function construirHost() {
     packages: 'external',
     logLevel: 'warning',
   });
-  if (empaquetado) writeFileSync(join(salida, 'empaquetado.json'), JSON.stringify({ empaquetado: true }) + '\n');
+  if (paraInstalar) writeFileSync(join(salida, 'empaquetado.json'), JSON.stringify({ empaquetado: true }) + '\n');
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
