@@ -1,11 +1,11 @@
 // One start in a process of its own, bundled with the host as an installed copy is (the
-// start benchmark builds it so): `host` starts the application as the installed loader
-// does and reports when the page first rendered and when its first screen answered (the
-// bridge reached, the screen's data in and the page's thread free again); `desnudo`
-// opens the bare window and reports when its page is there. Times are the clock's
-// (epoch ms, sub-ms) so the parent sets them against its own; the parent reads the
-// memory, then says "cerrar". The host also reports the longest hold of the page's
-// thread over the 3 s after its screen answered.
+// start benchmark builds it so). `host` starts the application as the installed loader
+// does and reports when the page first rendered, when its first screen was in (the
+// bridge reached and the screen's data in, by the page's own mark), when the page's
+// thread next answered a call, and the longest hold of that thread over the 3 s after.
+// `desnudo` opens the bare window and reports when its page is there. Times are the
+// clock's (epoch ms, sub-ms) so the parent sets them against its own; the parent reads
+// the memory, then says "cerrar".
 import { arrancar } from '../host/main';
 import { paginaDeVentana } from '../host/platform/chromium/launch';
 import { abrirVentanaDesnuda } from './ventana-desnuda';
@@ -31,27 +31,26 @@ if (process.argv[2] === 'desnudo') {
   await page.waitForSelector('#pe-app', { state: 'attached' });
   const render = ahora();
   await page.waitForSelector('#pe-app[data-estado="listo"]', { state: 'attached' });
-  // the page's thread answers a call of ours only once nothing holds it
-  await page.evaluate(() => 0);
+  // the page's own mark of its first screen with its data (MARCA_PRIMERA_PANTALLA of
+  // page/app/app.tsx); the call itself is answered only once nothing holds the page's thread
+  const datos = await page.evaluate<number>(`performance.timeOrigin + performance.getEntriesByName('pellarin:primera-pantalla')[0].startTime`);
   const listo = ahora();
   // the longest the page's thread was held over the next 3 s (what a user typing meets)
-  const retenido = await page.evaluate(
-    () =>
-      new Promise<number>((ok) => {
-        const t0 = performance.now();
-        let antes = t0;
-        let max = 0;
-        const paso = () => {
-          const t = performance.now();
-          max = Math.max(max, t - antes);
-          antes = t;
-          if (t - t0 < 3000) setTimeout(paso, 0);
-          else ok(max);
-        };
-        setTimeout(paso, 0);
-      }),
-  );
-  await enviar({ render, listo, retenido, pantalla: await page.getAttribute('#pe-app', 'data-pantalla') });
+  // (a text, so that no helper of the compiler that ran this file goes along)
+  const retenido = await page.evaluate<number>(`new Promise((ok) => {
+    const t0 = performance.now();
+    let antes = t0;
+    let max = 0;
+    const paso = () => {
+      const t = performance.now();
+      max = Math.max(max, t - antes);
+      antes = t;
+      if (t - t0 < 3000) setTimeout(paso, 0);
+      else ok(max);
+    };
+    setTimeout(paso, 0);
+  })`);
+  await enviar({ render, datos, listo, retenido, pantalla: await page.getAttribute('#pe-app', 'data-pantalla') });
   await cerrarPedido;
   await app.cerrar();
 }

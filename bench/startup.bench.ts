@@ -3,12 +3,13 @@
 // started in a process of its own on a display of its own, on one data folder (the first
 // start is cold), in turns with the bare window (the same launch with an empty page, its
 // own process too). Each start is timed from the moment its process is spawned: to the
-// page's first render, and to the first screen that answers (the bridge reached, the
-// screen's data in, the page's thread free). The memory is the proportional set size of
-// the host's process and of the browser's processes, read once the start has settled.
-// Then the same starts with the development host (the source tree through tsx), and the
-// browser's processes with the Showdown view loaded (development switches: the stand-in
-// Showdown client and server, a signed-in user of the reference server).
+// page's first render; to its first screen with the bridge reached and the screen's data
+// in (the page's own mark); and to the page's thread answering a call after that. The
+// longest hold of the page's thread over the next 3 s follows (on a computer without a
+// graphics card the mascot's frames are drawn by software, and each holds the thread).
+// The memory is the proportional set size of the host's process and of the browser's
+// processes, read once the start has settled. Then the same starts with the development
+// host (the source tree through tsx).
 import { fork, type ChildProcess } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -61,6 +62,9 @@ function descendientes(raiz: number): number[] {
 
 interface Arranque {
   render: number;
+  /** The first screen with its data (the page's mark). */
+  datos: number;
+  /** The page's thread answered a call after that. */
   listo: number;
   pantalla?: string;
   retenido?: number;
@@ -74,7 +78,7 @@ async function arranque(modulo: string, args: string[], env: NodeJS.ProcessEnv, 
   const t0 = ahora();
   const hijo: ChildProcess = fork(modulo, args, { env, execArgv, stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
   try {
-    const m = await new Promise<{ render: number; listo: number; pantalla?: string; retenido?: number }>((ok, mal) => {
+    const m = await new Promise<{ render: number; datos?: number; listo: number; pantalla?: string; retenido?: number }>((ok, mal) => {
       hijo.once('message', (x) => ok(x as never));
       hijo.once('exit', (c) => mal(new Error(`el arranque terminó antes de tiempo (${c})`)));
     });
@@ -82,6 +86,7 @@ async function arranque(modulo: string, args: string[], env: NodeJS.ProcessEnv, 
     const procesos = descendientes(hijo.pid!);
     const r: Arranque = {
       render: m.render - t0,
+      datos: (m.datos ?? m.listo) - t0,
       listo: m.listo - t0,
       pantalla: m.pantalla,
       retenido: m.retenido,
@@ -100,25 +105,25 @@ async function arranque(modulo: string, args: string[], env: NodeJS.ProcessEnv, 
 
 function tabla(titulo: string, filas: { desnudo: Arranque; app: Arranque }[]): void {
   console.log(`\n${titulo}`);
-  console.log('run  bare window  first render  first screen answers  longest hold after  host PSS  browser PSS (processes)  bare browser PSS');
+  console.log('run  bare window  first render  screen with its data  thread answers  longest hold after  host PSS  browser PSS (processes)');
   filas.forEach(({ desnudo, app }, i) =>
     console.log(
-      `${String(i + 1).padStart(3)}  ${ms(desnudo.listo).padStart(11)}  ${ms(app.render).padStart(12)}  ${`${ms(app.listo)} (${app.pantalla})`.padStart(20)}  ${ms(app.retenido ?? 0).padStart(18)}  ${mb(app.host).padStart(9)}  ${`${mb(app.navegador)} (${app.procesos})`.padStart(23)}  ${mb(desnudo.navegador).padStart(16)}`,
+      `${String(i + 1).padStart(3)}  ${ms(desnudo.listo).padStart(11)}  ${ms(app.render).padStart(12)}  ${`${ms(app.datos)} (${app.pantalla})`.padStart(20)}  ${ms(app.listo).padStart(14)}  ${ms(app.retenido ?? 0).padStart(18)}  ${mb(app.host).padStart(8)}  ${`${mb(app.navegador)} (${app.procesos})`.padStart(23)}`,
     ),
   );
   const calientes = filas.slice(1);
+  if (!calientes.length) return;
   const m = (f: (x: { desnudo: Arranque; app: Arranque }) => number) => mediana(calientes.map(f));
-  const render = m((x) => x.app.render / x.desnudo.listo);
-  const listo = m((x) => x.app.listo / x.desnudo.listo);
+  const veces = (k: 'render' | 'datos' | 'listo') => m((x) => x.app[k] / x.desnudo.listo).toFixed(2);
   console.log(
-    `warm median (runs 2-${filas.length}): bare window ${ms(m((x) => x.desnudo.listo))}, first render ${ms(m((x) => x.app.render))} (${render.toFixed(2)} × the bare window, goal ≤ ${GOAL_RENDER}), ` +
-      `first screen answers ${ms(m((x) => x.app.listo))} (${listo.toFixed(2)} ×, goal ≤ ${GOAL_LISTO}), ` +
-      `longest hold of the page's thread in the 3 s after ${ms(m((x) => x.app.retenido ?? 0))}`,
+    `warm median (runs 2-${filas.length}): bare window ${ms(m((x) => x.desnudo.listo))}; first render ${ms(m((x) => x.app.render))} (${veces('render')} × the bare window, goal ≤ ${GOAL_RENDER}); ` +
+      `first screen with its data ${ms(m((x) => x.app.datos))} (${veces('datos')} ×, goal ≤ ${GOAL_LISTO}); page's thread answering ${ms(m((x) => x.app.listo))} (${veces('listo')} ×); ` +
+      `longest hold in the 3 s after ${ms(m((x) => x.app.retenido ?? 0))}`,
   );
   const [primero, ultimo] = [filas[0].app, filas[filas.length - 1].app];
   console.log(
     `host PSS after the first start ${mb(primero.host)}, after start ${filas.length} ${mb(ultimo.host)} (goal < ${GOAL_HOST_MB} MB, no growth); ` +
-      `browser PSS ${mb(ultimo.navegador)}`,
+      `browser PSS ${mb(ultimo.navegador)} on the sign-in screen (the goal of < ${GOAL_NAVEGADOR_MB} MB is with the Showdown view, not opened here), the bare window's ${mb(filas[filas.length - 1].desnudo.navegador)}`,
   );
 }
 

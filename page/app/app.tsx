@@ -33,6 +33,9 @@ const ReplayViewer = vistaPerezosa(CARGADORES_VISTA.replay, 'ReplayViewer');
 
 export const PRECARGA_MS = 150;
 
+/** The page's timing mark of the first screen with its data (the start benchmark reads it). */
+export const MARCA_PRIMERA_PANTALLA = 'pellarin:primera-pantalla';
+
 export type Pantalla = 'arranque' | 'entrar' | 'sesiones' | 'principal';
 
 export function pantallaDe(a: Pick<EstadoApp, 'settings' | 'cuenta' | 'enSesion'>): Pantalla {
@@ -44,6 +47,11 @@ export function pantallaDe(a: Pick<EstadoApp, 'settings' | 'cuenta' | 'enSesion'
 export function App() {
   const app = useApp();
   const pantalla = pantallaDe(app);
+  const conDatos = pantalla !== 'arranque';
+
+  useEffect(() => {
+    if (conDatos && typeof performance.mark === 'function' && performance.getEntriesByName(MARCA_PRIMERA_PANTALLA).length === 0) performance.mark(MARCA_PRIMERA_PANTALLA);
+  }, [conDatos]);
 
   useEffect(() => {
     let cancelarReposo = () => {};

@@ -1,8 +1,8 @@
 // Tukko, the mascot: the model's scene drawn live at a given height and camera pose,
 // playing a named clip, turned towards a direction, and answering taps. The 3D module
 // and the model are fetched once per page and shared; each mascot draws its own
-// skeleton-aware clone. Without WebGL (or without the model) the box keeps its size,
-// stays empty and the screens go on.
+// skeleton-aware clone, set up once its screen has been painted. Without WebGL (or
+// without the model) the box keeps its size, stays empty and the screens go on.
 import { useEffect, useRef } from 'react';
 import type { GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { ClipsMascota } from './mascota-clips';
@@ -52,6 +52,37 @@ const CAMARAS: Record<Pose, [number, number, number]> = {
 };
 
 const radianes = (grados: number) => (grados * Math.PI) / 180;
+
+/** Longest wait for an idle moment before the set-up starts anyway. */
+export const ESPERA_MONTAJE_MS = 1000;
+
+type Turnos = Partial<Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame' | 'requestIdleCallback' | 'cancelIdleCallback'>>;
+
+/**
+ * Calls `fn` once the screen that shows the mascot has been painted and the page has an
+ * idle moment (at most `ESPERA_MONTAJE_MS` later); returns the cancel. The 3D set-up and
+ * its first frame hold the page's thread, on a software renderer for a second or more,
+ * so the screen answers the user first.
+ */
+export function trasPintar(fn: () => void, w: Turnos = globalThis as Turnos): () => void {
+  let cancelar = () => {};
+  const enReposo = () => {
+    if (typeof w.requestIdleCallback !== 'function') return fn();
+    const id = w.requestIdleCallback(() => fn(), { timeout: ESPERA_MONTAJE_MS });
+    cancelar = () => w.cancelIdleCallback?.(id);
+  };
+  // the frame drawn at the next animation frame is painted once that task is over
+  const trasCuadro = () => {
+    const t = setTimeout(enReposo, 0);
+    cancelar = () => clearTimeout(t);
+  };
+  if (typeof w.requestAnimationFrame !== 'function') trasCuadro();
+  else {
+    const cuadro = w.requestAnimationFrame(trasCuadro);
+    cancelar = () => w.cancelAnimationFrame?.(cuadro);
+  }
+  return () => cancelar();
+}
 
 /** Builds the renderer, scene, camera and frame loop inside `caja`; returns the tear-down. */
 function montar(m: Modulo3D, caja: HTMLElement, ancho: number, alto: number, pose: Pose, clips: ClipsMascota, mirar: { current: number }): () => void {
@@ -153,13 +184,16 @@ export function Mascota({ anim = 'Idle', vez, alto = 160, pose = 'tres-cuartos',
     clips.current = propios;
     let vivo = true;
     let desmontar = () => {};
-    cargarModulo()
-      .then((m) => {
-        if (vivo) desmontar = montar(m, el, ancho, alto, pose, propios, mirarRef);
-      })
-      .catch((e) => console.error('mascota:', e));
+    const cancelarEspera = trasPintar(() =>
+      cargarModulo()
+        .then((m) => {
+          if (vivo) desmontar = montar(m, el, ancho, alto, pose, propios, mirarRef);
+        })
+        .catch((e) => console.error('mascota:', e)),
+    );
     return () => {
       vivo = false;
+      cancelarEspera();
       desmontar();
       clips.current = null;
       delete el.dataset.clip;
