@@ -33,7 +33,7 @@ export const SECCIONES: readonly Seccion[] = [
   {
     id: 'play',
     label: t('Jugar'),
-    grupo: 'Tú',
+    grupo: t('Tú'),
     ayuda: t('Juega en Pokémon Showdown sin salir de Pellarin. Cada partida se guarda sola en tu sesión, con el resultado, los equipos y la replay.'),
     icon: Gamepad2,
   },

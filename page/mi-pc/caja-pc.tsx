@@ -423,7 +423,7 @@ export function CajaPC(p: PropsCajaPC) {
   return (
     <div className="mipc-caja">
       <aside className="mipc-izq">
-        <div className="mipc-etq">{enSets ? 'INFO PKMN' : 'INFO EQUIPO'}</div>
+        <div className="mipc-etq">{t(enSets ? 'INFO PKMN' : 'INFO EQUIPO')}</div>
         <div className="mipc-info">
           {enSets ? (
             setMostrado ? (

@@ -139,7 +139,7 @@ export function decorarHueco(raiz: HTMLElement, panel: HTMLElement): void {
   if (hp && !hp.closest('.pe-hp-capsula')) {
     const capsula = document.createElement('div');
     capsula.className = 'pe-hp-capsula';
-    capsula.innerHTML = '<span>PS</span><div class="pe-hp-pista"></div>';
+    capsula.innerHTML = `<span>${esc(t('PS'))}</span><div class="pe-hp-pista"></div>`;
     // the capsule takes the place of the bar's own track
     const pista = hp.parentElement?.classList.contains('vgcc-hp-track') ? hp.parentElement : hp;
     pista.before(capsula);

@@ -77,7 +77,7 @@ export function tarjetaMovimiento(mc: Multicalc, s: McSlot, i: number): string {
   const info =
     `<div class="vgcc-mc-info"><span class="pk-type-badge" style="background:${esc(color)}">${esc(NOMBRE_TIPO[d.type] ?? d.type)}</span>` +
     `<span class="vgcc-mc-cat">${esc(t(CATEGORIA[d.cat] ?? 'Estado'))}</span></div>` +
-    `<div class="vgcc-mc-stats">${celda(t('Potencia'), d.power ? String(d.power) : '—')}${celda(t('Precisión'), precision)}${celda('PP', d.pp ? String(d.pp) : '—')}${celda(t('Prioridad'), prioridad)}</div>` +
+    `<div class="vgcc-mc-stats">${celda(t('Potencia'), d.power ? String(d.power) : '—')}${celda(t('Precisión'), precision)}${celda(t('PP'), d.pp ? String(d.pp) : '—')}${celda(t('Prioridad'), prioridad)}</div>` +
     (d.desc ? `<div class="vgcc-mc-desc">${esc(d.desc)}</div>` : '');
   return `<div class="vgcc-move-card">${fila}${info}</div>`;
 }
@@ -136,9 +136,9 @@ export function panelHueco(mc: Multicalc, s: McSlot | null, k: Clave): string {
     `<div class="vgcc-pk-dropdown"></div></div>`;
   const tipos = (s.tera ? [s.tera] : s.pk.types).map(tipoBadge).join('');
   const megas = s.megas?.length
-    ? `<div class="tbed-mega"><span>Mega</span>${s.megas
+    ? `<div class="tbed-mega"><span>${esc(t('Mega'))}</span>${s.megas
         .map((f) => `<button type="button" class="mc-forma${s.mega === f.name ? ' active' : ''}" data-f="mega" data-v="${esc(f.name)}">${esc(f.label)}</button>`)
-        .join('')}<button type="button" class="mc-forma${s.mega ? '' : ' active'}" data-f="mega" data-v="">Base</button></div>`
+        .join('')}<button type="button" class="mc-forma${s.mega ? '' : ' active'}" data-f="mega" data-v="">${esc(t('Base'))}</button></div>`
     : '';
   const vista =
     `<div class="vgcc-pk-preview"><img class="vgcc-pk-sprite" src="${esc(s.pk.artwork || s.pk.sprite)}" alt="" data-respaldo="${esc(s.pk.sprite)}">` +

@@ -94,8 +94,10 @@ export function etiquetaSlug(slug: string): string {
     .join(' ');
 }
 
+/** A Mega form's button label: "Mega" in the page's language, with the form's letter. */
 export function etiquetaMega(slug: string): string {
-  return slug.endsWith('-mega-x') ? 'Mega X' : slug.endsWith('-mega-y') ? 'Mega Y' : slug.endsWith('-mega-z') ? 'Mega Z' : 'Mega';
+  const letra = /-mega-([xyz])$/.exec(slug)?.[1];
+  return letra ? `${t('Mega')} ${letra.toUpperCase()}` : t('Mega');
 }
 
 // ---- caches ----
