@@ -170,7 +170,7 @@ export function leerCodigo(fuentes: readonly Fuente[]): Lectura {
           }
           if (!nombre) return null;
           const usos = llamadas.filter((l) => l.nombre === nombre && l.args[indice]);
-          return usos.length ? unir(usos.map((l) => textosDe(l.args[indice], vistos, !ts.isIdentifier(funcion.parameters[indice].name)))) : null;
+          return usos.length ? unir(usos.map((l) => textosDe(l.args[indice], vistos, tabla || !ts.isIdentifier(funcion.parameters[indice].name)))) : null;
         }
         const c = constantes.get(e.text);
         return c ? unir(c.map((x) => textosDe(x, vistos, true))) : null;
