@@ -676,7 +676,7 @@ const diccionario: Readonly<Record<string, string>> = {
   "Hábito: {x}": "Hábito: {x}",
   "Hábitos": "Hábitos",
   "IMPORTAR": "IMPORTAR",
-  "INFO EQUIPO": "INFO TIME",
+  "INFO EQUIPO": "INFO DO TIME",
   "INFO PKMN": "INFO PKMN",
   "IR A LOS SETS": "IR PARA OS SETS",
   "Idioma": "Idioma",
