@@ -93,7 +93,7 @@ function textosEnPantalla(): Promise<[texto: string, donde: string][]> {
     const nombre = (el: Element) => `${el.tagName.toLowerCase()}${typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\s+/).join('.') : ''}`;
     const textos = new Map<string, string>();
     const poner = (x: string, el: Element) => x && !textos.has(x) && textos.set(x, nombre(el));
-    for (const el of document.querySelectorAll('#pe-app *')) {
+    for (const el of document.querySelectorAll('body *')) {
       // a screen kept alive while another is shown waits off screen
       if (!visible(el) || el.closest('script, style, svg, .keep-alive')) continue;
       const todo = limpio(el.textContent ?? '');
@@ -105,17 +105,22 @@ function textosEnPantalla(): Promise<[texto: string, donde: string][]> {
   });
 }
 
-async function revisarSeccion(idioma: string, dic: Readonly<Record<string, string>>, [id, listo, conocidas]: (typeof SECCIONES)[number]) {
-  await abrir(id, listo);
-  const modo = await modoVentana(page);
-  await fotografiar(page, join(CAPTURAS, `${id}-${idioma}-${modo}.png`));
+/** The known texts shown translated, and no Spanish key text left on screen. */
+async function revisarTextos(idioma: string, dic: Readonly<Record<string, string>>, donde: string, conocidas: readonly string[]) {
   const vistos = await textosEnPantalla();
   const textos = vistos.map(([x]) => x);
   const valores = new Set(Object.values(dic));
   // A Spanish key shown as written whose translation differs, and that is no language's word for something else.
-  const enEspanol = vistos.filter(([x]) => claves.has(x) && !NOMBRES.has(x) && dic[x] !== x && !valores.has(x)).map(([x, donde]) => `${x} @ ${donde}`);
-  expect(enEspanol, `${id} (${idioma}, ${modo}): textos en español`).toEqual([]);
-  expect(conocidas.map((k) => [k, textos.includes(dic[k])]), `${id} (${idioma})`).toEqual(conocidas.map((k) => [k, true]));
+  const enEspanol = vistos.filter(([x]) => claves.has(x) && !NOMBRES.has(x) && dic[x] !== x && !valores.has(x)).map(([x, el]) => `${x} @ ${el}`);
+  expect(enEspanol, `${donde} (${idioma}): textos en español`).toEqual([]);
+  expect(conocidas.map((k) => [k, textos.includes(dic[k])]), `${donde} (${idioma})`).toEqual(conocidas.map((k) => [k, true]));
+}
+
+async function revisarSeccion(idioma: string, dic: Readonly<Record<string, string>>, [id, listo, conocidas]: (typeof SECCIONES)[number]) {
+  await abrir(id, listo);
+  const modo = await modoVentana(page);
+  await fotografiar(page, join(CAPTURAS, `${id}-${idioma}-${modo}.png`));
+  await revisarTextos(idioma, dic, `${id} (${modo})`, conocidas);
   // The document's page list cuts a long title on purpose (its whole title is the tooltip),
   // the tools' pickers draw their arrow over their field, and the icon buttons' labels are
   // for screen readers only.
@@ -136,5 +141,11 @@ describe.each([
     await elegirIdioma(idioma);
     const dic = await diccionario(idioma);
     for (const s of SECCIONES) await revisarSeccion(idioma, dic, s);
+    // the calculator's item picker: its orders, groups and descriptions
+    await abrir('calc', '.calc-pantalla [data-herr="calculadora"]');
+    await page.click('[data-herr="calculadora"] #itemA');
+    await page.waitForSelector('.pe-sel-obj .pe-sel-op');
+    await revisarTextos(idioma, dic, 'calc · objetos', ['Por grupo', 'Megapiedras', 'Bayas de resistencia']);
+    await page.keyboard.press('Escape');
   }, 240_000);
 });

@@ -97,6 +97,7 @@ const TERMINOS: [string, Record<Escrito, string>][] = [
   ['V. Afín', { en: 'Tailwind', de: 'Rückenw.', fr: 'Vent Arr.', it: 'Ventoinc.', pt: 'Tailwind' }],
   ['P. Luz', { en: 'L. Screen', de: 'Lichtsch.', fr: 'M. Lumière', it: 'Schermol.', pt: 'L. Screen' }],
   ['Teratipo', { en: 'Tera Type', de: 'Tera-Typ', fr: 'Type Téra', it: 'Teratipo', pt: 'Teratipo' }],
+  ['Megapiedras', { en: 'Mega Stones', de: 'Mega-Steine', fr: 'Méga-Gemmes', it: 'Megapietre', pt: 'Mega Stones' }],
   ['Objeto', { en: 'Item', de: 'Item', fr: 'Objet', it: 'Strumento', pt: 'Item' }],
   ['Dashboard', { en: 'Dashboard', de: 'Dashboard', fr: 'Tableau de bord', it: 'Dashboard', pt: 'Dashboard' }],
 ];
