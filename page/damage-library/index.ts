@@ -11,8 +11,19 @@ import type { GenerationNum } from '../battle-data/tables';
 
 export type GenerationLike = GenerationNum | Generation;
 
+// One record per number, made once: the tables it wraps hold no state, and a frozen
+// record cannot be changed by one caller under another.
+const BY_NUMBER = new Map<number, Generation>();
+
 function generationOf(gen: GenerationLike): Generation {
-  return typeof gen === 'number' ? Generations.get(gen) : gen;
+  if (typeof gen !== 'number') return gen;
+  let record = BY_NUMBER.get(gen);
+  if (record === undefined) {
+    record = Object.freeze(Generations.get(gen));
+    // Only the numbers there are: any other fails where it is used, as before.
+    if (Number.isInteger(gen) && gen >= 0 && gen <= 9) BY_NUMBER.set(gen, record);
+  }
+  return record;
 }
 
 export function calculate(gen: GenerationLike, attacker: PokemonOf, defender: PokemonOf, move: MoveOf, field?: Field): Result {

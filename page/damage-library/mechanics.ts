@@ -7,7 +7,7 @@ import type { Move, MoveCategory } from './move';
 import type { Pokemon } from './pokemon';
 import type { RawDesc } from './raw-desc';
 import { Stats, type StatID, type StatIDExceptHP, type StatsTable } from './stats';
-import { toID } from './util';
+import { idOf } from './util';
 
 /** They halve Speed (with Iron Ball) and keep working under Klutz. */
 export const POWER_ITEMS: readonly string[] = [
@@ -143,7 +143,7 @@ export function getMoveEffectiveness(
   if (isGravity && type === 'Flying' && move.hasType('Ground')) return 1;
   if (move.named('Freeze-Dry') && type === 'Water') return 2;
   if (move.named('Nihil Light') && type === 'Fairy') return 1;
-  let effectiveness = chartValue(gen, toID(move.type), type);
+  let effectiveness = chartValue(gen, idOf(move.type), type);
   if (effectiveness === 0 && isRingTarget) effectiveness = 1;
   if (move.named('Flying Press')) effectiveness *= chartValue(gen, 'flying', type);
   return effectiveness;
@@ -264,7 +264,7 @@ export function getStatDescriptionText(
   let read: StatID = stat;
   if (isWonderRoom) read = read === 'def' ? 'spd' : read === 'spd' ? 'def' : read;
   if (isPowerTrick) read = read === 'atk' ? 'def' : read === 'def' ? 'atk' : read;
-  const nature = gen.natures.get(toID(pokemon.nature));
+  const nature = gen.natures.get(idOf(pokemon.nature));
   let sign = '';
   if (read !== 'hp' && nature && nature.plus !== nature.minus) {
     if (nature.plus === read) sign = '+';

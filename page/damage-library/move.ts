@@ -3,7 +3,7 @@
 import type { MoveFlags } from '../battle-data/entries';
 import type { Generation } from './generations';
 import type { StatID } from './stats';
-import { extend, ownTable, toID } from './util';
+import { extend, idOf, ownTable } from './util';
 
 export type MoveCategory = 'Physical' | 'Special' | 'Status';
 export type MoveTarget = string;
@@ -171,7 +171,7 @@ export class Move {
   constructor(gen: Generation, name: string, options: MoveOptions = {}) {
     this.originalName = options.name ?? name;
     this.#tableName = name;
-    let data = extend<MoveData>(true, { name }, gen.moves.get(toID(name)), options.overrides);
+    let data = extend<MoveData>(true, { name }, gen.moves.get(idOf(name)), options.overrides);
     this.hits = 1;
     let convertedToZ = false;
 
@@ -180,7 +180,7 @@ export class Move {
       ? getMaxMoveName(gen, data.type ?? '', data.name, data.category === 'Status', options.ability, options.overrideMove)
       : undefined;
     if (maxName !== undefined && data.maxMove) {
-      const maxEntry = gen.moves.get(toID(maxName));
+      const maxEntry = gen.moves.get(idOf(maxName));
       // 10 is the placeholder power of the Max moves: the base move's own Max power stands for it.
       const power =
         maxEntry === undefined || maxEntry.basePower === 10 || maxName === 'Max Flare'
@@ -191,7 +191,7 @@ export class Move {
 
     const zName = options.useZ && data.zMove?.basePower ? getZMoveName(data.name, data.type ?? '', options.item) : undefined;
     if (zName !== undefined && data.zMove) {
-      const zEntry = gen.moves.get(toID(zName));
+      const zEntry = gen.moves.get(idOf(zName));
       const power = zEntry === undefined || zEntry.basePower === 1 ? data.zMove.basePower : zEntry.basePower;
       data = extend<MoveData>(true, {}, zEntry, { name: zName, basePower: power, category: data.category });
       convertedToZ = true;
@@ -220,9 +220,9 @@ export class Move {
     this.overrideMove = options.overrideMove;
     this.overrides = options.overrides;
     this.bp = typeof data.basePower === 'number' ? data.basePower : 0;
-    if (this.bp === 0 && POWER_102.has(toID(data.name))) this.bp = 102;
+    if (this.bp === 0 && POWER_102.has(idOf(data.name))) this.bp = 102;
 
-    const id = toID(data.name);
+    const id = idOf(data.name);
     const typeless =
       (id === 'struggle' && gen.num !== 1) ||
       ((id === 'futuresight' || id === 'doomdesire') && gen.num >= 1 && gen.num <= 4);
@@ -308,7 +308,7 @@ export function getMaxMoveName(
   let type = ability === 'Normalize' ? 'Normal' : moveType;
   const ate = ability === undefined ? undefined : ATE_TYPES[ability];
   if (type === 'Normal' && moveName !== 'Weather Ball' && moveName !== 'Terrain Pulse' && ate) type = ate;
-  if (overrideMove && gen.moves.get(toID(overrideMove))?.type === type) return overrideMove;
+  if (overrideMove && gen.moves.get(idOf(overrideMove))?.type === type) return overrideMove;
   const suffix = MAX_MOVE_SUFFIX[type];
   return suffix === undefined ? undefined : 'Max ' + suffix;
 }

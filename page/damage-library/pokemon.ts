@@ -2,7 +2,7 @@
 // overridden), investment, stages, status and the stats worked out from them.
 import type { Generation } from './generations';
 import { Stats, STAT_IDS, type StatID, type StatIDExceptHP, type StatsTable } from './stats';
-import { extend, toID } from './util';
+import { idOf, mergedCopy, toID } from './util';
 
 export type GenderName = 'M' | 'F' | 'N';
 export type StatusName = 'slp' | 'psn' | 'brn' | 'frz' | 'par' | 'tox';
@@ -262,9 +262,9 @@ export class Pokemon {
 
 /** A deep copy of the species entry with the overrides merged in; the table stays untouched. */
 function speciesOf(gen: Generation, name: string, overrides: Partial<SpeciesData> | undefined): SpeciesData {
-  const entry = gen.species.get(toID(name));
+  const entry = gen.species.get(typeof name === 'string' ? idOf(name) : toID(name));
   if (!entry && !overrides) throw new Error(`Unknown species "${String(name)}" in generation ${gen.num}`);
-  const species = extend<SpeciesData>(true, {}, entry, overrides);
+  const species = mergedCopy<SpeciesData>(entry, overrides);
   for (const stat of STAT_IDS) {
     const base = species.baseStats?.[stat];
     if (typeof base !== 'number' || !Number.isFinite(base)) {

@@ -3,7 +3,7 @@
 // and EVs after them), the stat labels and Hidden Power.
 import type { Natures } from '../battle-data/natures';
 import type { Generation } from './generations';
-import { toID } from './util';
+import { idOf } from './util';
 
 export type StatID = 'hp' | 'atk' | 'def' | 'spa' | 'spd' | 'spe';
 /** Stat keys of a record read as input; `spc` is the single Special of generation 1. */
@@ -75,7 +75,7 @@ const SHORT: Readonly<Record<string, string>> = {
  * floor(9n / 10), since 1.1 × n in floating point can land a hair under a whole number.
  */
 function withNature(natures: Natures, stat: StatKey, value: number, nature?: string): number {
-  const entry = nature === undefined ? undefined : natures.get(toID(nature));
+  const entry = nature === undefined ? undefined : natures.get(idOf(nature));
   if (!entry || entry.plus === entry.minus) return value;
   if (entry.plus === stat) return Math.floor((value * 11) / 10);
   if (entry.minus === stat) return Math.floor((value * 9) / 10);

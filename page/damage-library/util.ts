@@ -1,6 +1,85 @@
 // The damage library's small services: the ids and the record merge of the battle data
 // tables, passed on, and the one way the library reports bad input.
+import { extend, isPlainRecord, toID } from '../battle-data/util';
+
 export { assignWithout, extend, isPlainRecord, toID } from '../battle-data/util';
+
+const IDS = new Map<string, string>();
+
+/** `toID` of a name, remembered: a calculation looks the same few names up many times. */
+export function idOf(name: unknown): string {
+  if (typeof name !== 'string') return toID(name);
+  let id = IDS.get(name);
+  if (id === undefined) {
+    // Names come from outside too: the memory is bounded.
+    if (IDS.size >= 4096) IDS.clear();
+    id = toID(name);
+    IDS.set(name, id);
+  }
+  return id;
+}
+
+/**
+ * What `extend(true, {}, base, over)` gives, faster in the common case: `over` is plain
+ * data that holds every field of `base` first and in the same order, as a record copied
+ * from `base` and changed since does (or there is no `base`, or no `over`). Anything
+ * else goes through `extend`. Symbol keys and named fields on lists, which no table
+ * record has, are left to the copy as they stand.
+ */
+export function mergedCopy<T>(base: object | undefined, over: object | null | undefined): T {
+  const quick =
+    over === null || over === undefined ? mergeOver(undefined, base) : mergeOver(base, over);
+  return (quick ?? extend(true, {}, base, over)) as T;
+}
+
+const NO_KEYS: readonly string[] = [];
+
+/** The merge of `value` over `below`, when `value` covers it; otherwise undefined. */
+function mergeOver(below: unknown, value: unknown): Record<string, unknown> | undefined {
+  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return undefined;
+  const keys = Object.keys(value);
+  const under = isPlainRecord(below) ? below : undefined;
+  const underKeys = under === undefined ? NO_KEYS : Object.keys(under);
+  if (underKeys.length > keys.length) return undefined;
+  const copy: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const covered = i < underKeys.length;
+    if (covered && underKeys[i] !== key) return undefined;
+    const item = copy[key];
+    if (item === undefined || key === '__proto__' || key === 'constructor' || key === 'prototype') return undefined;
+    if (typeof item !== 'object' || item === null) continue;
+    const inner = Array.isArray(item)
+      ? listOver(covered ? under![key] : undefined, item)
+      : isPlainRecord(item)
+        ? mergeOver(covered ? under![key] : undefined, item)
+        : item;
+    if (inner === undefined) return undefined;
+    copy[key] = inner;
+  }
+  return copy;
+}
+
+/** `mergeOver` for a list: element by element over a list below it. */
+function listOver(below: unknown, value: unknown[]): unknown[] | undefined {
+  const under = Array.isArray(below) ? below : undefined;
+  if (Object.getPrototypeOf(value) !== Array.prototype || (under !== undefined && under.length > value.length)) return undefined;
+  const list = value.slice();
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i];
+    // A hole or an undefined element is skipped by the merge.
+    if (item === undefined) return undefined;
+    if (typeof item !== 'object' || item === null) continue;
+    const inner = Array.isArray(item)
+      ? listOver(under?.[i], item)
+      : isPlainRecord(item)
+        ? mergeOver(under?.[i], item)
+        : item;
+    if (inner === undefined) return undefined;
+    list[i] = inner;
+  }
+  return list;
+}
 
 /** A frozen record without a prototype: a name read from outside, such as "constructor" or
  *  "__proto__", finds nothing in it. */

@@ -7,7 +7,7 @@ import { chainMods, countBoosts, getWeight, isGrounded, OF16, pokeRound } from '
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
-import { toID } from '../util';
+import { idOf } from '../util';
 
 export type TurnOrder = 'first' | 'last';
 
@@ -125,7 +125,7 @@ export function calculateBasePowerChampions(
 
 /** Whether the item is a Mega Stone of the holder's species, which nothing can take or throw. */
 export function isOwnMegaStone(gen: Generation, holder: Pokemon, item: string): boolean {
-  const stone = gen.items.get(toID(item))?.megaStone;
+  const stone = gen.items.get(idOf(item))?.megaStone;
   // The species, not the name: a Pokémon built by id or given a nickname holds the same stone.
   const species = holder.species.name;
   return !!stone && Object.entries(stone).some(([base, mega]) => base === species || mega === species);
