@@ -3,7 +3,7 @@
 import type { MoveFlags } from '../battle-data/entries';
 import type { Generation } from './generations';
 import type { StatID } from './stats';
-import { extend, idOf, ownTable } from './util';
+import { copiedValue, extend, idOf, ownTable } from './util';
 
 export type MoveCategory = 'Physical' | 'Special' | 'Status';
 export type MoveTarget = string;
@@ -171,7 +171,10 @@ export class Move {
   constructor(gen: Generation, name: string, options: MoveOptions = {}) {
     this.originalName = options.name ?? name;
     this.#tableName = name;
-    let data = extend<MoveData>(true, { name }, gen.moves.get(idOf(name)), options.overrides);
+    const entry = gen.moves.get(idOf(name));
+    // Without overrides the entry is only read, and the values kept from it are copied.
+    let owned = options.overrides !== undefined || entry === undefined;
+    let data = owned ? extend<MoveData>(true, { name }, entry, options.overrides) : (entry as unknown as MoveData);
     this.hits = 1;
     let convertedToZ = false;
 
@@ -187,6 +190,7 @@ export class Move {
           ? data.maxMove.basePower
           : maxEntry.basePower;
       data = extend<MoveData>(true, {}, maxEntry, { name: maxName, basePower: power, category: data.category });
+      owned = true;
     }
 
     const zName = options.useZ && data.zMove?.basePower ? getZMoveName(data.name, data.type ?? '', options.item) : undefined;
@@ -194,6 +198,7 @@ export class Move {
       const zEntry = gen.moves.get(idOf(zName));
       const power = zEntry === undefined || zEntry.basePower === 1 ? data.zMove.basePower : zEntry.basePower;
       data = extend<MoveData>(true, {}, zEntry, { name: zName, basePower: power, category: data.category });
+      owned = true;
       convertedToZ = true;
     } else {
       if (data.multihit !== undefined) {
@@ -234,9 +239,9 @@ export class Move {
     if (drop !== undefined && drop < 0) this.dropsStats = -drop;
 
     this.timesUsed = options.timesUsed ?? 1;
-    this.secondaries = data.secondaries;
-    this.recoil = data.recoil;
-    this.drain = data.drain;
+    this.secondaries = owned ? data.secondaries : copiedValue(data.secondaries);
+    this.recoil = owned ? data.recoil : copiedValue(data.recoil);
+    this.drain = owned ? data.drain : copiedValue(data.drain);
     this.flags = { ...(data.flags ?? {}) };
     this.overrideOffensiveStat = data.overrideOffensiveStat;
     this.overrideDefensiveStat = data.overrideDefensiveStat;

@@ -120,13 +120,15 @@ export class Pokemon {
       throw new Error(`${this.name}: level must be a number, got ${String(options.level)}`);
     }
 
-    this.rawStats = {} as StatsTable;
-    this.stats = {} as StatsTable;
-    for (const stat of STAT_IDS) {
-      const value = this.calcStat(gen, stat);
-      this.rawStats[stat] = value;
-      this.stats[stat] = value;
-    }
+    // Built whole, in the stats' order: records filled key by key are slower to build and read.
+    const hp = this.calcStat(gen, 'hp');
+    const atk = this.calcStat(gen, 'atk');
+    const def = this.calcStat(gen, 'def');
+    const spa = this.calcStat(gen, 'spa');
+    const spd = this.calcStat(gen, 'spd');
+    const spe = this.calcStat(gen, 'spe');
+    this.rawStats = { hp, atk, def, spa, spd, spe };
+    this.stats = { hp, atk, def, spa, spd, spe };
 
     const curHP = options.curHP ?? options.originalCurHP;
     if (curHP !== undefined && (typeof curHP !== 'number' || Number.isNaN(curHP))) {
@@ -190,9 +192,10 @@ export class Pokemon {
       item: this.item,
       gender: this.gender,
       nature: this.nature,
-      ivs: { ...this.ivs },
-      evs: { ...this.evs },
-      boosts: { ...this.boosts },
+      // The constructor copies these into records of its own.
+      ivs: this.ivs,
+      evs: this.evs,
+      boosts: this.boosts,
       originalCurHP: this.originalCurHP,
       status: this.status,
       teraType: this.teraType,
@@ -239,10 +242,30 @@ export class Pokemon {
   static withDefault(gen: Generation, values: StatsInput | undefined, value: number, checkSpecial = true): StatsTable {
     const table: StatsTable = { hp: value, atk: value, def: value, spa: value, spd: value, spe: value };
     if (values) {
-      for (const key of Object.keys(values) as (keyof StatsInput)[]) {
-        if (key === 'spc' || !(STAT_IDS as readonly string[]).includes(key)) continue;
-        const v = values[key];
-        if (v !== undefined) table[key] = v;
+      const keys = Object.keys(values);
+      let v: number | undefined;
+      for (let i = 0; i < keys.length; i++) {
+        // One store per stat by its name, so the table keeps a single shape.
+        switch (keys[i]) {
+          case 'hp':
+            if ((v = values.hp) !== undefined) table.hp = v;
+            break;
+          case 'atk':
+            if ((v = values.atk) !== undefined) table.atk = v;
+            break;
+          case 'def':
+            if ((v = values.def) !== undefined) table.def = v;
+            break;
+          case 'spa':
+            if ((v = values.spa) !== undefined) table.spa = v;
+            break;
+          case 'spd':
+            if ((v = values.spd) !== undefined) table.spd = v;
+            break;
+          case 'spe':
+            if ((v = values.spe) !== undefined) table.spe = v;
+            break;
+        }
       }
       if (values.spc !== undefined) {
         table.spa = values.spc;

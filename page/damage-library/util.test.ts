@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { extend, idOf, mergedCopy, toID } from './util';
+import { Generations } from './generations';
+import { Move } from './move';
+import { copiedValue, extend, idOf, mergedCopy, toID } from './util';
 
 const entry = Object.freeze({
   kind: 'Species',
@@ -58,4 +60,26 @@ describe('mergedCopy gives what the deep merge into an empty record gives', () =
 it.each(['Flabébé', 'Flabe\u0301be\u0301', 'Mr. Mime', 'Ho-Oh', '', 42, undefined, null])('idOf(%s) is toID', (name) => {
   expect(idOf(name)).toBe(toID(name));
   expect(idOf(name)).toBe(toID(name));
+});
+
+it.each<[string, unknown]>([
+  ['a list', [1, 3]],
+  ['a record of lists', { boosts: { spa: -2 }, l: [[1]] }],
+  ['a text', 'x'],
+  ['no value', undefined],
+  ['a value that is no plain record', shared],
+])('copiedValue of %s is what the merge puts in a record', (_label, value) => {
+  const copy = copiedValue(value);
+  expect(copy).toEqual(extend(true, {}, { v: value }).v);
+  if (typeof value === 'object' && !(value instanceof Box)) expect(copy).not.toBe(value);
+});
+
+it('a move read straight from its entry shares no list with the table', () => {
+  const gen = Generations.get(0);
+  const entry = gen.moves.get('doubleedge')!;
+  const move = new Move(gen, 'Double-Edge');
+  expect(move.recoil).toEqual(entry.recoil);
+  expect(move.recoil).not.toBe(entry.recoil);
+  move.recoil![0] = 99;
+  expect(new Move(gen, 'Double-Edge').recoil).toEqual(entry.recoil);
 });

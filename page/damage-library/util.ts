@@ -28,20 +28,29 @@ export function idOf(name: unknown): string {
  */
 export function mergedCopy<T>(base: object | undefined, over: object | null | undefined): T {
   const quick =
-    over === null || over === undefined ? mergeOver(undefined, base) : mergeOver(base, over);
+    over === null || over === undefined ? mergeOver(undefined, base, true) : mergeOver(base, over, true);
   return (quick ?? extend(true, {}, base, over)) as T;
+}
+
+/** A value as the deep merge copies it into a record: lists and plain records copied, the rest as it is. */
+export function copiedValue<T>(value: T): T {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return (listOver(undefined, value) ?? extend(true, [], value)) as T;
+  return isPlainRecord(value) ? mergedCopy<T>(value, undefined) : value;
 }
 
 const NO_KEYS: readonly string[] = [];
 
 /** The merge of `value` over `below`, when `value` covers it; otherwise undefined. */
-function mergeOver(below: unknown, value: unknown): Record<string, unknown> | undefined {
+function mergeOver(below: unknown, value: unknown, top = false): Record<string, unknown> | undefined {
   if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return undefined;
   const keys = Object.keys(value);
   const under = isPlainRecord(below) ? below : undefined;
-  const underKeys = under === undefined ? NO_KEYS : Object.keys(under);
+  const underKeys = under === undefined ? NO_KEYS : keysOf(under);
   if (underKeys.length > keys.length) return undefined;
-  const copy: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+  // Each spread sees records of few shapes, and the stats are built by one literal: a
+  // spread that sees records of every shape is of the slow kind.
+  const copy = top ? topCopy(value as Record<string, unknown>) : isStatsShape(keys) ? statsLiteral(value as Record<string, unknown>) : innerCopy(value as Record<string, unknown>);
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
     const covered = i < underKeys.length;
@@ -58,6 +67,33 @@ function mergeOver(below: unknown, value: unknown): Record<string, unknown> | un
     copy[key] = inner;
   }
   return copy;
+}
+
+const topCopy = (record: Record<string, unknown>): Record<string, unknown> => ({ ...record });
+const innerCopy = (record: Record<string, unknown>): Record<string, unknown> => ({ ...record });
+
+const STAT_KEYS = ['hp', 'atk', 'def', 'spa', 'spd', 'spe'];
+
+function isStatsShape(keys: readonly string[]): boolean {
+  if (keys.length !== 6) return false;
+  for (let i = 0; i < 6; i++) if (keys[i] !== STAT_KEYS[i]) return false;
+  return true;
+}
+
+function statsLiteral(stats: Record<string, unknown>): Record<string, unknown> {
+  return { hp: stats.hp, atk: stats.atk, def: stats.def, spa: stats.spa, spd: stats.spd, spe: stats.spe };
+}
+
+// The keys of frozen records (every table entry is one), which can no longer change;
+// null for a record that was not frozen when seen, whose keys are read each time.
+const FROZEN_KEYS = new WeakMap<object, readonly string[] | null>();
+
+function keysOf(record: object): readonly string[] {
+  const known = FROZEN_KEYS.get(record);
+  if (known) return known;
+  const keys = Object.keys(record);
+  if (known === undefined) FROZEN_KEYS.set(record, Object.isFrozen(record) ? keys : null);
+  return keys;
 }
 
 /** `mergeOver` for a list: element by element over a list below it. */
