@@ -1,5 +1,6 @@
 // The field of one calculation and the conditions of each side: weather, terrain, rooms,
 // auras, hazards, screens and the ally effects, each with its default.
+import { within } from './util';
 
 export type GameType = 'Singles' | 'Doubles';
 export type Terrain = 'Electric' | 'Grassy' | 'Psychic' | 'Misty';
@@ -147,11 +148,11 @@ export class Field {
   }
 
   hasWeather(...weathers: string[]): boolean {
-    return !!this.weather && weathers.includes(this.weather);
+    return !!this.weather && within(weathers, this.weather);
   }
 
   hasTerrain(...terrains: string[]): boolean {
-    return !!this.terrain && terrains.includes(this.terrain);
+    return !!this.terrain && within(terrains, this.terrain);
   }
 
   swap(): this {

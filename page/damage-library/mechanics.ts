@@ -82,15 +82,15 @@ export function getModifiedStat(stat: number, stage: number, gen?: Generation): 
 }
 
 export function computeFinalStats(gen: Generation, attacker: Pokemon, defender: Pokemon, field: Field, ...stats: StatID[]): void {
-  const sides: [Pokemon, Side][] = [
-    [attacker, field.attackerSide],
-    [defender, field.defenderSide],
-  ];
-  for (const [pokemon, side] of sides) {
-    for (const stat of stats) {
-      pokemon.stats[stat] =
-        stat === 'spe' ? getFinalSpeed(gen, pokemon, field, side) : getModifiedStat(pokemon.rawStats[stat], pokemon.boosts[stat], gen);
-    }
+  finalStatsOf(gen, attacker, field, field.attackerSide, stats);
+  finalStatsOf(gen, defender, field, field.defenderSide, stats);
+}
+
+function finalStatsOf(gen: Generation, pokemon: Pokemon, field: Field, side: Side, stats: readonly StatID[]): void {
+  for (let i = 0; i < stats.length; i++) {
+    const stat = stats[i];
+    pokemon.stats[stat] =
+      stat === 'spe' ? getFinalSpeed(gen, pokemon, field, side) : getModifiedStat(pokemon.rawStats[stat], pokemon.boosts[stat], gen);
   }
 }
 

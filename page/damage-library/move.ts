@@ -3,7 +3,7 @@
 import type { MoveFlags } from '../battle-data/entries';
 import type { Generation } from './generations';
 import type { StatID } from './stats';
-import { copiedValue, extend, idOf, ownTable } from './util';
+import { copiedValue, extend, idOf, ownTable, within } from './util';
 
 export type MoveCategory = 'Physical' | 'Special' | 'Status';
 export type MoveTarget = string;
@@ -262,11 +262,11 @@ export class Move {
   }
 
   named(...names: string[]): boolean {
-    return names.includes(this.name);
+    return within(names, this.name);
   }
 
   hasType(...types: string[]): boolean {
-    return types.includes(this.type);
+    return within(types, this.type);
   }
 
   clone(): Move {

@@ -2,7 +2,7 @@
 // overridden), investment, stages, status and the stats worked out from them.
 import type { Generation } from './generations';
 import { Stats, STAT_IDS, type StatID, type StatIDExceptHP, type StatsTable } from './stats';
-import { idOf, mergedCopy, toID } from './util';
+import { idOf, mergedCopy, toID, within } from './util';
 
 export type GenderName = 'M' | 'F' | 'N';
 export type StatusName = 'slp' | 'psn' | 'brn' | 'frz' | 'par' | 'tox';
@@ -155,29 +155,29 @@ export class Pokemon {
   }
 
   hasAbility(...abilities: string[]): boolean {
-    return !!this.ability && abilities.includes(this.ability);
+    return !!this.ability && within(abilities, this.ability);
   }
 
   hasItem(...items: string[]): boolean {
-    return !!this.item && items.includes(this.item);
+    return !!this.item && within(items, this.item);
   }
 
   hasStatus(...statuses: StatusName[]): boolean {
-    return !!this.status && statuses.includes(this.status);
+    return !!this.status && within(statuses, this.status);
   }
 
   hasType(...types: string[]): boolean {
-    if (this.teraType && this.teraType !== 'Stellar') return types.includes(this.teraType);
-    return this.types.some((type) => types.includes(type));
+    if (this.teraType && this.teraType !== 'Stellar') return within(types, this.teraType);
+    return anyWithin(this.types, types);
   }
 
   /** The species' own types only: a Tera type does not count. */
   hasOriginalType(...types: string[]): boolean {
-    return this.types.some((type) => types.includes(type));
+    return anyWithin(this.types, types);
   }
 
   named(...names: string[]): boolean {
-    return names.includes(this.name);
+    return within(names, this.name);
   }
 
   clone(): Pokemon {
@@ -317,7 +317,16 @@ function asStatPoints(evs: StatsTable): StatsTable {
   return points;
 }
 
+/** Whether one of the Pokémon's types is in the list, as `some` over its types finds it. */
+function anyWithin(own: readonly string[], types: readonly string[]): boolean {
+  for (let i = 0; i < own.length; i++) if (i in own && within(types, own[i])) return true;
+  return false;
+}
+
+const isStat = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+
 function checkNumbers(name: string, field: string, table: StatsTable): void {
+  if (isStat(table.hp) && isStat(table.atk) && isStat(table.def) && isStat(table.spa) && isStat(table.spd) && isStat(table.spe)) return;
   for (const stat of STAT_IDS) {
     const value = table[stat];
     if (typeof value !== 'number' || !Number.isFinite(value)) {

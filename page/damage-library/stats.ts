@@ -1,6 +1,7 @@
 // Battle stats from base stats, investment and nature under each ruleset (stat points at
 // level 50 for Pokémon Champions, DVs and stat experience for the old generations, IVs
 // and EVs after them), the stat labels and Hidden Power.
+import type { NatureEntry } from '../battle-data/entries';
 import type { Natures } from '../battle-data/natures';
 import type { Generation } from './generations';
 import { idOf } from './util';
@@ -75,11 +76,25 @@ const SHORT: Readonly<Record<string, string>> = {
  * floor(9n / 10), since 1.1 × n in floating point can land a hair under a whole number.
  */
 function withNature(natures: Natures, stat: StatKey, value: number, nature?: string): number {
-  const entry = nature === undefined ? undefined : natures.get(idOf(nature));
+  const entry = nature === undefined ? undefined : natureOf(natures, nature);
   if (!entry || entry.plus === entry.minus) return value;
   if (entry.plus === stat) return Math.floor((value * 11) / 10);
   if (entry.minus === stat) return Math.floor((value * 9) / 10);
   return value;
+}
+
+// The last nature looked up: a Pokémon's stats read the same one five times in a row.
+let lastTable: Natures | undefined;
+let lastName: string | undefined;
+let lastEntry: NatureEntry | undefined;
+
+function natureOf(natures: Natures, nature: string): NatureEntry | undefined {
+  if (natures !== lastTable || nature !== lastName) {
+    lastEntry = natures.get(idOf(nature));
+    lastTable = natures;
+    lastName = nature;
+  }
+  return lastEntry;
 }
 
 function getHPDV(ivs: { atk: number; def: number; spe: number; spc: number }): number {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Generations } from './generations';
 import { Move } from './move';
-import { copiedValue, extend, idOf, mergedCopy, toID } from './util';
+import { copiedValue, extend, idOf, mergedCopy, toID, within } from './util';
 
 const entry = Object.freeze({
   kind: 'Species',
@@ -82,4 +82,15 @@ it('a move read straight from its entry shares no list with the table', () => {
   expect(move.recoil).not.toBe(entry.recoil);
   move.recoil![0] = 99;
   expect(new Move(gen, 'Double-Edge').recoil).toEqual(entry.recoil);
+});
+
+it.each<[unknown[], unknown]>([
+  [['Blaze', 'Defiant'], 'Defiant'],
+  [['Blaze'], 'Torrent'],
+  [[], 'Blaze'],
+  [[NaN], NaN],
+  [[0], -0],
+  [[undefined], undefined],
+])('within(%j, %s) is includes', (list, value) => {
+  expect(within(list, value)).toBe(list.includes(value));
 });

@@ -4,6 +4,13 @@ import { extend, isPlainRecord, toID } from '../battle-data/util';
 
 export { assignWithout, extend, isPlainRecord, toID } from '../battle-data/util';
 
+/** `list.includes(value)`, without the call: the library asks it of a few names many times per calculation. */
+export function within<T>(list: readonly T[], value: T): boolean {
+  for (let i = 0; i < list.length; i++) if (list[i] === value) return true;
+  // includes finds NaN, which === never does.
+  return value !== value && list.includes(value);
+}
+
 const IDS = new Map<string, string>();
 
 /** `toID` of a name, remembered: a calculation looks the same few names up many times. */
@@ -20,16 +27,17 @@ export function idOf(name: unknown): string {
 }
 
 /**
- * What `extend(true, {}, base, over)` gives, faster in the common case: `over` is plain
- * data that holds every field of `base` first and in the same order, as a record copied
- * from `base` and changed since does (or there is no `base`, or no `over`). Anything
- * else goes through `extend`. Symbol keys and named fields on lists, which no table
- * record has, are left to the copy as they stand.
+ * What `extend(true, {}, entry, over)` gives, faster in the common case: `over` is plain
+ * data that holds every field of `entry` first and in the same order, as a record copied
+ * from the entry and changed since does (or there is no entry, or no `over`). Anything
+ * else goes through `extend`. `entry` is a table entry: neither it nor the records in it
+ * change once the tables are built. Symbol keys and named fields on lists, which no
+ * table record has, are left to the copy as they stand.
  */
-export function mergedCopy<T>(base: object | undefined, over: object | null | undefined): T {
+export function mergedCopy<T>(entry: object | undefined, over: object | null | undefined): T {
   const quick =
-    over === null || over === undefined ? mergeOver(undefined, base, true) : mergeOver(base, over, true);
-  return (quick ?? extend(true, {}, base, over)) as T;
+    over === null || over === undefined ? mergeOver(undefined, entry, true) : mergeOver(entry, over, true);
+  return (quick ?? extend(true, {}, entry, over)) as T;
 }
 
 /** A value as the deep merge copies it into a record: lists and plain records copied, the rest as it is. */
@@ -84,15 +92,13 @@ function statsLiteral(stats: Record<string, unknown>): Record<string, unknown> {
   return { hp: stats.hp, atk: stats.atk, def: stats.def, spa: stats.spa, spd: stats.spd, spe: stats.spe };
 }
 
-// The keys of frozen records (every table entry is one), which can no longer change;
-// null for a record that was not frozen when seen, whose keys are read each time.
-const FROZEN_KEYS = new WeakMap<object, readonly string[] | null>();
+// The keys of the records of table entries, which never change once built (Object.keys
+// is slow on records with index keys, such as the abilities).
+const ENTRY_KEYS = new WeakMap<object, readonly string[]>();
 
 function keysOf(record: object): readonly string[] {
-  const known = FROZEN_KEYS.get(record);
-  if (known) return known;
-  const keys = Object.keys(record);
-  if (known === undefined) FROZEN_KEYS.set(record, Object.isFrozen(record) ? keys : null);
+  let keys = ENTRY_KEYS.get(record);
+  if (keys === undefined) ENTRY_KEYS.set(record, (keys = Object.keys(record)));
   return keys;
 }
 
