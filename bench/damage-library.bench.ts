@@ -144,17 +144,49 @@ function perSecond(run: (n: number) => number, n: number): { rate: number; check
   return { rate: n / ((performance.now() - t0) / 1000), checksum };
 }
 
+/**
+ * The library and the engine measured in turns, a round of each at a time: this machine's
+ * speed changes every few seconds, and a slow spell then falls on both alike. Each
+ * figure is the median of its rounds, and the ratio the median of the rounds' ratios.
+ */
+function inTurns(rounds: number, n: number): { ours: number; building: number; theirs: number; ratio: number; ratioBuilding: number; checksums: [number, number] } {
+  const rates: number[][] = [[], [], []];
+  const ratios: number[][] = [[], []];
+  let checksums: [number, number] = [0, 0];
+  for (let r = 0; r < rounds; r++) {
+    const a = perSecond(library, n);
+    const b = perSecond(libraryBuilding, n);
+    const c = perSecond(engine, n * 5);
+    rates[0].push(a.rate);
+    rates[1].push(b.rate);
+    rates[2].push(c.rate);
+    ratios[0].push(a.rate / c.rate);
+    ratios[1].push(b.rate / c.rate);
+    checksums = [a.checksum, c.checksum];
+  }
+  const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[xs.length >> 1];
+  return {
+    ours: median(rates[0]),
+    building: median(rates[1]),
+    theirs: median(rates[2]),
+    ratio: median(ratios[0]),
+    ratioBuilding: median(ratios[1]),
+    checksums,
+  };
+}
+
 const N = 200_000;
-const ours = perSecond(library, N);
-const building = perSecond(libraryBuilding, N);
-const theirs = perSecond(engine, N * 5);
+const turns = inTurns(5, N / 5);
+const ours = { rate: turns.ours, checksum: turns.checksums[0] };
+const building = { rate: turns.building };
+const theirs = { rate: turns.theirs, checksum: turns.checksums[1] };
 const gen9 = perSecond(generation9, N);
 const fmt = (x: number) => Math.round(x).toLocaleString('en');
 console.log('Heat Wave spread in sun with Helping Hand, Tailwind, Light Screen, Charcoal, Leftovers and a resist berry');
 console.log(`  library generation 0: ${fmt(ours.rate)} calculations per second (checksum ${ours.checksum})`);
 console.log(`  library generation 0, building the defender each call: ${fmt(building.rate)} per second`);
 console.log(`  calculators' engine: ${fmt(theirs.rate)} calculations per second (checksum ${theirs.checksum})`);
-console.log(`  ratio library / engine: ${(ours.rate / theirs.rate).toFixed(3)} (${(building.rate / theirs.rate).toFixed(3)} building the defender)`);
+console.log(`  ratio library / engine: ${turns.ratio.toFixed(3)} (${turns.ratioBuilding.toFixed(3)} building the defender), median of 5 rounds in turns`);
 console.log(`  library generation 9: ${fmt(gen9.rate)} calculations per second (checksum ${gen9.checksum})`);
 console.log(`  ratio generation 9 / generation 0: ${(gen9.rate / ours.rate).toFixed(3)}`);
 for (const num of OLDER) {

@@ -41,6 +41,11 @@ describe('rounding, wraps and chains', () => {
     [79.5, 79],
   ])('pokeRound(%d) is %d', (x, y) => expect(pokeRound(x)).toBe(y));
 
+  it.each([-2.5, -2.7, -0, 0.5000000000000001, 2 ** 52 + 0.5, 1e300, -Infinity, Infinity, NaN])(
+    'pokeRound(%d) rounds by the remainder of one, as num %% 1 tells it',
+    (x) => expect(pokeRound(x)).toBe(x % 1 > 0.5 ? Math.ceil(x) : Math.floor(x)),
+  );
+
   it('wraps keep the fractional part and only act above the limit', () => {
     expect(OF16(65535)).toBe(65535);
     expect(OF16(65536.5)).toBe(0.5);

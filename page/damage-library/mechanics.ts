@@ -7,12 +7,15 @@ import type { Move, MoveCategory } from './move';
 import type { Pokemon } from './pokemon';
 import type { RawDesc } from './raw-desc';
 import { Stats, type StatID, type StatIDExceptHP, type StatsTable } from './stats';
-import { idOf } from './util';
+import { idOf, within } from './util';
 
 /** They halve Speed (with Iron Ball) and keep working under Klutz. */
 export const POWER_ITEMS: readonly string[] = [
   'Macho Brace', 'Power Anklet', 'Power Band', 'Power Belt', 'Power Bracer', 'Power Lens', 'Power Weight',
 ];
+
+/** The items that halve Speed: Iron Ball and the power items. */
+const SLOWING_ITEMS: readonly string[] = ['Iron Ball', ...POWER_ITEMS];
 
 /** Stage fractions of generations 0 and 3 on, for stages -6 to +6. */
 const STAGE_FRACTIONS: readonly (readonly [number, number])[] = [
@@ -23,7 +26,8 @@ const OLD_DROPS: readonly number[] = [100, 66, 50, 40, 33, 28, 25];
 
 /** Nearest whole number; an exact half goes down. */
 export function pokeRound(num: number): number {
-  return num % 1 > 0.5 ? Math.ceil(num) : Math.floor(num);
+  // num - trunc(num) is exactly num % 1, without the slow floating remainder.
+  return num - Math.trunc(num) > 0.5 ? Math.ceil(num) : Math.floor(num);
 }
 
 export function OF16(n: number): number {
@@ -77,8 +81,8 @@ export function getModifiedStat(stat: number, stage: number, gen?: Generation): 
     const value = mod >= 0 ? Math.floor(stat * OLD_RAISES[mod]) : Math.floor((stat * OLD_DROPS[-mod]) / 100);
     return Math.min(999, Math.max(1, value));
   }
-  const [numerator, denominator] = STAGE_FRACTIONS[mod + 6];
-  return Math.floor(OF16(stat * numerator) / denominator);
+  const fraction = STAGE_FRACTIONS[mod + 6];
+  return Math.floor(OF16(stat * fraction[0]) / fraction[1]);
 }
 
 export function computeFinalStats(gen: Generation, attacker: Pokemon, defender: Pokemon, field: Field, ...stats: StatID[]): void {
@@ -87,10 +91,34 @@ export function computeFinalStats(gen: Generation, attacker: Pokemon, defender: 
 }
 
 function finalStatsOf(gen: Generation, pokemon: Pokemon, field: Field, side: Side, stats: readonly StatID[]): void {
+  const table = pokemon.stats;
   for (let i = 0; i < stats.length; i++) {
     const stat = stats[i];
-    pokemon.stats[stat] =
+    const value =
       stat === 'spe' ? getFinalSpeed(gen, pokemon, field, side) : getModifiedStat(pokemon.rawStats[stat], pokemon.boosts[stat], gen);
+    // Stored by name: a store by a changing key is the slow kind.
+    switch (stat) {
+      case 'hp':
+        table.hp = value;
+        break;
+      case 'atk':
+        table.atk = value;
+        break;
+      case 'def':
+        table.def = value;
+        break;
+      case 'spa':
+        table.spa = value;
+        break;
+      case 'spd':
+        table.spd = value;
+        break;
+      case 'spe':
+        table.spe = value;
+        break;
+      default:
+        (table as Record<string, number>)[stat] = value;
+    }
   }
 }
 
@@ -118,7 +146,7 @@ export function getFinalSpeed(gen: Generation, pokemon: Pokemon, field: Field, s
   }
   if (!(pokemon.hasAbility('Unburden') && pokemon.abilityOn)) {
     if (pokemon.hasItem('Choice Scarf')) mods.push(6144);
-    else if (pokemon.hasItem('Iron Ball', ...POWER_ITEMS)) mods.push(2048);
+    else if (!!pokemon.item && within(SLOWING_ITEMS, pokemon.item)) mods.push(2048);
     else if (pokemon.hasItem('Quick Powder') && pokemon.named('Ditto')) mods.push(8192);
   }
   speed = OF32(pokeRound((speed * chainMods(mods, 410, 131172)) / 4096));

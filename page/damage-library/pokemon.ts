@@ -121,12 +121,25 @@ export class Pokemon {
     }
 
     // Built whole, in the stats' order: records filled key by key are slower to build and read.
-    const hp = this.calcStat(gen, 'hp');
-    const atk = this.calcStat(gen, 'atk');
-    const def = this.calcStat(gen, 'def');
-    const spa = this.calcStat(gen, 'spa');
-    const spd = this.calcStat(gen, 'spd');
-    const spe = this.calcStat(gen, 'spe');
+    let hp: number, atk: number, def: number, spa: number, spd: number, spe: number;
+    if (this.calcStat === Pokemon.prototype.calcStat) {
+      // What calcStat does, with each stat read by its name.
+      const base = this.species.baseStats;
+      const { ivs, evs, level, nature } = this;
+      hp = Stats.calcStat(gen, 'hp', base.hp, ivs.hp, evs.hp, level, nature);
+      atk = Stats.calcStat(gen, 'atk', base.atk, ivs.atk, evs.atk, level, nature);
+      def = Stats.calcStat(gen, 'def', base.def, ivs.def, evs.def, level, nature);
+      spa = Stats.calcStat(gen, 'spa', base.spa, ivs.spa, evs.spa, level, nature);
+      spd = Stats.calcStat(gen, 'spd', base.spd, ivs.spd, evs.spd, level, nature);
+      spe = Stats.calcStat(gen, 'spe', base.spe, ivs.spe, evs.spe, level, nature);
+    } else {
+      hp = this.calcStat(gen, 'hp');
+      atk = this.calcStat(gen, 'atk');
+      def = this.calcStat(gen, 'def');
+      spa = this.calcStat(gen, 'spa');
+      spd = this.calcStat(gen, 'spd');
+      spe = this.calcStat(gen, 'spe');
+    }
     this.rawStats = { hp, atk, def, spa, spd, spe };
     this.stats = { hp, atk, def, spa, spd, spe };
 
@@ -240,31 +253,46 @@ export class Pokemon {
   }
 
   static withDefault(gen: Generation, values: StatsInput | undefined, value: number, checkSpecial = true): StatsTable {
-    const table: StatsTable = { hp: value, atk: value, def: value, spa: value, spd: value, spe: value };
-    if (values) {
+    let table: StatsTable;
+    if (!values) {
+      table = { hp: value, atk: value, def: value, spa: value, spd: value, spe: value };
+    } else {
       const keys = Object.keys(values);
       let v: number | undefined;
-      for (let i = 0; i < keys.length; i++) {
-        // One store per stat by its name, so the table keeps a single shape.
-        switch (keys[i]) {
-          case 'hp':
-            if ((v = values.hp) !== undefined) table.hp = v;
-            break;
-          case 'atk':
-            if ((v = values.atk) !== undefined) table.atk = v;
-            break;
-          case 'def':
-            if ((v = values.def) !== undefined) table.def = v;
-            break;
-          case 'spa':
-            if ((v = values.spa) !== undefined) table.spa = v;
-            break;
-          case 'spd':
-            if ((v = values.spd) !== undefined) table.spd = v;
-            break;
-          case 'spe':
-            if ((v = values.spe) !== undefined) table.spe = v;
-            break;
+      // A whole stats record, the common case, is read field by field.
+      if (isStatsRecord(keys)) {
+        table = {
+          hp: (v = values.hp) !== undefined ? v : value,
+          atk: (v = values.atk) !== undefined ? v : value,
+          def: (v = values.def) !== undefined ? v : value,
+          spa: (v = values.spa) !== undefined ? v : value,
+          spd: (v = values.spd) !== undefined ? v : value,
+          spe: (v = values.spe) !== undefined ? v : value,
+        };
+      } else {
+        table = { hp: value, atk: value, def: value, spa: value, spd: value, spe: value };
+        for (let i = 0; i < keys.length; i++) {
+          // One store per stat by its name, so the table keeps a single shape.
+          switch (keys[i]) {
+            case 'hp':
+              if ((v = values.hp) !== undefined) table.hp = v;
+              break;
+            case 'atk':
+              if ((v = values.atk) !== undefined) table.atk = v;
+              break;
+            case 'def':
+              if ((v = values.def) !== undefined) table.def = v;
+              break;
+            case 'spa':
+              if ((v = values.spa) !== undefined) table.spa = v;
+              break;
+            case 'spd':
+              if ((v = values.spd) !== undefined) table.spd = v;
+              break;
+            case 'spe':
+              if ((v = values.spe) !== undefined) table.spe = v;
+              break;
+          }
         }
       }
       if (values.spc !== undefined) {
@@ -315,6 +343,12 @@ function asStatPoints(evs: StatsTable): StatsTable {
   const points = { ...evs };
   for (const stat of STAT_IDS) points[stat] = Math.round((evs[stat] * SP_MAX) / 252);
   return points;
+}
+
+function isStatsRecord(keys: readonly string[]): boolean {
+  if (keys.length !== 6) return false;
+  for (let i = 0; i < 6; i++) if (keys[i] !== STAT_IDS[i]) return false;
+  return true;
 }
 
 /** Whether one of the Pokémon's types is in the list, as `some` over its types finds it. */
