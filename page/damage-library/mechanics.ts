@@ -6,7 +6,7 @@ import type { Generation } from './generations';
 import type { Move, MoveCategory } from './move';
 import type { Pokemon } from './pokemon';
 import type { RawDesc } from './raw-desc';
-import { Stats, type StatID, type StatIDExceptHP, type StatsTable } from './stats';
+import { natureOf, Stats, type StatID, type StatIDExceptHP, type StatsTable } from './stats';
 import { idOf, within } from './util';
 
 /** They halve Speed (with Iron Ball) and keep working under Klutz. */
@@ -292,7 +292,7 @@ export function getStatDescriptionText(
   let read: StatID = stat;
   if (isWonderRoom) read = read === 'def' ? 'spd' : read === 'spd' ? 'def' : read;
   if (isPowerTrick) read = read === 'atk' ? 'def' : read === 'def' ? 'atk' : read;
-  const nature = gen.natures.get(idOf(pokemon.nature));
+  const nature = natureOf(gen.natures, pokemon.nature);
   let sign = '';
   if (read !== 'hp' && nature && nature.plus !== nature.minus) {
     if (nature.plus === read) sign = '+';

@@ -213,7 +213,8 @@ export class Pokemon {
       status: this.status,
       teraType: this.teraType,
       toxicCounter: this.toxicCounter,
-      moves: [...this.moves],
+      // Most Pokémon carry no moves: an empty list needs no walk.
+      moves: Array.isArray(this.moves) && this.moves.length === 0 ? [] : [...this.moves],
       overrides: this.species,
       [AS_POINTS]: true,
     };

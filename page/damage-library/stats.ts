@@ -88,7 +88,7 @@ let lastTable: Natures | undefined;
 let lastName: string | undefined;
 let lastEntry: NatureEntry | undefined;
 
-function natureOf(natures: Natures, nature: string): NatureEntry | undefined {
+export function natureOf(natures: Natures, nature: string): NatureEntry | undefined {
   if (natures !== lastTable || nature !== lastName) {
     lastEntry = natures.get(idOf(nature));
     lastTable = natures;

@@ -53,7 +53,8 @@ const NO_KEYS: readonly string[] = [];
 function mergeOver(below: unknown, value: unknown, top = false): Record<string, unknown> | undefined {
   if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return undefined;
   const keys = Object.keys(value);
-  const under = isPlainRecord(below) ? below : undefined;
+  // What lies below is the entry's, plain data: a record is any object that is no list.
+  const under = typeof below === 'object' && below !== null && !Array.isArray(below) ? (below as Record<string, unknown>) : undefined;
   const underKeys = under === undefined ? NO_KEYS : keysOf(under);
   if (underKeys.length > keys.length) return undefined;
   // Each spread sees records of few shapes, and the stats are built by one literal: a
