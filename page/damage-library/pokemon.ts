@@ -259,43 +259,16 @@ export class Pokemon {
       table = { hp: value, atk: value, def: value, spa: value, spd: value, spe: value };
     } else {
       const keys = Object.keys(values);
-      let v: number | undefined;
-      // A whole stats record, the common case, is read field by field.
-      if (isStatsRecord(keys)) {
-        table = {
-          hp: (v = values.hp) !== undefined ? v : value,
-          atk: (v = values.atk) !== undefined ? v : value,
-          def: (v = values.def) !== undefined ? v : value,
-          spa: (v = values.spa) !== undefined ? v : value,
-          spd: (v = values.spd) !== undefined ? v : value,
-          spe: (v = values.spe) !== undefined ? v : value,
-        };
-      } else {
-        table = { hp: value, atk: value, def: value, spa: value, spd: value, spe: value };
-        for (let i = 0; i < keys.length; i++) {
-          // One store per stat by its name, so the table keeps a single shape.
-          switch (keys[i]) {
-            case 'hp':
-              if ((v = values.hp) !== undefined) table.hp = v;
-              break;
-            case 'atk':
-              if ((v = values.atk) !== undefined) table.atk = v;
-              break;
-            case 'def':
-              if ((v = values.def) !== undefined) table.def = v;
-              break;
-            case 'spa':
-              if ((v = values.spa) !== undefined) table.spa = v;
-              break;
-            case 'spd':
-              if ((v = values.spd) !== undefined) table.spd = v;
-              break;
-            case 'spe':
-              if ((v = values.spe) !== undefined) table.spe = v;
-              break;
-          }
-        }
-      }
+      // A whole stats record, the common case, needs no look-up in its keys.
+      const whole = isStatsRecord(keys);
+      table = {
+        hp: given(values, keys, whole, 'hp', value),
+        atk: given(values, keys, whole, 'atk', value),
+        def: given(values, keys, whole, 'def', value),
+        spa: given(values, keys, whole, 'spa', value),
+        spd: given(values, keys, whole, 'spd', value),
+        spe: given(values, keys, whole, 'spe', value),
+      };
       if (values.spc !== undefined) {
         table.spa = values.spc;
         table.spd = values.spc;
@@ -344,6 +317,13 @@ function asStatPoints(evs: StatsTable): StatsTable {
   const points = { ...evs };
   for (const stat of STAT_IDS) points[stat] = Math.round((evs[stat] * SP_MAX) / 252);
   return points;
+}
+
+/** A stat as given: an own field of the record that is not undefined; else the default. */
+function given(values: StatsInput, keys: readonly string[], whole: boolean, stat: StatID, fallback: number): number {
+  if (!whole && !keys.includes(stat)) return fallback;
+  const v = values[stat];
+  return v !== undefined ? v : fallback;
 }
 
 function isStatsRecord(keys: readonly string[]): boolean {
