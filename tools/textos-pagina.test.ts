@@ -21,6 +21,7 @@ describe('leerCodigo', () => {
     ['the values of a table walked by entries', `const T = { fire: 'Fuego' }; Object.entries(T).map(([k, v]) => [k, t(v)]);`, ['Fuego']],
     ['a named field of table rows', `const F = [{ id: 'a', etiqueta: 'Partidas' }]; F.map((r) => t(r.etiqueta));`, ['Partidas']],
     ['the rows a helper walks, from the lists it is called with', `const fila = (celdas: readonly string[]) => celdas.map((c) => t(c)); fila(['Rival', 'Replays ganadas']);`, ['Rival', 'Replays ganadas']],
+    ['one column of a record of rows, by its index', `const D = { x: ['util', 'Cura el sueño.'] }; t(D[s][1]);`, ['Cura el sueño.']],
     ['JSX attributes and children alike', `<b title={t('Cerrar')}>{t('Abrir')}</b>;`, ['Cerrar', 'Abrir']],
     ['nothing from a call that is not t', `tt('No'); o.t2('No');`, []],
   ])('reads %s', (_, codigo, claves) => {

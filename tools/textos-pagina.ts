@@ -138,6 +138,9 @@ export function leerCodigo(fuentes: readonly Fuente[]): Lectura {
       return salida;
     };
 
+    const desnudo = (e: ts.Expression): ts.Expression =>
+      ts.isParenthesizedExpression(e) || ts.isAsExpression(e) || ts.isSatisfiesExpression(e) ? desnudo(e.expression) : e;
+
     // Every string a table or a literal holds, following names inside the file.
     const textosDe = (e: ts.Expression, vistos: Set<ts.Node>, tabla: boolean): string[] | null => {
       if (vistos.has(e)) return [];
@@ -174,6 +177,16 @@ export function leerCodigo(fuentes: readonly Fuente[]): Lectura {
         }
         const c = constantes.get(e.text);
         return c ? unir(c.map((x) => textosDe(x, vistos, true))) : null;
+      }
+      // One column of a table of rows (`TABLA[clave][1]`): only that column's texts.
+      if (ts.isElementAccessExpression(e) && ts.isNumericLiteral(e.argumentExpression) && ts.isElementAccessExpression(e.expression) && ts.isIdentifier(e.expression.expression)) {
+        const n = Number(e.argumentExpression.text);
+        const filas = (constantes.get(e.expression.expression.text) ?? []).flatMap((x) => {
+          const v = desnudo(x);
+          if (ts.isObjectLiteralExpression(v)) return v.properties.flatMap((q) => (ts.isPropertyAssignment(q) ? [desnudo(q.initializer)] : []));
+          return ts.isArrayLiteralExpression(v) ? v.elements.map(desnudo) : [];
+        });
+        if (filas.length && filas.every(ts.isArrayLiteralExpression)) return unir(filas.map((f) => (f.elements[n] ? textosDe(f.elements[n], vistos, true) : [])));
       }
       if (ts.isElementAccessExpression(e)) return textosDe(e.expression, vistos, true);
       if (ts.isPropertyAccessExpression(e)) {

@@ -130,7 +130,7 @@ export function describirObjeto(slug: string): { cat: GrupoObjeto | ''; desc: st
   const s = String(slug ?? '');
   if (!s) return { cat: '', desc: t('Sin objeto.') };
   const propia = tiene(DESCRIPCIONES_OBJETO, s);
-  if (propia) return { cat: propia[0], desc: t(propia[1]) };
+  if (propia) return { cat: propia[0], desc: t(DESCRIPCIONES_OBJETO[s][1]) };
   const tipo = tiene(POTENCIADORES_TIPO, s);
   if (tipo) return { cat: 'tipo', desc: t('Sus movimientos de tipo {x} hacen un 20 % más.', { x: t(tipo) }) };
   const resiste = tiene(BAYAS_RESISTENCIA, s);
