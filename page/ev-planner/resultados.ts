@@ -56,6 +56,8 @@ export const AYUDA_AGUANTE: readonly string[] = [
 ];
 export const AYUDA_KO: readonly string[] = ['ninguno de tus movimientos lo deja KO de un golpe seguro.', 'tu mejor movimiento lo deja KO de un golpe con cualquier tirada.'];
 
+const AYUDAS: readonly (readonly string[])[] = [AYUDA_VELOCIDAD, AYUDA_AGUANTE, AYUDA_KO];
+
 export type ModoVista = 'comparar' | 'tuyo' | 'propuesta';
 
 /** How one tag shows in a mode: nothing, one tag, a lost tag or a change. */
@@ -66,7 +68,8 @@ export type Presentacion =
   | { tipo: 'cambio'; antes: string; despues: string; mejora: boolean; ayuda: string };
 
 export function presentarEtiqueta(tuya: EtiquetaResultado, nueva: EtiquetaResultado, ver: ModoVista, ayuda: readonly string[], ocultarMal = false): Presentacion {
-  const frase = (e: EtiquetaResultado) => t(ayuda[e.v] ?? '');
+  // read through the one list of the three tables, so that their sentences are keys too
+  const frase = (e: EtiquetaResultado) => t(AYUDAS[AYUDAS.indexOf(ayuda)]?.[e.v] ?? '');
   if (ver === 'propuesta' && nueva.v < tuya.v && tuya.ok) {
     return { tipo: 'perdida', texto: tuya.t, ayuda: t('Con tus EVs, {x} Con la propuesta ya no: {x2}', { x: frase(tuya), x2: frase(nueva) }) };
   }
