@@ -208,7 +208,6 @@ export function spritesOficiales(nombre: string): string[] {
   return [...new Set(lista)];
 }
 
-// Looked up by type names from battles and pastes: no prototype, so "constructor" finds nothing.
 /** Type key → its Spanish name, the key of its translation. */
 export const TIPOS_ES: Readonly<Record<string, string>> = {
   normal: 'Normal',
@@ -231,6 +230,7 @@ export const TIPOS_ES: Readonly<Record<string, string>> = {
   fairy: 'Hada',
 };
 
+// Looked up by type names from battles and pastes: no prototype, so "constructor" finds nothing.
 export const COLOR_INSIGNIA_TIPO: Readonly<Record<string, string>> = Object.assign(Object.create(null), {
   normal: '#9fa19f',
   fire: '#e62829',
