@@ -52,7 +52,7 @@ export function montarArena(calc: Calc): void {
         const id = idSprite(slug);
         const src = `${SERVIDOR_SPRITES}/sprites/${k === 'A' ? 'ani-back' : 'ani'}/${encodeURIComponent(id)}.gif`;
         const respaldo = [gifHD(id), `${SPRITES_POKEAPI}pokemon/${k === 'A' ? 'back/' : ''}${side.pk.id}.png`].join(' ');
-        sitio.innerHTML = `<img src="${esc(src)}" data-respaldo="${esc(respaldo)}" alt="${esc(etiquetaSlug(slug))}" draggable="false" data-ancho-natural>`;
+        sitio.innerHTML = `<img src="${esc(src)}" data-respaldo="${esc(respaldo)}" alt="${esc(etiquetaSlug(slug))}" draggable="false" data-ancho-natural data-si-falla="ocultar">`;
       } else sitio.innerHTML = '';
       sitio.classList.remove('tb-arena-enter', 'mega-evo');
       sitio.style.animation = 'none';

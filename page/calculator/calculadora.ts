@@ -33,6 +33,7 @@ import { htmlAjuste, htmlDesglose, htmlFicha, htmlFilaStat, htmlInfoMovimiento, 
 import { montarSets } from './sets';
 import { panelSupervivencia, spreadDeBoton, type Panel } from './supervivencia';
 import { typeEditorShown } from './tipos';
+import { cambiarImagen } from '../ui/respaldo-imagenes';
 
 export { MOVES_DB, ensureMoveDB } from './movimientos';
 export { natureLabel, slug, debounce, effSpeed, calcInput, getMoveDamage } from './nucleo';
@@ -468,7 +469,7 @@ function crear(raiz: HTMLElement): { calc: Calc; api: ApiCalculadora; arrancar()
     const nom = etiquetaSlug(rec.name);
     const sprite = el<HTMLImageElement>(`pkSprite${k}`);
     if (sprite) {
-      sprite.src = rec.artwork;
+      cambiarImagen(sprite, rec.artwork);
       sprite.alt = nom;
       sprite.style.display = '';
     }
@@ -478,7 +479,7 @@ function crear(raiz: HTMLElement): { calc: Calc; api: ApiCalculadora; arrancar()
     rellenarHabilidades(k, rec);
     const img = el<HTMLImageElement>(`sideImg${k}`);
     if (img) {
-      img.src = rec.sprite;
+      cambiarImagen(img, rec.sprite);
       img.alt = nom;
     }
     const sn = el(`sideName${k}`);

@@ -141,7 +141,7 @@ export function panelHueco(mc: Multicalc, s: McSlot | null, k: Clave): string {
         .join('')}<button type="button" class="mc-forma${s.mega ? '' : ' active'}" data-f="mega" data-v="">${esc(t('Base'))}</button></div>`
     : '';
   const vista =
-    `<div class="vgcc-pk-preview"><img class="vgcc-pk-sprite" src="${esc(s.pk.artwork || s.pk.sprite)}" alt="" data-respaldo="${esc(s.pk.sprite)}">` +
+    `<div class="vgcc-pk-preview"><img class="vgcc-pk-sprite" src="${esc(s.pk.artwork || s.pk.sprite)}" alt="" data-respaldo="${esc(s.pk.sprite)}" data-si-falla="ocultar">` +
     `<div class="vgcc-pk-info"><span class="vgcc-pk-name">${esc(nombreHueco(s))}</span><div class="vgcc-pk-types">${tipos}</div>${megas}` +
     `<span class="vgcc-set-info">${esc(s.deTorneo ? t('Set más jugado en los torneos del filtro') : t('Sin set de torneo: golpes más fuertes'))}</span></div></div>`;
 
@@ -305,7 +305,7 @@ function filasEspecies(mc: Multicalc, texto: string): string {
   return lista
     .map(
       (e) =>
-        `<button type="button" class="vgcc-drop-row" data-elegir-pk="${esc(e.name)}"><img src="${SPRITES_POKEAPI}pokemon/${e.id}.png" width="28" height="28" loading="lazy" alt="">` +
+        `<button type="button" class="vgcc-drop-row" data-elegir-pk="${esc(e.name)}"><img src="${SPRITES_POKEAPI}pokemon/${e.id}.png" width="28" height="28" loading="lazy" alt="" data-si-falla="ocultar">` +
         `<span>#${String(e.id).padStart(3, '0')} ${esc(etiquetaSlug(e.name))}</span></button>`,
     )
     .join('');

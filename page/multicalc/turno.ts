@@ -64,7 +64,7 @@ function spriteArena(s: McSlot): string {
   const tuyo = ladoDe(s.key) === 'A';
   const src = `${SERVIDOR_SPRITES}/sprites/${tuyo ? 'ani-back' : 'ani'}/${nombreSprite(s.pk.name)}.gif`;
   const respaldo = `${SPRITES_POKEAPI}pokemon/${tuyo ? 'back/' : ''}${s.pk.id}.png`;
-  return `<img src="${esc(src)}" alt="${esc(nombreHueco(s))}" draggable="false" data-ancho-natural data-respaldo="${esc(respaldo)}">`;
+  return `<img src="${esc(src)}" alt="${esc(nombreHueco(s))}" draggable="false" data-ancho-natural data-respaldo="${esc(respaldo)}" data-si-falla="ocultar">`;
 }
 
 const CHIPS_CLIMA: Readonly<Record<string, string>> = { sun: 'Sol', rain: 'Lluvia', sand: 'Tormenta de arena', snow: 'Nieve' };
@@ -316,7 +316,7 @@ export function botonesLados(p: Pantalla): void {
   lados.innerHTML = (['A1', 'B1', 'A2', 'B2'] as const)
     .map((k) => {
       const s = p.mc.huecos[k];
-      const img = s ? `<img class="vgcc-side-img" src="${esc(s.pk.sprite)}" width="56" height="56" alt="">` : '<img class="vgcc-side-img" width="56" height="56" alt="">';
+      const img = s ? `<img class="vgcc-side-img" src="${esc(s.pk.sprite)}" width="56" height="56" alt="" data-si-falla="ocultar">` : '<img class="vgcc-side-img" width="56" height="56" alt="">';
       return (
         `<button type="button" class="vgcc-side-btn side-${k[0].toLowerCase()}" data-open="${k}">` +
         `<span class="vgcc-side-label">${esc(hueco(k))}</span>${img}` +

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest';
-import { respaldoImagenes, sinMega } from './respaldo-imagenes';
+import { cambiarImagen, respaldoImagenes, sinMega } from './respaldo-imagenes';
 
 const img = (atributos: Record<string, string>) => {
   const el = document.createElement('img');
@@ -45,6 +45,21 @@ describe('the image fallback chain', () => {
     document.body.append(s);
     s.dispatchEvent(new Event('error'));
     expect(s.hasAttribute('data-original')).toBe(false);
+  });
+
+  it('a picture changed on a kept image starts over, and hides only once its own addresses fail', () => {
+    const el = img({ src: 'http://x/charizard-mega-x.png' });
+    falla(el);
+    falla(el);
+    expect(el.style.visibility).toBe('');
+    cambiarImagen(el, 'http://x/venusaur.png');
+    expect([el.getAttribute('src'), el.hasAttribute('data-original'), el.hasAttribute('data-probada-base')]).toEqual(['http://x/venusaur.png', false, false]);
+    falla(el);
+    expect(el.style.visibility).toBe('hidden');
+    cambiarImagen(el, 'http://x/garchomp.png');
+    expect(el.style.visibility).toBe('');
+    falla(el);
+    expect([el.getAttribute('data-original'), el.style.visibility]).toEqual(['http://x/garchomp.png', 'hidden']);
   });
 
   it('writes the natural width on load when asked', () => {

@@ -30,6 +30,15 @@ export function alFallar(img: HTMLImageElement): void {
   else if (si === 'quitar') img.style.display = 'none';
 }
 
+/** A new picture for an image that stays on the page: the last one's failures are forgotten,
+ *  and this one hides itself if every address fails. */
+export function cambiarImagen(img: HTMLImageElement, src: string): void {
+  for (const a of ['data-original', 'data-probada-base', 'data-respaldo']) img.removeAttribute(a);
+  img.style.visibility = '';
+  img.setAttribute('data-si-falla', 'ocultar');
+  img.src = src;
+}
+
 let instalado = false;
 
 export function respaldoImagenes(doc: Document = document): void {
