@@ -46,7 +46,7 @@ let page: Page;
 beforeAll(async () => {
   srv = await iniciarServidor({ carpeta: mkdtempSync(join(tmpdir(), 'pellarin-srv-')), registro: () => {} });
   mkdirSync(CAPTURAS, { recursive: true });
-}, 90_000);
+});
 
 afterAll(async () => {
   await app?.close();

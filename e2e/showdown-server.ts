@@ -12,6 +12,7 @@ import WebSocket from 'ws';
 
 const require = createRequire(import.meta.url);
 export const SHOWDOWN_DIR = dirname(require.resolve('pokemon-showdown/package.json'));
+const VIGIA = require.resolve('./showdown-vigia.cjs');
 
 const CONFIG = `'use strict';
 // Written by the Pellarin tests: a loopback-only development server.
@@ -114,9 +115,10 @@ export async function startShowdownServer(): Promise<ShowdownServer> {
   ensureConfig();
   for (let attempt = 0; ; attempt++) {
     const port = await freePort();
-    const child = spawn(process.execPath, ['pokemon-showdown', 'start', '--skip-build', '--no-security', String(port)], {
+    const child = spawn(process.execPath, ['-r', VIGIA, 'pokemon-showdown', 'start', '--skip-build', '--no-security', String(port)], {
       cwd: SHOWDOWN_DIR,
-      stdio: ['ignore', 'pipe', 'pipe'],
+      // stdin is the server's tie to this process (see showdown-vigia.cjs)
+      stdio: ['pipe', 'pipe', 'pipe'],
       env: { ...process.env, NODE_ENV: 'development' },
     });
     let out = '';
