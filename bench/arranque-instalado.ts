@@ -1,5 +1,5 @@
 // One start in a process of its own, bundled with the host as an installed copy is (the
-// start benchmark builds it so). `host` starts the application as the installed loader
+// start benchmark builds it so, and starts it through arranque-medido.ts). `host` starts the application as the installed loader
 // does and reports when the page first rendered, when its first screen was in (the
 // bridge reached and the screen's data in, by the page's own mark), when the page's
 // thread next answered a call, and the longest hold of that thread over the 3 s after.

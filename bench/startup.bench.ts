@@ -135,7 +135,7 @@ try {
   // in the package; the start process is bundled with the host in the same way.
   rmSync(trabajo, { recursive: true, force: true });
   await construirPagina({ salida: join(trabajo, 'dist'), empaquetado: true });
-  await construirHost({ salida: join(trabajo, 'dist-host'), empaquetado: true, entradas: { 'arranque-medido': join(RAIZ, 'bench', 'arranque-instalado.ts') } });
+  await construirHost({ salida: join(trabajo, 'dist-host'), empaquetado: true, entradas: { 'arranque-medido': join(RAIZ, 'bench', 'arranque-medido.ts'), 'arranque-instalado': join(RAIZ, 'bench', 'arranque-instalado.ts') } });
   copyFileSync(join(RAIZ, 'package.json'), join(trabajo, 'package.json'));
   const medido = join(trabajo, 'dist-host', 'arranque-medido.js');
   // The installed application finds its data folder and display as on a user's computer.
@@ -151,7 +151,7 @@ try {
 
   // The development start: the same steps from the source tree through tsx (as npm start runs
   // the host), with the page built in dist/ and the development switches read.
-  const fuente = join(RAIZ, 'bench', 'arranque-instalado.ts');
+  const fuente = join(RAIZ, 'bench', 'arranque-medido.ts');
   const envDev = { ...env, PELLARIN_DATOS: join(datos, 'dev') };
   const desarrollo: { desnudo: Arranque; app: Arranque }[] = [];
   for (let i = 0; i < Math.min(RUNS, 4); i++) {

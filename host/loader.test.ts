@@ -2,7 +2,7 @@
 // application folder with its package, its libraries and a shipped host that only says
 // who it is, and a user-data folder that may hold an update.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'esbuild';
@@ -60,5 +60,28 @@ describe('the loader in its own process', () => {
     expect(r.stdout.trim()).toBe(salida);
     expect(existsSync(actual)).toBe(queda);
     if (main !== BUENA) expect(r.stderr).toContain('[actualización] no se ha podido arrancar; vuelvo a la versión instalada:');
+  });
+  // The host waits most of its life: its young generation stays at V8's first size (1 MB a
+  // semi-space) however much short-lived garbage its main module makes, instead of
+  // doubling up to 16 MB.
+  it('sets the memory settings before the main module loads', () => {
+    const otra = join(dir, 'app-memoria');
+    cpSync(app, otra, { recursive: true });
+    escribir(
+      join(otra, 'dist-host', 'main.js'),
+      `import v8 from 'node:v8';
+export async function arrancar() {
+  const vivos = [];
+  for (let i = 0; i < 2e6; i++) { const o = { i, l: [i, i + 1] }; if (i % 8 === 0) vivos.push(o); }
+  console.log(v8.getHeapSpaceStatistics().find((s) => s.space_name === 'new_space').space_size, vivos.length);
+}`,
+    );
+    const r = spawnSync(process.execPath, [join(otra, 'dist-host', 'arranque.js')], {
+      env: { PATH: process.env.PATH, HOME: process.env.HOME, PELLARIN_DATOS: mkdtempSync(join(dir, 'datos-')) },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    expect(r.status, r.stderr).toBe(0);
+    expect(Number(r.stdout.split(' ')[0])).toBeLessThanOrEqual(2 * 1024 * 1024);
   });
 });

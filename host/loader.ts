@@ -1,9 +1,11 @@
 // The start-up loader (`arranque`): the first host code that runs. It starts an installed
 // update when there is one that may run, else the shipped host, and publishes the version
-// that runs (PELLARIN_VERSION) before either main module loads.
+// that runs (PELLARIN_VERSION) before either main module loads. V8's memory settings go
+// first, so that the host's libraries already load under them.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crearEntorno } from './core/entorno';
+import { ajustarMemoria } from './core/memoria';
 import { sistema } from './platform/linux/sistema';
 import { baseRuntime } from './update/base';
 import { cargarActualizada, carpetaBibliotecas } from './update/cargador';
@@ -21,6 +23,7 @@ async function correr(url: string): Promise<void> {
 }
 
 export async function arranque(): Promise<void> {
+  ajustarMemoria();
   // In development the data folder may be another one; the main module reads it the same way.
   const carpetaDatos = crearEntorno()('PELLARIN_DATOS') || sistema.carpetaDatos();
   const instalada = versionInstalada(RAIZ);
