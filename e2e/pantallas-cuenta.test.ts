@@ -70,19 +70,20 @@ afterAll(async () => {
 });
 
 describe('the account screens in the window', () => {
-  it('Tukko greets beside the form, drawn in a WebGL canvas; a tap makes it jump or be happy', async () => {
+  it('Tukko greets beside the form, drawn in its canvas; a tap makes it jump or be happy', async () => {
     await pantalla('entrar');
     expect(await page.getAttribute('.entrar-tukko .mascota', 'aria-label')).toBe('Tukko, tu asistente');
     await page.waitForSelector('.entrar-tukko .mascota canvas.mascota-lienzo');
-    expect(await page.evaluate(() => !!document.querySelector<HTMLCanvasElement>('.mascota-lienzo')!.getContext('webgl2'))).toBe(true);
+    // drawn at the box's size in pixels (here by software, so shown through a copy)
+    expect(await page.$eval('.mascota-lienzo', (c) => [(c as HTMLCanvasElement).width / devicePixelRatio, (c as HTMLCanvasElement).height / devicePixelRatio])).toEqual([504, 560]);
     await expect.poll(tocado(0, 'Saludo')).toBe(true);
     // 62 % of the window's inner height (920 px), kept at 560 at most, and 0.9 of that wide
     expect(await page.$eval('.entrar-tukko .mascota', (e) => [e.clientWidth, e.clientHeight])).toEqual([504, 560]);
     const antes = (await clips()).length;
     await page.click('.entrar-tukko .mascota');
     await expect.poll(tocado(antes, 'Salto', 'Feliz')).toBe(true);
-    // something was drawn: the canvas keeps its last frame
-    const pintado = await page.$eval('.mascota-lienzo', (c) => {
+    // something is drawn (the first frame comes once the software renderer has it)
+    const pintado = () => page.$eval('.mascota-lienzo', (c) => {
       const d = document.createElement('canvas');
       d.width = c.clientWidth;
       d.height = c.clientHeight;
@@ -93,7 +94,7 @@ describe('the account screens in the window', () => {
       for (let i = 3; i < px.length; i += 4) if (px[i] > 0) n++;
       return n;
     });
-    expect(pintado).toBeGreaterThan(1000);
+    await expect.poll(pintado).toBeGreaterThan(1000);
   }, 150_000);
 
   it('at a window 900 px wide or less the mascot\'s column is hidden', async () => {

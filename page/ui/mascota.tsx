@@ -6,6 +6,7 @@
 import { useEffect, useRef } from 'react';
 import type { GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { ClipsMascota } from './mascota-clips';
+import { CopiaDiferida, dibujaPorSoftware } from './mascota-copia';
 
 export const URL_MODELO = 'mascota/dino.glb';
 
@@ -88,7 +89,6 @@ export function trasPintar(fn: () => void, w: Turnos = globalThis as Turnos): ()
 function montar(m: Modulo3D, caja: HTMLElement, ancho: number, alto: number, pose: Pose, clips: ClipsMascota, mirar: { current: number }): () => void {
   const { T } = m;
   const lienzo = document.createElement('canvas');
-  lienzo.className = 'mascota-lienzo';
   // Asked here rather than by the renderer, which would log a second line of its own.
   const gl = lienzo.getContext('webgl2', { alpha: true, antialias: true, preserveDrawingBuffer: true, premultipliedAlpha: true, depth: true, stencil: false });
   if (!gl) throw new Error('WebGL no está disponible');
@@ -99,7 +99,16 @@ function montar(m: Modulo3D, caja: HTMLElement, ancho: number, alto: number, pos
   renderer.toneMappingExposure = 1.05;
   renderer.setClearColor(0x000000, 0);
   renderer.setSize(ancho, alto);
-  caja.append(lienzo);
+  // Drawn by software, the frames reach the page through a copy made without waiting.
+  let copia: CopiaDiferida | null = null;
+  let mostrado = lienzo;
+  if (dibujaPorSoftware(gl)) {
+    mostrado = document.createElement('canvas');
+    [mostrado.width, mostrado.height] = [gl.drawingBufferWidth, gl.drawingBufferHeight];
+    copia = new CopiaDiferida(gl, mostrado.getContext('2d')!, mostrado.width, mostrado.height);
+  }
+  mostrado.className = 'mascota-lienzo';
+  caja.append(mostrado);
 
   const escena = new T.Scene();
   const pmrem = new T.PMREMGenerator(renderer);
@@ -132,6 +141,8 @@ function montar(m: Modulo3D, caja: HTMLElement, ancho: number, alto: number, pos
     cuadro = requestAnimationFrame(dibujar);
     // Hidden: nothing is drawn, and the next frame shown catches up with the whole time.
     if (!caja.isConnected || caja.getClientRects().length === 0) return;
+    // the frame before is still being drawn: this one waits for it
+    if (copia?.enCamino()) return;
     const dt = Math.max(0, (ahora - ultimo) / 1000);
     ultimo = ahora;
     clips.avanzar(reducido ? 0 : dt);
@@ -140,6 +151,7 @@ function montar(m: Modulo3D, caja: HTMLElement, ancho: number, alto: number, pos
       cuerpo.rotation.y += (objetivo - cuerpo.rotation.y) * Math.min(1, dt * 12);
     }
     renderer.render(escena, camara);
+    copia?.pedir();
   });
 
   return () => {
@@ -148,8 +160,9 @@ function montar(m: Modulo3D, caja: HTMLElement, ancho: number, alto: number, pos
     clips.parar();
     entorno.dispose();
     pmrem.dispose();
+    copia?.liberar();
     renderer.dispose();
-    lienzo.remove();
+    mostrado.remove();
   };
 }
 
