@@ -9,13 +9,16 @@
 // graphics card the mascot's frames are drawn by software, and each holds the thread).
 // The memory is the proportional set size of the host's process and of the browser's
 // processes, read once the start has settled. Then the same starts with the development
-// host (the source tree through tsx).
+// host (the source tree through tsx), and the browser's memory with the Showdown view open.
 import { fork, type ChildProcess } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { construirHost, construirPagina } from '../tools/build.mjs';
 import { abrirPantalla } from '../e2e/pantalla';
+import { startShowdownServer } from '../e2e/showdown-server';
+import { servirClienteShowdown } from '../e2e/showdown-client/servir';
+import { iniciarServidor } from '../server/index';
 
 const RUNS = Number(process.env.RUNS ?? 6);
 const GOAL_RENDER = 1.3;
@@ -31,13 +34,29 @@ const mb = (kb: number) => `${(kb / 1024).toFixed(0)} MB`;
 const ahora = () => performance.timeOrigin + performance.now();
 const esperar = (t: number) => new Promise((ok) => setTimeout(ok, t));
 
-/** Proportional set size: shared pages counted once across the browser's processes. */
-function pssKb(pid: number): number {
+/** Proportional set size (shared pages counted once across the processes that map them)
+ *  and the private part, which does not depend on what else runs: the node binary's and the
+ *  browser's shared pages are split among every process of this computer that maps them. */
+function memoriaKb(pid: number): { pss: number; privada: number } {
   try {
-    const m = /Pss:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'));
-    return m ? Number(m[1]) : 0;
+    const t = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+    const campo = (k: string) => Number(new RegExp(`\\n${k}:\\s+(\\d+)`).exec(t)?.[1] ?? 0);
+    return { pss: campo('Pss'), privada: campo('Private_Clean') + campo('Private_Dirty') };
   } catch {
-    return 0;
+    return { pss: 0, privada: 0 };
+  }
+}
+
+/** What a browser process is, by its switches: the browser itself, gpu-process, renderer,
+ *  zygote, or the utility's service (Chromium rewrites its command line as one text). */
+function clase(pid: number): string {
+  try {
+    const args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split(/[\0 ]/);
+    const tipo = args.find((a) => a.startsWith('--type='))?.slice(7);
+    const servicio = args.find((a) => a.startsWith('--utility-sub-type='))?.slice(19).split('.').pop();
+    return tipo === 'utility' && servicio ? servicio : (tipo ?? 'browser');
+  } catch {
+    return '?';
   }
 }
 
@@ -69,8 +88,12 @@ interface Arranque {
   pantalla?: string;
   retenido?: number;
   host: number;
+  hostPrivada: number;
   navegador: number;
+  navegadorPrivada: number;
   procesos: number;
+  /** The browser's PSS by kind of process. */
+  clases: Record<string, number>;
 }
 
 /** One start of `modulo` in a process of its own; the times are from its spawn. */
@@ -84,15 +107,21 @@ async function arranque(modulo: string, args: string[], env: NodeJS.ProcessEnv, 
     });
     await esperar(ASENTAR_MS);
     const procesos = descendientes(hijo.pid!);
+    const clases: Record<string, number> = {};
+    for (const p of procesos) clases[clase(p)] = (clases[clase(p)] ?? 0) + memoriaKb(p).pss;
+    const host = memoriaKb(hijo.pid!);
     const r: Arranque = {
       render: m.render - t0,
       datos: (m.datos ?? m.listo) - t0,
       listo: m.listo - t0,
       pantalla: m.pantalla,
       retenido: m.retenido,
-      host: pssKb(hijo.pid!),
-      navegador: procesos.reduce((s, p) => s + pssKb(p), 0),
+      host: host.pss,
+      hostPrivada: host.privada,
+      navegador: procesos.reduce((s, p) => s + memoriaKb(p).pss, 0),
+      navegadorPrivada: procesos.reduce((s, p) => s + memoriaKb(p).privada, 0),
       procesos: procesos.length,
+      clases,
     };
     const fin = new Promise((ok) => hijo.once('exit', ok));
     hijo.send('cerrar');
@@ -105,10 +134,10 @@ async function arranque(modulo: string, args: string[], env: NodeJS.ProcessEnv, 
 
 function tabla(titulo: string, filas: { desnudo: Arranque; app: Arranque }[]): void {
   console.log(`\n${titulo}`);
-  console.log('run  bare window  first render  screen with its data  thread answers  longest hold after  host PSS  browser PSS (processes)');
+  console.log('run  bare window  first render  screen with its data  thread answers  longest hold after  host PSS (private)  browser PSS (processes)');
   filas.forEach(({ desnudo, app }, i) =>
     console.log(
-      `${String(i + 1).padStart(3)}  ${ms(desnudo.listo).padStart(11)}  ${ms(app.render).padStart(12)}  ${`${ms(app.datos)} (${app.pantalla})`.padStart(20)}  ${ms(app.listo).padStart(14)}  ${ms(app.retenido ?? 0).padStart(18)}  ${mb(app.host).padStart(8)}  ${`${mb(app.navegador)} (${app.procesos})`.padStart(23)}`,
+      `${String(i + 1).padStart(3)}  ${ms(desnudo.listo).padStart(11)}  ${ms(app.render).padStart(12)}  ${`${ms(app.datos)} (${app.pantalla})`.padStart(20)}  ${ms(app.listo).padStart(14)}  ${ms(app.retenido ?? 0).padStart(18)}  ${`${mb(app.host)} (${mb(app.hostPrivada)})`.padStart(18)}  ${`${mb(app.navegador)} (${app.procesos})`.padStart(23)}`,
     ),
   );
   const calientes = filas.slice(1);
@@ -121,11 +150,22 @@ function tabla(titulo: string, filas: { desnudo: Arranque; app: Arranque }[]): v
       `longest hold in the 3 s after ${ms(m((x) => x.app.retenido ?? 0))}`,
   );
   const [primero, ultimo] = [filas[0].app, filas[filas.length - 1].app];
+  const todas = filas.map((x) => x.app);
   console.log(
-    `host PSS after the first start ${mb(primero.host)}, after start ${filas.length} ${mb(ultimo.host)} (goal < ${GOAL_HOST_MB} MB, no growth); ` +
-      `browser PSS ${mb(ultimo.navegador)} on the sign-in screen (the goal of < ${GOAL_NAVEGADOR_MB} MB is with the Showdown view, not opened here), the bare window's ${mb(filas[filas.length - 1].desnudo.navegador)}`,
+    `host PSS after the first start ${mb(primero.host)} (private ${mb(primero.hostPrivada)}), after start ${filas.length} ${mb(ultimo.host)} (private ${mb(ultimo.hostPrivada)}), ` +
+      `median ${mb(mediana(todas.map((a) => a.host)))}, ${rango(todas.map((a) => a.host))} (goal < ${GOAL_HOST_MB} MB, no growth); ` +
+      `browser PSS on the sign-in screen median ${mb(mediana(todas.map((a) => a.navegador)))}, ${rango(todas.map((a) => a.navegador))} (private ${mb(mediana(todas.map((a) => a.navegadorPrivada)))}), ` +
+      `the bare window's ${mb(mediana(filas.map((x) => x.desnudo.navegador)))} (private ${mb(mediana(filas.map((x) => x.desnudo.navegadorPrivada)))})`,
   );
+  console.log(`browser by process, start ${filas.length}: ${clases(ultimo)}; the bare window's: ${clases(filas[filas.length - 1].desnudo)}`);
 }
+
+const rango = (kbs: number[]) => `${mb(Math.min(...kbs))}-${mb(Math.max(...kbs))}`;
+const clases = (a: Arranque) =>
+  Object.entries(a.clases)
+    .sort((x, y) => y[1] - x[1])
+    .map(([c, kb]) => `${c} ${mb(kb)}`)
+    .join(', ');
 
 const trabajo = join(RAIZ, 'node_modules', '.cache', 'pellarin-instalado');
 const pantalla = await abrirPantalla(1920, 1080);
@@ -158,6 +198,36 @@ try {
     desarrollo.push({ desnudo: await arranque(medido, ['desnudo', desnudo], env), app: await arranque(fuente, ['host'], envDev, ['--import', 'tsx']) });
   }
   tabla('development host (source tree through tsx, page from dist/)', desarrollo);
+
+  // The browser with the Showdown view, on the Play screen of a signed-in user's session: a
+  // real Showdown server on loopback and the stand-in page of its web client (the real
+  // client needs the network), the reference server as the service's, through the
+  // development host (an installed copy reads no switch that points elsewhere).
+  const server = await startShowdownServer();
+  const cliente = await servirClienteShowdown(server.wsBase);
+  const servicio = await iniciarServidor({ carpeta: join(datos, 'servidor'), registro: () => {} });
+  try {
+    const envShowdown = {
+      ...env,
+      PELLARIN_DATOS: join(datos, 'showdown'),
+      PELLARIN_SERVIDOR: servicio.url,
+      PELLARIN_SHOWDOWN_URL: cliente.url,
+      PELLARIN_REPLAY_URL: `${cliente.url}replays/`,
+    };
+    const conVista: Arranque[] = [];
+    for (let i = 0; i < Math.min(RUNS, 4); i++) conVista.push(await arranque(fuente, ['host', 'showdown'], envShowdown, ['--import', 'tsx']));
+    console.log('\nthe Play screen with the Showdown view (stand-in client on a real server; the first start signs up)');
+    conVista.forEach((a, i) => console.log(`${String(i + 1).padStart(3)}  browser PSS ${mb(a.navegador)} (private ${mb(a.navegadorPrivada)}, ${a.procesos} processes): ${clases(a)}`));
+    const kbs = conVista.map((a) => a.navegador);
+    console.log(
+      `browser PSS with the Showdown view median ${mb(mediana(kbs))}, ${rango(kbs)} (goal < ${GOAL_NAVEGADOR_MB} MB); private ${mb(mediana(conVista.map((a) => a.navegadorPrivada)))} ` +
+        `(the shared pages' share depends on the other Chromium processes of this computer)`,
+    );
+  } finally {
+    await cliente.close();
+    await server.stop();
+    await servicio.cerrar();
+  }
 } finally {
   await pantalla.close();
   rmSync(datos, { recursive: true, force: true });
