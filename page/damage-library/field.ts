@@ -1,6 +1,5 @@
 // The field of one calculation and the conditions of each side: weather, terrain, rooms,
 // auras, hazards, screens and the ally effects, each with its default.
-import { within } from './util';
 
 export type GameType = 'Singles' | 'Doubles';
 export type Terrain = 'Electric' | 'Grassy' | 'Psychic' | 'Misty';
@@ -147,12 +146,21 @@ export class Field {
     this.defenderSide = new Side(field.defenderSide);
   }
 
-  hasWeather(...weathers: string[]): boolean {
-    return !!this.weather && within(weathers, this.weather);
+  // The names are read from `arguments`: no list per check.
+  hasWeather(...weathers: string[]): boolean;
+  hasWeather(): boolean {
+    const own = this.weather;
+    if (!own) return false;
+    for (let i = 0; i < arguments.length; i++) if (arguments[i] === own) return true;
+    return false;
   }
 
-  hasTerrain(...terrains: string[]): boolean {
-    return !!this.terrain && within(terrains, this.terrain);
+  hasTerrain(...terrains: string[]): boolean;
+  hasTerrain(): boolean {
+    const own = this.terrain;
+    if (!own) return false;
+    for (let i = 0; i < arguments.length; i++) if (arguments[i] === own) return true;
+    return false;
   }
 
   swap(): this {

@@ -261,12 +261,19 @@ export class Move {
     this.priority = data.priority ?? 0;
   }
 
-  named(...names: string[]): boolean {
-    return within(names, this.name);
+  // The names are read from `arguments`, as a Pokémon's checks are: no list per check.
+  named(...names: string[]): boolean;
+  named(): boolean {
+    const own = this.name;
+    for (let i = 0; i < arguments.length; i++) if (arguments[i] === own) return true;
+    return own !== own && Array.prototype.includes.call(arguments, own);
   }
 
-  hasType(...types: string[]): boolean {
-    return within(types, this.type);
+  hasType(...types: string[]): boolean;
+  hasType(): boolean {
+    const own = this.type;
+    for (let i = 0; i < arguments.length; i++) if (arguments[i] === own) return true;
+    return own !== own && Array.prototype.includes.call(arguments, own);
   }
 
   clone(): Move {

@@ -167,16 +167,30 @@ export class Pokemon {
     return this.originalCurHP;
   }
 
-  hasAbility(...abilities: string[]): boolean {
-    return !!this.ability && within(abilities, this.ability);
+  // The names are read from `arguments`: a list built for every check is what a
+  // calculation spends most on, and the checks are many.
+  hasAbility(...abilities: string[]): boolean;
+  hasAbility(): boolean {
+    const own = this.ability;
+    if (!own) return false;
+    for (let i = 0; i < arguments.length; i++) if (arguments[i] === own) return true;
+    return false;
   }
 
-  hasItem(...items: string[]): boolean {
-    return !!this.item && within(items, this.item);
+  hasItem(...items: string[]): boolean;
+  hasItem(): boolean {
+    const own = this.item;
+    if (!own) return false;
+    for (let i = 0; i < arguments.length; i++) if (arguments[i] === own) return true;
+    return false;
   }
 
-  hasStatus(...statuses: StatusName[]): boolean {
-    return !!this.status && within(statuses, this.status);
+  hasStatus(...statuses: StatusName[]): boolean;
+  hasStatus(): boolean {
+    const own = this.status;
+    if (!own) return false;
+    for (let i = 0; i < arguments.length; i++) if (arguments[i] === own) return true;
+    return false;
   }
 
   hasType(...types: string[]): boolean {
@@ -189,8 +203,12 @@ export class Pokemon {
     return anyWithin(this.types, types);
   }
 
-  named(...names: string[]): boolean {
-    return within(names, this.name);
+  named(...names: string[]): boolean;
+  named(): boolean {
+    const own = this.name;
+    for (let i = 0; i < arguments.length; i++) if (arguments[i] === own) return true;
+    // A name that is no number equals itself: only NaN is found by includes and not by ===.
+    return own !== own && Array.prototype.includes.call(arguments, own);
   }
 
   clone(): Pokemon {
@@ -259,16 +277,27 @@ export class Pokemon {
       table = { hp: value, atk: value, def: value, spa: value, spd: value, spe: value };
     } else {
       const keys = Object.keys(values);
-      // A whole stats record, the common case, needs no look-up in its keys.
-      const whole = isStatsRecord(keys);
-      table = {
-        hp: given(values, keys, whole, 'hp', value),
-        atk: given(values, keys, whole, 'atk', value),
-        def: given(values, keys, whole, 'def', value),
-        spa: given(values, keys, whole, 'spa', value),
-        spd: given(values, keys, whole, 'spd', value),
-        spe: given(values, keys, whole, 'spe', value),
-      };
+      // A whole stats record, the common case, is read by name: no look-up in its keys.
+      if (isStatsRecord(keys)) {
+        const { hp, atk, def, spa, spd, spe } = values;
+        table = {
+          hp: hp !== undefined ? hp : value,
+          atk: atk !== undefined ? atk : value,
+          def: def !== undefined ? def : value,
+          spa: spa !== undefined ? spa : value,
+          spd: spd !== undefined ? spd : value,
+          spe: spe !== undefined ? spe : value,
+        };
+      } else {
+        table = {
+          hp: given(values, keys, 'hp', value),
+          atk: given(values, keys, 'atk', value),
+          def: given(values, keys, 'def', value),
+          spa: given(values, keys, 'spa', value),
+          spd: given(values, keys, 'spd', value),
+          spe: given(values, keys, 'spe', value),
+        };
+      }
       if (values.spc !== undefined) {
         table.spa = values.spc;
         table.spd = values.spc;
@@ -290,14 +319,17 @@ function speciesOf(gen: Generation, name: string, overrides: Partial<SpeciesData
   const entry = gen.species.get(typeof name === 'string' ? idOf(name) : toID(name));
   if (!entry && !overrides) throw new Error(`Unknown species "${String(name)}" in generation ${gen.num}`);
   const species = mergedCopy<SpeciesData>(entry, overrides);
-  for (const stat of STAT_IDS) {
-    const base = species.baseStats?.[stat];
-    if (typeof base !== 'number' || !Number.isFinite(base)) {
-      throw new Error(
-        entry
-          ? `Species "${String(name)}" has no base ${stat} in generation ${gen.num}`
-          : `Unknown species "${String(name)}" in generation ${gen.num}, and its overrides hold no base ${stat}`,
-      );
+  // Read by name first: the loop only finds which stat is wrong.
+  if (!isStatsTable(species.baseStats)) {
+    for (const stat of STAT_IDS) {
+      const base = species.baseStats?.[stat];
+      if (typeof base !== 'number' || !Number.isFinite(base)) {
+        throw new Error(
+          entry
+            ? `Species "${String(name)}" has no base ${stat} in generation ${gen.num}`
+            : `Unknown species "${String(name)}" in generation ${gen.num}, and its overrides hold no base ${stat}`,
+        );
+      }
     }
   }
   if (!Array.isArray(species.types) || species.types.length === 0) {
@@ -320,8 +352,8 @@ function asStatPoints(evs: StatsTable): StatsTable {
 }
 
 /** A stat as given: an own field of the record that is not undefined; else the default. */
-function given(values: StatsInput, keys: readonly string[], whole: boolean, stat: StatID, fallback: number): number {
-  if (!whole && !keys.includes(stat)) return fallback;
+function given(values: StatsInput, keys: readonly string[], stat: StatID, fallback: number): number {
+  if (!keys.includes(stat)) return fallback;
   const v = values[stat];
   return v !== undefined ? v : fallback;
 }
@@ -340,8 +372,13 @@ function anyWithin(own: readonly string[], types: readonly string[]): boolean {
 
 const isStat = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 
+/** Whether every stat of the record is a finite number. */
+function isStatsTable(table: StatsTable | undefined): boolean {
+  return !!table && isStat(table.hp) && isStat(table.atk) && isStat(table.def) && isStat(table.spa) && isStat(table.spd) && isStat(table.spe);
+}
+
 function checkNumbers(name: string, field: string, table: StatsTable): void {
-  if (isStat(table.hp) && isStat(table.atk) && isStat(table.def) && isStat(table.spa) && isStat(table.spd) && isStat(table.spe)) return;
+  if (isStatsTable(table)) return;
   for (const stat of STAT_IDS) {
     const value = table[stat];
     if (typeof value !== 'number' || !Number.isFinite(value)) {

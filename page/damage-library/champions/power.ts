@@ -18,6 +18,12 @@ export function turnOrderOf(attacker: Pokemon, defender: Pokemon): TurnOrder {
   return attacker.stats.spe > defender.stats.spe ? 'first' : 'last';
 }
 
+/** Notes the power in the description and gives it back. */
+function told(desc: RawDesc, power: number): number {
+  desc.moveBP = power;
+  return power;
+}
+
 /** The move's power before its modifiers: the rows of the Champions table, which the
  *  later generations' calculators extend. */
 export function variablePower(
@@ -31,67 +37,63 @@ export function variablePower(
   hit: number,
 ): number {
   const bp = move.bp;
-  const set = (power: number) => {
-    desc.moveBP = power;
-    return power;
-  };
   switch (move.name) {
     case 'Payback':
-      return set(bp * (turnOrder === 'last' ? 2 : 1));
+      return told(desc, bp * (turnOrder === 'last' ? 2 : 1));
     case 'Electro Ball': {
-      if (defender.stats.spe === 0) return set(40);
+      if (defender.stats.spe === 0) return told(desc, 40);
       const r = Math.floor(attacker.stats.spe / defender.stats.spe);
-      return set(r >= 4 ? 150 : r >= 3 ? 120 : r >= 2 ? 80 : r >= 1 ? 60 : 40);
+      return told(desc, r >= 4 ? 150 : r >= 3 ? 120 : r >= 2 ? 80 : r >= 1 ? 60 : 40);
     }
     case 'Gyro Ball':
-      if (attacker.stats.spe === 0) return set(1);
-      return set(Math.min(150, Math.floor((25 * defender.stats.spe) / attacker.stats.spe) + 1));
+      if (attacker.stats.spe === 0) return told(desc, 1);
+      return told(desc, Math.min(150, Math.floor((25 * defender.stats.spe) / attacker.stats.spe) + 1));
     case 'Punishment':
-      return set(Math.min(200, 60 + 20 * countBoosts(gen, defender.boosts)));
+      return told(desc, Math.min(200, 60 + 20 * countBoosts(gen, defender.boosts)));
     case 'Low Kick':
     case 'Grass Knot': {
       const w = getWeight(defender, desc, 'defender');
-      return set(w >= 200 ? 120 : w >= 100 ? 100 : w >= 50 ? 80 : w >= 25 ? 60 : w >= 10 ? 40 : 20);
+      return told(desc, w >= 200 ? 120 : w >= 100 ? 100 : w >= 50 ? 80 : w >= 25 ? 60 : w >= 10 ? 40 : 20);
     }
     case 'Hex':
     case 'Infernal Parade':
-      return set(bp * (defender.status ? 2 : 1));
+      return told(desc, bp * (defender.status ? 2 : 1));
     case 'Barb Barrage':
-      return set(bp * (defender.hasStatus('psn', 'tox') ? 2 : 1));
+      return told(desc, bp * (defender.hasStatus('psn', 'tox') ? 2 : 1));
     case 'Heavy Slam':
     case 'Heat Crash': {
       const r = getWeight(attacker, desc, 'attacker') / getWeight(defender, desc, 'defender');
-      return set(r >= 5 ? 120 : r >= 4 ? 100 : r >= 3 ? 80 : r >= 2 ? 60 : 40);
+      return told(desc, r >= 5 ? 120 : r >= 4 ? 100 : r >= 3 ? 80 : r >= 2 ? 60 : 40);
     }
     case 'Stored Power':
     case 'Power Trip':
-      return set(20 + 20 * countBoosts(gen, attacker.boosts));
+      return told(desc, 20 + 20 * countBoosts(gen, attacker.boosts));
     case 'Acrobatics':
       // An item switched off by Klutz or Magic Room is still held.
-      return set(bp * (attacker.item || attacker.disabledItem ? 1 : 2));
+      return told(desc, bp * (attacker.item || attacker.disabledItem ? 1 : 2));
     case 'Assurance':
       // Doubled against a target already hurt this turn, as the second strike of Parental Bond
       // finds it (the marker is the striking copy's: the first hit had the target hurt).
       return bp * (attacker.hasAbility('Parental Bond (Child)') || defender.hasAbility('Parental Bond (Child)') ? 2 : 1);
     case 'Smelling Salts':
-      return set(bp * (defender.hasStatus('par') ? 2 : 1));
+      return told(desc, bp * (defender.hasStatus('par') ? 2 : 1));
     case 'Weather Ball':
-      return set(bp * (field.weather || attacker.hasAbility('Mega Sol') ? 2 : 1));
+      return told(desc, bp * (field.weather || attacker.hasAbility('Mega Sol') ? 2 : 1));
     case 'Terrain Pulse':
-      return set(bp * (isGrounded(attacker, field) && field.terrain ? 2 : 1));
+      return told(desc, bp * (isGrounded(attacker, field) && field.terrain ? 2 : 1));
     case 'Rising Voltage':
-      return set(bp * (isGrounded(defender, field) && field.hasTerrain('Electric') ? 2 : 1));
+      return told(desc, bp * (isGrounded(defender, field) && field.hasTerrain('Electric') ? 2 : 1));
     case 'Fling':
       desc.attackerItem = attacker.item;
       // A Mega Stone stays with the species it belongs to: that Fling fails.
-      return set(attacker.item && isOwnMegaStone(gen, attacker, attacker.item) ? 0 : getFlingPower(attacker.item, gen.num));
+      return told(desc, attacker.item && isOwnMegaStone(gen, attacker, attacker.item) ? 0 : getFlingPower(attacker.item, gen.num));
     case 'Eruption':
     case 'Water Spout':
-      return set(Math.max(1, Math.floor((150 * attacker.curHP()) / attacker.maxHP())));
+      return told(desc, Math.max(1, Math.floor((150 * attacker.curHP()) / attacker.maxHP())));
     case 'Flail':
     case 'Reversal': {
       const p = Math.floor((48 * attacker.curHP()) / attacker.maxHP());
-      return set(p <= 1 ? 200 : p <= 4 ? 150 : p <= 9 ? 100 : p <= 16 ? 80 : p <= 32 ? 40 : 20);
+      return told(desc, p <= 1 ? 200 : p <= 4 ? 150 : p <= 9 ? 100 : p <= 16 ? 80 : p <= 32 ? 40 : 20);
     }
     case 'Triple Axel':
       desc.moveBP = move.hits === 2 ? 60 : move.hits === 3 ? 120 : 20;
@@ -99,7 +101,7 @@ export function variablePower(
     case 'Hard Press': {
       const q = 100 * Math.floor((defender.curHP() * 4096) / defender.maxHP());
       const power = Math.floor(Math.floor((100 * q + 2047) / 4096) / 100);
-      return set(power === 0 ? 1 : power);
+      return told(desc, power === 0 ? 1 : power);
     }
     default:
       return bp;
