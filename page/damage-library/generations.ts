@@ -32,3 +32,18 @@ export const Generations = {
     };
   },
 };
+
+// One record per number, made once: the tables it wraps hold no state, and a frozen
+// record cannot be changed by one caller under another.
+const BY_NUMBER = new Map<number, Generation>();
+
+/** The one shared, frozen record of a generation number (`Generations.get` makes a new one per call). */
+export function sharedGeneration(num: GenerationNum): Generation {
+  let record = BY_NUMBER.get(num);
+  if (record === undefined) {
+    record = Object.freeze(Generations.get(num));
+    // Only the numbers there are: any other fails where it is used, as before.
+    if (Number.isInteger(num) && num >= 0 && num <= 9) BY_NUMBER.set(num, record);
+  }
+  return record;
+}

@@ -2,7 +2,7 @@
 // generation given either as a number or as a Generation.
 import { calculate as calculateWith } from './calculate';
 import type { Field } from './field';
-import { Generations, type Generation } from './generations';
+import { sharedGeneration, type Generation } from './generations';
 import { Move as MoveOf, type MoveOptions } from './move';
 import { Pokemon as PokemonOf, type PokemonOptions } from './pokemon';
 import type { Result } from './result';
@@ -11,19 +11,8 @@ import type { GenerationNum } from '../battle-data/tables';
 
 export type GenerationLike = GenerationNum | Generation;
 
-// One record per number, made once: the tables it wraps hold no state, and a frozen
-// record cannot be changed by one caller under another.
-const BY_NUMBER = new Map<number, Generation>();
-
 function generationOf(gen: GenerationLike): Generation {
-  if (typeof gen !== 'number') return gen;
-  let record = BY_NUMBER.get(gen);
-  if (record === undefined) {
-    record = Object.freeze(Generations.get(gen));
-    // Only the numbers there are: any other fails where it is used, as before.
-    if (Number.isInteger(gen) && gen >= 0 && gen <= 9) BY_NUMBER.set(gen, record);
-  }
-  return record;
+  return typeof gen === 'number' ? sharedGeneration(gen) : gen;
 }
 
 export function calculate(gen: GenerationLike, attacker: PokemonOf, defender: PokemonOf, move: MoveOf, field?: Field): Result {

@@ -9,7 +9,7 @@ import { leerPaste, type Miembro } from '../../model/partida';
 import { localeActual, t } from '../../i18n/traduccion';
 import { calculate } from '../calculate';
 import { Field, type Terrain, type Weather } from '../field';
-import { Generations, type Generation } from '../generations';
+import { sharedGeneration, type Generation } from '../generations';
 import { Move } from '../move';
 import { Pokemon, type StatusName } from '../pokemon';
 import { STAT_IDS, type StatID, type StatsTable } from '../stats';
@@ -98,8 +98,9 @@ const STATUSES: readonly string[] = ['brn', 'par', 'psn', 'tox', 'slp', 'frz'];
 const STAT_LABELS: Readonly<Record<StatID, string>> = { hp: 'HP', atk: 'Atk', def: 'Def', spa: 'SpA', spd: 'SpD', spe: 'Spe' };
 const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
+/** The generation of the battle: one shared record per number, so what is cached per generation is found again. */
 export function generationFor(champions: boolean): Generation {
-  return Generations.get(champions ? 0 : 9);
+  return sharedGeneration(champions ? 0 : 9);
 }
 
 function canonicalName(table: { get(id: string): { name: string } | undefined }, name: string | undefined): string | undefined {
