@@ -1,7 +1,7 @@
 // One battler as it enters a damage calculation: its species record (a copy that may be
 // overridden), investment, stages, status and the stats worked out from them.
 import type { Generation } from './generations';
-import { Stats, STAT_IDS, type StatID, type StatIDExceptHP, type StatsTable } from './stats';
+import { natured, natureOf, ownStatRules, Stats, STAT_IDS, type StatID, type StatIDExceptHP, type StatsTable } from './stats';
 import { idOf, mergedCopy, toID, within } from './util';
 
 export type GenderName = 'M' | 'F' | 'N';
@@ -122,9 +122,19 @@ export class Pokemon {
 
     // Built whole, in the stats' order: records filled key by key are slower to build and read.
     let hp: number, atk: number, def: number, spa: number, spd: number, spe: number;
-    if (this.calcStat === Pokemon.prototype.calcStat) {
+    const base = this.species.baseStats;
+    if (this.calcStat === Pokemon.prototype.calcStat && gen.num === 0 && ownStatRules()) {
+      // What calcStatChampions does, with the nature found once.
+      const { evs } = this;
+      const entry = natureOf(gen.natures, this.nature);
+      hp = base.hp === 1 ? 1 : base.hp + evs.hp + 75;
+      atk = natured(entry, 'atk', base.atk + evs.atk + 20);
+      def = natured(entry, 'def', base.def + evs.def + 20);
+      spa = natured(entry, 'spa', base.spa + evs.spa + 20);
+      spd = natured(entry, 'spd', base.spd + evs.spd + 20);
+      spe = natured(entry, 'spe', base.spe + evs.spe + 20);
+    } else if (this.calcStat === Pokemon.prototype.calcStat) {
       // What calcStat does, with each stat read by its name.
-      const base = this.species.baseStats;
       const { ivs, evs, level, nature } = this;
       hp = Stats.calcStat(gen, 'hp', base.hp, ivs.hp, evs.hp, level, nature);
       atk = Stats.calcStat(gen, 'atk', base.atk, ivs.atk, evs.atk, level, nature);

@@ -76,25 +76,35 @@ const SHORT: Readonly<Record<string, string>> = {
  * floor(9n / 10), since 1.1 × n in floating point can land a hair under a whole number.
  */
 function withNature(natures: Natures, stat: StatKey, value: number, nature?: string): number {
-  const entry = nature === undefined ? undefined : natureOf(natures, nature);
+  return natured(nature === undefined ? undefined : natureOf(natures, nature), stat, value);
+}
+
+/** `withNature` with the nature's entry already found. */
+export function natured(entry: NatureEntry | undefined, stat: StatKey, value: number): number {
   if (!entry || entry.plus === entry.minus) return value;
   if (entry.plus === stat) return Math.floor((value * 11) / 10);
   if (entry.minus === stat) return Math.floor((value * 9) / 10);
   return value;
 }
 
-// The last nature looked up: a Pokémon's stats read the same one five times in a row.
+// The natures looked up, by name, of the last table read: a calculation reads the
+// natures of both Pokémon in turn, several times each.
 let lastTable: Natures | undefined;
-let lastName: string | undefined;
-let lastEntry: NatureEntry | undefined;
+const ENTRIES = new Map<string, NatureEntry | undefined>();
 
 export function natureOf(natures: Natures, nature: string): NatureEntry | undefined {
-  if (natures !== lastTable || nature !== lastName) {
-    lastEntry = natures.get(idOf(nature));
+  if (natures !== lastTable) {
+    ENTRIES.clear();
     lastTable = natures;
-    lastName = nature;
   }
-  return lastEntry;
+  let entry = ENTRIES.get(nature);
+  if (entry === undefined && !ENTRIES.has(nature)) {
+    // Names come from outside too: the memory is bounded.
+    if (ENTRIES.size >= 256) ENTRIES.clear();
+    entry = natures.get(idOf(nature));
+    ENTRIES.set(nature, entry);
+  }
+  return entry;
 }
 
 function getHPDV(ivs: { atk: number; def: number; spe: number; spc: number }): number {
@@ -205,3 +215,11 @@ export const Stats = {
     };
   },
 };
+
+const OWN_CALC_STAT = Stats.calcStat;
+const OWN_CALC_STAT_CHAMPIONS = Stats.calcStatChampions;
+
+/** Whether the stat formulas are still the library's own, which a Pokémon may then work out directly. */
+export function ownStatRules(): boolean {
+  return Stats.calcStat === OWN_CALC_STAT && Stats.calcStatChampions === OWN_CALC_STAT_CHAMPIONS;
+}
