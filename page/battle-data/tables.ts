@@ -521,9 +521,12 @@ export abstract class GenerationTable<E extends Entry> implements Iterable<E> {
     return iterateEntries(this.map());
   }
 
+  /** The map of this generation, read once: a family's maps never change once built. */
+  #entries: ReadonlyMap<ID, E> | undefined;
+
   private map(): ReadonlyMap<ID, E> {
     // A number outside 0 to 9 simply has no entries.
-    return this.maps()[this.gen] ?? NO_ENTRIES;
+    return (this.#entries ??= this.maps()[this.gen] ?? NO_ENTRIES);
   }
 }
 
