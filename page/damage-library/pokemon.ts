@@ -2,7 +2,7 @@
 // overridden), investment, stages, status and the stats worked out from them.
 import type { Generation } from './generations';
 import { natured, natureOf, ownStatRules, Stats, STAT_IDS, type StatID, type StatIDExceptHP, type StatsTable } from './stats';
-import { idOf, mergedCopy, toID, within } from './util';
+import { idOf, speciesCopy, toID, within } from './util';
 
 export type GenderName = 'M' | 'F' | 'N';
 export type StatusName = 'slp' | 'psn' | 'brn' | 'frz' | 'par' | 'tox';
@@ -328,7 +328,7 @@ export class Pokemon {
 function speciesOf(gen: Generation, name: string, overrides: Partial<SpeciesData> | undefined): SpeciesData {
   const entry = gen.species.get(typeof name === 'string' ? idOf(name) : toID(name));
   if (!entry && !overrides) throw new Error(`Unknown species "${String(name)}" in generation ${gen.num}`);
-  const species = mergedCopy<SpeciesData>(entry, overrides);
+  const species = speciesCopy<SpeciesData>(entry, overrides);
   // Read by name first: the loop only finds which stat is wrong.
   if (!isStatsTable(species.baseStats)) {
     for (const stat of STAT_IDS) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Generations } from './generations';
 import { Move } from './move';
-import { copiedValue, extend, idOf, mergedCopy, toID, within } from './util';
+import { copiedValue, extend, idOf, mergedCopy, speciesCopy, toID, within } from './util';
 
 const entry = Object.freeze({
   kind: 'Species',
@@ -17,7 +17,11 @@ class Box {
 }
 const shared = new Box(1);
 
-describe('mergedCopy gives what the deep merge into an empty record gives', () => {
+const stats = entry.baseStats;
+describe.each([
+  ['mergedCopy', mergedCopy],
+  ['speciesCopy', speciesCopy],
+])('%s gives what the deep merge into an empty record gives', (_name, copied) => {
   it.each<[string, object | undefined, object | null | undefined]>([
     ['the entry alone', entry, undefined],
     ['over nothing', undefined, copyOf(entry)],
@@ -38,8 +42,15 @@ describe('mergedCopy gives what the deep merge into an empty record gives', () =
     ['null values', { a: { b: 1 } }, { a: null, c: null }],
     ['prototype keys', undefined, JSON.parse('{"__proto__": {"p": 1}, "constructor": 1, "ok": 1}')],
     ['a record of another kind', { a: 1 }, shared],
+    ['base stats in another order', entry, { ...copyOf(entry), baseStats: { spe: 1, hp: 2, atk: 3, def: 4, spa: 5, spd: 6 } }],
+    ['base stats with a stat left out', entry, { ...copyOf(entry), baseStats: { hp: 2, atk: 3, def: 4, spa: 5, spd: 6, spe: undefined } }],
+    ['base stats holding a record', entry, { ...copyOf(entry), baseStats: { ...stats, spe: { x: 1 } } }],
+    ['base stats of no plain kind', entry, { ...copyOf(entry), baseStats: shared }],
+    ['abilities holding a record or nothing', entry, { ...copyOf(entry), abilities: { 0: { a: 1 }, H: undefined } }],
+    ['abilities in another order', entry, { ...copyOf(entry), abilities: { H: 'X', 0: 'Y' } }],
+    ['a list holding a record', entry, { ...copyOf(entry), otherFormes: [{ a: 1 }] }],
   ])('%s', (_label, base, over) => {
-    const quick = mergedCopy<Record<string, unknown>>(base, over);
+    const quick = copied<Record<string, unknown>>(base, over);
     const merged = extend(true, {}, base, over);
     expect(JSON.stringify(quick)).toBe(JSON.stringify(merged));
     expect(quick).toEqual(merged);
@@ -48,12 +59,12 @@ describe('mergedCopy gives what the deep merge into an empty record gives', () =
 
   it('shares nothing it copies with either source, and keeps what the merge shares', () => {
     const over = copyOf(entry);
-    const copy = mergedCopy<typeof entry>(entry, over);
+    const copy = copied<typeof entry>(entry, over);
     for (const key of ['baseStats', 'types', 'abilities', 'otherFormes'] as const) {
       expect(copy[key]).not.toBe(entry[key]);
       expect(copy[key]).not.toBe(over[key]);
     }
-    expect(mergedCopy<{ a: Box }>(undefined, { a: shared }).a).toBe(shared);
+    expect(copied<{ a: Box }>(undefined, { a: shared }).a).toBe(shared);
   });
 });
 

@@ -40,6 +40,112 @@ export function mergedCopy<T>(entry: object | undefined, over: object | null | u
   return (quick ?? extend(true, {}, entry, over)) as T;
 }
 
+/**
+ * `mergedCopy(entry, over)` of a species record: the same result, faster when `over` holds
+ * exactly the entry's fields in its order, as a copy made by the library does, with
+ * base stats of the six stats and lists and records of plain values; any other
+ * record goes the general way.
+ */
+export function speciesCopy<T>(entry: object | undefined, over: object | null | undefined): T {
+  const quick = entry !== undefined && over !== null && over !== undefined ? speciesOver(entry, over) : undefined;
+  return quick !== undefined ? (quick as T) : mergedCopy<T>(entry, over);
+}
+
+function speciesOver(entry: object, over: object): Record<string, unknown> | undefined {
+  if (Object.getPrototypeOf(over) !== Object.prototype) return undefined;
+  const plan = planOf(entry);
+  const keys = Object.keys(over);
+  if (plan === undefined || keys.length !== plan.keys.length) return undefined;
+  for (let i = 0; i < keys.length; i++) if (keys[i] !== plan.keys[i]) return undefined;
+  const values = Object.values(over);
+  if (values.length !== keys.length) return undefined;
+  const copy = speciesSpread(over as Record<string, unknown>);
+  for (let i = 0; i < values.length; i++) {
+    const item = values[i];
+    if (item === undefined) return undefined;
+    if (typeof item !== 'object' || item === null) continue;
+    const below = plan.below[i];
+    let inner: unknown;
+    if (Array.isArray(item)) inner = flatListOver(below, item);
+    else if (!isPlainRecord(item)) inner = item;
+    else if (plan.stats === i) inner = statsOver(item);
+    else inner = flatRecordOver(below === undefined ? NO_KEYS : plan.belowKeys[i], item);
+    if (inner === undefined) return undefined;
+    copy[keys[i]] = inner;
+  }
+  return copy;
+}
+
+/** What the quick copy needs of an entry, read once: entries never change once built. */
+interface EntryPlan {
+  keys: readonly string[];
+  /** The entry's value of each key. */
+  below: readonly unknown[];
+  /** The keys of each value that is a record. */
+  belowKeys: readonly (readonly string[])[];
+  /** The place of base stats that hold the six stats, -1 when there is none. */
+  stats: number;
+}
+
+const PLANS = new WeakMap<object, EntryPlan | null>();
+
+/** The entry's plan; none for an entry with a key that reaches a prototype, left to the general way. */
+function planOf(entry: object): EntryPlan | undefined {
+  let plan = PLANS.get(entry);
+  if (plan === undefined) {
+    const keys = Object.keys(entry);
+    if (keys.some((key) => key === '__proto__' || key === 'constructor' || key === 'prototype')) {
+      PLANS.set(entry, null);
+      return undefined;
+    }
+    const below = keys.map((key) => (entry as Record<string, unknown>)[key]);
+    const belowKeys = below.map((value) => (typeof value === 'object' && value !== null && !Array.isArray(value) ? Object.keys(value) : NO_KEYS));
+    const at = keys.indexOf('baseStats');
+    const stats = at >= 0 && isStatsShape(belowKeys[at]) ? at : -1;
+    PLANS.set(entry, (plan = { keys, below, belowKeys, stats }));
+  }
+  return plan ?? undefined;
+}
+
+const speciesSpread = (record: Record<string, unknown>): Record<string, unknown> => ({ ...record });
+
+/** A value the merge copies as it is and never skips. */
+function isFlat(value: unknown): boolean {
+  return value !== undefined && (typeof value !== 'object' || value === null);
+}
+
+/** `listOver` of a list of plain values over the entry's list; undefined for any other. */
+function flatListOver(below: unknown, value: unknown[]): unknown[] | undefined {
+  if (Object.getPrototypeOf(value) !== Array.prototype) return undefined;
+  if (Array.isArray(below) && below.length > value.length) return undefined;
+  const list = value.slice();
+  for (let i = 0; i < list.length; i++) if (!isFlat(list[i])) return undefined;
+  return list;
+}
+
+/** `mergeOver` of a record of the six stats, in their order and each a plain value, over the entry's six; undefined for any other. */
+function statsOver(value: Record<string, unknown>): Record<string, unknown> | undefined {
+  if (Object.getPrototypeOf(value) !== Object.prototype || !isStatsShape(Object.keys(value))) return undefined;
+  const copy = statsLiteral(value);
+  return isFlat(copy.hp) && isFlat(copy.atk) && isFlat(copy.def) && isFlat(copy.spa) && isFlat(copy.spd) && isFlat(copy.spe) ? copy : undefined;
+}
+
+/** `mergeOver` of a record of plain values, such as the abilities, over the entry's; undefined for any other. */
+function flatRecordOver(underKeys: readonly string[], value: Record<string, unknown>): Record<string, unknown> | undefined {
+  if (Object.getPrototypeOf(value) !== Object.prototype) return undefined;
+  const keys = Object.keys(value);
+  if (underKeys.length > keys.length) return undefined;
+  const copy = recordSpread(value);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    if (i < underKeys.length && underKeys[i] !== key) return undefined;
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype' || !isFlat(copy[key])) return undefined;
+  }
+  return copy;
+}
+
+const recordSpread = (record: Record<string, unknown>): Record<string, unknown> => ({ ...record });
+
 /** A value as the deep merge copies it into a record: lists and plain records copied, the rest as it is. */
 export function copiedValue<T>(value: T): T {
   if (typeof value !== 'object' || value === null) return value;
