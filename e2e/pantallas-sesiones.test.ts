@@ -210,6 +210,8 @@ describe('the play sessions screens in the window', () => {
     await expect.poll(clipInicio).toBe('Saludo');
     await page.hover('.opcion >> text=Empezar de cero');
     expect(await clipInicio()).toBe('Feliz');
+    // the model is drawn (by software its first frame comes a while after it is in)
+    await expect.poll(async () => (await cuadro()).split(',').some((v, i) => i % 4 === 3 && v !== '0')).toBe(true);
     const a = await cuadro();
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r)))));
     expect(await cuadro()).toBe(a);

@@ -85,6 +85,50 @@ export function trasPintar(fn: () => void, w: Turnos = globalThis as Turnos): ()
   return () => cancelar();
 }
 
+/**
+ * Steps of the set-up, each in a task of its own once the GPU has done what the step before
+ * asked of it (programs linked, drawing done): the page's thread holds briefly at each and
+ * never waits for the GPU. A step that fails writes "mascota:" and the error to the console
+ * and the steps after it are dropped.
+ */
+export class PasosTrasGPU {
+  private valla: WebGLSync | null = null;
+  private espera: ReturnType<typeof setTimeout> | undefined;
+  private parado = false;
+
+  constructor(private readonly gl: Pick<WebGL2RenderingContext, 'fenceSync' | 'flush' | 'clientWaitSync' | 'deleteSync' | 'SYNC_GPU_COMMANDS_COMPLETE' | 'TIMEOUT_EXPIRED'>) {}
+
+  seguir(pasos: readonly (() => void)[]): void {
+    const { gl } = this;
+    if (this.parado || !pasos.length) return;
+    this.valla = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+    gl.flush();
+    const mirar = () => {
+      // a lost context fails the wait: the step goes on (and draws nothing)
+      if (this.valla && gl.clientWaitSync(this.valla, 0, 0) === gl.TIMEOUT_EXPIRED) return void (this.espera = setTimeout(mirar, 10));
+      this.soltar();
+      try {
+        pasos[0]();
+      } catch (e) {
+        return console.error('mascota:', e);
+      }
+      this.seguir(pasos.slice(1));
+    };
+    this.espera = setTimeout(mirar, 0);
+  }
+
+  parar(): void {
+    this.parado = true;
+    clearTimeout(this.espera);
+    this.soltar();
+  }
+
+  private soltar(): void {
+    if (this.valla) this.gl.deleteSync(this.valla);
+    this.valla = null;
+  }
+}
+
 /** Builds the renderer, scene, camera and frame loop inside `caja`; returns the tear-down. */
 function montar(m: Modulo3D, caja: HTMLElement, ancho: number, alto: number, pose: Pose, clips: ClipsMascota, mirar: { current: number }): () => void {
   const { T } = m;
@@ -111,9 +155,6 @@ function montar(m: Modulo3D, caja: HTMLElement, ancho: number, alto: number, pos
   caja.append(mostrado);
 
   const escena = new T.Scene();
-  const pmrem = new T.PMREMGenerator(renderer);
-  const entorno = pmrem.fromScene(new m.RoomEnvironment(), 0.04);
-  escena.environment = entorno.texture;
   const sol = new T.DirectionalLight(0xffffff, 1.6);
   sol.position.set(2, 4, 3);
   escena.add(sol, new T.AmbientLight(0xffffff, 0.35));
@@ -122,22 +163,13 @@ function montar(m: Modulo3D, caja: HTMLElement, ancho: number, alto: number, pos
   camara.position.set(...CAMARAS[pose]);
   camara.lookAt(0, 0.78, -0.1);
 
-  let vivo = true;
+  let pmrem: import('three').PMREMGenerator | null = null;
+  let entorno: import('three').WebGLRenderTarget | null = null;
   let cuerpo: import('three').Object3D | null = null;
-  cargarModelo(m).then(
-    (gltf) => {
-      if (!vivo) return;
-      cuerpo = m.clonar(gltf.scene);
-      cuerpo.rotation.y = radianes(mirar.current);
-      escena.add(cuerpo);
-      clips.conectar(T, cuerpo, gltf.animations);
-    },
-    (e) => console.error('mascota:', e),
-  );
-
   const reducido = typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-  let ultimo = performance.now();
-  let cuadro = requestAnimationFrame(function dibujar(ahora: number) {
+  let ultimo = 0;
+  let cuadro = 0;
+  const dibujar = (ahora: number) => {
     cuadro = requestAnimationFrame(dibujar);
     // Hidden: nothing is drawn, and the next frame shown catches up with the whole time.
     if (!caja.isConnected || caja.getClientRects().length === 0) return;
@@ -152,14 +184,55 @@ function montar(m: Modulo3D, caja: HTMLElement, ancho: number, alto: number, pos
     }
     renderer.render(escena, camara);
     copia?.pedir();
-  });
+  };
+
+  let vivo = true;
+  const pasos = new PasosTrasGPU(gl);
+  // The room's materials are compiled first (into a render target, as the prefiltering
+  // draws them); then the room's light is prefiltered and the frame loop starts.
+  const sala = new m.RoomEnvironment();
+  pasos.seguir([
+    () => {
+      const destino = new T.WebGLRenderTarget(1, 1);
+      renderer.setRenderTarget(destino);
+      renderer.compile(sala, camara);
+      renderer.setRenderTarget(null);
+      destino.dispose();
+    },
+    () => {
+      pmrem = new T.PMREMGenerator(renderer);
+      entorno = pmrem.fromScene(sala, 0.04);
+      escena.environment = entorno.texture;
+      sala.dispose();
+      ultimo = performance.now();
+      cuadro = requestAnimationFrame(dibujar);
+      cargarModelo(m).then(
+        (gltf) => {
+          if (!vivo) return;
+          const nuevo = m.clonar(gltf.scene);
+          nuevo.rotation.y = radianes(mirar.current);
+          // drawn once its programs are linked
+          renderer.compile(nuevo, camara, escena);
+          pasos.seguir([
+            () => {
+              cuerpo = nuevo;
+              escena.add(cuerpo);
+              clips.conectar(T, cuerpo, gltf.animations);
+            },
+          ]);
+        },
+        (e) => console.error('mascota:', e),
+      );
+    },
+  ]);
 
   return () => {
     vivo = false;
+    pasos.parar();
     cancelAnimationFrame(cuadro);
     clips.parar();
-    entorno.dispose();
-    pmrem.dispose();
+    entorno?.dispose();
+    pmrem?.dispose();
     copia?.liberar();
     renderer.dispose();
     mostrado.remove();
