@@ -92,32 +92,33 @@ export function computeFinalStats(gen: Generation, attacker: Pokemon, defender: 
 
 function finalStatsOf(gen: Generation, pokemon: Pokemon, field: Field, side: Side, stats: readonly StatID[]): void {
   const table = pokemon.stats;
+  const raw = pokemon.rawStats;
+  const boosts = pokemon.boosts;
   for (let i = 0; i < stats.length; i++) {
-    const stat = stats[i];
-    const value =
-      stat === 'spe' ? getFinalSpeed(gen, pokemon, field, side) : getModifiedStat(pokemon.rawStats[stat], pokemon.boosts[stat], gen);
-    // Stored by name: a store by a changing key is the slow kind.
-    switch (stat) {
+    // Read and stored by name: an access by a changing key is the slow kind.
+    switch (stats[i]) {
       case 'hp':
-        table.hp = value;
+        table.hp = getModifiedStat(raw.hp, boosts.hp, gen);
         break;
       case 'atk':
-        table.atk = value;
+        table.atk = getModifiedStat(raw.atk, boosts.atk, gen);
         break;
       case 'def':
-        table.def = value;
+        table.def = getModifiedStat(raw.def, boosts.def, gen);
         break;
       case 'spa':
-        table.spa = value;
+        table.spa = getModifiedStat(raw.spa, boosts.spa, gen);
         break;
       case 'spd':
-        table.spd = value;
+        table.spd = getModifiedStat(raw.spd, boosts.spd, gen);
         break;
       case 'spe':
-        table.spe = value;
+        table.spe = getFinalSpeed(gen, pokemon, field, side);
         break;
-      default:
-        (table as Record<string, number>)[stat] = value;
+      default: {
+        const stat = stats[i];
+        (table as Record<string, number>)[stat] = getModifiedStat(pokemon.rawStats[stat], pokemon.boosts[stat], gen);
+      }
     }
   }
 }
