@@ -54,24 +54,34 @@ export function speciesCopy<T>(entry: object | undefined, over: object | null | 
 function speciesOver(entry: object, over: object): Record<string, unknown> | undefined {
   if (Object.getPrototypeOf(over) !== Object.prototype) return undefined;
   const plan = planOf(entry);
-  const keys = Object.keys(over);
-  if (plan === undefined || keys.length !== plan.keys.length) return undefined;
-  for (let i = 0; i < keys.length; i++) if (keys[i] !== plan.keys[i]) return undefined;
-  const values = Object.values(over);
-  if (values.length !== keys.length) return undefined;
-  const copy = speciesSpread(over as Record<string, unknown>);
-  for (let i = 0; i < values.length; i++) {
-    const item = values[i];
+  if (plan === undefined) return undefined;
+  const record = over as Record<string, unknown>;
+  // The keys and the values in one walk (a walk of a record's own keys reads each value
+  // the fast way); an inherited key is one key too many and goes the general way.
+  let objects = 0;
+  let i = 0;
+  for (const key in record) {
+    if (key !== plan.keys[i]) return undefined;
+    const item = record[key];
     if (item === undefined) return undefined;
+    if (typeof item === 'object' && item !== null) objects++;
+    i++;
+  }
+  if (i !== plan.keys.length) return undefined;
+  const copy = speciesSpread(record);
+  if (objects === 0) return copy;
+  for (i = 0; i < plan.keys.length; i++) {
+    const key = plan.keys[i];
+    const item = copy[key];
     if (typeof item !== 'object' || item === null) continue;
     const below = plan.below[i];
     let inner: unknown;
     if (Array.isArray(item)) inner = flatListOver(below, item);
     else if (!isPlainRecord(item)) inner = item;
-    else if (plan.stats === i) inner = statsOver(item);
-    else inner = flatRecordOver(below === undefined ? NO_KEYS : plan.belowKeys[i], item);
+    else if (plan.stats === i) inner = statsOver(item as Record<string, unknown>);
+    else inner = flatRecordOver(below === undefined ? NO_KEYS : plan.belowKeys[i], item as Record<string, unknown>);
     if (inner === undefined) return undefined;
-    copy[keys[i]] = inner;
+    copy[key] = inner;
   }
   return copy;
 }
