@@ -58,22 +58,22 @@ function speciesOver(entry: object, over: object): Record<string, unknown> | und
   const record = over as Record<string, unknown>;
   // The keys and the values in one walk (a walk of a record's own keys reads each value
   // the fast way); an inherited key is one key too many and goes the general way.
+  // The places of the values that are objects, one bit each (a plan has at most 31 keys).
   let objects = 0;
   let i = 0;
   for (const key in record) {
     if (key !== plan.keys[i]) return undefined;
     const item = record[key];
     if (item === undefined) return undefined;
-    if (typeof item === 'object' && item !== null) objects++;
+    if (typeof item === 'object' && item !== null) objects |= 1 << i;
     i++;
   }
   if (i !== plan.keys.length) return undefined;
   const copy = speciesSpread(record);
-  if (objects === 0) return copy;
-  for (i = 0; i < plan.keys.length; i++) {
+  for (i = 0; objects !== 0; i++, objects >>>= 1) {
+    if ((objects & 1) === 0) continue;
     const key = plan.keys[i];
-    const item = copy[key];
-    if (typeof item !== 'object' || item === null) continue;
+    const item = copy[key] as object;
     const below = plan.below[i];
     let inner: unknown;
     if (Array.isArray(item)) inner = flatListOver(below, item);
@@ -110,6 +110,10 @@ function planOf(entry: object): EntryPlan | undefined {
     }
     const below = keys.map((key) => (entry as Record<string, unknown>)[key]);
     const belowKeys = below.map((value) => (typeof value === 'object' && value !== null && !Array.isArray(value) ? Object.keys(value) : NO_KEYS));
+    if (keys.length > 31) {
+      PLANS.set(entry, null);
+      return undefined;
+    }
     const at = keys.indexOf('baseStats');
     const stats = at >= 0 && isStatsShape(belowKeys[at]) ? at : -1;
     PLANS.set(entry, (plan = { keys, below, belowKeys, stats }));
