@@ -1,6 +1,6 @@
 // One start in a process of its own, bundled with the host as an installed copy is (the
-// start benchmark builds it so, and starts it through arranque-medido.ts). `host` starts
-// the application as the installed loader does and reports when the page first rendered,
+// start benchmark builds it so). `host` starts the application as the installed loader
+// does (V8's memory setting too, once started) and reports when the page first rendered,
 // when its first screen was in (the bridge reached and the screen's data in, by the page's
 // own mark), when the page's thread next answered a call, and the longest hold of that
 // thread over the 3 s after. With `showdown` after `host`, the user then goes into a play
@@ -9,6 +9,7 @@
 // `desnudo` opens the bare window and reports when its page is there. Times are the
 // clock's (epoch ms, sub-ms) so the parent sets them against its own; the parent reads
 // the memory, then says "cerrar".
+import { ajustarMemoria } from '../host/core/memoria';
 import { arrancar } from '../host/main';
 import { paginaDeVentana } from '../host/platform/chromium/launch';
 import { abrirSesionGuardada } from '../e2e/sesion-prueba';
@@ -31,6 +32,7 @@ if (process.argv[2] === 'desnudo') {
   await v.cerrar();
 } else {
   const app = await arrancar({});
+  ajustarMemoria();
   const page = paginaDeVentana(app.ventana()!);
   await page.waitForSelector('#pe-app', { state: 'attached' });
   const render = ahora();

@@ -8,10 +8,14 @@
 // longest hold of the page's thread over the next 3 s follows (on a computer without a
 // graphics card the mascot's frames are drawn by software, and each holds the thread).
 // The memory is the proportional set size of the host's process and of the browser's
-// processes, read once the start has settled. Then the same starts with the development
-// host (the source tree through tsx), and the browser's memory with the Showdown view open.
+// processes, read once the start has settled (and, for the installed copy, again 30 s
+// after the spawn: what stays once V8 has given back the start's heap), with their
+// private part and their pages counted once (shared pages of the node binary and of
+// Chromium are split among every process of this computer that maps them, so PSS moves
+// with what else runs here). Then the same starts with the development host (the source
+// tree through tsx), and the browser's memory with the Showdown view open.
 import { fork, type ChildProcess } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { closeSync, copyFileSync, mkdirSync, mkdtempSync, openSync, readFileSync, readSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { construirHost, construirPagina } from '../tools/build.mjs';
@@ -26,6 +30,9 @@ const GOAL_LISTO = 2;
 const GOAL_HOST_MB = 100;
 const GOAL_NAVEGADOR_MB = 350;
 const ASENTAR_MS = 1000;
+/** When what the start leaves has gone: V8 gives back the start's young generation and
+ *  garbage once the host has been idle for some seconds. */
+const QUEDA_MS = 30000;
 
 const RAIZ = join(import.meta.dirname, '..');
 const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -45,6 +52,46 @@ function memoriaKb(pid: number): { pss: number; privada: number } {
   } catch {
     return { pss: 0, privada: 0 };
   }
+}
+
+/** The pages that `pids` hold, each counted once however many of them map it: what their
+ *  PSS would add up to on a computer where nothing else maps the same files (the node
+ *  binary, Chromium's). Null where the page frames cannot be read (not root). */
+function unicasKb(pids: number[]): number | null {
+  const vistas = new Set<number>();
+  const buf = Buffer.alloc(1 << 20);
+  for (const pid of pids) {
+    let fd: number;
+    let smaps: string;
+    try {
+      smaps = readFileSync(`/proc/${pid}/smaps`, 'utf8');
+      fd = openSync(`/proc/${pid}/pagemap`, 'r');
+    } catch {
+      continue; // gone meanwhile
+    }
+    try {
+      for (const bloque of smaps.split(/\n(?=[0-9a-f]+-[0-9a-f]+ )/)) {
+        if (!Number(/\nRss:\s+(\d+)/.exec(bloque)?.[1] ?? 0)) continue;
+        const [desde, hasta] = bloque.slice(0, bloque.indexOf(' ')).split('-').map((x) => parseInt(x, 16) / 4096);
+        for (let p = desde; p < hasta; ) {
+          const n = Math.min(hasta - p, buf.length / 8);
+          const leidos = readSync(fd, buf, 0, n * 8, p * 8);
+          for (let i = 0; i < leidos; i += 8) {
+            // bit 63: in memory; bits 0-54: the page frame
+            const alto = buf.readUInt32LE(i + 4);
+            if (!(alto & 0x80000000)) continue;
+            const marco = buf.readUInt32LE(i) + (alto & 0x7fffff) * 2 ** 32;
+            if (marco === 0) return null;
+            vistas.add(marco);
+          }
+          p += n;
+        }
+      }
+    } finally {
+      closeSync(fd);
+    }
+  }
+  return vistas.size * 4;
 }
 
 /** What a browser process is, by its switches: the browser itself, gpu-process, renderer,
@@ -91,13 +138,19 @@ interface Arranque {
   hostPrivada: number;
   navegador: number;
   navegadorPrivada: number;
+  /** The browser's pages counted once across its processes. */
+  navegadorUnico: number | null;
+  /** The host's pages, counted as if no other process mapped them (its RSS). */
+  hostSolo: number | null;
   procesos: number;
   /** The browser's PSS by kind of process. */
   clases: Record<string, number>;
+  /** The host's and the browser's PSS `QUEDA_MS` after the spawn, when asked. */
+  queda?: { host: number; navegador: number };
 }
 
 /** One start of `modulo` in a process of its own; the times are from its spawn. */
-async function arranque(modulo: string, args: string[], env: NodeJS.ProcessEnv, execArgv: string[] = []): Promise<Arranque> {
+async function arranque(modulo: string, args: string[], env: NodeJS.ProcessEnv, execArgv: string[] = [], queda = false): Promise<Arranque> {
   const t0 = ahora();
   const hijo: ChildProcess = fork(modulo, args, { env, execArgv, stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
   try {
@@ -120,9 +173,15 @@ async function arranque(modulo: string, args: string[], env: NodeJS.ProcessEnv, 
       hostPrivada: host.privada,
       navegador: procesos.reduce((s, p) => s + memoriaKb(p).pss, 0),
       navegadorPrivada: procesos.reduce((s, p) => s + memoriaKb(p).privada, 0),
+      navegadorUnico: unicasKb(procesos),
+      hostSolo: unicasKb([hijo.pid!]),
       procesos: procesos.length,
       clases,
     };
+    if (queda) {
+      await esperar(t0 + QUEDA_MS - ahora());
+      r.queda = { host: memoriaKb(hijo.pid!).pss, navegador: descendientes(hijo.pid!).reduce((s, p) => s + memoriaKb(p).pss, 0) };
+    }
     const fin = new Promise((ok) => hijo.once('exit', ok));
     hijo.send('cerrar');
     await fin;
@@ -153,14 +212,23 @@ function tabla(titulo: string, filas: { desnudo: Arranque; app: Arranque }[]): v
   const todas = filas.map((x) => x.app);
   console.log(
     `host PSS after the first start ${mb(primero.host)} (private ${mb(primero.hostPrivada)}), after start ${filas.length} ${mb(ultimo.host)} (private ${mb(ultimo.hostPrivada)}), ` +
-      `median ${mb(mediana(todas.map((a) => a.host)))}, ${rango(todas.map((a) => a.host))} (goal < ${GOAL_HOST_MB} MB, no growth); ` +
-      `browser PSS on the sign-in screen median ${mb(mediana(todas.map((a) => a.navegador)))}, ${rango(todas.map((a) => a.navegador))} (private ${mb(mediana(todas.map((a) => a.navegadorPrivada)))}), ` +
-      `the bare window's ${mb(mediana(filas.map((x) => x.desnudo.navegador)))} (private ${mb(mediana(filas.map((x) => x.desnudo.navegadorPrivada)))})`,
+      `median ${mb(mediana(todas.map((a) => a.host)))}, ${rango(todas.map((a) => a.host))} (goal < ${GOAL_HOST_MB} MB, no growth), with nothing else mapping the node binary ${medianaDe(todas.map((a) => a.hostSolo))}; ` +
+      `browser PSS on the sign-in screen median ${mb(mediana(todas.map((a) => a.navegador)))}, ${rango(todas.map((a) => a.navegador))} (private ${mb(mediana(todas.map((a) => a.navegadorPrivada)))}, ` +
+      `counted once across its processes ${medianaDe(todas.map((a) => a.navegadorUnico))}), the bare window's ${mb(mediana(filas.map((x) => x.desnudo.navegador)))} (once ${medianaDe(filas.map((x) => x.desnudo.navegadorUnico))})`,
   );
   console.log(`browser by process, start ${filas.length}: ${clases(ultimo)}; the bare window's: ${clases(filas[filas.length - 1].desnudo)}`);
+  const quedan = todas.filter((a) => a.queda).map((a) => a.queda!);
+  if (quedan.length) {
+    console.log(
+      `${QUEDA_MS / 1000} s after the spawn: host PSS ${quedan.map((q) => mb(q.host)).join(', ')} (median ${mb(mediana(quedan.map((q) => q.host)))}); ` +
+        `browser PSS median ${mb(mediana(quedan.map((q) => q.navegador)))}, ${rango(quedan.map((q) => q.navegador))}`,
+    );
+  }
 }
 
 const rango = (kbs: number[]) => `${mb(Math.min(...kbs))}-${mb(Math.max(...kbs))}`;
+/** The median of a figure that may be missing (page frames unreadable). */
+const medianaDe = (xs: (number | null)[]) => (xs.every((x) => x !== null) ? mb(mediana(xs as number[])) : 'unknown');
 const clases = (a: Arranque) =>
   Object.entries(a.clases)
     .sort((x, y) => y[1] - x[1])
@@ -175,7 +243,7 @@ try {
   // in the package; the start process is bundled with the host in the same way.
   rmSync(trabajo, { recursive: true, force: true });
   await construirPagina({ salida: join(trabajo, 'dist'), empaquetado: true });
-  await construirHost({ salida: join(trabajo, 'dist-host'), empaquetado: true, entradas: { 'arranque-medido': join(RAIZ, 'bench', 'arranque-medido.ts'), 'arranque-instalado': join(RAIZ, 'bench', 'arranque-instalado.ts') } });
+  await construirHost({ salida: join(trabajo, 'dist-host'), empaquetado: true, entradas: { 'arranque-medido': join(RAIZ, 'bench', 'arranque-instalado.ts') } });
   copyFileSync(join(RAIZ, 'package.json'), join(trabajo, 'package.json'));
   const medido = join(trabajo, 'dist-host', 'arranque-medido.js');
   // The installed application finds its data folder and display as on a user's computer.
@@ -185,13 +253,13 @@ try {
 
   const instalado: { desnudo: Arranque; app: Arranque }[] = [];
   for (let i = 0; i < RUNS; i++) {
-    instalado.push({ desnudo: await arranque(medido, ['desnudo', desnudo], env), app: await arranque(medido, ['host'], env) });
+    instalado.push({ desnudo: await arranque(medido, ['desnudo', desnudo], env), app: await arranque(medido, ['host'], env, [], true) });
   }
   tabla(`installed host (${RUNS} starts on one data folder, the first cold; new user: the sign-in screen)`, instalado);
 
   // The development start: the same steps from the source tree through tsx (as npm start runs
   // the host), with the page built in dist/ and the development switches read.
-  const fuente = join(RAIZ, 'bench', 'arranque-medido.ts');
+  const fuente = join(RAIZ, 'bench', 'arranque-instalado.ts');
   const envDev = { ...env, PELLARIN_DATOS: join(datos, 'dev') };
   const desarrollo: { desnudo: Arranque; app: Arranque }[] = [];
   for (let i = 0; i < Math.min(RUNS, 4); i++) {
@@ -217,11 +285,13 @@ try {
     const conVista: Arranque[] = [];
     for (let i = 0; i < Math.min(RUNS, 4); i++) conVista.push(await arranque(fuente, ['host', 'showdown'], envShowdown, ['--import', 'tsx']));
     console.log('\nthe Play screen with the Showdown view (stand-in client on a real server; the first start signs up)');
-    conVista.forEach((a, i) => console.log(`${String(i + 1).padStart(3)}  browser PSS ${mb(a.navegador)} (private ${mb(a.navegadorPrivada)}, ${a.procesos} processes): ${clases(a)}`));
+    conVista.forEach((a, i) =>
+      console.log(`${String(i + 1).padStart(3)}  browser PSS ${mb(a.navegador)} (private ${mb(a.navegadorPrivada)}, once ${medianaDe([a.navegadorUnico])}, ${a.procesos} processes): ${clases(a)}`),
+    );
     const kbs = conVista.map((a) => a.navegador);
     console.log(
-      `browser PSS with the Showdown view median ${mb(mediana(kbs))}, ${rango(kbs)} (goal < ${GOAL_NAVEGADOR_MB} MB); private ${mb(mediana(conVista.map((a) => a.navegadorPrivada)))} ` +
-        `(the shared pages' share depends on the other Chromium processes of this computer)`,
+      `browser PSS with the Showdown view median ${mb(mediana(kbs))}, ${rango(kbs)} (goal < ${GOAL_NAVEGADOR_MB} MB; the shared pages' share depends on the other Chromium processes of this computer); ` +
+        `private ${mb(mediana(conVista.map((a) => a.navegadorPrivada)))}; counted once across its processes ${medianaDe(conVista.map((a) => a.navegadorUnico))} (the same with no other Chromium)`,
     );
   } finally {
     await cliente.close();

@@ -61,19 +61,24 @@ describe('the loader in its own process', () => {
     expect(existsSync(actual)).toBe(queda);
     if (main !== BUENA) expect(r.stderr).toContain('[actualización] no se ha podido arrancar; vuelvo a la versión instalada:');
   });
-  // The host waits most of its life: its young generation stays at V8's first size (1 MB a
-  // semi-space) however much short-lived garbage its main module makes, instead of
-  // doubling up to 16 MB.
-  it('sets the memory settings before the main module loads', () => {
+  // Once started, the host keeps its young generation at V8's first size (1 MB a
+  // semi-space) however much short-lived garbage it makes, instead of doubling it up to
+  // 16 MB; its start itself runs under V8's defaults.
+  it('sets the memory setting once the main module has started', () => {
     const otra = join(dir, 'app-memoria');
     cpSync(app, otra, { recursive: true });
     escribir(
       join(otra, 'dist-host', 'main.js'),
       `import v8 from 'node:v8';
-export async function arrancar() {
+const joven = () => v8.getHeapSpaceStatistics().find((s) => s.space_name === 'new_space').space_size;
+const basura = () => {
   const vivos = [];
   for (let i = 0; i < 2e6; i++) { const o = { i, l: [i, i + 1] }; if (i % 8 === 0) vivos.push(o); }
-  console.log(v8.getHeapSpaceStatistics().find((s) => s.space_name === 'new_space').space_size, vivos.length);
+  return vivos.length;
+};
+export async function arrancar() {
+  const antes = joven();
+  setTimeout(() => console.log(antes, basura() && joven()), 0);
 }`,
     );
     const r = spawnSync(process.execPath, [join(otra, 'dist-host', 'arranque.js')], {
@@ -82,6 +87,7 @@ export async function arrancar() {
       timeout: 30_000,
     });
     expect(r.status, r.stderr).toBe(0);
-    expect(Number(r.stdout.split(' ')[0])).toBeLessThanOrEqual(2 * 1024 * 1024);
+    const [antes, despues] = r.stdout.trim().split(' ').map(Number);
+    expect(despues).toBe(antes);
   });
 });

@@ -1,7 +1,7 @@
 // The start-up loader (`arranque`): the first host code that runs. It starts an installed
 // update when there is one that may run, else the shipped host, and publishes the version
-// that runs (PELLARIN_VERSION) before either main module loads. V8's memory settings go
-// first, so that the host's libraries already load under them.
+// that runs (PELLARIN_VERSION) before either main module loads. Once the host has started,
+// it sets V8's memory setting for the rest of the run.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crearEntorno } from './core/entorno';
@@ -20,10 +20,10 @@ async function correr(url: string): Promise<void> {
   const modulo = (await import(url)) as Partial<typeof import('./main')>;
   if (typeof modulo.arrancar !== 'function') throw new Error(`${url} no es un módulo principal del host`);
   await modulo.arrancar({ salirAlCerrar: true });
+  ajustarMemoria();
 }
 
 export async function arranque(): Promise<void> {
-  ajustarMemoria();
   // In development the data folder may be another one; the main module reads it the same way.
   const carpetaDatos = crearEntorno()('PELLARIN_DATOS') || sistema.carpetaDatos();
   const instalada = versionInstalada(RAIZ);
