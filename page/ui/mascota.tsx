@@ -1,8 +1,9 @@
 // Tukko, the mascot: the model's scene drawn live at a given height and camera pose,
 // playing a named clip, turned towards a direction, and answering taps. The 3D module
 // and the model are fetched once per page and shared; each mascot draws its own
-// skeleton-aware clone, set up once its screen has been painted. Without WebGL (or
-// without the model) the box keeps its size, stays empty and the screens go on.
+// skeleton-aware clone, set up once its screen has been painted, in short steps that
+// never wait for the GPU on the page's thread. Without WebGL (or without the model) the
+// box keeps its size, stays empty and the screens go on.
 import { useEffect, useRef } from 'react';
 import type { GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { ClipsMascota } from './mascota-clips';
@@ -169,6 +170,8 @@ function montar(m: Modulo3D, caja: HTMLElement, ancho: number, alto: number, pos
   const reducido = typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
   let ultimo = 0;
   let cuadro = 0;
+  /** The model as last drawn (null: drawn without it; undefined: nothing drawn yet). */
+  let dibujado: import('three').Object3D | null | undefined;
   const dibujar = (ahora: number) => {
     cuadro = requestAnimationFrame(dibujar);
     // Hidden: nothing is drawn, and the next frame shown catches up with the whole time.
@@ -177,13 +180,15 @@ function montar(m: Modulo3D, caja: HTMLElement, ancho: number, alto: number, pos
     if (copia?.enCamino()) return;
     const dt = Math.max(0, (ahora - ultimo) / 1000);
     ultimo = ahora;
+    const objetivo = radianes(mirar.current);
+    // With reduced motion the pose holds: once drawn, the same frame is not drawn again
+    // until the model arrives or its turn moves (by more than a thousandth of a degree).
+    if (reducido && dibujado === cuerpo && (!cuerpo || Math.abs(objetivo - cuerpo.rotation.y) < 1e-5)) return;
     clips.avanzar(reducido ? 0 : dt);
-    if (cuerpo) {
-      const objetivo = radianes(mirar.current);
-      cuerpo.rotation.y += (objetivo - cuerpo.rotation.y) * Math.min(1, dt * 12);
-    }
+    if (cuerpo) cuerpo.rotation.y += (objetivo - cuerpo.rotation.y) * Math.min(1, dt * 12);
     renderer.render(escena, camara);
     copia?.pedir();
+    dibujado = cuerpo;
   };
 
   let vivo = true;
