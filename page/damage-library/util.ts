@@ -47,7 +47,8 @@ export function mergedCopy<T>(entry: object | undefined, over: object | null | u
  * record goes the general way.
  */
 export function speciesCopy<T>(entry: object | undefined, over: object | null | undefined): T {
-  const quick = entry !== undefined && over !== null && over !== undefined ? speciesOver(entry, over) : undefined;
+  // The entry alone is copied as the entry over itself: the merge gives the same copy.
+  const quick = entry === undefined ? undefined : speciesOver(entry, over === null || over === undefined ? entry : over);
   return quick !== undefined ? (quick as T) : mergedCopy<T>(entry, over);
 }
 
