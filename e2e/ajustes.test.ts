@@ -69,7 +69,7 @@ describe('the settings screen in the window', () => {
     await page.evaluate(() => ((window as any).__valores = []));
     await page.focus('.ajustes-volumen');
     await page.keyboard.press('Home');
-    expect(await valor()).toBe('5 %');
+    await expect.poll(valor).toBe('5 %');
     const valores = await leer<number[]>('__valores');
     expect(valores.some((v) => Math.abs(v - GANANCIA * 0.05) < 1e-9)).toBe(true);
     await expect.poll(() => app.host.store.getSettings().sfxVolumen).toBe(0.05);
@@ -77,7 +77,7 @@ describe('the settings screen in the window', () => {
     expect(await leer<number[]>('__tonos')).toEqual(expect.arrayContaining([880, 1175]));
 
     await page.click('label.casilla:has-text("Sonidos de la app")');
-    expect(await valor()).toBe('Sin sonido');
+    await expect.poll(valor).toBe('Sin sonido');
     expect(await page.isDisabled('.ajustes-volumen')).toBe(true);
     await expect.poll(() => app.host.store.getSettings().sfx).toBe(false);
     await page.evaluate(() => ((window as any).__tonos = []));
@@ -85,7 +85,7 @@ describe('the settings screen in the window', () => {
     expect(await leer<number[]>('__tonos')).toEqual([]);
 
     await page.click('label.casilla:has-text("Sonidos de la app")');
-    expect(await valor()).toBe('5 %');
+    await expect.poll(valor).toBe('5 %');
     expect(await leer<number[]>('__tonos')).toEqual(expect.arrayContaining([880, 1175]));
     await expect.poll(() => app.host.store.getSettings().sfx).toBe(true);
   });

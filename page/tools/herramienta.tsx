@@ -73,7 +73,8 @@ function llenar(nombre: NombreHerramienta, raiz: RaizHerramienta, carga: CargaHe
   traducirHtml(root);
   // The Multicalc sizes its sprites by their natural width instead.
   if (nombre !== 'multicalc') escalarSprites(root);
-  const t0 = Date.now();
+  // a steady clock, and the wait rounded up: the overlay never lasts less than the minimum
+  const t0 = performance.now();
   let revelado = false;
   const prueba = PRUEBA_LISTA[nombre];
   const observador = new MutationObserver(() => {
@@ -88,7 +89,7 @@ function llenar(nombre: NombreHerramienta, raiz: RaizHerramienta, carga: CargaHe
       root.classList.remove('herr-oculta');
       for (const o of [...raiz.oyentes]) o();
     };
-    const espera = MINIMO_CARGANDO_MS - (Date.now() - t0);
+    const espera = Math.ceil(MINIMO_CARGANDO_MS - (performance.now() - t0));
     if (espera > 0) setTimeout(listo, espera);
     else listo();
   }
