@@ -47,6 +47,11 @@ export function chainMods(mods: readonly number[], lowerBound: number, upperBoun
   return Math.max(Math.min(value, upperBound), lowerBound);
 }
 
+/** One step of chainMods. */
+function chained(value: number, mod: number): number {
+  return mod !== 4096 ? Math.floor((value * mod + 2048) / 4096) : value;
+}
+
 export function getBaseDamage(level: number, basePower: number, attack: number, defense: number): number {
   const a = Math.floor((2 * level) / 5 + 2);
   const b = OF32(a * basePower);
@@ -127,8 +132,9 @@ export function getFinalSpeed(gen: Generation, pokemon: Pokemon, field: Field, s
   const weather = field.weather || '';
   const terrain = field.terrain;
   let speed = getModifiedStat(pokemon.rawStats.spe, pokemon.boosts.spe, gen);
-  const mods: number[] = [];
-  if (side.isTailwind) mods.push(8192);
+  // The modifiers folded as they come, as chainMods folds a list: no list per call.
+  let mod = 4096;
+  if (side.isTailwind) mod = chained(mod, 8192);
   if (
     (pokemon.hasAbility('Unburden') && pokemon.abilityOn) ||
     (pokemon.hasAbility('Chlorophyll') && weather.includes('Sun')) ||
@@ -137,20 +143,20 @@ export function getFinalSpeed(gen: Generation, pokemon: Pokemon, field: Field, s
     (pokemon.hasAbility('Slush Rush') && (weather === 'Hail' || weather === 'Snow')) ||
     (pokemon.hasAbility('Surge Surfer') && terrain === 'Electric')
   ) {
-    mods.push(8192);
+    mod = chained(mod, 8192);
   } else if (pokemon.hasAbility('Quick Feet') && pokemon.status) {
-    mods.push(6144);
+    mod = chained(mod, 6144);
   } else if (pokemon.hasAbility('Slow Start') && pokemon.abilityOn) {
-    mods.push(2048);
+    mod = chained(mod, 2048);
   } else if (isQPActive(pokemon, field) && getQPBoostedStat(pokemon, gen) === 'spe') {
-    mods.push(6144);
+    mod = chained(mod, 6144);
   }
   if (!(pokemon.hasAbility('Unburden') && pokemon.abilityOn)) {
-    if (pokemon.hasItem('Choice Scarf')) mods.push(6144);
-    else if (!!pokemon.item && within(SLOWING_ITEMS, pokemon.item)) mods.push(2048);
-    else if (pokemon.hasItem('Quick Powder') && pokemon.named('Ditto')) mods.push(8192);
+    if (pokemon.hasItem('Choice Scarf')) mod = chained(mod, 6144);
+    else if (!!pokemon.item && within(SLOWING_ITEMS, pokemon.item)) mod = chained(mod, 2048);
+    else if (pokemon.hasItem('Quick Powder') && pokemon.named('Ditto')) mod = chained(mod, 8192);
   }
-  speed = OF32(pokeRound((speed * chainMods(mods, 410, 131172)) / 4096));
+  speed = OF32(pokeRound((speed * Math.max(Math.min(mod, 131172), 410)) / 4096));
   if (pokemon.hasStatus('par') && !pokemon.hasAbility('Quick Feet')) {
     const keep = gen.num === 0 || gen.num >= 7 ? 50 : 25;
     speed = Math.floor(OF32(speed * keep) / 100);
@@ -294,11 +300,29 @@ export function getStatDescriptionText(
   if (isWonderRoom) read = read === 'def' ? 'spd' : read === 'spd' ? 'def' : read;
   if (isPowerTrick) read = read === 'atk' ? 'def' : read === 'def' ? 'atk' : read;
   const nature = natureOf(gen.natures, pokemon.nature);
-  let sign = '';
+  let sign = 0;
   if (read !== 'hp' && nature && nature.plus !== nature.minus) {
-    if (nature.plus === read) sign = '+';
-    else if (nature.minus === read) sign = '-';
+    if (nature.plus === read) sign = 1;
+    else if (nature.minus === read) sign = 2;
   }
+  const points = pokemon.evs[read];
+  const at = STAT_PLACE[stat] * 18 + STAT_PLACE[read] * 3 + sign;
+  // The few texts of whole points and untouched IVs are made once each.
+  const small = Number.isInteger(points) && points >= 0 && points < 64 && pokemon.ivs[read] === 31 && at >= 0;
+  if (small) {
+    const texts = (STAT_TEXTS[at] ??= []);
+    return (texts[points] ??= statText(pokemon, stat, read, SIGNS[sign]));
+  }
+  return statText(pokemon, stat, read, SIGNS[sign]);
+}
+
+const SIGNS = ['', '+', '-'];
+const STAT_PLACE: Readonly<Record<string, number>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, number>, { hp: 0, atk: 1, def: 2, spa: 3, spd: 4, spe: 5 }),
+);
+const STAT_TEXTS: string[][] = [];
+
+function statText(pokemon: Pokemon, stat: StatID, read: StatID, sign: string): string {
   let text = `${pokemon.evs[read]}${sign} ${Stats.displayStat(stat)}`;
   if (read !== stat) text += ` (${Stats.displayStat(read)})`;
   if (pokemon.ivs[read] !== 31) text += ` ${pokemon.ivs[read]} IVs`;
