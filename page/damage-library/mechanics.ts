@@ -306,7 +306,7 @@ export function getStatDescriptionText(
     else if (nature.minus === read) sign = 2;
   }
   const points = pokemon.evs[read];
-  const at = STAT_PLACE[stat] * 18 + STAT_PLACE[read] * 3 + sign;
+  const at = statPlace(stat) * 18 + statPlace(read) * 3 + sign;
   // The few texts of whole points and untouched IVs are made once each.
   const small = Number.isInteger(points) && points >= 0 && points < 64 && pokemon.ivs[read] === 31 && at >= 0;
   if (small) {
@@ -317,9 +317,25 @@ export function getStatDescriptionText(
 }
 
 const SIGNS = ['', '+', '-'];
-const STAT_PLACE: Readonly<Record<string, number>> = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, number>, { hp: 0, atk: 1, def: 2, spa: 3, spd: 4, spe: 5 }),
-);
+/** A stat's place in the stats' order; NaN for any other name. */
+function statPlace(stat: string): number {
+  switch (stat) {
+    case 'hp':
+      return 0;
+    case 'atk':
+      return 1;
+    case 'def':
+      return 2;
+    case 'spa':
+      return 3;
+    case 'spd':
+      return 4;
+    case 'spe':
+      return 5;
+    default:
+      return NaN;
+  }
+}
 const STAT_TEXTS: string[][] = [];
 
 function statText(pokemon: Pokemon, stat: StatID, read: StatID, sign: string): string {
