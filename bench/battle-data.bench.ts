@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { bundleLikeThePage } from '../page/battle-data/stored-tables-plugin.mjs';
+import { mediana as median } from './mediana';
 
 const RUNS = 21;
 const GOAL_FIRST_MS = 30;
@@ -65,7 +66,6 @@ interface Figures {
   entries: number | null;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function run(probe: string, url: string, read: string, heap: boolean): Probe {
   const args = [...(heap ? ['--expose-gc'] : []), probe, url, read, ...(heap ? ['heap'] : [])];

@@ -20,10 +20,10 @@ import { panelSupervivencia } from '../page/calculator/supervivencia';
 import { puntosPorDefecto } from '../page/tools/raiz';
 import { iniciarServidor } from '../server/index';
 import { abrirSesionGuardada } from '../e2e/sesion-prueba';
+import { mediana } from './mediana';
 
 const RUNS = Number(process.env.RUNS ?? 15);
 const REPETICIONES = Number(process.env.REPETICIONES ?? 40);
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x: number) => `${x.toFixed(2)} ms`;
 
 const SETS = {

@@ -15,6 +15,7 @@ import { crearTextos } from '../host/core/textos';
 import { CARPETA_PENDIENTES, Partidas, type Match } from '../host/account/partidas';
 import { Store } from '../host/core/store';
 import { SyncAjustes } from '../host/account/sync';
+import { mediana } from './mediana';
 
 /** At 10,000 matches one add may cost at most this many times what it costs at 100. */
 const GOAL = 1.2;
@@ -44,7 +45,6 @@ async function colaVacia(...datos: string[]): Promise<void> {
   }
 }
 
-const mediana = (xs: ArrayLike<number>) => Array.from(xs).sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const media = (xs: ArrayLike<number>) => Array.from(xs).reduce((s, x) => s + x, 0) / xs.length;
 const us = (ms: number) => `${(ms * 1000).toFixed(0)} µs`;
 

@@ -13,11 +13,11 @@ import { analizarHabitos } from '../page/dashboard/habitos';
 import { estadisticas, filtrarPartidas, FILTRO_VACIO } from '../page/model/stats';
 import { agruparSets, statsBo3 } from '../page/model/series';
 import { iniciarServidor } from '../server/index';
+import { mediana } from './mediana';
 
 const N = Number(process.env.N ?? 20_000);
 const RUNS = Number(process.env.RUNS ?? 7);
 const LOTE = 2_000;
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 
 const sesion = sesionPrueba('ses-banco', 'Banco del dashboard');

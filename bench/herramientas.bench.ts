@@ -9,10 +9,10 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { iniciarServidor } from '../server/index';
 import { abrirSesionGuardada } from '../e2e/sesion-prueba';
+import { mediana } from './mediana';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const PARSES = Number(process.env.PARSES ?? 30);
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 const HERRAMIENTAS = ['calculadora', 'multicalc', 'teambuilder'] as const;
 const SECCION = { calculadora: 'calc', multicalc: 'multicalc', teambuilder: 'teambuilder' } as const;

@@ -10,10 +10,10 @@ import type { Page } from 'playwright-core';
 import { partidasAlAzar } from '../page/model/partidas-prueba';
 import { abrirSesionGuardada } from '../e2e/sesion-prueba';
 import { iniciarServidor } from '../server/index';
+import { mediana } from './mediana';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const N = 10_000;
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 
 /** In the page: from a section shortcut (or a click) to the second frame after the

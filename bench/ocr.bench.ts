@@ -8,6 +8,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { mediana } from './mediana';
 
 const RAIZ = join(import.meta.dirname, '..');
 const OCR = join(RAIZ, 'dist', 'ocr');
@@ -157,7 +158,6 @@ for (let i = 0; i < RONDAS; i++) {
 }
 await navegador.close();
 
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const lectura = { ms: mediana(lecturas.map((x) => x.msPorFrame)), cpu: mediana(lecturas.map((x) => x.cpuPorFrame - reposoPorMs * 1000 * (x.msPorFrame / 1000))) };
 const solo = { ms: mediana(solos.map((x) => x.msPorFrame)), cpu: mediana(solos.map((x) => x.cpuPorFrame - reposoPorMs * 1000 * (x.msPorFrame / 1000))) };
 const cuota = lectura.cpu / INTERVALO_MS;

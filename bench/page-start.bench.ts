@@ -14,10 +14,10 @@ import type { Page } from 'playwright-core';
 import { iniciarServidor } from '../server/index';
 import { paginaDeVentana } from '../host/platform/chromium/launch';
 import { abrirVentanaDesnuda } from './ventana-desnuda';
+import { mediana } from './mediana';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const SIN_WEBGL = ['--disable-3d-apis'];
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 const mb = (b: number) => `${(b / 1048576).toFixed(1)} MB`;
 

@@ -15,10 +15,10 @@ import { jugarEnVista, nombrarEnVista } from '../e2e/jugar-vista';
 import { servirClienteShowdown } from '../e2e/showdown-client/servir';
 import { FORMAT_CHAMPIONS, ShowdownPlayer, TEAM_CHAMPIONS_A, TEAM_CHAMPIONS_B } from '../e2e/showdown-player';
 import { startShowdownServer } from '../e2e/showdown-server';
+import { mediana } from './mediana';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const YO = 'Pellarin Banco';
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x: number) => `${x < 10 ? x.toFixed(1) : x.toFixed(0)} ms`;
 const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** This process's clock to the fraction of a millisecond, on the scale of Date.now(). */

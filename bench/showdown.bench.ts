@@ -8,6 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { crearTextos } from '../host/core/textos';
 import { ShowdownBridge } from '../host/showdown/showdown';
+import { mediana as median } from './mediana';
 
 const GOAL = 0.5;
 const frames = readFileSync(new URL('../host/showdown/fixtures/battle.jsonl', import.meta.url), 'utf8')
@@ -52,7 +53,6 @@ async function rate(fn: () => number | Promise<number>, ms: number): Promise<num
   return (n / (performance.now() - t0)) * 1000;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const round = (x: number) => Math.round(x).toLocaleString('en-GB');
 
 console.log(`recorded battle: ${frames.length} frames, ${messages} messages, ${lines} lines`);

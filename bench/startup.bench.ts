@@ -23,6 +23,7 @@ import { abrirPantalla } from '../e2e/pantalla';
 import { startShowdownServer } from '../e2e/showdown-server';
 import { servirClienteShowdown } from '../e2e/showdown-client/servir';
 import { iniciarServidor } from '../server/index';
+import { mediana } from './mediana';
 
 const RUNS = Number(process.env.RUNS ?? 6);
 const GOAL_RENDER = 1.3;
@@ -35,7 +36,6 @@ const ASENTAR_MS = 1000;
 const QUEDA_MS = 30000;
 
 const RAIZ = join(import.meta.dirname, '..');
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 const mb = (kb: number) => `${(kb / 1024).toFixed(0)} MB`;
 const ahora = () => performance.timeOrigin + performance.now();
