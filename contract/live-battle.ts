@@ -16,6 +16,8 @@ export interface LiveMon {
   item?: string | null;
   ability?: string;
   tera?: string;
+  /** the stat Protosynthesis or Quark Drive raises while it acts, as the battle announced it */
+  boostedStat?: string;
 }
 
 export interface LiveSide {
@@ -44,7 +46,8 @@ export interface UnpackedSet {
   teraType?: string;
 }
 
-/** One entry of a Showdown battle request's `side.pokemon`, kept as sent. */
+/** One entry of a Showdown battle request's `side.pokemon`, kept as sent, except that a
+ *  fainted Pokémon's condition keeps the maximum HP an earlier request gave it ("0/155 fnt"). */
 export interface RequestPokemon {
   ident?: string;
   details?: string;

@@ -184,6 +184,26 @@ describe('BattleState: Pokémon', () => {
     expect(b.state.sides.p2.team[0].species).toBe('Charizard');
   });
 
+  it('the stat Protosynthesis or Quark Drive raises, from its start to its end or the switch out', () => {
+    const b = run([
+      '|switch|p1a: Flutter|Flutter Mane, L50|131/131',
+      '|switch|p1b: Bundle|Iron Bundle, L50|140/140',
+      '|-enditem|p1a: Flutter|Booster Energy',
+      '|-activate|p1a: Flutter|ability: Protosynthesis|[fromitem]',
+      '|-start|p1a: Flutter|protosynthesisspa',
+      '|-start|p1b: Bundle|quarkdrivespe',
+      '|-start|p1b: Bundle|confusion',
+    ]);
+    const [flutter, bundle] = b.state.sides.p1.team;
+    expect([flutter.boostedStat, bundle.boostedStat]).toEqual(['spa', 'spe']);
+    b.line('|-end|p1a: Flutter|Protosynthesis|[silent]');
+    b.line('|switch|p1b: Otro|Amoonguss, L50|221/221');
+    expect([flutter.boostedStat, bundle.boostedStat]).toEqual([undefined, undefined]);
+    b.line('|-start|p1a: Flutter|protosynthesishp');
+    b.line('|-start|p1a: Flutter|protosynthesis__proto__');
+    expect(flutter.boostedStat).toBeUndefined();
+  });
+
   it('a line that names an unseen Pokémon creates it', () => {
     const s = run(['|-damage|p2b: Ghost|50/100']).state;
     expect(s.sides.p2.team).toEqual([{ species: 'Ghost', nickname: 'Ghost', hp: 50, boosts: {}, moves: [], fainted: false }]);
@@ -238,6 +258,16 @@ describe('requests and open team sheets', () => {
     b.setRequest(null);
     b.setRequest({});
     expect(b.state.me).toBe('p2');
+  });
+
+  it('a fainted Pokémon keeps the maximum HP an earlier request gave it', () => {
+    const b = new BattleState('battle-x-1');
+    const entry = (ident: string, condition: string) => ({ ident, details: 'Charizard-Mega-Y, L50', condition });
+    b.setRequest({ side: { id: 'p1', pokemon: [entry('p1: Zard', '155/155'), entry('p1: Otro', '80/120 par')] } });
+    b.setRequest({ side: { id: 'p1', pokemon: [entry('p1: Zard', '0 fnt'), entry('p1: Otro', '0 fnt'), entry('p1: Nuevo', '0 fnt')] } });
+    expect(b.state.mySets.map((p) => p.condition)).toEqual(['0/155 fnt', '0/120 fnt', '0 fnt']);
+    b.setRequest({ side: { id: 'p1', pokemon: [entry('p1: Zard', '0 fnt')] } });
+    expect(b.state.mySets[0].condition).toBe('0/155 fnt');
   });
 
   it('showteam replaces the side\'s sheet; an empty one gives an empty list', () => {

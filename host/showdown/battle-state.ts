@@ -118,8 +118,14 @@ function fieldName(effect: string): string {
   return effect.startsWith('move: ') ? effect.slice(6) : effect;
 }
 
+/** The effect of a "-start" line of Protosynthesis or Quark Drive names the stat it raises. */
+const IMPULSO = /^(?:protosynthesis|quarkdrive)(atk|def|spa|spd|spe)$/;
+const FIN_IMPULSO = new Set(['protosynthesis', 'quarkdrive']);
+
 export class BattleState {
   state: LiveBattle;
+  /** The maximum HP each of the user's Pokémon last had in a request, by its ident. */
+  private maximos = new Map<string, string>();
 
   constructor(roomId: string) {
     const id = String(roomId ?? '');
@@ -141,7 +147,26 @@ export class BattleState {
     const side = req?.side;
     if (!side || !Array.isArray(side.pokemon)) return;
     if (isSide(String(side.id))) this.state.me = side.id as SideId;
-    this.state.mySets = side.pokemon;
+    const sets = side.pokemon.map((p) => this.conMaximo(p));
+    // The request's own list while no entry needed its maximum back.
+    this.state.mySets = sets.every((p, i) => p === side.pokemon![i]) ? side.pokemon : sets;
+  }
+
+  /** A fainted Pokémon's condition is "0 fnt", without its maximum: the one an earlier
+   *  request gave it is written back, so its HP stat stays whole. */
+  private conMaximo(p: RequestPokemon): RequestPokemon {
+    if (!p || typeof p !== 'object' || typeof p.condition !== 'string') return p;
+    const ident = typeof p.ident === 'string' ? p.ident : '';
+    const hp = p.condition.split(' ')[0];
+    const barra = hp.indexOf('/');
+    if (barra >= 0) {
+      const maximo = hp.slice(barra + 1);
+      if (DIGITOS.test(maximo) && Number(maximo) > 0) this.maximos.set(ident, maximo);
+      return p;
+    }
+    const maximo = this.maximos.get(ident);
+    if (hp !== '0' || maximo === undefined) return p;
+    return { ...p, condition: `0/${maximo}${p.condition.slice(hp.length)}` };
   }
 
   mon(side: SideId, name: string, details?: string): LiveMon {
@@ -317,6 +342,14 @@ export class BattleState {
       case '-terastallize':
         if (a2 !== '') m.tera = a2;
         return;
+      case '-start': {
+        const impulso = IMPULSO.exec(a2);
+        if (impulso) m.boostedStat = impulso[1];
+        return;
+      }
+      case '-end':
+        if (FIN_IMPULSO.has(toId(a2.replace(/^ability: /, '')))) delete m.boostedStat;
+        return;
     }
   }
 
@@ -334,7 +367,11 @@ export class BattleState {
     const side = this.state.sides[id.side];
     if (id.slot !== null) {
       const pos = side.active[id.slot];
-      if (pos !== null && pos !== undefined && side.team[pos]) side.team[pos].boosts = {};
+      const saliente = pos !== null && pos !== undefined ? side.team[pos] : undefined;
+      if (saliente) {
+        saliente.boosts = {};
+        delete saliente.boostedStat;
+      }
     }
     const m = this.mon(id.side, id.name, details === '' ? undefined : details);
     this.applyCondition(m, cond);
@@ -352,7 +389,7 @@ const COMANDOS = new Map<string, number>([
   ...[
     'detailschange', '-formechange', '-damage', '-heal', '-sethp', 'faint', '-status', '-curestatus',
     '-boost', '-unboost', '-setboost', '-clearboost', '-clearpositiveboost', '-clearnegativeboost',
-    'move', '-item', '-enditem', '-ability', '-terastallize',
+    'move', '-item', '-enditem', '-ability', '-terastallize', '-start', '-end',
   ].map((c) => [c, DE_POKEMON] as const),
   ...[
     'player', 'gametype', 'poke', 'showteam', 'turn', 'switch', 'drag', 'replace', '-weather',
