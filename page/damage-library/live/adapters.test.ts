@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { UsageSummary } from '../../../contract/datos';
 import type { LiveBattle, LiveMon, RequestPokemon } from '../../../contract/live-battle';
+import { toID } from '../util';
+import { batallaSimulada, rangoSimulado, type GolpeSimulado } from './oraculo-prueba';
 import {
+  battleSpecies,
   calcMoves,
   exactSet,
   fieldFromBattle,
@@ -49,6 +52,9 @@ describe('koLabel', () => {
     ['guaranteed OHKO', { n: 1, texto: '1HKO' }],
     ['37.5% chance to 2HKO', { n: 2, texto: '38% 2HKO' }],
     ['99.9% chance to OHKO', { n: 1, texto: '100% 1HKO' }],
+    ['0.1% chance to 3HKO', { n: 3, texto: '0.1% 3HKO' }],
+    ['0.4% chance to 2HKO', { n: 2, texto: '0.4% 2HKO' }],
+    ['0.5% chance to 2HKO', { n: 2, texto: '1% 2HKO' }],
     ['possible 5HKO', { n: 5, texto: '5HKO?' }],
     ['Guaranteed 3HKO after Leftovers recovery', { n: 3, texto: '3HKO' }],
     ['12.5% chance to 3HKO after Sitrus Berry recovery', { n: 3, texto: '13% 3HKO' }],
@@ -83,6 +89,20 @@ describe('requestSet', () => {
   ] as const)('condition %s: hp %i, maximum %s', (_, condition, hp, max) => {
     const set = requestSet(request({ condition }), gen9);
     expect([set.hp, set.stats?.hp]).toEqual([hp, max]);
+  });
+
+  it('builds the HP it gives in points: 150 of 202 is 150, not 74 % of 202', () => {
+    const claw: CalcSet = { species: 'Garchomp', nature: 'Adamant', moves: ['Dragon Claw'], hp: 100, source: 'manual' };
+    const mine = requestSet(request({ condition: '150/202' }), gen9);
+    const ko = (hp: Partial<CalcSet>) => calcMoves(gen9, claw, { ...mine, ...hp }, {})[0].ko;
+    expect(ko({})).toBe('39.8% chance to 2HKO');
+    expect(ko({ curHP: undefined, hp: (150 / 202) * 100 })).toBe(ko({}));
+    expect(ko({ curHP: 149 })).toBe('43.8% chance to 2HKO');
+  });
+
+  it('a fainted Pokémon whose maximum the host kept keeps its HP stat', () => {
+    const set = requestSet(request({ condition: '0/202 fnt' }), gen9);
+    expect([set.hp, set.stats?.hp, rawStatsOf(gen9, set)!.hp]).toEqual([0, 202, 202]);
   });
 
   it('reads names as the tables spell them and keeps what they lack', () => {
@@ -155,6 +175,23 @@ describe('sets from statistics, team texts, sheets and the battle', () => {
     expect([set.item, set.ability, set.moves, set.source]).toEqual(['Sitrus Berry', 'Intimidate', ['Fake Out', 'Odd'], 'sheet']);
   });
 
+  it.each([
+    ['a greeting', 'hola'],
+    ['signs', '@@@'],
+    ['a paste link', 'https://pokepast.es/1a2b3c4d'],
+    ['a name with an item', 'Fakemon @ Leftovers\n- Tackle'],
+  ])('pasteSet refuses %s as a species', (_, text) => {
+    expect(pasteSet(text, USAGE, gen9)).toBeUndefined();
+  });
+
+  it.each([
+    ['a nickname', 'Chompy (Garchomp) @ Life Orb', gen9, 'Garchomp'],
+    ['a species in lower case', 'incineroar', gen9, 'incineroar'],
+    ['a Pokémon outside the Champions roster, in generation 0', 'Mewtwo @ Life Orb', gen0, 'Mewtwo'],
+  ] as const)('pasteSet takes %s', (_, text, gen, species) => {
+    expect(pasteSet(text, USAGE, gen)?.species).toBe(species);
+  });
+
   it('pasteSet reads the first member, or none from a text without Pokémon', () => {
     expect(pasteSet('Gato (Incineroar) @ Safety Goggles\nAbility: Blaze\n- Fake Out', USAGE, gen9, 'pc')).toMatchObject({
       nickname: 'Gato',
@@ -171,6 +208,22 @@ describe('sets from statistics, team texts, sheets and the battle', () => {
     ['one move shown goes first, then three of the guess', ['Knock Off'], ['Knock Off', 'Fake Out', 'Flare Blitz', 'Parting Shot']],
   ] as const)('withRevealed: %s', (_, moves, expected) => {
     expect(withRevealed(likelySet('Incineroar', USAGE, gen9), mon({ moves: [...moves] })).moves).toEqual(expected);
+  });
+
+  it.each([
+    ['Mew is not Mewtwo', 'Mew', 'manual'],
+    ['Porygon is neither Porygon2 nor Porygon-Z', 'Porygon', 'manual'],
+    ['a hidden forme takes its species\' listed forme', 'Urshifu-*', 'Urshifu-Rapid-Strike'],
+    ['a listed name by its id', 'urshifu-rapid-strike', 'Urshifu-Rapid-Strike'],
+  ] as const)('the statistics by a name that begins another: %s', (_, species, from) => {
+    const usage: UsageSummary = {
+      Mewtwo: { ...USAGE.Incineroar, usage: 30 },
+      Porygon2: { ...USAGE.Incineroar, usage: 20 },
+      'Porygon-Z': { ...USAGE.Incineroar, usage: 10 },
+      'Urshifu-Rapid-Strike': USAGE['Urshifu-Rapid-Strike'],
+    };
+    const set = likelySet(species, usage, gen9);
+    expect(from === 'manual' ? set.source : set.usage).toBe(from === 'manual' ? 'manual' : usage[from].usage);
   });
 
   it('withRevealed: a knocked-off item, the hidden forme, the source', () => {
@@ -286,5 +339,77 @@ describe('fieldFromBattle', () => {
       lightScreen: true,
       auroraVeil: true,
     });
+  });
+});
+
+// The user's Ogerpon terastallizes and its Ivy Cudgel hits Incineroar; the Flutter Mane
+// and Iron Bundle beside it have spent their Booster Energy on entering.
+const INCINEROAR = 'Incineroar||sitrusberry|blaze|taunt,flareblitz,fakeout,protect|Careful|252,4,0,0,252,0|M|||50|,,,,,Ghost';
+const RIVAL = [INCINEROAR, 'Amoonguss||rockyhelmet|regenerator|protect,ragepowder,pollenpuff,spore|Bold|252,0,252,0,4,0|F|||50|,,,,,Water'].join(']');
+const BOOSTER = {
+  'Flutter Mane': 'Flutter Mane||boosterenergy|protosynthesis|moonblast,shadowball,dazzlinggleam,protect|Modest|4,0,0,252,0,252||||50|,,,,,Fairy',
+  'Iron Bundle': 'Iron Bundle||boosterenergy|quarkdrive|freezedry,icywind,flipturn,protect|Modest|4,0,0,252,0,252||||50|,,,,,Water',
+};
+const ogerpon = (forme: string, mask: string, ability: string, tera: string) =>
+  `Ogerpon||${mask}|${ability}|ivycudgel,hornleech,followme,spikyshield|Adamant|4,252,0,0,0,252|F|||50|,,,,,${tera}`.replace('Ogerpon|', `${forme}|`);
+const INCINEROAR_SET: CalcSet = { species: 'Incineroar', item: 'Sitrus Berry', ability: 'Blaze', nature: 'Careful', evs: { hp: 252, atk: 4, spd: 252 }, moves: [], hp: 100, source: 'manual' };
+
+/** The first turn, and the drawer's row of one move of the user's Pokémon in `slot` as the
+ *  battle request and the battle's stages give it. */
+function turnoUno(p1: string, p1Choice: string, slot: 0 | 1, move: string) {
+  const g: GolpeSimulado = { format: 'gen9vgc2025regi', p1, p2: RIVAL, p1Choice, p2Choice: 'move 1 1, move 1', from: slot ? 'p1b' : 'p1a', to: 'p2a', move };
+  const b = batallaSimulada(g);
+  const set = requestSet(b.p1.activeRequest.side.pokemon[slot], gen9);
+  const simulated = b.p1.active[slot];
+  set.boosts = Object.fromEntries(Object.entries(simulated.boosts).filter(([, v]) => v !== 0)) as CalcSet['boosts'];
+  const row = calcMoves(gen9, set, INCINEROAR_SET, { doubles: true }).find((r) => r.move === move)!;
+  return { set, simulated, drawer: `${row.min.toFixed(1)} – ${row.max.toFixed(1)}%`, simulator: rangoSimulado(g) };
+}
+
+describe('the live battle against the simulator', () => {
+  it.each([
+    ['Wellspring', 'Ogerpon-Wellspring', 'wellspringmask', 'waterabsorb', 'Water'],
+    ['Hearthflame', 'Ogerpon-Hearthflame', 'hearthflamemask', 'moldbreaker', 'Fire'],
+    ['Cornerstone', 'Ogerpon-Cornerstone', 'cornerstonemask', 'sturdy', 'Rock'],
+    ['Teal', 'Ogerpon', 'tealmask', 'defiant', 'Grass'],
+  ] as const)('a terastallized %s Ogerpon: Ivy Cudgel of its mask\'s type, its aspect\'s raise counted once', (_, forme, mask, ability, tera) => {
+    const t = turnoUno([ogerpon(forme, mask, ability, tera), BOOSTER['Flutter Mane']].join(']'), 'move 1 1 terastallize, move 4', 0, 'Ivy Cudgel');
+    expect(t.simulated.species.name).toBe(`${forme === 'Ogerpon' ? 'Ogerpon-Teal' : forme}-Tera`);
+    expect(t.set.species).toBe(forme);
+    expect(t.drawer).toBe(t.simulator);
+  });
+
+  it.each([
+    ['Protosynthesis', 'Flutter Mane', 'Moonblast', 'spa'],
+    ['Quark Drive', 'Iron Bundle', 'Freeze-Dry', 'spa'],
+  ] as const)('%s raises the stat the battle names once Booster Energy is spent', (ability, species, move, stat) => {
+    const t = turnoUno([BOOSTER[species], ogerpon('Ogerpon-Wellspring', 'wellspringmask', 'waterabsorb', 'Water')].join(']'), 'move 1 1, move 4', 0, move);
+    expect([t.set.item, t.simulated.volatiles[toID(ability)]?.bestStat]).toEqual([undefined, stat]);
+    const before = t.drawer;
+    const row = calcMoves(gen9, { ...t.set, boostedStat: stat }, INCINEROAR_SET, { doubles: true }).find((r) => r.move === move)!;
+    expect(`${row.min.toFixed(1)} – ${row.max.toFixed(1)}%`).toBe(t.simulator);
+    expect(before).not.toBe(t.simulator);
+  });
+
+  it.each(['Flutter Mane', 'Iron Bundle'] as const)('%s holding Booster Energy, before the battle, deals what the simulator deals', (species) => {
+    const move = species === 'Flutter Mane' ? 'Moonblast' : 'Freeze-Dry';
+    const p1 = [BOOSTER[species], ogerpon('Ogerpon-Wellspring', 'wellspringmask', 'waterabsorb', 'Water')].join(']');
+    const g: GolpeSimulado = { format: 'gen9vgc2025regi', p1, p2: RIVAL, p1Choice: 'move 1 1, move 4', p2Choice: 'move 1 1, move 1', from: 'p1a', to: 'p2a', move };
+    const set = pasteSet(`${species} @ Booster Energy\nAbility: ${species === 'Flutter Mane' ? 'Protosynthesis' : 'Quark Drive'}\nEVs: 4 HP / 252 SpA / 252 Spe\nModest Nature\n- ${move}`, null, gen9)!;
+    const [row] = calcMoves(gen9, set, INCINEROAR_SET, { doubles: true });
+    expect(`${row.min.toFixed(1)} – ${row.max.toFixed(1)}%`).toBe(rangoSimulado(g));
+  });
+
+  it('a battle\'s Tera forme name is its mask forme everywhere; other names pass', () => {
+    expect(['Ogerpon-Wellspring-Tera', 'Ogerpon-Teal-Tera', 'Ogerpon-Hearthflame', 'Terapagos-Stellar', 'constructor'].map(battleSpecies)).toEqual([
+      'Ogerpon-Wellspring',
+      'Ogerpon',
+      'Ogerpon-Hearthflame',
+      'Terapagos-Stellar',
+      'constructor',
+    ]);
+    const set = withRevealed(likelySet('Ogerpon-Wellspring', null, gen9), mon({ species: 'Ogerpon-Wellspring-Tera', tera: 'Water', boostedStat: undefined }));
+    expect([set.species, set.teraType, set.terastallized]).toEqual(['Ogerpon-Wellspring', 'Water', true]);
+    expect(withRevealed(likelySet('Flutter Mane', null, gen9), mon({ species: 'Flutter Mane', boostedStat: 'spa' })).boostedStat).toBe('spa');
   });
 });

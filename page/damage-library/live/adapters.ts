@@ -12,7 +12,7 @@ import { Field, type Terrain, type Weather } from '../field';
 import { sharedGeneration, type Generation } from '../generations';
 import { Move } from '../move';
 import { Pokemon, type StatusName } from '../pokemon';
-import { STAT_IDS, type StatID, type StatsTable } from '../stats';
+import { STAT_IDS, type StatID, type StatIDExceptHP, type StatsTable } from '../stats';
 import { toID } from '../util';
 
 export type StatRecord = Partial<Record<StatID, number>>;
@@ -29,9 +29,13 @@ export interface CalcSet {
   teraType?: string;
   terastallized?: boolean;
   hp: number;
+  /** The current HP in points, when the battle request gives it with the exact maximum. */
+  curHP?: number;
   stats?: StatRecord;
   boosts?: StatRecord;
   status?: string;
+  /** The stat that the battle said Protosynthesis or Quark Drive raises. */
+  boostedStat?: string;
   source: SetSource;
   usage?: number;
 }
@@ -108,16 +112,27 @@ function canonicalName(table: { get(id: string): { name: string } | undefined },
   return table.get(toID(name))?.name ?? name;
 }
 
-function usageOf(usage: UsageSummary | null | undefined, species: string): UsageSummary[string] | undefined {
+function usageOf(usage: UsageSummary | null | undefined, species: string, gen: Generation): UsageSummary[string] | undefined {
   if (!usage) return undefined;
   if (own(usage, species)) return usage[species];
   const id = toID(species);
   const keys = Object.keys(usage);
   const exact = keys.find((k) => toID(k) === id);
   if (exact !== undefined) return usage[exact];
-  const prefix = toID(species.replace(/-\*$/, ''));
-  const start = keys.find((k) => toID(k).startsWith(prefix));
+  // A hidden forme ("Urshifu-*") takes the first listed forme of its species; a name that
+  // only begins the same (Mew and Mewtwo, Porygon and Porygon2) is another species.
+  const plain = species.replace(/-\*$/, '');
+  const prefix = toID(plain);
+  const base = baseOf(gen, plain);
+  const start = keys.find((k) => toID(k).startsWith(prefix) && baseOf(gen, k) === base);
   return start !== undefined ? usage[start] : undefined;
+}
+
+/** The id of the species a name is a forme of, as the generation's table says (the name
+ *  itself when the table lacks it). */
+function baseOf(gen: Generation, name: string): string {
+  const entry = gen.species.get(toID(name));
+  return toID(entry ? entry.baseSpecies ?? entry.name : name);
 }
 
 function parseSpread(text: string | undefined): { nature?: string; evs?: StatRecord } {
@@ -138,8 +153,22 @@ function firstAbility(gen: Generation, species: string): string | undefined {
   return gen.species.get(toID(species.replace(/-\*$/, '')))?.abilities?.[0];
 }
 
+/** Ogerpon's Tera formes, which the battle names once it terastallizes: the calculation and
+ *  the statistics know it by its mask's forme, terastallized (Ivy Cudgel's type follows it). */
+const TERA_FORMES: ReadonlyMap<string, string> = new Map([
+  ['Ogerpon-Teal-Tera', 'Ogerpon'],
+  ['Ogerpon-Wellspring-Tera', 'Ogerpon-Wellspring'],
+  ['Ogerpon-Hearthflame-Tera', 'Ogerpon-Hearthflame'],
+  ['Ogerpon-Cornerstone-Tera', 'Ogerpon-Cornerstone'],
+]);
+
+/** The species the live calculator works with for a name the battle gives. */
+export function battleSpecies(name: string): string {
+  return TERA_FORMES.get(name) ?? name;
+}
+
 export function likelySet(species: string, usage: UsageSummary | null | undefined, gen: Generation): CalcSet {
-  const entry = usageOf(usage, species);
+  const entry = usageOf(usage, species, gen);
   const set: CalcSet = { species, moves: [], hp: 100, source: entry ? 'usage' : 'manual' };
   const ability = entry?.abilities?.[0]?.[0] ?? firstAbility(gen, species);
   if (ability) set.ability = ability;
@@ -159,7 +188,7 @@ export function likelySet(species: string, usage: UsageSummary | null | undefine
 export function requestSet(pokemon: RequestPokemon, gen: Generation): CalcSet {
   const condition = String(pokemon.condition ?? '');
   const [current, maximum] = condition.split(' ')[0].split('/').map(Number);
-  const species = String(pokemon.details ?? '').split(',')[0].trim();
+  const species = battleSpecies(String(pokemon.details ?? '').split(',')[0].trim());
   const set: CalcSet = { species, moves: [], hp: 0, source: 'exact' };
   const nickname = String(pokemon.ident ?? '').replace(/^p\d: /, '');
   if (nickname) set.nickname = nickname;
@@ -172,6 +201,8 @@ export function requestSet(pokemon: RequestPokemon, gen: Generation): CalcSet {
   set.terastallized = !!pokemon.terastallized;
   const hasMaximum = Number.isFinite(maximum) && maximum !== 0;
   set.hp = hasMaximum && Number.isFinite(current) ? Math.round((current / maximum) * 100) : 0;
+  // The percent is rounded for the screen; the HP itself is built from the points.
+  if (hasMaximum && Number.isFinite(current)) set.curHP = current;
   const stats: StatRecord = {};
   if (hasMaximum) stats.hp = maximum;
   for (const stat of STAT_IDS) {
@@ -214,8 +245,15 @@ export function sheetSet(sheet: UnpackedSet, usage: UsageSummary | null | undefi
 
 export function pasteSet(text: string, usage: UsageSummary | null | undefined, gen: Generation, source: SetSource = 'import'): CalcSet | undefined {
   const first = leerPaste(text)[0];
-  if (!first) return undefined;
+  if (!first || !isSpecies(gen, first.species)) return undefined;
   return { ...exactSet(first, usage, gen), source };
+}
+
+/** A name of a Pokémon of the generation or of the whole Pokédex (a species outside the
+ *  Champions roster is still a Pokémon; the drawer then says it has no data for it). */
+function isSpecies(gen: Generation, name: string): boolean {
+  const id = toID(battleSpecies(name));
+  return id !== '' && (gen.species.get(id) !== undefined || sharedGeneration(9).species.get(id) !== undefined);
 }
 
 export function withRevealed(guess: CalcSet, mon: LiveMon): CalcSet {
@@ -224,7 +262,7 @@ export function withRevealed(guess: CalcSet, mon: LiveMon): CalcSet {
   const moves = [...shown];
   for (const m of guess.moves) if (moves.length < 4 && !moves.includes(m)) moves.push(m);
   set.moves = moves;
-  if (!mon.species.endsWith('-*')) set.species = mon.species;
+  if (!mon.species.endsWith('-*')) set.species = battleSpecies(mon.species);
   if (mon.nickname !== undefined) set.nickname = mon.nickname;
   else delete set.nickname;
   if (mon.item === null) delete set.item;
@@ -235,6 +273,8 @@ export function withRevealed(guess: CalcSet, mon: LiveMon): CalcSet {
   set.boosts = { ...mon.boosts };
   if (mon.status) set.status = mon.status;
   else delete set.status;
+  if (mon.boostedStat) set.boostedStat = mon.boostedStat;
+  else delete set.boostedStat;
   set.hp = mon.hp;
   const revealed = shown.length > 0 || mon.item !== undefined || !!mon.ability;
   if (guess.source === 'usage' && revealed) set.source = 'revealed';
@@ -264,25 +304,45 @@ function pinStats(pokemon: Pokemon, exact: StatRecord): void {
   }
 }
 
+const BOOSTED_STATS: readonly string[] = ['atk', 'def', 'spa', 'spd', 'spe'];
+
 /** The set as a level-50 library battler; throws when the generation lacks the species. */
 function buildPokemon(gen: Generation, set: CalcSet): Pokemon {
   const status = set.status && STATUSES.includes(set.status) ? (set.status as StatusName) : '';
-  const pokemon = new ExactPokemon(gen, set.species, {
+  const pokemon = new ExactPokemon(gen, battleSpecies(set.species), {
     level: 50,
     item: set.item,
-    ability: set.ability,
+    ability: abilityForLibrary(set.ability),
     nature: set.nature,
     evs: set.evs,
     boosts: set.boosts,
     status,
     teraType: set.terastallized ? set.teraType : undefined,
+    boostedStat: boostedStatOf(set),
   });
   const exact: StatRecord = {};
   for (const stat of STAT_IDS) if (set.stats?.[stat]) exact[stat] = set.stats[stat];
   pokemon.exact = exact;
   pinStats(pokemon, exact);
-  pokemon.originalCurHP = Math.max(1, Math.round((pokemon.maxHP() * set.hp) / 100));
+  const maxHP = pokemon.maxHP();
+  const current = exact.hp && set.curHP !== undefined ? set.curHP : Math.round((maxHP * set.hp) / 100);
+  pokemon.originalCurHP = Math.max(1, Math.min(maxHP, current));
   return pokemon;
+}
+
+/** Embody Aspect's only effect is the raise it gives when Ogerpon terastallizes, which the
+ *  library adds by itself; the stages the drawer shows (the battle's, which already hold that
+ *  raise, or the user's) are the ones computed, so the library does not get the ability. */
+function abilityForLibrary(ability: string | undefined): string | undefined {
+  return ability?.startsWith('Embody Aspect') ? '' : ability;
+}
+
+/** The stat Protosynthesis or Quark Drive raises: the battle's when it said so, else the
+ *  library works it out ("auto") and lets it act with Booster Energy, sun or Electric Terrain. */
+function boostedStatOf(set: CalcSet): StatIDExceptHP | 'auto' {
+  const known = set.boostedStat !== undefined && BOOSTED_STATS.includes(set.boostedStat);
+  const ability = set.ability === 'Protosynthesis' || set.ability === 'Quark Drive';
+  return known && ability ? (set.boostedStat as StatIDExceptHP) : 'auto';
 }
 
 function fieldOf(flags: FieldFlags): Field {
@@ -398,7 +458,12 @@ export function koLabel(text: string): KoSummary | undefined {
   if (!m) return undefined;
   const n = /^ohko$/i.test(m[3]) ? 1 : Number(m[4]);
   const kind = m[1].toLowerCase();
-  if (m[2] !== undefined) return { n, texto: `${Math.floor(Number(m[2]) + 0.5)}% ${n}HKO` };
+  if (m[2] !== undefined) {
+    // A chance under half a percent is not written as 0 %: that would read as none.
+    const chance = Number(m[2]);
+    const whole = Math.floor(chance + 0.5);
+    return { n, texto: `${whole === 0 ? chance.toFixed(1) : whole}% ${n}HKO` };
+  }
   return { n, texto: kind === 'possible' ? `${n}HKO?` : `${n}HKO` };
 }
 
