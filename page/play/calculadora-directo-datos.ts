@@ -4,6 +4,7 @@
 import type { UsageSummary } from '../../contract/datos';
 import type { LiveBattle, LiveMon, LiveSide, SideId, UnpackedSet } from '../../contract/live-battle';
 import {
+  battleSpecies,
   exactSet,
   fieldFromBattle,
   koLabel,
@@ -98,15 +99,22 @@ export const DRAWER_TERRAINS: readonly [string, string][] = [
   ['Misty', t('Niebla')],
 ];
 
-export const STATUS_SHORT: Readonly<Record<string, string>> = {
-  brn: 'QUE',
-  par: 'PAR',
-  psn: 'ENV',
-  tox: 'TOX',
-  slp: 'DOR',
-  frz: 'CONG',
-  fnt: 'K.O.',
-};
+const STATUS_SHORT: ReadonlyMap<string, string> = new Map([
+  ['brn', 'QUE'],
+  ['par', 'PAR'],
+  ['psn', 'ENV'],
+  ['tox', 'TOX'],
+  ['slp', 'DOR'],
+  ['frz', 'CONG'],
+  ['fnt', 'K.O.'],
+]);
+
+/** The badge of a status: its short text, an unlisted one in upper case, "OK" without one.
+ *  The status is the battle's text, so it is looked up only among the listed ones. */
+export function statusBadge(status: string | undefined): string {
+  if (!status) return 'OK';
+  return STATUS_SHORT.get(status) ?? String(status).toUpperCase();
+}
 
 export const NO_TOGGLES: SideToggles = {
   reflect: false,
@@ -167,10 +175,11 @@ function battleMembers(live: LiveBattle, key: SideId, usage: UsageSummary | null
   const side = sideOf(live, key);
   const sheet: UnpackedSet[] = Array.isArray(live.openSheets?.[key]) ? live.openSheets[key]! : [];
   return side.team.map((mon, i) => {
+    const species = battleSpecies(mon.species);
     const entry = sheet.find(
-      (s) => s && (s.species?.toLowerCase() === mon.species.toLowerCase() || (!!mon.nickname && s.nickname === mon.nickname)),
+      (s) => s && (String(s.species ?? '').toLowerCase() === species.toLowerCase() || (!!mon.nickname && s.nickname === mon.nickname)),
     );
-    const guess = entry ? sheetSet(entry, usage, gen) : likelySet(withoutHidden(mon.species), usage, gen);
+    const guess = entry ? sheetSet(entry, usage, gen) : likelySet(withoutHidden(species), usage, gen);
     return {
       key: String(i),
       auto: withRevealed(guess, { ...mon, boosts: mon.boosts ?? {}, moves: Array.isArray(mon.moves) ? mon.moves : [] }),
@@ -198,6 +207,16 @@ export function membersA(
   usage: UsageSummary | null,
   gen: Generation,
 ): PanelMember[] {
+  return uniqueKeys(listA(live, team, picks, usage, gen));
+}
+
+function listA(
+  live: LiveBattle | null | undefined,
+  team: Team | null | undefined,
+  picks: readonly string[],
+  usage: UsageSummary | null,
+  gen: Generation,
+): PanelMember[] {
   if (live && live.me && Array.isArray(live.mySets) && live.mySets.length > 0) {
     const own = sideOf(live, live.me).team;
     return live.mySets.map((request) => {
@@ -206,6 +225,7 @@ export function membersA(
       if (seen) {
         set.boosts = { ...(seen.boosts ?? {}) };
         if (seen.status) set.status = seen.status;
+        if (seen.boostedStat) set.boostedStat = seen.boostedStat;
         set.terastallized = !!set.terastallized || !!seen.tera;
       }
       return { key: set.nickname || set.species, auto: set, active: !!request.active, fainted: set.hp === 0 };
@@ -218,6 +238,31 @@ export function membersA(
 export function membersB(live: LiveBattle | null | undefined, picks: readonly string[], usage: UsageSummary | null, gen: Generation): PanelMember[] {
   if (live) return battleMembers(live, sideKeys(live)[1], usage, gen);
   return picksOf(picks, usage, gen);
+}
+
+/** Two members of one species without nicknames would share a key: the second of a key
+ *  takes " (2)" after it, the third " (3)", so each can be chosen and keeps its choices. */
+function uniqueKeys(members: PanelMember[]): PanelMember[] {
+  const seen = new Set<string>();
+  return members.map((m) => {
+    const key = freeKey(seen, m.key);
+    seen.add(key);
+    return key === m.key ? m : { ...m, key };
+  });
+}
+
+function freeKey(taken: ReadonlySet<string>, key: string): string {
+  let free = key;
+  for (let n = 2; taken.has(free); n++) free = `${key} (${n})`;
+  return free;
+}
+
+/** The key a picked species has among a side's members (the picks come last), or the one
+ *  it takes once added. */
+export function pickKey(members: readonly PanelMember[], picks: readonly string[], species: string): string {
+  const i = picks.indexOf(species);
+  if (i >= 0) return members[members.length - picks.length + i]?.key ?? species;
+  return freeKey(new Set(members.map((m) => m.key)), species);
 }
 
 /** The selection kept while it is listed; else the first active member, else the first. */
@@ -267,6 +312,7 @@ function withBattleFacts(set: CalcSet, auto: CalcSet): CalcSet {
   if (auto.boosts) out.boosts = { ...auto.boosts };
   if (auto.status) out.status = auto.status;
   if (auto.terastallized !== undefined) out.terastallized = auto.terastallized;
+  if (auto.boostedStat) out.boostedStat = auto.boostedStat;
   if (auto.nickname) out.nickname = auto.nickname;
   return out;
 }

@@ -15,9 +15,11 @@ import {
   membersA,
   membersB,
   pcBases,
+  pickKey,
   replaceMove,
   resolvedSet,
   sourceOptions,
+  statusBadge,
   statusLine,
   stepBoost,
   titles,
@@ -159,6 +161,38 @@ describe('the members of each side', () => {
     expect(() => [membersA(live, null, [], USAGE, gen), membersB(live, [], USAGE, gen), titles(live, null), fieldStateFromBattle(live, 'p1', 'p2')]).not.toThrow();
   });
 
+  it('two of one species without nicknames get keys of their own; a pick selects its own key', () => {
+    const team = { name: 'Equipo', members: [{ species: 'Incineroar', moves: [] }, { species: 'Incineroar', moves: ['Fake Out'] }, { species: 'Gato', moves: [] }] };
+    const a = membersA(null, team, ['Incineroar', 'Garchomp'], USAGE, gen);
+    expect(a.map((m) => m.key)).toEqual(['Incineroar', 'Incineroar (2)', 'Gato', 'Incineroar (3)', 'Garchomp']);
+    expect(a[1].auto.moves).toEqual(['Fake Out']);
+    expect([pickKey(a, ['Incineroar', 'Garchomp'], 'Incineroar'), pickKey(a, ['Incineroar', 'Garchomp'], 'Garchomp')]).toEqual(['Incineroar (3)', 'Garchomp']);
+    const alone = membersA(null, team, [], USAGE, gen);
+    expect([pickKey(alone, [], 'Incineroar'), pickKey(alone, [], 'Rillaboom')]).toEqual(['Incineroar (3)', 'Rillaboom']);
+    const twice = battle({ mySets: [battle().mySets[0], { ...battle().mySets[0], active: false }] });
+    expect(membersA(twice, null, [], USAGE, gen).map((m) => m.key)).toEqual(['Gato', 'Gato (2)']);
+  });
+
+  it('a terastallized Ogerpon is its mask forme: its statistics, sheet and Ivy Cudgel follow it', () => {
+    const usage: UsageSummary = {
+      'Ogerpon-Wellspring': { usage: 30, abilities: [['Water Absorb', 100]], items: [['Wellspring Mask', 100]], spreads: [['Adamant:4/252/0/0/0/252', 50]], moves: [['Ivy Cudgel', 100], ['Horn Leech', 80], ['Follow Me', 70], ['Spiky Shield', 60]], teraTypes: [['Water', 100]] },
+    };
+    const tera = mon({ species: 'Ogerpon-Wellspring-Tera', nickname: 'Ogerpon', tera: 'Water', ability: 'Embody Aspect (Wellspring)', boosts: { spd: 1 } });
+    const live = battle({ sides: { p1: battle().sides.p1, p2: { name: 'Rival', active: [0, null], team: [tera], conditions: [] } }, openSheets: {} });
+    const [b] = membersB(live, [], usage, gen);
+    expect(b.auto).toMatchObject({ species: 'Ogerpon-Wellspring', item: 'Wellspring Mask', nature: 'Adamant', teraType: 'Water', terastallized: true, source: 'revealed' });
+    const sheet = battle({ sides: live.sides, openSheets: { p2: [{ species: 'Ogerpon-Wellspring', item: 'Wellspring Mask', moves: ['Ivy Cudgel'] }] } });
+    expect(membersB({ ...sheet, sides: { ...sheet.sides, p2: { ...sheet.sides.p2, team: [{ ...tera, nickname: undefined }] } } }, [], usage, gen)[0].auto.source).toBe('sheet');
+  });
+
+  it('the stat the battle says Protosynthesis raises reaches the set, whatever its source', () => {
+    const live = battle({ sides: { ...battle().sides, p1: { ...battle().sides.p1, team: [mon({ nickname: 'Gato', boostedStat: 'atk' })] } } });
+    const [gato] = membersA(live, null, [], USAGE, gen);
+    expect(gato.auto.boostedStat).toBe('atk');
+    expect(resolvedSet(gato, 'usage', undefined, [], undefined, USAGE, gen).boostedStat).toBe('atk');
+    expect(membersB(battle({ sides: { ...battle().sides, p2: { ...battle().sides.p2, team: [mon({ boostedStat: 'spe' })] } } }), [], USAGE, gen)[0].auto.boostedStat).toBe('spe');
+  });
+
   it('selection: kept while listed, else the first on the field, else the first', () => {
     const m = (key: string, active = false) => ({ key, active, fainted: false, auto: {} as CalcSet });
     expect(keepSelection([m('a'), m('b', true)], 'a')).toBe('a');
@@ -207,6 +241,21 @@ describe('set sources', () => {
     expect(resolvedSet(m, 'pc:a1', undefined, pc, undefined, USAGE, gen)).toMatchObject({ item: 'Safety Goggles', source: 'pc', hp: 40 });
     const changed = resolvedSet(m, 'auto', { ability: '', item: 'Choice Band', moves: ['Tackle'] }, pc, undefined, USAGE, gen);
     expect([changed.ability, changed.item, changed.moves]).toEqual([undefined, 'Choice Band', ['Tackle']]);
+  });
+});
+
+describe('the status badge', () => {
+  it.each([
+    ['brn', 'QUE'],
+    ['fnt', 'K.O.'],
+    [undefined, 'OK'],
+    ['', 'OK'],
+    ['confusion', 'CONFUSION'],
+    ['__proto__', '__PROTO__'],
+    ['constructor', 'CONSTRUCTOR'],
+    ['toString', 'TOSTRING'],
+  ])('%j reads %j', (status, badge) => {
+    expect(statusBadge(status)).toBe(badge);
   });
 });
 

@@ -37,6 +37,7 @@ import {
   membersA,
   membersB,
   pcBases,
+  pickKey,
   replaceMove,
   resolvedSet,
   SIDE_TOGGLE_LIST,
@@ -44,7 +45,7 @@ import {
   sourceOptions,
   STAT_LABELS,
   STATS,
-  STATUS_SHORT,
+  statusBadge,
   statusLine,
   stepBoost,
   titles,
@@ -181,7 +182,7 @@ function Panel({ champions, live, team, usage, pc }: PropsCalcDirecto) {
     const k = m ? memberKey(lado, m.key) : '';
     const pick = (name: string) => {
       setPicks((p) => ({ ...p, [lado]: addPick(p[lado], name) }));
-      setSelected((s) => ({ ...s, [lado]: name }));
+      setSelected((s) => ({ ...s, [lado]: pickKey(members[lado], picks[lado], name) }));
     };
     const choose = (value: string) => {
       setSources((s) => ({ ...s, [k]: value }));
@@ -335,7 +336,7 @@ export function PlayerPanel(p: PropsPlayer) {
               <span className={`calc-ps-lleno${set.hp < 25 ? ' low' : set.hp < 50 ? ' mid' : ''}`} style={{ width: `${Math.max(0, Math.min(100, set.hp))}%` }} />
             </span>
             <span className="calc-ps-num">{set.hp}%</span>
-            <span className={`calc-estado${set.status ? ' mal' : ''}`}>{set.status ? STATUS_SHORT[set.status] ?? set.status.toUpperCase() : 'OK'}</span>
+            <span className={`calc-estado${set.status ? ' mal' : ''}`}>{statusBadge(set.status)}</span>
           </div>
           <div className="calc-set">
             <span className="calc-etiqueta">{t('SET')}</span>
