@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rangoSimulado } from '../page/damage-library/live/oraculo-prueba';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, recargar, type AppDePrueba } from './app';
 import { esperarA } from './esperar';
@@ -41,12 +42,30 @@ const SUYO = [
   'Flutter Mane||boosterenergy|protosynthesis|moonblast,shadowball,icywind,protect|Timid|4,0,0,252,0,252||||50|,,,,,Fairy',
 ].join(']');
 
+// A third battle: the user's Ogerpon and the rival's terastallize on turn 1, the user's
+// Flutter Mane spends its Booster Energy on entering. Neither Incineroar has Intimidate, so
+// the simulator can lead it to be hit without changing the rival's stages.
+const MIO_TERA = [
+  'Ogerpon-Hearthflame||hearthflamemask|moldbreaker|ivycudgel,hornleech,followme,spikyshield|Adamant|4,252,0,0,0,252|F|||50|,,,,,Fire',
+  'Flutter Mane||boosterenergy|protosynthesis|moonblast,shadowball,dazzlinggleam,protect|Modest|4,0,0,252,0,252||||50|,,,,,Fairy',
+  'Incineroar||sitrusberry|blaze|fakeout,flareblitz,partingshot,protect|Careful|252,4,0,0,252,0|M|||50|,,,,,Ghost',
+  'Amoonguss||rockyhelmet|regenerator|spore,ragepowder,pollenpuff,protect|Bold|252,0,252,0,4,0|F|||50|,,,,,Water',
+];
+const SUYO_TERA = [
+  'Ogerpon-Wellspring||wellspringmask|waterabsorb|ivycudgel,hornleech,followme,spikyshield|Adamant|4,252,0,0,0,252|F|||50|,,,,,Water',
+  'Amoonguss||covertcloak|regenerator|protect,ragepowder,pollenpuff,spore|Bold|252,0,252,0,4,0|F|||50|,,,,,Water',
+  'Grimmsnarl||lightclay|prankster|reflect,spiritbreak,thunderwave,protect|Careful|252,0,4,0,252,0|M|||50|,,,,,Fairy',
+  'Garchomp||lifeorb|roughskin|swordsdance,rockslide,earthquake,protect|Jolly|4,252,0,0,0,252|M|||50|,,,,,Steel',
+];
+
 const stats = (pokemon: Record<string, unknown>) => JSON.stringify({ info: {}, pokemon });
 const entrada = (abilities: object, items: object, spreads: object, moves: object, teraTypes: object, usage = 0.3) => ({ usage, abilities, items, spreads, moves, teraTypes });
 const USO_SV = stats({
   Garchomp: entrada({ 'Rough Skin': 0.9 }, { 'Life Orb': 0.4, 'Choice Scarf': 0.3 }, { 'Jolly:4/252/0/0/0/252': 0.5 }, { 'Rock Slide': 0.9, Earthquake: 0.8, 'Dragon Claw': 0.6, Protect: 0.5 }, { Steel: 0.4 }, 0.42),
   Grimmsnarl: entrada({ Prankster: 0.95 }, { 'Light Clay': 0.8 }, { 'Careful:252/4/0/0/252/0': 0.6 }, { 'Spirit Break': 0.9, Reflect: 0.9, 'Light Screen': 0.8, 'Thunder Wave': 0.6 }, { Ghost: 0.3 }, 0.25),
   'Flutter Mane': entrada({ Protosynthesis: 1 }, { 'Booster Energy': 0.7 }, { 'Timid:4/0/0/252/0/252': 0.6 }, { Moonblast: 0.9, 'Shadow Ball': 0.9, 'Icy Wind': 0.5, Protect: 0.7 }, { Fairy: 0.5 }, 0.5),
+  'Ogerpon-Wellspring': entrada({ 'Water Absorb': 1 }, { 'Wellspring Mask': 1 }, { 'Adamant:4/252/0/0/0/252': 0.6 }, { 'Ivy Cudgel': 1, 'Horn Leech': 0.8, 'Follow Me': 0.7, 'Spiky Shield': 0.6 }, { Water: 1 }, 0.3),
+  Amoonguss: entrada({ Regenerator: 1 }, { 'Covert Cloak': 0.5 }, { 'Bold:252/0/252/0/4/0': 0.6 }, { Protect: 0.9, 'Rage Powder': 0.9, 'Pollen Puff': 0.8, Spore: 0.8 }, { Water: 0.5 }, 0.2),
 });
 const USO_CHAMPIONS = stats({
   Kangaskhan: entrada({ Scrappy: 0.9 }, { Kangaskhanite: 0.9 }, { 'Jolly:2/32/0/0/0/32': 0.5 }, { 'Fake Out': 0.9, 'Double-Edge': 0.8, 'Sucker Punch': 0.6, Protect: 0.5 }, {}, 0.3),
@@ -131,9 +150,30 @@ async function hastaTurno(room: string, turno: number, visto: Set<number>): Prom
   );
 }
 
+/** Makes the rival, who answers nothing by itself, choose `eleccion` at its next request. */
+async function eligeRival(rival: ShowdownPlayer, room: string, eleccion: string, visto: Set<number>): Promise<void> {
+  const rqid = await esperarA(`a request of the rival in ${room}`, () => {
+    let ultimo: number | null = null;
+    for (const msg of rival.messages) {
+      if (!msg.startsWith(`>${room}\n`)) continue;
+      for (const l of msg.split('\n')) {
+        if (!l.startsWith('|request|') || l.length <= 9) continue;
+        const req = JSON.parse(l.slice(9)) as { wait?: boolean; rqid?: number };
+        if (!req.wait && typeof req.rqid === 'number' && !visto.has(req.rqid)) ultimo = req.rqid;
+      }
+    }
+    return ultimo;
+  });
+  visto.add(rqid);
+  rival.send(room, `/choose ${eleccion}|${rqid}`);
+}
+
+/** The drawer's damage cell of one move of one side. */
+const dano = async (l: 'a' | 'b', move: string) => (await filas(l)).find(([m]) => m === move)?.[1];
+
 let n = 0;
-async function retar(format: string, mio: string, suyo: string): Promise<{ room: string; rival: ShowdownPlayer }> {
-  const rival = await ShowdownPlayer.connect(server.wsUrl(), `Rival Directo ${++n}`, { openSheets: false });
+async function retar(format: string, mio: string, suyo: string, autoplay = true): Promise<{ room: string; rival: ShowdownPlayer }> {
+  const rival = await ShowdownPlayer.connect(server.wsUrl(), `Rival Directo ${++n}`, { openSheets: false, autoplay });
   const room = rival.nextBattle();
   const desafio = rival.waitFor((m) => m.includes('/challenge'));
   await enVista(`/utm ${mio}`);
@@ -281,6 +321,44 @@ describe('the live calculator beside a battle', { timeout: 180_000 }, () => {
     await fotografiar('calculadora-directo-1480');
   });
 
+  it('after both Ogerpon terastallize and Flutter Mane spends its Booster Energy, the drawer reads what the simulator deals', async () => {
+    await abrir();
+    const { room, rival } = await retar(FORMAT, MIO_TERA.join(']'), SUYO_TERA.join(']'), false);
+    const visto = new Set<number>();
+    const suyo = new Set<number>();
+    await eligeRival(rival, room, 'team 1234', suyo);
+    await elegir(room, () => 'team 1234', visto);
+    await hastaTurno(room, 1, visto);
+    // Turn 1: every Pokémon protects itself, and both Ogerpon terastallize as they do.
+    await eligeRival(rival, room, 'move 4 terastallize, move 1', suyo);
+    await elegir(room, () => 'move 4 terastallize, move 4', visto);
+    await hastaTurno(room, 2, visto);
+    expect(await page.textContent(`${lado('a')} .calc-pk-nombre`)).toBe('Ogerpon');
+    await expect.poll(() => page.$$eval(`${lado('a')} .calc-pk .type-badge`, (bs) => bs.map((b) => b.textContent))).toEqual(['Fuego']);
+    // Embody Aspect raised Attack once, as the battle says.
+    expect(await page.textContent(`${lado('a')} .calc-etapa >> nth=0 >> span`)).toBe('+1');
+
+    const simulado = (p1: string[], p1Choice: string, p2Choice: string, from: string, to: string, move: string) =>
+      rangoSimulado({ format: FORMAT, p1: p1.join(']'), p2: SUYO_TERA.join(']'), p1Choice, p2Choice, from, to, move });
+    // The user's Hearthflame Ogerpon: a Fire Ivy Cudgel into the rival's Amoonguss.
+    await page.click(`${lado('b')} .calc-miembro >> nth=1`);
+    expect(await dano('a', 'Ivy Cudgel')).toBe(simulado(MIO_TERA, 'move 1 2 terastallize, move 4', 'move 4 terastallize, move 2', 'p1a', 'p2b', 'Ivy Cudgel'));
+    // Flutter Mane's Moonblast with its Special Attack raised, into the Water Ogerpon whose Special Defense rose once.
+    await page.click(`${lado('a')} .calc-miembro >> nth=1`);
+    await page.click(`${lado('b')} .calc-miembro >> nth=0`);
+    expect(await fuente('b')).toBe('Revelado + más probable');
+    expect(await dano('a', 'Moonblast')).toBe(simulado(MIO_TERA, 'move 4, move 1 1', 'move 3 terastallize, move 1', 'p1b', 'p2a', 'Moonblast'));
+    // The rival's Ogerpon: a Water Ivy Cudgel into the user's Incineroar on the bench.
+    await page.click(`${lado('a')} .calc-miembro >> nth=2`);
+    const incineroarFirst = [MIO_TERA[2], MIO_TERA[1], MIO_TERA[0], MIO_TERA[3]];
+    expect(await dano('b', 'Ivy Cudgel')).toBe(simulado(incineroarFirst, 'move 2 1, move 4', 'move 1 1 terastallize, move 1', 'p2a', 'p1a', 'Ivy Cudgel'));
+    rival.close();
+    // Both Ogerpon face each other: their abilities, "Embody Aspect (…)", are read whole.
+    await page.click(`${lado('a')} .calc-miembro >> nth=0`);
+    expect(await page.$eval(`${lado('a')} .calc-campos select`, (s) => (s as HTMLSelectElement).value)).toBe('Embody Aspect (Hearthflame)');
+    await fotografiar('calculadora-directo-tera-1480');
+  });
+
   it('a Champions doubles battle calculates under the Champions rules, also in the 1080p window', async () => {
     await abrir({ PELLARIN_1080P: '1' });
     const { room } = await retar(FORMAT_CHAMPIONS, TEAM_CHAMPIONS_A, TEAM_CHAMPIONS_B);
@@ -297,5 +375,8 @@ describe('the live calculator beside a battle', { timeout: 180_000 }, () => {
     expect(a[0][1]).toMatch(/^\d+\.\d – \d+\.\d%$/);
     expect((await filas('b'))[0][0]).toBe('Fake Out');
     await fotografiar('calculadora-directo-1080p', true);
+    // The rival's Tyranitar: "Sand Stream" and "Chople Berry" whole in their fields.
+    await page.click(`${lado('b')} .calc-miembro >> nth=1`);
+    await fotografiar('calculadora-directo-1080p-tyranitar', true);
   });
 });
