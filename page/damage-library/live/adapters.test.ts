@@ -226,6 +226,14 @@ describe('sets from statistics, team texts, sheets and the battle', () => {
     expect(from === 'manual' ? set.source : set.usage).toBe(from === 'manual' ? 'manual' : usage[from].usage);
   });
 
+  it('a Mega forme takes the set of the Pokémon it came from, with its own ability', () => {
+    const usage: UsageSummary = {
+      Kangaskhan: { usage: 30, abilities: [['Scrappy', 90]], items: [['Kangaskhanite', 90]], spreads: [['Jolly:2/32/0/0/0/32', 50]], moves: [['Fake Out', 90], ['Double-Edge', 80]], teraTypes: [] },
+    };
+    expect(likelySet('Kangaskhan-Mega', usage, gen0)).toMatchObject({ species: 'Kangaskhan-Mega', ability: 'Parental Bond', item: 'Kangaskhanite', nature: 'Jolly', moves: ['Fake Out', 'Double-Edge'], source: 'usage' });
+    expect(likelySet('Charizard-Mega-Y', usage, gen0)).toMatchObject({ ability: 'Drought', source: 'manual' });
+  });
+
   it('withRevealed: a knocked-off item, the hidden forme, the source', () => {
     const guess = likelySet('Urshifu-*', USAGE, gen9);
     const set = withRevealed(guess, mon({ species: 'Urshifu-*', item: null, boosts: { atk: -1 }, status: 'brn', hp: 40 }));

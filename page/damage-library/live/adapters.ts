@@ -5,7 +5,7 @@
 // None of these throws on the data it is given.
 import type { LiveBattle, LiveMon, RequestPokemon, SideId, UnpackedSet } from '../../../contract/live-battle';
 import type { UsageSummary } from '../../../contract/datos';
-import { leerPaste, type Miembro } from '../../model/partida';
+import { leerPaste, quitarMega, type Miembro } from '../../model/partida';
 import { localeActual, t } from '../../i18n/traduccion';
 import { calculate } from '../calculate';
 import { Field, type Terrain, type Weather } from '../field';
@@ -168,9 +168,13 @@ export function battleSpecies(name: string): string {
 }
 
 export function likelySet(species: string, usage: UsageSummary | null | undefined, gen: Generation): CalcSet {
-  const entry = usageOf(usage, species, gen);
+  const own = usageOf(usage, species, gen);
+  // The statistics list a team's Pokémon before it Mega Evolves: the Mega forme takes its
+  // base forme's set, with the ability of its own.
+  const base = quitarMega(species);
+  const entry = own ?? (base !== species ? usageOf(usage, base, gen) : undefined);
   const set: CalcSet = { species, moves: [], hp: 100, source: entry ? 'usage' : 'manual' };
-  const ability = entry?.abilities?.[0]?.[0] ?? firstAbility(gen, species);
+  const ability = (own ? own.abilities?.[0]?.[0] : undefined) ?? firstAbility(gen, species);
   if (ability) set.ability = ability;
   if (!entry) return set;
   const item = entry.items?.[0]?.[0];
