@@ -6,6 +6,7 @@ import { puente, suscribir } from '../bridge/puente';
 import type { AppSettings } from '../model/ajustes';
 import { completarParche } from '../model/parches-ajustes';
 import { leerSesiones } from '../model/sesion';
+import { anotarEnTour } from '../tour/instantanea';
 
 export function useAjustes(usuarioId: string | null) {
   const [settings, setSettingsState] = useState<AppSettings | null>(null);
@@ -33,7 +34,7 @@ export function useAjustes(usuarioId: string | null) {
 
   const updateSettings = useCallback(
     async (patch: Partial<AppSettings>) => {
-      const r = await puente()!.setSettings(completarParche(settingsRef.current, patch));
+      const r = await puente()!.setSettings(anotarEnTour(settingsRef.current, completarParche(settingsRef.current, patch)));
       tomarAjustes(r);
       return r;
     },

@@ -8,6 +8,7 @@ import { nuevaSesion, parcheAbrir, parcheBorrar, parcheEditar, partidasDeSesion,
 import type { Match } from '../model/partida';
 import { esDeRegulacion } from '../model/regulaciones';
 import type { Sesion } from '../model/sesion';
+import { anotarEnTour } from '../tour/instantanea';
 import type { IdVista } from './secciones';
 
 export interface OpcionesSesiones {
@@ -34,7 +35,7 @@ export function useSesiones({ settings, settingsRef, tomarAjustes, updateSetting
     async (id: string | null) => {
       const s = settingsRef.current;
       if (!s) return;
-      tomarAjustes(await puente()!.setSettings(parcheAbrir(s, id ?? '')));
+      tomarAjustes(await puente()!.setSettings(anotarEnTour(s, parcheAbrir(s, id ?? ''))));
       setView('play');
       setEnSesion(true);
     },
@@ -45,7 +46,7 @@ export function useSesiones({ settings, settingsRef, tomarAjustes, updateSetting
     async (datos: DatosSesion) => {
       const s = settingsRef.current;
       if (!s) return;
-      tomarAjustes(await puente()!.setSettings(nuevaSesion(s, datos).parche));
+      tomarAjustes(await puente()!.setSettings(anotarEnTour(s, nuevaSesion(s, datos).parche)));
       setView('play');
       setEnSesion(true);
     },

@@ -22,6 +22,15 @@ export interface InstantaneaTour {
   notas: string | null;
   calcLast: Record<string, unknown> | null;
   calcSets: string[];
+  /** What this page wrote while the tour ran, the only thing the end gives back: the
+   *  settings keys it wrote, and for a list of records with ids, the ids it added, removed
+   *  or changed. What the sync brought from another computer meanwhile is not the tour's. */
+  propios?: Propios;
+}
+
+export interface Propios {
+  claves: string[];
+  ids: Record<string, string[]>;
 }
 
 export interface AjustesConTour extends AppSettings {
@@ -37,6 +46,11 @@ export interface DatosCalc {
 
 const idsDe = (lista: unknown): string[] =>
   Array.isArray(lista) ? lista.flatMap((x) => (esObjeto(x) && typeof x.id === 'string' ? [x.id] : [])) : [];
+
+/** A list whose every entry is a record with an id: it is given back entry by entry. */
+const esListaConIds = (v: unknown): v is Record<string, unknown>[] => Array.isArray(v) && v.every((x) => esObjeto(x) && typeof x.id === 'string');
+
+const porId = (lista: Record<string, unknown>[]): Map<string, Record<string, unknown>> => new Map(lista.map((x) => [x.id as string, x]));
 
 export function tomarInstantanea(o: { settings: AjustesConTour; primeraVez: boolean; teambuilder: string | null; notas: string | null; calc: DatosCalc }): InstantaneaTour {
   const antes: Record<string, unknown> = {};
@@ -63,13 +77,50 @@ export function leerInstantanea(v: unknown): InstantaneaTour | null {
   if (calcLast !== null && !esObjeto(calcLast)) return null;
   if (!Array.isArray(calcSets) || !calcSets.every((x) => typeof x === 'string')) return null;
   if (antes.sesiones !== undefined && !Array.isArray(antes.sesiones)) return null;
-  return { primeraVez, antes, teambuilder, notas, calcLast, calcSets };
+  return { primeraVez, antes, teambuilder, notas, calcLast, calcSets, propios: leerPropios(v.propios) };
 }
 
-/** The ids of the sessions made during the tour: those of the settings that the copy lacks. */
+/** What a copy says this page wrote; a copy of an older version says nothing, so its end
+ *  touches nothing of the user's. */
+function leerPropios(v: unknown): Propios {
+  const claves = esObjeto(v) && Array.isArray(v.claves) ? v.claves.filter((k): k is string => typeof k === 'string') : [];
+  const ids: Record<string, string[]> = {};
+  if (esObjeto(v) && esObjeto(v.ids)) {
+    for (const [k, lista] of Object.entries(v.ids)) if (Array.isArray(lista)) ids[k] = lista.filter((x): x is string => typeof x === 'string');
+  }
+  return { claves, ids };
+}
+
+/** The ids of a list that a write changes: added, removed, or given other contents. */
+function idsCambiados(ahora: Record<string, unknown>[], despues: Record<string, unknown>[]): string[] {
+  const viejos = porId(ahora);
+  const nuevos = porId(despues);
+  const cambiados = [...nuevos].filter(([id, x]) => JSON.stringify(viejos.get(id)) !== JSON.stringify(x)).map(([id]) => id);
+  return [...cambiados, ...[...viejos.keys()].filter((id) => !nuevos.has(id))];
+}
+
+/** A settings patch of this page with, while a tour runs, the copy that notes what the
+ *  patch changes, so that the end of the tour gives back that and nothing else. */
+export function anotarEnTour<P extends Record<string, unknown>>(settings: AppSettings | null, parche: P): P {
+  const inst = leerInstantanea((settings as AjustesConTour | null)?.tour);
+  if (!inst) return parche;
+  const propios = inst.propios ?? { claves: [], ids: {} };
+  const claves = new Set(propios.claves);
+  const ids: Record<string, string[]> = { ...propios.ids };
+  for (const [k, v] of Object.entries(parche)) {
+    if (FUERA_DE_LA_COPIA.has(k)) continue;
+    claves.add(k);
+    const ahora = (settings as Record<string, unknown>)[k] ?? [];
+    if (esListaConIds(v) && esListaConIds(ahora)) ids[k] = [...new Set([...(ids[k] ?? []), ...idsCambiados(ahora, v)])];
+  }
+  return { ...parche, tour: { ...inst, propios: { claves: [...claves], ids } } };
+}
+
+/** The ids of the sessions made during the tour: those this page added, which the copy lacks. */
 export function sesionesDelTour(settings: AppSettings | null, inst: InstantaneaTour): string[] {
   const antes = new Set(idsDe(inst.antes.sesiones));
-  return idsDe(settings?.sesiones).filter((id) => !antes.has(id));
+  const propias = new Set(inst.propios?.ids.sesiones ?? []);
+  return idsDe(settings?.sesiones).filter((id) => propias.has(id) && !antes.has(id));
 }
 
 /** The tour's session: the open one when the copy does not hold it. */
@@ -85,14 +136,37 @@ export function conUsuario(hecho: unknown, id: string): string[] {
   return lista.includes(id) ? lista : [...lista, id];
 }
 
-/** The settings patch of the end of the tour: every key of now cleared, every key of the
- *  copy with its value, the tour's own keys cleared and the list of finished users kept
- *  (with the user added when the tour was finished). Cleared means undefined, which the
- *  host's shallow write turns into a key no longer stored. */
+/** A list of records given back: the entries this page changed are as in the copy (or gone,
+ *  when the copy lacks them); every other entry is as it is now. */
+function listaDevuelta(ahora: Record<string, unknown>[], antes: Record<string, unknown>[], propios: ReadonlySet<string>): Record<string, unknown>[] {
+  const deAntes = porId(antes);
+  const lista = ahora.flatMap((x) => (propios.has(x.id as string) ? (deAntes.has(x.id as string) ? [deAntes.get(x.id as string)!] : []) : [x]));
+  const presentes = new Set(lista.map((x) => x.id));
+  antes.forEach((x, i) => {
+    if (propios.has(x.id as string) && !presentes.has(x.id)) lista.splice(Math.min(i, lista.length), 0, x);
+  });
+  return lista;
+}
+
+/** The settings patch of the end of the tour: every key this page wrote during the tour
+ *  back to its value in the copy (cleared when the copy lacks it), a list of records entry
+ *  by entry; the keys it never wrote, and the entries it never touched, stay as they are
+ *  (they may come from another computer); the tour's own keys cleared and the list of
+ *  finished users kept (with the user added when the tour was finished). Cleared means
+ *  undefined, which the host's shallow write turns into a key no longer stored. */
 export function parcheRestaurar(settings: AjustesConTour, inst: InstantaneaTour, terminadoPor: string | null): Record<string, unknown> {
   const parche: Record<string, unknown> = {};
-  for (const k of Object.keys(settings)) if (!FUERA_DE_LA_COPIA.has(k)) parche[k] = undefined;
-  for (const [k, v] of Object.entries(inst.antes)) if (!FUERA_DE_LA_COPIA.has(k)) parche[k] = v;
+  const propios = inst.propios ?? { claves: [], ids: {} };
+  for (const k of propios.claves) {
+    if (FUERA_DE_LA_COPIA.has(k)) continue;
+    const ahora = (settings as Record<string, unknown>)[k];
+    const antes = inst.antes[k];
+    if (!esListaConIds(ahora) || !esListaConIds(antes ?? [])) parche[k] = antes;
+    else {
+      const lista = listaDevuelta(ahora, (antes ?? []) as Record<string, unknown>[], new Set(propios.ids[k] ?? []));
+      parche[k] = antes === undefined && lista.length === 0 ? undefined : lista;
+    }
+  }
   parche.tour = undefined;
   parche.tourRepetir = undefined;
   parche.tourHecho = terminadoPor ? conUsuario(settings.tourHecho, terminadoPor) : settings.tourHecho;

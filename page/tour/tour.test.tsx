@@ -139,6 +139,15 @@ describe('when the tour starts', () => {
     expect([app.tour?.n ?? null, (p.ajustes.tour as { primeraVez?: boolean } | undefined)?.primeraVez ?? null, p.ajustes.tourRepetir]).toEqual([primeraVez === null ? null : 1, primeraVez, undefined]);
   });
 
+  it('another account signed in without a restart gets its tour', async () => {
+    await arrancar({ cuenta: { usuario: { ...NUEVO.usuario, tour: true } } });
+    expect(app.tour).toBeNull();
+    await hacer(() => app.salirDeCuenta());
+    await hacer(() => app.alEntrar({ usuario: { id: 'u2', usuario: 'nueva', nombre: 'Bea', tour: false } }));
+    await asentar(6);
+    expect([app.tour?.n, app.tour?.paso.titulo, (p.ajustes.tour as { primeraVez?: boolean } | undefined)?.primeraVez]).toEqual([1, '¡Hola, Bea! Soy Tukko', true]);
+  });
+
   it('the copy is read from the host, not from a page copy of before the sign-in', async () => {
     await arrancar({ cuenta: { usuario: null } });
     expect(app.tour).toBeNull();
@@ -292,9 +301,10 @@ describe('the end of the tour', () => {
     const antes = structuredClone(p.ajustes);
     await hastaElMenu();
     const tour = app.sesion!.id;
-    // what a user does in a tour: a real match, a calculator set, a note, a team, a set
+    // what a user does in a tour: a real match, a note, a team, a set (the calculator's
+    // sets and state are the account's: nothing on the page writes them)
     await hacer(() => app.addMatch(completarPartida(partida('real', { sesion: undefined }))));
-    p.calc.sets.unshift({ id: 'cs-tour' });
+    p.calc.sets.unshift({ id: 'cs-cuenta' });
     p.calc.last = { b: 2 };
     app.setNotes('nota del tour');
     localStorage.setItem('vgc_team_v2', '["del tour"]');
@@ -309,7 +319,7 @@ describe('the end of the tour', () => {
     await pasar(1);
     expect(recargas).toHaveBeenCalledTimes(1);
     expect(p.partidas.map((x) => x.id)).toEqual(['m-suya']);
-    expect([p.calc.sets, p.calc.last]).toEqual([[{ id: 'cs1' }], { a: 1 }]);
+    expect([p.calc.sets, p.calc.last, llamadas('calcDeleteSet'), llamadas('calcSetLast')]).toEqual([[{ id: 'cs-cuenta' }, { id: 'cs1' }], { b: 2 }, [], []]);
     expect([localStorage.getItem('pellarin:notes'), localStorage.getItem('vgc_team_v2')]).toEqual(['mi nota', null]);
     expect(llamadas('cuentaTourHecho')).toHaveLength(1);
     // exactly as before, but done; the sync's bookkeeping as the sync left it
@@ -328,6 +338,47 @@ describe('the end of the tour', () => {
     expect([p.ajustes.evPlan, 'evPlan' in p.ajustes, p.ajustes.ajustesCursor, p.ajustes.sesiones!.map((s) => s.id), p.ajustes.sesionActiva]).toEqual([undefined, false, 9, ['vieja'], 'vieja']);
     expect(localStorage.getItem('vgc_team_v2')).toBe('["mío"]');
     expect(p.ajustes.tourHecho).toEqual(['u1']);
+  });
+
+  describe("another computer's work that the sync brings during the tour stays", () => {
+    const otraSesion = sesion('de-otro');
+    const otroSet = { id: 'pc-otro', paste: 'Amoonguss @ Rocky Helmet', creado: 5 };
+    /** A tour that made a session and a set and removed an old set; meanwhile the sync
+     *  brings a session and a set made elsewhere, and another computer's EVs plan. */
+    async function tourConOtro() {
+      await arrancar();
+      await hastaElMenu();
+      await hacer(() => app.guardarEnPC([setsDeEjemplo()[1]]));
+      await hacer(() => app.updateSettings({ pc: p.ajustes.pc!.filter((x) => x.id !== 'pc1') }));
+      p.ajustes = { ...p.ajustes, sesiones: [...p.ajustes.sesiones!, otraSesion], pc: [...p.ajustes.pc!, otroSet as never], evPlan: { de: 'otro' } } as never;
+      p.emitir('onSettingsChanged', structuredClone(p.ajustes));
+      await asentar();
+      await hacer(() => app.addMatch(completarPartida(partida('suya-de-otro', { sesion: 'de-otro' }))));
+    }
+    const loSuyo = () => [p.ajustes.sesiones!.map((x) => x.id), p.ajustes.pc!.map((x) => x.id), p.ajustes.evPlan, p.ajustes.sesionActiva, p.partidas.map((x) => x.id).sort()];
+    const ESPERADO = [['vieja', 'de-otro'], ['pc1', 'pc-otro'], { de: 'otro' }, 'vieja', ['m-suya', 'suya-de-otro']];
+
+    it('at the end of the tour', async () => {
+      await tourConOtro();
+      await terminar(() => app.tour!.onSaltar());
+      await pasar(450);
+      expect(loSuyo()).toEqual(ESPERADO);
+    });
+
+    it('at the next start after a tour cut short, with the other work reaching this computer only then', async () => {
+      await arrancar();
+      await hastaElMenu();
+      await hacer(() => app.guardarEnPC([setsDeEjemplo()[1]]));
+      const guardado = structuredClone({ ajustes: p.ajustes, partidas: p.partidas, calc: p.calc });
+      m!.fin();
+      m = null;
+      // what the sync brings at the next start, before the page restores the copy
+      guardado.ajustes = { ...guardado.ajustes, sesiones: [...guardado.ajustes.sesiones!, otraSesion], pc: [...guardado.ajustes.pc!, otroSet as never], evPlan: { de: 'otro' } } as never;
+      guardado.partidas = [...guardado.partidas, completarPartida(partida('suya-de-otro', { sesion: 'de-otro' }))];
+      await arrancar(guardado);
+      expect(recargas).toHaveBeenCalledTimes(1);
+      expect(loSuyo()).toEqual(ESPERADO);
+    });
   });
 
   it('skipped at step 2, the tour also counts as done', async () => {

@@ -117,7 +117,9 @@ export function useTour(o: OpcionesTour): { tour: EstadoTour | null; repetirTour
   const [indice, setIndice] = useState<number | null>(null);
   const [enShowdown, setEnShowdown] = useState(false);
   const [conEjemplo, setConEjemplo] = useState(false);
-  const arrancado = useRef(false);
+  /** The user whose start was looked at in this page load: another account signed in
+   *  without a restart is looked at too. */
+  const arrancado = useRef<string | null>(null);
   const terminando = useRef(false);
   const op = useRef(o);
   op.current = o;
@@ -140,12 +142,11 @@ export function useTour(o: OpcionesTour): { tour: EstadoTour | null; repetirTour
           recargar();
           return;
         }
+        // Only what this page made goes: the sessions it added and their matches. The
+        // calculator's sets and state are left alone, as nothing on the page writes them:
+        // any change there came from the account.
         const delTour = new Set(sesionesDelTour(s, inst));
         for (const m of await p.listMatches()) if (m.sesion && delTour.has(m.sesion)) await p.deleteMatch(m.id);
-        const calc = await p.calcData();
-        const antes = new Set(inst.calcSets);
-        for (const set of calc?.sets ?? []) if (typeof set.id === 'string' && !antes.has(set.id)) await p.calcDeleteSet(set.id);
-        await p.calcSetLast(inst.calcLast);
         ponerLocal(CLAVE_TEAMBUILDER, inst.primeraVez ? null : inst.teambuilder);
         ponerLocal(CLAVE_NOTAS, inst.notas);
         const actual = (settingsRef.current ?? s) as AjustesConTour;
@@ -180,10 +181,10 @@ export function useTour(o: OpcionesTour): { tour: EstadoTour | null; repetirTour
     [settingsRef],
   );
 
-  // Starts once per page load, once the settings and a signed-in user are known.
+  // Starts once per page load and user, once the settings and a signed-in user are known.
   useEffect(() => {
-    if (arrancado.current || !settings || !usuario) return;
-    arrancado.current = true;
+    if (!settings || !usuario || arrancado.current === usuario.id) return;
+    arrancado.current = usuario.id;
     const s = settings as AjustesConTour;
     if (s.tour !== undefined && s.tour !== null) {
       void terminarTour(false);
