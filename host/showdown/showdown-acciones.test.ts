@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { temporizadorReal } from '../core/temporizador';
 import { crearTextos } from '../core/textos';
 import { VistaFalsa } from '../platform/falsa';
+import { FalloCarga } from '../platform/tipos';
 import { ShowdownBridge } from './showdown';
 import { command, popup, replayBase, REPLAY_URL, uploadReplay, type EnlaceShowdown } from './showdown-acciones';
 import { CARPETA_SHOWDOWN } from './showdown-pagina';
@@ -79,6 +80,7 @@ function enlace(vista: VistaFalsa | null, fetchFn: typeof fetch = sinDex) {
   const esperando = new Set<string>();
   const sd: EnlaceShowdown = {
     vista: () => vista,
+    motivoFallo: () => null,
     salas: () => salas,
     esperarPopup: (base) => void esperando.add(base),
     dejarDeEsperar: (base) => esperando.delete(base),
@@ -165,6 +167,22 @@ describe('team import', () => {
     const q = paginaShowdown();
     q.vista.evaluador = (codigo) => runInNewContext(codigo, { window: { Storage: { teams: [], importTeam: () => { throw new Error('sets rotos'); }, packTeam() {} } } });
     expect(await bridgeCon(q.vista).importarEquipo('X', 'a', 'f')).toEqual({ ok: false, motivo: 'sets rotos' });
+  });
+
+  it('with a client that could not be loaded, both the import and the search give that reason, not "still loading"', async () => {
+    fijarIdioma('en');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const p = paginaShowdown({ sinStorage: true, sinApp: true });
+    p.vista.fallo = () => new FalloCarga('ERR_INTERNET_DISCONNECTED');
+    const b = bridgeCon(p.vista);
+    await vi.waitFor(() => expect(b.status().error).toBe('There is no internet connection.'));
+    const motivo = "Couldn't open Pokémon Showdown. There is no internet connection.";
+    expect([await b.importarEquipo('X', 'Pikachu', 'f'), await b.buscar('f', 'Pikachu')]).toEqual([{ ok: false, motivo }, { ok: false, motivo }]);
+    // once a load works, the client answers for itself again
+    p.vista.fallo = () => undefined;
+    await b.reload();
+    await vi.waitFor(() => expect(b.status().error).toBeUndefined());
+    expect(await b.importarEquipo('X', 'Pikachu', 'f')).toEqual({ ok: false, motivo: 'Showdown is still loading. Try again in a few seconds.' });
   });
 
   it('writes every argument as a JSON literal: a name cannot become script', async () => {

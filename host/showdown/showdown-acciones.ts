@@ -24,6 +24,9 @@ export type { ResultadoShowdown };
 export interface EnlaceShowdown {
   /** The Showdown view, or null while none is attached. */
   vista(): Vista | null;
+  /** Why Showdown's client could not be loaded into the view, in the user's words, or
+   *  null while nothing failed: the same reason the Play screen shows. */
+  motivoFallo(): string | null;
   /** The ids of the battle rooms seen. */
   salas(): Iterable<string>;
   /** Awaits the public link of a replay id base in a popup. */
@@ -64,6 +67,9 @@ async function ejecutar(vista: Vista, guion: string): Promise<{ valor: unknown }
 async function accion(sd: EnlaceShowdown, guion: string): Promise<ResultadoShowdown> {
   const vista = sd.vista();
   if (!vista) return { ok: false, motivo: sd.textos.t('Showdown no está abierto.') };
+  // A client that never loaded would answer "still loading": the true reason is the failure.
+  const fallo = sd.motivoFallo();
+  if (fallo !== null) return { ok: false, motivo: sd.textos.t('No se ha podido abrir Pokémon Showdown. {motivo}', { motivo: fallo }) };
   const r = await ejecutar(vista, guion);
   if ('error' in r) return { ok: false, motivo: r.error };
   const v = r.valor as ResultadoShowdown;

@@ -112,6 +112,7 @@ export class ShowdownBridge {
     this.textos = opciones.textos;
     this.puerto = {
       vista: () => this.contents,
+      motivoFallo: () => (this.fallo === null ? null : motivoCarga(this.fallo, this.textos)),
       salas: () => this.salas.keys(),
       esperarPopup: (base) => {
         this.awaitingPopup.add(base);
