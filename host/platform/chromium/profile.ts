@@ -16,13 +16,17 @@ export function leerJsonPerfil(archivo: string): Record<string, any> {
 }
 
 /** A view is third-party to the page, so its cookies must be allowed; spell-checking and
- *  translation offers stay off (the page is in the user's chosen language already). */
+ *  translation offers stay off (the page is in the user's chosen language already), and so
+ *  does the password manager: its "Save password?" bubble would cover the window after
+ *  every sign-in, and the login is kept by the host, not by the browser. */
 export function prepararPerfil(perfil: string): void {
   const carpeta = join(perfil, 'Default');
   mkdirSync(carpeta, { recursive: true });
   const archivo = join(carpeta, 'Preferences');
   const prefs = leerJsonPerfil(archivo);
-  prefs.profile = { ...(prefs.profile ?? {}), cookie_controls_mode: 0, block_third_party_cookies: false };
+  prefs.profile = { ...(prefs.profile ?? {}), cookie_controls_mode: 0, block_third_party_cookies: false, password_manager_enabled: false };
+  prefs.credentials_enable_service = false;
+  prefs.credentials_enable_autosignin = false;
   prefs.browser = { ...(prefs.browser ?? {}), enable_spellchecking: false };
   prefs.spellcheck = { ...(prefs.spellcheck ?? {}), dictionaries: [], use_spelling_service: false };
   prefs.translate = { ...(prefs.translate ?? {}), enabled: false };

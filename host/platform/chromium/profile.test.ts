@@ -1,0 +1,19 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { prepararPerfil } from './profile';
+
+let carpeta = '';
+afterEach(() => carpeta && rmSync(carpeta, { recursive: true, force: true }));
+
+describe("the window's profile", () => {
+  it('turns the password manager off and keeps what Chromium stored', () => {
+    carpeta = mkdtempSync(join(tmpdir(), 'pellarin-perfil-'));
+    mkdirSync(join(carpeta, 'Default'));
+    writeFileSync(join(carpeta, 'Default', 'Preferences'), JSON.stringify({ profile: { name: 'x', password_manager_enabled: true }, credentials_enable_service: true, otro: 1 }));
+    prepararPerfil(carpeta);
+    const prefs = JSON.parse(readFileSync(join(carpeta, 'Default', 'Preferences'), 'utf8'));
+    expect(prefs).toMatchObject({ credentials_enable_service: false, credentials_enable_autosignin: false, otro: 1, profile: { name: 'x', password_manager_enabled: false, block_third_party_cookies: false } });
+  });
+});
