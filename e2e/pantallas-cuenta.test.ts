@@ -160,7 +160,7 @@ describe('the account screens in the window', () => {
     await pantalla('entrar');
   }, 150_000);
 
-  it('a password longer than the host takes is cut to its first 200 characters, at sign-up and at sign-in; the terms open outside', async () => {
+  it('a password longer than the host takes is cut to its first 200 characters, at sign-up and at sign-in; the terms open outside; the new account gets its tour', async () => {
     const larga = 'Aa1!' + 'x'.repeat(246);
     await page.click('role=tab[name="Crear cuenta"]');
     // the account made at the start holds this name and e-mail: both are taken
@@ -178,6 +178,11 @@ describe('the account screens in the window', () => {
     await expect.poll(() => app.enlacesExternos).toEqual(['https://pellarin.app/legal/terminos.html', 'https://pellarin.app/legal/privacidad.html']);
     await page.check('.casilla input >> nth=0');
     await page.click('.entrar-enviar');
+    await pantalla('sesiones');
+    // a second account of this run, with no restart in between, gets its tour too
+    await page.waitForSelector('.tour-tarjeta >> text=Tukko · 1 de 16', { timeout: 45000 });
+    await page.click('.tour-tarjeta >> text=Saltar el tour');
+    await page.waitForSelector('.tour-tarjeta', { state: 'detached', timeout: 45000 });
     await pantalla('sesiones');
     await page.click('text=No soy tukko_largo · cerrar sesión');
     await pantalla('entrar');

@@ -250,7 +250,8 @@ describe('settings from the host', () => {
     act(() => p.emitir('onSettingsChanged', { sfx: true, sesiones: [sesion('z')] }));
     expect(app.settings?.sesiones?.[0].id).toBe('z');
     const antes = p.llamadas.filter(([n]) => n === 'getSettings').length;
-    act(() => app.alEntrar({ usuario: { id: 'otro' } }));
+    // a user who has finished the tour: its start reads nothing more
+    act(() => app.alEntrar({ usuario: { id: 'otro', tour: true } }));
     await asentar();
     expect(p.llamadas.filter(([n]) => n === 'getSettings').length).toBe(antes + 1);
   });
