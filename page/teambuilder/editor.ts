@@ -16,12 +16,13 @@ import {
   infoObjeto,
   infoPokemon,
   listaMovimientos,
-  megasDe,
   spriteObjeto,
   type DetalleMovimiento,
 } from '../tools/api';
 import type { FichaPokemon } from '../tools/dex';
+import { piedrasDe } from '../tools/piedras';
 import { $, guardar, tb, type Pestana } from './estado';
+import { megasPropias, ponerForma, ponerObjeto } from './megas';
 import {
   etiquetaNaturalezaTb,
   etiquetasStats,
@@ -103,7 +104,7 @@ async function pintarMegas(slot: HuecoTeambuilder, base: FichaPokemon): Promise<
   const caja = $('tb2MegaWrap');
   if (!caja) return;
   caja.innerHTML = '';
-  const formas = await megasDe(base.id).catch(() => []);
+  const formas = await megasPropias(base);
   if (!formas.length || tb.equipo.slots[slot.slot] !== slot) return;
   const boton = (valor: string, etiqueta: string, activo: boolean) =>
     `<button type="button" class="tbed-mega-btn${activo ? ' active' : ''}" data-mega="${esc(valor)}">${esc(etiqueta)}</button>`;
@@ -113,12 +114,22 @@ async function pintarMegas(slot: HuecoTeambuilder, base: FichaPokemon): Promise<
     boton('', 'Base', !slot.mega);
   caja.onclick = (ev) => {
     const b = ev.target instanceof Element ? ev.target.closest<HTMLElement>('.tbed-mega-btn') : null;
-    if (!b) return;
-    slot.mega = b.dataset.mega || null;
-    if (!slot.mega) slot.megaInfo = null;
-    guardar();
-    void abrirEditor(slot).then(() => enlacesEditor.pintarHuecos());
+    if (b) void elegirForma(slot, b.dataset.mega || null);
   };
+}
+
+/** A Mega button: the slot takes the form with its stone, is saved as it now is (its new
+ *  form's types included) and the editor and the strip show it. A Mega whose record cannot
+ *  be loaded changes nothing. */
+export async function elegirForma(slot: HuecoTeambuilder, mega: string | null): Promise<void> {
+  try {
+    await ponerForma(slot, mega);
+  } catch {
+    return;
+  }
+  guardar();
+  await abrirEditor(slot);
+  enlacesEditor.pintarHuecos();
 }
 
 // ---- moves ----
@@ -348,10 +359,12 @@ export function buscadorObjetos(): void {
     lista.style.display = 'none';
     campo.style.display = 'none';
     vista.style.display = '';
+    // the editor is fitted again to its content without the list
+    tb.raiz?.classList.remove('tb2-objetos-abiertos');
   };
   const listar = () => {
     const q = campo.value.trim().toLowerCase();
-    const filas = OBJETOS_CHAMPIONS.filter((o) => !q || o.name.toLowerCase().includes(q) || o.slug.includes(q));
+    const filas = objetosOfrecidos(slotSel()).filter((o) => !q || o.name.toLowerCase().includes(q) || o.slug.includes(q));
     lista.innerHTML = filas.length
       ? filas
           .map(
@@ -361,6 +374,8 @@ export function buscadorObjetos(): void {
           .join('')
       : `<div class="tbed-item-none">${esc(t('Sin resultados'))}</div>`;
     lista.style.display = '';
+    colocarLista(campo, lista);
+    tb.raiz?.classList.add('tb2-objetos-abiertos');
   };
   vista.addEventListener('click', () => {
     vista.style.display = 'none';
@@ -370,24 +385,65 @@ export function buscadorObjetos(): void {
   });
   campo.addEventListener('input', listar);
   campo.addEventListener('focus', listar);
+  campo.addEventListener('keydown', (ev) => {
+    if (ev.key !== 'Escape') return;
+    ev.stopPropagation();
+    campo.value = '';
+    cerrar();
+    vista.focus();
+  });
   lista.addEventListener('mousedown', (ev) => {
     const fila = ev.target instanceof Element ? ev.target.closest<HTMLElement>('.tbed-item-row') : null;
     const slot = slotSel();
     if (!fila || !slot) return;
     ev.preventDefault();
-    slot.item = fila.dataset.slug ?? '';
-    slot.itemName = fila.dataset.name ?? '';
     campo.value = '';
     cerrar();
-    guardar();
-    mostrarObjeto(slot);
-    enlacesEditor.pintarHuecos();
+    void elegirObjeto(slot, fila.dataset.slug ?? '', fila.dataset.name ?? '');
   });
   document.addEventListener('click', (ev) => {
     const x = ev.target instanceof Node ? ev.target : null;
     if (x && (vista.contains(x) || campo.contains(x) || lista.contains(x))) return;
     if (campo.style.display !== 'none' || lista.style.display !== 'none') cerrar();
   });
+}
+
+/** The items offered to a slot: its species' own Mega Stones first, then the held items. */
+export function objetosOfrecidos(slot: HuecoTeambuilder | null): { slug: string; name: string }[] {
+  const piedras = slot?.pokemon ? piedrasDe(slot.pokemon.name).map((p) => ({ slug: p.slug, name: p.name })) : [];
+  return [...piedras, ...OBJETOS_CHAMPIONS];
+}
+
+/** An item chosen from the list: saved with the form it gives, and shown. */
+async function elegirObjeto(slot: HuecoTeambuilder, slug: string, nombre: string): Promise<void> {
+  const otraForma = await ponerObjeto(slot, slug, nombre);
+  guardar();
+  if (otraForma && slotSel() === slot) await abrirEditor(slot);
+  else mostrarObjeto(slot);
+  enlacesEditor.pintarHuecos();
+}
+
+/** The item list opens where the editor has room for it (below the field, else above),
+ *  never past the editor's edge, so the editor keeps its size while the list is open. */
+function colocarLista(campo: HTMLElement, lista: HTMLElement): void {
+  const editor = campo.closest<HTMLElement>('.tb2-editor');
+  const campoCaja = campo.parentElement;
+  if (!editor || !campoCaja) return;
+  const zoom = parseFloat(editor.style.zoom) || 1;
+  const e = editor.getBoundingClientRect();
+  const c = campo.getBoundingClientRect();
+  const abajo = (e.bottom - c.bottom) / zoom - 12;
+  const arriba = (c.top - e.top) / zoom - 12;
+  const haciaArriba = abajo < 160 && arriba > abajo;
+  lista.style.maxHeight = `${Math.max(96, Math.min(240, haciaArriba ? arriba : abajo))}px`;
+  const f = campoCaja.getBoundingClientRect();
+  if (haciaArriba) {
+    lista.style.top = 'auto';
+    lista.style.bottom = `${(f.bottom - c.top) / zoom + 4}px`;
+  } else {
+    lista.style.bottom = '';
+    lista.style.top = `${(c.bottom - f.top) / zoom + 4}px`;
+  }
 }
 
 // ---- stat points ----
@@ -503,6 +559,12 @@ export function pintarDefensas(tipos: readonly string[]): void {
   }).join('');
 }
 
+/** The types of the moves that deal damage, once each: coverage is about hitting, so a
+ *  status move (Tailwind, Protect) counts for nothing. */
+export function tiposDeDano(infos: readonly (Pick<DetalleMovimiento, 'type' | 'category'> | null)[]): string[] {
+  return [...new Set(infos.filter((i) => i?.type && i.category !== 'status').map((i) => i!.type))];
+}
+
 /** The best multiplier of any of the move types against each single type. */
 export function cobertura(tiposMov: readonly string[]): number[] {
   return ORDEN_TIPOS_TB.map((d) => Math.max(...tiposMov.map((a) => multiplicadorTipo(a, [d]))));
@@ -518,10 +580,12 @@ export async function pintarCobertura(slot: HuecoTeambuilder): Promise<void> {
     return;
   }
   const infos = await Promise.all(movs.map((m) => infoMovimiento(m).catch(() => null)));
-  const tipos = [...new Set(infos.map((i) => i?.type).filter((x): x is string => !!x))];
+  const tipos = tiposDeDano(infos);
   if (slotSel() !== slot || tb.pestana !== 'coverage') return;
   if (!tipos.length) {
-    caja.innerHTML = `<div class="tbed-vacio">${esc(t('No se han podido leer los tipos de esos movimientos.'))}</div>`;
+    const sinTipos = infos.every((i) => !i?.type);
+    const texto = sinTipos ? t('No se han podido leer los tipos de esos movimientos.') : t('Ninguno de sus movimientos hace daño');
+    caja.innerHTML = `<div class="tbed-vacio">${esc(texto)}</div>`;
     return;
   }
   const mejores = cobertura(tipos);

@@ -64,7 +64,13 @@ export function candidatas(): EntradaPk[] {
 
 let ultimoAviso: ReturnType<typeof setTimeout> | undefined;
 
-/** The tool's toast, hidden 2 s after its latest text. */
+/** How long a toast stays: 2 s, and longer for a text too long to read in 2 s (what an
+ *  import refused, set by set), at most 12 s. */
+export function duracionAviso(texto: string): number {
+  return Math.min(12_000, Math.max(2000, texto.length * 55));
+}
+
+/** The tool's toast, hidden 2 s (a long text later) after its latest text. */
 export function avisoTb(texto: string): void {
   const raiz = tb.raiz;
   if (!raiz) return;
@@ -79,5 +85,5 @@ export function avisoTb(texto: string): void {
   el.textContent = texto;
   el.classList.add('visible');
   clearTimeout(ultimoAviso);
-  ultimoAviso = setTimeout(() => el!.classList.remove('visible'), 2000);
+  ultimoAviso = setTimeout(() => el!.classList.remove('visible'), duracionAviso(texto));
 }

@@ -188,13 +188,13 @@ describe('import and export', () => {
     expect(nombres()[5]).toBe('Gengar');
   });
 
-  it('exports the team with classic EVs and reads it back as the same slots', async () => {
+  it('exports the team with its stat points and reads it back as the same slots', async () => {
     await api.ponerSet('Gatito (Incineroar) (M) @ Sitrus Berry\nAbility: Intimidate\nTera Type: Grass\nEVs: 252 HP / 4 Atk / 252 SpD\nCareful Nature\n- Fake Out\n- Flare Blitz', 0);
     const antes = api.pastes();
     expect(antes[0]).toBe('Incineroar @ Sitrus Berry\nAbility: Intimidate\nLevel: 50\nTera Type: Grass\nEVs: 32 HP / 1 Atk / 32 SpD\nCareful Nature\n- Fake Out\n- Flare Blitz');
     $('#tb2BtnExport').click();
     const texto = $<HTMLTextAreaElement>('#exportText').value;
-    expect(texto).toBe('Incineroar @ Sitrus Berry\nAbility: Intimidate\nTera Type: Grass\nEVs: 252 HP / 8 Atk / 252 SpD\nCareful Nature\n- Fake Out\n- Flare Blitz\n\n');
+    expect(texto).toBe('Incineroar @ Sitrus Berry\nAbility: Intimidate\nTera Type: Grass\nEVs: 32 HP / 1 Atk / 32 SpD\nCareful Nature\n- Fake Out\n- Flare Blitz\n\n');
     expect($('#exportModalBg').classList.contains('active')).toBe(true);
     $('#exportModalClose').click();
     await api.vaciar(0);
@@ -221,8 +221,99 @@ describe('import and export', () => {
 
   it('names read from a pasted text never become markup', async () => {
     await api.ponerSet('Incineroar @ <img src=x onerror="alert(1)">\n- Fake Out', 0);
-    expect(raiz.querySelector('#tb2Slots img[onerror]')).toBeNull();
-    expect($('#tb2Slots .tb2-slot-item span').textContent).toBe('<img Src=x Onerror="alert(1)">');
+    expect(raiz.querySelector('img[onerror]')).toBeNull();
+    expect($('#tb2Toast').textContent).toBe('Champions no lo acepta: Incineroar no puede llevar <img Src=x Onerror="alert(1)">');
+  });
+
+  // What the games refuse is said, as their team check says it, and left out; the rest of
+  // the set is kept (its points too: the counter shows them over the limit).
+  it('says what Champions refuses in an import and keeps the rest', async () => {
+    await tbm.importarTexto(
+      'Incineroar @ Covert Cloak\nAbility: Intimidate\nEVs: 300 HP / 300 Atk / 300 Def / 300 SpA / 300 SpD / 300 Spe\nAdamant Nature\n- Knock Off\n- Fake Out\n\n' +
+        'Meowstic-F @ Sitrus Berry\nAbility: Prankster\n- Fake Out',
+    );
+    expect($('#tb2Toast').textContent).toBe(
+      'Champions no lo acepta: Incineroar no puede llevar Covert Cloak; Incineroar no puede aprender Knock Off; Incineroar tiene 192 puntos de stat y el máximo es 66; Meowstic-F no puede tener Prankster',
+    );
+    const [inc, meo] = JSON.parse(localStorage.getItem(CLAVE_EQUIPO)!).slots;
+    expect(inc).toMatchObject({ item: '', itemName: '', ability: 'intimidate', nature: 'Adamant', moves: ['', 'fake-out', '', ''], evs: [32, 32, 32, 32, 32, 32] });
+    expect(meo).toMatchObject({ item: 'sitrus-berry', ability: meo.pokemon.abilities[0].name });
+  });
+});
+
+describe('Mega forms and their stones', () => {
+  const guardado = (i: number) => JSON.parse(localStorage.getItem(CLAVE_EQUIPO)!).slots[i];
+
+  // A stone turns only its own species, into its own Mega, on every road a text comes in.
+  it.each([
+    ['Charizard @ Charizardite Y', 'charizard', 'charizard-mega-y'],
+    ['Charizard @ Charizardite X', 'charizard', 'charizard-mega-x'],
+    ['Charizard @ Venusaurite', 'charizard', null],
+    ['Meowstic-F @ Meowsticite', 'meowstic-female', 'meowstic-female-mega'],
+    ['Meowstic @ Meowsticite', 'meowstic-male', 'meowstic-male-mega'],
+    ['Meowstic-F-Mega @ Meowsticite', 'meowstic-female', 'meowstic-female-mega'],
+    ['Kangaskhan @ Life Orb', 'kangaskhan', null],
+  ])('"%s" read by "Importar equipo" and by ponerSet is %s in the form %s', async (linea, especie, mega) => {
+    await tbm.importarTexto(`${linea}\n- Protect`);
+    expect([guardado(0).pokemon.name, guardado(0).mega]).toEqual([especie, mega]);
+    await api.ponerSet(`${linea}\n- Protect`, 3);
+    expect([guardado(3).pokemon.name, guardado(3).mega]).toEqual([especie, mega]);
+  });
+
+  it('a Mega button gives the slot its stone and ability, saved with the new form, and Base lets the stone go', async () => {
+    await api.ponerSet('Charizard @ Life Orb\nAbility: Blaze\n- Heat Wave', 0);
+    await vi.waitFor(() => expect(raiz.querySelectorAll('.tbed-mega-btn')).toHaveLength(3));
+    const boton = (texto: string) => [...raiz.querySelectorAll<HTMLElement>('.tbed-mega-btn')].find((b) => b.textContent === texto)!;
+    boton('Mega X').click();
+    await vi.waitFor(() => expect($('#tb2EdName').textContent).toBe('Charizard Mega X'));
+    boton('Mega Y').click();
+    await vi.waitFor(() => expect($('#tb2EdName').textContent).toBe('Charizard Mega Y'));
+    expect(guardado(0)).toMatchObject({ mega: 'charizard-mega-y', item: 'charizardite-y', itemName: 'Charizardite Y', ability: 'drought', megaInfo: { types: ['fire', 'flying'] } });
+    expect($('#tb2ItemName').textContent).toBe('Charizardite Y');
+    expect(api.pastes()[0]).toBe('Charizard @ Charizardite Y\nAbility: Drought\nLevel: 50\n- Heat Wave');
+    boton('Base').click();
+    await vi.waitFor(() => expect($('#tb2EdName').textContent).toBe('Charizard'));
+    expect(guardado(0)).toMatchObject({ mega: null, megaInfo: null, item: '', itemName: '', ability: 'blaze' });
+  });
+
+  it('Meowstic-F is offered only its own Mega', async () => {
+    await api.ponerSet('Meowstic-F\n- Fake Out', 0);
+    await vi.waitFor(() => expect(raiz.querySelectorAll('.tbed-mega-btn')).toHaveLength(2));
+    expect([...raiz.querySelectorAll<HTMLElement>('.tbed-mega-btn')].map((b) => b.dataset.mega)).toEqual(['meowstic-female-mega', '']);
+  });
+
+  it('the item list offers the species\' stones first; a stone chooses its Mega, another item the base form; Escape closes it', async () => {
+    await api.ponerSet('Charizard @ Life Orb\n- Heat Wave', 0);
+    await vi.waitFor(() => expect($('#tb2EdName').textContent).toBe('Charizard'));
+    $('#tb2ItemDisplay').click();
+    const filas = () => [...raiz.querySelectorAll<HTMLElement>('.tbed-item-row')].map((f) => f.dataset.slug);
+    expect(filas().slice(0, 3)).toEqual(['charizardite-x', 'charizardite-y', 'air-balloon']);
+    raiz.querySelector('.tbed-item-row[data-slug="charizardite-y"]')!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    await vi.waitFor(() => expect($('#tb2EdName').textContent).toBe('Charizard Mega Y'));
+    expect(guardado(0)).toMatchObject({ mega: 'charizard-mega-y', item: 'charizardite-y', megaInfo: { types: ['fire', 'flying'] } });
+    $('#tb2ItemDisplay').click();
+    raiz.querySelector('.tbed-item-row[data-slug="life-orb"]')!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    await vi.waitFor(() => expect($('#tb2EdName').textContent).toBe('Charizard'));
+    expect(guardado(0)).toMatchObject({ mega: null, item: 'life-orb' });
+    $('#tb2ItemDisplay').click();
+    expect($('#tb2ItemDrop').style.display).toBe('');
+    $('#tb2EdItemInput').dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect([$('#tb2ItemDrop').style.display, $('#tb2EdItemInput').style.display, $('#tb2ItemDisplay').style.display]).toEqual(['none', 'none', '']);
+    expect(document.activeElement).toBe($('#tb2ItemDisplay'));
+  });
+});
+
+describe('slots from the shared Pokémon box', () => {
+  // The box passes its side as text: the slot is stored, selected and shown as a number.
+  it.each([['2'], [2]])('elegirPokemon(%j) fills slot 2, and the selection is the number 2', async (hueco) => {
+    await api.elegirPokemon(hueco as number, 727);
+    expect(api.activo()).toBe(2);
+    expect(JSON.parse(localStorage.getItem(CLAVE_EQUIPO)!).slots[2].slot).toBe(2);
+    expect(raiz.querySelector('#tb2Slots .tb2-slot--active')!.getAttribute('data-slot')).toBe('2');
+    expect(api.estado('2' as unknown as number)).toEqual({ pk: 'incineroar' });
+    $('#tb2EdRemove').click();
+    expect(api.llenos()[2]).toBe(false);
+    expect($('#tb2Editor').style.display).toBe('none');
   });
 });
 
@@ -322,6 +413,18 @@ describe('the editor', () => {
     const cob = [...raiz.querySelectorAll('#tb2MoveCoverage .tbed-type-cell')].map((c) => c.textContent);
     expect(cob[0]).toBe('NORInmune');
     expect(cob[10]).toBe('PSÍ2×');
+    $('#tabStats').click();
+  });
+
+  it('counts only the moves that deal damage in the coverage', async () => {
+    await api.ponerSet('Whimsicott\n- Tailwind\n- Protect', 0);
+    await vi.waitFor(() => expect(raiz.querySelectorAll('.tbed-stat')).toHaveLength(6));
+    $('#tabCoverage').click();
+    await vi.waitFor(() => expect($('#tb2MoveCoverage').textContent).toBe('Ninguno de sus movimientos hace daño'));
+    await api.ponerSet('Whimsicott\n- Tailwind\n- Moonblast', 0);
+    await vi.waitFor(() => expect(raiz.querySelectorAll('#tb2MoveCoverage .tbed-type-cell')).toHaveLength(18));
+    const cob = [...raiz.querySelectorAll('#tb2MoveCoverage .tbed-type-cell')].map((c) => c.textContent);
+    expect([cob[3], cob[11], cob[14]]).toEqual(['PLA1×', 'BIC1×', 'DRA2×']);
     $('#tabStats').click();
   });
 

@@ -21,7 +21,7 @@ import {
   type MiembroTorneo,
   type SetsEspecie,
 } from '../tools/raiz';
-import { COLOR_TIPO_API, NOMBRE_TIPO, etiquetaSlug, infoPokemon, megasDe, spriteHome, spriteObjeto } from '../tools/api';
+import { COLOR_TIPO_API, NOMBRE_TIPO, etiquetaSlug, infoPokemon, spriteHome, spriteObjeto } from '../tools/api';
 import type { FichaPokemon } from '../tools/dex';
 import { gifHD, gifShowdown, idSprite } from '../ui/sprites';
 import { $, avisoTb, cargarEspecies, candidatas, fichaDe, guardar, ordenarEspecies, tb } from './estado';
@@ -29,9 +29,9 @@ import { abrirEditor, buscadorObjetos, cablearEditor, enlacesEditor, llenarNatur
 import { abrirSelectorTb, cablearSelector, cerrarSelectorTb, resumenEquipo } from './resumen';
 import { bloquesDeTexto, huecoDeBloque, leerBloque, pasteHueco, textoExportar } from './texto';
 import { filaTorneo, nombreEquipoTorneo } from './torneos';
-import { equipoVacio, huecoVacio, leerEquipoTb, NATURALEZAS_TB, type HuecoTeambuilder, type MegaInfo } from './tablas';
-
-const megaInfoDe = (f: FichaPokemon): MegaInfo => ({ id: f.id, artwork: f.artwork, sprite: f.sprite, svHome: f.svHome, types: [...f.types] });
+import { megaInfoDe, megaLeida } from './megas';
+import { equipoVacio, huecoVacio, leerEquipoTb, NATURALEZAS_TB, type HuecoTeambuilder } from './tablas';
+import { rechazosChampions } from './validez';
 const nombreTipo = (x: string) => (Object.hasOwn(NOMBRE_TIPO, x) ? NOMBRE_TIPO[x] : x);
 const colorTipo = (x: string) => (Object.hasOwn(COLOR_TIPO_API, x) ? COLOR_TIPO_API[x] : '#777');
 /** A Tera type as the select names it ("fire" → "Fire"). */
@@ -183,6 +183,26 @@ interface Lectura {
   /** Species not in Champions, and species the Pokédex does not know. */
   fuera: string[];
   desconocidas: string[];
+  /** What Champions refuses in the sets read (left out of their slots). */
+  rechazos: string[];
+}
+
+/** A read slot's species record, its Mega (by the name's ending or by its own stone) and
+ *  what Champions refuses in it. */
+async function completarLeido(hueco: HuecoTeambuilder, id: number, finalMega: string): Promise<string[]> {
+  const p = (hueco.pokemon = await fichaDe(id));
+  const mega = await megaLeida(p, finalMega, hueco.item);
+  let forma: FichaPokemon | null = null;
+  if (mega) {
+    try {
+      forma = await infoPokemon(mega);
+      hueco.megaInfo = megaInfoDe(forma);
+      hueco.mega = mega;
+    } catch {
+      // no mega
+    }
+  }
+  return rechazosChampions(hueco, forma);
 }
 
 /** A team text read into six slots; the team itself is not touched. */
@@ -193,6 +213,7 @@ async function leerTexto(texto: string): Promise<Lectura> {
   const slots: HuecoTeambuilder[] = [];
   const fuera: string[] = [];
   const desconocidas: string[] = [];
+  const rechazos: string[] = [];
   for (const bloque of bloquesDeTexto(texto)) {
     if (slots.length >= 6) break;
     const b = leerBloque(bloque);
@@ -204,31 +225,19 @@ async function leerTexto(texto: string): Promise<Lectura> {
       fuera.push(etiquetaSlug(b.slug));
       continue;
     }
-    if (entrada) {
-      hueco.pokemon = await fichaDe(entrada.id);
-      if (b.finalMega) {
-        const formas = await megasDe(hueco.pokemon.id).catch(() => []);
-        const forma = formas.find((m) => m.name.replace(/-/g, '').endsWith(b.finalMega)) ?? (formas.length === 1 ? formas[0] : undefined);
-        if (forma) {
-          try {
-            hueco.megaInfo = megaInfoDe(await infoPokemon(forma.name));
-            hueco.mega = forma.name;
-          } catch {
-            // no mega
-          }
-        }
-      }
-    } else desconocidas.push(b.especie);
+    if (entrada) rechazos.push(...(await completarLeido(hueco, entrada.id, b.finalMega)));
+    else desconocidas.push(b.especie);
     slots.push(hueco);
   }
   while (slots.length < 6) slots.push(huecoVacio(slots.length));
-  return { slots, fuera, desconocidas };
+  return { slots, fuera, desconocidas, rechazos };
 }
 
 function avisarLectura(l: Lectura): void {
   const partes: string[] = [];
   if (l.fuera.length) partes.push(t('No están en Champions: {a}', { a: l.fuera.join(', ') }));
   if (l.desconocidas.length) partes.push(t('No se reconocen: {a}', { a: l.desconocidas.join(', ') }));
+  if (l.rechazos.length) partes.push(t('Champions no lo acepta: {a}', { a: l.rechazos.join('; ') }));
   if (partes.length) avisoTb(partes.join(' · '));
 }
 
@@ -249,9 +258,16 @@ export async function importarTexto(texto: string): Promise<void> {
   avisarLectura(l);
 }
 
+/** A slot position as the callers give it: 0 to 5, also written as text ("2", as the
+ *  shared Pokémon box passes its side); anything else is none. */
+export function posicion(x: unknown): number | null {
+  const n = typeof x === 'string' && x.trim() !== '' ? Number(x) : x;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n < 6 ? n : null;
+}
+
 /** The first set of a text into a slot (or the first free one, else the selected one,
  *  else the sixth); null when it gives no Pokémon of Champions. */
-export async function ponerSet(texto: string, hueco?: number): Promise<number | null> {
+export async function ponerSet(texto: string, hueco?: unknown): Promise<number | null> {
   const l = await leerTexto(texto);
   avisarLectura(l);
   const slot = l.slots[0];
@@ -262,24 +278,9 @@ export async function ponerSet(texto: string, hueco?: number): Promise<number | 
     guardar();
     return null;
   }
-  const valido = (x: unknown): x is number => typeof x === 'number' && Number.isInteger(x) && x >= 0 && x < 6;
   const libre = tb.equipo.slots.findIndex((h) => !h.pokemon);
-  const destino = valido(hueco) ? hueco : libre >= 0 ? libre : tb.seleccion ?? 5;
+  const destino = posicion(hueco) ?? (libre >= 0 ? libre : tb.seleccion ?? 5);
   if (!slot.ability) slot.ability = slot.pokemon.abilities[0]?.name ?? '';
-  const piedra = /ite(?:-([xyz]))?$/.exec(slot.item);
-  if (piedra) {
-    const formas = await megasDe(slot.pokemon.id).catch(() => []);
-    const letra = piedra[1];
-    const forma = (letra ? formas.find((m) => m.name.endsWith(`-mega-${letra}`)) : formas.find((m) => m.name.endsWith('-mega'))) ?? formas[0];
-    if (forma) {
-      try {
-        slot.megaInfo = megaInfoDe(await infoPokemon(forma.name));
-        slot.mega = forma.name;
-      } catch {
-        // the slot stays as read
-      }
-    }
-  }
   slot.slot = destino;
   tb.equipo.slots[destino] = slot;
   guardar();
@@ -467,10 +468,12 @@ export const ApiTeambuilder = {
   activo: () => tb.seleccion,
   vaciar: (hueco: number) =>
     enCadena(async () => {
-      if (Number.isInteger(hueco) && hueco >= 0 && hueco < 6) vaciarHueco(hueco);
+      const i = posicion(hueco);
+      if (i !== null) vaciarHueco(i);
     }).catch(() => {}),
   elegir: (hueco: number) => {
-    if (tb.equipo.slots[hueco]?.pokemon) elegirHueco(hueco);
+    const i = posicion(hueco);
+    if (i !== null && tb.equipo.slots[i]?.pokemon) elegirHueco(i);
   },
   llenos: () => tb.equipo.slots.map((h) => !!h.pokemon),
   listaPokemon: async () => {
@@ -478,10 +481,12 @@ export const ApiTeambuilder = {
     return candidatas();
   },
   elegirPokemon: async (hueco: number, id: number) => {
-    tb.objetivo = hueco;
+    const i = posicion(hueco);
+    if (i === null) return;
+    tb.objetivo = i;
     await cargarEspecie(Number(id));
   },
-  estado: (hueco: number) => ({ pk: tb.equipo.slots[hueco]?.pokemon?.name ?? '' }),
+  estado: (hueco: number) => ({ pk: tb.equipo.slots[posicion(hueco) ?? -1]?.pokemon?.name ?? '' }),
 };
 
 function arrancar(): void {

@@ -77,12 +77,30 @@ describe('writing', () => {
     );
   });
 
-  it('the team with classic EVs, no Level line, each set followed by an empty line', () => {
+  // Showdown's Champions formats read the "EVs:" line as stat points: the export writes
+  // them as they are, so a spread comes back as it went out (4 points stay 4).
+  it('the team with stat points, no Level line, each set followed by an empty line', () => {
     const mega = { ...huecoVacio(1), pokemon: { name: 'charizard' } as HuecoTeambuilder['pokemon'], mega: 'charizard-mega-y', itemName: 'Charizardite Y', evs: [0, 0, 0, 32, 0, 32], moves: ['heat-wave', '', '', ''] };
     expect(textoExportar([incineroar(), mega, huecoVacio(2)])).toBe(
-      'Incineroar @ Sitrus Berry\nAbility: Intimidate\nTera Type: Grass\nEVs: 252 HP / 126 Def / 126 SpD / 16 Spe\nCareful Nature\n- Fake Out\n- Flare Blitz\n- Parting Shot\n\n' +
-        'Charizard @ Charizardite Y\nEVs: 252 SpA / 252 Spe\n- Heat Wave\n\n',
+      'Incineroar @ Sitrus Berry\nAbility: Intimidate\nTera Type: Grass\nEVs: 32 HP / 16 Def / 16 SpD / 2 Spe\nCareful Nature\n- Fake Out\n- Flare Blitz\n- Parting Shot\n\n' +
+        'Charizard @ Charizardite Y\nEVs: 32 SpA / 32 Spe\n- Heat Wave\n\n',
     );
+    const poco = incineroar({ evs: [4, 0, 0, 0, 0, 0] });
+    expect(textoExportar([poco])).toContain('\nEVs: 4 HP\n');
+    expect(leerBloque(bloquesDeTexto(textoExportar([poco]))[0]).evs).toEqual([4, 0, 0, 0, 0, 0]);
+  });
+
+  // A Mega is held by its stone: the text names the stone whatever the slot was left
+  // holding (a Mega built before the stone came with the form).
+  it.each([
+    ['charizard-mega-x', '', 'Charizard @ Charizardite X'],
+    ['charizard-mega-y', 'Life Orb', 'Charizard @ Charizardite Y'],
+    [null, 'Life Orb', 'Charizard @ Life Orb'],
+    [null, '', 'Charizard'],
+  ])('a slot in the form %s holding %j is written %j', (mega, itemName, linea) => {
+    const h = { ...huecoVacio(0), pokemon: { name: 'charizard' } as HuecoTeambuilder['pokemon'], mega, itemName };
+    expect(pasteHueco(h).split('\n')[0]).toBe(linea);
+    expect(textoExportar([h]).split('\n')[0]).toBe(linea);
   });
 
   it('a slot without points: "Level: 50" in its text, neither line in the export', () => {

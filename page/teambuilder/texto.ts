@@ -1,12 +1,14 @@
 // The teambuilder's Showdown text, in its pure parts: a team text cut into blocks, one
-// block read into the fields of a slot, and the two writers, which stay different: one
-// slot with "Level: 50" and stat points (what MI PC and the shell take), and the whole
-// team with classic EVs for Showdown.
+// block read into the fields of a slot, and the two writers: one slot with "Level: 50"
+// (what MI PC and the shell take), and the whole team without it. Both write stat points
+// on the "EVs:" line, which is what Showdown's Champions formats read, so a spread comes
+// back as it went out; and both write a Mega's stone.
 import { t } from '../i18n/traduccion';
 import { etiquetaSlug } from '../tools/api';
 import { slugDe } from '../tools/paste';
 import { nombreIcono } from '../ui/sprites';
-import { ABREVIATURAS, SP_MAX, spToEv, type HuecoTeambuilder } from './tablas';
+import { objetoEscrito } from './megas';
+import { ABREVIATURAS, SP_MAX, type HuecoTeambuilder } from './tablas';
 
 /** The tool's name-to-slug rule, the set reader's own. */
 export const slugTb = slugDe;
@@ -110,15 +112,16 @@ export function huecoDeBloque(b: BloqueLeido, hueco: HuecoTeambuilder): HuecoTea
   };
 }
 
-/** The lines both writers share, with the "Level" line and the "EVs:" values each wants. */
-function lineas(h: HuecoTeambuilder, nivel: boolean, valor: (puntos: number) => number): string[] {
+/** The lines both writers share, with or without the "Level" line. */
+function lineas(h: HuecoTeambuilder, nivel: boolean): string[] {
   if (!h.pokemon) return [];
-  const out = [`${nombreIcono(h.pokemon.name)}${h.itemName ? ` @ ${h.itemName}` : ''}`];
+  const objeto = objetoEscrito(h);
+  const out = [`${nombreIcono(h.pokemon.name)}${objeto ? ` @ ${objeto}` : ''}`];
   if (h.ability) out.push(`Ability: ${etiquetaSlug(h.ability)}`);
   if (nivel) out.push('Level: 50');
   if (h.tera) out.push(`Tera Type: ${h.tera}`);
   const evs = h.evs.map((v, i) => [v, ABREVIATURAS[i]] as const).filter(([v]) => v > 0);
-  if (evs.length) out.push(`EVs: ${evs.map(([v, a]) => `${valor(v)} ${a}`).join(' / ')}`);
+  if (evs.length) out.push(`EVs: ${evs.map(([v, a]) => `${v} ${a}`).join(' / ')}`);
   if (h.nature) out.push(`${h.nature} Nature`);
   for (const mv of h.moves) if (mv) out.push(`- ${etiquetaSlug(mv)}`);
   return out;
@@ -126,11 +129,11 @@ function lineas(h: HuecoTeambuilder, nivel: boolean, valor: (puntos: number) => 
 
 /** One slot as text with stat points; "" for a slot without a Pokémon. */
 export function pasteHueco(h: HuecoTeambuilder): string {
-  return lineas(h, true, (v) => v).join('\n');
+  return lineas(h, true).join('\n');
 }
 
-/** The whole team for Showdown, with classic EVs, each set followed by an empty line. */
+/** The whole team for Showdown, each set followed by an empty line. */
 export function textoExportar(slots: readonly HuecoTeambuilder[]): string {
-  const sets = slots.filter((h) => h.pokemon).map((h) => lineas(h, false, (v) => spToEv(Math.min(v, SP_MAX))).join('\n') + '\n\n');
+  const sets = slots.filter((h) => h.pokemon).map((h) => lineas(h, false).join('\n') + '\n\n');
   return sets.length ? sets.join('') : t('El equipo está vacío.');
 }

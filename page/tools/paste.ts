@@ -7,6 +7,7 @@ import { SP_MAX } from '../calculators/damage-stats';
 import { t } from '../i18n/traduccion';
 import { leerPaste, type Miembro } from '../model/partida';
 import { FORMA_POR_DEFECTO } from './champions';
+import { megaDePiedra, piedrasDe } from './piedras';
 import { guessSP, lista, megas, moveInfo, NATURALEZAS, pk, setsDe, type FichaPokemon } from './dex';
 import type { VarianteSet } from './tipos-meta';
 import type { MiembroLeido, SideSet } from './tipos-sets';
@@ -114,6 +115,25 @@ const REGIONES: readonly [RegExp, string][] = [
   [/-hisuian$/, '-hisui'],
 ];
 
+/** The species' own Megas that the Pokédex knows (all it lists when no stone names the species). */
+function megasPropias(especie: string): string[] {
+  const formas = megas(especie);
+  const propias = piedrasDe(especie).map((p) => p.mega).filter((m) => formas.includes(m));
+  return propias.length ? propias : formas;
+}
+
+/** The Mega a name asks for ("-Mega-Y" gives the letter y, "-Mega" none), among the species' own. */
+function megaNombrada(especie: string, letra: string | null): string | null {
+  const propias = megasPropias(especie);
+  return propias.find((f) => f.endsWith(letra ? `-mega-${letra}` : '-mega')) ?? propias[0] ?? null;
+}
+
+/** The Mega a held stone gives: only its own species', into its own Mega. */
+function megaConPiedra(especie: string, item: string): string | null {
+  const mega = megaDePiedra(item, especie);
+  return mega && megas(especie).includes(mega) ? mega : null;
+}
+
 export async function ladoDeMiembro(m: Miembro): Promise<SideSet | null> {
   let slug = slugDe(m.species);
   for (const [re, por] of REGIONES) slug = slug.replace(re, por);
@@ -128,10 +148,7 @@ export async function ladoDeMiembro(m: Miembro): Promise<SideSet | null> {
   if (!m.moves.length) return ladoDeSets(especie);
   const side = ladoVacio(especie);
   side.item = m.item ? slugDe(m.item) : '';
-  const formas = megas(especie);
-  const piedra = /ite(?:-([xyz]))?$/.exec(side.item);
-  const decision = letra !== undefined ? letra : piedra && formas.length ? piedra[1] ?? null : undefined;
-  if (decision !== undefined && formas.length) side.mega = formas.find((f) => f.endsWith(decision ? `-mega-${decision}` : '-mega')) ?? formas[0];
+  side.mega = letra !== undefined ? megaNombrada(especie, letra) : megaConPiedra(especie, side.item);
   const ficha = (side.mega ? pk(side.mega) : null) ?? pk(especie)!;
   const leidos = ORDEN_EVS.map((k) => Number(m.evs?.[k]) || 0);
   const clasicos = Math.max(...leidos) > SP_MAX;
