@@ -317,9 +317,12 @@ export function textoSet(m: Miembro): string {
   return `<div class="paste">${lineas.map((l) => `<div>${l}</div>`).join('')}</div>`;
 }
 
+/** The member's optimizer summary, found by any name it goes by: the plan may name the
+ *  slug of a Mega ("charizard-mega-y") or of a default form ("meowstic-male") for a member
+ *  that the team writes "Charizard" or "Meowstic". */
 function resumenDe(ctx: Contexto, m: Miembro): ResumenMiembroEvs | undefined {
   const base = quitarMega(m.species);
-  return ctx.evs?.miembros.find((r) => mismoPokemon(r.mon, base) || mismoPokemon(r.mon, m.species));
+  return ctx.evs?.miembros.find((r) => (r.nombres ?? [r.mon]).some((n) => mismoPokemon(n, base) || mismoPokemon(n, m.species)));
 }
 
 function lineaUso(u: UsoMiembro): string {

@@ -5,6 +5,8 @@ import { servirDatos } from '../multicalc/mesa-prueba';
 import { loadDex } from '../tools/dex';
 import { cargarOptimizador } from './optimizador';
 import { resumenEvs } from './resumen-evs';
+import { montarDocumento } from './generador';
+import { leerPaste } from '../model/partida';
 
 const fixture = (nombre: string) => readFileSync(join(import.meta.dirname, '..', 'tools', 'fixtures', nombre), 'utf8');
 
@@ -23,5 +25,16 @@ describe("the document's optimizer", () => {
       expect(m.todos.puntos).toMatch(/\d/);
       for (const k of ['rapido', 'aguanta', 'ko'] as const) expect(m.todos[k]).toBeGreaterThanOrEqual(0);
     }
+  });
+
+  // The plan reads a Mega by its stone and a bare name as its default form; the document
+  // finds each member all the same, in the editor and in the PDF alike (one text).
+  it('puts the optimizer line on the page of a Mega member and of a default-form member', async () => {
+    const mio = 'Charizard @ Charizardite Y\nAbility: Blaze\nEVs: 32 SpA / 32 Spe / 2 HP\nTimid Nature\n- Heat Wave\n- Protect\n\nMeowstic @ Sitrus Berry\nAbility: Prankster\nEVs: 32 HP / 32 Def / 2 SpD\nBold Nature\n- Fake Out\n- Psychic';
+    const evs = await resumenEvs({ mine: mio, rivals: [{ paste: fixture('ev-rival-1.txt') }] }, await cargarOptimizador());
+    expect(evs?.miembros.map((m) => m.mon)).toEqual(['charizard-mega-y', 'meowstic-male']);
+    const html = montarDocumento({ matches: [], team: { name: 'Sol', members: leerPaste(mio) }, evs });
+    const paginas = html.split('<section class="salto rev-pokemon"').slice(1);
+    expect(paginas.map((p) => p.includes('EVs optimizer: '))).toEqual([true, true]);
   });
 });

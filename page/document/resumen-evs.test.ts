@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { resumenEvs, type MiembroLeido, type Optimizador, type PlanReparto } from './resumen-evs';
+import { nombresDe, resumenEvs, type MiembroLeido, type Optimizador, type PlanReparto } from './resumen-evs';
 
 vi.mock('../tools/dex', () => ({ loadDex: () => Promise.resolve({}) }));
 
@@ -38,6 +38,15 @@ describe('the optimizer summary', () => {
 
   it('counts the rivals outspeeded (under Tailwind too), survived and knocked out, for the members with a set, a plan and an entry', async () => {
     const r = await resumenEvs({ mine: 'Garchomp\n-\nSin ficha\nIncineroar', rivals: [{ paste: 'Amoonguss' }, { nada: 1 }] }, OPT);
-    expect(r).toEqual({ miembros: [{ mon: 'garchomp', todos: { puntos: '«32 HP»', rapido: 2, aguanta: 2, ko: 1, n: 3 } }] });
+    expect(r).toEqual({ miembros: [{ mon: 'garchomp', nombres: ['garchomp', 'Garchomp'], todos: { puntos: '«32 HP»', rapido: 2, aguanta: 2, ko: 1, n: 3 } }] });
   });
+
+  // The document finds the member on its team by any of these: the slug of a Mega or of a
+  // default form is not the name a team text writes.
+  it.each([
+    ['charizard-mega-y', 'Charizard', ['charizard-mega-y', 'charizard', 'Charizard']],
+    ['meowstic-male', 'Meowstic', ['meowstic-male', 'Meowstic', 'meowstic']],
+    ['meowstic-female-mega', 'Meowstic-F', ['meowstic-female-mega', 'meowstic-female', 'Meowstic-F']],
+    ['lycanroc-midday', 'Lycanroc-Midday', ['lycanroc-midday', 'Lycanroc-Midday', 'lycanroc']],
+  ])('a member planned as %s and written %s goes by %j', (slug, escrita, nombres) => expect(nombresDe(slug, escrita)).toEqual(nombres));
 });

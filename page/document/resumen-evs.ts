@@ -3,7 +3,8 @@
 // outspeeds, survives and knocks out. The optimizer itself is the team tools'; it is
 // handed in, so the document reads the plan through the setting as it stands.
 import { loadDex } from '../tools/dex';
-import type { Miembro } from '../model/partida';
+import { FORMA_POR_DEFECTO } from '../tools/champions';
+import { quitarMega, type Miembro } from '../model/partida';
 
 export interface ResumenReparto {
   puntos: string;
@@ -16,6 +17,10 @@ export interface ResumenReparto {
 export interface ResumenMiembroEvs {
   /** The Pokédex slug of the member's set (the mega form's when it mega-evolves). */
   mon: string;
+  /** Every name the member goes by, for finding it on the document's team: the slug, the
+   *  slug without its Mega ending, the species as the plan's text writes it, with and
+   *  without its Mega ending, and the bare name of a default form ("meowstic"). */
+  nombres?: string[];
   todos: ResumenReparto;
 }
 
@@ -69,6 +74,13 @@ export function resumirReparto(plan: PlanReparto, textoPuntos: (p: unknown) => s
   };
 }
 
+/** The names a planned member goes by (see `nombres`). */
+export function nombresDe(slug: string, escrita: string): string[] {
+  const sinMega = quitarMega(slug);
+  const porDefecto = Object.entries(FORMA_POR_DEFECTO).find(([, forma]) => forma === sinMega)?.[0];
+  return [...new Set([slug, sinMega, escrita, quitarMega(escrita), ...(porDefecto ? [porDefecto] : [])])];
+}
+
 export async function resumenEvs<L>(evPlan: unknown, optimizador: Optimizador<L> | null | undefined): Promise<ResumenEvs | null> {
   const plan = leerPlan(evPlan);
   if (!plan || !optimizador) return null;
@@ -83,7 +95,7 @@ export async function resumenEvs<L>(evPlan: unknown, optimizador: Optimizador<L>
   propios.forEach((p, i) => {
     const elPlan = planes.miembros[i];
     const ficha = p.side ? optimizador.pkDeLado(p.side) : null;
-    if (p.side && elPlan && ficha) miembros.push({ mon: ficha.name, todos: resumirReparto(elPlan.todos, optimizador.textoPuntos) });
+    if (p.side && elPlan && ficha) miembros.push({ mon: ficha.name, nombres: nombresDe(ficha.name, p.miembro.species), todos: resumirReparto(elPlan.todos, optimizador.textoPuntos) });
   });
   return { miembros };
 }

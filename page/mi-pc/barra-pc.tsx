@@ -70,6 +70,7 @@ function Popup({ pc, hueco, especie, pcPrimero, onCerrar, onCargar }: { pc: SetP
   const accion = hueco !== null ? t('Cargar en el hueco {x}', { x: hueco + 1 }) : t('Al equipo');
   const nombre = especie ? nombrePk(especie).toUpperCase() : '';
   const sets = limitado && especie ? pc.filter((s) => leidos[s.id]?.side?.base === especie) : pc;
+  const leyendo = pc.some((s) => !Object.hasOwn(leidos, s.id));
   const elegidoSet = sets.find((s) => s.id === elegido) ?? null;
   const cabecera = (
     <>
@@ -109,6 +110,7 @@ function Popup({ pc, hueco, especie, pcPrimero, onCerrar, onCargar }: { pc: SetP
             soloSets
             cabecera={cabecera}
             titulo={titulo}
+            leyendo={leyendo}
             acciones={
               elegidoSet && (
                 <button type="button" className="btn btn-primario" disabled={!esChampions(leidos[elegidoSet.id])} onClick={() => onCargar(elegidoSet.paste)}>

@@ -57,6 +57,8 @@ export interface PropsCajaPC {
   soloSets?: boolean;
   cabecera?: ReactNode;
   titulo?: string;
+  /** The sets that `pc` depends on are still being read: an empty list is not an empty PC. */
+  leyendo?: boolean;
 }
 
 const iconoDe = (l: MiembroLeido | null | undefined) => {
@@ -352,7 +354,9 @@ export function CajaPC(p: PropsCajaPC) {
     );
   } else if (enSets) {
     const aqui = cajas[cajaVista];
-    rejilla = !p.pc.length ? (
+    rejilla = !p.pc.length && p.leyendo ? (
+      <div className="mipc-vacio">{t('Leyendo los sets…')}</div>
+    ) : !p.pc.length ? (
       <div className="mipc-vacio">{t('Tu PC está vacío. Añade sets con «AÑADIR SETS», o guárdalos desde el teambuilder y la calculadora.')}</div>
     ) : !sets.length ? (
       <div className="mipc-vacio">{t('Ningún set coincide con estos filtros.')}</div>
@@ -417,7 +421,7 @@ export function CajaPC(p: PropsCajaPC) {
     );
   }
 
-  const vacioInfo = enSets ? (p.pc.length ? t('Elige un set de la caja.') : t('Tu PC está vacío.')) : equipos.length ? t('Elige un equipo del Team Box.') : t('Tu Team Box está vacío.');
+  const vacioInfo = enSets ? (p.pc.length ? t('Elige un set de la caja.') : p.leyendo ? t('Leyendo los sets…') : t('Tu PC está vacío.')) : equipos.length ? t('Elige un equipo del Team Box.') : t('Tu Team Box está vacío.');
   const acciones = enSets ? (setElegido ? p.acciones : null) : equipoElegido ? p.accionesEq : null;
 
   return (

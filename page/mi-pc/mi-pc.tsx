@@ -2,7 +2,7 @@
 // account-bound settings `pc` and `equiposPC`. Sets and teams are added from a paste
 // link or Showdown text, named, noted, cloned, copied, exported, deleted (after asking
 // in the page) and sent to the teambuilder, the calculator, the session or Showdown.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { t } from '../i18n/traduccion';
 import type { AppSettings } from '../model/ajustes';
 import { añadirAlPC, añadirEquipo, nuevoId, separar, type EquipoPC, type SetPC } from '../model/mi-pc';
@@ -95,6 +95,11 @@ export function MiPC({ settings, onSettings, onEnviar, onEnviarEquipo, sesion, o
   const [pregunta, setPregunta] = useState<null | { texto: string; accion: () => void }>(null);
   const campo = (k: keyof Campos) => (v: Campos[keyof Campos]) => setC((x) => ({ ...x, [k]: v }));
 
+  // The lists as they are now: an import reads them when its fetch ends, so what a sync
+  // brought in meanwhile is kept.
+  const listas = useRef({ pc, equipos });
+  listas.current = { pc, equipos };
+
   const elegido = pc.find((s) => s.id === elegidoId) ?? pc[0] ?? null;
   const elegidoEq = equipos.find((e) => e.id === elegidoEqId) ?? equipos[0] ?? null;
 
@@ -118,10 +123,11 @@ export function MiPC({ settings, onSettings, onEnviar, onEnviarEquipo, sesion, o
       const leidosNuevos = await Promise.all(textos.map((x) => leerPrimero(x).catch(() => null)));
       const validos = textos.filter((_, i) => esChampions(leidosNuevos[i]));
       if (!validos.length) throw new Error(t(CHAMPIONS_NINGUNO));
-      const r = añadirAlPC(pc, validos);
+      const ahora = listas.current.pc;
+      const r = añadirAlPC(ahora, validos);
       if (!r.nuevos) throw new Error(validos.length === 1 ? t('Ese set ya está en tu PC.') : t('Esos sets ya están en tu PC.'));
       guardarPC(r.pc);
-      setElegido(r.pc[pc.length]?.id ?? null);
+      setElegido(r.pc[ahora.length]?.id ?? null);
       setDialogo(null);
     } catch (e) {
       setC((x) => ({ ...x, error: e instanceof Error ? e.message : String(e) }));
@@ -169,8 +175,9 @@ export function MiPC({ settings, onSettings, onEnviar, onEnviarEquipo, sesion, o
     try {
       const traido = await traerPaste(c.enlace, c.texto);
       const sets = await leerTextoEquipo(traido.paste);
-      const nombre = nombreEquipoNuevo(c.nombre, traido.titulo, equipos.length);
-      const r = añadirEquipo(equipos, sets, nombre, traido.url ? { pasteUrl: traido.url } : {});
+      const ahora = listas.current.equipos;
+      const nombre = nombreEquipoNuevo(c.nombre, traido.titulo, ahora.length);
+      const r = añadirEquipo(ahora, sets, nombre, traido.url ? { pasteUrl: traido.url } : {});
       if (!r.nuevo) throw new Error(t('Ese equipo ya está en tu Team Box.'));
       guardarEquipos(r.equipos);
       setElegidoEq(r.nuevo.id);
