@@ -23,7 +23,8 @@ import { servirClienteShowdown, type ClienteShowdown } from './showdown-client/s
 const CAPTURAS = join(import.meta.dirname, 'capturas', 'mi-pc');
 const SESION = { id: 'ses-pc', nombre: 'Regional de Bilbao', objetivo: '', creada: 1, usada: 1, showdown: '', regulacion: '' };
 const EQUIPO = [
-  'Incineroar @ Sitrus Berry\nAbility: Intimidate\nLevel: 50\nEVs: 32 HP / 16 Def / 18 SpD\nCareful Nature\n- Fake Out\n- Flare Blitz\n- Parting Shot\n- Knock Off',
+  // every move one that Champions' Incineroar learns (an import leaves out the others)
+  'Incineroar @ Sitrus Berry\nAbility: Intimidate\nLevel: 50\nEVs: 32 HP / 16 Def / 18 SpD\nCareful Nature\n- Fake Out\n- Flare Blitz\n- Parting Shot\n- Protect',
   'Garchomp @ Choice Scarf\nAbility: Rough Skin\nLevel: 50\nEVs: 2 HP / 32 Atk / 32 Spe\nJolly Nature\n- Earthquake\n- Dragon Claw\n- Rock Slide\n- Protect',
 ].join('\n\n');
 
@@ -287,6 +288,47 @@ describe('MI PC and the Team Box in the window', () => {
     await expect.poll(() => page.textContent(calc('#pkNameA'))).toBe('Garchomp');
     expect(errores).toEqual([]);
     expect(nativos).toBe(0);
+  });
+
+  it('a Mega built by hand keeps its stone in the saved set, the saved team and Showdown, and its form after a restart', async () => {
+    await ir('teambuilder');
+    const enHueco = (i: number) => page.evaluate((k) => JSON.parse(localStorage.getItem('vgc_team_v2')!).slots[k], i);
+    await page.click(tb('#tb2Slots .tb2-slot >> nth=2'));
+    await page.waitForSelector(tb('.pe-sel-pk .pe-sel-op'));
+    await page.fill(tb('.pe-sel-buscar'), 'charizard');
+    await page.click(tb('.pe-sel-op >> nth=0'));
+    await expect.poll(() => page.textContent(tb('#tb2EdName'))).toBe('Charizard');
+    // the box's slot is a number: the bar names the right slot
+    await page.click('.mipc-barra button:has-text("Cargar set")');
+    await expect.poll(() => page.textContent('.mipc-popup .mipc-titulo')).toMatch(/^CARGAR SET · HUECO 3/);
+    await page.click('.mipc-popup button:has-text("CERRAR")');
+    await page.click(tb('.tbed-mega-btn:has-text("Mega X")'));
+    await expect.poll(() => page.textContent(tb('#tb2EdName'))).toBe('Charizard Mega X');
+    await page.click(tb('.tbed-mega-btn:has-text("Mega Y")'));
+    await expect.poll(() => page.textContent(tb('#tb2EdName'))).toBe('Charizard Mega Y');
+    expect(await enHueco(2)).toMatchObject({ slot: 2, mega: 'charizard-mega-y', item: 'charizardite-y', ability: 'drought', megaInfo: { types: ['fire', 'flying'] } });
+
+    await page.click('.mipc-barra [data-tour="guardar-elegido"]');
+    await expect.poll(async () => (await ajustes()).pc?.some((x) => x.paste.startsWith('Charizard @ Charizardite Y\nAbility: Drought\n'))).toBe(true);
+    await page.click('.mipc-barra button:has-text("Guardar equipo")');
+    await page.waitForSelector('.pe-ventana input');
+    await page.fill('.pe-ventana input', 'Sol de Bilbao');
+    await page.press('.pe-ventana input', 'Enter');
+    await expect.poll(async () => (await ajustes()).equiposPC?.find((e) => e.nombre === 'Sol de Bilbao')?.pastes.some((x: string) => x.startsWith('Charizard @ Charizardite Y'))).toBe(true);
+
+    await page.click('.mipc-barra .mipc-showdown-btn');
+    await page.waitForSelector('.play-pantalla.activa');
+    const vista: Frame = await esperarA('the Showdown view', () => page.frames().find((f) => f.url().startsWith(cliente.url)));
+    const empaquetado = () => vista.evaluate(() => ((window as any).Storage?.teams ?? []).map((x: { team: string }) => x.team).join(']'));
+    await expect.poll(empaquetado).toContain('Charizard||charizarditey|drought|');
+
+    // after a restart the strip and the summary read the stored form: Mega Y's types
+    await app.host.cerrar();
+    await arrancar();
+    await ir('teambuilder');
+    await expect.poll(() => page.locator(tb('.tb2-slot >> nth=2 >> .tb2-type-dot')).evaluateAll((d) => d.map((x) => x.getAttribute('title')))).toEqual(['Fuego', 'Volador']);
+    await page.click(tb('.tb2-slot >> nth=2 >> .tb2-slot-remove'));
+    expect(errores).toEqual([]);
   });
 
   it('fits the 1080p mode', async () => {

@@ -6,6 +6,7 @@
 // the page, and the screen photographed at 1480 × 920 and in the 1080p mode into
 // e2e/capturas/teambuilder/ (not committed).
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -13,11 +14,20 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, type AppDePrueba } from './app';
 import { copiasDeHerramientas, datosDeHerramientas, META_TB, SETS_TB } from './datos-herramientas';
-import { fotografiar } from './fotos';
+import { fotografiar, quieta } from './fotos';
 import { servirImagenes } from './imagenes-prueba';
 import { abrirSesionGuardada } from './sesion-prueba';
 
 const CAPTURAS = join(import.meta.dirname, 'capturas', 'teambuilder');
+/** Six sets as Showdown exports them, the Mega by its stone alone. */
+const SEIS = [
+  'Incineroar @ Sitrus Berry\nAbility: Intimidate\nLevel: 50\nEVs: 252 HP / 4 Atk / 252 SpD\nCareful Nature\n- Fake Out\n- Flare Blitz\n- Parting Shot\n- Protect',
+  'Garchomp @ Choice Scarf\nAbility: Rough Skin\nEVs: 4 HP / 252 Atk / 252 Spe\nJolly Nature\n- Earthquake\n- Dragon Claw\n- Rock Slide\n- Protect',
+  'Charizard @ Charizardite Y\nAbility: Blaze\nEVs: 252 SpA / 252 Spe\nTimid Nature\n- Heat Wave\n- Air Slash\n- Solar Beam\n- Protect',
+  'Kingambit @ Black Glasses\nAbility: Defiant\nEVs: 252 HP / 252 Atk / 4 Spe\nAdamant Nature\n- Sucker Punch\n- Kowtow Cleave\n- Iron Head\n- Protect',
+  'Gengar @ Focus Sash\nAbility: Cursed Body\nEVs: 4 HP / 252 SpA / 252 Spe\nTimid Nature\n- Shadow Ball\n- Sludge Bomb\n- Trick Room\n- Protect',
+  'Whimsicott @ Mental Herb\nAbility: Prankster\nEVs: 252 HP / 4 SpA / 252 Spe\nTimid Nature\n- Tailwind\n- Moonblast\n- Encore\n- Protect',
+].join('\n\n');
 const SESION = { id: 'ses-tb', nombre: 'Regional de Sevilla', objetivo: '', creada: 1, usada: 1, showdown: '', regulacion: '' };
 let srv: ServidorReferencia;
 let imagenes: { url: string; close(): Promise<void> };
@@ -165,7 +175,7 @@ describe('the teambuilder in the window', () => {
     await page.click(q('#tb2BtnExport'));
     const exportado = await page.inputValue(q('#exportText'));
     expect(exportado.split('\n\n')[0]).toBe(
-      'Incineroar @ Leftovers\nAbility: Blaze\nTera Type: Grass\nEVs: 252 HP / 252 Atk / 16 Spe\nAdamant Nature\n- Fake Out\n- Flare Blitz\n- Parting Shot\n- U Turn',
+      'Incineroar @ Leftovers\nAbility: Blaze\nTera Type: Grass\nEVs: 32 HP / 32 Atk / 2 Spe\nAdamant Nature\n- Fake Out\n- Flare Blitz\n- Parting Shot\n- U Turn',
     );
     await foto('exportar-1480');
     await page.click(q('#exportModalClose'));
@@ -183,6 +193,83 @@ describe('the teambuilder in the window', () => {
     await page.click(q('#importConfirm'));
     await expect.poll(() => texto('#tb2Toast')).toBe('No se reconocen: Esto no es un equipo');
     expect(await texto('#tb2Slots .tb2-slot >> nth=0 >> .tb2-slot-name')).toBe('Incineroar');
+  });
+
+  it('reads a real Showdown paste with its Mega Stone, and exports a team that Showdown\'s Champions validator takes and reads back as it went', async () => {
+    await page.click(q('#tb2BtnImport'));
+    await page.fill(q('#importText'), SEIS);
+    await page.click(q('#importConfirm'));
+    await expect.poll(() => page.locator(q('.tb2-slot--filled')).count()).toBe(6);
+    const guardado = () => page.evaluate(() => JSON.parse(localStorage.getItem('vgc_team_v2')!).slots);
+    expect((await guardado())[2]).toMatchObject({ mega: 'charizard-mega-y', item: 'charizardite-y', megaInfo: { types: ['fire', 'flying'] } });
+    expect(await page.isVisible(q('.tb2-slot >> nth=2 >> .tb2-slot-mega'))).toBe(true);
+    await page.click(q('#tb2Slots .tb2-slot >> nth=2'));
+    await expect.poll(() => texto('#tb2EdName')).toBe('Charizard Mega Y');
+    // a small spread: 4 points stay 4 points
+    for (const [i, v] of [[5, '28'], [0, '4']] as const) {
+      await page.fill(q(`.tbed-stat[data-i="${i}"] .tbed-num`), v);
+      await page.press(q(`.tbed-stat[data-i="${i}"] .tbed-num`), 'Enter');
+    }
+    const antes = (await guardado()).map((x: any) => [x.pokemon?.name, x.mega, x.item, x.evs]);
+
+    await page.click(q('#tb2BtnExport'));
+    const exportado = await page.inputValue(q('#exportText'));
+    await foto('exportar-seis-1480');
+    await page.click(q('#exportModalClose'));
+    expect(exportado).toContain('Charizard @ Charizardite Y\nAbility: Blaze\nEVs: 4 HP / 32 SpA / 28 Spe\n');
+    const { Teams, TeamValidator } = createRequire(import.meta.url)('pokemon-showdown');
+    expect(TeamValidator.get('gen9championsvgc2026regmb').validateTeam(Teams.import(exportado))).toBeNull();
+
+    await page.click(q('#tb2BtnImport'));
+    await page.fill(q('#importText'), exportado);
+    await page.click(q('#importConfirm'));
+    await expect.poll(async () => (await guardado()).map((x: any) => [x.pokemon?.name, x.mega, x.item, x.evs])).toEqual(antes);
+  });
+
+  it('says what Champions refuses in an import, and keeps the rest', async () => {
+    await page.click(q('#tb2BtnImport'));
+    await page.fill(q('#importText'), 'Incineroar @ Covert Cloak\nAbility: Intimidate\nEVs: 300 HP / 300 Atk / 300 Def / 300 SpA / 300 SpD / 300 Spe\nAdamant Nature\n- Knock Off\n- Fake Out');
+    await page.click(q('#importConfirm'));
+    await expect
+      .poll(() => texto('#tb2Toast'))
+      .toBe('Champions no lo acepta: Incineroar no puede llevar Covert Cloak; Incineroar no puede aprender Knock Off; Incineroar tiene 192 puntos de stat y el máximo es 66');
+    await foto('rechazos-1480');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('vgc_team_v2')!).slots[0])).toMatchObject({ item: '', moves: ['', 'fake-out', '', ''], nature: 'Adamant' });
+  });
+
+  it('builds a Mega by hand: the form gives its stone, the item list offers the stones, and the list keeps the editor\'s size', async () => {
+    await page.click(q('#tb2Slots .tb2-slot >> nth=0'));
+    await expect.poll(() => texto('#tb2EdName')).toBe('Incineroar');
+    await page.click(q('.tb2-slot >> nth=0 >> .tb2-slot-remove'));
+    await elegirEspecie(0, 'charizard');
+    await expect.poll(() => texto('#tb2EdName')).toBe('Charizard');
+    await page.click(q('.tbed-mega-btn:has-text("Mega X")'));
+    await expect.poll(() => texto('#tb2EdName')).toBe('Charizard Mega X');
+    await page.click(q('.tbed-mega-btn:has-text("Mega Y")'));
+    await expect.poll(() => texto('#tb2EdName')).toBe('Charizard Mega Y');
+    expect(await texto('#tb2ItemName')).toBe('Charizardite Y');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('vgc_team_v2')!).slots[0])).toMatchObject({
+      mega: 'charizard-mega-y',
+      item: 'charizardite-y',
+      ability: 'drought',
+      megaInfo: { types: ['fire', 'flying'] },
+    });
+
+    // the item list opens in the editor's room, and the editor keeps its size
+    const zoom = () => page.evaluate(() => (document.querySelector('[data-herr="teambuilder"] #tb2Editor') as HTMLElement).style.zoom || '1');
+    await quieta(page);
+    const antes = await zoom();
+    await page.click(q('#tb2ItemDisplay'));
+    await expect.poll(() => page.locator(q('.tbed-item-row')).count()).toBeGreaterThan(80);
+    expect(await page.locator(q('.tbed-item-row')).first().textContent()).toBe('Charizardite X');
+    await quieta(page);
+    expect(await zoom()).toBe(antes);
+    await foto('objetos-1480');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.isVisible(q('#tb2ItemDrop'))).toBe(false);
+    expect(await page.isVisible(q('#tb2ItemDisplay'))).toBe(true);
+    await quieta(page);
+    expect(await zoom()).toBe(antes);
   });
 
   it('loads a tournament team from the drawer, filtered by origin and member', async () => {
@@ -232,6 +319,18 @@ describe('the teambuilder in the window', () => {
     await expect.poll(() => texto('#tb2EdName')).toBe('Incineroar');
     expect(await texto('#tb2Slots .tb2-slot >> nth=1 >> .tb2-slot-name')).toBe('Charizard');
     await foto('equipo-1080p');
+    await page.click(q('#tb2Slots .tb2-slot >> nth=1'));
+    await expect.poll(() => texto('#tb2EdName')).toBe('Charizard Mega Y');
+    await quieta(page);
+    const zoom = () => page.evaluate(() => (document.querySelector('[data-herr="teambuilder"] #tb2Editor') as HTMLElement).style.zoom || '1');
+    const antes = await zoom();
+    await page.click(q('#tb2ItemDisplay'));
+    await expect.poll(() => page.locator(q('.tbed-item-row')).first().textContent()).toBe('Charizardite X');
+    await quieta(page);
+    expect(await zoom()).toBe(antes);
+    await foto('objetos-1080p');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.isVisible(q('#tb2ItemDrop'))).toBe(false);
     await page.click(q('.pe-tb-torneos-btn'));
     await page.waitForSelector(q('.pe-tb-cajon'), { state: 'visible' });
     await foto('torneos-1080p');
