@@ -31,7 +31,7 @@ import { impresoraChromium } from './platform/chromium/imprimir';
 import { dialogosDeVentana, type Dialogos } from './platform/dialogos';
 import { dialogosDelSistema } from './platform/linux/dialogos';
 import type { CargadorExtensiones } from './platform/extensiones';
-import { contextoImagenes, iniciarImagenes } from './images/imagenes';
+import { contextoImagenes, imagenParaImprimir, iniciarImagenes } from './images/imagenes';
 import { origenesImagenes } from './images/origenes';
 import { PRECARGA_TRAS_MS, precargarImagenes } from './images/precarga';
 import { llaveroDelSistema } from './platform/linux/llavero';
@@ -214,7 +214,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     ...manejadoresDescargas({ sitioReplays, sitioPastes: urlPastes(entorno), textos }),
     ...captura.manejadores,
     ...manejadoresInforme({
-      imprimir: impresoraChromium(ejecutable),
+      imprimir: impresoraChromium(ejecutable, { imagen: (url) => imagenParaImprimir(imagenes, url) }),
       guardarArchivo: (o) => dialogos.guardarArchivo(o),
       textos,
       documentos: () => sistema.carpetaDocumentos(),

@@ -211,6 +211,12 @@ export async function servirImagen(ctx: ContextoImagenes, peticion: PeticionEsqu
   return r.estado === 200 ? imagen(archivo, r.bytes) : vacia(404);
 }
 
+/** A picture as the print page gets it: the image folder's copy (or a download kept for
+ *  next time, as for the page), or null for an address of no known origin. */
+export function imagenParaImprimir(ctx: ContextoImagenes, url: string): Promise<RespuestaEsquema> | null {
+  return redirigirImagen(ctx, url) ? servirImagen(ctx, { url: direccionEsquema(url), method: 'GET', headers: {} }) : null;
+}
+
 export function esquemaImagenes(ctx: ContextoImagenes): Esquema {
   return { nombre: IMG_SCHEME, host: IMG_HOST, servir: (p) => servirImagen(ctx, p) };
 }
