@@ -62,9 +62,16 @@ describe('a program handed over to be saved', () => {
     ['informe.exe. ', true],
     ['instalar.sh', true],
     ['juego.AppImage', true],
+    ...['pyz', 'pyw', 'pyc', 'jnlp', 'xpi', 'crx', 'so', 'ko', 'mjs', 'cjs', 'desktop', 'x86_64', 'elf', 'out', 'lua', 'php', 'ps1xml', 'psd1', 'scf', 'url', 'website', 'application', 'gadget', 'msp', 'mst', 'wsc', 'wsb', 'docm', 'xlsm', 'pptm', 'svg', 'xml', 'theme'].map(
+      (ext) => [`x.${ext}`, true] as [string, boolean],
+    ),
+    ['x.txt.pyz', true],
     ['equipo.txt', false],
     ['pellarin-partidas.csv', false],
     ['replay.html', false],
+    ['foto.PNG', false],
+    ['video.webm', false],
+    ['informe.pdf', false],
     ['sin-extension', false],
     ['exe', false],
   ])('%j is a program: %s', (nombre, programa) => expect(esEjecutable(nombre)).toBe(programa));

@@ -21,20 +21,21 @@ export function nombreSeguro(nombre: string): string {
   return limpio && limpio !== '.' && limpio !== '..' ? limpio.slice(0, 200) : 'descarga';
 }
 
-/** Extensions of files that a system runs or installs when they are opened. */
-const EJECUTABLES = new Set(
-  (
-    'exe msi msix msixbundle appx appxbundle bat cmd com scr pif cpl ps1 psm1 vbs vbe js jse wsf wsh hta jar lnk reg dll sys inf ' +
-    'sh bash zsh csh ksh command run bin appimage deb rpm snap flatpak flatpakref desktop dmg pkg mpkg app apk py pl rb'
-  ).split(' '),
+/** The kinds of file a site or the page may hand over to be saved: texts, tables,
+ *  pages, pictures, sounds and videos, which the system opens to be read or seen. Any
+ *  other kind may be one the system runs or installs (the list of those never ends:
+ *  .pyz, .jnlp, .xpi, .so, .mjs, .desktop…), so it is not offered. */
+const SEGUROS = new Set(
+  ('txt csv tsv json log md html htm pdf png jpg jpeg gif webp bmp avif ico webm mp4 m4a mp3 ogg oga opus wav').split(' '),
 );
 
-/** Whether a file name is one of a program: its last extension, without the trailing
- *  dots and blanks that Windows drops from a name. */
+/** Whether a file name may be one of a program: its last extension, without the trailing
+ *  dots and blanks that Windows drops from a name, is none of the kinds offered. A name
+ *  without an extension is no program's to the system. */
 export function esEjecutable(nombre: string): boolean {
   const limpio = nombre.replace(/[.\s]+$/, '');
   const punto = limpio.lastIndexOf('.');
-  return punto >= 0 && EJECUTABLES.has(limpio.slice(punto + 1).toLowerCase());
+  return punto >= 0 && !SEGUROS.has(limpio.slice(punto + 1).toLowerCase());
 }
 
 /** Saves a handed-over file where the user chooses; the path, or null when cancelled. */
