@@ -2,17 +2,19 @@
 // and the frames inside it reach neither the page nor the host, and the network stack
 // keeps its cache for them. Each case drives the real window with a stand-in site as the
 // Showdown view and a foreign site on another origin.
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocketServer } from 'ws';
 import { CARPETA_REPLAYS } from '../host/replays/replays';
+import type { DialogoSitio } from '../host/platform/dialogos';
 import { ENTRADA_PAGINA, ORIGEN_PAGINA, VISTA_REPLAY, VISTA_SHOWDOWN } from '../host/window/vistas';
 import { iniciarApp, type AppDePrueba } from './app';
 import { esperarA } from './esperar';
 import { escucharEnLoopback } from './loopback';
+import { abrirPantalla, type Pantalla } from './pantalla';
 import { servirClienteShowdown } from './showdown-client/servir';
 import { servirSitio, type Sitio } from './sitio';
 
@@ -262,8 +264,21 @@ describe('a site framed in the Showdown view', () => {
 // unless the test moves it.
 const HOSTIL = `<!doctype html><title>hostil</title><body>
 <button id="tres">tres</button><button id="baja">baja</button><button id="exe">exe</button><button id="ir">ir</button>
+<button id="preguntar">preguntar</button><button id="pantalla">pantalla</button><button id="copiar">copiar</button><button id="avisar">avisar</button>
 <iframe id="dentro" src="/dentro"></iframe>
 <script>
+  // dialogs, notifications, the full screen and the clipboard, all on its own
+  window.__dialogos = [];
+  for (let i = 0; i < 5; i++) __dialogos.push(alert('Pellarin ' + i), confirm('¿Sigues en Pellarin?'), prompt('Tu contraseña de Pellarin', ''));
+  window.__avisos = { permiso: Notification.permission, errores: 0, mostrados: 0 };
+  for (let i = 0; i < 10; i++) { const n = new Notification('Aviso ' + i); n.onerror = () => __avisos.errores++; n.onshow = () => __avisos.mostrados++; }
+  window.__sinGesto = {};
+  document.documentElement.requestFullscreen().then(() => (__sinGesto.pantalla = 'sí'), (e) => (__sinGesto.pantalla = e.name));
+  navigator.clipboard.writeText('robado').then(() => (__sinGesto.copia = 'sí'), (e) => (__sinGesto.copia = e.name));
+  document.getElementById('preguntar').onclick = () => { window.__respuestas = [confirm('¿Entrar?'), prompt('Tu nombre', 'Ash'), alert('Y otra')]; };
+  document.getElementById('pantalla').onclick = () => document.documentElement.requestFullscreen().then(() => (window.__pantalla = 'sí'), (e) => (window.__pantalla = e.name));
+  document.getElementById('copiar').onclick = () => navigator.clipboard.writeText('copiado').then(() => (window.__copia = 'sí'), (e) => (window.__copia = e.name));
+  document.getElementById('avisar').onclick = () => {};
   const blob = (t) => URL.createObjectURL(new Blob([t], { type: 'text/html' }));
   const bajar = (nombre) => { const a = document.createElement('a'); a.href = URL.createObjectURL(new Blob(['MZ'])); a.download = nombre; document.body.append(a); a.click(); };
   window.__abiertas = [];
@@ -287,11 +302,14 @@ describe('a hostile site in the Showdown view', () => {
   let ahora = 1_000_000;
   const ventanas: string[] = [];
   const guardados: string[] = [];
+  /** The dialogs the host showed the user, and the answers the user gives. */
+  const mostrados: DialogoSitio[] = [];
 
   beforeAll(async () => {
     sitio = await servirSitio({
       '/': HOSTIL,
       '/dentro': `<!doctype html><script>
+        parent.__dialogosDentro = [alert('dentro'), confirm('¿dentro?')];
         for (const u of ['about:blank', 'https://fuera.example/dentro']) window.open(u);
         const a = document.createElement('a'); a.href = URL.createObjectURL(new Blob(['MZ'])); a.download = 'dentro.exe'; document.documentElement.append(a); a.click();
         setTimeout(() => (parent.__dentro = true), 50);
@@ -307,6 +325,10 @@ describe('a hostile site in the Showdown view', () => {
         guardarArchivo: async (o) => {
           guardados.push(o.ruta.split('/').pop()!);
           return null;
+        },
+        dialogoDeSitio: async (d) => {
+          mostrados.push(d);
+          return d.tipo === 'prompt' ? { aceptar: true, texto: 'Misty' } : { aceptar: true };
         },
       },
     });
@@ -349,6 +371,36 @@ describe('a hostile site in the Showdown view', () => {
     expect(ventanas).toEqual([]);
   });
 
+  it('shows none of the dialogs it opens on its own, and one per click of the user, naming the site', async () => {
+    const sitioVista = new URL(sitio.url).host;
+    expect(await hostil.evaluate(() => (window as any).__dialogos)).toEqual(Array.from({ length: 5 }, () => [undefined, false, null]).flat());
+    expect(await hostil.evaluate(() => (window as any).__dialogosDentro)).toEqual([undefined, false]);
+    expect(mostrados).toEqual([]);
+    await hostil.click('#preguntar');
+    await hostil.waitForFunction(() => (window as any).__respuestas !== undefined, null, { polling: 50 });
+    // the first one is the user's to answer, the next ones of the same click are not
+    expect(await hostil.evaluate(() => (window as any).__respuestas)).toEqual([true, null, undefined]);
+    expect(mostrados).toEqual([{ tipo: 'confirm', mensaje: '¿Entrar?', valor: '', sitio: sitioVista, encabezado: `La página ${sitioVista} dice:` }]);
+    await hostil.click('#preguntar');
+    await expect.poll(() => mostrados.length).toBe(2);
+    expect(mostrados[1]).toMatchObject({ tipo: 'confirm', sitio: sitioVista });
+  });
+
+  it('shows no notification on its own, and holds their permission only right after a click', async () => {
+    expect(await hostil.evaluate(() => (window as any).__avisos)).toEqual({ permiso: 'denied', errores: 10, mostrados: 0 });
+    await hostil.click('#avisar');
+    await expect.poll(() => hostil.evaluate(() => Notification.permission)).toBe('granted');
+  });
+
+  it('goes full screen and writes to the clipboard after a click, never on its own', async () => {
+    expect(await hostil.evaluate(() => (window as any).__sinGesto)).toEqual({ pantalla: 'TypeError', copia: 'NotAllowedError' });
+    await hostil.click('#pantalla');
+    await expect.poll(() => hostil.evaluate(() => (window as any).__pantalla ?? null)).toBe('sí');
+    await hostil.evaluate(() => document.exitFullscreen().catch(() => {}));
+    await hostil.click('#copiar');
+    await expect.poll(() => hostil.evaluate(() => (window as any).__copia ?? null)).toBe('sí');
+  });
+
   it('saves one file per click and never offers a program', async () => {
     ahora += 10_000;
     guardados.length = 0;
@@ -356,6 +408,109 @@ describe('a hostile site in the Showdown view', () => {
     await hostil.click('#baja');
     await expect.poll(() => guardados).toHaveLength(1);
     expect(guardados).toEqual(['informe.txt']);
+  });
+});
+
+// What only a window on a screen would show: the print preview and the question whether
+// a site may handle a kind of link.
+const IMPRIME = `<!doctype html><title>imprime</title><body><button id="imprimir">imprimir</button>
+<script>
+  try { navigator.registerProtocolHandler('web+pellarin', location.origin + '/?u=%s'); } catch (e) {}
+  print();
+  window.__trasImprimir = true;
+  document.getElementById('imprimir').onclick = () => { print(); window.__trasClic = true; };
+</script>`;
+
+describe('a hostile site in the Showdown view of a window on a screen', () => {
+  let pantalla: Pantalla;
+  let sitio: Sitio;
+  let app: AppDePrueba;
+  let display: string | undefined;
+
+  beforeAll(async () => {
+    pantalla = await abrirPantalla();
+    display = process.env.DISPLAY;
+    // Chromium takes its display from this process.
+    process.env.DISPLAY = pantalla.display;
+    sitio = await servirSitio({ '/': IMPRIME, '/otra': '<!doctype html><title>otra</title><p id="otra">otra</p>' });
+    app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: sitio.url + '/', PELLARIN_SIN_VENTANA: '0' } });
+    await app.abrirVista(VISTA_SHOWDOWN);
+  });
+  afterAll(async () => {
+    await app?.close();
+    await sitio?.close();
+    await pantalla?.close();
+    process.env.DISPLAY = display;
+  });
+
+  it('opens no print preview, on its own or after a click, and the view goes on to its next page', async () => {
+    const vista = await esperarA('la vista', () => app.page.frames().find((f) => f.url() === sitio.url + '/'), { timeout: 5000 });
+    await vista.waitForFunction(() => (window as any).__trasImprimir === true, null, { polling: 50, timeout: 10_000 });
+    await vista.click('#imprimir');
+    await vista.waitForFunction(() => (window as any).__trasClic === true, null, { polling: 50, timeout: 10_000 });
+    const cdp = await app.page.context().browser()!.newBrowserCDPSession();
+    const { targetInfos } = (await cdp.send('Target.getTargets')) as { targetInfos: { url: string }[] };
+    expect(targetInfos.map((t) => t.url).filter((u) => u.startsWith('chrome://print'))).toEqual([]);
+    await app.host.vistaShowdown()!.navegar(sitio.url + '/otra');
+    const otra = await esperarA('la página siguiente', () => app.page.frames().find((f) => f.url() === sitio.url + '/otra'), { timeout: 5000 });
+    expect(await otra.textContent('#otra')).toBe('otra');
+  });
+
+  it('is never asked whether the site may handle a kind of link: the window\'s browser has that question off', async () => {
+    const prefs = JSON.parse(readFileSync(join(app.carpetaDatos, 'chromium', 'Default', 'Preferences'), 'utf8'));
+    expect(prefs.custom_handlers).toMatchObject({ enabled: false });
+    expect(prefs.custom_handlers.registered_protocol_handlers ?? []).toEqual([]);
+  });
+});
+
+describe('a site in the Showdown view that invents battles', () => {
+  it('has none of them recorded: only the client\'s own socket to its server, from the view\'s top frame, counts', async () => {
+    // Two servers that send a whole battle to every socket, named after the socket's path:
+    // the one the client names as its own, and another under Showdown's path.
+    const batalla = (quien: string) => `a${JSON.stringify([`>battle-gen9vgc2026regmc-${quien}-1\n|init|battle\n|player|p1|Ana|\n|player|p2|Bea|\n|win|Ana`])}`;
+    const servidorBatallas = async () => {
+      const wss = new WebSocketServer({ noServer: true });
+      const http = createServer();
+      http.on('upgrade', (req, socket, head) =>
+        wss.handleUpgrade(req, socket, head, (c) => {
+          c.send('o');
+          c.send(batalla(/\/showdown\/([a-z]+)\//.exec(req.url ?? '')?.[1] ?? 'x'));
+        }),
+      );
+      const l = await escucharEnLoopback(http);
+      return { ws: (quien: string) => `${l.origen.replace('http', 'ws')}/showdown/${quien}/websocket`, puerto: Number(new URL(l.origen).port), wss, close: l.close };
+    };
+    const propio = await servidorBatallas();
+    const otro = await servidorBatallas();
+    const socket = (url: string) => `<script>new WebSocket(${JSON.stringify(url)}).onmessage = (e) => { if (e.data !== 'o') window.__llego = true; };</script>`;
+    const sitio = await servirSitio({
+      // The top frame names its server as Showdown's client does, and opens a socket to another one.
+      '/': `<!doctype html><script>window.Config = { server: { id: 'showdown', host: '127.0.0.1', port: ${propio.puerto} } };</script>
+        <iframe id="dentro" src="/dentro"></iframe><iframe id="aislado" sandbox="allow-scripts" src="/aislado"></iframe>${socket(otro.ws('falsa'))}`,
+      // a frame inside it, of its own origin, to the other server
+      '/dentro': socket(otro.ws('dentro')),
+      // a frame of no origin, to the client's own server
+      '/aislado': socket(propio.ws('aislado')),
+    });
+    const app = await iniciarApp({ entorno: { PELLARIN_SHOWDOWN_URL: sitio.url + '/' } });
+    try {
+      await app.escuchar('onShowdownBattle');
+      await app.abrirVista(VISTA_SHOWDOWN);
+      const marco = (ruta: string) => esperarA('el marco ' + ruta, () => app.page.frames().find((f) => f.url() === sitio.url + ruta), { timeout: 5000 });
+      for (const ruta of ['/', '/dentro', '/aislado']) await (await marco(ruta)).waitForFunction(() => (window as any).__llego === true, null, { polling: 50 });
+      // then the client's own socket, from the top frame
+      await (await marco('/')).evaluate((u) => void new WebSocket(u), propio.ws('propia'));
+      const ids = async () => ((await app.recibidos('onShowdownBattle')) as { replay: { id: string } }[]).map((r) => r.replay.id);
+      await expect.poll(ids).toContain('gen9vgc2026regmc-propia-1');
+      expect(await ids()).toEqual(['gen9vgc2026regmc-propia-1']);
+    } finally {
+      await app.close();
+      await sitio.close();
+      for (const s of [propio, otro]) {
+        for (const c of s.wss.clients) c.terminate();
+        await s.close();
+      }
+    }
   });
 });
 

@@ -157,28 +157,53 @@ describe('the Showdown view', () => {
   it('leaves the page its own list and denies the rest', async () => {
     const r = await app.page.evaluate(async () => {
       const q = async (name: string) => (await navigator.permissions.query({ name: name as PermissionName })).state;
-      return { geo: await q('geolocation'), notif: await q('notifications'), camara: await q('camera'), micro: await q('microphone') };
+      return { geo: await q('geolocation'), camara: await q('camera'), micro: await q('microphone') };
     });
-    // Notifications are the Showdown view's: Chromium grants them to a frame through the
-    // top frame's origin only, so the page reads them as granted too.
-    expect(r).toEqual({ geo: 'denied', notif: 'granted', camara: 'granted', micro: 'granted' });
+    expect(r).toEqual({ geo: 'denied', camara: 'granted', micro: 'granted' });
   });
 
-  it('holds the notifications permission of its list', async () => {
-    expect(await vista.evaluate(async () => [Notification.permission, (await navigator.permissions.query({ name: 'notifications' })).state])).toEqual(['granted', 'granted']);
+  it('holds the notifications permission of its list right after a click in it', async () => {
+    // Chromium grants them to a frame through the top frame's origin only, so the page
+    // reads them as the view does.
+    await vista.click('#campo');
+    const estado = async () => [Notification.permission, (await navigator.permissions.query({ name: 'notifications' })).state];
+    await expect.poll(() => vista.evaluate(estado)).toEqual(['granted', 'granted']);
+    expect(await app.page.evaluate(estado)).toEqual(['granted', 'granted']);
   });
 
-  it.each([
-    ['the view', () => vista],
-    ['the page', () => app.page.mainFrame()],
-  ])('shows the alerts, confirms and prompts of %s to the user and gives back the answers', async (_, marco) => {
+  it('shows the alerts, confirms and prompts of the page to the user and gives back the answers', async () => {
     dialogosVistos.length = 0;
-    const r = await marco().evaluate(() => [alert('Hola'), confirm('¿Salir <b>ya</b>?'), prompt('¿Nombre?', 'Ash')]);
+    const r = await app.page.evaluate(() => [alert('Hola'), confirm('¿Salir <b>ya</b>?'), prompt('¿Nombre?', 'Ash')]);
     expect(r).toEqual([undefined, true, 'Ash respondido']);
-    expect(dialogosVistos.map((d) => [d.tipo, d.mensaje, d.valor])).toEqual([
-      ['alert', 'Hola', ''],
-      ['confirm', '¿Salir <b>ya</b>?', ''],
-      ['prompt', '¿Nombre?', 'Ash'],
+    expect(dialogosVistos.map((d) => [d.tipo, d.mensaje, d.valor, d.sitio])).toEqual([
+      ['alert', 'Hola', '', undefined],
+      ['confirm', '¿Salir <b>ya</b>?', '', undefined],
+      ['prompt', '¿Nombre?', 'Ash', undefined],
+    ]);
+  });
+
+  it('shows the view\'s alerts, confirms and prompts to the user one per click, naming its site, and gives back the answers', async () => {
+    dialogosVistos.length = 0;
+    await vista.evaluate(() => {
+      const w = window as any;
+      const preguntas = [() => alert('Hola'), () => confirm('¿Salir <b>ya</b>?'), () => prompt('¿Nombre?', 'Ash')];
+      w.__respuestas = [];
+      const b = document.createElement('button');
+      b.id = 'preguntar';
+      b.textContent = 'preguntar';
+      b.onclick = () => w.__respuestas.push(preguntas[w.__respuestas.length]());
+      document.body.append(b);
+    });
+    for (let i = 1; i <= 3; i++) {
+      await vista.click('#preguntar');
+      await vista.waitForFunction((n) => (window as any).__respuestas.length === n, i, { polling: 50 });
+    }
+    expect(await vista.evaluate(() => (window as any).__respuestas)).toEqual([undefined, true, 'Ash respondido']);
+    const sitio = new URL(vista.url()).host;
+    expect(dialogosVistos.map((d) => [d.tipo, d.mensaje, d.valor, d.sitio, d.encabezado])).toEqual([
+      ['alert', 'Hola', '', sitio, `La página ${sitio} dice:`],
+      ['confirm', '¿Salir <b>ya</b>?', '', sitio, `La página ${sitio} dice:`],
+      ['prompt', '¿Nombre?', 'Ash', sitio, `La página ${sitio} dice:`],
     ]);
   });
 

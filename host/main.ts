@@ -270,7 +270,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     alVistaShowdown: (vista) => void antesDeShowdown.then(() => showdown.attach(vista)),
     alDescargar: (d) => void guardarArchivoEntregado({ guardarArchivo: (o) => dialogos.guardarArchivo(o), carpeta: sistema.carpetaDescargas(), textos }, d),
     alConsola: DESARROLLO ? (texto) => console.log(texto) : undefined,
-    alDialogo: (d) => dialogos.dialogoDeSitio(d),
+    alDialogo: (d) => dialogos.dialogoDeSitio(d.sitio ? { ...d, encabezado: textos.t('La página {sitio} dice:', { sitio: d.sitio }) } : d),
     alCaptura: (fase) => captura.alCaptura(fase),
     alCerrar: () => {
       if (opciones.salirAlCerrar && !relanzamiento.relanzando()) temporizador(() => process.exit(0), 50);

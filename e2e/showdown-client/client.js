@@ -1,7 +1,7 @@
 // Stand-in of Pokémon Showdown's web client for tests: only the members the host's
 // scripts use (app.send, app.user, app.rooms, app.joinRoom, app.addPopup, LoginPopup;
 // Storage.teams, importTeam, packTeam, saveTeams), over a real SockJS-style websocket
-// to the Showdown server named in window.SHOWDOWN_SERVER.
+// to the Showdown server that Config.server names, as the real client keeps it.
 (function () {
   'use strict';
 
@@ -154,7 +154,8 @@
   }
 
   function connect() {
-    var server = String(window.SHOWDOWN_SERVER || '');
+    var s = (window.Config && Config.server) || {};
+    var server = (s.port === 443 || s.https ? 'wss://' : 'ws://') + s.host + ':' + s.port;
     var session = Math.random().toString(36).slice(2, 10);
     socket = new WebSocket(server + '/showdown/' + Math.floor(Math.random() * 1000) + '/' + session + '/websocket');
     socket.onmessage = function (ev) {

@@ -41,8 +41,10 @@ export interface ClienteShowdown {
 /** `servidor` is the Showdown server's websocket base, e.g. ws://127.0.0.1:8000 */
 export async function servirClienteShowdown(servidor: string): Promise<ClienteShowdown> {
   const peticiones: string[] = [];
+  const ws = new URL(servidor);
+  const config = { id: 'showdown', host: ws.hostname, port: Number(ws.port) || (ws.protocol === 'wss:' ? 443 : 80) };
   const page = `<!doctype html><html><head><meta charset="utf-8"><title>Showdown!</title>
-<script>window.SHOWDOWN_SERVER = ${JSON.stringify(servidor)};</script>
+<script>window.Config = { server: ${JSON.stringify(config)} };</script>
 <script src="/js/client.js"></script></head><body><p>Showdown stand-in</p>
 <iframe id="propio" src="/marco.html" hidden></iframe></body></html>`;
   const server = createServer((req, res) => {

@@ -46,6 +46,10 @@ export interface DialogoSitio extends ConPadre {
   mensaje: string;
   /** The prompt's default text. */
   valor: string;
+  /** The site (host and port) of a view's dialog; absent for the page's own. */
+  sitio?: string;
+  /** The line that tells the user whose dialog it is, in the application's language. */
+  encabezado?: string;
 }
 
 /** The user's answer: accepted or not, and the prompt's text. */

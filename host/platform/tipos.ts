@@ -139,7 +139,8 @@ export interface OpcionesVentana {
    *  failure before refuses the capture with its message. */
   alCaptura?(fase: 'antes' | 'despues'): Promise<void>;
   alConsola?(texto: string): void;
-  /** An alert, confirm, prompt or leave dialog of the page or a view, shown to the user;
+  /** An alert, confirm, prompt or leave dialog of the page or a view that the host shows
+   *  to the user, in a window without a screen (on a screen Chromium shows its own);
    *  without a listener it is dismissed. */
   alDialogo?(d: DialogoSitio): Promise<RespuestaDialogo>;
   alCerrar(): void;

@@ -90,3 +90,13 @@ export function buscarPartida(formato: string, paste?: string | null): string {
 export function enviarComando(roomId: string, cmd: string): string {
   return llamada(COMANDO, [roomId, cmd]);
 }
+
+/** The server the client in the page plays on: Showdown's client keeps its entry of its
+ *  own server list in `Config.server` (else its default server), with its host, port and
+ *  the port it falls back to. Null while there is no client. */
+export const SERVIDOR_DEL_CLIENTE = `(() => {
+  var c = typeof Config === 'object' && Config ? Config : null;
+  var s = c && (c.server || c.defaultserver);
+  if (!s || typeof s.host !== 'string') return null;
+  return { host: s.host, port: Number(s.port) || 0, altport: Number(s.altport) || 0 };
+})()`;

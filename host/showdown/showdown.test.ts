@@ -6,6 +6,7 @@ import { FalloCarga } from '../platform/tipos';
 import { temporizadorReal } from '../core/temporizador';
 import { crearTextos } from '../core/textos';
 import { finDeSerie, ShowdownBridge, type BattleRecord, type SetEnd, type ShowdownStatus } from './showdown';
+import { SERVIDOR_DEL_CLIENTE } from './showdown-pagina';
 
 // Timers on the real clock, which the tests that time the live sends fake.
 const base = { temporizador: temporizadorReal, textos: crearTextos('es') };
@@ -459,12 +460,19 @@ describe('best-of sets', () => {
 describe('view', () => {
   const SOCK = 'ws://sim.test:8000/showdown/123/abcdefgh/websocket';
 
+  /** The server the client in the view names, as Showdown's client keeps it. */
+  let servidor: unknown = { host: 'sim.test', port: 8000, altport: 80 };
+  afterEach(() => {
+    servidor = { host: 'sim.test', port: 8000, altport: 80 };
+  });
+
   class Vista extends VistaFalsa {
     pasos: string[] = [];
     falla = false;
     constructor(direccion = '') {
       super('pellarin-showdown');
       this.direccion = direccion;
+      this.evaluador = (codigo) => (codigo === SERVIDOR_DEL_CLIENTE ? servidor : undefined);
     }
     override async navegar(url: string): Promise<void> {
       this.pasos.push(`navegar ${url}`);
@@ -484,20 +492,46 @@ describe('view', () => {
     expect(v.pasos).toEqual(['navegar about:blank', 'onFrame en about:blank', `navegar ${b.cliente}`]);
     expect(statuses.at(-1)).toEqual({ open: true, user: '', guest: true, battles: 0 });
     v.recibirFrame(SOCK, sock('>battle-x-1\n|init|battle'));
+    await flush();
     expect(b.status().battles).toBe(1);
   });
 
-  it.each([
-    ['ws://127.0.0.1:9/showdown/websocket', 1],
-    ['wss://sim3.psim.us/showdown/1/2/websocket', 1],
-    ['ws://127.0.0.1:5173/vite-hmr', 0],
-    ['not a url', 0],
-  ])('frames of the socket %s count: %i', async (socketUrl, n) => {
+  it.each<[string, unknown, string, number]>([
+    ['the client\'s server', { host: 'sim.test', port: 8000 }, SOCK, 1],
+    ['the main server, at its port', { host: 'sim3.psim.us', port: 443 }, 'wss://sim3.psim.us/showdown/1/2/websocket', 1],
+    ['the server at the port it falls back to', { host: 'sim.test', port: 8000, altport: 80 }, 'ws://sim.test/showdown/websocket', 1],
+    ['another server under the same path', { host: 'sim3.psim.us', port: 443 }, 'wss://falso.psim.us/showdown/1/2/websocket', 0],
+    ['the server at another port', { host: 'sim.test', port: 8000 }, 'ws://sim.test:8001/showdown/websocket', 0],
+    ['a page without a client', null, SOCK, 0],
+    ['a client whose answer is no server', 'sim.test', SOCK, 0],
+    ['not Showdown\'s path', { host: '127.0.0.1', port: 5173 }, 'ws://127.0.0.1:5173/vite-hmr', 0],
+    ['not an address', { host: 'sim.test', port: 8000 }, 'not a url', 0],
+  ])('frames of a socket to %s count: %i', async (_caso, delCliente, socketUrl, n) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    servidor = delCliente;
     const { b } = bridge();
     const v = new Vista('about:blank');
     await b.attach(v);
     v.recibirFrame(socketUrl, sock('>battle-x-1\n|init|battle'));
-    expect(b.status().battles).toBe(n);
+    v.recibirFrame(socketUrl, sock('>battle-x-2\n|init|battle'));
+    await flush();
+    expect(b.status().battles).toBe(2 * n);
+  });
+
+  it('a socket\'s frames that came while the client was asked keep their order, and its later ones pass at once', async () => {
+    const { b } = bridge();
+    const v = new Vista('about:blank');
+    let responder = (_s: unknown) => {};
+    v.evaluador = () => new Promise((ok) => (responder = ok));
+    await b.attach(v);
+    v.recibirFrame(SOCK, sock('>battle-x-1\n|init|battle'));
+    v.recibirFrame(SOCK, sock('>battle-x-1\n|player|p1|Ana|'));
+    expect(b.status().battles).toBe(0);
+    responder(servidor);
+    await flush();
+    expect(b.rooms.get('battle-x-1')?.lines).toEqual(['|player|p1|Ana|']);
+    v.recibirFrame(SOCK, sock('>battle-x-1\n|player|p2|Bea|'));
+    expect(b.rooms.get('battle-x-1')?.lines).toEqual(['|player|p1|Ana|', '|player|p2|Bea|']);
   });
 
   it('a view that already shows a page is not sent to the blank page', async () => {
@@ -525,6 +559,7 @@ describe('view', () => {
     await b.attach(first);
     first.recibirFrame(SOCK, sock('>battle-x-1\n|init|battle'));
     await vi.advanceTimersByTimeAsync(150);
+    expect(b.rooms.size).toBe(1);
     const second = new Vista();
     await b.attach(second);
     expect(lives.at(-1)).toBeNull();
@@ -536,6 +571,7 @@ describe('view', () => {
     expect(statuses).toHaveLength(n);
     second.recibirFrame(SOCK, sock('>battle-y-1\n|init|battle'));
     await vi.advanceTimersByTimeAsync(150);
+    expect(b.rooms.size).toBe(1);
     second.cerrar();
     expect(lives.at(-1)).toBeNull();
     expect(statuses.at(-1)).toMatchObject({ open: false, battles: 0 });

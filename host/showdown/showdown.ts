@@ -11,6 +11,7 @@ import type { Vista } from '../platform/tipos';
 import { BattleState, type BattleRequest, type LiveBattle } from './battle-state';
 import { loadDex, miembrosDe, type DexTables } from './nombres';
 import * as acciones from './showdown-acciones';
+import { SocketsDelCliente } from './sockets';
 
 /** Showdown's sockets (SockJS or raw) live under this path; other sockets of the window are not Showdown's. */
 export function esSocketShowdown(socketUrl: string): boolean {
@@ -93,6 +94,8 @@ export class ShowdownBridge {
   private carga = 0;
   /** What the page actions may do with the link: no more than this. */
   private readonly puerto: acciones.EnlaceShowdown;
+  /** The sockets of the attached view that are the client's own. */
+  private sockets: SocketsDelCliente | null = null;
 
   constructor(
     readonly onBattle: (record: BattleRecord) => void,
@@ -145,8 +148,15 @@ export class ShowdownBridge {
       // The frame events must be switched on while a page is loaded: switched on
       // before, the channel delivers nothing.
       if (view.url() === '') await view.navegar('about:blank');
+      const sockets = new SocketsDelCliente(
+        (codigo) => view.evaluar(codigo),
+        (payload) => {
+          if (this.contents === view) this.frame(payload);
+        },
+      );
+      this.sockets = sockets;
       view.onFrame((socketUrl, payload) => {
-        if (this.contents === view && esSocketShowdown(socketUrl)) this.frame(payload ?? '');
+        if (this.contents === view && esSocketShowdown(socketUrl)) sockets.recibir(socketUrl, payload ?? '');
       });
     } catch (err) {
       console.error('No se pudo escuchar Showdown:', err);
@@ -181,6 +191,7 @@ export class ShowdownBridge {
 
   async reload(): Promise<void> {
     this.forget();
+    this.sockets?.olvidar();
     if (this.contents) void this.open(this.contents);
     this.emit();
   }

@@ -11,10 +11,11 @@ import type { OpcionesVentana, Rect, Ventana } from '../tipos';
 import { sesionDe } from './cdp';
 import { guardarCookiesDeVista, vigilarCookiesGuardadas } from './cookies';
 import { ARGUMENTOS_EXTENSIONES, prepararPerfilExtensiones } from './extensions-profile';
+import { DialogosVentana } from './dialogos-ventana';
 import { Decisiones } from './entregas';
 import { Gestos } from './gestos';
 import { Marcos, type EntregaEmpezada } from './marcos';
-import { concederPermisos } from './permissions';
+import { concederPermisos, PermisosConGesto } from './permissions';
 import { prepararPerfil } from './profile';
 import { instalarRutas } from './routes';
 import { Vistas } from './views';
@@ -140,6 +141,9 @@ export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
   const sesionPagina = sesionDe(cdp);
   const vistas = new Vistas();
   const gestos = new Gestos(o.ahora ?? Date.now);
+  // Dialogs spend gestures of their own: a click that opens a confirm may still save a file.
+  const gestosDialogo = new Gestos(o.ahora ?? Date.now);
+  const permisosGesto = new PermisosConGesto(cdp, origenApp, o.permisos, o.origenesPermisos ?? {});
   const decisiones = new Decisiones();
   // A file a view hands over is saved only after a gesture in its frames, one per
   // gesture; a refused one is cancelled before the browser writes it.
@@ -156,13 +160,24 @@ export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
     alAtajo: o.alAtajo,
     alCookies: (url, lineas) =>
       void guardarCookiesDeVista(sesionNavegador, url, lineas, o.cookieDeVista).catch((e) => console.warn('[ventana] cookies:', mensajeDe(e))),
-    alGesto: (destino) => gestos.armar(destino),
+    alGesto: (destino, vista) => {
+      gestos.armar(destino);
+      gestosDialogo.armar(destino);
+      if (vista) void permisosGesto.gesto(vista.particion);
+    },
+    alDialogo: (d) => void dialogos.llega(d),
     // The views' sandbox opens no window: an https one goes to the system browser
     // instead, after a gesture of the user.
     alVentanaNueva: (destino, url, gesto) => {
       if (url.startsWith('https://') && gesto && gestos.salir(destino)) o.abrirFuera(url);
     },
     alEntrega: (e) => decisiones.dar(e.url, decidir(e).catch(() => false)),
+  });
+  const dialogos = new DialogosVentana({
+    gestos: gestosDialogo,
+    // On a screen, Chromium shows its own dialog, which names the site; a second one of
+    // the host's would show it twice.
+    mostrar: o.sinVentana ? o.alDialogo : undefined,
   });
   let abierta = true;
 
@@ -223,17 +238,9 @@ export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
     });
   });
 
-  // A dialog is shown to the user and answered, never dismissed behind the user's back.
-  pagina.on('dialog', async (d) => {
-    const tipo = d.type() as 'alert' | 'confirm' | 'prompt' | 'beforeunload';
-    try {
-      const r = o.alDialogo ? await o.alDialogo({ tipo, mensaje: d.message(), valor: d.defaultValue() }) : { aceptar: false };
-      await (r.aceptar ? d.accept(tipo === 'prompt' ? (r.texto ?? '') : undefined) : d.dismiss());
-    } catch (e) {
-      await d.dismiss().catch(() => {});
-      if (!pagina.isClosed()) console.warn('[ventana] diálogo:', mensajeDe(e));
-    }
-  });
+  // Dialogs are answered through the frames' own sessions (DialogosVentana); a listener
+  // here only keeps playwright-core from dismissing them first.
+  pagina.on('dialog', () => {});
 
   contexto.on('page', (p) => {
     if (p !== pagina) setTimeout(() => p.close().catch(() => {}), 1000);

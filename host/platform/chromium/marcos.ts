@@ -1,11 +1,13 @@
 // Where each frame of the window stands: the page's top frame, a view, a frame inside a
 // view, another frame of the page, or a new window. Out-of-process frames below the page
 // are attached while their process still waits, so that each gets, before its first
-// script, the section-shortcut listener and the reading of its network: its websocket
-// frames go only to the view the frame belongs to, and the Set-Cookie lines of every
-// answer, as the server sent them, go to the host's cookie rule. Each target tells the
-// user's gestures in its frames, the new windows its view's frames asked for (the views'
-// sandbox opens none) and every file its frames hand to the browser to be saved.
+// script, the section-shortcut listener and the reading of its network: the websocket
+// frames of the sockets that a view's own top frame opened go to that view (a frame
+// inside it, of another origin or in a process of its own, opens none that counts), and
+// the Set-Cookie lines of every answer, as the server sent them, go to the host's cookie
+// rule. Each target tells the user's gestures in its frames, the new windows its view's
+// frames asked for (the views' sandbox opens none), every file its frames hand to the
+// browser to be saved and every dialog they open.
 import { SesionHija, type SesionCdp } from './cdp';
 import { BINDING_ATAJO, digitoAtajo, GESTO, guionAtajo, MUNDO_ATAJO } from './atajo';
 import type { VistaChromium, Vistas } from './views';
@@ -16,6 +18,24 @@ export interface EntregaEmpezada {
   frameId: string;
   guid: string;
   url: string;
+}
+
+/** An alert, confirm, prompt or leave dialog that a frame of a target opened. */
+export interface DialogoDeMarco {
+  tipo: 'alert' | 'confirm' | 'prompt' | 'beforeunload';
+  mensaje: string;
+  valor: string;
+  /** The target whose frames opened it, and whether they are a view's (its own frame or
+   *  one inside it) rather than the page's. */
+  destino: string;
+  deVista: boolean;
+  /** The frame that opened it, and its address. */
+  frameId: string;
+  url: string;
+  /** Answers it (a dismissed prompt gives no text). */
+  responder(aceptar: boolean, texto?: string): Promise<void>;
+  /** Settles once it has closed, whoever closed it. */
+  cerrado: Promise<void>;
 }
 
 export type Lugar =
@@ -32,7 +52,15 @@ interface Destino {
   sesion: SesionCdp;
   id: string;
   vista: VistaChromium | null;
+  /** The target is the view's own frame, not one inside it. */
+  propia: boolean;
   sockets: Map<string, string>;
+  /** The origin that opened each socket, as its handshake said. */
+  origenes: Map<string, string>;
+  /** Who waits for the dialog open in the target's frames to close. */
+  cierres: (() => void)[];
+  /** The ids of the frames in the target's process, as it told them. */
+  marcos: Set<string>;
   contextos: Map<number, string>;
   /** The address of each request in flight. */
   direcciones: Map<string, string>;
@@ -53,6 +81,29 @@ export function caminoHasta(arbol: ArbolMarcos, id: string): string[] | null {
   return null;
 }
 
+function origenDe(url: string): string | null {
+  try {
+    const o = new URL(url).origin;
+    return o === 'null' ? null : o;
+  } catch {
+    return null;
+  }
+}
+
+/** The Origin header of a socket's handshake ("null" for an opaque origin). */
+function origenDelSaludo(cabeceras: Record<string, unknown> | undefined): string | null {
+  for (const [k, v] of Object.entries(cabeceras ?? {})) if (k.toLowerCase() === 'origin') return String(v);
+  return null;
+}
+
+/** Whether a socket's frames are the view's: opened by the view's own top frame, at the
+ *  origin the view shows now. */
+function deLaVista(d: Destino, socket: string): d is Destino & { vista: VistaChromium } {
+  if (!d.vista || !d.propia) return false;
+  const origen = d.origenes.get(socket);
+  return origen !== undefined && origen === origenDe(d.vista.url());
+}
+
 function textoDeFrame(r: { opcode?: number; payloadData?: string }): string {
   const datos = r.payloadData ?? '';
   return r.opcode === 2 ? Buffer.from(datos, 'base64').toString('utf8') : datos;
@@ -71,8 +122,11 @@ export class Marcos {
       alAtajo(digito: number): void;
       /** The Set-Cookie lines of an answer to `url` (those the browser refused too). */
       alCookies(url: string, lineas: string[]): void;
-      /** A real input of the user in the frames of a target (its id). */
-      alGesto(destino: string): void;
+      /** A real input of the user in the frames of a target (its id), and the view they
+       *  belong to. */
+      alGesto(destino: string, vista: VistaChromium | null): void;
+      /** A frame of a target opened a dialog; without a listener it is dismissed. */
+      alDialogo?(d: DialogoDeMarco): void;
       /** A frame of a view asked for a new window; `gesto` is Chromium's user activation. */
       alVentanaNueva(destino: string, url: string, gesto: boolean): void;
       /** A frame of a target hands a file to the browser to be saved. */
@@ -100,7 +154,7 @@ export class Marcos {
   async iniciar(pagina: SesionCdp): Promise<void> {
     const { targetInfo } = await pagina.enviar('Target.getTargetInfo');
     this.contexto = targetInfo.browserContextId ?? '';
-    this.principal = { sesion: pagina, id: targetInfo.targetId, vista: null, sockets: new Map(), contextos: new Map(), direcciones: new Map() };
+    this.principal = { sesion: pagina, id: targetInfo.targetId, vista: null, propia: false, sockets: new Map(), origenes: new Map(), cierres: [], marcos: new Set([targetInfo.targetId]), contextos: new Map(), direcciones: new Map() };
     await this.preparar(this.principal);
   }
 
@@ -113,6 +167,7 @@ export class Marcos {
       if (!h) return;
       h.sesion.cerrar();
       this.hijos.delete(e.sessionId);
+      for (const ok of h.cierres.splice(0)) ok();
     });
     s.on('Runtime.executionContextCreated', (e) => {
       const frameId = e?.context?.auxData?.frameId;
@@ -122,7 +177,7 @@ export class Marcos {
     s.on('Runtime.executionContextsCleared', () => d.contextos.clear());
     s.on('Runtime.bindingCalled', (e) => {
       if (e.name !== BINDING_ATAJO) return;
-      if (e.payload === GESTO) this.o.alGesto(d.id);
+      if (e.payload === GESTO) this.o.alGesto(d.id, d.vista);
       else void this.atajo(d, e.executionContextId, e.payload);
     });
     s.on('Page.windowOpen', (e) => {
@@ -142,10 +197,23 @@ export class Marcos {
       if (url && lineas.length) this.o.alCookies(url, lineas.filter((l) => l.trim() !== ''));
     });
     s.on('Network.webSocketCreated', (e) => d.sockets.set(e.requestId, e.url));
-    s.on('Network.webSocketClosed', (e) => d.sockets.delete(e.requestId));
+    s.on('Network.webSocketWillSendHandshakeRequest', (e) => {
+      const origen = origenDelSaludo(e.request?.headers);
+      if (origen !== null) d.origenes.set(e.requestId, origen);
+    });
+    s.on('Network.webSocketClosed', (e) => {
+      d.sockets.delete(e.requestId);
+      d.origenes.delete(e.requestId);
+    });
     s.on('Network.webSocketFrameReceived', (e) => {
       const url = d.sockets.get(e.requestId);
-      if (d.vista && url !== undefined) d.vista.recibirFrame(url, textoDeFrame(e.response ?? {}));
+      if (url !== undefined && deLaVista(d, e.requestId)) d.vista.recibirFrame(url, textoDeFrame(e.response ?? {}));
+    });
+    s.on('Page.frameAttached', (e) => d.marcos.add(String(e?.frameId ?? '')));
+    s.on('Page.frameDetached', (e) => d.marcos.delete(String(e?.frameId ?? '')));
+    s.on('Page.javascriptDialogOpening', (e) => this.dialogo(d, e));
+    s.on('Page.javascriptDialogClosed', () => {
+      for (const ok of d.cierres.splice(0)) ok();
     });
     // Scripts for new documents run only with the page domain on.
     await s.enviar('Page.enable');
@@ -167,8 +235,20 @@ export class Marcos {
       await padre.sesion.enviar('Target.detachFromTarget', { sessionId: e.sessionId }).catch(() => {});
       return;
     }
-    const vista = this.vistas.porId(e.targetInfo.targetId) ?? (padre === this.principal ? null : padre.vista);
-    const d = { sesion, id: e.targetInfo.targetId, vista, sockets: new Map<string, string>(), contextos: new Map<number, string>(), direcciones: new Map<string, string>() };
+    const propia = this.vistas.porId(e.targetInfo.targetId);
+    const vista = propia ?? (padre === this.principal ? null : padre.vista);
+    const d: Destino & { sesion: SesionHija } = {
+      sesion,
+      id: e.targetInfo.targetId,
+      vista,
+      propia: propia !== undefined,
+      sockets: new Map(),
+      origenes: new Map(),
+      cierres: [],
+      marcos: new Set([e.targetInfo.targetId]),
+      contextos: new Map(),
+      direcciones: new Map(),
+    };
     this.hijos.set(e.sessionId, d);
     try {
       await this.preparar(d);
@@ -177,6 +257,29 @@ export class Marcos {
     } finally {
       await seguir();
     }
+  }
+
+  /** The target whose process holds a frame, from what the targets told of their frames
+   *  (the frames of a dialog wait for its answer, and so would a question to their process). */
+  private dueñoDe(frameId: string): Destino | null {
+    for (const h of this.hijos.values()) if (h.marcos.has(frameId)) return h;
+    return this.principal?.marcos.has(frameId) ? this.principal : null;
+  }
+
+  /** A dialog of a frame, reported on `d`'s session (the page's, for every frame of the
+   *  window), with the way to answer it there. A frame of no known target counts as a
+   *  view's, with no gesture of its own. */
+  private dialogo(d: Destino, e: { type?: string; message?: string; defaultPrompt?: string; frameId?: string; url?: string }): void {
+    const tipo = (['alert', 'confirm', 'prompt', 'beforeunload'] as const).find((t) => t === e.type) ?? 'alert';
+    const cerrado = new Promise<void>((ok) => d.cierres.push(ok));
+    const frameId = String(e.frameId ?? '');
+    const dueño = this.dueñoDe(frameId);
+    const responder = async (aceptar: boolean, texto?: string) => {
+      await d.sesion.enviar('Page.handleJavaScriptDialog', { accept: aceptar, ...(texto !== undefined ? { promptText: texto } : {}) });
+    };
+    const dialogo: DialogoDeMarco = { tipo, mensaje: String(e.message ?? ''), valor: String(e.defaultPrompt ?? ''), destino: dueño?.id ?? '', deVista: dueño ? dueño.vista !== null : true, frameId, url: String(e.url ?? ''), responder, cerrado };
+    if (this.o.alDialogo) this.o.alDialogo(dialogo);
+    else void responder(false).catch(() => {});
   }
 
   private async atajo(d: Destino, contexto: number, carga: unknown): Promise<void> {

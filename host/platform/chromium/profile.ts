@@ -18,7 +18,10 @@ export function leerJsonPerfil(archivo: string): Record<string, any> {
 /** A view is third-party to the page, so its cookies must be allowed; spell-checking and
  *  translation offers stay off (the page is in the user's chosen language already), and so
  *  does the password manager: its "Save password?" bubble would cover the window after
- *  every sign-in, and the login is kept by the host, not by the browser. */
+ *  every sign-in, and the login is kept by the host, not by the browser. No site may print
+ *  from the window (its print preview would cover the application, and the host prints
+ *  the one document it prints in a browser of its own) nor ask to handle a kind of link:
+ *  Chromium then drops both requests without a word. */
 export function prepararPerfil(perfil: string): void {
   const carpeta = join(perfil, 'Default');
   mkdirSync(carpeta, { recursive: true });
@@ -30,5 +33,7 @@ export function prepararPerfil(perfil: string): void {
   prefs.browser = { ...(prefs.browser ?? {}), enable_spellchecking: false };
   prefs.spellcheck = { ...(prefs.spellcheck ?? {}), dictionaries: [], use_spelling_service: false };
   prefs.translate = { ...(prefs.translate ?? {}), enabled: false };
+  prefs.printing = { ...(prefs.printing ?? {}), enabled: false };
+  prefs.custom_handlers = { ...(prefs.custom_handlers ?? {}), enabled: false };
   writeFileSync(archivo, JSON.stringify(prefs));
 }

@@ -43,6 +43,15 @@ describe('the dialogs of the application\'s window', () => {
     expect(argumentosDialogoSitio({ tipo, mensaje: '<b>¡Hola!</b>', valor: 'Ash' })).toEqual(args);
   });
 
+  it('a view\'s dialog is titled with its site and says whose it is before the site\'s text', () => {
+    expect(argumentosDialogoSitio({ tipo: 'prompt', mensaje: 'Contraseña:', valor: '', sitio: 'x.psim.us', encabezado: 'La página x.psim.us dice:' })).toEqual([
+      '--entry',
+      '--text=La página x.psim.us dice:\n\nContraseña:',
+      '--entry-text=',
+      '--title=x.psim.us',
+    ]);
+  });
+
   it('a site\'s endless text is cut', () => {
     expect(argumentosDialogoSitio({ tipo: 'alert', mensaje: 'x'.repeat(MAX_MENSAJE_SITIO + 50), valor: '' })[2]).toHaveLength('--text='.length + MAX_MENSAJE_SITIO);
   });

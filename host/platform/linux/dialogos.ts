@@ -41,10 +41,11 @@ export const guardarArchivo: GuardarArchivo = async (o) => {
 };
 
 /** zenity's arguments for a page's dialog. Its text is the site's, shown as plain text
- *  (never as markup). */
+ *  (never as markup); a view's dialog is titled with its site and says whose it is first. */
 export function argumentosDialogoSitio(d: DialogoSitio): string[] {
-  const texto = `--text=${d.mensaje.slice(0, MAX_MENSAJE_SITIO)}`;
-  const comunes = ['--title=Pellarin', ...argumentosPadre(d)];
+  const mensaje = d.mensaje.slice(0, MAX_MENSAJE_SITIO);
+  const texto = `--text=${d.encabezado ? `${d.encabezado}\n\n${mensaje}` : mensaje}`;
+  const comunes = [`--title=${d.sitio ?? 'Pellarin'}`, ...argumentosPadre(d)];
   switch (d.tipo) {
     case 'alert':
       return ['--info', '--no-markup', texto, ...comunes];
