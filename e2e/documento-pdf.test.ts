@@ -3,7 +3,6 @@
 // print none of them; and the PDF printed without a connection takes the pictures the
 // window showed from the image folder, and leaves out the headings of calculations left
 // empty. Read back with pdftotext and pdfimages.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +13,7 @@ import { iniciarApp, recargar, type AppDePrueba } from './app';
 import { partidasDeSesion, prepararCuenta, sesionPrueba } from './dashboard-prueba';
 import { servirImagenes } from './imagenes-prueba';
 import { codificarPng } from './pantalla';
+import { fotosDePdf as fotos, textoDePdf as texto } from './pdf-prueba';
 import { abrirSesionGuardada } from './sesion-prueba';
 
 const HOSTIL = sesionPrueba('ses-pdf-hostil', 'Borrador ajeno');
@@ -28,16 +28,6 @@ let imagenes: { url: string; close(): Promise<void> } | null;
 let carpeta: string;
 let salida: string;
 let secretos: string;
-
-const texto = (pdf: string) => execFileSync('pdftotext', ['-layout', pdf, '-'], { encoding: 'utf8' });
-/** The PDF's pictures, each as its width × height. */
-const fotos = (pdf: string) =>
-  execFileSync('pdfimages', ['-list', pdf], { encoding: 'utf8' })
-    .split('\n')
-    .slice(2)
-    .map((l) => l.trim().split(/\s+/))
-    .filter((c) => c[2] === 'image')
-    .map((c) => `${c[3]}×${c[4]}`);
 
 async function abrirDocumento(sesion: string): Promise<Frame> {
   await recargar(page);

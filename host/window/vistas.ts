@@ -6,6 +6,7 @@ import type { Entorno } from '../core/entorno';
 import { REPLAY_HOST, SHOWDOWN_CLIENTE, SHOWDOWN_CORTO, SHOWDOWN_DOMINIO } from '../core/sitios';
 import { direccionServida } from '../platform/esquemas';
 import { REPLAY_HOST_LOCAL, REPLAY_SCHEME } from '../replays/esquema-replay';
+import { origenDe } from '../platform/direcciones';
 
 /** The page's fixed origin: its local storage must survive restarts. */
 export const ORIGEN_PAGINA = 'http://pellarin.localhost';
@@ -45,15 +46,6 @@ export function esquemaAbierto(esquema: string, donde: string): boolean {
 /** The permission list of a name (empty for a name the table lacks). */
 export function limitarPermisos(nombre: string): readonly string[] {
   return propio(PERMISOS, nombre) ? PERMISOS[nombre] : [];
-}
-
-function origenDe(url: string): string | null {
-  try {
-    const o = new URL(url).origin;
-    return o === 'null' ? null : o;
-  } catch {
-    return null;
-  }
 }
 
 function hostDe(url: string): string | null {

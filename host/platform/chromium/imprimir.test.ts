@@ -1,12 +1,12 @@
 // The print page on the real Chromium: from the document it prints it reaches no local
 // file, whatever the document frames, embeds or points at; its pictures are those the
 // host gives. Read back with pdftotext and pdfimages.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { codificarPng } from '../../../e2e/pantalla';
+import { fotosDePdf as fotos, textoDePdf } from '../../../e2e/pdf-prueba';
 import { sistema } from '../linux/sistema';
 import { impresoraChromium } from './imprimir';
 
@@ -14,14 +14,6 @@ const SECRETO = 'SECRETO-LOCAL-0815';
 let carpeta: string;
 
 const png = (ancho: number, alto: number) => codificarPng(ancho, alto, Buffer.alloc((ancho * 3 + 1) * alto, 0x40), 2);
-const fotos = (pdf: string) =>
-  execFileSync('pdfimages', ['-list', pdf], { encoding: 'utf8' })
-    .split('\n')
-    .slice(2)
-    .map((l) => l.trim().split(/\s+/))
-    .filter((c) => c[2] === 'image')
-    .map((c) => `${c[3]}×${c[4]}`);
-
 beforeAll(() => {
   carpeta = mkdtempSync(join(tmpdir(), 'pellarin-imprimir-'));
   writeFileSync(join(carpeta, 'secreto.txt'), SECRETO);
@@ -48,7 +40,7 @@ it('prints what the document holds and the host\'s pictures, and no local file i
   });
   const pdf = join(carpeta, 'informe.pdf');
   writeFileSync(pdf, await imprimir(archivo));
-  const texto = execFileSync('pdftotext', [pdf, '-'], { encoding: 'utf8' });
+  const texto = textoDePdf(pdf);
   expect(texto).toContain('Propio');
   expect(texto).not.toContain(SECRETO);
   // the picture given, none of the local one (a refused picture prints as the browser's broken sign)

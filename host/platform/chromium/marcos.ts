@@ -11,6 +11,7 @@
 import { SesionHija, type SesionCdp } from './cdp';
 import { BINDING_ATAJO, digitoAtajo, GESTO, guionAtajo, MUNDO_ATAJO } from './atajo';
 import type { VistaChromium, Vistas } from './views';
+import { origenDe } from '../direcciones';
 
 /** A file handed to the browser to be saved, as its download begins. */
 export interface EntregaEmpezada {
@@ -79,15 +80,6 @@ export function caminoHasta(arbol: ArbolMarcos, id: string): string[] | null {
     if (c) return [arbol.frame.id, ...c];
   }
   return null;
-}
-
-function origenDe(url: string): string | null {
-  try {
-    const o = new URL(url).origin;
-    return o === 'null' ? null : o;
-  } catch {
-    return null;
-  }
 }
 
 /** The Origin header of a socket's handshake ("null" for an opaque origin). */
