@@ -333,10 +333,14 @@ describe('the live calculator beside a battle', { timeout: 180_000 }, () => {
     await eligeRival(rival, room, 'move 4 terastallize, move 1', suyo);
     await elegir(room, () => 'move 4 terastallize, move 4', visto);
     await hastaTurno(room, 2, visto);
-    expect(await page.textContent(`${lado('a')} .calc-pk-nombre`)).toBe('Ogerpon');
+    // A selection made before the battle's state arrived is kept while its member is still
+    // there (a loaded machine may draw the session's team first): the lead is chosen by hand.
+    await expect.poll(() => page.$$eval(`${lado('a')} .calc-miembro`, (bs) => bs.length)).toBeGreaterThan(3);
+    await page.click(`${lado('a')} .calc-miembro >> nth=0`);
+    await expect.poll(() => page.textContent(`${lado('a')} .calc-pk-nombre`)).toBe('Ogerpon');
     await expect.poll(() => page.$$eval(`${lado('a')} .calc-pk .type-badge`, (bs) => bs.map((b) => b.textContent))).toEqual(['Fuego']);
     // Embody Aspect raised Attack once, as the battle says.
-    expect(await page.textContent(`${lado('a')} .calc-etapa >> nth=0 >> span`)).toBe('+1');
+    await expect.poll(() => page.textContent(`${lado('a')} .calc-etapa >> nth=0 >> span`)).toBe('+1');
 
     const simulado = (p1: string[], p1Choice: string, p2Choice: string, from: string, to: string, move: string) =>
       rangoSimulado({ format: FORMAT, p1: p1.join(']'), p2: SUYO_TERA.join(']'), p1Choice, p2Choice, from, to, move });
