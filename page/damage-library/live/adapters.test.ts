@@ -20,6 +20,8 @@ import {
   speciesList,
   withRevealed,
   type CalcSet,
+  type DamageRow,
+  type FieldFlags,
 } from './adapters';
 
 const gen9 = generationFor(false);
@@ -360,19 +362,26 @@ const BOOSTER = {
 };
 const ogerpon = (forme: string, mask: string, ability: string, tera: string) =>
   `Ogerpon||${mask}|${ability}|ivycudgel,hornleech,followme,spikyshield|Adamant|4,252,0,0,0,252|F|||50|,,,,,${tera}`.replace('Ogerpon|', `${forme}|`);
+const WHIMSICOTT = 'Whimsicott||focussash|prankster|tailwind,moonblast,encore,protect|Timid|4,0,0,252,0,252||||50|,,,,,Ghost';
+const SHIFTRY = 'Shiftry||sitrusberry|windrider|leafblade,knockoff,protect,spikes|Adamant|4,252,0,0,0,252||||50|,,,,,Grass';
 const INCINEROAR_SET: CalcSet = { species: 'Incineroar', item: 'Sitrus Berry', ability: 'Blaze', nature: 'Careful', evs: { hp: 252, atk: 4, spd: 252 }, moves: [], hp: 100, source: 'manual' };
 
 /** The first turn, and the drawer's row of one move of the user's Pokémon in `slot` as the
  *  battle request and the battle's stages give it. */
-function turnoUno(p1: string, p1Choice: string, slot: 0 | 1, move: string) {
+function turnoUno(p1: string, p1Choice: string, slot: 0 | 1, move: string, flags: FieldFlags = {}) {
   const g: GolpeSimulado = { format: 'gen9vgc2025regi', p1, p2: RIVAL, p1Choice, p2Choice: 'move 1 1, move 1', from: slot ? 'p1b' : 'p1a', to: 'p2a', move };
   const b = batallaSimulada(g);
-  const set = requestSet(b.p1.activeRequest.side.pokemon[slot], gen9);
-  const simulated = b.p1.active[slot];
-  set.boosts = Object.fromEntries(Object.entries(simulated.boosts).filter(([, v]) => v !== 0)) as CalcSet['boosts'];
-  const row = calcMoves(gen9, set, INCINEROAR_SET, { doubles: true }).find((r) => r.move === move)!;
-  return { set, simulated, drawer: `${row.min.toFixed(1)} – ${row.max.toFixed(1)}%`, simulator: rangoSimulado(g) };
+  const set = conEtapas(requestSet(b.p1.activeRequest.side.pokemon[slot], gen9), b.p1.active[slot]);
+  const row = calcMoves(gen9, set, INCINEROAR_SET, { doubles: true, ...flags }).find((r) => r.move === move)!;
+  return { set, simulated: b.p1.active[slot], drawer: fila(row), simulator: rangoSimulado(g) };
 }
+
+/** The set with the stages the battle reports for the simulated Pokémon. */
+function conEtapas(set: CalcSet, simulated: any): CalcSet {
+  return { ...set, boosts: Object.fromEntries(Object.entries(simulated.boosts).filter(([, v]) => v !== 0)) as CalcSet['boosts'] };
+}
+
+const fila = (row: DamageRow) => `${row.min.toFixed(1)} – ${row.max.toFixed(1)}%`;
 
 describe('the live battle against the simulator', () => {
   it.each([
@@ -406,6 +415,36 @@ describe('the live battle against the simulator', () => {
     const set = pasteSet(`${species} @ Booster Energy\nAbility: ${species === 'Flutter Mane' ? 'Protosynthesis' : 'Quark Drive'}\nEVs: 4 HP / 252 SpA / 252 Spe\nModest Nature\n- ${move}`, null, gen9)!;
     const [row] = calcMoves(gen9, set, INCINEROAR_SET, { doubles: true });
     expect(`${row.min.toFixed(1)} – ${row.max.toFixed(1)}%`).toBe(rangoSimulado(g));
+  });
+
+  // Download and Wind Rider raise a stage on entering, or when Tailwind starts on their side,
+  // and the battle reports it: the drawer, which computes with the battle's stages, must not
+  // add the raise once more.
+  it.each([
+    ['Download', `Porygon-Z||choicescarf|download|doubleedge,triattack,protect,hyperbeam|Adamant|4,252,0,0,0,252||||50|,,,,,Normal]${WHIMSICOTT}`, 'move 1 1, move 4', 'Double-Edge', {}],
+    ['Wind Rider', `${SHIFTRY}]${WHIMSICOTT}`, 'move 1 1, move 1', 'Leaf Blade', { attackerTailwind: true }],
+  ] as const)('%s: the raise the battle reported is counted once', (ability, p1, choice, move, flags) => {
+    const t = turnoUno(p1, choice, 0, move, flags);
+    expect([t.set.ability, t.simulated.boosts.atk]).toEqual([ability, 1]);
+    expect(t.drawer).toBe(t.simulator);
+  });
+
+  it('Wind Rider with Tailwind on its side: Foul Play reads its raise once, and wind moves still miss it', () => {
+    const p2 = `${INCINEROAR.replace('taunt,flareblitz', 'foulplay,flareblitz')}]${RIVAL.split(']')[1]}`;
+    const g: GolpeSimulado = { format: 'gen9vgc2025regi', p1: `${SHIFTRY}]${WHIMSICOTT}`, p2, p1Choice: 'move 4, move 1', p2Choice: 'move 1 1, move 1', from: 'p2a', to: 'p1a', move: 'Foul Play' };
+    const b = batallaSimulada(g);
+    const shiftry = conEtapas(requestSet(b.p1.activeRequest.side.pokemon[0], gen9), b.p1.active[0]);
+    expect([shiftry.boosts, b.p1.sideConditions.tailwind !== undefined]).toEqual([{ atk: 1 }, true]);
+    const rival: CalcSet = { ...INCINEROAR_SET, moves: ['Foul Play', 'Bleakwind Storm'] };
+    const [foulPlay, wind] = calcMoves(gen9, rival, shiftry, { doubles: true, defenderTailwind: true });
+    expect(fila(foulPlay)).toBe(rangoSimulado(g));
+    expect([wind.move, wind.min, wind.max]).toEqual(['Bleakwind Storm', 0, 0]);
+  });
+
+  it('a species whose first ability is Wind Rider, with "—" as ability, is computed as with it', () => {
+    const brambleghast: CalcSet = { species: 'Brambleghast', nature: 'Adamant', evs: { atk: 252 }, moves: ['Power Whip'], boosts: { atk: 1 }, hp: 100, source: 'manual' };
+    const flags = { doubles: true, attackerTailwind: true };
+    expect(calcMoves(gen9, brambleghast, INCINEROAR_SET, flags)).toEqual(calcMoves(gen9, { ...brambleghast, ability: 'Wind Rider' }, INCINEROAR_SET, flags));
   });
 
   it('a battle\'s Tera forme name is its mask forme everywhere; other names pass', () => {

@@ -310,13 +310,14 @@ function pinStats(pokemon: Pokemon, exact: StatRecord): void {
 
 const BOOSTED_STATS: readonly string[] = ['atk', 'def', 'spa', 'spd', 'spe'];
 
-/** The set as a level-50 library battler; throws when the generation lacks the species. */
-function buildPokemon(gen: Generation, set: CalcSet): Pokemon {
+/** The set as a level-50 library battler, `tailwind` telling whether its side has Tailwind;
+ *  throws when the generation lacks the species. */
+function buildPokemon(gen: Generation, set: CalcSet, tailwind = false): Pokemon {
   const status = set.status && STATUSES.includes(set.status) ? (set.status as StatusName) : '';
   const pokemon = new ExactPokemon(gen, battleSpecies(set.species), {
     level: 50,
     item: set.item,
-    ability: abilityForLibrary(set.ability),
+    ability: abilityForLibrary(abilityOf(gen, set), tailwind),
     nature: set.nature,
     evs: set.evs,
     boosts: set.boosts,
@@ -334,11 +335,28 @@ function buildPokemon(gen: Generation, set: CalcSet): Pokemon {
   return pokemon;
 }
 
-/** Embody Aspect's only effect is the raise it gives when Ogerpon terastallizes, which the
- *  library adds by itself; the stages the drawer shows (the battle's, which already hold that
- *  raise, or the user's) are the ones computed, so the library does not get the ability. */
-function abilityForLibrary(ability: string | undefined): string | undefined {
-  return ability?.startsWith('Embody Aspect') ? '' : ability;
+/** The ability the set is computed with: its own, else the species' first, as the library takes it. */
+function abilityOf(gen: Generation, set: CalcSet): string | undefined {
+  return set.ability ?? firstAbility(gen, battleSpecies(set.species));
+}
+
+/** The stages the drawer shows (the battle's, which already hold every raise it reported, or
+ *  the user's) are the ones computed, so the library does not get an entry ability whose only
+ *  effect is a raise it would add by itself once more: Embody Aspect's when Ogerpon
+ *  terastallizes, Download's on entering, and Wind Rider's with Tailwind on its side (the
+ *  immunity to wind moves, its other effect, is given back for those moves: `windTarget`). */
+function abilityForLibrary(ability: string | undefined, tailwind: boolean): string | undefined {
+  if (ability?.startsWith('Embody Aspect') || ability === 'Download') return '';
+  return ability === 'Wind Rider' && tailwind ? '' : ability;
+}
+
+/** The defender a move meets: a wind move still meets the Wind Rider that Tailwind took from
+ *  the built battler, as the battle would make it immune. */
+function windTarget(gen: Generation, defender: Pokemon, set: CalcSet, move: Move): Pokemon {
+  if (!move.flags.wind || defender.ability || abilityOf(gen, set) !== 'Wind Rider') return defender;
+  const target = defender.clone();
+  target.ability = 'Wind Rider';
+  return target;
 }
 
 /** The stat Protosynthesis or Quark Drive raises: the battle's when it said so, else the
@@ -370,8 +388,8 @@ export function calcMoves(gen: Generation, attacker: CalcSet, defender: CalcSet,
   let a: Pokemon;
   let d: Pokemon;
   try {
-    a = buildPokemon(gen, attacker);
-    d = buildPokemon(gen, defender);
+    a = buildPokemon(gen, attacker, !!flags.attackerTailwind);
+    d = buildPokemon(gen, defender, !!flags.defenderTailwind);
   } catch {
     return [];
   }
@@ -384,7 +402,7 @@ export function calcMoves(gen: Generation, attacker: CalcSet, defender: CalcSet,
         rows.push({ move: name, min: 0, max: 0, ko: '', status: true });
         continue;
       }
-      const result = calculate(gen, a, d, move, field);
+      const result = calculate(gen, a, windTarget(gen, d, defender, move), move, field);
       const [low, high] = result.range();
       let ko = '';
       try {
