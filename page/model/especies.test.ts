@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { esEspecie, especieSinForma, nombreEspecie } from './especies';
+import { esEspecie, especieSinForma, formaDeEquipo, habilidadDeLaForma, nombreEspecie } from './especies';
 
 describe('species as the screens show them', () => {
   it.each([
@@ -30,4 +30,25 @@ describe('species as the screens show them', () => {
     ['Flabébé', true],
     ['', false],
   ])('%j is a species of the games: %s', (nombre, si) => expect(esEspecie(nombre)).toBe(si));
+
+  it.each([
+    ['Charizard-Mega-Y', 'Charizard', true],
+    ['Ogerpon-Wellspring-Tera', 'Ogerpon-Wellspring', true],
+    ['Ogerpon-Teal-Tera', 'Ogerpon', true],
+    ['Terapagos-Terastal', 'Terapagos', true],
+    ['Terapagos-Stellar', 'Terapagos', true],
+    ['Kyogre-Primal', 'Kyogre', true],
+    ['Blaziken-Mega', 'Blaziken', true],
+    ['Palafin-Hero', 'Palafin', false],
+    ['Zacian-Crowned', 'Zacian', false],
+    ['Floette-Mega', 'Floette-Eternal', true],
+    // not a battle form: as written (a Mega unknown to the table loses its ending)
+    ['Ogerpon-Wellspring', 'Ogerpon-Wellspring', false],
+    ['Urshifu-Rapid-Strike', 'Urshifu-Rapid-Strike', false],
+    ['Zygarde-Complete', 'Zygarde-Complete', false],
+    ['Fakemon-Mega-X', 'Fakemon', false],
+    ['constructor', 'constructor', false],
+  ])('%j is the team\'s %j; its ability came with the form: %s', (nombre, deEquipo, conLaForma) => {
+    expect([formaDeEquipo(nombre), habilidadDeLaForma(nombre)]).toEqual([deEquipo, conLaForma]);
+  });
 });

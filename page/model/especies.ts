@@ -4,10 +4,12 @@
 // the name (Chi-Yu stays Chi-Yu, Urshifu-Rapid-Strike becomes Urshifu).
 // The table is made by tools/especies.ts.
 import ESPECIES from './data/especies.json';
-import { normalizarNombre } from './partida';
+import { normalizarNombre, quitarMega } from './partida';
 
 const NOMBRES: Readonly<Record<string, string>> = ESPECIES.nombres;
 const BASES: Readonly<Record<string, string>> = ESPECIES.bases;
+const DE_COMBATE: Readonly<Record<string, string>> = ESPECIES.deCombate;
+const HABILIDAD_DE_COMBATE: ReadonlySet<string> = new Set(ESPECIES.habilidadDeCombate);
 
 /** The table's key of a name: its compared form once accents are dropped (Flabébé → flabebe). */
 const clave = (nombre: string) => normalizarNombre(nombre.normalize('NFD').replace(/[\u0300-\u036f]/g, ''));
@@ -40,4 +42,21 @@ export function especieSinForma(nombre: string): string {
 /** Whether a name is a species or form of the games (a name still being typed is not). */
 export function esEspecie(nombre: string): boolean {
   return Object.hasOwn(NOMBRES, clave(String(nombre ?? '')));
+}
+
+/**
+ * The form a team brings, for a form that only a battle gives (Charizard-Mega-Y → Charizard,
+ * Ogerpon-Wellspring-Tera → Ogerpon-Wellspring, Terapagos-Terastal → Terapagos, Palafin-Hero
+ * → Palafin); any other name as written.
+ */
+export function formaDeEquipo(nombre: string): string {
+  const limpio = String(nombre ?? '');
+  const forma = clave(limpio);
+  return Object.hasOwn(DE_COMBATE, forma) ? DE_COMBATE[forma] : quitarMega(limpio);
+}
+
+/** Whether a battle form's ability came with the form (a Mega's, a Tera mask's), so it tells
+ *  nothing of the ability the team's Pokémon has. */
+export function habilidadDeLaForma(nombre: string): boolean {
+  return HABILIDAD_DE_COMBATE.has(clave(String(nombre ?? '')));
 }

@@ -236,6 +236,17 @@ describe('sets from statistics, team texts, sheets and the battle', () => {
     expect(likelySet('Charizard-Mega-Y', usage, gen0)).toMatchObject({ ability: 'Drought', source: 'manual' });
   });
 
+  it.each([
+    ['Terapagos-Terastal', 'Terapagos', 'Tera Shell'],
+    ['Terapagos-Stellar', 'Terapagos', 'Teraform Zero'],
+    ['Palafin-Hero', 'Palafin', 'Zero to Hero'],
+  ])('the battle forme %s takes the set of %s, with its own ability', (species, base, ability) => {
+    const usage: UsageSummary = {
+      [base]: { usage: 20, abilities: [['Tera Shift', 99]], items: [['Leftovers', 50]], spreads: [['Modest:252/0/0/252/4/0', 40]], moves: [['Tera Starstorm', 99], ['Protect', 90]], teraTypes: [['Stellar', 99]] },
+    };
+    expect(likelySet(species, usage, gen9)).toMatchObject({ species, ability, item: 'Leftovers', nature: 'Modest', moves: ['Tera Starstorm', 'Protect'], teraType: 'Stellar', source: 'usage', usage: 20 });
+  });
+
   it('withRevealed: a knocked-off item, the hidden forme, the source', () => {
     const guess = likelySet('Urshifu-*', USAGE, gen9);
     const set = withRevealed(guess, mon({ species: 'Urshifu-*', item: null, boosts: { atk: -1 }, status: 'brn', hp: 40 }));
@@ -445,6 +456,17 @@ describe('the live battle against the simulator', () => {
     const brambleghast: CalcSet = { species: 'Brambleghast', nature: 'Adamant', evs: { atk: 252 }, moves: ['Power Whip'], boosts: { atk: 1 }, hp: 100, source: 'manual' };
     const flags = { doubles: true, attackerTailwind: true };
     expect(calcMoves(gen9, brambleghast, INCINEROAR_SET, flags)).toEqual(calcMoves(gen9, { ...brambleghast, ability: 'Wind Rider' }, INCINEROAR_SET, flags));
+  });
+
+  it('a rival Palafin-Hero is computed with the usage set of Palafin, at the Hero forme\'s stats', () => {
+    const usage: UsageSummary = {
+      Palafin: { usage: 12, abilities: [['Zero to Hero', 100]], items: [['Mystic Water', 60]], spreads: [['Adamant:4/252/0/0/0/252', 40]], moves: [['Jet Punch', 99], ['Wave Crash', 95]], teraTypes: [['Water', 80]] },
+    };
+    const palafin = withRevealed(likelySet('Palafin-Hero', usage, gen9), mon({ species: 'Palafin-Hero', nickname: 'Palafin' }));
+    const [jetPunch] = calcMoves(gen9, palafin, INCINEROAR_SET, { doubles: true });
+    const p1 = `Palafin-Hero||mysticwater|zerotohero|jetpunch,wavecrash,protect,flipturn|Adamant|4,252,0,0,0,252||||50|,,,,,Water]${WHIMSICOTT}`;
+    const g: GolpeSimulado = { format: 'gen9vgc2025regi', p1, p2: RIVAL, p1Choice: 'move 1 1, move 4', p2Choice: 'move 1 1, move 1', from: 'p1a', to: 'p2a', move: 'Jet Punch' };
+    expect([palafin.source, jetPunch.move, fila(jetPunch)]).toEqual(['usage', 'Jet Punch', rangoSimulado(g)]);
   });
 
   it('a battle\'s Tera forme name is its mask forme everywhere; other names pass', () => {

@@ -5,7 +5,8 @@
 // None of these throws on the data it is given.
 import type { LiveBattle, LiveMon, RequestPokemon, SideId, UnpackedSet } from '../../../contract/live-battle';
 import type { UsageSummary } from '../../../contract/datos';
-import { leerPaste, quitarMega, type Miembro } from '../../model/partida';
+import { formaDeEquipo } from '../../model/especies';
+import { leerPaste, type Miembro } from '../../model/partida';
 import { localeActual, t } from '../../i18n/traduccion';
 import { calculate } from '../calculate';
 import { Field, type Terrain, type Weather } from '../field';
@@ -169,9 +170,10 @@ export function battleSpecies(name: string): string {
 
 export function likelySet(species: string, usage: UsageSummary | null | undefined, gen: Generation): CalcSet {
   const own = usageOf(usage, species, gen);
-  // The statistics list a team's Pokémon before it Mega Evolves: the Mega forme takes its
-  // base forme's set, with the ability of its own.
-  const base = quitarMega(species);
+  // The statistics list a team's Pokémon as the team brings it: a forme only a battle gives
+  // (a Mega, Terapagos-Terastal, Palafin-Hero) takes the set of the forme it came from, with
+  // the ability of its own.
+  const base = formaDeEquipo(species);
   const entry = own ?? (base !== species ? usageOf(usage, base, gen) : undefined);
   const set: CalcSet = { species, moves: [], hp: 100, source: entry ? 'usage' : 'manual' };
   const ability = (own ? own.abilities?.[0]?.[0] : undefined) ?? firstAbility(gen, species);
