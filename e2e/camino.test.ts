@@ -6,7 +6,7 @@
 // the checks of the road: another Showdown account, another regulation, a save the host
 // refuses, a record that cannot be read, a battle without a session, and a best-of-3
 // set that the opponent forfeits between games.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
@@ -192,7 +192,8 @@ describe('the main road in the window', { timeout: 60000 }, () => {
     expect(pastillas.some((t) => t.startsWith('● Como invitado'))).toBe(true);
 
     await page.fill('.play-notas', 'vigilar Trick Room');
-    parado = jugarEnVista(() => vista, { seguir: () => jugando, hojasAbiertas: true });
+    // Charizard Mega Evolves as it leads: the battle's last request names Charizard-Mega-Y.
+    parado = jugarEnVista(() => vista, { seguir: () => jugando, hojasAbiertas: true, mega: true });
     const antes = (await avisos()).length;
     const { room, rival } = await batalla();
     await page.waitForSelector('.pastilla:text("● Registrando 1 batalla")', { timeout: 15000 });
@@ -221,6 +222,13 @@ describe('the main road in the window', { timeout: 60000 }, () => {
       'Equipo de Showdown · [Gen 9 Champions] VGC 2026 Reg M-B',
       4,
     ]);
+    // The Mega is the team's Charizard, without the ability that came with the Mega; the match and its replay keep the Mega.
+    expect(m.myGimmick).toEqual({ kind: 'mega', mon: 'Charizard' });
+    expect(readFileSync(m.replayFile, 'utf8')).toContain('Charizard-Mega-Y');
+    const miembros: Record<string, string>[] = abierta().equipo.members;
+    expect(miembros.map((x) => x.species).sort()).toEqual(['Charizard', 'Garchomp', 'Incineroar', 'Sinistcha']);
+    expect(miembros.find((x) => x.species === 'Charizard')).not.toHaveProperty('ability');
+    expect(abierta().versiones[1].cambios.filter((c: { que: string }) => c.que === 'sale' || c.que === 'entra')).toEqual([{ mon: 'Sinistcha', que: 'entra' }]);
     // The match shows the six of the team preview: the banner offers them back.
     const banner = await page.waitForSelector('.reparar');
     expect(await banner.textContent()).toBe(

@@ -23,6 +23,8 @@ export interface OpcionesJuego {
   saltar?(room: string): boolean;
   /** Accept the open team sheets at team preview. */
   hojasAbiertas?: boolean;
+  /** Mega Evolve the first active Pokémon that can, with its first move; the rest default. */
+  mega?: boolean;
   /** Ms between two looks at the view (25). */
   cada?: number;
 }
@@ -44,7 +46,7 @@ export async function jugarEnVista(vista: Frame | (() => Frame), op: OpcionesJue
         if (!w.app) return [];
         return Object.values(w.app.rooms as Record<string, any>)
           .filter((r) => r && r.request && !r.request.wait && String(r.id).startsWith('battle-'))
-          .map((r) => ({ room: r.id as string, rqid: r.request.rqid as number, preview: !!r.request.teamPreview }));
+          .map((r) => ({ room: r.id as string, rqid: r.request.rqid as number, preview: !!r.request.teamPreview, activos: r.request.active ?? [] }));
       })
       .catch(() => []);
     for (const p of pendientes) {
@@ -53,15 +55,24 @@ export async function jugarEnVista(vista: Frame | (() => Frame), op: OpcionesJue
       hechos.add(key);
       await frame
         .evaluate(
-          ({ room, rqid, preview, hojas }) => {
+          ({ room, rqid, preview, hojas, eleccion }) => {
             const app = (window as any).app;
             if (preview && hojas) app.send('/acceptopenteamsheets', room);
-            app.send(`/choose default|${rqid}`, room);
+            app.send(`/choose ${eleccion}|${rqid}`, room);
           },
-          { ...p, hojas: op.hojasAbiertas === true },
+          { room: p.room, rqid: p.rqid, preview: p.preview, hojas: op.hojasAbiertas === true, eleccion: op.mega ? conMega(p.activos) : 'default' },
         )
         .catch(() => {}); // the view may reload under it
     }
     await descanso(cada);
   }
+}
+
+/** The choice that Mega Evolves the first active Pokémon able to, using its first move (on
+ *  the first foe when the move needs a target); "default" for the rest, or for all. */
+function conMega(activos: { canMegaEvo?: boolean; moves?: { target?: string }[] }[]): string {
+  const i = activos.findIndex((a) => a?.canMegaEvo);
+  if (i < 0) return 'default';
+  const objetivo = ['normal', 'any', 'adjacentFoe'].includes(activos[i].moves?.[0]?.target ?? '') && activos.length > 1 ? ' 1' : '';
+  return activos.map((_, j) => (j === i ? `move 1${objetivo} mega` : 'default')).join(', ');
 }

@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BattleRecord, ShowdownReplay } from '../../contract/showdown';
 import { esInvitado, nombresShowdown, parcheTrasBatalla, partidaDeBatalla, partidaDeFinDeSet } from './partida-de-batalla';
-import { completarPartida, type Match } from './partida';
+import { completarPartida, leerPaste, type Match, type Team } from './partida';
 import type { AppSettings } from './ajustes';
+import { completarParche } from './parches-ajustes';
 
 const replay = JSON.parse(readFileSync(new URL('./fixtures/champions-mega.json', import.meta.url), 'utf8')) as ShowdownReplay & { formatid: string; players: string[] };
 const YO = 'Pellarin Tester';
@@ -84,5 +85,87 @@ describe('the end of a best-of set', () => {
     const m = partidaDeFinDeSet(juegos, fin);
     expect(m && [m.result, m.bestOf?.game]).toEqual(esperado);
     if (m) expect(m).toMatchObject({ source: 'manual', rendicion: true, sesion: 's1', opponent: 'Rival Uno', bestOf: { setId: 'set1', of: 3 } });
+  });
+});
+
+// The record's team of a battle where Charizard Mega Evolved, Palafin came back as
+// Palafin-Hero, Terapagos entered as Terapagos-Terastal and Ogerpon terastallized, as the host
+// reads the battle's last request (the simulator's own): those formes, the abilities that came
+// with them, in the order the request lists them.
+const DE_BATALLA: BattleRecord['team'] = [
+  { species: 'Ogerpon-Wellspring-Tera', nickname: 'Ogerpon', item: 'Wellspring Mask', ability: 'Embody Aspect (Wellspring)', teraType: 'Water', moves: ['Ivy Cudgel', 'Horn Leech', 'Follow Me', 'Spiky Shield'] },
+  { species: 'Charizard-Mega-Y', nickname: 'Charizard', item: 'Charizardite Y', ability: 'Drought', teraType: 'Fire', moves: ['Heat Wave', 'Protect', 'Solar Beam', 'Air Slash'] },
+  { species: 'Terapagos-Terastal', nickname: 'Terapagos', item: 'Leftovers', ability: 'Tera Shell', teraType: 'Stellar', moves: ['Tera Starstorm', 'Protect', 'Earth Power', 'Calm Mind'] },
+  { species: 'Palafin-Hero', nickname: 'Palafin', item: 'Mystic Water', ability: 'Zero to Hero', teraType: 'Water', moves: ['Wave Crash', 'Flip Turn', 'Protect', 'Jet Punch'] },
+];
+/** The same four as the team text brought them. */
+const TRAJO = `Charizard @ Charizardite Y
+Ability: Solar Power
+Tera Type: Fire
+- Heat Wave
+- Protect
+
+Palafin @ Mystic Water
+Ability: Zero to Hero
+Tera Type: Water
+- Wave Crash
+- Jet Punch
+
+Ogerpon-Wellspring @ Wellspring Mask
+Ability: Water Absorb
+Tera Type: Water
+- Ivy Cudgel
+- Follow Me
+
+Terapagos @ Leftovers
+Ability: Tera Shift
+Tera Type: Stellar
+- Tera Starstorm
+- Protect`;
+
+describe('a battle whose Pokémon took a forme only the battle gives', () => {
+  /** The team as it was brought, with one member swapped for another when asked. */
+  const equipo = (cambio?: [number, string]): Team => {
+    const miembros = leerPaste(TRAJO);
+    if (cambio) miembros[cambio[0]] = leerPaste(cambio[1])[0];
+    return { name: 'Mío', members: miembros };
+  };
+  const conSesion = (team: Team): AppSettings => ({
+    team,
+    showdownName: YO,
+    sesionActiva: 's1',
+    sesiones: [{ id: 's1', nombre: 'S', objetivo: '', creada: 1, usada: 1, showdown: YO, regulacion: MB, equipo: team }],
+  });
+  const format = 'F';
+
+  it('is the team it brought: no new team, so no new version', () => {
+    expect(parcheTrasBatalla(record({ team: DE_BATALLA }), conSesion(equipo()), { format })).toEqual({});
+  });
+
+  it('with one new member, the team filed holds the formes it brought, and its version changes only that member', () => {
+    const ajustes = conSesion(equipo([1, 'Incineroar @ Sitrus Berry\nAbility: Intimidate\n- Fake Out']));
+    const patch = parcheTrasBatalla(record({ team: DE_BATALLA }), ajustes, { format });
+    expect(patch.team?.members.map((m) => [m.species, m.nickname, m.ability, m.item])).toEqual([
+      ['Ogerpon-Wellspring', 'Ogerpon', undefined, 'Wellspring Mask'],
+      ['Charizard', undefined, undefined, 'Charizardite Y'],
+      ['Terapagos', undefined, undefined, 'Leftovers'],
+      ['Palafin', undefined, 'Zero to Hero', 'Mystic Water'],
+    ]);
+    const version = completarParche(ajustes, patch, 5).sesiones![0].versiones!.at(-1)!;
+    expect([version.n, version.cambios.filter((c) => c.que === 'sale' || c.que === 'entra')]).toEqual([
+      2,
+      [
+        { mon: 'Incineroar', que: 'sale' },
+        { mon: 'Palafin', que: 'entra' },
+      ],
+    ]);
+    // the record itself keeps what the battle showed
+    expect(DE_BATALLA[1]).toMatchObject({ species: 'Charizard-Mega-Y', ability: 'Drought', nickname: 'Charizard' });
+  });
+
+  it('a current team that names a Mega forme is the same team as the battle\'s', () => {
+    const escrito = equipo();
+    const mega: Team = { ...escrito, members: escrito.members.map((m) => (m.species === 'Charizard' ? { ...m, species: 'Charizard-Mega-Y', ability: 'Drought' } : m)) };
+    expect(parcheTrasBatalla(record({ team: DE_BATALLA }), conSesion(mega), { format })).toEqual({});
   });
 });

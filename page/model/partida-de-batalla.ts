@@ -3,7 +3,8 @@
 // settings learn from it, and the forfeit game that closes a best-of set.
 import type { BattleRecord, SetEnd } from '../../contract/showdown';
 import { primerNombreShowdown } from './parches-ajustes';
-import { mismoPokemon, normalizarNombre, type Match, type Team } from './partida';
+import { formaDeEquipo, habilidadDeLaForma } from './especies';
+import { mismoPokemon, normalizarNombre, type Match, type Miembro, type Team } from './partida';
 import { sesionAbierta, type AppSettings } from './ajustes';
 import { esDeRegulacion, nombreRegulacion, regulacionDe } from './regulaciones';
 import { partidaDeReplay } from './replay';
@@ -79,15 +80,34 @@ export function parcheTrasBatalla(record: BattleRecord, settings: AppSettings, m
   const patch: Partial<AppSettings> = {};
   const me = texto(record.me).trim();
   if (me && !esInvitado(me) && !primerNombreShowdown(settings.showdownName)) patch.showdownName = me;
-  const batalla = Array.isArray(record.team) ? record.team.filter((m) => m && typeof m.species === 'string') : [];
+  const batalla = equipoDeBatalla(record.team);
   const actual = settings.team?.members ?? [];
-  const hayNuevo = batalla.some((m) => !actual.some((a) => mismoPokemon(a.species, m.species)));
-  const mismo = !!settings.team && actual.length === batalla.length && actual.every((a) => batalla.some((m) => mismoPokemon(a.species, m.species)));
+  const igual = (a: Miembro, m: Miembro) => mismoPokemon(formaDeEquipo(a.species), m.species);
+  const hayNuevo = batalla.some((m) => !actual.some((a) => igual(a, m)));
+  const mismo = !!settings.team && actual.length === batalla.length && actual.every((a) => batalla.some((m) => igual(a, m)));
   if (batalla.length >= 4 && hayNuevo && (actual.length === 0 || actual.length <= batalla.length) && !mismo) {
-    const team: Team = { name: t('Equipo de Showdown · {formato}', { formato: match.format }), members: batalla.map((m) => ({ ...m, moves: [...(m.moves ?? [])] })) };
+    const team: Team = { name: t('Equipo de Showdown · {formato}', { formato: match.format }), members: batalla };
     patch.team = team;
   }
   return patch;
+}
+
+/** A battle's team as the team's own Pokémon. The battle's last request names a form that
+ *  only the battle gave (a Mega, a Tera mask, Terapagos-Terastal, Palafin-Hero) and the
+ *  ability that came with it; the team holds the form it brought, whose ability the request
+ *  no longer tells. The match itself, its log and its replay, keep what the battle showed. */
+function equipoDeBatalla(team: unknown): Miembro[] {
+  if (!Array.isArray(team)) return [];
+  return team.filter((m): m is Miembro => !!m && typeof m.species === 'string').map(miembroDeEquipo);
+}
+
+function miembroDeEquipo(m: Miembro): Miembro {
+  const species = formaDeEquipo(m.species);
+  const miembro: Miembro = { ...m, species, moves: [...(m.moves ?? [])] };
+  if (species === m.species) return miembro;
+  if (habilidadDeLaForma(m.species)) delete miembro.ability;
+  if (miembro.nickname === species) delete miembro.nickname;
+  return miembro;
 }
 
 /** The forfeit game that closes the set of a best-of end, or null when the set is not
