@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leerCodigo, revisar } from './textos-pagina';
+import { conLlamadasDeFuera, leerCodigo, revisar } from './textos-pagina';
 
 const leer = (texto: string, ruta = 'page/x.tsx') => leerCodigo([{ ruta, texto }]);
 
@@ -24,6 +24,14 @@ describe('leerCodigo', () => {
     ['one column of a record of rows, by its index', `const D = { x: ['util', 'Cura el sueño.'] }; t(D[s][1]);`, ['Cura el sueño.']],
     ['JSX attributes and children alike', `<b title={t('Cerrar')}>{t('Abrir')}</b>;`, ['Cerrar', 'Abrir']],
     ['nothing from a call that is not t', `tt('No'); o.t2('No');`, []],
+    ['a t handed in an object', `o.t('Ya estaba importado');`, ['Ya estaba importado']],
+    ['the rows pushed into a list after it is made', `const l: [string, string][] = []; if (x) l.push(['sun', C[x]]); l.push(['tr', 'Trick Room']); const C = { sun: 'Sol' }; l.map(([v, texto]) => t(texto));`, ['Sol', 'Trick Room']],
+    ['a field of the rows a callback walks, not every field of that name', `const R = [{ texto: 'Una mayúscula', f: 1 }]; const otro = { texto: algo() }; R.map((r) => t(r.texto));`, ['Una mayúscula']],
+    ['a column of the row a loop finds', `const G = [{ cajas: [['condSun', 'sun', 'Sol']] }]; for (const g of G) { const fila = g.cajas.find(([id]) => x(id)); if (fila) t(fila[2]); }`, ['Sol']],
+    ['the names in scope, not their namesakes elsewhere in the file', `function a() { const text = algo(); return text; } function b() { const [text] = ok ? ['Protegido'] : ['No afecta']; return t(text); }`, ['Protegido', 'No afecta']],
+    ['what a helper returns for the table it is given', `const tiene = (o, k) => (Object.hasOwn(o, k) ? o[k] : undefined); const P = { a: 'Fuego' }; const Q = { b: ['x', 'No'] }; const tipo = tiene(P, s); t(tipo);`, ['Fuego']],
+    ['the rows a function builds and returns', `function barras() { const b = []; for (const [k, v] of Object.entries(T)) b.push({ etiqueta: v[1], k }); return b; } const T = { hp: ['hp', 'PS'] }; barras().map((s) => t(s.etiqueta));`, ['PS']],
+    ['what a generator yields', `function* huecos() { yield { clave: 'Hueco' }; } for (const h of [...huecos()]) t(h.clave);`, ['Hueco']],
   ])('reads %s', (_, codigo, claves) => {
     const r = leer(codigo);
     expect([...r.claves]).toEqual(claves);
@@ -31,8 +39,8 @@ describe('leerCodigo', () => {
   });
 
   it('names the calls whose text it cannot follow, with file and line', () => {
-    const r = leer(`\nt(\`Hola \${nombre}\`);\nt(traerTexto());`);
-    expect(r.opacas).toEqual(['page/x.tsx:2  `Hola ${nombre}`', 'page/x.tsx:3  traerTexto()']);
+    const r = leer(`\nt(\`Hola \${nombre}\`);\nt(traerTexto());\nconst T = [{ a: algo() }]; T.map((x) => t(x.a));\no.t(p);`);
+    expect(r.opacas).toEqual(['page/x.tsx:2  `Hola ${nombre}`', 'page/x.tsx:3  traerTexto()', 'page/x.tsx:4  x.a', 'page/x.tsx:5  p']);
   });
 
   it('follows a table that another file exports', () => {
@@ -50,6 +58,17 @@ describe('leerCodigo', () => {
       { ruta: 'page/mi-pc/caja.tsx', texto: `import { ETIQUETAS } from '../tools/elegir'; ETIQUETAS.map(([k, etq]) => t(etq));` },
     ]);
     expect([...r.claves]).toEqual(['PS']);
+  });
+});
+
+describe('conLlamadasDeFuera', () => {
+  it('adds the keys of the calls from outside and names the ones the code no longer makes', () => {
+    const lectura = { claves: new Set(['Jugar']), opacas: ['page/app/aviso-actualizacion.tsx:32  n', 'page/x.ts:1  y'] };
+    expect(conLlamadasDeFuera(lectura, { manifiesto: ['Nota'], plantillas: ['Hueco'] })).toEqual({
+      claves: new Set(['Jugar', 'Nota']),
+      opacas: ['page/x.ts:1  y'],
+      sinLlamada: ['page/tools/traducir-html.ts  h.clave'],
+    });
   });
 });
 

@@ -45,7 +45,7 @@ export const textoPareja = (mons: readonly string[]): string => mons.map(cortarN
 
 const FRANJAS: Record<number, string> = { 0: 'Madrugada', 4: 'Temprano', 8: 'Mañana', 12: 'Mediodía', 16: 'Tarde', 20: 'Noche' };
 
-export const nombreFranja = (desde: number): string => t(FRANJAS[desde] ?? String(desde));
+export const nombreFranja = (desde: number): string => (Object.hasOwn(FRANJAS, desde) ? t(FRANJAS[desde]) : String(desde));
 
 /** The interface locale's name of a weekday (0 Sunday to 6 Saturday). */
 export function nombreDia(dia: number, forma: 'long' | 'short', locale = localeActual()): string {

@@ -5,7 +5,7 @@ import { clavesDeLaPagina, diccionario, revisar } from '../../tools/textos-pagin
 const ESCRITOS = ['en', 'de', 'fr', 'it', 'pt'] as const;
 type Escrito = (typeof ESCRITOS)[number];
 
-const { claves } = await clavesDeLaPagina();
+const { claves, opacas, sinLlamada } = await clavesDeLaPagina();
 const dics = Object.fromEntries(await Promise.all(ESCRITOS.map(async (i) => [i, await diccionario(i)] as const))) as Record<Escrito, Readonly<Record<string, string>>>;
 
 const marcas = (s: string) => (s.match(/\{[\p{L}\p{N}_]+\}/gu) ?? []).sort();
@@ -16,6 +16,10 @@ const SUFIJO_PLURAL = new Set(['{a} golpe{b}', 'Optimizado al ataque: el rival l
 
 // French sets a blank before ";", ":", "?" and "!", also when the key begins with one of them.
 const blancoFrances = (k: string, v: string) => /^[;:?!]/.test(k) && v.startsWith(' ') && bordes(k).join('|') === bordes(v.slice(1)).join('|');
+
+it('reads the text of every call of t, or knows where it comes from outside the code', () => {
+  expect({ opacas, sinLlamada }).toEqual({ opacas: [], sinLlamada: [] });
+});
 
 describe.each(ESCRITOS)('the %s dictionary', (idioma) => {
   const dic = dics[idioma];
@@ -68,6 +72,14 @@ const TERMINOS: [string, Record<Escrito, string>][] = [
   ['la Multicalc', { en: 'the Multicalc', de: 'die Multicalc', fr: 'la Multicalc', it: 'la Multicalc', pt: 'a Multicalc' }],
   ['la calculadora', { en: 'the calculator', de: 'der Rechner', fr: 'le calculateur', it: 'il calcolatore', pt: 'a calculadora' }],
   ['el Teambuilder', { en: 'the Teambuilder', de: 'der Teambuilder', fr: 'le Teambuilder', it: 'il Teambuilder', pt: 'o Teambuilder' }],
+  ['Sol', { en: 'Sun', de: 'Sonne', fr: 'Soleil', it: 'Sole', pt: 'Sol' }],
+  ['Lluvia', { en: 'Rain', de: 'Regen', fr: 'Pluie', it: 'Pioggia', pt: 'Chuva' }],
+  ['Arena', { en: 'Sand', de: 'Sand', fr: 'Sable', it: 'Sabbia', pt: 'Areia' }],
+  ['Nieve', { en: 'Snow', de: 'Schnee', fr: 'Neige', it: 'Neve', pt: 'Neve' }],
+  ['Campo Eléctrico', { en: 'Electric Terrain', de: 'Elektrofeld', fr: 'Champ Électrifié', it: 'Campo Elettrico', pt: 'Campo Elétrico' }],
+  ['Campo de Hierba', { en: 'Grassy Terrain', de: 'Grasfeld', fr: 'Champ Herbu', it: 'Campo Erboso', pt: 'Campo Gramado' }],
+  ['Campo Psíquico', { en: 'Psychic Terrain', de: 'Psychofeld', fr: 'Champ Psychique', it: 'Campo Psichico', pt: 'Campo Psíquico' }],
+  ['Campo de Niebla', { en: 'Misty Terrain', de: 'Nebelfeld', fr: 'Champ Brumeux', it: 'Campo Nebbioso', pt: 'Campo Enevoado' }],
   ['Trick Room', { en: 'Trick Room', de: 'Bizarroraum', fr: 'Distorsion', it: 'Distortozona', pt: 'Trick Room' }],
   ['Viento Afín', { en: 'Tailwind', de: 'Rückenwind', fr: 'Vent Arrière', it: 'Ventoincoda', pt: 'Tailwind' }],
   ['Tailwind', { en: 'Tailwind', de: 'Rückenwind', fr: 'Vent Arrière', it: 'Ventoincoda', pt: 'Tailwind' }],
