@@ -118,9 +118,9 @@ export function montarEditores(calc: Calc, extra: Extras): void {
     if (state[k].basePk !== base || !formas.length) return;
     const mega = state[k].mega;
     caja.innerHTML =
-      `<span class="tbed-mega-lbl">${esc(t('Mega'))}</span>` +
-      formas.map((f) => `<button type="button" class="tbed-mega-btn${mega === f.name ? ' active' : ''}" data-mega="${esc(f.name)}" data-panel="${k}">${esc(f.label)}</button>`).join('') +
-      `<button type="button" class="tbed-mega-btn tbed-mega-off${mega ? '' : ' active'}" data-mega="" data-panel="${k}">${esc(t('Base'))}</button>`;
+      `<span class="tbed-mega-lbl" translate="no">Mega</span>` +
+      formas.map((f) => `<button type="button" class="tbed-mega-btn${mega === f.name ? ' active' : ''}" data-mega="${esc(f.name)}" data-panel="${k}" translate="no">${esc(f.label)}</button>`).join('') +
+      `<button type="button" class="tbed-mega-btn tbed-mega-off${mega ? '' : ' active'}" data-mega="" data-panel="${k}" translate="no">Base</button>`;
   };
   en('click', '[data-mega]', async (_e, b) => {
     const k = ladoDe(b.dataset.panel);

@@ -5,7 +5,7 @@
 // labels. Pure functions: the field is read through `Leer`, the checkbox reader.
 import { NATURE_MODIFIERS, calcDamage, calcSpeed, effectiveMove, type DamageResult, type FieldConditions, type MoveInput } from '../calculators/damage';
 import { t } from '../i18n/traduccion';
-import { idiomaDatos } from '../tools/api';
+import { abreviaturaNaturaleza } from '../tools/api';
 import { ladoCalc, type SideState as LadoComun } from '../tools/comun';
 import type { FichaPokemon } from '../tools/dex';
 import { MOVES_DB, isDamagingMove, slugMov, type EntradaMovimiento } from './movimientos';
@@ -266,7 +266,6 @@ export function naturalezaDeSelect(nature: unknown): string {
   return (NATURE_OPTIONS as readonly string[]).includes(n) ? n : 'neutral';
 }
 
-const ABREV: Readonly<Record<string, string>> = { attack: 'Atk', defense: 'Def', 'special-attack': 'SpA', 'special-defense': 'SpD', speed: 'Vel' };
 const titulo = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 
 /** "Jolly (+Vel −SpA)" ("+Spe" when the data language is English); "Hardy (neutra)" for the neutral nature. */
@@ -275,8 +274,7 @@ export function natureLabel(name: string): string {
   const m = NATURE_MODIFIERS[n];
   const nombre = titulo(n === 'neutral' ? 'hardy' : n);
   if (!m?.plus || !m.minus) return t('{n} (neutra)', { n: nombre });
-  const ab = (k: string) => (k === 'speed' && idiomaDatos() === 'en' ? 'Spe' : ABREV[k]);
-  return `${nombre} (+${ab(m.plus)} −${ab(m.minus)})`;
+  return `${nombre} (+${abreviaturaNaturaleza(m.plus)} −${abreviaturaNaturaleza(m.minus)})`;
 }
 
 // ---- small helpers the calculator's parts share ----

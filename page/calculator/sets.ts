@@ -229,7 +229,7 @@ export function montarSets(calc: Calc): Sets {
           .map((v, i) => {
             const activo = side.setIdx === i;
             const nat = natureLabel(NATURE_OPTIONS.includes(String(v.nature ?? '').toLowerCase() as never) ? String(v.nature).toLowerCase() : 'neutral');
-            const linea = `${t('Set')} ${i + 1} · ${texto(v.itemName) || t('Sin objeto')} · ${nat}${v.tera ? ` · Tera ${tipo(v.tera)}` : ''}`;
+            const linea = `${t('Set')} ${i + 1} · ${texto(v.itemName) || t('Sin objeto')} · ${nat}${v.tera ? `${t(' · Tera ')}${tipo(v.tera)}` : ''}`;
             const movs = (Array.isArray(v.moves) ? v.moves : []).map((m) => moveLabel(texto(m))).join(' · ');
             return `<button type="button" class="vgcc-set-opt${activo ? ' is-active' : ''}" role="menuitemradio" aria-checked="${activo}" data-i="${i}"><span class="vgcc-set-opt-pct">${esc(v.share)}%</span><span class="vgcc-set-opt-txt"><span class="vgcc-set-opt-tit">${esc(linea)}</span><span class="vgcc-set-opt-movs">${esc(movs)}</span></span></button>`;
           })

@@ -34,6 +34,15 @@ describe('the draft', () => {
     expect(localStorage.getItem(claveBorrador('s'))).toBe(texto);
   });
 
+  it.each([
+    ['its language', { cuerpo: '<p>x</p>', guardado: 1, idioma: 'de' }, { cuerpo: '<p>x</p>', guardado: 1, idioma: 'de' }],
+    ['no language when it has none', { cuerpo: '<p>x</p>', guardado: 1 }, { cuerpo: '<p>x</p>', guardado: 1 }],
+    ['no language when it holds something else', { cuerpo: '<p>x</p>', guardado: 1, idioma: 'klingon' }, { cuerpo: '<p>x</p>', guardado: 1 }],
+  ])('is read with %s', (_, guardado, leido) => {
+    localStorage.setItem(claveBorrador('s'), JSON.stringify(guardado));
+    expect(leerBorrador('s')).toEqual(leido);
+  });
+
   it('under an earlier format word is never read', () => {
     localStorage.setItem('pellarin:informe:v3:s', JSON.stringify({ cuerpo: '<p>x</p>', guardado: 1 }));
     expect(leerBorrador('s')).toBeNull();

@@ -1,10 +1,14 @@
 // The user's edited copy of the document, one per play session on this computer: the
-// inner markup of the edited body and when it was saved, in the page's local storage.
-// A draft that cannot be read counts as none; one that cannot be written is dropped.
+// inner markup of the edited body, when it was saved and the language the document was
+// built in, in the page's local storage. A draft that cannot be read counts as none; one
+// that cannot be written is dropped.
+import { esIdioma, type Idioma } from '../i18n/traduccion';
 
 export interface Borrador {
   cuerpo: string;
   guardado: number;
+  /** The language of the build the body comes from; absent in drafts older than it. */
+  idioma?: Idioma;
 }
 
 const PREFIJO = 'pellarin:informe:v4:';
@@ -29,9 +33,9 @@ export function leerBorrador(sesionId: string | null | undefined): Borrador | nu
     if (!texto) return null;
     const v: unknown = JSON.parse(texto);
     if (!v || typeof v !== 'object') return null;
-    const { cuerpo, guardado } = v as Partial<Borrador>;
+    const { cuerpo, guardado, idioma } = v as Partial<Borrador>;
     if (typeof cuerpo !== 'string' || !cuerpo.trim() || typeof guardado !== 'number' || !Number.isFinite(guardado)) return null;
-    return { cuerpo, guardado };
+    return esIdioma(idioma) ? { cuerpo, guardado, idioma } : { cuerpo, guardado };
   } catch {
     return null;
   }

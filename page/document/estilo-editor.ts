@@ -2,9 +2,14 @@
 // sheet on a grey surround, one page at a time, the greyed hints of the fill-in places,
 // the instruction badges, the highlight of new content, the "Aquí" marker) and the
 // overlay's (the chosen image's box and handles). Neither reaches a draft or the PDF:
-// they stand outside the body and the clean copy removes them.
+// they stand outside the body and the clean copy removes them. The badge and the marker
+// read in the interface language, as the hints about them do.
+import { t } from '../i18n/traduccion';
 
 const ORO = '#c9a227';
+
+/** A text as a CSS string. */
+const cadenaCss = (s: string) => `"${s.replace(/[\\"]/g, '\\$&').replace(/\n/g, ' ')}"`;
 
 export const ESTILO_EDITOR = `<style id="pe-editor">
 html { background: #3a3d47; min-height: 100%; }
@@ -23,7 +28,7 @@ p[data-ph].vacio, li[data-ph].vacio { outline: 1px dashed #c3c7d1; outline-offse
 li[data-ph].vacio { outline-offset: 0; margin: 6px 0; }
 span[data-ph].vacio { display: inline-block; min-width: 26mm; border-bottom: 1px dashed #9a9fab; }
 .instr { position: relative; outline: 1px dashed ${ORO}; outline-offset: 2px; padding-right: 20mm; }
-.instr::after { content: '× Quitar'; position: absolute; top: 1mm; right: 1mm; font: bold 8pt/1.4 system-ui, sans-serif; color: #fff; background: ${ORO};
+.instr::after { content: ${cadenaCss(t('× Quitar'))}; position: absolute; top: 1mm; right: 1mm; font: bold 8pt/1.4 system-ui, sans-serif; color: #fff; background: ${ORO};
   padding: 0.3mm 1.6mm; border-radius: 1mm; cursor: pointer; }
 .instr:hover::after { background: #c2303a; }
 body.previa [data-ph].vacio { display: none; }
@@ -32,7 +37,7 @@ body.previa .instr::after { content: none; }
 .recien { animation: pe-recien 1.6s ease-out; }
 @keyframes pe-recien { 0%, 45% { box-shadow: 0 0 0 3px ${ORO}; background-color: #fff6c8; } 100% { box-shadow: 0 0 0 3px transparent; background-color: transparent; } }
 #pe-marca { position: fixed; width: 3px; background: ${ORO}; box-shadow: 0 0 0 1px #fff; pointer-events: none; z-index: 2147483000; animation: pe-latido 1s infinite; }
-#pe-marca::after { content: 'Aquí'; position: absolute; left: 5px; top: -15px; font: bold 10px/1.3 system-ui, sans-serif; color: #1a1d26; background: ${ORO};
+#pe-marca::after { content: ${cadenaCss(t('Aquí'))}; position: absolute; left: 5px; top: -15px; font: bold 10px/1.3 system-ui, sans-serif; color: #1a1d26; background: ${ORO};
   padding: 0 4px; border-radius: 3px; white-space: nowrap; }
 @keyframes pe-latido { 50% { opacity: 0.4; } }
 @media (prefers-reduced-motion: reduce) { .recien, #pe-marca { animation: none; } }

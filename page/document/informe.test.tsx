@@ -87,4 +87,16 @@ describe('the screen before its document is built', () => {
     vi.useRealTimers();
     expect(localStorage.getItem(claveBorrador('s1'))).toBe(guardado);
   });
+
+  it.each([
+    ['built in another language', 'de', true],
+    ['built in this one', 'es', false],
+    ['of unknown language', undefined, false],
+  ])('says that a draft %s stays in it until it is built again', async (_, idioma, dice) => {
+    localStorage.setItem(claveBorrador('s1'), JSON.stringify({ cuerpo: '<section class="salto">mío</section>', guardado: 3, idioma }));
+    const v = montar(<Informe matches={[]} sesionId="s1" sesion="S" onAviso={() => {}} />);
+    await asentar();
+    expect(v.contenedor.querySelector('.informe-idioma')?.textContent ?? null).toBe(dice ? 'Este documento está en otro idioma: «Volver a generar» lo monta en este, sin tus cambios.' : null);
+    v.fin();
+  });
 });

@@ -4,7 +4,7 @@
 // edit goes into the session's draft half a second after the user stops.
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent as EventoRaton } from 'react';
 import { Download, Eye, EyeOff, FilePlus, RefreshCw, Trash2 } from 'lucide-react';
-import { localeActual, t } from '../i18n/traduccion';
+import { idiomaActual, localeActual, t } from '../i18n/traduccion';
 import type { Match, Team } from '../model/partida';
 import type { Tono } from '../ui/avisos';
 import { horaMinutos } from '../ui/formato';
@@ -506,6 +506,9 @@ export function Informe(props: PropsInforme) {
           <p className="nota informe-borrador">
             {borrador ? t('Borrador guardado · {x}', { x: horaMinutos(borrador.guardado, localeActual()) }) : t('Recién montado con tus datos')}
           </p>
+          {borrador?.idioma && borrador.idioma !== idiomaActual() && (
+            <p className="nota informe-idioma">{t('Este documento está en otro idioma: «Volver a generar» lo monta en este, sin tus cambios.')}</p>
+          )}
         </div>
       </aside>
 

@@ -71,6 +71,22 @@ describe('the document state', () => {
     expect(estado.borrador?.cuerpo).toBe('<section class="salto">otro</section>');
   });
 
+  it('saves the language of the build with the draft, and keeps a draft\'s own language over the one in use', async () => {
+    await abrir({ sesionId: 's1', matches: [] });
+    estado.guardar('<section>nuevo</section>');
+    expect(JSON.parse(localStorage.getItem(claveBorrador('s1'))!).idioma).toBe('es');
+    localStorage.setItem(claveBorrador('s2'), JSON.stringify({ cuerpo: '<section>mein</section>', guardado: 3, idioma: 'de' }));
+    vista!.dibujar(<Sonda entrada={{ sesionId: 's2', matches: [] }} />);
+    await asentar(8);
+    estado.guardar('<section>mein und mehr</section>');
+    expect(JSON.parse(localStorage.getItem(claveBorrador('s2'))!)).toMatchObject({ cuerpo: '<section>mein und mehr</section>', idioma: 'de' });
+    estado.volverAGenerar();
+    await vi.waitFor(() => expect(estado.borrador).toBeNull());
+    await asentar();
+    estado.guardar('<section>neu</section>');
+    expect(JSON.parse(localStorage.getItem(claveBorrador('s2'))!).idioma).toBe('es');
+  });
+
   it('opens on the built document when the stored draft is of the wrong shape, and keeps it stored', async () => {
     localStorage.setItem(claveBorrador('s1'), '{"cuerpo":7}');
     await abrir({ sesionId: 's1', matches: [] });

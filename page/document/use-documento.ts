@@ -3,7 +3,7 @@
 // each edit as the draft, builds again on request and hands a clean copy to the host,
 // which prints it to PDF. It also gives the editor its sprite palettes.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { t } from '../i18n/traduccion';
+import { idiomaActual, t } from '../i18n/traduccion';
 import { idSpriteEstatico, spritesOficiales, type Match, type Team } from '../model/partida';
 import { estadisticas } from '../model/stats';
 import { puente } from '../bridge/puente';
@@ -138,7 +138,9 @@ export function useDocumento(entrada: EntradaDocumento, dep: Dependencias = {}):
 
   const guardar = useCallback(
     (cuerpo: string) => {
-      const b = { cuerpo, guardado: Date.now() };
+      // the body keeps the language of the build it started from, whatever the language now
+      const b: Borrador = { cuerpo, guardado: Date.now(), idioma: borradorRef.current ? borradorRef.current.idioma : idiomaActual() };
+      if (!b.idioma) delete b.idioma;
       escribirBorrador(sesionId, b);
       borradorRef.current = b;
       if (vivo.current) setBorrador(b);

@@ -104,7 +104,7 @@ export function Stats({ side, p, puntos }: { side: SideSet; p: FichaPokemon; pun
   return (
     <div className="ev-stats">
       <div className="tbed-panel-head">
-        <span>STAT POINTS</span>
+        <span>{t('STAT POINTS')}</span>
         <span className="tbed-counter">
           {suma(puntos)} / {SP_TOTAL}
         </span>
@@ -113,7 +113,7 @@ export function Stats({ side, p, puntos }: { side: SideSet; p: FichaPokemon; pun
         <span />
         <span>{t('Base')}</span>
         <span />
-        <span>SP</span>
+        <span>{t('SP')}</span>
         <span>{t('Total')}</span>
       </div>
       {NOMBRES_STATS.map(([k, nombre, color], i) => {

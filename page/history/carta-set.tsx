@@ -52,7 +52,7 @@ export function CartaSet({ set, onAbrir, onOpenReplay }: Props) {
       onKeyDown={teclas}
     >
       <div className="pe-set-resultado">
-        <span className="pe-set-letra">{acabado ? (set.result === 'win' ? 'V' : 'D') : marcador(set)}</span>
+        <span className="pe-set-letra">{acabado ? (set.result === 'win' ? t('V') : t('D')) : marcador(set)}</span>
         <span className="pe-set-bajo">{acabado ? (set.of > 1 ? marcador(set) : 'Bo1') : t('incompleto')}</span>
       </div>
       {/* each side holds the room of two leads, so "VS" and the rival line up from card to card */}
@@ -110,7 +110,7 @@ export function CartaSet({ set, onAbrir, onOpenReplay }: Props) {
           }
           return (
             <span key={n} className={`pe-juego pe-juego-${tonoJuego}`} title={t('Sin replay')}>
-              G{n} {g.result === 'win' ? 'V' : 'D'}
+              G{n} {g.result === 'win' ? t('V') : t('D')}
             </span>
           );
         })}

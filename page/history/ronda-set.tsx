@@ -42,7 +42,7 @@ function Truco({ g }: { g: Gimmick | undefined }) {
   return (
     <span className="pe-ronda-mons">
       <Sprite mon={g.mon} size={28} />
-      {g.kind === 'tera' ? <TipoBadge type={g.type} /> : <span className="type-badge pe-badge-mega">Mega</span>}
+      {g.kind === 'tera' ? <TipoBadge type={g.type} /> : <span className="type-badge pe-badge-mega">{t('Mega')}</span>}
     </span>
   );
 }

@@ -47,6 +47,35 @@ describe.each(ESCRITOS)('the %s dictionary', (idioma) => {
   });
 });
 
+// Rules of writing that each language keeps in every value.
+const REGLAS: [regla: string, idiomas: readonly Escrito[], falla: (v: string) => boolean][] = [
+  // after a word or at the start; the time marks "[m:ss]", a list of symbols "(!?#@…)" and
+  // the lines of a Showdown set ("Ability: Intimidate"), shown as Showdown writes them, are no punctuation
+  ['French sets a blank before ":", ";", "?" and "!"', ['fr'], (v) => !v.includes('Ability: ') && /(^|[\p{L}\p{N}}»)])[:;?!]/u.test(v.replace(/\[[^\]]*\]/g, ''))],
+  ['French and German set a blank before "%"', ['fr', 'de'], (v) => /[\d}]%/.test(v)],
+  ['English, Italian and Portuguese set "%" right after the number', ['en', 'it', 'pt'], (v) => /[\d}] %/.test(v)],
+  // "a" or "an" depends on the word that a placeholder brings
+  ['English puts no article before a placeholder', ['en'], (v) => /\ban? \{/i.test(v)],
+];
+
+describe.each(REGLAS)('%s', (_, idiomas, falla) => {
+  it.each(idiomas)('in %s', (idioma) => {
+    expect(Object.entries(dics[idioma]).filter(([, v]) => falla(v))).toEqual([]);
+  });
+});
+
+describe('texts that name another text in «»', () => {
+  it.each(ESCRITOS)('name it as it reads in %s', (idioma) => {
+    const dic = dics[idioma];
+    const citas = Object.entries(dic).flatMap(([k, v]) => [...k.matchAll(/«([^»{}]+)»/g)].filter(([, c]) => Object.hasOwn(dic, c) && !v.includes(dic[c])).map(([, c]) => [k, c]));
+    expect(citas).toEqual([]);
+  });
+
+  it('include the document editor\'s badge and marker, which the page translates too', () => {
+    expect(['× Quitar', 'Aquí', 'Volver a generar'].filter((k) => !claves.has(k))).toEqual([]);
+  });
+});
+
 // The fixed terms: the same words on every screen.
 const TERMINOS: [string, Record<Escrito, string>][] = [
   ['PS', { en: 'HP', de: 'KP', fr: 'PV', it: 'PS', pt: 'PS' }],
@@ -92,6 +121,9 @@ const TERMINOS: [string, Record<Escrito, string>][] = [
   ['CLIMA', { en: 'WEATHER', de: 'WETTER', fr: 'MÉTÉO', it: 'METEO', pt: 'CLIMA' }],
   ['Jugar', { en: 'Play', de: 'Spielen', fr: 'Jouer', it: 'Gioca', pt: 'Jogar' }],
   ['Calculadora', { en: 'Calculator', de: 'Rechner', fr: 'Calculateur', it: 'Calcolatore', pt: 'Calculadora' }],
+  // the document's page, as its zoom's tooltips call it, and the team sheet of a game
+  ['Hoja', { en: 'Sheet', de: 'Seite', fr: 'Feuille', it: 'Scheda', pt: 'Folha' }],
+  ['Zoom de la hoja', { en: 'Sheet zoom', de: 'Seitenzoom', fr: 'Zoom de la feuille', it: 'Zoom della scheda', pt: 'Zoom da folha' }],
   ['Hoja abierta', { en: 'Open sheet', de: 'Offene Teamliste', fr: 'Fiche ouverte', it: 'Scheda aperta', pt: 'Ficha aberta' }],
   ['Megaevoluciona {n} veces', { en: 'Mega Evolves {n} times', de: 'Mega-entwickelt sich {n}-mal', fr: 'Méga-évolue {n} fois', it: 'Megaevolve {n} volte', pt: 'Megaevolui {n} vezes' }],
   ['Empate', { en: 'Draw', de: 'Unentschieden', fr: 'Égalité', it: 'Pareggio', pt: 'Empate' }],
@@ -109,6 +141,8 @@ const TERMINOS: [string, Record<Escrito, string>][] = [
   ['V. Afín', { en: 'Tailwind', de: 'Rückenw.', fr: 'Vent Arr.', it: 'Ventoinc.', pt: 'Tailwind' }],
   ['P. Luz', { en: 'L. Screen', de: 'Lichtsch.', fr: 'M. Lumière', it: 'Schermol.', pt: 'L. Screen' }],
   ['Teratipo', { en: 'Tera Type', de: 'Tera-Typ', fr: 'Type Téra', it: 'Teratipo', pt: 'Teratipo' }],
+  ['Mega', { en: 'Mega', de: 'Mega', fr: 'Méga', it: 'Mega', pt: 'Mega' }],
+  ['MEGA', { en: 'MEGA', de: 'MEGA', fr: 'MÉGA', it: 'MEGA', pt: 'MEGA' }],
   ['Megapiedras', { en: 'Mega Stones', de: 'Mega-Steine', fr: 'Méga-Gemmes', it: 'Megapietre', pt: 'Mega Stones' }],
   ['Objeto', { en: 'Item', de: 'Item', fr: 'Objet', it: 'Strumento', pt: 'Item' }],
   ['Dashboard', { en: 'Dashboard', de: 'Dashboard', fr: 'Tableau de bord', it: 'Dashboard', pt: 'Dashboard' }],

@@ -108,7 +108,7 @@ export function InfoSetPC({ set, leido }: { set: SetPC; leido: MiembroLeido | nu
       </div>
       <div className="mipc-info-titulo">
         <b>{titulo}</b>
-        {s.mega && <span className="mipc-mega">MEGA</span>}
+        {s.mega && <span className="mipc-mega">{t('MEGA')}</span>}
       </div>
       {set.nombre && set.nombre.trim().toLowerCase() !== nombreForma.toLowerCase() && <div className="nota">{nombreForma}</div>}
       <div className="mipc-tipos">

@@ -82,6 +82,9 @@ export function tarjetaMovimiento(mc: Multicalc, s: McSlot, i: number): string {
   return `<div class="vgcc-move-card">${fila}${info}</div>`;
 }
 
+// The heads of the calculator's stats table, as its template has them ("" an empty one).
+const CABEZA_STATS = ['Stat', 'Base', 'Nat.', 'SP', '', 'Total'] as const;
+
 function tablaStats(s: McSlot): string {
   const largos = nombresStats();
   const nat = NATURE_MODIFIERS[s.nature];
@@ -107,7 +110,7 @@ function tablaStats(s: McSlot): string {
   const bst = STAT_KEYS.reduce((a, key) => a + s.pk.stats[key], 0);
   const suma = s.sp.reduce((a, b) => a + b, 0);
   return (
-    `<div class="vgcc-stats-table"><div class="vgcc-stats-head"><span>Stat</span><span>Base</span><span>Nat.</span><span>SP</span><span></span><span>Total</span><span>+/-</span></div>` +
+    `<div class="vgcc-stats-table"><div class="vgcc-stats-head">${CABEZA_STATS.map((x) => `<span>${x && esc(t(x))}</span>`).join('')}<span>+/-</span></div>` +
     `<div class="vgcc-stats-rows">${filas.join('')}</div>` +
     `<div class="vgcc-stats-footer"><span class="vgcc-stats-dato">BST <b>${bst}</b></span>` +
     `<span class="vgcc-stats-dato">${esc(t('Restantes'))} <b class="${suma > SP_TOTAL ? 'mc-mal' : ''}">${SP_TOTAL - suma}</b></span></div></div>`
@@ -136,9 +139,9 @@ export function panelHueco(mc: Multicalc, s: McSlot | null, k: Clave): string {
     `<div class="vgcc-pk-dropdown"></div></div>`;
   const tipos = (s.tera ? [s.tera] : s.pk.types).map(tipoBadge).join('');
   const megas = s.megas?.length
-    ? `<div class="tbed-mega"><span>${esc(t('Mega'))}</span>${s.megas
+    ? `<div class="tbed-mega" translate="no"><span>Mega</span>${s.megas
         .map((f) => `<button type="button" class="mc-forma${s.mega === f.name ? ' active' : ''}" data-f="mega" data-v="${esc(f.name)}">${esc(f.label)}</button>`)
-        .join('')}<button type="button" class="mc-forma${s.mega ? '' : ' active'}" data-f="mega" data-v="">${esc(t('Base'))}</button></div>`
+        .join('')}<button type="button" class="mc-forma${s.mega ? '' : ' active'}" data-f="mega" data-v="">Base</button></div>`
     : '';
   const vista =
     `<div class="vgcc-pk-preview"><img class="vgcc-pk-sprite" src="${esc(s.pk.artwork || s.pk.sprite)}" alt="" data-respaldo="${esc(s.pk.sprite)}" data-si-falla="ocultar">` +

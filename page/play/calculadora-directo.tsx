@@ -304,7 +304,7 @@ export function PlayerPanel(p: PropsPlayer) {
                 type="button"
                 key={m.key}
                 className={`calc-miembro ${marks}`.trim()}
-                title={m.active ? `${name} (en el campo)` : name}
+                title={m.active ? t('{nombre} (en el campo)', { nombre: name }) : name}
                 aria-pressed={m.key === p.sel}
                 onClick={() => p.onSel(m.key)}
               >

@@ -67,7 +67,7 @@ export function FocoMiembro({ member, dex, usos }: Props) {
               <dt className="nota">{t('Naturaleza · puntos')}</dt>
               <dd>
                 {member.nature || '—'}
-                {member.teraType ? ` · Tera ${member.teraType}` : ''}
+                {member.teraType ? `${t(' · Tera ')}${member.teraType}` : ''}
               </dd>
             </div>
           </dl>

@@ -107,9 +107,9 @@ async function pintarMegas(slot: HuecoTeambuilder, base: FichaPokemon): Promise<
   const formas = await megasPropias(base);
   if (!formas.length || tb.equipo.slots[slot.slot] !== slot) return;
   const boton = (valor: string, etiqueta: string, activo: boolean) =>
-    `<button type="button" class="tbed-mega-btn${activo ? ' active' : ''}" data-mega="${esc(valor)}">${esc(etiqueta)}</button>`;
+    `<button type="button" class="tbed-mega-btn${activo ? ' active' : ''}" data-mega="${esc(valor)}" translate="no">${esc(etiqueta)}</button>`;
   caja.innerHTML =
-    `<span class="tbed-mega-label">Mega</span>` +
+    `<span class="tbed-mega-label" translate="no">Mega</span>` +
     formas.map((f) => boton(f.name, f.label, slot.mega === f.name)).join('') +
     boton('', 'Base', !slot.mega);
   caja.onclick = (ev) => {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TYPE_MATCHUPS } from '../calculators/damage-tables';
+import { natureLabel } from '../calculator/nucleo';
 import {
   equipoDeTexto,
   etiquetaNaturalezaTb,
@@ -16,13 +17,32 @@ import {
   valorCampo,
 } from './tablas';
 
+const idioma = vi.hoisted(() => ({ actual: 'es' }));
+vi.mock('../i18n/traduccion', async (original) => ({ ...(await original<typeof import('../i18n/traduccion')>()), idiomaActual: () => idioma.actual }));
+
 describe('natures', () => {
   it.each([
-    ['Adamant', 'Adamant (+Atk −SpA)'],
-    ['Timid', 'Timid (+Vel −Atk)'],
-    ['Hardy', 'Hardy (neutra)'],
-    ['Sassy', 'Sassy (+SpD −Vel)'],
-  ])('%s is labelled %s', (n, etiqueta) => expect(etiquetaNaturalezaTb(n)).toBe(etiqueta));
+    ['Adamant', 'es', 'Adamant (+Atk −SpA)'],
+    ['Timid', 'es', 'Timid (+Vel −Atk)'],
+    ['Hardy', 'es', 'Hardy (neutra)'],
+    ['Sassy', 'es', 'Sassy (+SpD −Vel)'],
+    // the calculator's rule: speed is "Spe" outside Spanish, the other stats as they are
+    ['Timid', 'en', 'Timid (+Spe −Atk)'],
+    ['Sassy', 'de', 'Sassy (+SpD −Spe)'],
+    ['Modest', 'fr', 'Modest (+SpA −Atk)'],
+  ])('%s in %s is labelled %s', (n, lengua, etiqueta) => {
+    idioma.actual = lengua;
+    expect(etiquetaNaturalezaTb(n)).toBe(etiqueta);
+    idioma.actual = 'es';
+  });
+
+  it('labels every nature as the calculator does, in every language', () => {
+    for (const lengua of ['es', 'en', 'de']) {
+      idioma.actual = lengua;
+      for (const n of ORDEN_NATURALEZAS_TB.filter((x) => x !== 'Hardy')) expect([lengua, etiquetaNaturalezaTb(n)]).toEqual([lengua, natureLabel(n.toLowerCase())]);
+    }
+    idioma.actual = 'es';
+  });
 
   it('lists the 21 natures of the select, Hardy last', () => {
     expect(ORDEN_NATURALEZAS_TB).toHaveLength(21);

@@ -5,6 +5,7 @@
 import { SP_MAX, SP_TOTAL, spToEv, statFromSp } from '../calculators/damage-stats';
 import { TYPE_MATCHUPS } from '../calculators/damage-tables';
 import { t } from '../i18n/traduccion';
+import { abreviaturaNaturaleza } from '../tools/api';
 import type { FichaPokemon } from '../tools/dex';
 import { NATURALEZAS_SETS } from '../tools/raiz';
 
@@ -188,19 +189,11 @@ export const ORDEN_NATURALEZAS_TB = [
   'Lonely', 'Naughty', 'Mild', 'Rash', 'Hasty', 'Naive', 'Gentle', 'Lax', 'Hardy',
 ] as const;
 
-/** Not translated: the same in every language. */
-export const ETIQUETAS_NATURALEZA_TB: Readonly<Record<string, string>> = {
-  attack: 'Atk',
-  defense: 'Def',
-  'special-attack': 'SpA',
-  'special-defense': 'SpD',
-  speed: 'Vel',
-};
-
+/** "Timid (+Spe −Atk)": the stats written as in the calculator's natures, speed "Vel" in Spanish. */
 export function etiquetaNaturalezaTb(nature: string): string {
   const n = Object.hasOwn(NATURALEZAS_TB, nature) ? NATURALEZAS_TB[nature] : undefined;
   if (!n) return `${nature} ${t('(neutra)')}`;
-  return `${nature} (+${ETIQUETAS_NATURALEZA_TB[n.up]} −${ETIQUETAS_NATURALEZA_TB[n.down]})`;
+  return `${nature} (+${abreviaturaNaturaleza(n.up)} −${abreviaturaNaturaleza(n.down)})`;
 }
 
 /** " Sugerida: …" while no nature is chosen, else "". */

@@ -52,7 +52,7 @@ function tarjeta(h: HuecoTeambuilder, i: number): string {
     : '';
   return `<div class="tb2-slot tb2-slot--filled${activa}" data-slot="${i}" role="button" tabindex="0">
     <button type="button" class="tb2-slot-remove" title="${esc(t('Quitar del equipo'))}" aria-label="${esc(t('Quitar del equipo'))}">×</button>
-    ${h.mega ? '<span class="tb2-slot-mega">MEGA</span>' : ''}
+    ${h.mega ? `<span class="tb2-slot-mega">${esc(t('MEGA'))}</span>` : ''}
     <img class="tb2-slot-img" src="${esc(principal)}" data-respaldo="${esc(respaldo)}" data-si-falla="ocultar" alt="">
     <span class="tb2-slot-name">${esc(etiquetaSlug(p.name))}</span>
     <span class="tb2-slot-types">${tipos.map((x) => `<span class="tb2-type-dot" style="background:${esc(colorTipo(x))}" title="${esc(nombreTipo(x))}"></span>`).join('')}</span>

@@ -86,6 +86,15 @@ export function idiomaDatos(): Idioma {
   return idiomaActual() === 'es' ? 'es' : 'en';
 }
 
+const ABREVIATURA_NATURALEZA: Readonly<Record<string, string>> = { attack: 'Atk', defense: 'Def', 'special-attack': 'SpA', 'special-defense': 'SpD', speed: 'Vel' };
+
+/** A stat as the tools' nature labels write it: in English, speed being "Vel" in Spanish
+ *  and "Spe" in the other languages; "" for a stat that is none of these. */
+export function abreviaturaNaturaleza(stat: string): string {
+  if (stat === 'speed' && idiomaDatos() === 'en') return 'Spe';
+  return Object.hasOwn(ABREVIATURA_NATURALEZA, stat) ? ABREVIATURA_NATURALEZA[stat] : '';
+}
+
 /** "choice-specs" → "Choice Specs". */
 export function etiquetaSlug(slug: string): string {
   return String(slug ?? '')
@@ -94,10 +103,11 @@ export function etiquetaSlug(slug: string): string {
     .join(' ');
 }
 
-/** A Mega form's button label: "Mega" in the page's language, with the form's letter. */
+/** A Mega form's button label, "Mega" with the form's letter: the same in every language,
+ *  as the row of form buttons it stands in. */
 export function etiquetaMega(slug: string): string {
   const letra = /-mega-([xyz])$/.exec(slug)?.[1];
-  return letra ? `${t('Mega')} ${letra.toUpperCase()}` : t('Mega');
+  return letra ? `Mega ${letra.toUpperCase()}` : 'Mega';
 }
 
 // ---- caches ----
