@@ -411,7 +411,7 @@ export function fieldFlagsFor(field: DrawerField, attacking: Lado, defending: La
 
 export function damageCell(row: DamageRow | undefined): string {
   if (!row) return '';
-  if (row.status) return 'N/A';
+  if (row.status) return t('N/A');
   return `${row.min.toFixed(1)} – ${row.max.toFixed(1)}%`;
 }
 
