@@ -193,8 +193,9 @@ async function revisarTextos(idioma: string, dic: Readonly<Record<string, string
     const k = enEspanol(x);
     return k === null ? [] : [`${x === k ? x : `${x} («${k}»)`} @ ${el}`];
   });
-  expect(quedan, `${donde} (${idioma}): textos en español`).toEqual([]);
-  expect(conocidas.map((k) => [k, textos.includes(dic[k])]), `${donde} (${idioma})`).toEqual(conocidas.map((k) => [k, true]));
+  // soft: one run names every screen that keeps a Spanish text
+  expect.soft(quedan, `${donde} (${idioma}): textos en español`).toEqual([]);
+  expect.soft(conocidas.map((k) => [k, textos.includes(dic[k])]), `${donde} (${idioma})`).toEqual(conocidas.map((k) => [k, true]));
 }
 
 async function foto(idioma: string, nombre: string) {
@@ -310,6 +311,13 @@ const ESTADOS: [nombre: string, llevar: () => Promise<void>, conocidas: string[]
       }
       const marco = page.frameLocator('.informe-marco iframe');
       await marco.locator('body > section.ver').first().waitFor();
+      // the remove badge of an instruction, in this language, fits the room the paragraph leaves it
+      const sitio = await marco.locator('section.ver .instr').first().evaluate((p) => {
+        const badge = getComputedStyle(p, '::after');
+        const ancho = parseFloat(badge.width) + parseFloat(badge.paddingLeft) + parseFloat(badge.paddingRight) + parseFloat(badge.right);
+        return ancho <= parseFloat(getComputedStyle(p).paddingRight);
+      });
+      expect.soft(sitio, 'the remove badge fits its room').toBe(true);
       // an edit makes this language's draft, which the next language finds
       await marco.locator('body > section.ver p').first().click();
       await page.keyboard.type(' ');

@@ -11,6 +11,30 @@ const ORO = '#c9a227';
 /** A text as a CSS string. */
 const cadenaCss = (s: string) => `"${s.replace(/[\\"]/g, '\\$&').replace(/\n/g, ' ')}"`;
 
+const PX_MM = 3.78;
+const FUENTE_QUITAR = 'bold 8pt system-ui, sans-serif';
+type Medir = (texto: string, fuente: string) => number | null;
+
+/** A text's width in pixels at a font; null where the page cannot draw text off screen. */
+const medirTexto: Medir = (texto, fuente) => {
+  if (typeof OffscreenCanvas === 'undefined') return null;
+  const c = new OffscreenCanvas(1, 1).getContext('2d');
+  if (!c) return null;
+  c.font = fuente;
+  return c.measureText(texto).width;
+};
+
+/** The width in mm, from an instruction's right edge, that its remove badge takes and
+ *  answers a click in: 20 mm, or more for a label that needs it (the badge stands 1 mm
+ *  from the edge, with 1.6 mm of padding on each side and a little air). */
+export function anchoQuitarMm(texto: string, medir: Medir = medirTexto): number {
+  const px = medir(texto, FUENTE_QUITAR);
+  return px === null ? 20 : Math.max(20, Math.ceil(px / PX_MM + 1 + 3.2 + 1.5));
+}
+
+const QUITAR = t('× Quitar');
+export const ANCHO_QUITAR_MM = anchoQuitarMm(QUITAR);
+
 export const ESTILO_EDITOR = `<style id="pe-editor">
 html { background: #3a3d47; min-height: 100%; }
 body { width: 210mm; min-height: 297mm; margin: 14px auto 40px; padding: 14mm 13mm; box-sizing: border-box; background: #fff; border-radius: 6px;
@@ -27,8 +51,8 @@ p[data-ph].vacio, li[data-ph].vacio { outline: 1px dashed #c3c7d1; outline-offse
 /* list items stand one under the other: their outlines kept in and apart, so that two never meet */
 li[data-ph].vacio { outline-offset: 0; margin: 6px 0; }
 span[data-ph].vacio { display: inline-block; min-width: 26mm; border-bottom: 1px dashed #9a9fab; }
-.instr { position: relative; outline: 1px dashed ${ORO}; outline-offset: 2px; padding-right: 20mm; }
-.instr::after { content: ${cadenaCss(t('× Quitar'))}; position: absolute; top: 1mm; right: 1mm; font: bold 8pt/1.4 system-ui, sans-serif; color: #fff; background: ${ORO};
+.instr { position: relative; outline: 1px dashed ${ORO}; outline-offset: 2px; padding-right: ${ANCHO_QUITAR_MM}mm; }
+.instr::after { content: ${cadenaCss(QUITAR)}; position: absolute; top: 1mm; right: 1mm; font: ${FUENTE_QUITAR.replace('8pt', '8pt/1.4')}; color: #fff; background: ${ORO};
   padding: 0.3mm 1.6mm; border-radius: 1mm; cursor: pointer; }
 .instr:hover::after { background: #c2303a; }
 body.previa [data-ph].vacio { display: none; }

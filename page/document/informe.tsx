@@ -14,7 +14,7 @@ import { capaEdicion, esImagen, type Capa, type Contexto } from './capa-edicion'
 import { marcarVacios, huecoParrafo } from './insertos';
 import { zoomDe } from './imagenes';
 import { escaparHtml } from './generador';
-import { ESTILO_EDITOR } from './estilo-editor';
+import { ANCHO_QUITAR_MM, ESTILO_EDITOR } from './estilo-editor';
 import { TEMA_REVISTA } from './estilo-impresion';
 import { BarraContexto, BarraFormato, PanelInsertar, type Editor, type ModoZoom, type Pestana } from './barras';
 import './informe.css';
@@ -349,7 +349,7 @@ export function Informe(props: PropsInforme) {
       if (instr) {
         const r = instr.getBoundingClientRect();
         const z = zoomDe(d);
-        if (e.clientX > r.right - 20 * PX_MM * z && e.clientY < r.top + 7 * PX_MM * z) {
+        if (e.clientX > r.right - ANCHO_QUITAR_MM * PX_MM * z && e.clientY < r.top + 7 * PX_MM * z) {
           instr.remove();
           marcarVacios(d);
           programarGuardado();
