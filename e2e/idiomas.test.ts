@@ -69,7 +69,7 @@ const BATALLA: LiveBattle = {
     p1: { name: 'Tukko Dash', active: [0, 1], team: [mon('Incineroar'), mon('Garchomp'), mon('Amoonguss')], conditions: ['tailwind'] },
     p2: { name: 'Aroa', active: [0, 1], team: [mon('Rillaboom', { moves: ['Fake Out'] }), mon('Flutter Mane')], conditions: ['reflect'] },
   },
-  field: { trickRoom: false, weather: 'SandStorm', terrain: 'Electric' },
+  field: { trickRoom: false, weather: 'Sandstorm', terrain: 'Electric' },
   mySets: [],
   openSheets: {},
 };

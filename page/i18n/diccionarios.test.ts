@@ -64,6 +64,13 @@ describe.each(REGLAS)('%s', (_, idiomas, falla) => {
   });
 });
 
+it.each(ESCRITOS)('gives an upper-case key its counterpart\'s translation in capitals, in %s', (idioma) => {
+  const dic = dics[idioma];
+  const porMayusculas = new Map(Object.keys(dic).filter((k) => k !== k.toUpperCase()).map((k) => [k.toUpperCase(), k]));
+  const distintas = Object.keys(dic).filter((k) => /\p{L}{2}/u.test(k) && k === k.toUpperCase() && porMayusculas.has(k) && dic[k] !== dic[porMayusculas.get(k)!].toUpperCase());
+  expect(distintas).toEqual([]);
+});
+
 describe('texts that name another text in «»', () => {
   it.each(ESCRITOS)('name it as it reads in %s', (idioma) => {
     const dic = dics[idioma];
@@ -143,6 +150,9 @@ const TERMINOS: [string, Record<Escrito, string>][] = [
   ['Teratipo', { en: 'Tera Type', de: 'Tera-Typ', fr: 'Type Téra', it: 'Teratipo', pt: 'Teratipo' }],
   ['Mega', { en: 'Mega', de: 'Mega', fr: 'Méga', it: 'Mega', pt: 'Mega' }],
   ['MEGA', { en: 'MEGA', de: 'MEGA', fr: 'MÉGA', it: 'MEGA', pt: 'MEGA' }],
+  // a stat's stage, beside a Pokémon's level: the word of "Niveles", in capitals
+  ['NIVEL', { en: 'STAGE', de: 'STUFE', fr: 'NIVEAU', it: 'LIVELLO', pt: 'ESTÁGIO' }],
+  ['Niveles', { en: 'Stages', de: 'Stufen', fr: 'Niveaux', it: 'Livelli', pt: 'Estágios' }],
   ['Megapiedras', { en: 'Mega Stones', de: 'Mega-Steine', fr: 'Méga-Gemmes', it: 'Megapietre', pt: 'Mega Stones' }],
   ['Objeto', { en: 'Item', de: 'Item', fr: 'Objet', it: 'Strumento', pt: 'Item' }],
   ['Dashboard', { en: 'Dashboard', de: 'Dashboard', fr: 'Tableau de bord', it: 'Dashboard', pt: 'Dashboard' }],

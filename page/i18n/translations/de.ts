@@ -901,7 +901,7 @@ const diccionario: Readonly<Record<string, string>> = {
   "Más usados": "Meistgenutzt",
   "N/A": "k. A.",
   "NATURALEZA": "WESEN",
-  "NIVEL": "LEVEL",
+  "NIVEL": "STUFE",
   "Nace de «{nombre}» v{n}": "Entstanden aus „{nombre}“ v{n}",
   "Nada coincide con esa búsqueda.": "Nichts passt zu dieser Suche.",
   "Nada en Velocidad: lleva Trick Room; PS para aguantar mientras dura.": "Nichts auf Initiative: Es nutzt Bizarroraum; KP, um durchzuhalten, solange er wirkt.",

@@ -901,7 +901,7 @@ const diccionario: Readonly<Record<string, string>> = {
   "Más usados": "Most used",
   "N/A": "N/A",
   "NATURALEZA": "NATURE",
-  "NIVEL": "LEVEL",
+  "NIVEL": "STAGE",
   "Nace de «{nombre}» v{n}": "Born from “{nombre}” v{n}",
   "Nada coincide con esa búsqueda.": "Nothing matches that search.",
   "Nada en Velocidad: lleva Trick Room; PS para aguantar mientras dura.": "Nothing in Speed: it runs Trick Room; HP to last while it is up.",

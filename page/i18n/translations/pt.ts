@@ -901,7 +901,7 @@ const diccionario: Readonly<Record<string, string>> = {
   "Más usados": "Mais usados",
   "N/A": "N/A",
   "NATURALEZA": "NATUREZA",
-  "NIVEL": "NÍVEL",
+  "NIVEL": "ESTÁGIO",
   "Nace de «{nombre}» v{n}": "Nasce de «{nombre}» v{n}",
   "Nada coincide con esa búsqueda.": "Nada corresponde a essa busca.",
   "Nada en Velocidad: lleva Trick Room; PS para aguantar mientras dura.": "Nada em Velocidade: usa Trick Room; PS para aguentar enquanto dura.",
