@@ -217,6 +217,17 @@ export interface Estado {
   transformed: boolean;
   /** Its Speed as the turn's order reads it. */
   speed: number;
+  level: number;
+  /** IVs in the order hp, atk, def, spa, spd, spe (DVs twice over in generations 1 and 2). */
+  ivs: number[];
+  /** The type it has Terastallized into, or empty. */
+  tera: string;
+  dynamaxed: boolean;
+  /** Its HP and maximum HP before Dynamax. */
+  baseHp: number;
+  baseMaxhp: number;
+  /** The stat that Protosynthesis or Quark Drive raises, or empty. */
+  qpStat: string;
 }
 
 /** One call of the damage function on the target, and what the target then lost. */
@@ -225,8 +236,9 @@ export interface Impacto {
   damage: number | false | null | undefined;
   crit: boolean;
   spread: boolean;
-  /** The move's type as the simulator settled it for this hit. */
+  /** The move's type as the simulator settled it for this hit, and its name (a Z-move or a Max move's). */
   type: string;
+  name?: string;
   /** The attacker's status when the hit was worked out. */
   attackerStatus: string;
   /** The target's HP before the hit, the HP it lost to it and whether it still stands. */
@@ -269,6 +281,9 @@ export interface Situacion {
   outcome: 'hit' | 'immune';
   /** The protocol lines of p1a's move, for the messages. */
   log: string[];
+  /** The format played, when it is not the Champions one, and the gimmick p1a used with its move. */
+  format?: string;
+  gimmick?: string;
 }
 
 /**
@@ -371,8 +386,8 @@ function setAzar(f: Formato, random: Azar, s: any, move: string, ability?: strin
   return f.validator.validateSet(set, {}) ? null : set;
 }
 
-function estadoDe(f: Formato, p: any): Estado {
-  const species = f.dex.species.get(p.species.name);
+export function estadoDe(dex: any, p: any): Estado {
+  const species = dex.species.get(p.species.name);
   const ability = p.getAbility().name;
   return {
     species: species.isCosmeticForme ? species.baseSpecies : species.name,
@@ -385,11 +400,20 @@ function estadoDe(f: Formato, p: any): Estado {
     status: p.status,
     hp: p.hp,
     maxhp: p.maxhp,
-    volatiles: Object.keys(p.volatiles),
+    // Slow Start keeps its count of turns with the ability, not as a condition.
+    volatiles: [...Object.keys(p.volatiles), ...(p.hasAbility('slowstart') && p.abilityState.counter ? ['slowstart'] : [])],
     statsLoweredThisTurn: !!p.statsLoweredThisTurn,
-    allies: p.side.active.filter((x: any) => x && x !== p && x.hp).map((x: any) => x.getAbility().id),
+    // An ability that Neutralizing Gas suppresses does not act.
+    allies: p.side.active.filter((x: any) => x && x !== p && x.hp && !x.ignoringAbility()).map((x: any) => x.getAbility().id),
     transformed: !!p.transformed,
     speed: p.getStat('spe'),
+    level: p.level,
+    ivs: SHOWDOWN_STATS.map((k) => p.set.ivs[k]),
+    tera: p.terastallized ?? '',
+    dynamaxed: !!p.volatiles.dynamax,
+    baseHp: p.volatiles.dynamax ? Math.round((p.hp * p.baseMaxhp) / p.maxhp) : p.hp,
+    baseMaxhp: p.baseMaxhp,
+    qpStat: p.volatiles.protosynthesis?.bestStat ?? p.volatiles.quarkdrive?.bestStat ?? '',
   };
 }
 
@@ -407,7 +431,7 @@ function campoDe(b: any, source: any, target: any, all: any[]): Campo {
     pseudoWeather: Object.keys(b.field.pseudoWeather),
     attackerSide: Object.keys(source.side.sideConditions),
     defenderSide: Object.keys(target.side.sideConditions),
-    active: active.map((x: any) => x.getAbility().id),
+    active: active.filter((x: any) => !x.ignoringAbility()).map((x: any) => x.getAbility().id),
     weatherSuppressedByOthers: active.some((x: any) => x !== source && x !== target && x.hasAbility(['airlock', 'cloudnine'])),
     targetMovesLater: !!b.queue.willMove(target),
     othersMoveLater: active.some((x: any) => x !== source && b.queue.willMove(x)),
@@ -463,6 +487,146 @@ function prepararCampo(b: any, random: Azar): void {
   }
 }
 
+/** What one turn records: the situations of the targets hit, and of every Pokémon as p1a's move began. */
+export interface Turno1 {
+  p1a: any;
+  seen: Map<any, Situacion>;
+  atStart: Map<any, Situacion>;
+}
+
+/**
+ * Hooks the battle so that only p1a acts in turn 1 and every hit of its move (those that
+ * `delGolpe` takes) is recorded with the state of both Pokémon and of the field: a hit is
+ * critical when `crit` says so, unless the move or Merciless decide it; a secondary effect
+ * left to chance never happens. In generations 1 and 2 the random factor of the damage is
+ * 217 + `roll` (and in generation 1, whose critical hits the move's own flag does not
+ * decide, `crit` decides them); later generations fix it through the battle's randomizer.
+ */
+export function registrarTurno(
+  b: any,
+  n: number,
+  roll: number,
+  move: any,
+  crit: boolean,
+  delGolpe: (m: any) => boolean,
+  estado: (p: any) => Estado,
+  itemAtStart = false,
+): Turno1 {
+  const p1a = b.p1.active[0];
+  const all = [...b.p1.active, ...b.p2.active].filter(Boolean);
+  const seen = new Map<any, Situacion>();
+  // The item p1a held as its move began, which a Gem, Natural Gift or Fling has used up by the hit.
+  let heldAtStart: string | undefined;
+  const situation = (target: any): Situacion => ({
+    n,
+    roll,
+    move: move.name,
+    priority: move.priority,
+    attacker: { ...estado(p1a), ...(itemAtStart && heldAtStart !== undefined ? { item: heldAtStart } : {}) },
+    defender: estado(target),
+    ally: target.side === p1a.side,
+    ...campoDe(b, p1a, target, all),
+    golpes: [],
+    targets: 0,
+    outcome: 'hit',
+    log: [],
+  });
+  // Each Pokémon as p1a's move begins, for the targets the damage function never reaches.
+  const atStart = new Map<any, Situacion>();
+  const actions = b.actions;
+  const runMove = actions.runMove;
+  actions.runMove = function (m: any, pokemon: any, ...rest: any[]) {
+    if (pokemon === p1a) {
+      heldAtStart ??= p1a.getItem().name;
+      for (const t of all) if (t !== p1a) atStart.set(t, situation(t));
+    }
+    return runMove.call(this, m, pokemon, ...rest);
+  };
+  const getDamage = actions.getDamage;
+  actions.getDamage = function (source: any, target: any, m: any, suppress: any) {
+    if (source !== p1a || typeof m !== 'object' || !delGolpe(m)) return getDamage.call(this, source, target, m, suppress);
+    // A hit is critical when the draw says so, unless the move or Merciless decide it.
+    const merciless = source.hasAbility('merciless') && ['psn', 'tox'].includes(target.status);
+    if (move.willCrit === undefined && !merciless) m.willCrit = crit;
+    const entry = seen.get(target) ?? { ...situation(target), priority: m.priority };
+    seen.set(target, entry);
+    const status = source.status;
+    const { random, randomChance } = b;
+    if (b.gen <= 2) {
+      b.random = (m1?: number, m2?: number) => (m1 === 217 && m2 === 256 ? 217 + roll : random.call(b, m1, m2));
+      if (b.gen === 1) b.randomChance = () => crit;
+    }
+    let damage;
+    try {
+      damage = getDamage.call(this, source, target, m, suppress);
+    } finally {
+      if (b.gen <= 2) Object.assign(b, { random, randomChance });
+    }
+    entry.golpes.push({ damage, crit: !!target.getMoveHitData(m).crit, spread: !!m.spreadHit, type: m.type, name: m.name, attackerStatus: status });
+    return damage;
+  };
+  const spreadDamage = b.spreadDamage;
+  b.spreadDamage = function (damage: any, targets: any, source: any, effect: any, instafaint: any) {
+    const before = (targets ?? []).map((t: any) => t?.hp);
+    const result = spreadDamage.call(this, damage, targets, source, effect, instafaint);
+    if (source === p1a && effect?.effectType === 'Move' && delGolpe(effect)) {
+      (targets ?? []).forEach((t: any, i: number) => {
+        const golpe = seen.get(t)?.golpes.findLast((g) => g.lost === undefined);
+        if (golpe && t) Object.assign(golpe, { hpBefore: before[i], lost: before[i] - t.hp, survived: t.hp > 0 });
+      });
+    }
+    return result;
+  };
+  // A secondary effect left to chance never happens, so no later hit is changed by luck.
+  const secondaries = actions.secondaries;
+  actions.secondaries = function (...args: any[]) {
+    const random100 = b.random;
+    b.random = (m?: number, n2?: number) => (m === 100 && n2 === undefined ? 99 : random100.call(b, m, n2));
+    try {
+      return secondaries.apply(this, args);
+    } finally {
+      b.random = random100;
+    }
+  };
+  // Only p1a acts; the others keep their place in the turn's order.
+  const runAction = b.runAction;
+  b.runAction = function (action: any) {
+    if (['move', 'beforeTurnMove', 'priorityChargeMove'].includes(action.choice) && action.pokemon !== p1a) return;
+    return runAction.call(this, action);
+  };
+  return { p1a, seen, atStart };
+}
+
+/**
+ * Plays turn 1 with the choices given and gives its situations: one per Pokémon that p1a's
+ * move reached, or that the game showed immune to it; none when a choice is refused or p1a
+ * did not move.
+ */
+export function jugarTurno(b: any, turno: Turno1, choices: () => readonly string[]): Situacion[] {
+  const start = b.log.length;
+  try {
+    const [p1, p2] = choices();
+    b.choose('p1', p1);
+    b.choose('p2', p2);
+  } catch {
+    return [];
+  }
+  const lines: string[] = b.log.slice(start);
+  const from = lines.findIndex((l) => l.startsWith('|move|p1a: '));
+  if (from < 0) return [];
+  const next = lines.findIndex((l, i) => i > from && (l.startsWith('|move|') || l === '|upkeep'));
+  const log = lines.slice(from, next < 0 ? lines.length : next);
+  const out: Situacion[] = [];
+  for (const entry of turno.seen.values()) out.push({ ...entry, targets: turno.seen.size, log });
+  for (const [t, entry] of turno.atStart) {
+    const slot = `${t.side.id}${t.position === 0 ? 'a' : 'b'}`;
+    if (!turno.seen.has(t) && log.some((l) => l.startsWith(`|-immune|${slot}: `))) {
+      out.push({ ...entry, targets: turno.seen.size, outcome: 'immune', log });
+    }
+  }
+  return out;
+}
+
 /**
  * The situations of `count` draws, the same ones for the same seed: one per Pokémon that
  * p1a's move reached (or that the game showed immune to it). A draw that the validator
@@ -489,96 +653,17 @@ export function situacionesAzar(seed: number, count: number): Situacion[] {
     b.choose('p1', 'team 12');
     b.choose('p2', 'team 12');
     const p1a = b.p1.active[0];
-    const all = [...b.p1.active, ...b.p2.active];
     prepararCampo(b, random);
     const roll = Math.floor(random() * 16);
     b.randomizer = (base: number) => Math.trunc(Math.trunc(base * (85 + roll)) / 100);
     const crit = random() < 0.08;
     const ally = targetSlot !== 0 && random() < 0.08 && move.id !== 'pollenpuff';
-
-    const seen = new Map<any, Situacion>();
-    const situation = (target: any): Situacion => ({
-      n,
-      roll,
-      move: move.name,
-      priority: move.priority,
-      attacker: estadoDe(f, p1a),
-      defender: estadoDe(f, target),
-      ally: target.side === p1a.side,
-      ...campoDe(b, p1a, target, all),
-      golpes: [],
-      targets: 0,
-      outcome: 'hit',
-      log: [],
-    });
-    // Each Pokémon as p1a's move begins, for the targets the damage function never reaches.
-    const atStart = new Map<any, Situacion>();
-    const actions = b.actions;
-    const runMove = actions.runMove;
-    actions.runMove = function (m: any, pokemon: any, ...rest: any[]) {
-      if (pokemon === p1a) for (const t of all) if (t !== p1a) atStart.set(t, situation(t));
-      return runMove.call(this, m, pokemon, ...rest);
-    };
-    const getDamage = actions.getDamage;
-    actions.getDamage = function (source: any, target: any, m: any, suppress: any) {
-      if (source !== p1a || typeof m !== 'object' || m.id !== move.id) return getDamage.call(this, source, target, m, suppress);
-      // A hit is critical when the draw says so, unless the move or Merciless decide it.
-      const merciless = source.hasAbility('merciless') && ['psn', 'tox'].includes(target.status);
-      if (move.willCrit === undefined && !merciless) m.willCrit = crit;
-      const entry = seen.get(target) ?? { ...situation(target), priority: m.priority };
-      seen.set(target, entry);
-      const status = source.status;
-      const damage = getDamage.call(this, source, target, m, suppress);
-      entry.golpes.push({ damage, crit: !!target.getMoveHitData(m).crit, spread: !!m.spreadHit, type: m.type, attackerStatus: status });
-      return damage;
-    };
-    const spreadDamage = b.spreadDamage;
-    b.spreadDamage = function (damage: any, targets: any, source: any, effect: any, instafaint: any) {
-      const before = (targets ?? []).map((t: any) => t?.hp);
-      const result = spreadDamage.call(this, damage, targets, source, effect, instafaint);
-      if (source === p1a && effect?.effectType === 'Move' && effect.id === move.id) {
-        (targets ?? []).forEach((t: any, i: number) => {
-          const golpe = seen.get(t)?.golpes.findLast((g) => g.lost === undefined);
-          if (golpe && t) Object.assign(golpe, { hpBefore: before[i], lost: before[i] - t.hp, survived: t.hp > 0 });
-        });
-      }
-      return result;
-    };
-    // A secondary effect left to chance never happens, so no later hit is changed by luck.
-    const secondaries = actions.secondaries;
-    actions.secondaries = function (...args: any[]) {
-      const random100 = b.random;
-      b.random = (m?: number, n2?: number) => (m === 100 && n2 === undefined ? 99 : random100.call(b, m, n2));
-      try {
-        return secondaries.apply(this, args);
-      } finally {
-        b.random = random100;
-      }
-    };
-    // Only p1a acts; the others keep their place in the turn's order.
-    const runAction = b.runAction;
-    b.runAction = function (action: any) {
-      if (['move', 'beforeTurnMove', 'priorityChargeMove'].includes(action.choice) && action.pokemon !== p1a) return;
-      return runAction.call(this, action);
-    };
-
-    const start = b.log.length;
-    try {
-      b.choose('p1', `${eleccion(b, p1a, ally ? -2 : targetSlot)}, ${eleccion(b, b.p1.active[1], 1)}`);
-      b.choose('p2', `${eleccion(b, b.p2.active[0], 1)}, ${eleccion(b, b.p2.active[1], 1)}`);
-    } catch {
-      continue;
-    }
-    const lines: string[] = b.log.slice(start);
-    const from = lines.findIndex((l) => l.startsWith('|move|p1a: '));
-    if (from < 0) continue;
-    const next = lines.findIndex((l, i) => i > from && (l.startsWith('|move|') || l === '|upkeep'));
-    const log = lines.slice(from, next < 0 ? lines.length : next);
-    for (const entry of seen.values()) out.push({ ...entry, targets: seen.size, log });
-    for (const [t, entry] of atStart) {
-      const slot = `${t.side.id}${t.position === 0 ? 'a' : 'b'}`;
-      if (!seen.has(t) && log.some((l) => l.startsWith(`|-immune|${slot}: `))) out.push({ ...entry, targets: seen.size, outcome: 'immune', log });
-    }
+    const turno = registrarTurno(b, n, roll, move, crit, (m) => m.id === move.id, (p) => estadoDe(f.dex, p));
+    const choices = (): [string, string] => [
+      `${eleccion(b, p1a, ally ? -2 : targetSlot)}, ${eleccion(b, b.p1.active[1], 1)}`,
+      `${eleccion(b, b.p2.active[0], 1)}, ${eleccion(b, b.p2.active[1], 1)}`,
+    ];
+    out.push(...jugarTurno(b, turno, choices));
   }
   return out;
 }
@@ -595,9 +680,11 @@ export interface Cotejo {
 
 /** One line that tells the situation apart, for the messages. */
 export function describir(s: Situacion): string {
-  const mon = (e: Estado) => `${e.species} (${e.ability || '-'}, ${e.item || '-'}${e.status ? ', ' + e.status : ''})`;
+  const mon = (e: Estado) =>
+    `${e.species} (${e.ability || '-'}, ${e.item || '-'}${e.status ? ', ' + e.status : ''}${e.tera ? ', Tera ' + e.tera : ''}${e.dynamaxed ? ', Dynamax' : ''})`;
   const field = [s.weather, s.terrain, ...s.pseudoWeather, ...s.attackerSide.map((c) => 'atk:' + c), ...s.defenderSide.map((c) => 'def:' + c)];
-  return `#${s.n} ${mon(s.attacker)} ${s.move} -> ${mon(s.defender)}, roll ${85 + s.roll}${critico(s) ? ', crit' : ''}${field.length ? ', ' + field.filter(Boolean).join(' ') : ''}`;
+  const used = s.gimmick === 'zmove' || s.attacker.dynamaxed ? ` (${s.golpes[0]?.name})` : '';
+  return `#${s.n} ${mon(s.attacker)} ${s.move}${used} -> ${mon(s.defender)}, roll ${85 + s.roll}${critico(s) ? ', crit' : ''}${field.length ? ', ' + field.filter(Boolean).join(' ') : ''}`;
 }
 
 /**

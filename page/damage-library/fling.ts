@@ -22,7 +22,7 @@ let rules: readonly Rule[] | undefined;
 function flingRules(): readonly Rule[] {
   return (rules ??= [
     [130, has(list('Big Nugget, Iron Ball, TR43, TR71'))],
-    [85, has(list('TR24, TR28, TR34, TR39, TR53, TR55, TR64, TR66, TR72, TR73'))],
+    [120, has(list('TR24, TR28, TR34, TR39, TR53, TR55, TR64, TR66, TR72, TR73'))],
     [110, has(list('TR03, TR06, TR09, TR15, TR89'))],
     [
       100,
@@ -41,7 +41,7 @@ function flingRules(): readonly Rule[] {
         i.includes('plate') ||
         has(
           list(
-            'Deep Sea Tooth, Thick Club, TR02, TR04, TR05, TR08, TR11, TR22, TR35, TR42, TR45, TR50, TR61, TR65, TR67, ' +
+            'Deep Sea Tooth, Thick Club, Grip Claw, TR02, TR04, TR05, TR08, TR11, TR22, TR35, TR42, TR45, TR50, TR61, TR65, TR67, ' +
               'TR86, TR90, TR96',
           ),
         )(i),
@@ -55,6 +55,7 @@ function flingRules(): readonly Rule[] {
         has(
           list(
             'Assault Vest, Blunder Policy, Chipped Pot, Cracked Pot, Heavy-Duty Boots, Weakness Policy, Quick Claw, ' +
+            'Sticky Barb, Safety Goggles, Masterpiece Teacup, Unremarkable Teacup, ' +
             'Dawn Stone, Dusk Stone, Electirizer, Magmarizer, Oval Stone, Protector, Sachet, Whipped Dream, Razor Claw, ' +
             'Shiny Stone, TR16, TR18, TR19, TR25, TR32, TR33, TR47, TR56, TR57, TR58, TR59, TR60, TR63, TR69, TR70, TR74, ' +
             'TR84, TR87, TR92, TR95, TR99',
@@ -63,18 +64,24 @@ function flingRules(): readonly Rule[] {
     ],
     [
       70,
-      has(list('Poison Barb, Dragon Fang, Power Anklet, Power Band, Power Belt, Power Bracer, Power Lens, Power Weight')),
+      has(
+        list(
+          'Poison Barb, Dragon Fang, Power Anklet, Power Band, Power Belt, Power Bracer, Power Lens, Power Weight, ' +
+            'Burn Drive, Chill Drive, Douse Drive, Shock Drive',
+        ),
+      ),
     ],
     [
       60,
       has(
         list(
           'Adamant Orb, Damp Rock, Heat Rock, Leek, Lustrous Orb, Macho Brace, Rocky Helmet, Stick, Utility Umbrella, ' +
+            'Griseous Orb, Cornerstone Mask, Hearthflame Mask, Wellspring Mask, ' +
             'Terrain Extender',
         ),
       ),
     ],
-    [50, has(list('Eject Pack, Sharp Beak, Dubious Disc'))],
+    [50, (i) => i.endsWith('memory') || has(list('Eject Pack, Sharp Beak, Dubious Disc'))(i)],
     [40, has(list('Icy Rock, Eviolite, Lucky Punch'))],
     [
       30,
@@ -85,7 +92,9 @@ function flingRules(): readonly Rule[] {
             'Razor Fang, Scope Lens, Soul Dew, Spell Tag, Sweet Apple, Tart Apple, Throat Spray, Toxic Orb, Twisted Spoon, ' +
             'Dragon Scale, Energy Powder, Fire Stone, Leaf Stone, Moon Stone, Sun Stone, Thunder Stone, Up-Grade, ' +
             'Water Stone, Berry Juice, Prism Scale, Ice Stone, Gold Bottle Cap, Luminous Moss, Eject Button, Snowball, ' +
-            'Bottle Cap, Metronome, Shell Bell',
+            'Bottle Cap, Metronome, Shell Bell, Binding Band, Float Stone, Adrenaline Orb, Protective Pads, Galarica Cuff, ' +
+            'Galarica Wreath, Ability Shield, Auspicious Armor, Booster Energy, Clear Amulet, Covert Cloak, Loaded Dice, ' +
+            'Malicious Armor, Mirror Herb, Punching Glove, Syrupy Apple',
         ),
       ),
     ],
@@ -97,7 +106,7 @@ function flingRules(): readonly Rule[] {
         has(
           list(
             'Air Balloon, Berry Sweet, Big Root, Bright Powder, Fairy Feather, Choice Band, Choice Scarf, ' +
-              'Choice Specs, Clover Sweet, Destiny Knot, Electric Seed, Expert Belt, Flower Sweet, Focus Band, ' +
+              'Choice Specs, Clover Sweet, Destiny Knot, Electric Seed, Expert Belt, Focus Band, ' +
               'Focus Sash, Full Incense, Grassy Seed, Lagging Tail, Lax Incense, Leftovers, Love Sweet, Mental Herb, ' +
               'Metal Powder, Mint Berry, Miracle Berry, Misty Seed, Muscle Band, Power Herb, Psychic Seed, ' +
               'Odd Incense, Quick Powder, Reaper Cloth, Red Card, Ribbon Sweet, Ring Target, Rock Incense, ' +

@@ -1,9 +1,10 @@
 // The arithmetic and small rules every calculator is built from: rounding and integer
 // wraps, modifier chains in 4096ths, base damage and one roll, stages, final Speed, type
 // effectiveness, same-type bonus, weight and the investment text of a stat.
+import type { Damage } from './damage-range';
 import type { Field, Side } from './field';
 import type { Generation } from './generations';
-import type { Move, MoveCategory } from './move';
+import { SPECIAL_TYPES, type Move, type MoveCategory } from './move';
 import type { Pokemon } from './pokemon';
 import type { RawDesc } from './raw-desc';
 import { natureOf, Stats, type StatID, type StatIDExceptHP, type StatsTable } from './stats';
@@ -286,6 +287,87 @@ export function handleFixedDamageMoves(attacker: Pokemon, move: Move): number {
   if (move.named('Dragon Rage')) return 40;
   if (move.named('Sonic Boom')) return 20;
   return 0;
+}
+
+export const OHKO_MOVES: ReadonlySet<string> = new Set(['Fissure', 'Guillotine', 'Horn Drill', 'Sheer Cold']);
+
+/**
+ * The damage of a move that takes a share of the target's HP, or all of it, whatever the
+ * stats; none for the other moves, 0 when it fails. Super Fang and Ruination halve the HP
+ * left (the HP before Dynamax), Endeavor takes what the target has above the user, and a
+ * one-hit KO move takes it all, unless the target stands above the user's level, has
+ * Sturdy (from generation 3), is an Ice type against Sheer Cold (from generation 7), or in
+ * generation 1 is the faster.
+ */
+export function handleHPDamageMoves(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, desc: RawDesc): number | undefined {
+  if (move.named('Super Fang', 'Ruination')) return Math.max(1, Math.floor(defender.curHP(true) / 2));
+  // Endeavor fails unless the target has more HP left than the user.
+  if (move.named('Endeavor')) return Math.max(0, defender.curHP(true) - attacker.curHP());
+  if (!OHKO_MOVES.has(move.name)) return undefined;
+  if ((gen.num === 0 || gen.num >= 3) && defender.hasAbility('Sturdy')) {
+    desc.defenderAbility = defender.ability;
+    return 0;
+  }
+  const fails =
+    (gen.num !== 0 && defender.level > attacker.level) ||
+    (gen.num === 1 && defender.stats.spe > attacker.stats.spe) ||
+    ((gen.num === 0 || gen.num >= 7) && move.named('Sheer Cold') && defender.hasType('Ice'));
+  if (fails) return 0;
+  // What each game deals: generation 1 a fixed 65535, generation 3 the HP left, the others the maximum HP.
+  return gen.num === 1 ? 65535 : gen.num === 3 ? defender.curHP() : defender.maxHP();
+}
+
+/** Parental Bond strikes twice with the moves of set damage, but Endeavor, Final Gambit and the one-hit KO moves once. */
+function fixedDamageTwice(move: Move): boolean {
+  return !move.named('Endeavor', 'Final Gambit') && !OHKO_MOVES.has(move.name);
+}
+
+/**
+ * The damage of a move of set damage: `fixed`, or nothing when a disguise takes the hit;
+ * with Parental Bond, the pair of both strikes, Super Fang's second halving what the first
+ * left (and what a broken disguise cost, `chip`), none when the first knocked the target out.
+ */
+export function fixedDamage(
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  fixed: number,
+  desc: RawDesc,
+  parentalBond: boolean,
+  disguise: boolean,
+  chip = disguise,
+): Damage {
+  if (disguise) desc.defenderAbility = defender.ability;
+  const first = disguise ? 0 : fixed;
+  if (!parentalBond || !fixedDamageTwice(move)) return first;
+  let second: number | undefined = fixed;
+  if (move.named('Super Fang', 'Ruination')) {
+    const left = defender.curHP() - first - (chip ? Math.max(1, Math.floor(defender.maxHP() / 8)) : 0);
+    second = left <= 0 ? undefined : Math.max(1, Math.floor(left / 2));
+  }
+  if (second === undefined) return first;
+  desc.attackerAbility = attacker.ability;
+  return [first, second];
+}
+
+/**
+ * Hidden Power takes its type from the user's IVs (DVs in generation 2) and, in
+ * generations 2 to 5, its power as well; in generations 2 and 3, where the type decides a
+ * move's category, the type decides it too. A Hidden Power named by its type keeps that type.
+ */
+export function settleHiddenPower(gen: Generation, attacker: Pokemon, move: Move, desc: RawDesc): void {
+  if (gen.num < 2 || !move.name.startsWith('Hidden Power')) return;
+  const hidden = Stats.getHiddenPower(gen, attacker.ivs);
+  if (move.name === 'Hidden Power') move.type = hidden.type;
+  if (gen.num <= 5) move.bp = hidden.power;
+  if (gen.num <= 3) move.category = SPECIAL_TYPES.includes(move.type) ? 'Special' : 'Physical';
+  desc.moveType = move.type;
+  desc.moveBP = move.bp;
+}
+
+/** Mold Breaker and its like ignore the abilities of the target and of the target's partner. */
+export function breaksAbilities(attacker: Pokemon): boolean {
+  return attacker.hasAbility('Mold Breaker', 'Teravolt', 'Turboblaze');
 }
 
 /** The investment text of a stat: points or EVs, the nature's sign and any swapped or lowered IV. */

@@ -116,15 +116,33 @@ export function applyNaturalGift(gen: Generation, move: Move, berry: string, des
   desc.moveType = gift.t;
 }
 
-const TWO_THIRDS = 0.6666666666666666;
+/** A whole number times a factor in 4096ths, to the nearest (an exact half down), as the games of
+ *  generations 3 and 4 apply their factors of two thirds and three quarters. */
+export function times4096(value: number, factor: number): number {
+  return Math.trunc((value * factor + 2047) / 4096);
+}
 
-/** Generations 3 and 4: Reflect or Light Screen on the damage, unless the hit is critical. */
+/**
+ * Generations 3 and 4: Reflect or Light Screen on the damage, unless the hit is critical:
+ * a half in a single battle, two thirds (2730 in 4096ths, to the nearest) in a double one.
+ */
 export function screenedDamage(damage: number, move: Move, field: Field, desc: RawDesc, isCrit: boolean): number {
   const physical = move.category === 'Physical';
   if (isCrit || !(physical ? field.defenderSide.isReflect : field.defenderSide.isLightScreen)) return damage;
   if (physical) desc.isReflect = true;
   else desc.isLightScreen = true;
-  return Math.floor(damage * (field.gameType === 'Singles' ? 0.5 : TWO_THIRDS));
+  return field.gameType === 'Singles' ? Math.floor(damage / 2) : times4096(damage, 2730);
+}
+
+/**
+ * Generations 3 and 4 apply the effectiveness of both types at once, as the net number of
+ * doublings or halvings (each halving rounded down): a weakness and a resistance cancel out.
+ */
+export function effectiveDamage(damage: number, effectiveness: number): number {
+  let d = damage;
+  for (let e = effectiveness; e > 1; e /= 2) d *= 2;
+  for (let e = effectiveness; e < 1; e *= 2) d = Math.floor(d / 2);
+  return d;
 }
 
 /** Generations 3 and 4: the weather on the damage, then Flash Fire. */

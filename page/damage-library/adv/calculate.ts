@@ -6,10 +6,19 @@ import { checkAirLock, checkForecast, checkIntimidate } from '../checks';
 import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { getItemBoostType } from '../items';
-import { getFinalSpeed, getModifiedStat, getMoveEffectiveness, getStatDescriptionText, handleFixedDamageMoves } from '../mechanics';
+import {
+  getFinalSpeed,
+  getModifiedStat,
+  getMoveEffectiveness,
+  getStatDescriptionText,
+  handleFixedDamageMoves,
+  handleHPDamageMoves,
+  settleHiddenPower,
+} from '../mechanics';
 import type { Move } from '../move';
 import {
   checkInGeneration,
+  effectiveDamage,
   flailPower,
   painSplitDamage,
   pinchBoosted,
@@ -62,12 +71,15 @@ export function calculateADV(gen: Generation, attacker: Pokemon, defender: Pokem
     field.defenderSide.isLightScreen = false;
   }
 
+  settleHiddenPower(gen, attacker, move, desc);
+
   const [first, second] = typesInOrder(defender.types);
   const foresight = field.defenderSide.isForesight;
   const e1 = getMoveEffectiveness(gen, move, first, foresight);
   const e2 = second !== undefined ? getMoveEffectiveness(gen, move, second, foresight) : 1;
   const effectiveness = e1 * e2;
-  if (effectiveness === 0) return result;
+  // Dream Eater fails against a target that is awake.
+  if (effectiveness === 0 || (move.named('Dream Eater') && !defender.hasStatus('slp'))) return result;
   if (
     (move.hasType('Fire') && defender.hasAbility('Flash Fire')) ||
     (move.hasType('Ground') && defender.hasAbility('Levitate')) ||
@@ -81,8 +93,8 @@ export function calculateADV(gen: Generation, attacker: Pokemon, defender: Pokem
   }
 
   desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
-  const fixed = handleFixedDamageMoves(attacker, move);
-  if (fixed) {
+  const fixed = handleFixedDamageMoves(attacker, move) || handleHPDamageMoves(gen, attacker, defender, move, desc);
+  if (fixed !== undefined) {
     result.damage = fixed;
     return result;
   }
@@ -90,7 +102,7 @@ export function calculateADV(gen: Generation, attacker: Pokemon, defender: Pokem
   if (move.hits > 1) desc.hits = move.hits;
   const basePower = calculateBasePowerADV(attacker, defender, move, desc);
   if (basePower === 0) return result;
-  const power = calculateBPModsADV(attacker, move, desc, basePower);
+  const power = helpedPower(calculateBPModsADV(attacker, move, desc, basePower), field, desc);
   const isCrit = move.isCrit && !defender.hasAbility('Battle Armor', 'Shell Armor');
   const attack = calculateAttackADV(gen, attacker, defender, move, desc, isCrit);
   const defense = calculateDefenseADV(gen, defender, move, desc, isCrit);
@@ -98,7 +110,7 @@ export function calculateADV(gen: Generation, attacker: Pokemon, defender: Pokem
   const rolls = (atk: number, bp: number): number[] => {
     let damage = baseDamage(attacker.level, atk, bp, defense);
     damage = calculateFinalModsADV(damage, attacker, move, field, desc, isCrit);
-    damage = Math.floor(Math.floor(damage * e1) * e2);
+    damage = effectiveDamage(damage, effectiveness);
     const list: number[] = [];
     for (let r = 85; r <= 100; r++) list.push(Math.max(1, Math.floor((damage * r) / 100)));
     return list;
@@ -106,10 +118,17 @@ export function calculateADV(gen: Generation, attacker: Pokemon, defender: Pokem
 
   result.damage = withLaterHits(gen, attacker, defender, move, field, desc, rolls(attack, power), (hit) => {
     const nextAttack = calculateAttackADV(gen, attacker, defender, move, desc, isCrit);
-    const nextPower = calculateBPModsADV(attacker, move, desc, calculateBasePowerADV(attacker, defender, move, desc, hit));
+    const nextPower = helpedPower(calculateBPModsADV(attacker, move, desc, calculateBasePowerADV(attacker, defender, move, desc, hit)), field, desc);
     return rolls(nextAttack, nextPower);
   });
   return result;
+}
+
+/** Helping Hand raises the power by half, as the game does, after the pinch abilities. */
+function helpedPower(power: number, field: Field, desc: RawDesc): number {
+  if (!field.attackerSide.isHelpingHand) return power;
+  desc.isHelpingHand = true;
+  return Math.floor(power * 1.5);
 }
 
 /** The division by the defense comes before the division by 50. */
@@ -277,10 +296,6 @@ function calculateFinalModsADV(
   if (field.attackerSide.isCharge && move.hasType('Electric')) {
     damage *= 2;
     desc.isCharge = true;
-  }
-  if (field.attackerSide.isHelpingHand) {
-    damage = Math.floor(damage * 1.5);
-    desc.isHelpingHand = true;
   }
   if (attacker.types.includes(move.type)) damage = Math.floor(damage * 1.5);
   return damage;

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Lado } from '../../calculators/simulador-prueba';
 import { EVS_SPA, expectSimulatorStats, expectSimulatorWithinRolls, oracleSet, oracleSingles, oracleWall, type OracleTurn } from '../showdown-oracle';
+import { cotejoDeJuego, gameCases } from '../showdown-games';
 
 const SPA = EVS_SPA;
 const GEN3 = 'gen3customgame';
@@ -82,3 +83,7 @@ describe('generation 3 against the Showdown simulator', () => {
     expectSimulatorWithinRolls(3, e);
   });
 });
+
+// ---- random turns of the game's own formats
+
+cotejoDeJuego({ gen: 3, formats: [['gen3ou', 53301], ['gen3doublesou', 53302]], count: 800 }, gameCases(3));

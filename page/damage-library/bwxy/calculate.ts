@@ -18,17 +18,21 @@ import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { getBerryResistType, getItemBoostType, getTechnoBlast } from '../items';
 import {
+  breaksAbilities,
   chainMods,
   computeFinalStats,
+  fixedDamage,
   getBaseDamage,
   getFinalDamage,
   getMoveEffectiveness,
   getStabMod,
   getStatDescriptionText,
   handleFixedDamageMoves,
+  handleHPDamageMoves,
   isGrounded,
   OF32,
   pokeRound,
+  settleHiddenPower,
 } from '../mechanics';
 import type { Move } from '../move';
 import { isSpread } from '../champions/final-damage';
@@ -116,7 +120,7 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
     return result;
   }
   if (
-    attacker.hasAbility('Mold Breaker', 'Teravolt', 'Turboblaze') &&
+    breaksAbilities(attacker) &&
     defender.ability &&
     MOLD_BREAKER_IGNORES_BWXY.has(defender.ability)
   ) {
@@ -125,6 +129,7 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
   }
   const isCrit = move.isCrit && !defender.hasAbility('Battle Armor', 'Shell Armor') && move.timesUsed === 1;
 
+  settleHiddenPower(gen, attacker, move, desc);
   const ateFlag = settleType(gen, attacker, move, field, desc);
   if (attacker.hasAbility('Gale Wings') && move.hasType('Flying')) {
     move.priority = 1;
@@ -162,18 +167,13 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
   }
 
   desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
-  const fixed = handleFixedDamageMoves(attacker, move);
-  if (fixed) {
-    if (attacker.hasAbility('Parental Bond')) {
-      result.damage = [fixed, fixed];
-      desc.attackerAbility = attacker.ability;
-    } else {
-      result.damage = fixed;
-    }
-    return result;
-  }
   if (move.named('Final Gambit')) {
     result.damage = attacker.curHP();
+    return result;
+  }
+  const fixed = handleFixedDamageMoves(attacker, move) || handleHPDamageMoves(gen, attacker, defender, move, desc);
+  if (fixed !== undefined) {
+    result.damage = fixedDamage(attacker, defender, move, fixed, desc, attacker.hasAbility('Parental Bond') && !secondHit, false);
     return result;
   }
 
@@ -323,7 +323,8 @@ export function calculateFinalModsBWXY(
     mods.push(8192);
     desc.attackerAbility = attacker.ability;
   }
-  if (side.isFriendGuard) {
+  // Friend Guard is an ability of the target's partner, which Mold Breaker and its like ignore as well.
+  if (side.isFriendGuard && !breaksAbilities(attacker)) {
     mods.push(3072);
     desc.isFriendGuard = true;
   }

@@ -1,9 +1,9 @@
 // The power of a move in generations 5 and 6: the moves whose power varies, then the
 // power modifiers in 4096ths, in their fixed groups and order.
-import { knockOffRemoves, turnOrderOf, type TurnOrder } from '../champions/power';
+import { flingPowerOf, knockOffRemoves, turnOrderOf, type TurnOrder } from '../champions/power';
 import type { Field } from '../field';
 import type { Generation } from '../generations';
-import { getFlingPower, getItemBoostType } from '../items';
+import { getItemBoostType } from '../items';
 import { chainMods, countBoosts, getWeight, isGrounded, OF16, pokeRound } from '../mechanics';
 import type { Move } from '../move';
 import { flailPower, powerByWeight } from '../older-generations';
@@ -66,7 +66,8 @@ function variablePower(
     case 'Power Trip':
       return set(20 + 20 * countBoosts(gen, attacker.boosts));
     case 'Acrobatics':
-      return doubledWhen(attacker.hasItem('Flying Gem') || !attacker.item);
+      // An item switched off by Klutz or Magic Room is still held.
+      return doubledWhen(attacker.hasItem('Flying Gem') || (!attacker.item && !attacker.disabledItem));
     case 'Assurance':
       // The doubling marker is the Parental Bond second hit's, which only ever attacks: never doubles here.
       return bp * (defender.hasAbility('Parental Bond (Child)') ? 2 : 1);
@@ -77,8 +78,7 @@ function variablePower(
     case 'Weather Ball':
       return doubledWhen(!!field.weather && !field.hasWeather('Strong Winds'));
     case 'Fling':
-      desc.attackerItem = attacker.item;
-      return set(getFlingPower(attacker.item, gen.num));
+      return set(flingPowerOf(gen, attacker, desc, keptItem));
     case 'Eruption':
     case 'Water Spout':
       return set(Math.max(1, Math.floor((150 * attacker.curHP()) / attacker.maxHP())));
@@ -129,8 +129,8 @@ export function calculateBasePowerBWXY(
   return OF16(Math.max(1, pokeRound((basePower * chainMods(mods, 41, 2097152)) / 4096)));
 }
 
-/** Items that stay on their holder whatever Knock Off does, beside its own Mega Stone. */
-function keptItem(item: string, holder: Pokemon): boolean {
+/** Items that stay on their holder whatever Knock Off or Fling do, beside its own Mega Stone. */
+export function keptItem(item: string, holder: Pokemon): boolean {
   const name = holder.name;
   return (
     (name === 'Giratina-Origin' && item === 'Griseous Orb') ||

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Lado } from '../../calculators/simulador-prueba';
 import { EVS_SPA, expectSimulatorStats, expectSimulatorWithinRolls, oracleSet, oracleSingles, oracleWall, type OracleTurn } from '../showdown-oracle';
+import { cotejoDeJuego, gameCases } from '../showdown-games';
 
 const SPA = EVS_SPA;
 const set = oracleSet;
@@ -152,3 +153,8 @@ describe('generations 5 and 6 against the Showdown simulator', () => {
     expectSimulatorWithinRolls(6, e);
   });
 });
+
+// ---- random turns of the games' own formats
+
+cotejoDeJuego({ gen: 5, formats: [['gen5ou', 53501], ['gen5doublesou', 53502]], count: 800 }, gameCases(5));
+cotejoDeJuego({ gen: 6, formats: [['gen6ou', 53601], ['gen6doublesou', 53602]], count: 800 }, gameCases(6));

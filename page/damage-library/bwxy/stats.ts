@@ -68,7 +68,7 @@ export function calculateAtModsBWXY(attacker: Pokemon, defender: Pokemon, move: 
     desc.attackerAbility = 'Flash Fire';
   } else if (
     (attacker.hasAbility('Solar Power') && sun && special) ||
-    (attacker.named('Cherrim') && attacker.hasAbility('Flower Gift') && sun && physical)
+    (attacker.named('Cherrim', 'Cherrim-Sunshine') && attacker.hasAbility('Flower Gift') && sun && physical)
   ) {
     mods.push(6144);
     desc.attackerAbility = attacker.ability;
@@ -150,7 +150,7 @@ export function calculateDfModsBWXY(gen: Generation, defender: Pokemon, field: F
   if (defender.hasAbility('Marvel Scale') && !!defender.status && hitsDefense) {
     mods.push(6144);
     desc.defenderAbility = defender.ability;
-  } else if (defender.named('Cherrim') && defender.hasAbility('Flower Gift') && sun && !hitsDefense) {
+  } else if (defender.named('Cherrim', 'Cherrim-Sunshine') && defender.hasAbility('Flower Gift') && sun && !hitsDefense) {
     mods.push(6144);
     desc.defenderAbility = defender.ability;
     desc.weather = field.weather;

@@ -18,12 +18,14 @@ import type { Generation } from '../generations';
 import {
   chainMods,
   computeFinalStats,
+  fixedDamage,
   getFinalDamage,
   getMoveEffectiveness,
   getShellSideArmCategory,
   getStabMod,
   getStatDescriptionText,
   handleFixedDamageMoves,
+  handleHPDamageMoves,
   isGrounded,
 } from '../mechanics';
 import type { Move } from '../move';
@@ -163,13 +165,9 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
   // or resistance (the busted form of a second run is told by `secondHit`).
   const disguise = defender.hasAbility('Disguise') && defender.species.name === 'Mimikyu';
   const parentalBond = attacker.hasAbility('Parental Bond') && !secondHit;
-  const fixed = hpDamage(attacker, defender, move, desc);
+  const fixed = hpDamage(gen, attacker, defender, move, desc);
   if (fixed !== undefined) {
-    if (disguise && !secondHit) desc.defenderAbility = defender.ability;
-    const first = disguise && !secondHit ? 0 : fixed;
-    const second = parentalBond && fixedTwice(move) ? fixedSecondHit(defender, move, first, fixed, disguise) : undefined;
-    if (second !== undefined) desc.attackerAbility = attacker.ability;
-    result.damage = second === undefined ? first : [first, second];
+    result.damage = fixedDamage(attacker, defender, move, fixed, desc, parentalBond, disguise && !secondHit, disguise);
     return result;
   }
 
@@ -197,38 +195,13 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
   return result;
 }
 
-const OHKO_MOVES: ReadonlySet<string> = new Set(['Fissure', 'Guillotine', 'Horn Drill', 'Sheer Cold']);
-
 /** The damage of a move that takes a set amount or a share of HP, whatever the stats; none
  *  for the others. 0 when it fails. */
-function hpDamage(attacker: Pokemon, defender: Pokemon, move: Move, desc: RawDesc): number | undefined {
+function hpDamage(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, desc: RawDesc): number | undefined {
   const fixed = handleFixedDamageMoves(attacker, move);
   if (fixed) return fixed;
   if (move.named('Final Gambit')) return attacker.curHP();
-  if (move.named('Super Fang', 'Ruination')) return Math.max(1, Math.floor(defender.curHP() / 2));
-  // Endeavor fails unless the target has more HP left than the user.
-  if (move.named('Endeavor')) return Math.max(0, defender.curHP() - attacker.curHP());
-  if (OHKO_MOVES.has(move.name)) {
-    if (defender.hasAbility('Sturdy')) {
-      desc.defenderAbility = defender.ability;
-      return 0;
-    }
-    return move.named('Sheer Cold') && defender.hasType('Ice') ? 0 : defender.maxHP();
-  }
-  return undefined;
-}
-
-/** Parental Bond strikes twice with these; Endeavor, Final Gambit and the one-hit KO moves once. */
-function fixedTwice(move: Move): boolean {
-  return !move.named('Endeavor', 'Final Gambit') && !OHKO_MOVES.has(move.name);
-}
-
-/** The second strike of a set-damage move: Super Fang halves what the first left (and what a
- *  broken disguise cost), and has none when the first knocked the target out. */
-function fixedSecondHit(defender: Pokemon, move: Move, first: number, fixed: number, disguise: boolean): number | undefined {
-  if (!move.named('Super Fang', 'Ruination')) return fixed;
-  const left = defender.curHP() - first - (disguise ? Math.max(1, Math.floor(defender.maxHP() / 8)) : 0);
-  return left <= 0 ? undefined : Math.max(1, Math.floor(left / 2));
+  return handleHPDamageMoves(gen, attacker, defender, move, desc);
 }
 
 /** Steps 12 to 14: the move's final type; true when an -ate ability changed it. */

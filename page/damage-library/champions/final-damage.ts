@@ -3,7 +3,7 @@
 import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { getBerryResistType } from '../items';
-import { getBaseDamage, OF32, pokeRound } from '../mechanics';
+import { breaksAbilities, getBaseDamage, OF32, pokeRound } from '../mechanics';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
@@ -108,8 +108,8 @@ export function calculateFinalModsChampions(
     mods.push(3072);
     desc.defenderAbility = defender.ability;
   }
-  // Friend Guard is an ability of the target's partner, which Mold Breaker ignores as well.
-  if (side.isFriendGuard && !attacker.hasAbility('Mold Breaker')) {
+  // Friend Guard is an ability of the target's partner, which Mold Breaker and its like ignore as well.
+  if (side.isFriendGuard && !breaksAbilities(attacker)) {
     mods.push(3072);
     desc.isFriendGuard = true;
   }

@@ -84,9 +84,7 @@ export function variablePower(
     case 'Rising Voltage':
       return told(desc, bp * (isGrounded(defender, field) && field.hasTerrain('Electric') ? 2 : 1));
     case 'Fling':
-      desc.attackerItem = attacker.item;
-      // A Mega Stone stays with the species it belongs to: that Fling fails.
-      return told(desc, attacker.item && isOwnMegaStone(gen, attacker, attacker.item) ? 0 : getFlingPower(attacker.item, gen.num));
+      return told(desc, flingPowerOf(gen, attacker, desc));
     case 'Eruption':
     case 'Water Spout':
       return told(desc, Math.max(1, Math.floor((150 * attacker.curHP()) / attacker.maxHP())));
@@ -131,6 +129,17 @@ export function isOwnMegaStone(gen: Generation, holder: Pokemon, item: string): 
   // The species, not the name: a Pokémon built by id or given a nickname holds the same stone.
   const species = holder.species.name;
   return !!stone && Object.entries(stone).some(([base, mega]) => base === species || mega === species);
+}
+
+/**
+ * Fling's power with the attacker's item, by the game's list: none for an item that stays
+ * with its holder (its own Mega Stone, or one that `kept` names), which Fling cannot throw.
+ */
+export function flingPowerOf(gen: Generation, attacker: Pokemon, desc: RawDesc, kept?: (item: string, holder: Pokemon) => boolean): number {
+  const item = attacker.item;
+  desc.attackerItem = item;
+  if (!item || isOwnMegaStone(gen, attacker, item) || kept?.(item, attacker)) return 0;
+  return getFlingPower(item, gen.num);
 }
 
 /** Whether Knock Off finds an item it can remove, on this hit; `fixed` names items a

@@ -11,7 +11,9 @@ import {
 } from '../checks';
 import type { Field } from '../field';
 import type { Generation } from '../generations';
-import { getBerryResistType, getFlingPower, getItemBoostType } from '../items';
+import { keptItem } from '../bwxy/power';
+import { flingPowerOf } from '../champions/power';
+import { getBerryResistType, getItemBoostType } from '../items';
 import {
   countBoosts,
   getFinalSpeed,
@@ -19,16 +21,20 @@ import {
   getMoveEffectiveness,
   getStatDescriptionText,
   handleFixedDamageMoves,
+  handleHPDamageMoves,
+  settleHiddenPower,
 } from '../mechanics';
 import type { Move } from '../move';
 import { isSpread } from '../champions/final-damage';
 import {
   applyNaturalGift,
   checkInGeneration,
+  effectiveDamage,
   painSplitDamage,
   pinchBoosted,
   powerByWeight,
   screenedDamage,
+  times4096,
   typesInOrder,
   weatheredDamage,
   withLaterHits,
@@ -96,6 +102,7 @@ export function calculateDPP(gen: Generation, attacker: Pokemon, defender: Pokem
   }
   const isCrit = move.isCrit && !defender.hasAbility('Battle Armor', 'Shell Armor');
 
+  settleHiddenPower(gen, attacker, move, desc);
   settleType(gen, attacker, move, field, desc);
   const [first, second] = typesInOrder(defender.types);
   const reveal = attacker.hasAbility('Scrappy') || field.defenderSide.isForesight;
@@ -106,15 +113,16 @@ export function calculateDPP(gen: Generation, attacker: Pokemon, defender: Pokem
     else if (second !== undefined && e2 === 0) e2 = 1;
   }
   const effectiveness = e1 * e2;
-  if (effectiveness === 0) return result;
+  // Dream Eater fails against a target that is awake.
+  if (effectiveness === 0 || (move.named('Dream Eater') && !defender.hasStatus('slp'))) return result;
   if (immuneByAbility(defender, move, field, effectiveness)) {
     desc.defenderAbility = defender.ability;
     return result;
   }
 
   desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
-  const fixed = handleFixedDamageMoves(attacker, move);
-  if (fixed) {
+  const fixed = handleFixedDamageMoves(attacker, move) || handleHPDamageMoves(gen, attacker, defender, move, desc);
+  if (fixed !== undefined) {
     result.damage = fixed;
     return result;
   }
@@ -228,8 +236,7 @@ function rolls(baseDamage: number, f: RollFactors): number[] {
   for (let i = 0; i < 16; i++) {
     let r = Math.floor((baseDamage * (85 + i)) / 100);
     r = Math.floor(r * f.stab);
-    r = Math.floor(r * f.e1);
-    r = Math.floor(r * f.e2);
+    r = effectiveDamage(r, f.e1 * f.e2);
     r = Math.floor(r * f.filter);
     r = Math.floor(r * f.expertBelt);
     r = Math.floor(r * f.metronome);
@@ -269,8 +276,7 @@ export function calculateBasePowerDPP(
       return set(p <= 1 ? 200 : p <= 5 ? 150 : p <= 12 ? 100 : p <= 21 ? 80 : p <= 42 ? 40 : 20);
     }
     case 'Fling':
-      desc.attackerItem = attacker.item;
-      return set(getFlingPower(attacker.item, 4));
+      return set(flingPowerOf(gen, attacker, desc, keptItem));
     case 'Grass Knot':
     case 'Low Kick':
       return set(powerByWeight(defender.weightkg));
@@ -279,7 +285,7 @@ export function calculateBasePowerDPP(
       const theirs = defender.stats.spe;
       // Two speeds of 0 give no quotient; the least power stands for it.
       if (mine === 0) return set(theirs === 0 ? 1 : 150);
-      return set(Math.min(150, Math.floor((25 * theirs) / mine)));
+      return set(Math.min(150, Math.floor((25 * theirs) / mine) + 1));
     }
     case 'Payback':
       return doubledWhen(attacker.stats.spe <= defender.stats.spe);
@@ -526,7 +532,7 @@ function calculateFinalModsDPP(
   isCrit = false,
 ): number {
   let damage = screenedDamage(baseDamage, move, field, desc, isCrit);
-  if (isSpread(move, field)) damage = Math.floor((damage * 3) / 4);
+  if (isSpread(move, field)) damage = times4096(damage, 3072);
   damage = weatheredDamage(damage, attacker, move, field, desc);
   damage += 2;
   if (isCrit) {

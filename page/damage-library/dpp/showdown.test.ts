@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Lado } from '../../calculators/simulador-prueba';
 import { EVS_SPA, expectSimulatorStats, expectSimulatorWithinRolls, oracleSet, oracleSingles, oracleWall, type OracleTurn } from '../showdown-oracle';
+import { cotejoDeJuego, gameCases } from '../showdown-games';
 
 const SPA = EVS_SPA;
 const GEN4 = 'gen4customgame';
@@ -73,3 +74,7 @@ describe('generation 4 against the Showdown simulator', () => {
     expectSimulatorWithinRolls(4, e);
   });
 });
+
+// ---- random turns of the game's own formats
+
+cotejoDeJuego({ gen: 4, formats: [['gen4ou', 53401], ['gen4doublesou', 53402]], count: 800 }, gameCases(4));

@@ -4,7 +4,7 @@
 import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { getItemBoostType } from '../items';
-import { computeFinalStats, getMoveEffectiveness, handleFixedDamageMoves } from '../mechanics';
+import { computeFinalStats, getMoveEffectiveness, handleFixedDamageMoves, handleHPDamageMoves, settleHiddenPower } from '../mechanics';
 import type { Move } from '../move';
 import { checkInGeneration, flailPower, painSplitDamage, typesInOrder } from '../older-generations';
 import type { Pokemon } from '../pokemon';
@@ -40,20 +40,26 @@ export function calculateRBYGSC(gen: Generation, attacker: Pokemon, defender: Po
     result.damage = painSplitDamage(attacker, defender);
     return result;
   }
-  // Generation 1 deals fixed damage before it looks at types, so it reaches Ghosts too.
+  // Generation 1 deals fixed damage, and halves the HP with Super Fang, before it looks at
+  // types, so these reach Ghosts too.
   const fixed = handleFixedDamageMoves(attacker, move);
-  if (gen.num === 1 && fixed) {
-    result.damage = fixed;
+  if (gen.num === 1 && (fixed || move.named('Super Fang'))) {
+    result.damage = fixed || handleHPDamageMoves(gen, attacker, defender, move, desc)!;
     return result;
   }
+  settleHiddenPower(gen, attacker, move, desc);
 
   const types = gen.num === 2 ? typesInOrder(defender.types) : defender.types;
   const foresight = field.defenderSide.isForesight;
   const e1 = getMoveEffectiveness(gen, move, types[0], foresight);
   const e2 = types.length > 1 ? getMoveEffectiveness(gen, move, types[1], foresight) : 1;
-  if (e1 * e2 === 0) return result;
-  if (fixed) {
-    result.damage = fixed;
+  // Dream Eater fails against a target that is awake; Counter and Bide return damage taken, which no input holds.
+  if (e1 * e2 === 0 || (move.named('Dream Eater') && !defender.hasStatus('slp')) || move.named('Counter', 'Mirror Coat', 'Bide')) {
+    return result;
+  }
+  const hpDamage = fixed || handleHPDamageMoves(gen, attacker, defender, move, desc);
+  if (hpDamage !== undefined) {
+    result.damage = hpDamage;
     return result;
   }
 
@@ -97,7 +103,6 @@ export function calculateRBYGSC(gen: Generation, attacker: Pokemon, defender: Po
       desc.isBurned = true;
     }
   }
-  if (move.named('Explosion', 'Self-Destruct')) defense = Math.floor(defense / 2);
   if (!critStats) {
     if (physical && field.defenderSide.isReflect) {
       defense *= 2;
@@ -118,6 +123,8 @@ export function calculateRBYGSC(gen: Generation, attacker: Pokemon, defender: Po
     attack = Math.floor(attack / 4) % 256;
     defense = Math.floor(defense / 4) % 256;
   }
+  // The games halve the Defense for Explosion last, after the screens and the scaling.
+  if (move.named('Explosion', 'Self-Destruct')) defense = Math.max(1, Math.floor(defense / 2));
   if (move.named('Present')) {
     attack = 10;
     defense = presentIndex(attacker);

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Lado } from '../../calculators/simulador-prueba';
 import { expectSimulatorStats, expectSimulatorWithinRolls, oracleSet, oracleSingles, oracleWall, type OracleTurn } from '../showdown-oracle';
+import { cotejoDeJuego, gameCases } from '../showdown-games';
 
 const FULL = [252, 252, 252, 252, 252, 252];
 const set = (species: string, move: string, o: Partial<Lado> = {}) => oracleSet(species, move, undefined, { evs: FULL, ...o });
@@ -85,3 +86,8 @@ describe('generations 1 and 2 against the Showdown simulator', () => {
     expectSimulatorWithinRolls(2, e);
   });
 });
+
+// ---- random turns of the games' own formats
+
+cotejoDeJuego({ gen: 1, formats: [['gen1ou', 53101]], count: 1000 }, gameCases(1));
+cotejoDeJuego({ gen: 2, formats: [['gen2ou', 53201]], count: 1000 }, gameCases(2));

@@ -11,6 +11,7 @@ import {
   checkIntimidate,
   checkIntrepidSword,
   checkItem,
+  checkMimicry,
   checkMultihitBoost,
   checkRawStatChanges,
   checkSeedBoost,
@@ -24,8 +25,10 @@ import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { getItemBoostType, getMultiAttack, getNaturalGift, getTechnoBlast } from '../items';
 import {
+  breaksAbilities,
   chainMods,
   computeFinalStats,
+  fixedDamage,
   getModifiedStat,
   getMoveEffectiveness,
   getShellSideArmCategory,
@@ -33,8 +36,10 @@ import {
   getStatDescriptionText,
   getStellarStabMod,
   handleFixedDamageMoves,
+  handleHPDamageMoves,
   isGrounded,
   isQPActive,
+  settleHiddenPower,
 } from '../mechanics';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
@@ -42,7 +47,7 @@ import type { RawDesc } from '../raw-desc';
 import { Result } from '../result';
 import { STAT_IDS } from '../stats';
 import { toID } from '../util';
-import { calculateBaseDamageSMSSSV, calculateFinalModsSMSSSV } from './final-damage';
+import { calculateBaseDamageSMSSSV, calculateFinalModsSMSSSV, MOLD_BREAKING_MOVES } from './final-damage';
 import { calculateBasePowerSMSSSV } from './power';
 import { calculateAttackSMSSSV, calculateDefenseSMSSSV } from './stats';
 
@@ -51,11 +56,6 @@ export const MOLD_BREAKER_IGNORES: ReadonlySet<string> = new Set([
   'Aura Break', 'Dazzling', 'Flower Gift', 'Good as Gold', 'Ice Face', 'Ice Scales', "Mind's Eye", 'Pastel Veil', 'Simple',
   'Suction Cups', 'Tera Shell', 'Well-Baked Body', 'Wind Rider', 'Wonder Guard', 'Wonder Skin',
 ]);
-
-const MOLD_BREAKING_MOVES: readonly string[] = [
-  'G-Max Drum Solo', 'G-Max Fireball', 'G-Max Hydrosnipe', 'Light That Burns the Sky', 'Menacing Moonraze Maelstrom',
-  'Moongeist Beam', 'Photon Geyser', 'Searing Sunraze Smash', 'Sunsteel Strike',
-];
 
 export const NEUTRALIZING_GAS_LEAVES: ReadonlySet<string> = new Set([
   'As One (Glastrier)', 'As One (Spectrier)', 'Battle Bond', 'Comatose', 'Disguise', 'Gulp Missile', 'Ice Face', 'Multitype',
@@ -88,6 +88,7 @@ export function calculateSMSSSV(gen: Generation, attacker: Pokemon, defender: Po
 function prepare(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field, secondHit: boolean): void {
   if (secondHit) {
     checkForecast(attacker, field.weather);
+    checkMimicry(attacker, field.terrain);
     checkRawStatChanges(attacker, field.attackerSide.isPowerTrick, field.isWonderRoom);
     computeFinalStats(gen, attacker, defender, field, 'def', 'spd', 'spe', 'atk', 'spa');
     return;
@@ -99,6 +100,7 @@ function prepare(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Mo
   both((p) => checkAirLock(p, field));
   both((p) => checkTeraformZero(p, field));
   both((p) => checkForecast(p, field.weather));
+  both((p) => checkMimicry(p, field.terrain));
   both((p) => checkItem(p, field.isMagicRoom));
   checkRawStatChanges(attacker, field.attackerSide.isPowerTrick, field.isWonderRoom);
   checkRawStatChanges(defender, field.defenderSide.isPowerTrick, field.isWonderRoom);
@@ -176,6 +178,7 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
     (move.isCrit || (attacker.hasAbility('Merciless') && defender.hasStatus('psn', 'tox'))) &&
     move.timesUsed === 1;
 
+  settleHiddenPower(gen, attacker, move, desc);
   const hasAte = settleType(attacker, defender, move, field, desc);
   let effectiveness = typeEffectiveness(gen, attacker, defender, move, field);
   if (endsWithoutEffect(attacker, defender, move, field, effectiveness)) return result;
@@ -223,14 +226,15 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
   if (defender.isDynamaxed && move.named('Heat Crash', 'Heavy Slam', 'Low Kick', 'Grass Knot')) return result;
 
   desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
-  const fixed = handleFixedDamageMoves(attacker, move);
-  if (fixed) {
-    if (attacker.hasAbility('Parental Bond')) {
-      result.damage = [fixed, fixed];
-      desc.attackerAbility = attacker.ability;
-    } else {
-      result.damage = fixed;
-    }
+  // Disguise, and Ice Face against a physical move, take the first hit of a move whole; the
+  // later hits of that move meet no weakness or resistance (the broken form of a second run
+  // is told by `secondHit`). Only Disguise costs its holder an eighth of its HP, from generation 8.
+  const disguise = takesTheHit(defender, move);
+  const parentalBond = attacker.hasAbility('Parental Bond') && !secondHit;
+  const fixed = handleFixedDamageMoves(attacker, move) || handleHPDamageMoves(gen, attacker, defender, move, desc);
+  if (fixed !== undefined) {
+    const chip = disguise && gen.num >= 8 && defender.hasAbility('Disguise');
+    result.damage = fixedDamage(attacker, defender, move, fixed, desc, parentalBond, disguise && !secondHit, chip);
     return result;
   }
   if (move.named('Final Gambit')) {
@@ -253,15 +257,37 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
   const basePower = calculateBasePowerSMSSSV(gen, attacker, defender, move, field, hasAte, desc, secondHit ? 2 : 1);
   if (basePower === 0) return result;
 
+  if (disguise && !secondHit && move.hits === 1 && move.timesUsed === 1 && !(parentalBond && !isSpread(move, field))) {
+    desc.defenderAbility = defender.ability;
+    return result;
+  }
   result.damage = rollAllHits(gen, attacker, defender, move, field, desc, {
     basePower,
     isCritical,
-    effectiveness,
+    effectiveness: disguise && secondHit ? 1 : effectiveness,
     setAside,
     hasAte,
     secondHit,
+    disguise: disguise && !secondHit,
   });
   return result;
+}
+
+/** Eiscue's Noice Face, which a broken Ice Face leaves: its own Defense, Special Defense and Speed. */
+function breakIceFace(gen: Generation, attacker: Pokemon, defender: Pokemon, field: Field): void {
+  const noice = gen.species.get('eiscuenoice');
+  if (!noice) return;
+  defender.species = { ...defender.species, name: noice.name, baseStats: { ...noice.baseStats } };
+  for (const stat of ['def', 'spd', 'spe'] as const) defender.rawStats[stat] = defender.calcStat(gen, stat);
+  computeFinalStats(gen, attacker, defender, field, 'def', 'spd', 'spe');
+}
+
+/** Whether the defender's Disguise, or its Ice Face against a physical move, takes the hit. */
+function takesTheHit(defender: Pokemon, move: Move): boolean {
+  return (
+    (defender.hasAbility('Disguise') && (defender.species.name === 'Mimikyu' || defender.species.name === 'Mimikyu-Totem')) ||
+    (defender.hasAbility('Ice Face') && defender.species.name === 'Eiscue' && move.category === 'Physical')
+  );
 }
 
 function passesProtect(attacker: Pokemon, defender: Pokemon, move: Move): boolean {
@@ -277,7 +303,7 @@ function passesProtect(attacker: Pokemon, defender: Pokemon, move: Move): boolea
 
 /** Mold Breaker and its like, then Neutralizing Gas both ways; Ability Shield keeps an ability. */
 function breakAbilities(attacker: Pokemon, defender: Pokemon, move: Move, desc: RawDesc): void {
-  const breaker = attacker.hasAbility('Mold Breaker', 'Teravolt', 'Turboblaze');
+  const breaker = breaksAbilities(attacker);
   if (defender.ability && MOLD_BREAKER_IGNORES.has(defender.ability) && (breaker || move.named(...MOLD_BREAKING_MOVES))) {
     if (breaker) desc.attackerAbility = attacker.ability;
     if (defender.hasItem('Ability Shield')) desc.defenderItem = defender.item;
@@ -401,7 +427,9 @@ function endsWithoutEffect(attacker: Pokemon, defender: Pokemon, move: Move, fie
     (move.named('Synchronoise') && !defender.hasType(...attacker.types)) ||
     (move.named('Dream Eater') && !defender.hasStatus('slp') && !defender.hasAbility('Comatose')) ||
     (move.named('Steel Roller') && !field.terrain) ||
-    (move.named('Poltergeist') && (!defender.item || (defender.hasItem('Booster Energy') && isQPActive(defender, field))))
+    // An item switched off by Klutz or Magic Room is still held.
+    (move.named('Poltergeist') &&
+      ((!defender.item && !defender.disabledItem) || (defender.hasItem('Booster Energy') && isQPActive(defender, field))))
   );
 }
 
@@ -444,6 +472,8 @@ interface HitContext {
   setAside: number;
   hasAte: boolean;
   secondHit: boolean;
+  /** A disguise takes the first hit. */
+  disguise: boolean;
 }
 
 /** Steps 22 to 33: stats, base damage, modifiers and the rolls of every hit or turn. */
@@ -481,6 +511,13 @@ function rollAllHits(
           (move.isZ && !!attacker.item?.includes(' Z')))));
   if (protect) desc.isProtected = true;
 
+  const first = hit.disguise ? new Array<number>(16).fill(0) : rolls(baseDamage, effectiveness, burned, stab, finalMod, protect);
+  if (hit.disguise) desc.defenderAbility = defender.ability;
+  // A broken Ice Face leaves its Noice Face to the later hits, with its own stats and weaknesses;
+  // a broken Disguise leaves the later hits of the move neutral.
+  const iceFace = hit.disguise && defender.hasAbility('Ice Face');
+  if (iceFace) breakIceFace(gen, attacker, defender, field);
+
   let secondHitDamage: Damage = 0;
   if (attacker.hasAbility('Parental Bond') && move.hits === 1 && !isSpread(move, field)) {
     const child = attacker.clone();
@@ -490,8 +527,6 @@ function rollAllHits(
     secondHitDamage = run(gen, child, defender, move, field, true).damage;
     desc.attackerAbility = attacker.ability;
   }
-
-  const first = rolls(baseDamage, effectiveness, burned, stab, finalMod, protect);
   let damage: Damage = secondHitDamage !== 0 ? [first, secondHitDamage as number[]] : first;
 
   if (move.timesUsed > 1 || move.hits > 1) {
@@ -516,8 +551,10 @@ function rollAllHits(
       }
       const power = calculateBasePowerSMSSSV(gen, attacker, defender, move, field, hasAte, desc, k + 1);
       const base = calculateBaseDamageSMSSSV(gen, attacker, defender, power, nextAttack, nextDefense, move, field, desc, isCritical);
-      const mods = calculateFinalModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, effectiveness, k);
-      all.push(rolls(base, effectiveness, burned, stab, chainMods(mods, 41, 131072), protect));
+      // After a broken disguise the hits of the same move are neutral; a later turn is a new move.
+      const hitEffectiveness = hit.disguise && !iceFace && move.timesUsed === 1 ? 1 : effectiveness;
+      const mods = calculateFinalModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, hitEffectiveness, k);
+      all.push(rolls(base, hitEffectiveness, burned, stab, chainMods(mods, 41, 131072), protect));
     }
     damage = all;
     desc.defenseBoost = firstDefenseBoost;

@@ -4,10 +4,16 @@ import { isSpread, screenMods } from '../champions/final-damage';
 import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { getBerryResistType } from '../items';
-import { getBaseDamage, OF32, pokeRound } from '../mechanics';
+import { breaksAbilities, getBaseDamage, OF32, pokeRound } from '../mechanics';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
+
+/** Moves that ignore the target's abilities as Mold Breaker does. */
+export const MOLD_BREAKING_MOVES: readonly string[] = [
+  'G-Max Drum Solo', 'G-Max Fireball', 'G-Max Hydrosnipe', 'Light That Burns the Sky', 'Menacing Moonraze Maelstrom',
+  'Moongeist Beam', 'Photon Geyser', 'Searing Sunraze Smash', 'Sunsteel Strike',
+];
 
 function scaled(base: number, mod: number): number {
   return pokeRound(OF32(base * mod) / 4096);
@@ -100,7 +106,8 @@ export function calculateFinalModsSMSSSV(
     defenderAbility(2048);
   }
   if (defender.hasAbility('Solid Rock', 'Filter', 'Prism Armor') && typeEffectiveness > 1) defenderAbility(3072);
-  if (side.isFriendGuard) {
+  // Friend Guard is an ability of the target's partner, which Mold Breaker and its like ignore as well.
+  if (side.isFriendGuard && !breaksAbilities(attacker) && !move.named(...MOLD_BREAKING_MOVES)) {
     mods.push(3072);
     desc.isFriendGuard = true;
   }

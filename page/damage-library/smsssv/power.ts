@@ -1,9 +1,9 @@
 // The power of a move in generations 7 to 9: the Champions rows of variable power with
 // this family's own, the Z and Max moves, the power modifiers and the Tera floor of 60.
-import { knockOffRemoves, turnOrderOf, variablePower, type TurnOrder } from '../champions/power';
+import { flingPowerOf, knockOffRemoves, turnOrderOf, variablePower, type TurnOrder } from '../champions/power';
 import type { Field } from '../field';
 import type { Generation } from '../generations';
-import { getFlingPower, getItemBoostType, getNaturalGift } from '../items';
+import { getItemBoostType, getNaturalGift } from '../items';
 import { chainMods, getMoveEffectiveness, isGrounded, isQPActive, OF16, pokeRound } from '../mechanics';
 import { Z_MOVES_BY_TYPE, type Move } from '../move';
 import type { Pokemon } from '../pokemon';
@@ -11,7 +11,7 @@ import type { RawDesc } from '../raw-desc';
 
 const TYPE_Z_MOVES: ReadonlySet<string> = new Set(Object.values(Z_MOVES_BY_TYPE));
 
-/** Items that stay on their holder whatever Knock Off does. */
+/** Items that stay on their holder whatever Knock Off or Fling do. */
 function keptItem(item: string, holder: Pokemon, field: Field): boolean {
   const name = holder.name;
   return (
@@ -63,7 +63,13 @@ function ownPower(
       return set(bp * (defender.status || defender.hasAbility('Comatose') ? 2 : 1));
     case 'Acrobatics':
       return set(
-        bp * (attacker.hasItem('Flying Gem') || !attacker.item || (attacker.hasItem('Booster Energy') && isQPActive(attacker, field)) ? 2 : 1),
+        // An item switched off by Klutz or Magic Room is still held.
+        bp *
+          (attacker.hasItem('Flying Gem') ||
+          (!attacker.item && !attacker.disabledItem) ||
+          (attacker.hasItem('Booster Energy') && isQPActive(attacker, field))
+            ? 2
+            : 1),
       );
     case 'Wake-Up Slap':
       return set(bp * (defender.hasStatus('slp') || defender.hasAbility('Comatose') ? 2 : 1));
@@ -99,8 +105,7 @@ function ownPower(
     case 'Tera Blast':
       return set(attacker.teraType === 'Stellar' ? 100 : 80);
     case 'Fling':
-      desc.attackerItem = attacker.item;
-      return set(getFlingPower(attacker.item, gen.num));
+      return set(flingPowerOf(gen, attacker, desc, (item, holder) => keptItem(item, holder, field)));
     default:
       return variablePower(gen, attacker, defender, move, field, desc, turnOrder, hit);
   }
@@ -138,7 +143,8 @@ function teraFloor(gen: Generation, attacker: Pokemon, move: Move, power: number
     move.hits === 1 &&
     !move.multiaccuracy &&
     move.priority <= 0 &&
-    move.bp > 0 &&
+    // Fling and Natural Gift take the power of the held item as their own before the floor is read.
+    (move.bp > 0 || move.named('Fling', 'Natural Gift')) &&
     !move.named('Dragon Energy', 'Eruption', 'Water Spout') &&
     power < 60
   );

@@ -4,6 +4,7 @@
 import { describe, it } from 'vitest';
 import { GEN9, type Lado } from '../../calculators/simulador-prueba';
 import { expectSimulatorWithinRolls, type OracleTurn } from '../showdown-oracle';
+import { cotejoDeJuego, gameCases } from '../showdown-games';
 import type { GenerationNum } from '../../battle-data/tables';
 
 /** 252 EVs in the attacking stat and in Speed; 252 HP with the rest in the defenses. */
@@ -350,3 +351,9 @@ describe('Z-moves and Max moves against the Showdown simulator', () => {
     expectSimulatorWithinRolls(gen, e);
   });
 });
+
+// ---- random turns of the games' own formats
+
+cotejoDeJuego({ gen: 7, formats: [['gen7ou', 53701], ['gen7vgc2019', 53702]], count: 800 }, gameCases(7));
+cotejoDeJuego({ gen: 8, formats: [['gen8ou', 53801], ['gen8vgc2022', 53802]], count: 800 }, gameCases(8));
+cotejoDeJuego({ gen: 9, formats: [['gen9ou', 53901], ['gen9vgc2025regi', 53902]], count: 800 }, gameCases(9));

@@ -49,7 +49,7 @@ export function calculateAtModsSMSSSV(
     ability(2048);
   } else if (
     (attacker.hasAbility('Solar Power') && field.hasWeather(...SUN) && special) ||
-    (attacker.named('Cherrim') && attacker.hasAbility('Flower Gift') && field.hasWeather(...SUN) && physical)
+    (attacker.named('Cherrim', 'Cherrim-Sunshine') && attacker.hasAbility('Flower Gift') && field.hasWeather(...SUN) && physical)
   ) {
     ability(6144);
     desc.weather = field.weather;
@@ -177,7 +177,7 @@ export function calculateDfModsSMSSSV(
   if (defender.hasAbility('Marvel Scale') && defender.status && physical) {
     mods.push(6144);
     desc.defenderAbility = defender.ability;
-  } else if (defender.named('Cherrim') && defender.hasAbility('Flower Gift') && sun && special) {
+  } else if (defender.named('Cherrim', 'Cherrim-Sunshine') && defender.hasAbility('Flower Gift') && sun && special) {
     mods.push(6144);
     desc.defenderAbility = defender.ability;
     desc.weather = field.weather;
