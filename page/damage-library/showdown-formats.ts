@@ -28,6 +28,8 @@ interface Formato {
   dex: any;
   validator: any;
   species: any[];
+  /** The species that a Mega Stone of the format's items evolves. */
+  megaSpecies: any[];
   items: any[];
   natures: string[];
   types: string[];
@@ -59,6 +61,7 @@ function formato(id: string): Formato {
     dex,
     validator: PS.TeamValidator.get(id),
     species,
+    megaSpecies: species.filter((sp: any) => items.some((i: any) => i.megaStone?.[sp.name])),
     items,
     natures: dex.natures.all().map((n: any) => n.name),
     types: dex.types.names().filter((t: string) => t !== 'Stellar' && t !== '???'),
@@ -241,7 +244,8 @@ export function situacionesDeFormato(id: string, seed: number, count: number): S
   const out: Situacion[] = [];
   const size = f.doubles ? 2 : 1;
   for (let n = 0; n < count; n++) {
-    const s = elegir(random, f.species);
+    // A Mega Evolution now and then, where the format has them.
+    const s = f.megaSpecies.length && random() < 0.2 ? elegir(random, f.megaSpecies) : elegir(random, f.species);
     const moves = damagingMoves(f, s);
     if (!moves.length) continue;
     const move = f.dex.moves.get(elegir(random, moves));

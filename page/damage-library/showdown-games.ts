@@ -156,6 +156,31 @@ export interface GameRun {
   count: number;
 }
 
+/** The gimmicks each generation's formats have. */
+const GIMMICKS: Partial<Record<GenerationNum, readonly string[]>> = {
+  6: ['Mega Evolutions'],
+  7: ['Mega Evolutions', 'Z-moves'],
+  8: ['Max moves', 'Dynamaxed targets'],
+  9: ['Tera attackers', 'Tera targets'],
+};
+
+/** How many situations each gimmick takes part in. */
+function gimmicksSeen(situaciones: readonly Situacion[]): Record<string, number> {
+  const seen: Record<string, number> = {};
+  const count = (what: string, yes: boolean) => {
+    if (yes) seen[what] = (seen[what] ?? 0) + 1;
+  };
+  for (const s of situaciones) {
+    count('Mega Evolutions', /-Mega/.test(s.attacker.species) || /-Mega/.test(s.defender.species));
+    count('Z-moves', s.gimmick === 'zmove');
+    count('Max moves', s.attacker.dynamaxed);
+    count('Dynamaxed targets', s.defender.dynamaxed);
+    count('Tera attackers', !!s.attacker.tera);
+    count('Tera targets', !!s.defender.tera);
+  }
+  return seen;
+}
+
 /** A situation the library and the game tell apart, with what each gives. */
 function line(s: Situacion, game: number[], ours: string): string {
   return `${describir(s)}: the game ${game.length ? game.join(', ') : 'immune'}, ours ${ours}`;
@@ -210,7 +235,13 @@ export function cotejoDeJuego(run: GameRun, listed: readonly Excepcion[]): void 
     it('gives the game\'s damage at the roll\'s place, apart from the listed cases', () => {
       const r = recontar(run.gen, drawn(), listed);
       const cases = [...r.listed].sort((a, b) => b[1] - a[1]).map(([why, n]) => `\n  ${n}: ${why}`);
-      console.info(`generation ${run.gen}: ${r.equal} of ${r.total} situations equal, ${r.total - r.equal - r.mismatches.length} in listed cases${cases.join('')}`);
+      const seen = gimmicksSeen(drawn());
+      console.info(
+        `generation ${run.gen}: ${r.equal} of ${r.total} situations equal, ${r.total - r.equal - r.mismatches.length} in listed cases` +
+          ` (${Object.entries(seen).map(([g, n]) => `${n} ${g}`).join(', ')})${cases.join('')}`,
+      );
+      // The generation's own gimmicks take part, on either side.
+      for (const g of GIMMICKS[run.gen] ?? []) expect(seen[g], g).toBeGreaterThan(10);
       expect(r.mismatches).toEqual([]);
       // Nearly every draw is a situation, and the listed cases take few of them.
       expect(r.total).toBeGreaterThan(run.count * run.formats.length * 0.5);

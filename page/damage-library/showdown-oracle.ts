@@ -3,8 +3,9 @@
 // must be one of the library's rolls for that hit. The scenarios of each generation
 // family share this check.
 import { expect } from 'vitest';
-import { batalla, CHAMPIONS, evs, golpesYCriticos, PS, SHOWDOWN_STATS, type Lado, type Turno } from '../calculators/simulador-prueba';
+import { batalla, CHAMPIONS, evs, golpesYCriticos, PS, semilla, SHOWDOWN_STATS, slotMon, type Lado, type Turno } from '../calculators/simulador-prueba';
 import type { GenerationNum } from '../battle-data/tables';
+import { damageRange, type Damage } from './damage-range';
 import { calculate, Field, Move, Pokemon, type FieldOptions, type MoveOptions, type PokemonOptions } from './index';
 
 export interface OracleTarget {
@@ -61,23 +62,27 @@ export function oracleSingles(format: string, name: string, attacker: Lado, defe
   return { name, format, p1: [attacker], p2: [defender], p1Choice: 'move 1', targets: [{ slot: 'p2a' }], ...rest };
 }
 
-/** The library's roll lists, one per hit, for a battle in which the move hit `hits` times;
- *  none when the library cannot be asked for such a hit. */
-function library(gen: GenerationNum, e: OracleTurn, t: OracleTarget, hits: number, crit: boolean): number[][] | undefined {
+/** The library's damage of the turn's move on one target. */
+function libraryDamage(gen: GenerationNum, e: OracleTurn, t: OracleTarget, move: Move): Damage {
   const format = e.format ?? CHAMPIONS;
   const target = t.slot === 'p2a' ? e.p2[0] : t.slot === 'p2b' ? e.p2[1] : e.p1[1];
-  const move = new Move(gen, e.p1[0].moves[0], { hits, isCrit: crit, ...t.move });
-  // A move that always lands a critical hit in the library has no plain hit to compare.
-  if (move.isCrit !== crit) return undefined;
   const doubles = PS.Dex.formats.get(format).gameType === 'doubles';
-  const result = calculate(
+  return calculate(
     gen,
     oraclePokemon(gen, e.p1[0], format, t.attacker),
     oraclePokemon(gen, target, format, t.defender),
     move,
     new Field({ gameType: doubles ? 'Doubles' : 'Singles', ...t.field }),
-  );
-  const d = result.damage;
+  ).damage;
+}
+
+/** The library's roll lists, one per hit, for a battle in which the move hit `hits` times;
+ *  none when the library cannot be asked for such a hit. */
+function library(gen: GenerationNum, e: OracleTurn, t: OracleTarget, hits: number, crit: boolean): number[][] | undefined {
+  const move = new Move(gen, e.p1[0].moves[0], { hits, isCrit: crit, ...t.move });
+  // A move that always lands a critical hit in the library has no plain hit to compare.
+  if (move.isCrit !== crit) return undefined;
+  const d = libraryDamage(gen, e, t, move);
   if (typeof d === 'number' && d > 0) return [[d]];
   if (typeof d === 'number' || d.length === 0) throw new Error(`${e.name}: the library does no damage to ${t.slot}`);
   // Fixed damage with Parental Bond: one number per hit.
@@ -119,6 +124,38 @@ export function expectSimulatorWithinRolls(gen: GenerationNum, e: OracleTurn, se
         expect([...new Set(group.map((hits) => hits[0]))].sort((a, b) => a - b), `${t.slot} ${key}`).toEqual([...new Set(rolls[0])]);
       }
     }
+  }
+}
+
+/**
+ * Plays the turn over a few battles: p1a's move leaves each target's HP as it was (it
+ * fails, or a disguise takes it), and the library does no damage to it either.
+ */
+export function expectNoDamage(gen: GenerationNum, e: OracleTurn, seeds = 5): void {
+  const format = e.format ?? CHAMPIONS;
+  const doubles = PS.Dex.formats.get(format).gameType === 'doubles';
+  for (let seed = 1; seed <= seeds; seed++) {
+    const b = batalla(format, semilla(seed), e.p1, e.p2);
+    e.setup?.(b);
+    const start = b.log.length;
+    const before = new Map(e.targets.map((t) => [t.slot, slotMon(b, t.slot).hp as number]));
+    b.choose('p1', e.p1Choice);
+    b.choose('p2', e.p2Choice ?? (doubles ? 'move 1, move 1' : 'move 1'));
+    const lines: string[] = b.log.slice(start);
+    const from = lines.findIndex((l) => l.startsWith('|move|p1a: '));
+    expect(from, `${e.name}: p1a moves`).toBeGreaterThanOrEqual(0);
+    const end = lines.findIndex((l, i) => i > from && (l.startsWith('|move|') || l === '|upkeep'));
+    const move = lines.slice(from, end < 0 ? lines.length : end);
+    for (const t of e.targets) {
+      // A disguise that takes the hit is shown as a hit of no damage.
+      const left = move
+        .filter((l) => l.startsWith(`|-damage|${t.slot}: `) && !l.includes('[from]'))
+        .map((l) => Number(l.split('|')[3].split('/')[0]));
+      expect(left.filter((hp) => hp !== before.get(t.slot)), `${e.name}: ${t.slot}`).toEqual([]);
+    }
+  }
+  for (const t of e.targets) {
+    expect(damageRange(libraryDamage(gen, e, t, new Move(gen, e.p1[0].moves[0], t.move))), `${e.name}: the library on ${t.slot}`).toEqual([0, 0]);
   }
 }
 

@@ -3,6 +3,7 @@ import { Generations } from './generations';
 import { getBerryResistType, getFlingPower, getItemBoostType, getMultiAttack, getNaturalGift, getTechnoBlast } from './items';
 import { STATS, Stats, type StatsTable } from './stats';
 import type { GenerationNum } from '../battle-data/tables';
+import { PS } from '../calculators/simulador-prueba';
 
 const gen = (num: number) => Generations.get(num as GenerationNum);
 const all = (v: number): StatsTable => ({ hp: v, atk: v, def: v, spa: v, spd: v, spe: v });
@@ -118,6 +119,18 @@ describe('item helpers', () => {
     ['big-nugget', 9, 130],
   ])('Fling with %j in generation %i: %i', (item, num, power) => {
     expect(getFlingPower(item, num)).toBe(power);
+  });
+
+  // The games' own list: what each item flings with, as the simulator publishes it; a
+  // Flower Sweet cannot be flung at all, and a TR of the 120-power moves flies with 120.
+  it.each([4, 5, 6, 7, 8, 9])('generation %i: every item flings with the game\'s power', (num) => {
+    const dex = PS.Dex.forGen(num);
+    const differ = dex.items
+      .all()
+      .filter((i: any) => i.gen <= num && (!i.isNonstandard || i.isNonstandard === 'Past' || i.isNonstandard === 'Unobtainable'))
+      .filter((i: any) => getFlingPower(i.name, num) !== (i.fling?.basePower ?? 0))
+      .map((i: any) => `${i.name}: ${getFlingPower(i.name, num)}, the game ${i.fling?.basePower ?? 0}`);
+    expect(differ).toEqual([]);
   });
 
   it('every TR has a Fling power', () => {

@@ -3,7 +3,7 @@
 // must be one of the library's 16 rolls for that hit.
 import { describe, expect, it } from 'vitest';
 import type { Lado } from '../../calculators/simulador-prueba';
-import { EVS_SPA, expectSimulatorStats, expectSimulatorWithinRolls, oracleSet, oracleSingles, oracleWall, type OracleTurn } from '../showdown-oracle';
+import { EVS_SPA, expectNoDamage, expectSimulatorStats, expectSimulatorWithinRolls, oracleSet, oracleSingles, oracleWall, type OracleTurn } from '../showdown-oracle';
 import { cotejoDeJuego, gameCases } from '../showdown-games';
 
 const SPA = EVS_SPA;
@@ -72,6 +72,45 @@ const SCENARIOS: OracleTurn[] = [
     targets: [{ slot: 'p2a' }, { slot: 'p2b' }, { slot: 'p1b' }],
   },
 ];
+
+const DOUBLES3 = 'gen3doublescustomgame';
+const HELPER = wall('Togetic', 'Serene Grace', { moves: ['Helping Hand'] });
+
+/** The game's own rules that the simulator shows: set damage from the HP, Hidden Power by the IVs, and its roundings. */
+const GAME_RULES: OracleTurn[] = [
+  on('Super Fang halves the HP', set('Raticate', 'Super Fang', 'Guts'), SNORLAX),
+  on('Endeavor takes what the target has above the user', set('Ninjask', 'Endeavor', 'Speed Boost'), SNORLAX),
+  on('Hidden Power with every IV 29 has power 30', set('Jolteon', 'Hidden Power', 'Volt Absorb', { evs: SPA, ivs: [29, 29, 29, 29, 29, 29] }), SNORLAX),
+  on('Hidden Power takes its type from the IVs', set('Jolteon', 'Hidden Power', 'Volt Absorb', { evs: SPA, ivs: [31, 30, 31, 30, 31, 30] }), wall('Skarmory', 'Keen Eye')),
+  on('a weakness and a resistance cancel out without a rounding', set('Lapras', 'Ice Beam', 'Shell Armor', { evs: SPA }), wall('Pelipper', 'Keen Eye')),
+  {
+    name: 'Helping Hand raises the power',
+    format: DOUBLES3,
+    p1: [set('Snorlax', 'Body Slam', 'Immunity'), HELPER],
+    p2: [SNORLAX, wall('Metagross', 'Clear Body')],
+    p1Choice: 'move 1 1, move 1 -1',
+    targets: [{ slot: 'p2a', field: { attackerSide: { isHelpingHand: true } } }],
+  },
+  {
+    name: 'Reflect in a double battle takes a third, to the nearest',
+    format: DOUBLES3,
+    p1: [set('Snorlax', 'Body Slam', 'Immunity', { evs: [0, 12, 0, 0, 4, 252] }), wall('Metagross', 'Clear Body')],
+    p2: [SNORLAX, wall('Skarmory', 'Keen Eye')],
+    p1Choice: 'move 1 1, move 1',
+    setup: (b) => b.p2.addSideCondition('reflect', b.p2.active[0]),
+    targets: [{ slot: 'p2a', field: { defenderSide: { isReflect: true } } }],
+  },
+];
+
+describe('the game\'s own rules of generation 3 against the Showdown simulator', () => {
+  it.each(GAME_RULES.map((e) => [e.name, e] as const))('%s: every hit is one of its rolls', (_, e) => {
+    expectSimulatorWithinRolls(3, e);
+  });
+
+  it('Dream Eater against a target that is awake does no damage, as in the game', () => {
+    expectNoDamage(3, on('Dream Eater', set('Gengar', 'Dream Eater', 'Levitate', { evs: SPA }), SNORLAX));
+  });
+});
 
 describe('generation 3 against the Showdown simulator', () => {
   it('gives the simulator\'s stats', () => {

@@ -3,7 +3,7 @@
 // library's 16 rolls for that hit (critical ones among the critical rolls).
 import { describe, expect, it } from 'vitest';
 import type { Lado } from '../../calculators/simulador-prueba';
-import { EVS_SPA, expectSimulatorStats, expectSimulatorWithinRolls, oracleSet, oracleSingles, oracleWall, type OracleTurn } from '../showdown-oracle';
+import { EVS_SPA, expectNoDamage, expectSimulatorStats, expectSimulatorWithinRolls, oracleSet, oracleSingles, oracleWall, type OracleTurn } from '../showdown-oracle';
 import { cotejoDeJuego, gameCases } from '../showdown-games';
 
 const SPA = EVS_SPA;
@@ -87,6 +87,7 @@ const GEN5_SCENARIOS: OracleTurn[] = [
 const GEN6 = 'gen6customgame';
 const on6 = (name: string, attacker: Lado, defender: Lado, rest: Partial<OracleTurn> = {}) => oracleSingles(GEN6, name, attacker, defender, rest);
 const KANGASKHAN = set('Kangaskhan-Mega', 'Return', 'Parental Bond', { item: 'Kangaskhanite', nature: 'Adamant' });
+const KANGASKHAN_FANG = set('Kangaskhan-Mega', 'Super Fang', 'Parental Bond', { item: 'Kangaskhanite' });
 
 const GEN6_SCENARIOS: OracleTurn[] = [
   on6('critical hits by half', set('Absol', 'Night Slash', 'Super Luck', { item: 'Scope Lens' }), SNORLAX, { crits: true }),
@@ -137,6 +138,42 @@ const GEN6_SCENARIOS: OracleTurn[] = [
     targets: [{ slot: 'p2a' }, { slot: 'p1b' }],
   }),
 ];
+
+const FRIEND_GUARD = wall('Clefairy', 'Friend Guard');
+
+/** The games' own rules that the simulator shows: set damage from the HP, Hidden Power by the IVs, Friend Guard, Fling. */
+const GAME_RULES: [5 | 6, OracleTurn][] = [
+  [5, on5('Super Fang halves the HP', set('Raticate', 'Super Fang', 'Guts'), SNORLAX)],
+  [5, on5('Endeavor takes what the target has above the user', set('Ninjask', 'Endeavor', 'Speed Boost'), SNORLAX)],
+  [5, on5('Hidden Power with every IV 29 has power 30', set('Jolteon', 'Hidden Power', 'Volt Absorb', { evs: SPA, ivs: [29, 29, 29, 29, 29, 29] }), SNORLAX)],
+  [6, on6('Hidden Power takes its type from the IVs', set('Jolteon', 'Hidden Power', 'Volt Absorb', { evs: SPA, ivs: [31, 30, 31, 30, 31, 30] }), SKARMORY)],
+  [6, on6('Parental Bond strikes twice with Super Fang, the second on what the first left', KANGASKHAN_FANG, SNORLAX)],
+  [5, doubles('gen5doublescustomgame', 'Mold Breaker ignores the Friend Guard of the target\'s partner', set('Excadrill', 'Iron Head', 'Mold Breaker'), {
+    p2: [SNORLAX, FRIEND_GUARD],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', field: { defenderSide: { isFriendGuard: true } } }],
+  })],
+  [5, doubles('gen5doublescustomgame', 'Turboblaze ignores the Friend Guard of the target\'s partner', set('Reshiram', 'Fusion Flare', 'Turboblaze', { evs: SPA }), {
+    p2: [SNORLAX, FRIEND_GUARD],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', field: { defenderSide: { isFriendGuard: true } } }],
+  })],
+  [6, on6('Fling of a Sticky Barb', set('Weavile', 'Fling', 'Pressure', { item: 'Sticky Barb' }), SNORLAX)],
+  [6, on6('Flower Gift of Cherrim in its sunshine forme', set('Cherrim', 'Return', 'Flower Gift', { nature: 'Adamant' }), SNORLAX, {
+    setup: sun,
+    targets: [{ slot: 'p2a', field: { weather: 'Sun' }, attacker: { name: 'Cherrim-Sunshine' } }],
+  })],
+];
+
+describe('the games\' own rules of generations 5 and 6 against the Showdown simulator', () => {
+  it.each(GAME_RULES.map(([gen, e]) => [gen, e.name, e] as const))('generation %i, %s: every hit is one of its rolls', (gen, _, e) => {
+    expectSimulatorWithinRolls(gen, e);
+  });
+
+  it('a Mega flinging its own stone does no damage, as in the game', () => {
+    expectNoDamage(6, on6('Fling', set('Kangaskhan-Mega', 'Fling', 'Parental Bond', { item: 'Kangaskhanite' }), SNORLAX));
+  });
+});
 
 describe('generations 5 and 6 against the Showdown simulator', () => {
   it('give the simulator\'s stats', () => {

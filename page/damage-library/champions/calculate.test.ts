@@ -333,10 +333,10 @@ describe('attack, defense and the final damage', () => {
     expect(mods({ defenderSide: { isLightScreen: true } })).toEqual([]);
   });
 
-  it('Friend Guard of the target\'s partner is ignored by Mold Breaker, as any ability of the target\'s side', () => {
+  it('Friend Guard of the target\'s partner is ignored by Mold Breaker, Teravolt and Turboblaze, as any ability of the target\'s side', () => {
     const mods = (ability: string) =>
       calculateFinalModsChampions(gen, flat(['Fire'], { ability }), flat(['Psychic']), eighty(), field({ defenderSide: { isFriendGuard: true } }), {}, false, 1, 0);
-    expect([mods(''), mods('Mold Breaker')]).toEqual([[3072], []]);
+    expect([mods(''), mods('Mold Breaker'), mods('Teravolt'), mods('Turboblaze')]).toEqual([[3072], [], [], []]);
   });
 
   it('spread: no second Parental Bond hit in Doubles; Expanding Force is boosted and spread', () => {

@@ -3,7 +3,7 @@
 // must be one of the library's 16 rolls for that hit.
 import { describe, expect, it } from 'vitest';
 import type { Lado } from '../../calculators/simulador-prueba';
-import { EVS_SPA, expectSimulatorStats, expectSimulatorWithinRolls, oracleSet, oracleSingles, oracleWall, type OracleTurn } from '../showdown-oracle';
+import { EVS_SPA, expectNoDamage, expectSimulatorStats, expectSimulatorWithinRolls, oracleSet, oracleSingles, oracleWall, type OracleTurn } from '../showdown-oracle';
 import { cotejoDeJuego, gameCases } from '../showdown-games';
 
 const SPA = EVS_SPA;
@@ -63,6 +63,46 @@ const SCENARIOS: OracleTurn[] = [
     targets: [{ slot: 'p2a' }, { slot: 'p2b' }, { slot: 'p1b' }],
   },
 ];
+
+const DOUBLES4 = 'gen4doublescustomgame';
+
+/** The game's own rules that the simulator shows: set damage from the HP, Hidden Power by the IVs, and its roundings. */
+const GAME_RULES: OracleTurn[] = [
+  on('Super Fang halves the HP', set('Raticate', 'Super Fang', 'Guts'), SNORLAX),
+  on('Hidden Power takes its type and power from the IVs', set('Magnezone', 'Hidden Power', 'Sturdy', { evs: SPA, ivs: [31, 30, 31, 30, 31, 30] }), wall('Metagross', 'Clear Body')),
+  on('Gyro Ball: a 25th of the speed ratio, plus one', set('Bronzong', 'Gyro Ball', 'Levitate', { nature: 'Brave', ivs: [31, 31, 31, 31, 31, 0] }), wall('Snorlax', 'Thick Fat', { evs: [252, 0, 252, 0, 0, 4] })),
+  on('a weakness and a resistance cancel out without a rounding', set('Lapras', 'Ice Beam', 'Shell Armor', { evs: SPA }), wall('Pelipper', 'Keen Eye')),
+  {
+    name: 'a spread move takes three quarters, to the nearest',
+    format: DOUBLES4,
+    p1: [set('Garchomp', 'Earthquake', 'Sand Veil', { nature: 'Adamant', evs: [0, 0, 0, 0, 4, 252] }), wall('Togekiss', 'Serene Grace')],
+    p2: [SNORLAX, BLISSEY],
+    p1Choice: 'move 1, move 1',
+    targets: [{ slot: 'p2a' }, { slot: 'p2b' }],
+  },
+  {
+    name: 'Light Screen in a double battle takes a third, to the nearest',
+    format: DOUBLES4,
+    p1: [set('Porygon-Z', 'Tri Attack', 'Adaptability', { evs: [0, 0, 0, 28, 4, 252] }), wall('Togekiss', 'Serene Grace')],
+    p2: [SNORLAX, BLISSEY],
+    p1Choice: 'move 1 1, move 1',
+    setup: (b) => b.p2.addSideCondition('lightscreen', b.p2.active[0]),
+    targets: [{ slot: 'p2a', field: { defenderSide: { isLightScreen: true } } }],
+  },
+];
+
+describe('the game\'s own rules of generation 4 against the Showdown simulator', () => {
+  it.each(GAME_RULES.map((e) => [e.name, e] as const))('%s: every hit is one of its rolls', (_, e) => {
+    expectSimulatorWithinRolls(4, e);
+  });
+
+  it.each([
+    on('Dream Eater against a target that is awake', set('Gengar', 'Dream Eater', 'Levitate', { evs: SPA }), SNORLAX),
+    on('Fling of a Griseous Orb by Giratina', set('Giratina-Origin', 'Fling', 'Levitate', { item: 'Griseous Orb' }), SNORLAX),
+  ].map((e) => [e.name, e] as const))('%s: no damage, as in the game', (_, e) => {
+    expectNoDamage(4, e);
+  });
+});
 
 describe('generation 4 against the Showdown simulator', () => {
   it('gives the simulator\'s stats', () => {

@@ -3,7 +3,7 @@
 // the library's 39 rolls for that hit (critical ones among the critical rolls).
 import { describe, expect, it } from 'vitest';
 import type { Lado } from '../../calculators/simulador-prueba';
-import { expectSimulatorStats, expectSimulatorWithinRolls, oracleSet, oracleSingles, oracleWall, type OracleTurn } from '../showdown-oracle';
+import { expectNoDamage, expectSimulatorStats, expectSimulatorWithinRolls, oracleSet, oracleSingles, oracleWall, type OracleTurn } from '../showdown-oracle';
 import { cotejoDeJuego, gameCases } from '../showdown-games';
 
 const FULL = [252, 252, 252, 252, 252, 252];
@@ -69,6 +69,36 @@ const GEN2_SCENARIOS: OracleTurn[] = [
     targets: [{ slot: 'p2a', field: { defenderSide: { isLightScreen: true } } }],
   }),
 ];
+
+/** The games' own rules that the simulator shows: set damage from the HP, Hidden Power by the DVs, Explosion last. */
+const GAME_RULES: [1 | 2, OracleTurn][] = [
+  [1, scenario(GEN1, 'Super Fang halves the HP, a Ghost\'s too', set('Raticate', 'Super Fang'), wall('Gengar'))],
+  [1, scenario(GEN1, 'Explosion halves the Defense after Reflect and the scaling', set('Electrode', 'Explosion'), wall('Snorlax'), {
+    setup: (b) => b.p2.active[0].addVolatile('reflect'),
+    targets: [{ slot: 'p2a', field: { defenderSide: { isReflect: true } } }],
+  })],
+  [2, scenario(GEN2, 'Super Fang halves the HP', set('Raticate', 'Super Fang'), wall('Snorlax'))],
+  [2, scenario(GEN2, 'Hidden Power takes its type and power from the DVs', set('Zapdos', 'Hidden Power', { ivs: [28, 28, 26, 24, 24, 30] }), wall('Snorlax'))],
+  [2, scenario(GEN2, 'Explosion halves the Defense after Reflect and the scaling', set('Electrode', 'Explosion'), wall('Snorlax'), {
+    setup: (b) => b.p2.addSideCondition('reflect', b.p2.active[0]),
+    targets: [{ slot: 'p2a', field: { defenderSide: { isReflect: true } } }],
+  })],
+];
+
+const NO_DAMAGE: [1 | 2, OracleTurn][] = [
+  [1, scenario(GEN1, 'Counter with no damage taken', set('Hitmonlee', 'Counter'), wall('Chansey'))],
+  [2, scenario(GEN2, 'Dream Eater against a target that is awake', set('Gengar', 'Dream Eater'), wall('Snorlax'))],
+];
+
+describe('the games\' own rules of generations 1 and 2 against the Showdown simulator', () => {
+  it.each(GAME_RULES.map(([gen, e]) => [e.name, gen, e] as const))('%s: every hit is one of its rolls', (_, gen, e) => {
+    expectSimulatorWithinRolls(gen, e);
+  });
+
+  it.each(NO_DAMAGE.map(([gen, e]) => [e.name, gen, e] as const))('%s: no damage, as in the game', (_, gen, e) => {
+    expectNoDamage(gen, e);
+  });
+});
 
 describe('generations 1 and 2 against the Showdown simulator', () => {
   // The HP IV that a set gives the simulator must be the one its other DVs imply, as in the games.

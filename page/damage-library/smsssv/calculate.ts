@@ -227,8 +227,8 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
 
   desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
   // Disguise, and Ice Face against a physical move, take the first hit of a move whole; the
-  // later hits of that move meet no weakness or resistance (the broken form of a second run
-  // is told by `secondHit`). Only Disguise costs its holder an eighth of its HP, from generation 8.
+  // later hits, and Parental Bond's second, meet the broken form. Only Disguise costs its
+  // holder an eighth of its HP, from generation 8.
   const disguise = takesTheHit(defender, move);
   const parentalBond = attacker.hasAbility('Parental Bond') && !secondHit;
   const fixed = handleFixedDamageMoves(attacker, move) || handleHPDamageMoves(gen, attacker, defender, move, desc);
@@ -264,7 +264,7 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
   result.damage = rollAllHits(gen, attacker, defender, move, field, desc, {
     basePower,
     isCritical,
-    effectiveness: disguise && secondHit ? 1 : effectiveness,
+    effectiveness,
     setAside,
     hasAte,
     secondHit,
@@ -513,10 +513,8 @@ function rollAllHits(
 
   const first = hit.disguise ? new Array<number>(16).fill(0) : rolls(baseDamage, effectiveness, burned, stab, finalMod, protect);
   if (hit.disguise) desc.defenderAbility = defender.ability;
-  // A broken Ice Face leaves its Noice Face to the later hits, with its own stats and weaknesses;
-  // a broken Disguise leaves the later hits of the move neutral.
-  const iceFace = hit.disguise && defender.hasAbility('Ice Face');
-  if (iceFace) breakIceFace(gen, attacker, defender, field);
+  // A broken Ice Face leaves its Noice Face to the later hits, with its own stats.
+  if (hit.disguise && defender.hasAbility('Ice Face')) breakIceFace(gen, attacker, defender, field);
 
   let secondHitDamage: Damage = 0;
   if (attacker.hasAbility('Parental Bond') && move.hits === 1 && !isSpread(move, field)) {
@@ -551,10 +549,8 @@ function rollAllHits(
       }
       const power = calculateBasePowerSMSSSV(gen, attacker, defender, move, field, hasAte, desc, k + 1);
       const base = calculateBaseDamageSMSSSV(gen, attacker, defender, power, nextAttack, nextDefense, move, field, desc, isCritical);
-      // After a broken disguise the hits of the same move are neutral; a later turn is a new move.
-      const hitEffectiveness = hit.disguise && !iceFace && move.timesUsed === 1 ? 1 : effectiveness;
-      const mods = calculateFinalModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, hitEffectiveness, k);
-      all.push(rolls(base, hitEffectiveness, burned, stab, chainMods(mods, 41, 131072), protect));
+      const mods = calculateFinalModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, effectiveness, k);
+      all.push(rolls(base, effectiveness, burned, stab, chainMods(mods, 41, 131072), protect));
     }
     damage = all;
     desc.defenseBoost = firstDefenseBoost;

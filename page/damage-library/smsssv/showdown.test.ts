@@ -3,7 +3,7 @@
 // Sun and Moon and in Sword and Shield), and every hit dealt is one of the library's rolls.
 import { describe, it } from 'vitest';
 import { GEN9, type Lado } from '../../calculators/simulador-prueba';
-import { expectSimulatorWithinRolls, type OracleTurn } from '../showdown-oracle';
+import { expectNoDamage, expectSimulatorWithinRolls, type OracleTurn } from '../showdown-oracle';
 import { cotejoDeJuego, gameCases } from '../showdown-games';
 import type { GenerationNum } from '../../battle-data/tables';
 
@@ -339,6 +339,138 @@ const Z_AND_MAX: [GenerationNum, OracleTurn][] = [
     },
   ],
 ];
+
+const SINGLES9 = 'gen9customgame';
+const FRIEND_GUARD = WALL('Clefairy', 'Friend Guard');
+
+/** Moves whose damage the games take from the target's HP or the user's IVs, and abilities that
+ *  take a hit or change a type, as the simulator has them. */
+const GAME_RULES: OracleTurn[] = [
+  {
+    name: 'Super Fang halves the HP the target has',
+    format: SINGLES9,
+    p1: [{ species: 'Raticate', moves: ['Super Fang'], ability: 'Guts', sp: ATK }],
+    p2: [WALL('Snorlax', 'Thick Fat')],
+    p1Choice: 'move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Ruination halves the HP the target has',
+    format: SINGLES9,
+    p1: [{ species: 'Ting-Lu', moves: ['Ruination'], ability: 'Vessel of Ruin', sp: SPA }],
+    p2: [WALL('Snorlax', 'Thick Fat')],
+    p1Choice: 'move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Endeavor takes what the target has above the user',
+    format: SINGLES9,
+    p1: [{ species: 'Rattata', moves: ['Endeavor'], ability: 'Guts', sp: ATK }],
+    p2: [WALL('Snorlax', 'Thick Fat')],
+    p1Choice: 'move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Hidden Power takes its type from the IVs',
+    format: SINGLES9,
+    p1: [{ species: 'Magnezone', moves: ['Hidden Power'], ability: 'Sturdy', nature: 'Modest', sp: SPA, ivs: [31, 30, 31, 30, 31, 30] }],
+    p2: [WALL('Ferrothorn', 'Iron Barbs', { nature: 'Calm' })],
+    p1Choice: 'move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Mold Breaker ignores the Friend Guard of the target\'s partner',
+    format: GEN9,
+    p1: [{ species: 'Excadrill', moves: ['Iron Head'], ability: 'Mold Breaker', nature: 'Adamant', sp: ATK }, PARTNER],
+    p2: [WALL('Sylveon', 'Pixilate'), FRIEND_GUARD],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', field: { defenderSide: { isFriendGuard: true } } }],
+  },
+  {
+    name: 'Teravolt ignores the Friend Guard of the target\'s partner',
+    format: GEN9,
+    p1: [{ species: 'Zekrom', moves: ['Iron Head'], ability: 'Teravolt', nature: 'Adamant', sp: ATK }, PARTNER],
+    p2: [WALL('Sylveon', 'Pixilate'), FRIEND_GUARD],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a', field: { defenderSide: { isFriendGuard: true } } }],
+  },
+  {
+    name: 'a broken Ice Face leaves the Noice Face to the later hits',
+    format: SINGLES9,
+    p1: [{ species: 'Heracross', moves: ['Rock Blast'], ability: 'Skill Link', nature: 'Adamant', sp: [0, 0, 0, 0, 0, 32] }],
+    p2: [WALL('Eiscue', 'Ice Face')],
+    p1Choice: 'move 1',
+    targets: [{ slot: 'p2a', move: { hits: 5 } }],
+  },
+  {
+    name: 'Mimicry gives the type of the terrain: a Water move no longer hits Ground',
+    format: SINGLES9,
+    p1: [{ species: 'Starmie', moves: ['Surf'], ability: 'Natural Cure', nature: 'Modest', sp: SPA }],
+    p2: [WALL('Stunfisk-Galar', 'Mimicry', { nature: 'Calm' })],
+    p1Choice: 'move 1',
+    setup: (b) => b.field.setTerrain('electricterrain', b.p2.active[0]),
+    targets: [{ slot: 'p2a', field: { terrain: 'Electric' } }],
+  },
+  {
+    name: 'Poltergeist finds the item Magic Room switched off',
+    format: SINGLES9,
+    p1: [{ species: 'Gengar', moves: ['Poltergeist'], ability: 'Cursed Body', nature: 'Adamant', sp: ATK }],
+    p2: [WALL('Cresselia', 'Levitate', { item: 'Leftovers' })],
+    p1Choice: 'move 1',
+    setup: (b) => b.field.addPseudoWeather('magicroom', b.p2.active[0]),
+    targets: [{ slot: 'p2a', field: { isMagicRoom: true } }],
+  },
+  {
+    name: 'Acrobatics under Magic Room: the item is still held',
+    format: SINGLES9,
+    p1: [{ species: 'Hawlucha', moves: ['Acrobatics'], ability: 'Limber', item: 'Leftovers', nature: 'Adamant', sp: ATK }],
+    p2: [WALL('Snorlax', 'Thick Fat')],
+    p1Choice: 'move 1',
+    setup: (b) => b.field.addPseudoWeather('magicroom', b.p2.active[0]),
+    targets: [{ slot: 'p2a', field: { isMagicRoom: true } }],
+  },
+  {
+    name: 'Fling of a Stellar Tera user reaches the Tera floor of 60',
+    format: SINGLES9,
+    p1: [{ species: 'Weavile', moves: ['Fling'], ability: 'Pressure', item: 'Ability Shield', nature: 'Adamant', sp: ATK, tera: 'Stellar' }],
+    p2: [WALL('Snorlax', 'Thick Fat')],
+    p1Choice: 'move 1 terastallize',
+    targets: [{ slot: 'p2a', attacker: { teraType: 'Stellar' }, move: { isStellarFirstUse: true } }],
+  },
+];
+
+/** A broken Disguise leaves the later hits to Mimikyu's own weaknesses (generation 7 takes no eighth of its HP between them). */
+const BROKEN_DISGUISE: OracleTurn = {
+  name: 'a broken Disguise leaves the later hits to the own resistances',
+  format: 'gen7customgame',
+  p1: [{ species: 'Heracross', moves: ['Pin Missile'], ability: 'Skill Link', nature: 'Adamant', sp: ATK }],
+  p2: [WALL('Mimikyu', 'Disguise')],
+  p1Choice: 'move 1',
+  targets: [{ slot: 'p2a', move: { hits: 5 } }],
+};
+
+/** Moves that do nothing to the target in the game: Fling of what cannot be thrown, and hits that a disguise takes. */
+const NO_DAMAGE: [GenerationNum, OracleTurn][] = [
+  [9, { name: 'Shadow Ball into a disguised Mimikyu', format: SINGLES9, p1: [{ species: 'Gengar', moves: ['Shadow Ball'], ability: 'Cursed Body', sp: SPA }], p2: [WALL('Mimikyu', 'Disguise')], p1Choice: 'move 1', targets: [{ slot: 'p2a' }] }],
+  [8, { name: 'Iron Head into the Ice Face of Eiscue', format: 'gen8customgame', p1: [{ species: 'Excadrill', moves: ['Iron Head'], ability: 'Sand Rush', sp: ATK }], p2: [WALL('Eiscue', 'Ice Face')], p1Choice: 'move 1', targets: [{ slot: 'p2a' }] }],
+  [7, { name: 'a Mega flinging its own stone', format: 'gen7customgame', p1: [{ species: 'Garchomp-Mega', moves: ['Fling'], ability: 'Sand Force', item: 'Garchompite', sp: ATK }], p2: [WALL('Snorlax', 'Thick Fat')], p1Choice: 'move 1', targets: [{ slot: 'p2a' }] }],
+  [8, { name: 'Fling of a Flower Sweet, which cannot be thrown', format: 'gen8customgame', p1: [{ species: 'Garchomp', moves: ['Fling'], ability: 'Sand Veil', item: 'Flower Sweet', sp: ATK }], p2: [WALL('Snorlax', 'Thick Fat')], p1Choice: 'move 1', targets: [{ slot: 'p2a' }] }],
+  [7, { name: 'Fling of a Z-Crystal, which stays with its holder', format: 'gen7customgame', p1: [{ species: 'Garchomp', moves: ['Fling'], ability: 'Sand Veil', item: 'Dragonium Z', sp: ATK }], p2: [WALL('Snorlax', 'Thick Fat')], p1Choice: 'move 1', targets: [{ slot: 'p2a' }] }],
+];
+
+describe('the games\' own rules of generations 7 to 9 against the Showdown simulator', () => {
+  it.each(GAME_RULES.map((e) => [e.name, e] as const))('%s: every hit dealt is one of its rolls', (_, e) => {
+    expectSimulatorWithinRolls(9, e);
+  });
+
+  it(`${BROKEN_DISGUISE.name}: every hit dealt is one of its rolls`, () => {
+    expectSimulatorWithinRolls(7, BROKEN_DISGUISE);
+  });
+
+  it.each(NO_DAMAGE.map(([gen, e]) => [e.name, gen, e] as const))('%s: no damage, as in the game', (_, gen, e) => {
+    expectNoDamage(gen, e);
+  });
+});
 
 describe('generation 9 against the Showdown simulator', () => {
   it.each(GEN9_TURNS.map((e) => [e.name, e] as const))('%s: every hit dealt is one of its rolls', (_, e) => {
