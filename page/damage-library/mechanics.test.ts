@@ -15,6 +15,7 @@ import {
   getStellarStabMod,
   getWeight,
   handleFixedDamageMoves,
+  handleHPDamageMoves,
   isGrounded,
   OF16,
   OF32,
@@ -224,6 +225,29 @@ describe('weight, boosts, fixed damage', () => {
     ['Tackle', 0],
   ])('%s at level 50 does %i', (move, damage) => {
     expect(handleFixedDamageMoves(flat(0), new Move(gen(0), move))).toBe(damage);
+  });
+});
+
+describe('damage from the HP, whatever the stats', () => {
+  const mon = (num: number, species: string, options: PokemonOptions = {}) => new Pokemon(gen(num), species, { level: 100, ...options });
+  it.each([
+    ['Super Fang halves the HP left', 9, mon(9, 'Raticate'), mon(9, 'Snorlax', { curHP: 301 }), 'Super Fang', 150],
+    ['Super Fang takes at least 1', 3, mon(3, 'Raticate'), mon(3, 'Snorlax', { curHP: 1 }), 'Super Fang', 1],
+    ['Super Fang halves the HP before Dynamax', 8, mon(8, 'Raticate'), mon(8, 'Snorlax', { isDynamaxed: true }), 'Super Fang', 230],
+    ['Endeavor takes what the target has above the user', 5, mon(5, 'Rattata'), mon(5, 'Snorlax'), 'Endeavor', 461 - 201],
+    ['Endeavor fails against a target with less HP', 5, mon(5, 'Snorlax'), mon(5, 'Rattata'), 'Endeavor', 0],
+    ['a one-hit KO move takes the whole HP', 9, mon(9, 'Dugtrio'), mon(9, 'Snorlax', { curHP: 100 }), 'Fissure', 461],
+    ['generation 3 takes the HP left', 3, mon(3, 'Dugtrio'), mon(3, 'Snorlax', { curHP: 100 }), 'Fissure', 100],
+    ['generation 1 deals 65535', 1, mon(1, 'Dugtrio'), mon(1, 'Snorlax'), 'Fissure', 65535],
+    ['generation 1 fails against a faster target', 1, mon(1, 'Snorlax'), mon(1, 'Dugtrio'), 'Fissure', 0],
+    ['it fails against a target of a higher level', 4, mon(4, 'Dugtrio', { level: 50 }), mon(4, 'Snorlax'), 'Fissure', 0],
+    ['generation 1 reads no levels', 1, mon(1, 'Dugtrio', { level: 99 }), mon(1, 'Snorlax'), 'Fissure', 65535],
+    ['Sturdy stops it from generation 3', 3, mon(3, 'Dugtrio'), mon(3, 'Golem', { ability: 'Sturdy' }), 'Fissure', 0],
+    ['Sheer Cold fails against an Ice type from generation 7', 7, mon(7, 'Lapras'), mon(7, 'Glalie'), 'Sheer Cold', 0],
+    ['Sheer Cold hits an Ice type in generation 6', 6, mon(6, 'Lapras'), mon(6, 'Glalie'), 'Sheer Cold', 301],
+    ['any other move has no such damage', 9, mon(9, 'Raticate'), mon(9, 'Snorlax'), 'Tackle', undefined],
+  ] as const)('%s', (_, num, attacker, defender, move, damage) => {
+    expect(handleHPDamageMoves(gen(num), attacker, defender, new Move(gen(num), move), {})).toBe(damage);
   });
 });
 

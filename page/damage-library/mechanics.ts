@@ -295,9 +295,9 @@ export const OHKO_MOVES: ReadonlySet<string> = new Set(['Fissure', 'Guillotine',
  * The damage of a move that takes a share of the target's HP, or all of it, whatever the
  * stats; none for the other moves, 0 when it fails. Super Fang and Ruination halve the HP
  * left (the HP before Dynamax), Endeavor takes what the target has above the user, and a
- * one-hit KO move takes it all, unless the target stands above the user's level, has
- * Sturdy (from generation 3), is an Ice type against Sheer Cold (from generation 7), or in
- * generation 1 is the faster.
+ * one-hit KO move takes it all, unless the target is the faster in generation 1 or stands
+ * above the user's level from generation 2, has Sturdy (from generation 3), or is an Ice
+ * type against Sheer Cold (from generation 7).
  */
 export function handleHPDamageMoves(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, desc: RawDesc): number | undefined {
   if (move.named('Super Fang', 'Ruination')) return Math.max(1, Math.floor(defender.curHP(true) / 2));
@@ -309,7 +309,7 @@ export function handleHPDamageMoves(gen: Generation, attacker: Pokemon, defender
     return 0;
   }
   const fails =
-    (gen.num !== 0 && defender.level > attacker.level) ||
+    (gen.num >= 2 && defender.level > attacker.level) ||
     (gen.num === 1 && defender.stats.spe > attacker.stats.spe) ||
     ((gen.num === 0 || gen.num >= 7) && move.named('Sheer Cold') && defender.hasType('Ice'));
   if (fails) return 0;
