@@ -139,6 +139,7 @@ export function screenedDamage(damage: number, move: Move, field: Field, desc: R
  * doublings or halvings (each halving rounded down): a weakness and a resistance cancel out.
  */
 export function effectiveDamage(damage: number, effectiveness: number): number {
+  if (effectiveness === 1) return damage;
   let d = damage;
   for (let e = effectiveness; e > 1; e /= 2) d *= 2;
   for (let e = effectiveness; e < 1; e *= 2) d = Math.floor(d / 2);

@@ -17,7 +17,7 @@ import type { GenerationNum } from '../battle-data/tables';
 import { Generations } from './generations';
 import { getBerryResistType, getItemBoostType } from './items';
 import { calculate, Field, Move, Pokemon, type Terrain, type Weather } from './index';
-import { situacionesDeFormato } from './showdown-formats';
+import { situacionesDeFormato } from './formatos-prueba';
 import { toID } from './util';
 
 const WEATHER: Record<string, Weather> = {
