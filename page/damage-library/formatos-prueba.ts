@@ -17,7 +17,7 @@ import {
 
 type Azar = () => number;
 
-/** A format's roster, items and field pieces, read once per run. */
+/** A format's roster and items, read once per run. */
 interface Formato {
   id: string;
   gen: number;
@@ -266,7 +266,7 @@ export function situacionesDeFormato(id: string, seed: number, count: number): S
       b.choose('p2', size === 2 ? 'team 12' : 'team 1');
     }
     const p1a = b.p1.active[0];
-    // A field piece that the simulator cannot put in place for this draw leaves the draw out.
+    // A field condition that the simulator cannot put in place leaves the draw out.
     try {
       prepararCampo(b, f, random);
     } catch {

@@ -164,7 +164,7 @@ const GIMMICKS: Partial<Record<GenerationNum, readonly string[]>> = {
   9: ['Tera attackers', 'Tera targets'],
 };
 
-/** How many situations each gimmick takes part in. */
+/** How many situations each gimmick is seen in. */
 function gimmicksSeen(situaciones: readonly Situacion[]): Record<string, number> {
   const seen: Record<string, number> = {};
   const count = (what: string, yes: boolean) => {
@@ -240,7 +240,7 @@ export function cotejoDeJuego(run: GameRun, listed: readonly Excepcion[]): void 
         `generation ${run.gen}: ${r.equal} of ${r.total} situations equal, ${r.total - r.equal - r.mismatches.length} in listed cases` +
           ` (${Object.entries(seen).map(([g, n]) => `${n} ${g}`).join(', ')})${cases.join('')}`,
       );
-      // The generation's own gimmicks take part, on either side.
+      // The generation's own gimmicks are seen, on either side.
       for (const g of GIMMICKS[run.gen] ?? []) expect(seen[g], g).toBeGreaterThan(10);
       expect(r.mismatches).toEqual([]);
       // Nearly every draw is a situation, and the listed cases take few of them.
