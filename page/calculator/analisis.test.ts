@@ -352,7 +352,37 @@ describe('the tool\'s damage is the engine\'s', () => {
     const b = lado('B', 'incineroar', { evs: [32, 0, 14, 0, 20, 0], nature: 'careful', item: 'sitrus-berry', abil: 'intimidate' });
     const leer = casillas('condSand', 'condReflectB', 'condSpread');
     const d = getMoveDamage(a, b, 'earthquake', leer)!;
-    const r = calcDamage({ ...calcInput(a, b, leer), mov: { slug: 'earthquake', power: 100, type: 'ground', cat: 'physical' } });
+    const r = calcDamage({ ...calcInput(a, b, leer, 'earthquake'), mov: { slug: 'earthquake', power: 100, type: 'ground', cat: 'physical' } });
     expect('rolls' in r && d.rolls).toEqual('rolls' in r && r.rolls);
+  });
+
+  // Mega Charizard Y into Sylveon, the "Spread" box checked: only a move that hits several targets is cut.
+  const charizard = () => lado('A', 'charizard-mega-y', { abil: 'drought', evs: [2, 0, 0, 32, 0, 32], nature: 'timid' });
+  const sylveon = () => lado('B', 'sylveon', { abil: 'pixilate', evs: [32, 0, 2, 0, 32, 0], nature: 'calm' });
+  it.each([
+    ['Solar Beam, one target', 'solar-beam', 'special', false],
+    ['Heat Wave, both rivals', 'heat-wave', 'special', true],
+    ['Earthquake, everyone around', 'earthquake', 'physical', true],
+  ])('%s: cut by the box only when it hits several (%s)', (_n, mv, _cat, cortado) => {
+    const e = MOVES_DB.get(mv)!;
+    const mov = { slug: mv, power: e.power, type: e.type, cat: e.cat };
+    const a = charizard();
+    const b = sylveon();
+    const sol = ['condSun'];
+    const conCaja = getMoveDamage(a, b, mv, casillas(...sol, 'condSpread'))!;
+    const campo = { ...calcInput(a, b, casillas(...sol), mv).campo, spread: cortado };
+    const r = calcDamage({ ...calcInput(a, b, casillas(...sol), mv), campo, mov });
+    expect(conCaja.rolls).toEqual('rolls' in r ? r.rolls : null);
+    expect(conCaja.calc?.factores.some((f) => f.k === 'spread')).toBe(cortado);
+  });
+
+  it('Sylveon\'s Moonblast keeps its damage with the box checked, in the duel too', () => {
+    const a = charizard();
+    const b = lado('B', 'sylveon', { abil: 'pixilate', evs: [32, 0, 2, 32, 0, 0], nature: 'modest', moves: ['moonblast'] });
+    const sin = getMoveDamage(b, a, 'moonblast', casillas())!;
+    const con = getMoveDamage(b, a, 'moonblast', casillas('condSpread'))!;
+    expect(con.text).toBe(sin.text);
+    const d = (...cajas: string[]) => computeDuel(ctx({ ...a, moves: ['solar-beam'] }, { ...b, moves: ['moonblast'] }, ['solar-beam', 'moonblast'], 'condSun', ...cajas));
+    expect(d('condSpread')).toEqual(d());
   });
 });

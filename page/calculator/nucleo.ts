@@ -4,6 +4,7 @@
 // sentence and level, the recoil), the speed under the checked field, and the nature
 // labels. Pure functions: the field is read through `Leer`, the checkbox reader.
 import { NATURE_MODIFIERS, calcDamage, calcSpeed, effectiveMove, type DamageResult, type FieldConditions, type MoveInput } from '../calculators/damage';
+import { golpeaAVarios } from '../calculators/damage-targets';
 import { t } from '../i18n/traduccion';
 import { abreviaturaNaturaleza } from '../tools/api';
 import { ladoCalc, type SideState as LadoComun } from '../tools/comun';
@@ -54,7 +55,7 @@ export function sideTypes(side: SideState): string[] {
 /** The types the field sees: the Tera type while terastallized, else the side's. */
 export const tiposEfectivos = (side: SideState) => (side.tera ? [side.tera.toLowerCase()] : sideTypes(side));
 
-function campoDe(aKey: Lado, leer: Leer): FieldConditions {
+function campoDe(aKey: Lado, leer: Leer, slug: string): FieldConditions {
   const a = aKey === 'A';
   return {
     sun: leer('condSun'),
@@ -79,7 +80,8 @@ function campoDe(aKey: Lado, leer: Leer): FieldConditions {
     boostAllDef: leer(a ? 'condBoostB' : 'condBoostA'),
     tailwindAtk: leer(a ? 'condTailwindA' : 'condTailwindB'),
     tailwindDef: leer(a ? 'condTailwindB' : 'condTailwindA'),
-    spread: leer('condSpread'),
+    // The box is the turn's situation; only a move that hits several targets is cut by it.
+    spread: leer('condSpread') && golpeaAVarios(slug),
     crit: leer('condCrit'),
     parental: leer('condParental'),
   };
@@ -87,9 +89,9 @@ function campoDe(aKey: Lado, leer: Leer): FieldConditions {
 
 const combatiente = (side: SideState) => ladoCalc(side as unknown as LadoComun, { types: sideTypes(side), sp: side.evs });
 
-/** The engine's input of one direction of attack (both sides must hold a Pokémon). */
-export function calcInput(attacker: SideState, defender: SideState, leer: Leer) {
-  return { ataque: combatiente(attacker), defensa: combatiente(defender), campo: campoDe(attacker.key, leer) };
+/** The engine's input of one direction of attack with a move (both sides must hold a Pokémon). */
+export function calcInput(attacker: SideState, defender: SideState, leer: Leer, move = '') {
+  return { ataque: combatiente(attacker), defensa: combatiente(defender), campo: campoDe(attacker.key, leer, slugMov(move)) };
 }
 
 /** The engine's move record of a table entry, with the attacker's parameter for it. */
@@ -102,7 +104,7 @@ export function effectiveMoveOf(attacker: SideState, defender: SideState, move: 
   const e = MOVES_DB.get(slug);
   if (!e) return null;
   if (!attacker.pk || !defender.pk) return e;
-  const m = effectiveMove({ ...calcInput(attacker, defender, leer), mov: entradaMotor(attacker, slug, e) });
+  const m = effectiveMove({ ...calcInput(attacker, defender, leer, slug), mov: entradaMotor(attacker, slug, e) });
   return { power: m.power, type: m.type, cat: e.cat, changed: m.type !== e.type || m.power !== e.power };
 }
 
@@ -195,7 +197,7 @@ export function danoMotor(attacker: SideState, defender: SideState, move: string
   const slug = slugMov(move);
   const e = MOVES_DB.get(slug);
   if (!isDamagingMove(slug, e)) return null;
-  return motor.calcular({ ...calcInput(attacker, defender, leer), mov: entradaMotor(attacker, slug, e) });
+  return motor.calcular({ ...calcInput(attacker, defender, leer, slug), mov: entradaMotor(attacker, slug, e) });
 }
 
 /** The display record of one move from one side to the other; null when there is nothing to calculate. */

@@ -40,7 +40,7 @@ const conStat = (evs: readonly number[], i: number, v: number) => evs.map((x, k)
 const fisico = (mv: string) => MOVES_DB.get(slugMov(mv))?.cat === 'physical';
 const entrada = (ctx: Contexto, att: SideState, def: SideState, mv: string): Entrada => {
   const slug = slugMov(mv);
-  return { ...calcInput(att, def, ctx.leer), mov: entradaMotor(att, slug, MOVES_DB.get(slug)!) };
+  return { ...calcInput(att, def, ctx.leer, slug), mov: entradaMotor(att, slug, MOVES_DB.get(slug)!) };
 };
 
 export function optimizerGoals(ctx: Contexto, k: Lado): { metas: Meta[]; fuera: string[] } {

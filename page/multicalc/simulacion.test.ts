@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { Moves } from '../battle-data/moves';
 import { mesaDe, servirDatos, sorteos, type Hueco } from './mesa-prueba';
 import {
   accionesDelTurno,
@@ -47,6 +48,15 @@ describe('moves and slots', () => {
     ['flare-blitz', 'uno'],
     ['protect', 'uno'],
   ])('%s hits %s', (m, clase) => expect(claseObjetivo(m)).toBe(clase));
+
+  it('every damaging move of Pokémon Champions that hits several targets is a spread move, of the right kind', () => {
+    const slug = (n: string) => n.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+    const faltan = [...new Moves(0)]
+      .filter((m) => m.target && m.category !== 'Status')
+      .filter((m) => claseObjetivo(slug(m.name)) !== (m.target === 'allAdjacent' ? 'todos' : 'rivales'))
+      .map((m) => m.name);
+    expect(faltan).toEqual([]);
+  });
 
   const mov = (slug: string, cat: McMove['cat'], power: number): McMove => ({ slug, nombre: slug, cat, power, type: 'normal', priority: 0, accuracy: 100 });
   it.each([

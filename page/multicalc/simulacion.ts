@@ -5,6 +5,7 @@
 // `veredictoTurno` turns the counts into the turn box's words. Everything is
 // synchronous work over a `Mesa`; nothing is stored.
 import { boostedStat, calcDamage, hasVariablePower, statFromSp, type FieldConditions, type ImmunityKind, type Recoil } from '../calculators/damage';
+import { claseObjetivo } from '../calculators/damage-targets';
 import { ladoCalc } from '../tools/comun';
 import { etiquetaSlug } from '../tools/api';
 import { t } from '../i18n/traduccion';
@@ -14,28 +15,12 @@ export const TIRADAS_TURNO = 4000;
 export const TURNOS_MAX = 6;
 export const SEMILLA_TURNO = 12345;
 
-const TODOS = new Set([
-  'earthquake', 'surf', 'discharge', 'lava-plume', 'sludge-wave', 'bulldoze', 'explosion', 'self-destruct', 'boomburst',
-  'petal-blizzard', 'parabolic-charge', 'magnitude', 'misty-explosion', 'synchronoise', 'teeter-dance',
-]);
-const RIVALES = new Set([
-  'rock-slide', 'heat-wave', 'dazzling-gleam', 'hyper-voice', 'blizzard', 'icy-wind', 'electroweb', 'snarl', 'make-it-rain',
-  'glacial-lance', 'astral-barrage', 'bleakwind-storm', 'sandsear-storm', 'springtide-storm', 'wildbolt-storm',
-  'breaking-swipe', 'muddy-water', 'eruption', 'water-spout', 'origin-pulse', 'precipice-blades', 'diamond-storm',
-  'thousand-arrows', 'thousand-waves', 'struggle-bug', 'air-cutter', 'twister', 'swift', 'razor-leaf', 'powder-snow', 'acid',
-  'overdrive', 'matcha-gotcha', 'mortal-spin', 'disarming-voice', 'clanging-scales', 'core-enforcer', 'fiery-wrath',
-  'glaciate', 'relic-song', 'burning-jealousy',
-]);
 export const PROTECCIONES: ReadonlySet<string> = new Set([
   'protect', 'detect', 'spiky-shield', 'kings-shield', 'baneful-bunker', 'silk-trap', 'burning-bulwark', 'obstruct',
 ]);
 export const REDIRECCIONES: ReadonlySet<string> = new Set(['follow-me', 'rage-powder', 'spotlight']);
 
-export type ClaseObjetivo = 'todos' | 'rivales' | 'uno';
-
-export function claseObjetivo(slug: string): ClaseObjetivo {
-  return TODOS.has(slug) ? 'todos' : RIVALES.has(slug) ? 'rivales' : 'uno';
-}
+export { claseObjetivo, type ClaseObjetivo } from '../calculators/damage-targets';
 
 /** A move with a record that is not a status move and has a power, or one the rules give a power. */
 export function esDanino(slug: string, d: McMove | undefined | null): boolean {
