@@ -198,6 +198,39 @@ describe('editing the sides', () => {
     expect(texto('#peEntradaA')).toBe('');
   });
 
+  it('a rival that intimidates on entry acts once; its row\'s Intimidate box then stands for its partner\'s, and says so', async () => {
+    await api.importar('A', 'Garchomp\nAbility: Rough Skin\nEVs: 32 Atk / 32 Spe\nJolly Nature\n- Earthquake');
+    await api.importar('B', 'Incineroar\nAbility: Intimidate\nEVs: 32 HP / 32 Def\nImpish Nature\n- Fake Out');
+    await calmo();
+    const etiqueta = q('#condIntimidated').closest<HTMLElement>('.vgcc-cond')!;
+    expect(etiqueta.textContent).toBe('Intimidate del compañero');
+    etiqueta.dispatchEvent(new Event('focusin'));
+    expect(texto('.vgcc-tip')).toMatch(/^Intimidate del compañero: el Intimidate de este Pokémon ya le bajó una etapa/);
+    etiqueta.dispatchEvent(new Event('focusout'));
+    const a = { pk: ficha('garchomp'), tera: '', sp: [0, 32, 0, 0, 0, 32], nature: 'jolly', abil: 'rough-skin', item: '', estado: '' };
+    const b = { pk: ficha('incineroar'), tera: '', sp: [32, 0, 32, 0, 0, 0], boosts: [0, 0, 0, 0, 0, 0], nature: 'impish', abil: 'intimidate', item: '', estado: '' };
+    const rolls = (etapa: number, intimidated: boolean) => {
+      const r = calcDamage({ ataque: ladoCalc({ ...a, boosts: [0, etapa, 0, 0, 0, 0] }), defensa: ladoCalc(b), mov: { slug: 'earthquake', power: 100, type: 'ground', cat: 'physical' }, campo: { intimidated } });
+      return 'rolls' in r ? r.rolls.join(', ') : '';
+    };
+    // the rival's own Intimidate: −1 once, in the stages
+    expect(texto('#detailA .vgcc-det-tiradas')).toBe(`Tiradas: ${rolls(-1, false)}`);
+    const caja = q<HTMLInputElement>('#condIntimidated');
+    caja.checked = true;
+    caja.dispatchEvent(new Event('change'));
+    await calmo();
+    // the box: a second Intimidate, the partner's
+    expect(texto('#detailA .vgcc-det-tiradas')).toBe(`Tiradas: ${rolls(-1, true)}`);
+    caja.checked = false;
+    caja.dispatchEvent(new Event('change'));
+    const abil = q<HTMLSelectElement>('#abilB');
+    abil.value = 'blaze';
+    abil.dispatchEvent(new Event('change'));
+    await calmo();
+    expect(etiqueta.textContent).toBe('Intimidate');
+    expect(etiqueta.dataset.companero).toBe('no');
+  });
+
   it('checking Rain while Sun is checked unchecks Sun; Gravity unchecks Trick Room; the arena follows', async () => {
     const marcar = (id: string) => {
       const c = q<HTMLInputElement>(`#${id}`);

@@ -23,7 +23,7 @@ import { cargarFiltroChampions, errorHerramienta, fijarArriba, NUMS_CHAMPIONS, o
 import { registrarHerramienta } from '../tools/registro';
 import { montarArena } from './arena';
 import type { Calc, SetUso } from './calc';
-import { GRUPOS_CAMPO, resolverGuerras, entryEffects, nuevaMemoria } from './campo';
+import { CAJA_INTIMIDATE, GRUPOS_CAMPO, intimidaAlEntrar, resolverGuerras, entryEffects, nuevaMemoria } from './campo';
 import { computeDuel, htmlDuelo, type Duelo } from './duelo';
 import { montarEditores } from './editores';
 import { MOVES_DB, PREFERRED_MOVES, ensureMoveDB, fetchMoveNames, guardarNombre, leerNombres, moveLabel, slugMov } from './movimientos';
@@ -191,7 +191,19 @@ function crear(raiz: HTMLElement): { calc: Calc; api: ApiCalculadora; arrancar()
       if (movido) renderStats(k);
       const linea = el(`peEntrada${k}`);
       if (linea) linea.textContent = notas[k].join(' · ');
+      rotularIntimidate(k);
     }
+  }
+
+  /** A side whose Pokémon intimidates on entry already: its row's Intimidate box is its partner's, and says so. */
+  function rotularIntimidate(k: Lado): void {
+    const etiqueta = el(CAJA_INTIMIDATE[k])?.closest<HTMLElement>('.vgcc-cond');
+    const nodo = etiqueta ? [...etiqueta.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) : null;
+    if (!etiqueta || !nodo) return;
+    const companero = intimidaAlEntrar(state[k]);
+    const rotulo = t(companero ? 'Intimidate del compañero' : 'Intimidate');
+    if (nodo.textContent !== rotulo) nodo.textContent = rotulo;
+    etiqueta.dataset.companero = companero ? 'si' : 'no';
   }
 
   function marcarCaja(id: string, on: boolean): void {

@@ -174,6 +174,7 @@ export const CONDITION_TIPS: Readonly<Record<string, string>> = {
   condFriendGuard: 'Friend Guard: habilidad del compañero que deja en ×0,75 el daño que recibe este Pokémon.',
   condBoost: '+1 a todo: una etapa más en Ataque, Defensa, At. Esp., Def. Esp. y Velocidad (cada etapa es un 50 % más).',
   condIntimidate: 'Intimidate: este lado baja una etapa el Ataque del rival al entrar, así que sus golpes físicos hacen 2/3 del daño.',
+  condIntimidateCompanero: 'Intimidate del compañero: el Intimidate de este Pokémon ya le bajó una etapa el Ataque al rival al entrar (está en sus etapas). Marca esta casilla solo si su compañero también lo tiene: le baja otra etapa.',
   condProtected: 'Protect: este Pokémon se protege y el golpe del rival no le hace nada este turno.',
   condStealthRock: 'Stealth Rock en este lado: al entrar pierde PS según cuánto le afecta la Roca, del 3 % al 50 %. El duelo lo suma al daño.',
   condSpread: 'Spread: el movimiento da a los dos rivales a la vez, así que cada uno recibe ×0,75 del daño.',
@@ -181,11 +182,19 @@ export const CONDITION_TIPS: Readonly<Record<string, string>> = {
   condParental: 'Parental Bond: la habilidad de Mega Kangaskhan, que pega dos veces; el segundo golpe hace un 25 %.',
 };
 
-/** The tooltip of a box, translated; "" when it has none. */
-export function tipDe(id: string): string {
+/** The tooltip of a box, translated; "" when it has none. `companero`: the Intimidate box of a
+ *  side whose own Pokémon already intimidates on entry, which can only stand for its partner's. */
+export function tipDe(id: string, companero = false): string {
   const clave = id === 'condIntimidated' ? 'condIntimidate' : id.replace(/([a-z])[AB]$/, '$1');
+  if (clave === 'condIntimidate' && companero) return t(CONDITION_TIPS.condIntimidateCompanero);
   return Object.hasOwn(CONDITION_TIPS, clave) ? t(CONDITION_TIPS[clave]) : '';
 }
+
+/** The Intimidate box of each side's row: the rival's Intimidate on A comes from B's row. */
+export const CAJA_INTIMIDATE: Readonly<Record<Lado, string>> = { A: 'condIntimidateA', B: 'condIntimidated' };
+
+/** Whether a side's Intimidate box stands for its partner's: its own Pokémon intimidates on entry already. */
+export const intimidaAlEntrar = (side: SideState): boolean => !!side.pk && String(side.abil ?? '').toLowerCase() === 'intimidate';
 
 // ---- the arena's look of the field ----
 

@@ -298,7 +298,7 @@ function montarAyudasCampo(raiz: HTMLElement): void {
   };
   const abrir = (etiqueta: HTMLElement) => {
     const id = etiqueta.querySelector('input')?.id ?? '';
-    const texto = tipDe(id);
+    const texto = tipDe(id, etiqueta.dataset.companero === 'si');
     if (!texto) return;
     tip.textContent = texto;
     raiz.append(tip);

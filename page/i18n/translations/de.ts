@@ -752,6 +752,8 @@ const diccionario: Readonly<Record<string, string>> = {
   "Intercambiar": "Tauschen",
   "Intimidación de {nom}": "Bedroher von {nom}",
   "Intimidate": "Bedroher",
+  "Intimidate del compañero": "Bedroher des Partners",
+  "Intimidate del compañero: el Intimidate de este Pokémon ya le bajó una etapa el Ataque al rival al entrar (está en sus etapas). Marca esta casilla solo si su compañero también lo tiene: le baja otra etapa.": "Bedroher des Partners: Der eigene Bedroher dieses Pokémon hat den Angriff des Gegners beim Einwechseln schon um eine Stufe gesenkt (steht in seinen Stufen). Kreuze dieses Feld nur an, wenn sein Partner ihn auch hat: Er senkt ihn um eine weitere Stufe.",
   "Intimidate: este lado baja una etapa el Ataque del rival al entrar, así que sus golpes físicos hacen 2/3 del daño.": "Bedroher: Diese Seite senkt beim Einwechseln den Angriff des Gegners um eine Stufe, seine physischen Treffer machen also 2/3 des Schadens.",
   "Ir a Equipo": "Zu Team",
   "Ir a Jugar": "Zu Spielen",

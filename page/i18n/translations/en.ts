@@ -752,6 +752,8 @@ const diccionario: Readonly<Record<string, string>> = {
   "Intercambiar": "Swap",
   "Intimidación de {nom}": "{nom}'s Intimidate",
   "Intimidate": "Intimidate",
+  "Intimidate del compañero": "Partner's Intimidate",
+  "Intimidate del compañero: el Intimidate de este Pokémon ya le bajó una etapa el Ataque al rival al entrar (está en sus etapas). Marca esta casilla solo si su compañero también lo tiene: le baja otra etapa.": "Partner's Intimidate: this Pokémon's own Intimidate already lowered the opponent's Attack by one stage on entry (it is in its stages). Tick this box only if its partner has it too: it lowers one more stage.",
   "Intimidate: este lado baja una etapa el Ataque del rival al entrar, así que sus golpes físicos hacen 2/3 del daño.": "Intimidate: this side lowers the opponent's Attack by one stage on entry, so its physical hits do 2/3 of the damage.",
   "Ir a Equipo": "Go to Team",
   "Ir a Jugar": "Go to Play",

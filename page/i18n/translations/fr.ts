@@ -752,6 +752,8 @@ const diccionario: Readonly<Record<string, string>> = {
   "Intercambiar": "Échanger",
   "Intimidación de {nom}": "Intimidation de {nom}",
   "Intimidate": "Intimidation",
+  "Intimidate del compañero": "Intimidation du partenaire",
+  "Intimidate del compañero: el Intimidate de este Pokémon ya le bajó una etapa el Ataque al rival al entrar (está en sus etapas). Marca esta casilla solo si su compañero también lo tiene: le baja otra etapa.": "Intimidation du partenaire : l'Intimidation de ce Pokémon a déjà baissé d'un niveau l'Attaque de l'adversaire en entrant (c'est dans ses niveaux). Ne cochez cette case que si son partenaire l'a aussi : elle la baisse d'un niveau de plus.",
   "Intimidate: este lado baja una etapa el Ataque del rival al entrar, así que sus golpes físicos hacen 2/3 del daño.": "Intimidation : ce côté baisse d'un niveau l'Attaque de l'adversaire en entrant, donc ses coups physiques font 2/3 des dégâts.",
   "Ir a Equipo": "Aller à Équipe",
   "Ir a Jugar": "Aller à Jouer",

@@ -752,6 +752,8 @@ const diccionario: Readonly<Record<string, string>> = {
   "Intercambiar": "Scambia",
   "Intimidación de {nom}": "Prepotenza di {nom}",
   "Intimidate": "Prepotenza",
+  "Intimidate del compañero": "Prepotenza del compagno",
+  "Intimidate del compañero: el Intimidate de este Pokémon ya le bajó una etapa el Ataque al rival al entrar (está en sus etapas). Marca esta casilla solo si su compañero también lo tiene: le baja otra etapa.": "Prepotenza del compagno: la Prepotenza di questo Pokémon ha già abbassato di un livello l'Attacco dell'avversario all'entrata (è nei suoi livelli). Spunta questa casella solo se anche il suo compagno ce l'ha: lo abbassa di un altro livello.",
   "Intimidate: este lado baja una etapa el Ataque del rival al entrar, así que sus golpes físicos hacen 2/3 del daño.": "Prepotenza: questo lato abbassa di un livello l'Attacco dell'avversario all'entrata, quindi i suoi colpi fisici fanno 2/3 del danno.",
   "Ir a Equipo": "Vai a Squadra",
   "Ir a Jugar": "Vai a Gioca",

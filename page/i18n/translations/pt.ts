@@ -752,6 +752,8 @@ const diccionario: Readonly<Record<string, string>> = {
   "Intercambiar": "Trocar",
   "Intimidación de {nom}": "Intimidate de {nom}",
   "Intimidate": "Intimidate",
+  "Intimidate del compañero": "Intimidate do parceiro",
+  "Intimidate del compañero: el Intimidate de este Pokémon ya le bajó una etapa el Ataque al rival al entrar (está en sus etapas). Marca esta casilla solo si su compañero también lo tiene: le baja otra etapa.": "Intimidate do parceiro: o Intimidate deste Pokémon já baixou um estágio do Ataque do oponente ao entrar (está nos estágios dele). Marque esta caixa só se o parceiro também tiver: baixa mais um estágio.",
   "Intimidate: este lado baja una etapa el Ataque del rival al entrar, así que sus golpes físicos hacen 2/3 del daño.": "Intimidate: este lado baixa um estágio do Ataque do oponente ao entrar, então os golpes físicos dele causam 2/3 do dano.",
   "Ir a Equipo": "Ir para Time",
   "Ir a Jugar": "Ir para Jogar",
