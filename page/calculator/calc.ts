@@ -44,8 +44,9 @@ export interface Calc {
   cambiosEntrada: Record<Lado, number[]>;
   /** Records the sides' abilities as already seen by the field wars. */
   verHabilidades(): void;
-  /** Says in the set line which of the side's moves the data do not know. */
-  avisarDesconocidos(k: Lado): void;
+  /** Says in the set line what of the side's set does not count: moves the data do not
+   *  know or the species does not learn, and the other notices given. */
+  avisarDesconocidos(k: Lado, otros?: readonly string[]): void;
   /** Unchecks the other boxes of a field box's group. */
   apagarGrupo(id: string): void;
 }

@@ -141,6 +141,34 @@ describe('the API', () => {
     expect(q('#detailA').innerHTML).toContain('&lt;b&gt;raro&lt;/b&gt;');
   });
 
+  // Glaceon's Ice Beam into Garchomp: 4× on its own types; a Tera type the select does not offer is none.
+  it.each([
+    ['Stellar, an ordinary Showdown export line', 'Stellar', '', 'El teratipo Stellar no es de Pokémon Champions: va sin Tera.'],
+    ['a made-up type', 'Foo', '', 'El teratipo Foo no es de Pokémon Champions: va sin Tera.'],
+    ['a type of the select, in lower case', 'steel', 'Steel', ''],
+  ])('Tera Type: %s', async (_n, tera, elegido, aviso) => {
+    expect(await api.importar('A', 'Glaceon\nAbility: Snow Cloak\nEVs: 32 SpA / 32 Spe\nModest Nature\n- Ice Beam')).toBe('');
+    expect(await api.importar('B', `Garchomp\nAbility: Rough Skin\nTera Type: ${tera}\nEVs: 32 HP\nJolly Nature\n- Earthquake`)).toBe('');
+    await calmo();
+    expect(q<HTMLSelectElement>('#teraB').value).toBe(elegido);
+    expect(texto('#setInfoB')).toBe(aviso || texto('#setInfoB'));
+    if (!aviso) expect(texto('#setInfoB')).not.toMatch(/teratipo/);
+    const a = { pk: ficha('glaceon'), tera: '', sp: [0, 0, 0, 32, 0, 32], boosts: [0, 0, 0, 0, 0, 0], nature: 'modest', abil: 'snow-cloak', item: '', estado: '' };
+    const b = { pk: ficha('garchomp'), tera: elegido, sp: [32, 0, 0, 0, 0, 0], boosts: [0, 0, 0, 0, 0, 0], nature: 'jolly', abil: 'rough-skin', item: '', estado: '' };
+    const r = calcDamage({ ataque: ladoCalc(a), defensa: ladoCalc(b), mov: { slug: 'ice-beam', power: 90, type: 'ice', cat: 'special' }, campo: {} });
+    expect(texto('#detailA .vgcc-det-tiradas')).toBe(`Tiradas: ${'rolls' in r ? r.rolls.join(', ') : ''}`);
+    expect('rolls' in r && r.eff).toBe(elegido ? 0.5 : 4);
+  });
+
+  it('a move the species does not learn in Pokémon Champions stays in its slot, does not count, and the set line says so', async () => {
+    expect(await api.importar('A', 'Incineroar\nAbility: Intimidate\n- Flare Blitz\n- Knock Off\n- Fakemove')).toBe('');
+    await calmo();
+    expect(api.estado('A').moves).toEqual(['flare-blitz', 'knock-off', 'fakemove', '']);
+    expect(texto('#setInfoA')).toBe('No encuentro Fakemove en los datos: no cuenta en el cálculo. No cuenta en el cálculo: Incineroar no aprende Knock Off en Pokémon Champions.');
+    expect([texto('#dmgA0') !== '—', texto('#dmgA1'), texto('#dmgA2')]).toEqual([true, '—', '—']);
+    expect(await api.paste('A')).toMatch(/\n- Knock Off\n- Fakemove$/);
+  });
+
   it('a stored set of the wrong shape counts as none in the set menu; a good one lists with its texts escaped', async () => {
     const { ganchos } = await import('../tools/registro');
     ganchos.setsPC = async () => [

@@ -27,7 +27,7 @@ import { CAJA_INTIMIDATE, GRUPOS_CAMPO, intimidaAlEntrar, resolverGuerras, entry
 import { computeDuel, htmlDuelo, type Duelo } from './duelo';
 import { montarEditores } from './editores';
 import { MOVES_DB, PREFERRED_MOVES, ensureMoveDB, fetchMoveNames, guardarNombre, leerNombres, moveLabel, slugMov } from './movimientos';
-import { effSpeed, effectiveMoveOf, getMoveDamage, naturalezaDeSelect, nuevoLado, otro, type Lado, type SideState } from './nucleo';
+import { aprende, effSpeed, effectiveMoveOf, getMoveDamage, naturalezaDeSelect, nuevoLado, otro, type Lado, type SideState } from './nucleo';
 import { optimizeSide, optimizarRapido as presetRapido } from './optimizador';
 import { htmlAjuste, htmlDesglose, htmlFicha, htmlFilaStat, htmlInfoMovimiento, htmlVelocidad, itemLabel } from './pintar';
 import { montarSets } from './sets';
@@ -639,10 +639,19 @@ function crear(raiz: HTMLElement): { calc: Calc; api: ApiCalculadora; arrancar()
     await recalcAll();
   }
 
-  /** A move the data do not know stays in its slot, and the set line says it does not count. */
-  function avisarDesconocidos(k: Lado): void {
-    const faltan = state[k].moves.filter((m) => m && !MOVES_DB.has(slugMov(m)));
-    if (faltan.length) setInfo(k, t('No encuentro {a} en los datos: no cuenta en el cálculo.', { a: faltan.map(moveLabel).join(', ') }));
+  /** A move the data do not know, or one the species does not learn, stays in its slot;
+   *  the set line says it does not count, with the other notices given. */
+  function avisarDesconocidos(k: Lado, otros: readonly string[] = []): void {
+    const side = state[k];
+    const movs = side.moves.filter(Boolean).map(slugMov);
+    const faltan = movs.filter((m) => !MOVES_DB.has(m));
+    const ajenos = movs.filter((m) => MOVES_DB.has(m) && !aprende(side, m));
+    const avisos = [
+      ...(faltan.length ? [t('No encuentro {a} en los datos: no cuenta en el cálculo.', { a: faltan.map(moveLabel).join(', ') })] : []),
+      ...(ajenos.length ? [t('No cuenta en el cálculo: {b} no aprende {a} en Pokémon Champions.', { a: ajenos.map(moveLabel).join(', '), b: nombre(k) })] : []),
+      ...otros,
+    ];
+    if (avisos.length) setInfo(k, avisos.join(' '));
   }
 
   const calc: Calc = {

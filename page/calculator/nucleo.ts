@@ -9,6 +9,7 @@ import { t } from '../i18n/traduccion';
 import { abreviaturaNaturaleza } from '../tools/api';
 import { ladoCalc, type SideState as LadoComun } from '../tools/comun';
 import type { FichaPokemon } from '../tools/dex';
+import { TIPOS_OPCION } from '../tools/plantilla-calculadora';
 import { MOVES_DB, isDamagingMove, slugMov, type EntradaMovimiento } from './movimientos';
 
 export type Lado = 'A' | 'B';
@@ -50,6 +51,12 @@ export type Leer = (id: string) => boolean;
 export function sideTypes(side: SideState): string[] {
   const base = side.tipos?.length ? side.tipos : (side.pk?.types ?? []);
   return side.tipoExtra && !base.includes(side.tipoExtra) ? [...base, side.tipoExtra] : [...base];
+}
+
+/** A Tera type as the Tera select offers it, matched without regard to case; "" for anything else. */
+export function teraDeSelect(tera: unknown): string {
+  const l = String(tera ?? '').trim().toLowerCase();
+  return TIPOS_OPCION.find((x) => x.toLowerCase() === l) ?? '';
 }
 
 /** The types the field sees: the Tera type while terastallized, else the side's. */
@@ -190,13 +197,21 @@ const porcentaje = (x: number, hp: number) => ((x / hp) * 100).toFixed(1);
 /** The engine the calculator calls, one seam for the benchmark that times its calls. */
 export const motor = { calcular: calcDamage };
 
+/** Whether the side's species learns a move in Pokémon Champions; a species without a learnset learns anything. */
+export function aprende(side: SideState, slug: string): boolean {
+  const propio = side.pk?.moves ?? [];
+  const base = side.basePk?.moves ?? [];
+  return (!propio.length && !base.length) || propio.includes(slug) || base.includes(slug);
+}
+
 /** The engine's answer for a move between two sides, without the display record (for the
- *  analysis' searches); null when there is nothing to calculate. */
+ *  analysis' searches); null when there is nothing to calculate, and for a move the
+ *  attacker does not learn: it stays in its slot but does not count. */
 export function danoMotor(attacker: SideState, defender: SideState, move: string | null | undefined, leer: Leer): DamageResult | { inmune: string } | null {
   if (!attacker.pk || !defender.pk || !move) return null;
   const slug = slugMov(move);
   const e = MOVES_DB.get(slug);
-  if (!isDamagingMove(slug, e)) return null;
+  if (!isDamagingMove(slug, e) || !aprende(attacker, slug)) return null;
   return motor.calcular({ ...calcInput(attacker, defender, leer, slug), mov: entradaMotor(attacker, slug, e) });
 }
 

@@ -27,9 +27,11 @@ export function ficha(slug: string): FichaPokemon {
   };
 }
 
-/** A side holding a species, with any field of its record given. */
+/** A side holding a species, with any field of its record given; the moves given count as learnt
+ *  (the tests' own moves are in no learnset). */
 export function lado(key: Lado, slug: string, extra: Partial<SideState> = {}): SideState {
-  const pk = ficha(slug);
+  const especie = ficha(slug);
+  const pk = { ...especie, moves: [...especie.moves, ...(extra.moves ?? []).filter((m) => m && !especie.moves.includes(m))] };
   return { ...nuevoLado(key), pk, basePk: pk, abil: pk.abilities[0]?.name ?? '', ...extra };
 }
 

@@ -12,7 +12,7 @@ import { resolverId, setsDePokemon, type SetsEspecie, type VarianteSet } from '.
 import { ganchos } from '../tools/registro';
 import type { Calc } from './calc';
 import { ensureMoveDB, fetchMoveNames, moveLabel } from './movimientos';
-import { NATURE_OPTIONS, naturalezaDeSelect, natureLabel, type Lado } from './nucleo';
+import { NATURE_OPTIONS, naturalezaDeSelect, natureLabel, teraDeSelect, type Lado } from './nucleo';
 import { leerSet, megaPedida, textoDeLado, type NombresIngles } from './texto-showdown';
 import { NOMBRE_TIPO } from '../tools/api';
 
@@ -110,9 +110,12 @@ export function montarSets(calc: Calc): Sets {
     side.nature = naturalezaDeSelect(snap.nature);
     const nat = el<HTMLSelectElement>(`nature${k}`);
     if (nat) nat.value = side.nature;
-    side.tera = texto(snap.tera);
+    // Only a type the select offers: anything else (Stellar, a typo) would be a type the
+    // engine takes while the select shows "Sin Tera".
+    side.tera = teraDeSelect(snap.tera);
     const tera = el<HTMLSelectElement>(`tera${k}`);
-    if (tera) tera.value = [...tera.options].find((o) => o.value.toLowerCase() === side.tera.toLowerCase())?.value ?? '';
+    if (tera) tera.value = side.tera;
+    const avisos = texto(snap.tera).trim() && !side.tera ? [t('El teratipo {a} no es de Pokémon Champions: va sin Tera.', { a: etiquetaSlug(texto(snap.tera).trim()) })] : [];
     const numeros = (v: unknown, min: number, max: number) =>
       [...(Array.isArray(v) ? v : []), ...ceros()].slice(0, 6).map((x) => {
         const n = Math.round(Number(x));
@@ -130,7 +133,7 @@ export function montarSets(calc: Calc): Sets {
     side.setIdx = null;
     calc.showSetLabel(k, null);
     calc.renderStats(k);
-    calc.avisarDesconocidos(k);
+    calc.avisarDesconocidos(k, avisos);
     await calc.recalcAll();
   }
 

@@ -78,7 +78,8 @@ describe('usage sets', () => {
 
   it.each<[string, Partial<SetsEspecie>, number, Record<string, unknown>]>([
     ['a variant laid over the set, with the default points of its nature', { variants: [{ item: 'choice-scarf', itemName: '', ability: 'intimidate', nature: 'Adamant', tera: '', moves: ['flare-blitz', 'u-turn'], share: 20 }, { item: 'assault-vest', itemName: '', ability: 'blaze', nature: 'Jolly', tera: '', moves: ['darkest-lariat'], share: 10 }] }, 1, { item: 'assault-vest', abil: 'blaze', nature: 'jolly', moves: ['darkest-lariat', '', '', ''], setIdx: 1, sp: [2, 32, 0, 0, 0, 32] }],
-    ['moves it cannot learn keep the default moves', { moves: ['spore', 'moonblast'] }, 0, { nature: 'careful', item: 'sitrus-berry' }],
+    ['moves it cannot learn keep the default moves', { moves: ['spore', 'moonblast'] }, 0, { nature: 'careful', item: 'sitrus-berry', sinUsar: ['spore', 'moonblast'] }],
+    ['a move it does not learn is left out, and kept to be named', { moves: ['flare-blitz', 'knock-off', 'fake-out'] }, 0, { moves: ['flare-blitz', 'fake-out', '', ''], sinUsar: ['knock-off'] }],
     ['an ability it does not have gives its first one', { ability: 'levitate' }, 0, { abil: 'blaze' }],
     ['an unknown nature is neutral', { nature: 'Sleepy' }, 0, { nature: 'neutral' }],
     ['a Mega form that cannot be loaded keeps the base form', { slug: 'incineroar-mega' }, 0, { mega: null, nature: 'careful', item: 'sitrus-berry' }],

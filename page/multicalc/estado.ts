@@ -151,7 +151,10 @@ export async function aplicarSetUso(mc: Multicalc, s: McSlot, set: SetsEspecie |
   const nat = String(build.nature ?? '').toLowerCase();
   s.nature = nat && NATURE_MODIFIERS[nat] ? nat : 'neutral';
   const aprende = new Set([...s.basePk.moves, ...s.pk.moves]);
-  const moves = (Array.isArray(build.moves) ? build.moves : []).map(slugDe).filter((m) => m && aprende.has(m));
+  const delSet = (Array.isArray(build.moves) ? build.moves : []).map(slugDe).filter(Boolean);
+  const moves = delSet.filter((m) => aprende.has(m));
+  // What the set names but the species does not learn here is left out, and the panel says so.
+  s.sinUsar = delSet.filter((m) => !aprende.has(m));
   if (moves.length) {
     const cuatro = [...moves.slice(0, 4), '', '', '', ''].slice(0, 4);
     await cargarTodos(mc, cuatro.filter(Boolean));

@@ -117,6 +117,13 @@ function tablaStats(s: McSlot): string {
   );
 }
 
+/** The usage set's moves the species does not learn, which the slot left out. */
+function avisoSinUsar(mc: Multicalc, s: McSlot): string {
+  if (!s.sinUsar?.length) return '';
+  const a = s.sinUsar.map((m) => mc.movs.get(m)?.nombre ?? etiquetaSlug(m)).join(', ');
+  return `<span class="vgcc-set-info mc-sin-usar">${esc(t('Fuera del set: {b} no aprende {a} en Pokémon Champions.', { a, b: nombreHueco(s) }))}</span>`;
+}
+
 function textoSet(s: McSlot): string {
   const variantes = s.set?.variants ?? [];
   if (s.set && variantes.length && s.setIdx != null && variantes[s.setIdx]) {
@@ -146,7 +153,7 @@ export function panelHueco(mc: Multicalc, s: McSlot | null, k: Clave): string {
   const vista =
     `<div class="vgcc-pk-preview"><img class="vgcc-pk-sprite" src="${esc(s.pk.artwork || s.pk.sprite)}" alt="" data-respaldo="${esc(s.pk.sprite)}" data-si-falla="ocultar">` +
     `<div class="vgcc-pk-info"><span class="vgcc-pk-name">${esc(nombreHueco(s))}</span><div class="vgcc-pk-types">${tipos}</div>${megas}` +
-    `<span class="vgcc-set-info">${esc(s.deTorneo ? t('Set más jugado en los torneos del filtro') : t('Sin set de torneo: golpes más fuertes'))}</span></div></div>`;
+    `<span class="vgcc-set-info">${esc(s.deTorneo ? t('Set más jugado en los torneos del filtro') : t('Sin set de torneo: golpes más fuertes'))}</span>${avisoSinUsar(mc, s)}</div></div>`;
 
   const max = psMaximos(s);
   const vida =

@@ -36,6 +36,17 @@ async function montar(cambios: Partial<Record<Clave, Partial<Hueco>>> = {}, camp
 const texto = (sel: string) => raiz.querySelector(sel)?.textContent ?? null;
 const textos = (sel: string) => [...raiz.querySelectorAll(sel)].map((e) => e.textContent);
 
+describe('a slot panel', () => {
+  it('names the usage set\'s moves the species does not learn, which it left out', async () => {
+    const { mc, pintor } = await montar({ A1: { sinUsar: ['knock-off'] } });
+    expect(texto('#mcA1 .mc-sin-usar')).toBe('Fuera del set: Incineroar no aprende Knock Off en Pokémon Champions.');
+    expect(raiz.querySelector('#mcA2 .mc-sin-usar')).toBeNull();
+    mc.huecos.A1!.sinUsar = [];
+    pintor.parcial();
+    expect(raiz.querySelector('#mcA1 .mc-sin-usar')).toBeNull();
+  });
+});
+
 describe('the turn box', () => {
   it('shows the verdict with "Siguiente turno"; reset is off on turn 1 and on after a next turn', async () => {
     const { mc } = await montar();

@@ -51,6 +51,8 @@ export interface McSlot {
   set?: SetsEspecie | null;
   setIdx?: number | null;
   deTorneo?: boolean;
+  /** Moves of the applied usage set that the species does not learn, left out. */
+  sinUsar?: string[];
   megas?: { name: string; label: string }[];
   itemNombre?: string;
   itemDesc?: string;

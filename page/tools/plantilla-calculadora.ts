@@ -4,10 +4,11 @@
 import { ICONOS_SVG } from './iconos';
 
 /** The 18 types as options without a value: their text is the value and stays in English. */
-export const OPCIONES_TIPO = [
+export const TIPOS_OPCION = [
   'Normal', 'Fire', 'Water', 'Grass', 'Electric', 'Ice', 'Fighting', 'Poison', 'Ground',
   'Flying', 'Psychic', 'Bug', 'Rock', 'Ghost', 'Dragon', 'Dark', 'Steel', 'Fairy',
-].map((t) => `<option>${t}</option>`).join('');
+] as const;
+export const OPCIONES_TIPO = TIPOS_OPCION.map((t) => `<option>${t}</option>`).join('');
 
 const ESTADOS: readonly [string, string][] = [
   ['', 'Sano'],
