@@ -349,6 +349,26 @@ describe('editing the sides', () => {
     expect(raiz.querySelector('.vgcc-set-menu')).toBeNull();
   });
 
+  it('an entry change the ±6 limit cuts is taken back as it was applied: Defiant at +6 stays +6, through a swap as well', async () => {
+    await api.importar('A', 'Kingambit\nAbility: Defiant\n- Iron Head');
+    await api.importar('B', 'Incineroar\nAbility: Blaze\n- Fake Out');
+    await calmo();
+    const etapa = (k: string) => q<HTMLSelectElement>(`#stats${k} .vgcc-boost-sel[data-stat="1"]`);
+    etapa('A').value = '6';
+    etapa('A').dispatchEvent(new Event('change', { bubbles: true }));
+    const abil = q<HTMLSelectElement>('#abilB');
+    for (const [habilidad, notas] of [['intimidate', 'Intimidación de Incineroar: −1 Ataque · Competitivo: +2 Ataque'], ['blaze', ''], ['intimidate', 'Intimidación de Incineroar: −1 Ataque · Competitivo: +2 Ataque']]) {
+      abil.value = habilidad;
+      abil.dispatchEvent(new Event('change'));
+      await calmo();
+      expect([etapa('A').value, texto('#peEntradaA')]).toEqual(['6', notas]);
+    }
+    q<HTMLButtonElement>('.pe-intercambiar').click();
+    await hasta(() => texto('#pkNameB') === 'Kingambit' && !q<HTMLButtonElement>('.pe-intercambiar').disabled);
+    await calmo();
+    expect([etapa('A').value, etapa('B').value]).toEqual(['0', '6']);
+  });
+
   it('nothing of all this wrote an error to the console', () => {
     expect(errores).toEqual([]);
   });

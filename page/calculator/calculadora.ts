@@ -182,12 +182,17 @@ function crear(raiz: HTMLElement): { calc: Calc; api: ApiCalculadora; arrancar()
         listaVista[k] = side.boosts;
       }
       let movido = false;
+      const aplicados = ceros();
       for (let i = 1; i <= 5; i++) {
-        if (cambios[k][i] === cambiosEntrada[k][i]) continue;
-        side.boosts[i] = Math.max(-6, Math.min(6, side.boosts[i] - cambiosEntrada[k][i] + cambios[k][i]));
+        // What is applied is what the ±6 limit let through, so that taking it away gives the user's stage back.
+        const propia = side.boosts[i] - cambiosEntrada[k][i];
+        const nueva = Math.max(-6, Math.min(6, propia + cambios[k][i]));
+        aplicados[i] = nueva - propia;
+        if (nueva === side.boosts[i]) continue;
+        side.boosts[i] = nueva;
         movido = true;
       }
-      cambiosEntrada[k] = cambios[k];
+      cambiosEntrada[k] = aplicados;
       if (movido) renderStats(k);
       const linea = el(`peEntrada${k}`);
       if (linea) linea.textContent = notas[k].join(' · ');
