@@ -7,6 +7,7 @@ import { computeDuel, hitsNeeded, koByTurn, moveAccuracyPriority, textoGolpes, t
 import { DETALLES, MOVES_DB } from './movimientos';
 import { calcInput, chanceKO, effSpeed, getMoveDamage, koLevel, koText, naturalezaDeSelect, natureLabel, textoProb, type SideState } from './nucleo';
 import { optimizeSide, optimizerGoals } from './optimizador';
+import { recuperacionDe } from './recuperacion';
 import { casillas, lado } from './prueba';
 import { panelSupervivencia, spreadDeBoton, survivalPlan } from './supervivencia';
 
@@ -51,6 +52,31 @@ describe('the KO chance of a move', () => {
     expect(c.prob).toBeCloseTo(esperado.prob, 12);
     expect(koLevel(c.golpes, c.prob)).toBe(nivel);
     expect(koText(c.golpes, c.prob)).toBe(texto);
+  });
+
+  // 100 HP, every roll 34: three hits knock out, unless the defender's item gives HP back between them.
+  const defensor = (item: string, abil = '') => lado('B', 'sinistcha', { item, abil });
+  it.each([
+    ['no item', defensor(''), [], { golpes: 3, prob: 1 }],
+    ['Sitrus Berry: a quarter back once at half HP or below', defensor('sitrus-berry'), [], { golpes: 4, prob: 1 }],
+    ['Oran Berry: 10 HP back once', defensor('oran-berry'), [], { golpes: 4, prob: 1 }],
+    ['Leftovers: a sixteenth back every turn', defensor('leftovers'), [], { golpes: 4, prob: 1 }],
+    ['Aguav Berry: a third back at a quarter, too late here', defensor('aguav-berry'), [], { golpes: 3, prob: 1 }],
+    ['Aguav Berry with Gluttony, eaten at half', defensor('aguav-berry', 'gluttony'), [], { golpes: 4, prob: 1 }],
+    ['Sitrus Berry under Magic Room', defensor('sitrus-berry'), ['condMagicRoom'], { golpes: 3, prob: 1 }],
+    ['Sitrus Berry on a Klutz holder', defensor('sitrus-berry', 'klutz'), [], { golpes: 3, prob: 1 }],
+  ])('%s', (_n, def, cajas, esperado) => {
+    const rec = recuperacionDe(lado('A', 'kingambit'), def, casillas(...cajas));
+    expect(chanceKO(r([34]), 100, rec)).toEqual(esperado);
+    expect(hitsNeeded(koByTurn({ rolls: r([34]), defHP: 100 }, 100, 0, rec))).toEqual([esperado.golpes, esperado.golpes]);
+  });
+
+  it('an attacker with Unnerve keeps the berry uneaten; Stealth Rock on entry can make it eat it at once', () => {
+    expect(recuperacionDe(lado('A', 'tyranitar', { abil: 'unnerve' }), defensor('sitrus-berry'), casillas())).toBeNull();
+    const rec = recuperacionDe(lado('A', 'kingambit'), defensor('sitrus-berry'), casillas());
+    // from 100 HP, 50 taken on entry: the berry gives 25 back, so 75 HP need three hits of 34
+    expect(hitsNeeded(koByTurn({ rolls: r([34]), defHP: 100 }, 100, 50, rec))).toEqual([3, 3]);
+    expect(hitsNeeded(koByTurn({ rolls: r([34]), defHP: 100 }, 100, 50, null))).toEqual([2, 2]);
   });
 
   it.each([

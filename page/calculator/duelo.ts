@@ -7,6 +7,7 @@ import { t } from '../i18n/traduccion';
 import { etiquetaSlug } from '../tools/api';
 import { esc } from '../tools/marcado';
 import { DETALLES, slugMov } from './movimientos';
+import { caido, golpear, repartoInicial, type Recuperacion } from './recuperacion';
 import { effSpeed, getMoveDamage, sideTypes, tiposEfectivos, type Leer, type Lado, type MoveDamage, type SideState } from './nucleo';
 
 export const DUEL_TURNS = 10;
@@ -36,26 +37,21 @@ export interface Duelo {
   mvB: string;
 }
 
-/** The probability that the target has fainted after each of 0 to 10 attacks. */
-export function koByTurn(damage: { rolls?: readonly number[]; defHP?: number }, accuracy: number, startDamage = 0): number[] {
-  const hp = damage.defHP ?? 0;
+/** The probability that the target has fainted after each of 0 to 10 attacks, with its
+ *  recovery between them (the record's own unless one is given). */
+export function koByTurn(
+  damage: { rolls?: readonly number[]; defHP?: number; recupera?: Recuperacion | null },
+  accuracy: number,
+  startDamage = 0,
+  rec: Recuperacion | null = damage.recupera ?? null,
+): number[] {
   const rolls = damage.rolls ?? [];
   const p = Math.min(1, accuracy / 100);
-  let dist = new Float64Array(hp + 1);
-  dist[Math.min(Math.max(0, startDamage), hp)] = 1;
+  let r = repartoInicial(damage.defHP ?? 0, startDamage, rec);
   const serie = [0];
   for (let d = 1; d <= DUEL_TURNS; d++) {
-    const sig = new Float64Array(hp + 1);
-    sig[hp] = dist[hp];
-    for (let total = 0; total < hp; total++) {
-      const w = dist[total];
-      if (w === 0) continue;
-      if (p < 1) sig[total] += w * (1 - p);
-      const parte = (w * p) / rolls.length;
-      for (const r of rolls) sig[Math.min(hp, total + r)] += parte;
-    }
-    dist = sig;
-    serie.push(dist[hp]);
+    r = golpear(r, rolls, p, rec);
+    serie.push(caido(r));
   }
   return serie;
 }

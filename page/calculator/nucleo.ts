@@ -11,6 +11,7 @@ import { ladoCalc, type SideState as LadoComun } from '../tools/comun';
 import type { FichaPokemon } from '../tools/dex';
 import { TIPOS_OPCION } from '../tools/plantilla-calculadora';
 import { MOVES_DB, isDamagingMove, slugMov, type EntradaMovimiento } from './movimientos';
+import { caido, golpear, recuperacionDe, repartoInicial, type Recuperacion } from './recuperacion';
 
 export type Lado = 'A' | 'B';
 export const otro = (k: Lado): Lado => (k === 'A' ? 'B' : 'A');
@@ -146,23 +147,18 @@ export interface MoveDamage {
   prob?: number;
   calc?: DamageResult;
   retroceso?: Retroceso | null;
+  /** The defender's recovery between hits, which every KO chance of this hit counts. */
+  recupera?: Recuperacion | null;
 }
 
-/** The fewest hits (1 to 4) with any chance to knock out, and that chance; (0, 0) when four give none. */
-export function chanceKO(rolls: readonly number[], hp: number): { golpes: number; prob: number } {
-  let dist = new Float64Array(hp + 1);
-  dist[0] = 1;
+/** The fewest hits (1 to 4) with any chance to knock out, and that chance; (0, 0) when four give
+ *  none. The defender's recovery between hits counts. */
+export function chanceKO(rolls: readonly number[], hp: number, rec: Recuperacion | null = null): { golpes: number; prob: number } {
+  let r = repartoInicial(hp, 0, rec);
   for (let n = 1; n <= 4; n++) {
-    const sig = new Float64Array(hp + 1);
-    sig[hp] = dist[hp];
-    for (let d = 0; d < hp; d++) {
-      const w = dist[d];
-      if (w === 0) continue;
-      const parte = w / rolls.length;
-      for (const r of rolls) sig[Math.min(hp, d + r)] += parte;
-    }
-    dist = sig;
-    if (dist[hp] > 0) return { golpes: n, prob: dist[hp] };
+    r = golpear(r, rolls, 1, rec);
+    const prob = caido(r);
+    if (prob > 0) return { golpes: n, prob };
   }
   return { golpes: 0, prob: 0 };
 }
@@ -227,7 +223,8 @@ export function getMoveDamage(attacker: SideState, defender: SideState, move: st
   const rolls = r.rolls;
   const min = rolls[0];
   const max = rolls[rolls.length - 1];
-  const { golpes, prob } = chanceKO(rolls, hp);
+  const recupera = recuperacionDe(attacker, defender, leer);
+  const { golpes, prob } = chanceKO(rolls, hp, recupera);
   const text = `${porcentaje(min, hp)}–${porcentaje(max, hp)}%`;
   let retroceso: Retroceso | null = null;
   if (r.retroceso && r.atkHP) {
@@ -256,6 +253,7 @@ export function getMoveDamage(attacker: SideState, defender: SideState, move: st
     prob,
     calc: r,
     retroceso,
+    recupera,
   };
 }
 

@@ -9,14 +9,15 @@ import { t } from '../i18n/traduccion';
 import { etiquetaSlug } from '../tools/api';
 import type { Contexto } from './duelo';
 import { MOVES_DB, isDamagingMove, moveLabel, slugMov } from './movimientos';
-import { calcInput, effSpeed, entradaMotor, getMoveDamage, natureLabel, otro, type Lado, type SideState } from './nucleo';
+import { aprende, calcInput, effSpeed, entradaMotor, getMoveDamage, natureLabel, otro, type Lado, type SideState } from './nucleo';
+import { recuperacionDe, type Recuperacion } from './recuperacion';
 import { MAX_KO_HITS, statLabels, sureKoHits } from './supervivencia';
 
 type Entrada = ReturnType<typeof calcInput> & { mov: MoveInput };
 
 export type Meta =
   | { tipo: 'aguantar'; mv: string; base: Entrada; di: 2 | 4 }
-  | { tipo: 'ko'; mv: string; base: Entrada; idx: 1 | 3; n: number }
+  | { tipo: 'ko'; mv: string; base: Entrada; idx: 1 | 3; n: number; rec: Recuperacion | null }
   | { tipo: 'vel'; tr: boolean; so: number };
 
 export interface Reparto {
@@ -49,20 +50,21 @@ export function optimizerGoals(ctx: Contexto, k: Lado): { metas: Meta[]; fuera: 
   const metas: Meta[] = [];
   const fuera: string[] = [];
   const mvR = ctx.marcado(otro(k));
-  if (mvR && isDamagingMove(mvR)) metas.push({ tipo: 'aguantar', mv: mvR, base: entrada(ctx, rival, side, mvR), di: fisico(mvR) ? 2 : 4 });
+  if (mvR && isDamagingMove(mvR) && aprende(rival, slugMov(mvR))) metas.push({ tipo: 'aguantar', mv: mvR, base: entrada(ctx, rival, side, mvR), di: fisico(mvR) ? 2 : 4 });
   const mv = ctx.marcado(k);
-  if (mv && isDamagingMove(mv)) {
+  if (mv && isDamagingMove(mv) && aprende(side, slugMov(mv))) {
     const base = entrada(ctx, side, rival, mv);
     const idx = fisico(mv) ? 1 : 3;
+    const rec = recuperacionDe(side, rival, ctx.leer);
     let mejor: number | null = null;
     let inmune = false;
     for (const nature of OPTIMIZER_NATURES) {
       const r = calcDamage({ ...base, ataque: { ...base.ataque, sp: conStat([0, 0, 0, 0, 0, 0], idx, SP_MAX), nature } });
       inmune = 'inmune' in r;
-      const n = inmune ? null : sureKoHits(r as { rolls: number[]; defHP: number });
+      const n = inmune ? null : sureKoHits(r as { rolls: number[]; defHP: number }, rec);
       if (n !== null && (mejor === null || n < mejor)) mejor = n;
     }
-    if (mejor !== null && mejor <= MAX_KO_HITS) metas.push({ tipo: 'ko', mv, base, idx, n: mejor });
+    if (mejor !== null && mejor <= MAX_KO_HITS) metas.push({ tipo: 'ko', mv, base, idx, n: mejor, rec });
     else {
       const a = moveLabel(slugMov(mv));
       fuera.push(inmune ? t('dejarlo KO con {a} (no le afecta)', { a }) : t('dejarlo KO con {a} (ni con todo en ataque lo debilita en {b} golpes)', { a, b: MAX_KO_HITS }));
@@ -100,7 +102,7 @@ export function minimalSpread(ctx: Contexto, metas: readonly Meta[], k: Lado, na
       const p = minimalSp((x) => {
         const r = calcDamage({ ...g.base, ataque: { ...g.base.ataque, sp: conStat(evs, g.idx, x), nature: nat } });
         if ('inmune' in r) return false;
-        const n = sureKoHits(r);
+        const n = sureKoHits(r, g.rec);
         return n !== null && n <= g.n;
       }, evs[g.idx]);
       if (p < 0) return null;

@@ -1,8 +1,10 @@
 // The 1v1 calculator's figures against the Pokémon Showdown simulator as a peer: the
 // simulator plays the turn at level 50 and every damage it deals must be one of the
-// rolls the calculator shows for the same sides and the field boxes checked.
+// rolls the calculator shows for the same sides and the field boxes checked; over a few
+// turns, a KO the calculator calls impossible never happens.
 import { describe, expect, it } from 'vitest';
-import { BULK, FAST_SPA, golpes, SPLASH, type Lado as LadoPs, type Turno } from '../calculators/simulador-prueba';
+import { batalla, BULK, CHAMPIONS, FAST_SPA, golpes, semilla, slotMon, SPLASH, type Lado as LadoPs, type Turno } from '../calculators/simulador-prueba';
+import { koByTurn } from './duelo';
 import { getMoveDamage, type SideState } from './nucleo';
 import { casillas, lado } from './prueba';
 
@@ -66,5 +68,46 @@ describe('the calculator\'s rolls are the simulator\'s', () => {
     const vistos = golpes(c.turno, 60).get(c.turno.targets[0].slot)!.map((h) => h.reduce((a, b) => a + b, 0));
     expect(vistos.length).toBeGreaterThan(20);
     for (const v of vistos) expect(d?.rolls).toContain(v);
+  });
+});
+
+/** Over many battles, how often p2a has fainted after `turnos` uses of p1a's first move, leaving out
+ *  the battles with a critical hit (the calculator counts none). */
+function caidasTras(turno: Turno, turnos: number, batallas: number): { caidas: number; jugadas: number } {
+  let caidas = 0;
+  let jugadas = 0;
+  for (let seed = 1; seed <= batallas; seed++) {
+    const b = batalla(CHAMPIONS, semilla(seed), turno.p1, turno.p2);
+    const inicio = b.log.length;
+    for (let i = 0; i < turnos && !slotMon(b, 'p2a').fainted; i++) {
+      b.choose('p1', turno.p1Choice);
+      b.choose('p2', turno.p2Choice ?? 'move 1, move 1');
+    }
+    if (b.log.slice(inicio).some((l: string) => l.startsWith('|-crit|'))) continue;
+    jugadas++;
+    if (slotMon(b, 'p2a').fainted) caidas++;
+  }
+  return { caidas, jugadas };
+}
+
+describe('a KO the defender\'s held item prevents is not claimed', () => {
+  // Kingambit's Iron Head into Sinistcha with 32 HP and 32 Defense.
+  const kingambit: LadoPs = { species: 'Kingambit', ability: 'Defiant', nature: 'Adamant', sp: [0, 32, 0, 0, 0, 0], moves: ['Iron Head'] };
+  const sinistcha = (item: string): LadoPs => ({ species: 'Sinistcha', ability: 'Heatproof', item, nature: 'Serious', sp: [32, 0, 32, 0, 0, 0], moves: ['Splash'] });
+  const turno = (item: string): Turno => ({ name: item, p1: [kingambit, SPLASH('Amoonguss', 'Regenerator')], p2: [sinistcha(item), SPLASH('Snorlax', 'Thick Fat')], p1Choice: 'move 1 1, move 1', targets: [{ slot: 'p2a' }] });
+  const lados = (item: string) => [lado('A', 'kingambit', { abil: 'defiant', nature: 'adamant', evs: [0, 32, 0, 0, 0, 0] }), lado('B', 'sinistcha', { abil: 'heatproof', item, evs: [32, 0, 32, 0, 0, 0] })] as const;
+
+  it.each([
+    ['Sitrus Berry', 'sitrus-berry', 'Lo debilita seguro en 4 golpes', 0],
+    ['no item', '', '99.6% de debilitarlo en 3 golpes', 0.9968],
+  ])('with %s', (_n, item, texto, tres) => {
+    const [a, b] = lados(item);
+    const d = getMoveDamage(a, b, 'iron-head', casillas())!;
+    expect(d.koText).toBe(texto);
+    expect(koByTurn(d, 100)[3]).toBeCloseTo(tres, 4);
+    const vistos = caidasTras(turno(item === 'sitrus-berry' ? 'Sitrus Berry' : ''), 3, 120);
+    expect(vistos.jugadas).toBeGreaterThan(80);
+    if (tres === 0) expect(vistos.caidas).toBe(0);
+    else expect(vistos.caidas / vistos.jugadas).toBeGreaterThan(0.95);
   });
 });

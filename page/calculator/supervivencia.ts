@@ -10,6 +10,7 @@ import { t } from '../i18n/traduccion';
 import { etiquetaSlug } from '../tools/api';
 import { esc } from '../tools/marcado';
 import { hitsNeeded, koByTurn, type Contexto, type Duelo } from './duelo';
+import type { Recuperacion } from './recuperacion';
 import { MOVES_DB, moveLabel, slugMov } from './movimientos';
 import { danoMotor, effSpeed, getMoveDamage, otro, type Lado, type MoveDamage, type SideState } from './nucleo';
 
@@ -63,9 +64,13 @@ const sobrevive = (r: ReturnType<typeof danoMotor>) => !!r && 'rolls' in r && r.
 const mayor = (r: { rolls: number[]; defHP: number }) => r.rolls[r.rolls.length - 1] / r.defHP;
 const pct1 = (x: number) => (x * 100).toFixed(1);
 
-/** The sure member of the hits that a damage needs, at full accuracy; null without rolls. */
-export function sureKoHits(damage: MoveDamage | { rolls?: readonly number[]; defHP?: number } | null | undefined): number | null {
-  return damage?.rolls ? hitsNeeded(koByTurn(damage, 100))[1] : null;
+/** The sure member of the hits that a damage needs, at full accuracy, with the defender's
+ *  recovery (the record's own unless one is given); null without rolls. */
+export function sureKoHits(
+  damage: MoveDamage | { rolls?: readonly number[]; defHP?: number } | null | undefined,
+  rec: Recuperacion | null = (damage as MoveDamage | null | undefined)?.recupera ?? null,
+): number | null {
+  return damage?.rolls ? hitsNeeded(koByTurn(damage, 100, 0, rec))[1] : null;
 }
 
 export function survivalPlan(ctx: Contexto, dk: Lado): PlanSupervivencia | null {
@@ -306,7 +311,7 @@ function koPlanLine(ctx: Contexto, spreads: PlanSpreads, k: Lado): string {
   let mejor: { v: number; n: number } | null = null;
   for (let v = side.evs[stat] + 1; v <= SP_MAX; v++) {
     const r = danoMotor(conPuntos(side, conStat(side.evs, stat, v)), rival, mv, leer);
-    const n = r && 'rolls' in r ? sureKoHits(r) : null;
+    const n = r && 'rolls' in r ? sureKoHits(r, res.recupera) : null;
     if (n !== null && n <= MAX_KO_HITS && n < (mejor?.n ?? ahora ?? Infinity)) mejor = { v, n };
   }
   if (!mejor) return '';
