@@ -14,7 +14,7 @@ import {
   infoObjeto,
   infoPokemon,
   listaPk,
-  NOMBRE_TIPO,
+  nombreDeTipo,
   type DetalleMovimiento,
 } from '../tools/api';
 import type { FichaPokemon } from '../tools/dex';
@@ -325,7 +325,7 @@ function crear(raiz: HTMLElement): { calc: Calc; api: ApiCalculadora; arrancar()
         const ef = move ? effectiveMoveOf(side, rival, move, leer) : null;
         texto(bp, ef && ef.power ? String(ef.power) : '—');
         bp.classList.toggle('vgcc-move-bp--campo', !!ef?.changed);
-        const ayuda = ef?.changed ? `${NOMBRE_TIPO[ef.type] ?? ef.type} · ${ef.power}` : '';
+        const ayuda = ef?.changed ? `${nombreDeTipo(ef.type) ?? ef.type} · ${ef.power}` : '';
         if (ayuda) bp.setAttribute('data-ayuda', ayuda);
         else bp.removeAttribute('data-ayuda');
       }

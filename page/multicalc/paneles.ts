@@ -4,7 +4,7 @@
 // change goes into the state and redraws; the view layer reshapes these panels after each
 // drawing, so their classes and data attributes are its contract. Names are escaped.
 import { boostedStat, SP_MAX, SP_TOTAL, NATURE_MODIFIERS } from '../calculators/damage';
-import { COLOR_TIPO_API, etiquetaSlug, infoPokemon, NOMBRE_TIPO, spriteObjeto } from '../tools/api';
+import { colorDeTipo, COLOR_TIPO_API, etiquetaSlug, infoPokemon, nombreDeTipo, spriteObjeto } from '../tools/api';
 import { SPRITES_POKEAPI } from '../tools/direcciones';
 import { ICONOS_SVG } from '../tools/iconos';
 import { esc } from '../tools/marcado';
@@ -15,7 +15,7 @@ import { etiquetaNaturalezaMc, hueco, NATURALEZAS_MC, nombresStats, STAT_KEYS } 
 import { companero, rivalesDe, type Clave, type McField, type McSlot } from './tipos';
 import { decimal, type Pantalla } from './turno';
 
-const tipoBadge = (tipo: string) => `<span class="pk-type-badge type-${esc(tipo)}">${esc(NOMBRE_TIPO[tipo] ?? tipo)}</span>`;
+const tipoBadge = (tipo: string) => `<span class="pk-type-badge type-${esc(tipo)}">${esc(nombreDeTipo(tipo) ?? tipo)}</span>`;
 
 // ---- one slot panel
 
@@ -70,12 +70,12 @@ export function tarjetaMovimiento(mc: Multicalc, s: McSlot, i: number): string {
     `<span class="vgcc-move-dmg">${esc(textoDano(mc, s, m))}</span></div>` +
     `<div class="vgcc-move-drop-list" hidden></div>`;
   if (!d) return `<div class="vgcc-move-card is-empty">${fila}</div>`;
-  const color = COLOR_TIPO_API[d.type] ?? '#888';
+  const color = colorDeTipo(d.type) ?? '#888';
   const precision = d.nuncaFalla ? t('No falla') : `${d.accuracy}%`;
   const prioridad = d.priority > 0 ? `+${d.priority}` : String(d.priority || 0);
   const celda = (nombre: string, valor: string) => `<span class="vgcc-mc-cell"><span>${esc(nombre)}</span><b>${esc(valor)}</b></span>`;
   const info =
-    `<div class="vgcc-mc-info"><span class="pk-type-badge" style="background:${esc(color)}">${esc(NOMBRE_TIPO[d.type] ?? d.type)}</span>` +
+    `<div class="vgcc-mc-info"><span class="pk-type-badge" style="background:${esc(color)}">${esc(nombreDeTipo(d.type) ?? d.type)}</span>` +
     `<span class="vgcc-mc-cat">${esc(t(CATEGORIA[d.cat] ?? 'Estado'))}</span></div>` +
     `<div class="vgcc-mc-stats">${celda(t('Potencia'), d.power ? String(d.power) : '—')}${celda(t('Precisión'), precision)}${celda(t('PP'), d.pp ? String(d.pp) : '—')}${celda(t('Prioridad'), prioridad)}</div>` +
     (d.desc ? `<div class="vgcc-mc-desc">${esc(d.desc)}</div>` : '');
@@ -185,7 +185,7 @@ export function panelHueco(mc: Multicalc, s: McSlot | null, k: Clave): string {
     `<div class="vgcc-gear-field"><span class="vgcc-field-label">${esc(t('Habilidad'))}</span><select data-f="abil">${habilidades}</select>` +
     `<div class="vgcc-pick-desc">${esc(s.abilDescs?.[s.abil] ?? '')}</div></div>`;
   const teras = Object.keys(COLOR_TIPO_API)
-    .map((tipo) => `<option value="${tipo}"${s.tera === tipo ? ' selected' : ''}>${esc(NOMBRE_TIPO[tipo] ?? etiquetaSlug(tipo))}</option>`)
+    .map((tipo) => `<option value="${tipo}"${s.tera === tipo ? ' selected' : ''}>${esc(nombreDeTipo(tipo) ?? etiquetaSlug(tipo))}</option>`)
     .join('');
   const tera =
     `<div class="vgcc-gear-field"><span class="vgcc-field-label">${esc(t('Tera Tipo'))}</span>` +
@@ -340,7 +340,7 @@ function filasMovimientos(s: McSlot, texto: string): string {
   if (!lista.length) return `<p class="mc-tenue">${esc(t('Sin movimientos que coincidan.'))}</p>`;
   return lista
     .map((d) => {
-      const color = d.power ? (COLOR_TIPO_API[d.type] ?? '#888') : '#aaa';
+      const color = d.power ? (colorDeTipo(d.type) ?? '#888') : '#aaa';
       const datos = d.power ? [`${d.power}bp`, ...(d.nuncaFalla ? [] : [`${d.accuracy}%`]), ...(d.pp ? [`${d.pp}pp`] : [])].join(' · ') : '';
       return (
         `<button type="button" class="vgcc-drop-row vgcc-mov-row" data-elegir-mov="${esc(d.slug)}">` +

@@ -45,6 +45,15 @@ describe('a slot panel', () => {
     pintor.parcial();
     expect(raiz.querySelector('#mcA1 .mc-sin-usar')).toBeNull();
   });
+
+  it('a move whose type is a name every object has ("constructor") shows that name, in the grey of an unknown type', async () => {
+    const { mc, pintor } = await montar();
+    mc.movs.set('golpe-raro', { slug: 'golpe-raro', nombre: 'Golpe Raro', power: 50, type: 'constructor', cat: 'physical', priority: 0, accuracy: 100 });
+    mc.huecos.A1!.moves = ['golpe-raro', '', '', ''];
+    pintor.parcial();
+    const insignia = raiz.querySelector<HTMLElement>('#mcA1 .vgcc-move-card .vgcc-mc-info .pk-type-badge')!;
+    expect([insignia.textContent, insignia.style.background]).toEqual(['constructor', 'rgb(136, 136, 136)']);
+  });
 });
 
 describe('the turn box', () => {

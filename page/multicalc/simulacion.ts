@@ -63,7 +63,7 @@ const CLIMA_RAPIDO: Readonly<Record<string, string>> = {
 export function velocidadMc(mesa: Mesa, s: McSlot): number {
   let v = boostedStat(s.pk.stats.speed, s.sp[5], s.boosts[5] ?? 0, s.nature, 'speed');
   const c = mesa.campo;
-  if ((CLIMA_RAPIDO[s.abil] && CLIMA_RAPIDO[s.abil] === c.clima) || (s.abil === 'surge-surfer' && c.terreno === 'electric')) v *= 2;
+  if ((Object.hasOwn(CLIMA_RAPIDO, s.abil) && CLIMA_RAPIDO[s.abil] === c.clima) || (s.abil === 'surge-surfer' && c.terreno === 'electric')) v *= 2;
   if (s.item === 'choice-scarf') v = Math.floor(v * 1.5);
   if (ladoDe(s.key) === 'A' ? c.vientoA : c.vientoB) v *= 2;
   return v;

@@ -47,6 +47,10 @@ export const COLOR_TIPO_API: Readonly<Record<string, string>> = {
   fairy: '#ec8fe6',
 };
 
+/** A type's name and colour by an outside name (a move's, a set's): only the tables' own entries. */
+export const nombreDeTipo = (tipo: string): string | undefined => (Object.hasOwn(NOMBRE_TIPO, tipo) ? NOMBRE_TIPO[tipo] : undefined);
+export const colorDeTipo = (tipo: string): string | undefined => (Object.hasOwn(COLOR_TIPO_API, tipo) ? COLOR_TIPO_API[tipo] : undefined);
+
 export interface EntradaPk {
   name: string;
   id: number;

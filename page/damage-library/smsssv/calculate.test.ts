@@ -89,10 +89,28 @@ describe('type, weather and early ends', () => {
     ['at full HP without hazards', {}, {}, 0.5],
     ['with Stealth Rock on its side', { isSR: true }, {}, 2],
     ['with Stealth Rock and Heavy-Duty Boots', { isSR: true }, { item: 'Heavy-Duty Boots' }, 0.5],
+    ['below full HP with Heavy-Duty Boots', {}, { item: 'Heavy-Duty Boots', curHP: 80 }, 2],
   ] as const)('Tera Shell %s: a super effective hit counts %s', (_, side, defender, factor) => {
     const shell = run(flat(['Normal']), flat(['Grass'], { ability: 'Tera Shell', ...defender }), plain('Fire'), { defenderSide: side });
-    const reference = run(flat(['Normal']), flat([factor === 2 ? 'Grass' : 'Fire']), plain('Fire'), { defenderSide: side });
+    const reference = run(flat(['Normal']), flat([factor === 2 ? 'Grass' : 'Fire'], 'curHP' in defender ? { curHP: defender.curHP } : {}), plain('Fire'), { defenderSide: side });
     expect(shell.damage).toEqual(reference.damage);
+  });
+
+  // Tera Shell halves only what would be neutral or worse: a resisted hit keeps its own factor, an immune one stays 0.
+  it.each([
+    ['a neutral hit', 'Normal', ['Normal'], ['Rock']],
+    ['a hit resisted twice', 'Bug', ['Fire', 'Fighting'], ['Fire', 'Fighting']],
+    ['a resisted hit', 'Fire', ['Fire'], ['Fire']],
+    ['an immunity', 'Ground', ['Flying'], ['Flying']],
+  ] as const)('Tera Shell at full HP against %s', (_, type, types, reference) => {
+    const shell = run(flat(['Normal']), flat([...types], { ability: 'Tera Shell' }), plain(type));
+    expect(shell.damage).toEqual(run(flat(['Normal']), flat([...reference]), plain(type)).damage);
+  });
+
+  it('an ability named like a property of every object is no -ate ability: a Normal move stays Normal', () => {
+    const r = run(flat(['Normal'], { ability: 'constructor' }), flat(['Normal']), plain('Normal'));
+    expect(r.move.type).toBe('Normal');
+    expect(r.damage).toEqual(run(flat(['Normal']), flat(['Normal']), plain('Normal')).damage);
   });
 
   it('Nature Power in Misty Terrain is a 95-power Fairy move; a Prankster user against a Dark type does nothing', () => {

@@ -201,12 +201,14 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
     effectiveness = defender.teraType ? 2 : 1;
   }
   const setAside = effectiveness;
+  // Tera Shell turns only a neutral or super effective hit into a resisted one, and only from
+  // full HP: hazards on entry would have hurt it first, unless it wears Heavy-Duty Boots.
   if (
     defender.hasAbility('Tera Shell') &&
-    ((defender.curHP() === defender.maxHP() &&
-      !field.defenderSide.isSR &&
-      (!field.defenderSide.spikes || defender.hasType('Flying'))) ||
-      defender.hasItem('Heavy-Duty Boots'))
+    effectiveness >= 1 &&
+    defender.curHP() === defender.maxHP() &&
+    (defender.hasItem('Heavy-Duty Boots') ||
+      (!field.defenderSide.isSR && (!field.defenderSide.spikes || defender.hasType('Flying'))))
   ) {
     effectiveness = 0.5;
     desc.defenderAbility = defender.ability;
@@ -391,7 +393,8 @@ function settleType(attacker: Pokemon, defender: Pokemon, move: Move, field: Fie
   const teraBlast = move.named('Tera Blast') && !!attacker.teraType;
   let hasAte = false;
   if (!move.isZ && !move.named(...NO_ATE) && !teraBlast && attacker.ability) {
-    const ateType = attacker.hasAbility('Normalize') ? 'Normal' : ATE_ABILITIES[attacker.ability];
+    // The ability is an outside name: only the table's own entries count ("constructor" is none).
+    const ateType = attacker.hasAbility('Normalize') ? 'Normal' : Object.hasOwn(ATE_ABILITIES, attacker.ability) ? ATE_ABILITIES[attacker.ability] : undefined;
     if (ateType && (type === 'Normal' || attacker.hasAbility('Normalize'))) {
       type = ateType;
       hasAte = true;

@@ -23,6 +23,30 @@ const PARTNER = WALL('Amoonguss', 'Regenerator');
 const GEN7 = 'gen7doublescustomgame';
 const GEN8 = 'gen8doublescustomgame';
 
+// Terapagos-Terastal's Tera Shell: from full HP (Heavy-Duty Boots keep hazards off, not the
+// full-HP test) a hit that would be neutral or worse is resisted; below full HP it is not.
+const TERAPAGOS = WALL('Terapagos-Terastal', 'Tera Shell', { item: 'Heavy-Duty Boots' });
+const A_150_PS = (b: any) => b.p2.active[0].sethp(150);
+const TERA_SHELL: OracleTurn[] = [
+  {
+    name: 'Close Combat into Tera Shell at full HP with Heavy-Duty Boots',
+    format: GEN9,
+    p1: [{ species: 'Lucario', moves: ['Close Combat'], ability: 'Inner Focus', nature: 'Serious', sp: [0, 0, 0, 0, 0, 32] }, PARTNER],
+    p2: [TERAPAGOS, PARTNER],
+    p1Choice: 'move 1 1, move 1',
+    targets: [{ slot: 'p2a' }],
+  },
+  {
+    name: 'Close Combat into Tera Shell below full HP with Heavy-Duty Boots',
+    format: GEN9,
+    p1: [{ species: 'Lucario', moves: ['Close Combat'], ability: 'Inner Focus', nature: 'Serious', sp: [0, 0, 0, 0, 0, 32] }, PARTNER],
+    p2: [TERAPAGOS, PARTNER],
+    p1Choice: 'move 1 1, move 1',
+    setup: A_150_PS,
+    targets: [{ slot: 'p2a', defender: { curHP: 150 } }],
+  },
+];
+
 const GEN9_TURNS: OracleTurn[] = [
   {
     name: 'Earthquake spread into a foe and into the own partner',
@@ -474,6 +498,12 @@ describe('the games\' own rules of generations 7 to 9 against the Showdown simul
 
 describe('generation 9 against the Showdown simulator', () => {
   it.each(GEN9_TURNS.map((e) => [e.name, e] as const))('%s: every hit dealt is one of its rolls', (_, e) => {
+    expectSimulatorWithinRolls(9, e);
+  });
+});
+
+describe('Tera Shell against the Showdown simulator', () => {
+  it.each(TERA_SHELL.map((e) => [e.name, e] as const))('%s: every hit dealt is one of its rolls', (_, e) => {
     expectSimulatorWithinRolls(9, e);
   });
 });
