@@ -276,7 +276,7 @@ export function crearApi(mc: Multicalc, pintor: Pintor): ApiMulticalc {
     async opciones(progress, estado) {
       if (CLAVES.some((k) => !mc.huecos[k])) return null;
       await cargarMovimientosMesa(mc);
-      return buscarJugadas(mesaDeBusqueda(mc, estado), progress);
+      return { ...(await buscarJugadas(mesaDeBusqueda(mc, estado), progress)), turno: mc.turno };
     },
     aplicar(jugadas, estado, turno) {
       if (estado) {

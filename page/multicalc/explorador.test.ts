@@ -136,6 +136,22 @@ describe('walking the explorer', () => {
     expect(cuerpo.querySelector('tr.elegida')).toBeNull();
   });
 
+  it('starts on the Multicalc\'s own turn, so playing a turn never takes its number back', async () => {
+    const respuesta = todos({ A1: { queda: 60 } });
+    const { cuerpo, aplicadas } = montar({ ...opciones(2, [respuesta], estado(70, 3)), turno: 3 }, async (e) => opciones(2, [respuesta], e));
+    expect(textos(cuerpo, '.pe-op-miga')).toEqual(['Turno 3']);
+    expect(textos(cuerpo, '[data-seguir]')).toEqual(['Turno 4 →']);
+    expect(textos(cuerpo, '[data-jugar]')).toEqual(['Jugar la n.º 1 en el turno 3']);
+    clic(cuerpo.querySelector('[data-jugar]'));
+    // the Multicalc already stands on this turn: no state, and its own number
+    expect(aplicadas[0]).toEqual([[{ k: 'A1', m: 'fake-out', t: 'B1' }], undefined, 3]);
+    clic(cuerpo.querySelector('[data-seguir="0"]'));
+    await expect.poll(() => textos(cuerpo, '.pe-op-miga').length).toBe(2);
+    clic(cuerpo.querySelector('[data-jugar]'));
+    expect(aplicadas[1][2]).toBe(4);
+    expect((aplicadas[1][1] as EstadoTurno).hp.A1).toBe(60);
+  });
+
   it('stays on its turn, usable, when no options come back', async () => {
     const { cuerpo } = montar(opciones(2), async () => null);
     clic(cuerpo.querySelector('[data-seguir]'));

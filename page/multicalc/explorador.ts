@@ -89,7 +89,9 @@ function barraVidas(o: PlayOptions): string {
 
 /** Draws the explorer in `cuerpo` and answers its clicks until the modal goes. */
 export function exploradorOpciones(cuerpo: HTMLElement, primera: PlayOptions, siguiente: Siguiente, aplicar: Aplicar): void {
-  let camino: PasoExplorador[] = [{ n: 1, o: primera, mia: 0, suya: null }];
+  // The turns are the game's: the first one is the Multicalc's, so playing one never takes its turn number back.
+  const desde = primera.turno && primera.turno > 1 ? primera.turno : 1;
+  let camino: PasoExplorador[] = [{ n: desde, o: primera, mia: 0, suya: null }];
   let verTodas = false;
   let siguiendo = false;
 
@@ -230,7 +232,7 @@ export function exploradorOpciones(cuerpo: HTMLElement, primera: PlayOptions, si
       pintar(true);
       return;
     }
-    if (el.closest('[data-jugar]')) aplicar(paso.o.mias[paso.mia].jugadas, paso.n >= 2 ? paso.o.estado : undefined, paso.n);
+    if (el.closest('[data-jugar]')) aplicar(paso.o.mias[paso.mia].jugadas, paso.n > desde ? paso.o.estado : undefined, paso.n);
   });
 
   pintar();

@@ -68,6 +68,8 @@ export interface PlayOptions {
   tiradas: number;
   pares: number;
   estado: EstadoTurno;
+  /** The game's turn the search starts on: the Multicalc's turn number (1 when not given). */
+  turno?: number;
 }
 
 export type Progreso = (hecho: number) => void;

@@ -341,6 +341,15 @@ describe('the verdict', () => {
     expect(veredictoTurno(mc, stats(gana))).toMatchObject({ fin, clase, frases: [] });
   });
 
+  // After "Siguiente turno" the box is headed with the game's turn: the verdict counts the same way.
+  it.each<[number, { A?: number[]; B?: number[] }, string]>([
+    [2, { B: [0, 1500, 900, 0, 0, 0, 0] }, 'Pierdes de forma desastrosa: en el turno 2 o 3 ya no te queda nadie.'],
+    [3, { A: [0, 0, 2600, 0, 0, 0, 0] }, 'Ganas en el turno 4 (el 65 % de las veces).'],
+    [4, { A: [0, 0, 400, 0, 0, 0, 0], B: [0, 0, 0, 300, 0, 0, 0] }, 'Nadie gana en 6 turnos si todo sigue igual.'],
+  ])('from turn %i the turns named are the game\'s', (turno, gana, fin) => {
+    expect(veredictoTurno(mc, stats(gana), turno).fin).toBe(fin);
+  });
+
   it('names the stops, the falls before moving and the saves, in slot order', () => {
     const st = stats(
       {},

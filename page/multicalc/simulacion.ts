@@ -536,15 +536,18 @@ export interface Veredicto {
 /** A share as a whole percent: "62 %". */
 export const porcentaje = (parte: number): string => `${redondo(parte * 100)} %`;
 
-function turnosDecisivos(gana: readonly number[]): string {
+/** The turns on which at least 15 % of a side's wins fell, counted as the game counts them:
+ *  the simulation's first turn is the game's turn `turno`. */
+function turnosDecisivos(gana: readonly number[], turno: number): string {
   const total = gana.reduce((a, b) => a + b, 0);
   const turnos: number[] = [];
-  for (let i = 1; i <= TURNOS_MAX; i++) if (total > 0 && gana[i] >= 0.15 * total) turnos.push(i);
+  for (let i = 1; i <= TURNOS_MAX; i++) if (total > 0 && gana[i] >= 0.15 * total) turnos.push(i + turno - 1);
   if (turnos.length <= 1) return String(turnos[0] ?? '');
   return t('{a} o {b}', { a: turnos[0], b: turnos[turnos.length - 1] });
 }
 
-export function veredictoTurno(mesa: Mesa, st: TurnStats): Veredicto {
+/** The turn box's words; `turno` is the game's turn that the simulation starts on. */
+export function veredictoTurno(mesa: Mesa, st: TurnStats, turno = 1): Veredicto {
   const cuota = (n: number) => n / TIRADAS_TURNO;
   const fake = mesa.movs.get('fake-out')?.nombre ?? 'Fake Out';
   const frases: string[] = [];
@@ -569,11 +572,11 @@ export function veredictoTurno(mesa: Mesa, st: TurnStats): Veredicto {
   const suma = (l: readonly number[]) => l.reduce((a, b) => a + b, 0);
   const wA = cuota(suma(st.gana.A));
   const wB = cuota(suma(st.gana.B));
-  if (wA >= 0.6) return { frases, fin: t('Ganas en el turno {a} (el {b} de las veces).', { a: turnosDecisivos(st.gana.A), b: porcentaje(wA) }), clase: 'bien' };
+  if (wA >= 0.6) return { frases, fin: t('Ganas en el turno {a} (el {b} de las veces).', { a: turnosDecisivos(st.gana.A, turno), b: porcentaje(wA) }), clase: 'bien' };
   if (wB >= 0.6 && cuota(st.gana.B[1] + st.gana.B[2]) >= 0.5 && wA < 0.1) {
-    return { frases, fin: t('Pierdes de forma desastrosa: en el turno {a} ya no te queda nadie.', { a: turnosDecisivos(st.gana.B) }), clase: 'mal' };
+    return { frases, fin: t('Pierdes de forma desastrosa: en el turno {a} ya no te queda nadie.', { a: turnosDecisivos(st.gana.B, turno) }), clase: 'mal' };
   }
-  if (wB >= 0.6) return { frases, fin: t('Pierdes en el turno {a} (el {b} de las veces).', { a: turnosDecisivos(st.gana.B), b: porcentaje(wB) }), clase: 'mal' };
+  if (wB >= 0.6) return { frases, fin: t('Pierdes en el turno {a} (el {b} de las veces).', { a: turnosDecisivos(st.gana.B, turno), b: porcentaje(wB) }), clase: 'mal' };
   if (wA + wB < 0.2) return { frases, fin: t('Nadie gana en {a} turnos si todo sigue igual.', { a: TURNOS_MAX }), clase: 'medio' };
   return { frases, fin: t('Está igualado: ganas el {a} de las veces y pierdes el {b}.', { a: porcentaje(wA), b: porcentaje(wB) }), clase: 'medio' };
 }

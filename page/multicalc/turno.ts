@@ -251,7 +251,7 @@ export function pintarTurno(p: Pantalla, redibujar: () => void): void {
   pintarArena(p);
   if (CLAVES.some((k) => !mc.huecos[k])) return;
   const st = simularTurno(mc);
-  const v = veredictoTurno(mc, st);
+  const v = veredictoTurno(mc, st, mc.turno);
   const duelo = porId(p, 'calcDuel');
   if (duelo) {
     duelo.className = `calc-duel ${CLASE_VEREDICTO[v.clase]}`;
