@@ -137,10 +137,12 @@ export function panelHueco(mc: Multicalc, s: McSlot | null, k: Clave): string {
   const cabeza = `<div class="vgcc-panel-head"><span class="vgcc-panel-title">${esc(hueco(k))}</span>${s ? cerrar : ''}</div>`;
   if (!s) return `${cabeza}<p class="mc-tenue">${esc(t('Cargando…'))}</p>`;
 
+  // The Multicalc's menu holds the most used sets alone: its help says so, and why it is off without them.
+  const ayudaSet = esc(s.set ? t('Elige uno de los sets más usados en los torneos.') : t('No hay sets de torneo de este Pokémon: lleva sus golpes más fuertes.'));
   const set =
     `<div class="vgcc-toolbar mc-set-bar"><span class="vgcc-field-label">${esc(t('Set'))}</span>` +
-    `<div class="mc-set-wrap"><button type="button" class="vgcc-tool-btn vgcc-set-btn" data-set aria-haspopup="menu" aria-expanded="false"${s.set ? '' : ' disabled'}>` +
-    `<span class="vgcc-set-label">${esc(textoSet(s))}</span>${ICONOS_SVG.chevron}</button></div></div>`;
+    `<div class="mc-set-wrap" data-ayuda="${ayudaSet}"><button type="button" class="vgcc-tool-btn vgcc-set-btn" data-set aria-haspopup="menu" aria-expanded="false" data-ayuda="${ayudaSet}"${s.set ? '' : ' disabled'}>` +
+    `<span class="vgcc-set-label">${esc(s.set ? textoSet(s) : t('Sin set de torneo'))}</span>${ICONOS_SVG.chevron}</button></div></div>`;
   const buscar =
     `<div class="vgcc-pk-search-wrap vgcc-pk-buscar"><input type="text" class="vgcc-pk-search" data-buscar placeholder="${esc(t('Buscar Pokémon...'))}" autocomplete="off">` +
     `<div class="vgcc-pk-dropdown"></div></div>`;

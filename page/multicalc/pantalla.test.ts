@@ -46,6 +46,16 @@ describe('a slot panel', () => {
     expect(raiz.querySelector('#mcA1 .mc-sin-usar')).toBeNull();
   });
 
+  it('its set button says only what its menu holds, and why it is off for a species without tournament sets', async () => {
+    const { mc, pintor } = await montar();
+    const boton = () => raiz.querySelector<HTMLButtonElement>('#mcA1 .vgcc-set-btn')!;
+    expect([boton().disabled, boton().textContent, boton().dataset.ayuda]).toEqual([true, 'Sin set de torneo', 'No hay sets de torneo de este Pokémon: lleva sus golpes más fuertes.']);
+    expect(boton().parentElement!.dataset.ayuda).toBe(boton().dataset.ayuda);
+    mc.huecos.A1!.set = { slug: 'incineroar', item: '', itemName: '', ability: '', nature: '', tera: '', moves: [], usage: 30, variants: [] } as never;
+    pintor.parcial();
+    expect([boton().disabled, boton().textContent, boton().dataset.ayuda]).toEqual([false, 'Set de torneo', 'Elige uno de los sets más usados en los torneos.']);
+  });
+
   it('a move whose type is a name every object has ("constructor") shows that name, in the grey of an unknown type', async () => {
     const { mc, pintor } = await montar();
     mc.movs.set('golpe-raro', { slug: 'golpe-raro', nombre: 'Golpe Raro', power: 50, type: 'constructor', cat: 'physical', priority: 0, accuracy: 100 });
