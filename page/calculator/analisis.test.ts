@@ -140,7 +140,7 @@ describe('koByTurn and hitsNeeded', () => {
     [[0, 0, 0.3, 1, 1, 1, 1, 1, 1, 1, 1], [2, 3], '2–3 golpes'],
     [[0, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1], [1, 1], '1 golpe'],
     [[0, 0, 1, 1, 1, 1, 1, 1, 1, 1, 1], [2, 2], '2 golpes'],
-    [[0, 0, 0, 0.2, 0.5, 0.6, 0.7, 0.8, 0.9, 0.95, 0.99], [3, null], '3–+ golpes'],
+    [[0, 0, 0, 0.2, 0.5, 0.6, 0.7, 0.8, 0.9, 0.95, 0.99], [3, null], '3+ golpes'],
     [Array(11).fill(0), [null, null], 'no lo debilita'],
   ])('hitsNeeded of %j', (serie, golpes, texto) => {
     expect(hitsNeeded(serie)).toEqual(golpes);

@@ -158,6 +158,13 @@ describe('the API', () => {
     const r = calcDamage({ ataque: ladoCalc(a), defensa: ladoCalc(b), mov: { slug: 'ice-beam', power: 90, type: 'ice', cat: 'special' }, campo: {} });
     expect(texto('#detailA .vgcc-det-tiradas')).toBe(`Tiradas: ${'rolls' in r ? r.rolls.join(', ') : ''}`);
     expect('rolls' in r && r.eff).toBe(elegido ? 0.5 : 4);
+    // the type badges follow the Tera type, and the select
+    const insignias = () => [...raiz.querySelectorAll('#pkTypesB .pk-type-badge')].map((b) => b.textContent);
+    expect(insignias()).toEqual(elegido ? ['Acero'] : ['Dragón', 'Tierra']);
+    const sel = q<HTMLSelectElement>('#teraB');
+    sel.value = elegido ? '' : 'Fairy';
+    sel.dispatchEvent(new Event('change'));
+    expect(insignias()).toEqual(elegido ? ['Dragón', 'Tierra'] : ['Hada']);
   });
 
   it('a move the species does not learn in Pokémon Champions stays in its slot, does not count, and the set line says so', async () => {
@@ -306,6 +313,11 @@ describe('editing the sides', () => {
       ['Mega Y', true],
       ['Base', false],
     ]);
+    // a lone Mega form: its button reads "Mega", with no label before it
+    await api.elegirPokemon('A', 3);
+    await hasta(() => raiz.querySelector('#megaA .tbed-mega-btn'));
+    expect([raiz.querySelector('#megaA .tbed-mega-lbl'), [...raiz.querySelectorAll('#megaA .tbed-mega-btn')].map((b) => b.textContent)]).toEqual([null, ['Mega', 'Base']]);
+    expect(raiz.querySelector('#megaB .tbed-mega-lbl')?.textContent).toBe('Mega');
     // its Drought, alone in the weather war, turns the sun on
     await hasta(() => q<HTMLInputElement>('#condSun').checked);
     q<HTMLElement>('#megaB .tbed-mega-off').click();

@@ -146,7 +146,8 @@ export const textoPorcentaje = (p: number) => `${Math.round(p * 100)} %`;
 export function textoGolpes([first, sure]: Golpes): string {
   if (first === null) return t('no lo debilita');
   if (first === sure) return t('{a} golpe{b}', { a: first, b: first > 1 ? 's' : '' });
-  return t('{a}–{b} golpes', { a: first, b: sure ?? '+' });
+  // No sure turn within ten: "3+ golpes", not a range with nothing at its end.
+  return sure === null ? t('{a}+ golpes', { a: first }) : t('{a}–{b} golpes', { a: first, b: sure });
 }
 
 export type Tono = 'even' | 'win' | 'likely' | 'lose' | 'unlikely';

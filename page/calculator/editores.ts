@@ -58,6 +58,7 @@ export function montarEditores(calc: Calc, extra: Extras): void {
     }
     el<HTMLSelectElement>(`tera${k}`)?.addEventListener('change', (e) => {
       state[k].tera = (e.target as HTMLSelectElement).value;
+      calc.renderTypes(k);
       void calc.recalcAll();
     });
     el<HTMLSelectElement>(`estado${k}`)?.addEventListener('change', (e) => {
@@ -117,8 +118,10 @@ export function montarEditores(calc: Calc, extra: Extras): void {
     }
     if (state[k].basePk !== base || !formas.length) return;
     const mega = state[k].mega;
+    // A form whose button already reads "Mega" needs no label before it ("Mega Mega Base").
+    const rotulo = formas.every((f) => f.label !== 'Mega') ? `<span class="tbed-mega-lbl" translate="no">Mega</span>` : '';
     caja.innerHTML =
-      `<span class="tbed-mega-lbl" translate="no">Mega</span>` +
+      rotulo +
       formas.map((f) => `<button type="button" class="tbed-mega-btn${mega === f.name ? ' active' : ''}" data-mega="${esc(f.name)}" data-panel="${k}" translate="no">${esc(f.label)}</button>`).join('') +
       `<button type="button" class="tbed-mega-btn tbed-mega-off${mega ? '' : ' active'}" data-mega="" data-panel="${k}" translate="no">Base</button>`;
   };

@@ -115,6 +115,7 @@ export function montarSets(calc: Calc): Sets {
     side.tera = teraDeSelect(snap.tera);
     const tera = el<HTMLSelectElement>(`tera${k}`);
     if (tera) tera.value = side.tera;
+    calc.renderTypes(k);
     const avisos = texto(snap.tera).trim() && !side.tera ? [t('El teratipo {a} no es de Pokémon Champions: va sin Tera.', { a: etiquetaSlug(texto(snap.tera).trim()) })] : [];
     const numeros = (v: unknown, min: number, max: number) =>
       [...(Array.isArray(v) ? v : []), ...ceros()].slice(0, 6).map((x) => {

@@ -5,7 +5,7 @@ import { t } from '../i18n/traduccion';
 import { NOMBRE_TIPO } from '../tools/api';
 import { esc } from '../tools/marcado';
 import { HABILIDADES_TIPO, MOVIMIENTOS_TIPO, TIPOS_EDITOR } from './campo';
-import { sideTypes, slug, type Lado, type SideState } from './nucleo';
+import { slug, tiposEfectivos, type Lado, type SideState } from './nucleo';
 
 const nombreTipo = (x: string) => (Object.hasOwn(NOMBRE_TIPO, x) ? NOMBRE_TIPO[x] : x);
 
@@ -19,7 +19,9 @@ export function typeEditorShown(state: Record<Lado, SideState>, k: Lado): boolea
 /** The badges, and while shown the editor's button and (open) its three selects. */
 export function htmlTipos(state: Record<Lado, SideState>, k: Lado): string {
   const side = state[k];
-  const insignias = sideTypes(side).map((x) => `<span class="pk-type-badge type-${esc(x)}">${esc(nombreTipo(x))}</span>`).join('');
+  // Terastallized, it is of its Tera type alone, and the badges say so.
+  const tera = side.tera ? ' is-tera' : '';
+  const insignias = tiposEfectivos(side).map((x) => `<span class="pk-type-badge type-${esc(x)}${tera}">${esc(nombreTipo(x))}</span>`).join('');
   if (!side.tiposVis) return insignias;
   const cambiado = !!(side.tipos?.length || side.tipoExtra);
   const boton = `<button type="button" class="vgcc-tipos-btn${cambiado ? ' cambiado' : ''}" data-tipos="abrir" data-panel="${k}" aria-expanded="${!!side.tiposAbierto}" data-ayuda="${esc(t('Para Empapar, Polvo Mágico y demás movimientos que cambian el tipo'))}">${esc(t(cambiado ? 'Tipo cambiado' : 'Cambiar tipo'))}</button>`;

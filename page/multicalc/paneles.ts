@@ -148,7 +148,7 @@ export function panelHueco(mc: Multicalc, s: McSlot | null, k: Clave): string {
     `<div class="vgcc-pk-dropdown"></div></div>`;
   const tipos = (s.tera ? [s.tera] : s.pk.types).map(tipoBadge).join('');
   const megas = s.megas?.length
-    ? `<div class="tbed-mega" translate="no"><span>Mega</span>${s.megas
+    ? `<div class="tbed-mega" translate="no">${s.megas.every((f) => f.label !== 'Mega') ? '<span>Mega</span>' : ''}${s.megas
         .map((f) => `<button type="button" class="mc-forma${s.mega === f.name ? ' active' : ''}" data-f="mega" data-v="${esc(f.name)}">${esc(f.label)}</button>`)
         .join('')}<button type="button" class="mc-forma${s.mega ? '' : ' active'}" data-f="mega" data-v="">Base</button></div>`
     : '';

@@ -56,6 +56,16 @@ describe('a slot panel', () => {
     expect([boton().disabled, boton().textContent, boton().dataset.ayuda]).toEqual([false, 'Set de torneo', 'Elige uno de los sets más usados en los torneos.']);
   });
 
+  it.each([
+    ['one Mega form: its button alone', [{ name: 'charizard-mega', label: 'Mega' }], 'MegaBase'],
+    ['two: the label, then each', [{ name: 'charizard-mega-x', label: 'Mega X' }, { name: 'charizard-mega-y', label: 'Mega Y' }], 'MegaMega XMega YBase'],
+  ])('the form buttons with %s', async (_n, megas, texto) => {
+    const { mc, pintor } = await montar();
+    mc.huecos.B2!.megas = megas;
+    pintor.parcial();
+    expect(raiz.querySelector('#mcB2 .tbed-mega')!.textContent).toBe(texto);
+  });
+
   it('a move whose type is a name every object has ("constructor") shows that name, in the grey of an unknown type', async () => {
     const { mc, pintor } = await montar();
     mc.movs.set('golpe-raro', { slug: 'golpe-raro', nombre: 'Golpe Raro', power: 50, type: 'constructor', cat: 'physical', priority: 0, accuracy: 100 });

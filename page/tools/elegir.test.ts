@@ -133,6 +133,16 @@ describe('the pickers on a tool\'s API', () => {
     delete m.ganchos.trasElegirTb;
   });
 
+  it('a side in its Mega form marks its species in the box, on its page', async () => {
+    const llamadas: unknown[][] = [];
+    m.registrarHerramienta('calculadora', { ...fakeApi(llamadas), estado: () => ({ pk: 'charizard-mega-y', item: 'charizardite-y', moves: [] }) });
+    const r = raiz();
+    await m.elegirPokemon(r, 'A');
+    await hasta(() => r.querySelector('.pe-sel-op'));
+    expect(r.querySelector('.pe-sel-op.actual')?.textContent).toBe('Charizard');
+    expect(r.querySelector('.pe-caja-nombre')!.textContent).toBe('Charizard');
+  });
+
   it('the move list: "Potencia" opens with the strongest move after "— Ninguno —"; the choice goes to ponerMovimiento', async () => {
     const llamadas: unknown[][] = [];
     m.registrarHerramienta('calculadora', fakeApi(llamadas));

@@ -94,6 +94,9 @@ function infoPk(e: EntradaPokemon): string {
 export async function elegirPokemon(raiz: HTMLElement, lado: string, herramienta: Herramienta = 'calculadora', titulo?: string): Promise<void> {
   const a = await api(herramienta);
   const actual = String(a.estado(lado)?.pk ?? '');
+  // The list holds no Mega forms: a side in its Mega form marks its species.
+  const corte = actual.indexOf('-mega');
+  const especie = corte > 0 ? actual.slice(0, corte) : actual;
   abrirSelector<EntradaPokemon>({
     raiz,
     plantilla: 'caja',
@@ -112,7 +115,7 @@ export async function elegirPokemon(raiz: HTMLElement, lado: string, herramienta
       { id: 'num', nombre: t('Nº'), comparar: (x, y) => x.id - y.id },
     ],
     filtros: { multiple: true, opciones: FILTRO_TIPOS, de: (e) => e.tipos },
-    actual: (e) => e.name === actual,
+    actual: (e) => e.name === actual || e.name === especie,
     pintar: (e) => `${iconoPkHtml(e.name)}<span class="pe-sr">${esc(etiquetaSlug(e.name))}</span>`,
     info: infoPk,
     onElegir: (e) => {

@@ -1761,6 +1761,7 @@ const diccionario: Readonly<Record<string, string>> = {
   "{a} o {b}": "{a} oder {b}",
   "{a} sobre {b} baja de {c} a {d} y lo sigue debilitando.": "{a} gegen {b} sinkt von {c} auf {d} und besiegt ihn weiterhin.",
   "{a} sobre {b} baja de {c} a {d}, sin cambiar el resultado.": "{a} gegen {b} sinkt von {c} auf {d}, ohne das Ergebnis zu ändern.",
+  "{a}+ golpes": "{a}+ Treffer",
   "{a}.º": "{a}.",
   "{a}–{b} golpes": "{a}–{b} Treffer",
   "{b} de {c} hace retroceder a {a}: no te ataca este turno.": "{b} von {c} lässt {a} zurückschrecken: Es greift dich diese Runde nicht an.",

@@ -1761,6 +1761,7 @@ const diccionario: Readonly<Record<string, string>> = {
   "{a} o {b}": "{a} or {b}",
   "{a} sobre {b} baja de {c} a {d} y lo sigue debilitando.": "{a} on {b} drops from {c} to {d} and still KOs it.",
   "{a} sobre {b} baja de {c} a {d}, sin cambiar el resultado.": "{a} on {b} drops from {c} to {d}, without changing the result.",
+  "{a}+ golpes": "{a}+ hits",
   "{a}.º": "#{a}",
   "{a}–{b} golpes": "{a}–{b} hits",
   "{b} de {c} hace retroceder a {a}: no te ataca este turno.": "{c}'s {b} makes {a} flinch: it does not attack you this turn.",

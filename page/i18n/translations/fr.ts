@@ -1761,6 +1761,7 @@ const diccionario: Readonly<Record<string, string>> = {
   "{a} o {b}": "{a} ou {b}",
   "{a} sobre {b} baja de {c} a {d} y lo sigue debilitando.": "{a} sur {b} passe de {c} à {d} et le met toujours K.O.",
   "{a} sobre {b} baja de {c} a {d}, sin cambiar el resultado.": "{a} sur {b} passe de {c} à {d}, sans changer le résultat.",
+  "{a}+ golpes": "{a}+ coups",
   "{a}.º": "{a}e",
   "{a}–{b} golpes": "{a}–{b} coups",
   "{b} de {c} hace retroceder a {a}: no te ataca este turno.": "{b} de {c} apeure {a} : il ne t'attaque pas ce tour-ci.",

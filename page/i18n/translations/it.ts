@@ -1761,6 +1761,7 @@ const diccionario: Readonly<Record<string, string>> = {
   "{a} o {b}": "{a} o {b}",
   "{a} sobre {b} baja de {c} a {d} y lo sigue debilitando.": "{a} su {b} scende da {c} a {d} e continua a metterlo KO.",
   "{a} sobre {b} baja de {c} a {d}, sin cambiar el resultado.": "{a} su {b} scende da {c} a {d}, senza cambiare il risultato.",
+  "{a}+ golpes": "{a}+ colpi",
   "{a}.º": "{a}º",
   "{a}–{b} golpes": "{a}–{b} colpi",
   "{b} de {c} hace retroceder a {a}: no te ataca este turno.": "{b} di {c} fa tentennare {a}: non ti attacca in questo turno.",

@@ -1761,6 +1761,7 @@ const diccionario: Readonly<Record<string, string>> = {
   "{a} o {b}": "{a} ou {b}",
   "{a} sobre {b} baja de {c} a {d} y lo sigue debilitando.": "{a} sobre {b} cai de {c} para {d} e continua nocauteando.",
   "{a} sobre {b} baja de {c} a {d}, sin cambiar el resultado.": "{a} sobre {b} cai de {c} para {d}, sem mudar o resultado.",
+  "{a}+ golpes": "{a}+ golpes",
   "{a}.º": "{a}.º",
   "{a}–{b} golpes": "{a}–{b} golpes",
   "{b} de {c} hace retroceder a {a}: no te ataca este turno.": "{b} de {c} faz {a} hesitar: não te ataca neste turno.",
