@@ -7,7 +7,7 @@ import { cambiarCampo, cambiarHueco, puntosDe } from './paneles';
 import { crearPintor, instalarPantalla } from './pantalla';
 import { simularTurno, type TurnStats } from './simulacion';
 import type { Clave } from './tipos';
-import { nuevaPantalla, siguienteTurno } from './turno';
+import { fichaHueco, nuevaPantalla, siguienteTurno } from './turno';
 
 beforeAll(servirDatos);
 
@@ -77,6 +77,16 @@ describe('a slot panel', () => {
 });
 
 describe('the turn box', () => {
+  it('a slot that falls, flinches or is saved in a few runs reads "<1 %", never "0 %"', async () => {
+    const { mc } = await montar();
+    const st = simularTurno(mc);
+    const uno = (n: number) => ({ A1: n, A2: 0, B1: 0, B2: 0 });
+    const el = document.createElement('div');
+    el.innerHTML = fichaHueco(mc, mc.huecos.A1!, { ...st, caidas: uno(3), retrocesos: uno(2), salvados: uno(1), comoSalva: { A1: 'sash' } }, 1, false);
+    const lineas = [...el.querySelectorAll('.calc-surv-line')].map((x) => x.textContent);
+    expect(lineas).toEqual(expect.arrayContaining(['Cae el <1 % de las veces', 'Retrocede el <1 %: no ataca', 'Banda Focus le salva el <1 %']));
+  });
+
   it('shows the verdict with "Siguiente turno"; reset is off on turn 1 and on after a next turn', async () => {
     const { mc } = await montar();
     expect(texto('.mc-turno-kicker')).toBe('Turno 1');

@@ -535,6 +535,8 @@ export interface Veredicto {
 
 /** A share as a whole percent: "62 %". */
 export const porcentaje = (parte: number): string => `${redondo(parte * 100)} %`;
+/** A share that happens at all: one that would round to 0 reads "<1 %", never "0 %". */
+export const porcentajeVisto = (parte: number): string => (parte > 0 && parte < 0.005 ? '<1 %' : porcentaje(parte));
 
 /** The turns on which at least 15 % of a side's wins fell, counted as the game counts them:
  *  the simulation's first turn is the game's turn `turno`. */

@@ -17,6 +17,7 @@ import {
   nombreHueco,
   ordenTurno,
   porcentaje,
+  porcentajeVisto,
   PROTECCIONES,
   psActuales,
   psMaximos,
@@ -176,15 +177,15 @@ export function fichaHueco(mc: Multicalc, s: McSlot, st: TurnStats, posicion: nu
   const lineas: string[] = [];
   const caidas = cuota(st.caidas[k]);
   if (caidas >= 0.995) lineas.push(`<div class="calc-surv-line calc-surv-bad">${esc(t('Cae este turno'))}</div>`);
-  else if (caidas > 0) lineas.push(`<div class="calc-surv-line calc-surv-bad">${esc(t('Cae el {a} de las veces', { a: porcentaje(caidas) }))}</div>`);
+  else if (caidas > 0) lineas.push(`<div class="calc-surv-line calc-surv-bad">${esc(t('Cae el {a} de las veces', { a: porcentajeVisto(caidas) }))}</div>`);
   else lineas.push(`<div class="calc-surv-line calc-surv-ok">${esc(g > 0 ? t('Aguanta el turno') : t('No recibe daño'))}</div>`);
   const movidas = cuota(st.movidas[k]);
   const retro = cuota(st.retrocesos[k]);
   if (enLista && movidas < 0.995 && retro < 0.995) lineas.push(`<div class="calc-surv-line">${esc(t('Llega a moverse el {a}', { a: porcentaje(movidas) }))}</div>`);
-  if (st.retrocesos[k]) lineas.push(`<div class="calc-surv-line">${esc(retro >= 0.995 ? t('Retrocede: no ataca') : t('Retrocede el {a}: no ataca', { a: porcentaje(retro) }))}</div>`);
+  if (st.retrocesos[k]) lineas.push(`<div class="calc-surv-line">${esc(retro >= 0.995 ? t('Retrocede: no ataca') : t('Retrocede el {a}: no ataca', { a: porcentajeVisto(retro) }))}</div>`);
   if (st.salvados[k]) {
     const b = st.comoSalva[k] === 'sturdy' ? t('Robustez') : t('Banda Focus');
-    lineas.push(`<div class="calc-surv-line">${esc(t('{b} le salva el {a}', { b, a: porcentaje(cuota(st.salvados[k])) }))}</div>`);
+    lineas.push(`<div class="calc-surv-line">${esc(t('{b} le salva el {a}', { b, a: porcentajeVisto(cuota(st.salvados[k])) }))}</div>`);
   }
   return (
     lineaVel +
