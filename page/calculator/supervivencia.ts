@@ -278,7 +278,7 @@ function detalle(ctx: Contexto, p: PlanSupervivencia): string {
 function survivalLine(ctx: Contexto, p: PlanSupervivencia, duelo: Duelo | null): string {
   // Each line's text stands in one element, so that a label put after its first child follows the sentence.
   const ok = (texto: string) => `<div class="calc-surv-line calc-surv-ok"><span>${esc(texto)}</span></div>`;
-  const mas = (resumen: string) => `<details class="calc-surv-more"><summary>${esc(resumen)}</summary>${detalle(ctx, p)}</details>`;
+  const mas = (resumen: string) => `<details class="calc-surv-more"><summary>${esc(resumen)}</summary><div class="calc-surv-det">${detalle(ctx, p)}</div></details>`;
   if (p.kind === 'safe') return ok(t('Aguanta el golpe'));
   const gana = duelo ? (p.dk === 'A' ? duelo.a.total : duelo.b.total) : 0;
   if (gana > 0.995) return ok(t('No hace falta aguantar: lo debilita antes')) + mas(t('Ver opciones igualmente'));

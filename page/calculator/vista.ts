@@ -100,7 +100,9 @@ function decorarPanel(raiz: HTMLElement, lado: 'A' | 'B'): void {
       icono.className = 'pe-objeto-icono';
       icono.alt = '';
       icono.hidden = true;
-      fila.append(nombre, cambiar, bloque, icono);
+      // the icon stays with its item when the row wraps the item under the name
+      fila.append(nombre, cambiar, bloque);
+      bloque.append(icono);
       campo!.readOnly = true;
       campo!.placeholder = t('Sin objeto');
       const desc = panel.querySelector<HTMLElement>(`#itemDesc${lado}`);
@@ -202,7 +204,7 @@ export function montarVista(raiz: HTMLElement | null): void {
   decorarPanel(raiz, 'A');
   decorarPanel(raiz, 'B');
   fichasQuietas(raiz);
-  sinScroll(raiz, [...SELECTORES_SIN_SCROLL, '.calc-arena-info'], { mas: true });
+  sinScroll(raiz, [...SELECTORES_SIN_SCROLL, '.calc-arena-info'], { mas: true, juntos: '#panelA, #panelB' });
   lanzamientos(raiz);
   ayudas(raiz);
   const campo = raiz.querySelector('.vgcc-field-mid');

@@ -55,7 +55,24 @@ export function montarMulti(raiz: HTMLElement): void {
     ['mcMonB2', 'rival'],
   ]);
   ayudas(raiz);
+  cajaPegada(raiz);
   raiz.classList.add('pe-rival-fijo');
+}
+
+/** The turn box stays in view while the page scrolls to the panels: once it sticks at the
+ *  top it shrinks to the verdict and the cards' heads (class `pe-pegado`), so it no longer
+ *  covers a quarter of the window nor the slot tabs and the options button under it. */
+function cajaPegada(raiz: HTMLElement): void {
+  const info = raiz.querySelector<HTMLElement>('#mcInfo');
+  if (!info || typeof IntersectionObserver === 'undefined') return;
+  const marca = document.createElement('div');
+  marca.className = 'pe-pegado-marca';
+  marca.setAttribute('aria-hidden', 'true');
+  info.before(marca);
+  // The mark sits just above the box: the box is stuck once the page has scrolled the mark away from it.
+  new IntersectionObserver(() => {
+    info.classList.toggle('pe-pegado', marca.getBoundingClientRect().bottom < info.getBoundingClientRect().top - 1);
+  }).observe(marca);
 }
 
 function marcarYPestanas(raiz: HTMLElement): void {

@@ -85,6 +85,15 @@ export function fichasQuietas(raiz: HTMLElement): void {
   };
   actualizar();
   new MutationObserver(actualizar).observe(info, { subtree: true, childList: true, characterData: true });
+  // Open options lie over what is under the card, as wide as the card: the card itself keeps its height.
+  info.addEventListener(
+    'toggle',
+    (ev) => {
+      const d = ev.target;
+      if (d instanceof HTMLDetailsElement && d.open && d.classList.contains('calc-surv-more')) d.style.setProperty('--ancho-opciones', `${d.clientWidth}px`);
+    },
+    true,
+  );
   document.addEventListener('click', (ev) => {
     const dentro = ev.target instanceof Node ? ev.target : null;
     for (const d of raiz.querySelectorAll<HTMLDetailsElement>('.calc-surv-more[open]')) if (!dentro || !d.contains(dentro)) d.open = false;

@@ -11,6 +11,9 @@ export interface OpcionesSinScroll {
   /** In tab "mov", show the extra sections (class "pe-mas") while the content fits
    *  within the visible height divided by this threshold (true: 0.85). */
   mas?: boolean | number;
+  /** The fitted elements that match this selector share one zoom, the smallest any of them
+   *  needs, so that side-by-side panels keep one size of type whatever each one shows. */
+  juntos?: string;
 }
 
 const PISO = 0.6;
@@ -31,7 +34,7 @@ function crecido(el: HTMLElement): number | null {
 /** One fitting pass over the elements, step by step for all of them at once: the elements
  *  sit apart (each in its own place of the layout), so each step reads them all after one
  *  layout instead of one layout per element. */
-function ajustar(elementos: readonly HTMLElement[], { crecer, mas }: OpcionesSinScroll): void {
+function ajustar(elementos: readonly HTMLElement[], { crecer, mas, juntos }: OpcionesSinScroll): void {
   for (const el of elementos) el.style.zoom = '';
   const activos = elementos.filter((el) => getComputedStyle(el).overflowY === 'auto');
   const factor = new Map(activos.map((el) => [el, 1]));
@@ -66,6 +69,11 @@ function ajustar(elementos: readonly HTMLElement[], { crecer, mas }: OpcionesSin
       el.style.zoom = String(f);
     }
   }
+  if (juntos) {
+    const grupo = activos.filter((el) => el.matches(juntos));
+    const menor = Math.min(...grupo.map((el) => factor.get(el)!));
+    for (const el of grupo) if (factor.get(el) !== menor) el.style.zoom = menor === 1 ? '' : String(menor);
+  }
 }
 
 /** What a fit depends on, read at the element's present zoom: its box, and the height of
@@ -92,7 +100,10 @@ export function sinScroll(raiz: HTMLElement, selectores: readonly string[] = SEL
     const vistos = new Set<HTMLElement>();
     for (const sel of selectores) for (const el of raiz.querySelectorAll<HTMLElement>(sel)) vistos.add(el);
     const tocado = (el: HTMLElement) => [...atributos].some((n) => n.contains(el));
-    const rehacer = [...vistos].filter((el) => !ajustados.has(el) || tocado(el) || firmas.get(el) !== firma(el));
+    let rehacer = [...vistos].filter((el) => !ajustados.has(el) || tocado(el) || firmas.get(el) !== firma(el));
+    // one of a group fitted again: the whole group, which shares its zoom
+    const { juntos } = opciones;
+    if (juntos && rehacer.some((el) => el.matches(juntos))) rehacer = [...new Set([...rehacer, ...[...vistos].filter((el) => el.matches(juntos))])];
     atributos.clear();
     ajustados = vistos;
     if (!rehacer.length) return;
