@@ -257,6 +257,56 @@ describe('the Multicalc in the window', () => {
     expect(errores).toEqual([]);
   });
 
+  it('once stuck at the top the turn box shrinks to its verdict: the slot tabs and the options button under it take their clicks', async () => {
+    await page.evaluate((r) => document.querySelector(`${r} #mcEquipos`)!.scrollIntoView({ block: 'start' }), raiz);
+    await page.waitForSelector(`${raiz} #mcInfo.pe-pegado`);
+    const caja = await page.evaluate((r) => [document.querySelector(`${r} #mcInfo`)!.getBoundingClientRect().height, innerHeight], raiz);
+    expect(caja[0]).toBeLessThan(caja[1] * 0.2);
+    const alcanza = (sel: string) =>
+      page.evaluate(([r, s]) => {
+        const el = document.querySelector(`${r} ${s}`)!;
+        const b = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2));
+      }, [raiz, sel] as const);
+    expect([await alcanza('.pe-ver-opciones'), await alcanza('.pe-huecos-A [data-hueco="A2"]'), await alcanza('.pe-huecos-B [data-hueco="B2"]')]).toEqual([true, true, true]);
+    await page.click(`${raiz} .pe-huecos-A [data-hueco="A2"]`);
+    await page.waitForSelector(`${raiz} #mcA2.pe-activo`);
+    await foto('1480-pegado');
+    await page.click(`${raiz} .pe-huecos-A [data-hueco="A1"]`);
+    // back at the top the box is whole again
+    await page.evaluate((r) => document.querySelector(r)!.scrollIntoView({ block: 'start' }), raiz);
+    await page.waitForSelector(`${raiz} #mcInfo:not(.pe-pegado)`);
+  });
+
+  it('with the views\' entrance motion on, the every-option window opens inside the window from the panels, on the Multicalc\'s own turn', async () => {
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await page.click('.sidebar .nav-boton[data-seccion="dashboard"]');
+    await page.click('.sidebar .nav-boton[data-seccion="multicalc"]');
+    await page.waitForSelector(`${raiz} #mcSiguiente`);
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+    await page.click(`${raiz} #mcSiguiente`);
+    await expect.poll(turno).toBe('Turno 2');
+    await page.evaluate((r) => document.querySelector(`${r} #mcEquipos`)!.scrollIntoView({ block: 'start' }), raiz);
+    await page.click(`${raiz} .pe-ver-opciones`);
+    await page.waitForSelector(`${raiz} .pe-op-explorador .pe-op-tarjeta`);
+    const [arriba, abajo, alto] = await page.evaluate(() => {
+      const r = document.querySelector('.pe-op-ventana')!.getBoundingClientRect();
+      return [r.top, r.bottom, innerHeight];
+    });
+    expect(arriba).toBeGreaterThanOrEqual(0);
+    expect(abajo).toBeLessThanOrEqual(alto);
+    await foto('1480-opciones-desde-paneles');
+    // the explorer counts from the Multicalc's turn, and playing it keeps that turn
+    expect(await page.$$eval(`${raiz} .pe-op-miga`, (m) => m.map((x) => x.textContent))).toEqual(['Turno 2']);
+    expect(await page.textContent(`${raiz} .pe-op-jugar`)).toBe('Jugar la n.º 1 en el turno 2');
+    await page.click(`${raiz} .pe-op-jugar`);
+    await page.waitForSelector(`${raiz} .pe-op-ventana`, { state: 'detached' });
+    expect(await turno()).toBe('Turno 2');
+    await page.click(`${raiz} #mcReiniciar`);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(errores).toEqual([]);
+  });
+
   it('fits 1480 × 920 and the 1080p mode (photographed into e2e/capturas/)', async () => {
     await page.evaluate((r) => document.querySelector(`${r}`)!.scrollIntoView({ block: 'start' }), raiz);
     await foto('1480-arriba');

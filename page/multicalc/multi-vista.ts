@@ -69,9 +69,11 @@ function cajaPegada(raiz: HTMLElement): void {
   marca.className = 'pe-pegado-marca';
   marca.setAttribute('aria-hidden', 'true');
   info.before(marca);
-  // The mark sits just above the box: the box is stuck once the page has scrolled the mark away from it.
+  // The mark sits just above the box (a gap of its row apart): the box is stuck once the page
+  // has scrolled the mark farther away from it.
   new IntersectionObserver(() => {
-    info.classList.toggle('pe-pegado', marca.getBoundingClientRect().bottom < info.getBoundingClientRect().top - 1);
+    const hueco = parseFloat(getComputedStyle(info.parentElement ?? info).rowGap) || 0;
+    info.classList.toggle('pe-pegado', info.getBoundingClientRect().top - marca.getBoundingClientRect().bottom > hueco + 1);
   }).observe(marca);
 }
 
