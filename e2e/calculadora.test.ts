@@ -275,6 +275,84 @@ describe('a set in and out as Showdown text', () => {
     });
     expect(malos).toEqual(['Pega un set de Showdown.', 'No encuentro a Missingno <b> en Pokémon Champions.']);
   });
+
+  const importar = (lado: 'A' | 'B', set: string) => page.evaluate(async ([l, s]) => (await (window as any).__herramienta('calculadora')).importar(l, s), [lado, set] as const);
+  const marcar = async (id: string, on: boolean) => {
+    if ((await page.isChecked(q(`#${id}`))) !== on) await page.click(q(`.vgcc-cond:has(#${id})`));
+  };
+  const rango = (r: ReturnType<typeof calcDamage>) => {
+    if (!('rolls' in r)) return 'Inmune';
+    const p = (x: number) => ((x / r.defHP) * 100).toFixed(1);
+    return `${p(r.rolls[0])}–${p(r.rolls[15])}%`;
+  };
+  const fichaDe = (slug: string, sp: number[], nature: string, abil: string, extra: Record<string, unknown> = {}) => ({ pk: ficha(slug), tera: '', sp, boosts: [0, 0, 0, 0, 0, 0], nature, abil, item: '', estado: '', ...extra });
+
+  it('"Spread" cuts only a move that hits both rivals: Mega Charizard Y\'s Solar Beam and Sylveon\'s Moonblast keep their damage', async () => {
+    expect(await importar('A', 'Charizard-Mega-Y @ Charizardite Y\nAbility: Drought\nEVs: 2 HP / 32 SpA / 32 Spe\nTimid Nature\n- Solar Beam\n- Heat Wave')).toBe('');
+    expect(await importar('B', 'Sylveon\nAbility: Pixilate\nEVs: 32 HP / 2 Def / 32 SpD\nCalm Nature\n- Moonblast')).toBe('');
+    await expect.poll(() => page.isChecked(q('#condSun'))).toBe(true);
+    const a = fichaDe('charizard-mega-y', [2, 0, 0, 32, 0, 32], 'timid', 'drought', { item: 'charizardite-y' });
+    const b = fichaDe('sylveon', [32, 0, 2, 0, 32, 0], 'calm', 'pixilate');
+    const golpe = (x: typeof a, y: typeof a, slug: string, power: number, type: string, spread: boolean) =>
+      rango(calcDamage({ ataque: ladoCalc(x), defensa: ladoCalc(y), mov: { slug, power, type, cat: 'special' }, campo: { sun: true, spread } }));
+    const cifras = () => Promise.all([texto('#dmgA0'), texto('#dmgA1'), texto('#dmgB0')]);
+    const sin = [golpe(a, b, 'solar-beam', 120, 'grass', false), golpe(a, b, 'heat-wave', 95, 'fire', false), golpe(b, a, 'moonblast', 95, 'fairy', false)];
+    await expect.poll(cifras).toEqual(sin);
+    await marcar('condSpread', true);
+    await expect.poll(cifras).toEqual([sin[0], golpe(a, b, 'heat-wave', 95, 'fire', true), sin[2]]);
+    expect(sin[1]).not.toBe((await cifras())[1]);
+    await fotografiar(page, join(CAPTURAS, '1480-spread.png'));
+    await marcar('condSpread', false);
+  });
+
+  it('a rival that intimidates on entry counts once; its Intimidate box is then its partner\'s, and says so', async () => {
+    expect(await importar('A', 'Garchomp\nAbility: Rough Skin\nEVs: 32 Atk / 32 Spe\nJolly Nature\n- Earthquake')).toBe('');
+    expect(await importar('B', 'Incineroar\nAbility: Intimidate\nEVs: 32 HP / 32 Def\nImpish Nature\n- Fake Out')).toBe('');
+    // Rillaboom's Grassy Surge of the first load left its terrain on
+    await marcar('condGrassyTerrain', false);
+    const a = fichaDe('garchomp', [0, 32, 0, 0, 0, 32], 'jolly', 'rough-skin');
+    const b = fichaDe('incineroar', [32, 0, 32, 0, 0, 0], 'impish', 'intimidate');
+    const terremoto = (intimidated: boolean) =>
+      rango(calcDamage({ ataque: ladoCalc({ ...a, boosts: [0, -1, 0, 0, 0, 0] }), defensa: ladoCalc(b), mov: { slug: 'earthquake', power: 100, type: 'ground', cat: 'physical' }, campo: { intimidated } }));
+    await expect.poll(() => texto('#dmgA0')).toBe(terremoto(false));
+    expect(await texto('#peEntradaA')).toBe('Intimidación de Incineroar: −1 Ataque');
+    expect(await texto('.vgcc-cond:has(#condIntimidated)')).toBe('Intimidate del compañero');
+    expect(await texto('.vgcc-cond:has(#condIntimidateA)')).toBe('Intimidate');
+    await page.focus(q('#condIntimidated'));
+    await expect.poll(() => texto('.vgcc-tip')).toMatch(/^Intimidate del compañero: el Intimidate de este Pokémon ya le bajó una etapa/);
+    await marcar('condIntimidated', true);
+    await expect.poll(() => texto('#dmgA0')).toBe(terremoto(true));
+    await fotografiar(page, join(CAPTURAS, '1480-intimidate.png'));
+    await marcar('condIntimidated', false);
+  });
+
+  it('a Tera type the select does not offer ("Stellar") is none, said so; the type badges follow the Tera type', async () => {
+    expect(await importar('A', 'Glaceon\nAbility: Snow Cloak\nEVs: 32 SpA / 32 Spe\nModest Nature\n- Ice Beam')).toBe('');
+    expect(await importar('B', 'Garchomp\nAbility: Rough Skin\nTera Type: Stellar\nEVs: 32 HP\nJolly Nature\n- Earthquake')).toBe('');
+    const a = fichaDe('glaceon', [0, 0, 0, 32, 0, 32], 'modest', 'snow-cloak');
+    const rayo = (tera: string) => rango(calcDamage({ ataque: ladoCalc(a), defensa: ladoCalc(fichaDe('garchomp', [32, 0, 0, 0, 0, 0], 'jolly', 'rough-skin', { tera })), mov: { slug: 'ice-beam', power: 90, type: 'ice', cat: 'special' }, campo: {} }));
+    await expect.poll(() => texto('#dmgA0')).toBe(rayo(''));
+    expect(await page.inputValue(q('#teraB'))).toBe('');
+    expect(await texto('#setInfoB')).toBe('El teratipo Stellar no es de Pokémon Champions: va sin Tera.');
+    const insignias = () => page.$$eval(q('#pkTypesB .pk-type-badge'), (b) => b.map((x) => x.textContent));
+    expect(await insignias()).toEqual(['Dragón', 'Tierra']);
+    await page.click(q('#panelB [data-pestana="stats"]'));
+    await page.selectOption(q('#teraB'), 'Steel');
+    await expect.poll(insignias).toEqual(['Acero']);
+    await expect.poll(() => texto('#dmgA0')).toBe(rayo('Steel'));
+    await fotografiar(page, join(CAPTURAS, '1480-tera.png'));
+    await page.click(q('#panelB [data-pestana="mov"]'));
+  });
+
+  it('opening "Estadísticas" on one side keeps both panels at one size of type, and an item\'s name is never cut', async () => {
+    expect(await importar('B', 'Kingambit @ Black Glasses\nAbility: Defiant\nAdamant Nature\n- Kowtow Cleave')).toBe('');
+    await expect.poll(() => page.inputValue(q('#itemB'))).toBe('Black Glasses');
+    await page.click(q('#panelA [data-pestana="stats"]'));
+    const zooms = () => page.$$eval(q('#panelA, #panelB'), (p) => p.map((x) => (x as HTMLElement).style.zoom));
+    await expect.poll(async () => new Set(await zooms()).size).toBe(1);
+    expect(await page.$eval(q('#itemB'), (i) => i.scrollWidth <= i.clientWidth)).toBe(true);
+    await page.click(q('#panelA [data-pestana="mov"]'));
+  });
 });
 
 describe('the calculator\'s screens', () => {
@@ -315,8 +393,10 @@ describe('the calculator\'s screens', () => {
     await page.click(q('.calc-surv-more > summary >> nth=0'));
     await expect.poll(() => page.evaluate(() => !!document.querySelector('.calc-surv-more[open]'))).toBe(true);
     expect(await arribaPaneles()).toEqual(antes);
-    // (the open options may scroll within the row)
-    await expect.poll(async () => (await solapes()).filter((f) => !f.startsWith('vgccSurvive')), { message: `${modo} estadísticas` }).toEqual([]);
+    // the open options lie over the panels: nothing scrolls within the row, and they show whole
+    await expect.poll(solapes, { message: `${modo} estadísticas` }).toEqual([]);
+    expect(await page.$eval(q('.calc-surv-more[open] > .calc-surv-det'), (d) => d.scrollHeight <= d.clientHeight + 1)).toBe(true);
+    expect(await page.evaluate(() => new Set(['#panelA', '#panelB'].map((s) => (document.querySelector(`[data-herr="calculadora"] ${s}`) as HTMLElement).style.zoom)).size)).toBe(1);
     await foto(`${modo}-estadisticas-desglose`, escala);
     await page.click(q('#panelA [data-pestana="mov"]'));
     await page.click(q('#panelB [data-pestana="mov"]'));

@@ -59,6 +59,7 @@ describe('a slot panel', () => {
   it.each([
     ['one Mega form: its button alone', [{ name: 'charizard-mega', label: 'Mega' }], 'MegaBase'],
     ['two: the label, then each', [{ name: 'charizard-mega-x', label: 'Mega X' }, { name: 'charizard-mega-y', label: 'Mega Y' }], 'MegaMega XMega YBase'],
+    ['a plain one and a Z: no label before a button that reads it', [{ name: 'garchomp-mega', label: 'Mega' }, { name: 'garchomp-mega-z', label: 'Mega Z' }], 'MegaMega ZBase'],
   ])('the form buttons with %s', async (_n, megas, texto) => {
     const { mc, pintor } = await montar();
     mc.huecos.B2!.megas = megas;
