@@ -337,6 +337,8 @@ describe('a set in and out as Showdown text', () => {
     const insignias = () => page.$$eval(q('#pkTypesB .pk-type-badge'), (b) => b.map((x) => x.textContent));
     expect(await insignias()).toEqual(['Dragón', 'Tierra']);
     await page.click(q('#panelB [data-pestana="stats"]'));
+    // the notice stays in sight beside the Tera select
+    expect(await page.isVisible(q('#setInfoB'))).toBe(true);
     await page.selectOption(q('#teraB'), 'Steel');
     await expect.poll(insignias).toEqual(['Acero']);
     await expect.poll(() => texto('#dmgA0')).toBe(rayo('Steel'));
