@@ -34,7 +34,7 @@ function crecido(el: HTMLElement): number | null {
 /** One fitting pass over the elements, step by step for all of them at once: the elements
  *  sit apart (each in its own place of the layout), so each step reads them all after one
  *  layout instead of one layout per element. */
-function ajustar(elementos: readonly HTMLElement[], { crecer, mas, juntos }: OpcionesSinScroll): void {
+function ajustar(elementos: readonly HTMLElement[], { crecer, mas }: OpcionesSinScroll): Map<HTMLElement, number> {
   for (const el of elementos) el.style.zoom = '';
   const activos = elementos.filter((el) => getComputedStyle(el).overflowY === 'auto');
   const factor = new Map(activos.map((el) => [el, 1]));
@@ -69,11 +69,7 @@ function ajustar(elementos: readonly HTMLElement[], { crecer, mas, juntos }: Opc
       el.style.zoom = String(f);
     }
   }
-  if (juntos) {
-    const grupo = activos.filter((el) => el.matches(juntos));
-    const menor = Math.min(...grupo.map((el) => factor.get(el)!));
-    for (const el of grupo) if (factor.get(el) !== menor) el.style.zoom = menor === 1 ? '' : String(menor);
-  }
+  return factor;
 }
 
 /** What a fit depends on, read at the element's present zoom: its box, and the height of
@@ -100,15 +96,27 @@ export function sinScroll(raiz: HTMLElement, selectores: readonly string[] = SEL
     const vistos = new Set<HTMLElement>();
     for (const sel of selectores) for (const el of raiz.querySelectorAll<HTMLElement>(sel)) vistos.add(el);
     const tocado = (el: HTMLElement) => [...atributos].some((n) => n.contains(el));
-    let rehacer = [...vistos].filter((el) => !ajustados.has(el) || tocado(el) || firmas.get(el) !== firma(el));
-    // one of a group fitted again: the whole group, which shares its zoom
-    const { juntos } = opciones;
-    if (juntos && rehacer.some((el) => el.matches(juntos))) rehacer = [...new Set([...rehacer, ...[...vistos].filter((el) => el.matches(juntos))])];
+    const rehacer = [...vistos].filter((el) => !ajustados.has(el) || tocado(el) || firmas.get(el) !== firma(el));
     atributos.clear();
     ajustados = vistos;
     if (!rehacer.length) return;
-    ajustar(rehacer, opciones);
-    for (const el of rehacer) firmas.set(el, firma(el));
+    const factores = ajustar(rehacer, opciones);
+    const grupo = juntar(vistos, factores);
+    for (const el of new Set([...rehacer, ...grupo])) firmas.set(el, firma(el));
+  };
+  // What each member of the group needs alone, from its last fit: the group takes the smallest,
+  // without fitting again a member that did not change.
+  const propio = new WeakMap<HTMLElement, number>();
+  const juntar = (vistos: ReadonlySet<HTMLElement>, factores: ReadonlyMap<HTMLElement, number>): HTMLElement[] => {
+    const { juntos } = opciones;
+    if (!juntos) return [];
+    for (const [el, f] of factores) propio.set(el, f);
+    const grupo = [...vistos].filter((el) => el.matches(juntos) && propio.has(el));
+    const menor = Math.min(...grupo.map((el) => propio.get(el)!));
+    const zoom = menor === 1 ? '' : String(menor);
+    const cambian = grupo.filter((el) => el.style.zoom !== zoom);
+    for (const el of cambian) el.style.zoom = zoom;
+    return cambian;
   };
   const pedir = () => {
     if (pendiente) return;
