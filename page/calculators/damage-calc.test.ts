@@ -208,6 +208,8 @@ describe('calcDamage: the game\'s rules on held items, abilities and the field',
     const mimikyu: MonInput = { name: 'mimikyu', abil: 'disguise', types: ['ghost', 'fairy'] };
     const steel = move('iron-head', 80, 'steel', 'physical');
     expect(calc({}, mimikyu, steel)).toEqual({ inmune: 'habilidad' });
+    // The tools' Pokédex names the form that wears it.
+    expect(calc({}, { ...mimikyu, name: 'mimikyu-disguised' }, steel)).toEqual({ inmune: 'habilidad' });
     expect(hit({}, { ...mimikyu, name: 'mimikyu-busted' }, steel).eff).toBe(2);
     expect(hit({ abil: 'mold-breaker' }, mimikyu, steel).eff).toBe(2);
     // Two hits: the first taken whole, the second neutral where Steel is strong against Fairy.

@@ -246,8 +246,9 @@ function prepare({ ataque, defensa, mov, campo }: AttackInput): Calculation {
     defAbilRules,
     defOwnAbilRules,
     breaksAbilities,
-    // Only Mimikyu wears the disguise, and only until it breaks (then it is Mimikyu-Busted).
-    disguise: defAbil === 'disguise' && def.name === 'mimikyu' && mov.cat !== 'status',
+    // Only Mimikyu wears the disguise (the tools' Pokédex names it Mimikyu-Disguised), and only
+    // until it breaks (then it is Mimikyu-Busted).
+    disguise: defAbil === 'disguise' && (def.name === 'mimikyu' || def.name === 'mimikyu-disguised') && mov.cat !== 'status',
     atkItem,
     defItem,
     atkHeld: atkKept,
