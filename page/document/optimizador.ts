@@ -8,7 +8,7 @@ export async function cargarOptimizador(): Promise<Optimizador<SideSet> | null> 
   const m = await import('../tools/paste');
   return {
     leerLados: m.leerLados,
-    planearRepartos: m.planearRepartos,
+    planearRepartos: (propios, rivales) => m.planearRepartosSinBloquear(propios, rivales),
     pkDeLado: m.pkDeLado,
     textoPuntos: (puntos) => m.textoPuntos(puntos as number[]),
   };

@@ -9,7 +9,7 @@ function optimizador(planes: Record<string, PlanReparto>): Optimizador<string> {
   return {
     leerLados: async (texto) =>
       texto.split('\n').map((l): MiembroLeido<string> => ({ miembro: { species: l, moves: [] }, side: l === '-' ? null : l })),
-    planearRepartos: (propios) => ({ miembros: propios.map((p) => (p && planes[p] ? { todos: planes[p] } : null)) }),
+    planearRepartos: async (propios) => ({ miembros: propios.map((p) => (p && planes[p] ? { todos: planes[p] } : null)) }),
     pkDeLado: (side) => (side === 'Sin ficha' ? null : { name: side.toLowerCase() }),
     textoPuntos: (p) => `«${String(p)}»`,
   };
@@ -20,7 +20,7 @@ const PLAN: PlanReparto = {
   contra: [
     { rapido: true, aguanta: 2, ko: true },
     { rapido: 'viento', aguanta: 0, ko: false },
-    { rapido: false, aguanta: 1, ko: false },
+    { rapido: false, aguanta: 1, ko: 'banda' },
   ],
 };
 const OPT = optimizador({ Garchomp: PLAN, 'Sin ficha': PLAN });
@@ -36,9 +36,13 @@ describe('the optimizer summary', () => {
 
   it('is none until there is an optimizer', async () => expect(await resumenEvs({ mine: 'Garchomp', rivals: [{ paste: 'x' }] }, null)).toBeNull());
 
-  it('counts the rivals outspeeded (under Tailwind too), survived and knocked out, for the members with a set, a plan and an entry', async () => {
+  it('counts the rivals outspeeded, survived and knocked out, for the members with a set, a plan and an entry; those only with Tailwind, and but for a Focus Sash or Sturdy, apart', async () => {
     const r = await resumenEvs({ mine: 'Garchomp\n-\nSin ficha\nIncineroar', rivals: [{ paste: 'Amoonguss' }, { nada: 1 }] }, OPT);
-    expect(r).toEqual({ miembros: [{ mon: 'garchomp', nombres: ['garchomp', 'Garchomp'], todos: { puntos: '«32 HP»', rapido: 2, aguanta: 2, ko: 1, n: 3 } }] });
+    expect(r).toEqual({ miembros: [{ mon: 'garchomp', nombres: ['garchomp', 'Garchomp'], todos: { puntos: '«32 HP»', rapido: 1, viento: 1, aguanta: 2, ko: 1, banda: 1, n: 3 } }] });
+  });
+
+  it('is none when the plans were dropped', async () => {
+    expect(await resumenEvs({ mine: 'Garchomp', rivals: [{ paste: 'x' }] }, { ...OPT, planearRepartos: async () => null })).toBeNull();
   });
 
   // The document finds the member on its team by any of these: the slug of a Mega or of a

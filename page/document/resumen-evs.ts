@@ -1,6 +1,7 @@
 // The stat-point optimizer's verdict on each member of the EVs plan, as the document
 // prints it: the points of the plan against every rival and how many rivals it
-// outspeeds, survives and knocks out. The optimizer itself is the team tools'; it is
+// outspeeds (and how many more only with Tailwind), survives and knocks out (and how many
+// more but for a Focus Sash or Sturdy). The optimizer itself is the team tools'; it is
 // handed in, so the document reads the plan through the setting as it stands.
 import { loadDex } from '../tools/dex';
 import { FORMA_POR_DEFECTO } from '../tools/champions';
@@ -9,8 +10,12 @@ import { quitarMega, type Miembro } from '../model/partida';
 export interface ResumenReparto {
   puntos: string;
   rapido: number;
+  /** Outsped only with Tailwind on the own side. */
+  viento: number;
   aguanta: number;
   ko: number;
+  /** Knocked out but for a Focus Sash or Sturdy at full HP. */
+  banda: number;
   n: number;
 }
 
@@ -32,7 +37,7 @@ export interface ResumenEvs {
 export interface ResultadoContra {
   rapido: boolean | 'viento';
   aguanta: number;
-  ko: boolean;
+  ko: boolean | 'banda';
 }
 
 export interface PlanReparto {
@@ -49,7 +54,8 @@ export interface MiembroLeido<L> {
 /** What the document takes of the team stat-point optimizer. */
 export interface Optimizador<L = unknown> {
   leerLados(texto: string): Promise<MiembroLeido<L>[]>;
-  planearRepartos(propios: readonly (L | null)[], rivales: readonly (readonly (L | null)[])[]): { miembros: readonly ({ todos: PlanReparto } | null)[] };
+  /** The plans, worked out without holding the page; none when they were dropped. */
+  planearRepartos(propios: readonly (L | null)[], rivales: readonly (readonly (L | null)[])[]): Promise<{ miembros: readonly ({ todos: PlanReparto } | null)[] } | null>;
   pkDeLado(side: L): { name: string } | null;
   textoPuntos(puntos: unknown): string;
 }
@@ -67,9 +73,11 @@ export function resumirReparto(plan: PlanReparto, textoPuntos: (p: unknown) => s
   const contra = plan.contra ?? [];
   return {
     puntos: textoPuntos(plan.puntos),
-    rapido: contra.filter((c) => c.rapido === true || c.rapido === 'viento').length,
+    rapido: contra.filter((c) => c.rapido === true).length,
+    viento: contra.filter((c) => c.rapido === 'viento').length,
     aguanta: contra.filter((c) => c.aguanta > 0).length,
-    ko: contra.filter((c) => c.ko).length,
+    ko: contra.filter((c) => c.ko === true).length,
+    banda: contra.filter((c) => c.ko === 'banda').length,
     n: contra.length,
   };
 }
@@ -87,10 +95,11 @@ export async function resumenEvs<L>(evPlan: unknown, optimizador: Optimizador<L>
   await loadDex();
   const [propios, ...rivales] = await Promise.all([plan.mine, ...plan.rivals].map((texto) => optimizador.leerLados(texto)));
   if (!propios.some((p) => p.side)) return null;
-  const planes = optimizador.planearRepartos(
+  const planes = await optimizador.planearRepartos(
     propios.map((p) => p.side ?? null),
     rivales.map((r) => r.map((p) => p.side ?? null)),
   );
+  if (!planes) return null;
   const miembros: ResumenMiembroEvs[] = [];
   propios.forEach((p, i) => {
     const elPlan = planes.miembros[i];

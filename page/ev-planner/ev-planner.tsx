@@ -1,7 +1,8 @@
 // The EVs optimizer: the user's team and the rival teams expected in a tournament, kept in
 // the account-bound setting `evPlan`, read into sets, planned by the team stat-point
-// optimizer 30 ms after they change (so the waiting text is drawn before the page blocks),
-// and shown member by member with the export of the whole team with its new points.
+// optimizer 30 ms after they change, in slices that leave the page free (the waiting text
+// stays drawn meanwhile), and shown member by member with the export of the whole team with
+// its new points.
 import { Users } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { t } from '../i18n/traduccion';
@@ -13,7 +14,7 @@ import { nombreIcono } from '../ui/sprites';
 import { loadDex, nombrePk } from '../tools/dex';
 import { escalaSprite } from '../tools/escala-sprite';
 import { cargarCssHerramientas, ESTILO_HERRAMIENTA } from '../tools/estilo';
-import { leerLados, pkDeLado, planearRepartos, textoPuntos, type MiembroLeido, type PlanesEquipo } from '../tools/paste';
+import { leerLados, pkDeLado, planearRepartosSinBloquear, textoPuntos, type MiembroLeido, type PlanesEquipo } from '../tools/paste';
 import { ICONO_EXPORTAR, ICONO_IMPORTAR, SITIO_PASTES, traerPaste, URL_PASTES, Ventana } from '../tools/piezas-equipo';
 import { EquiposDeTorneo } from '../tools/selector-torneo';
 import { etiquetaEquipoTorneo, textoEquipoTorneo, type EquipoTorneo } from '../tools/torneo';
@@ -27,7 +28,8 @@ export { Arte, ICONO_EXPORTAR, ICONO_IMPORTAR, traerPaste, Ventana } from '../to
 export { SetsDeTorneo } from '../tools/selector-torneo';
 export { DatosSet, Stats } from './vista-miembro';
 
-/** What the optimizer waits after the read teams change, so that "Calculando…" is drawn first. */
+/** What the optimizer waits after the read teams change, so that "Calculando…" is drawn first
+ *  and a change soon after replaces the teams before any work. */
 export const ESPERA_PLAN_MS = 30;
 
 export interface PropsEvPlanner {
@@ -106,11 +108,31 @@ export function EvPlanner({ settings, onSettings }: PropsEvPlanner) {
       return;
     }
     setPendiente(true);
+    let vigente = true;
     const reloj = setTimeout(() => {
-      setPlanes(planearRepartos(leidos.propios.map((l) => l.side), leidos.rivales.map((r) => r.map((l) => l.side))));
-      setPendiente(false);
+      planearRepartosSinBloquear(
+        leidos.propios.map((l) => l.side),
+        leidos.rivales.map((r) => r.map((l) => l.side)),
+        { vigente: () => vigente },
+      ).then(
+        (nuevos) => {
+          if (!vigente || !nuevos) return;
+          setPlanes(nuevos);
+          setPendiente(false);
+        },
+        (e) => {
+          if (!vigente) return;
+          setError(mensaje(e));
+          setPlanes(null);
+          setPendiente(false);
+        },
+      );
     }, ESPERA_PLAN_MS);
-    return () => clearTimeout(reloj);
+    // A newer change drops the plans under way at their next pause.
+    return () => {
+      vigente = false;
+      clearTimeout(reloj);
+    };
   }, [leidos]);
 
   useEffect(() => {

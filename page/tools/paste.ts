@@ -200,4 +200,4 @@ export function pasteConPuntos(miembro: Miembro, puntos: readonly number[], natu
 }
 
 // The team stat-point optimizer lives beside the reader: callers import both from here.
-export { planearRepartos, type PlanesEquipo, type PlanMiembro, type PlanReparto, type ResultadoRival } from './repartos';
+export { planearRepartos, planearRepartosSinBloquear, type Duda, type Ko, type PlanesEquipo, type PlanMiembro, type PlanReparto, type ResultadoRival } from './repartos';

@@ -5,7 +5,7 @@ import { calcDamage, statFromSp } from '../calculators/damage';
 import { servirDatos } from '../multicalc/mesa-prueba';
 import { loadDex } from './dex';
 import { leerLados, pkDeLado, planearRepartos, type PlanesEquipo, type SideSet } from './paste';
-import { analizarMiembro, combatienteDe, entradaRival, movDeAtaque, MOVS_AREA, naturalezasCandidatas } from './repartos';
+import { analizarMiembro, combatienteDe, entradaRival, movDeAtaque, MOVS_AREA, naturalezasCandidatas, planearRepartosSinBloquear } from './repartos';
 
 const fixture = (nombre: string) => readFileSync(join(import.meta.dirname, 'fixtures', nombre), 'utf8');
 const sets = async (texto: string) => (await leerLados(texto)).map((l) => l.side);
@@ -48,6 +48,16 @@ describe('the plans of a team', () => {
 
   it('give the same plans when asked twice', () => {
     expect(planearRepartos(propios, rivales)).toEqual(planes);
+  });
+
+  it('give the same plans worked out in slices, with the page free between them, and none once dropped', async () => {
+    let ahora = 0;
+    let pausas = 0;
+    const reloj = () => (ahora += 1);
+    expect(await planearRepartosSinBloquear(propios, rivales, { reloj, pausa: async () => void pausas++ })).toEqual(planes);
+    // one step per rival Pokémon of each analysis and per candidate of each plan: a slice never runs long
+    expect(pausas).toBeGreaterThan(10);
+    expect(await planearRepartosSinBloquear(propios, rivales, { reloj, pausa: async () => {}, vigente: () => false })).toBeNull();
   });
 
   it('hold their claims when the engine computes the named hits: survival, knock-outs and speed', () => {

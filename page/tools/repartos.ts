@@ -2,11 +2,14 @@
 // points and the nature with which it outspeeds, survives and knocks out the most rival
 // Pokémon, against all rival teams together and against each one, beside what its
 // current points achieve. The fight is the damage engine's at level 50 with no field:
-// the rival's hits at their highest roll (twice the same hit for two), the member's at
-// their lowest. Synchronous and stateless; the Pokédex must be loaded.
-import { calcDamage, NATURE_MODIFIERS, SP_MAX, SP_TOTAL, statFromSp, type Combatant, type DamageResult, type MoveInput } from '../calculators/damage';
+// the rival's hits at their highest roll (for two, the second on the member as the first
+// left it), the member's at their lowest. Stateless; the Pokédex must be loaded. It runs in
+// steps, to its end at once or in slices that leave the page free between them.
+import { calcDamage, calcSpeed, NATURE_MODIFIERS, SP_MAX, SP_TOTAL, statFromSp, type Combatant, type DamageResult, type MoveInput } from '../calculators/damage';
 import type { StatKey } from '../calculators/damage';
+import { ABILITY_IGNORING_MOVES, isMegaStone, MOLD_BREAKER_ABILITIES } from '../calculators/damage-tables';
 import { moveInfo, pk, STATS, type FichaPokemon } from './dex';
+import { hastaElFinal, sinBloquear, type OpcionesPasos, type Pasos } from './por-pasos';
 import type { SideSet } from './tipos-sets';
 
 // The record a set computes with, as `pkDeLado` gives it.
@@ -19,30 +22,41 @@ export const COSTE_PUNTO_VELOCIDAD = 0.5;
 export const LENTO_ESPACIO_RARO = 80;
 export const CAMBIO_NATURALEZA = 0.75;
 const TOLERANCIA = 1e-9;
-const PANUELO = 1.5;
 const HP = 0;
 const DEF = 2;
 const SPD = 4;
 const VEL = 5;
 
-/** Moves that hit more than one target: the engine's spread reduction applies to them. */
+/** Moves that hit more than one target: the engine's spread reduction applies to them, and
+ *  Dragon Darts, which sends one dart at each foe. */
 export const MOVS_AREA: ReadonlySet<string> = new Set([
   'air-cutter', 'blizzard', 'boomburst', 'breaking-swipe', 'brutal-swing', 'bulldoze', 'burning-jealousy', 'clanging-scales',
-  'dazzling-gleam', 'discharge', 'earthquake', 'electroweb', 'eruption', 'explosion', 'heat-wave', 'hyper-voice', 'icy-wind',
+  'dazzling-gleam', 'discharge', 'dragon-darts', 'earthquake', 'electroweb', 'eruption', 'explosion', 'heat-wave', 'hyper-voice', 'icy-wind',
   'lava-plume', 'make-it-rain', 'matcha-gotcha', 'misty-explosion', 'mortal-spin', 'muddy-water', 'overdrive', 'parabolic-charge',
   'petal-blizzard', 'rock-slide', 'self-destruct', 'sludge-wave', 'snarl', 'sparkling-aria', 'struggle-bug', 'surf', 'water-spout',
 ]);
+
+/** A knock-out: true, or "banda" when its Focus Sash or Sturdy would leave it at 1 HP from full HP. */
+export type Ko = boolean | 'banda';
+
+/** What leaves a claim open, which the fight cannot tell: Rivalry (the genders), a speed tie
+ *  for Payback or Analytic (who moves first is drawn), the burn of Spicy Spray (which the
+ *  second hit may or may not carry). */
+export type Duda = 'rivalry' | 'payback' | 'analytic' | 'spicy-spray';
 
 export interface ResultadoRival {
   rival: SideSet;
   /** The index of the rival's team. */
   equipo: number;
   /** A damaging move knocks it out in one hit at its lowest roll. */
-  ko: boolean;
+  ko: Ko;
   /** Hits of its strongest move survived at the highest roll (2: two or more). */
   aguanta: 0 | 1 | 2;
   golpe?: string;
   rapido: boolean | 'viento';
+  /** Where `ko` or `aguanta` cannot be known, what it hangs on. */
+  dudaKo?: Duda;
+  dudaAguanta?: Duda;
 }
 
 export interface PlanReparto {
@@ -73,7 +87,9 @@ export interface MovAtaque extends MoveInput {
 export interface EntradaRival {
   side: SideSet;
   p: FichaPokemon;
+  /** As it is hit; `ataca` as it attacks (Aegislash in its Blade Forme). */
   lado: Combatant;
+  ataca: Combatant;
   velocidad: number;
   movs: MovAtaque[];
 }
@@ -118,8 +134,10 @@ export function movDeAtaque(slug: string): MovAtaque | null {
 
 const movsDe = (side: SideSet) => side.moves.map(movDeAtaque).filter((m): m is MovAtaque => m !== null);
 
+/** The member as it is hit, named by its species so that the engine's rules of a species act. */
 export function combatienteDe(side: SideSet, ficha: FichaPokemon, puntos: readonly number[]): Combatant {
   return {
+    name: ficha.name,
     stats: ficha.stats,
     types: ficha.types,
     tera: '',
@@ -132,6 +150,15 @@ export function combatienteDe(side: SideSet, ficha: FichaPokemon, puntos: readon
   };
 }
 
+/** Stance Change: Aegislash attacks from its Blade Forme and is hit in its Shield Forme. */
+const FORMA_AL_ATACAR: ReadonlyMap<string, string> = new Map([['aegislash-shield', 'aegislash-blade']]);
+
+/** The member as it attacks. */
+export function atacanteDe(side: SideSet, ficha: FichaPokemon, puntos: readonly number[]): Combatant {
+  const forma = side.abil === 'stance-change' ? FORMA_AL_ATACAR.get(ficha.name) : undefined;
+  return combatienteDe(side, (forma && pk(forma)) || ficha, puntos);
+}
+
 const EN_AREA = { spread: true };
 const SIN_CAMPO = {};
 
@@ -139,25 +166,35 @@ export function danoDe(atacante: Combatant, defensor: Combatant, mov: MovAtaque)
   return calcDamage({ ataque: atacante, defensa: defensor, mov, campo: mov.area ? EN_AREA : SIN_CAMPO });
 }
 
-const esDano = (r: ReturnType<typeof calcDamage>): r is DamageResult => !('inmune' in r);
+type Respuesta = ReturnType<typeof calcDamage>;
+const esDano = (r: Respuesta): r is DamageResult => !('inmune' in r);
 const maximo = (rolls: readonly number[]) => Math.max(...rolls);
 const minimo = (rolls: readonly number[]) => Math.min(...rolls);
+const alto = (r: Respuesta) => (esDano(r) ? maximo(r.rolls) : 0);
+const psDe = (c: Combatant) => statFromSp(c.stats.hp, c.sp[HP] ?? 0, c.nature, 'hp');
 
 export function entradaRival(side: SideSet): EntradaRival | null {
   const p = fichaDe(side);
   if (!p) return null;
-  let velocidad = statFromSp(p.stats.speed, side.evs[VEL] ?? 0, side.nature, 'speed');
-  if (side.item === 'choice-scarf') velocidad = Math.floor(velocidad * PANUELO);
-  return { side, p, lado: combatienteDe(side, p, side.evs), velocidad, movs: movsDe(side) };
+  const lado = combatienteDe(side, p, side.evs);
+  return { side, p, lado, ataca: atacanteDe(side, p, side.evs), velocidad: calcSpeed(lado), movs: movsDe(side) };
 }
 
-export function puntosParaSuperar(velBase: number, naturaleza: string, velRival: number, factor: number, panuelo: boolean): number {
-  for (let p = 0; p <= SP_MAX; p++) {
-    let vel = statFromSp(velBase, p, naturaleza, 'speed');
-    if (panuelo) vel = Math.floor(vel * PANUELO);
-    if (vel * factor > velRival) return p;
-  }
-  return SIN_ALCANCE;
+/** The member's Speed with 0 to 32 points in it, its item and ability counted as the engine's
+ *  speed counts them; with Tailwind on its side when `viento`. */
+export function velocidadesPorPunto(side: SideSet, ficha: FichaPokemon, viento: boolean): number[] {
+  const puntos = [0, 0, 0, 0, 0, 0];
+  const yo = combatienteDe(side, ficha, puntos);
+  return Array.from({ length: SP_MAX + 1 }, (_, p) => {
+    puntos[VEL] = p;
+    return calcSpeed(yo, SIN_CAMPO, viento);
+  });
+}
+
+/** The least points in Speed with which the member outruns `velRival` (a tie does not). */
+export function puntosParaSuperar(velocidades: readonly number[], velRival: number): number {
+  const p = velocidades.findIndex((v) => v > velRival);
+  return p < 0 ? SIN_ALCANCE : p;
 }
 
 const cambioDe = (naturaleza: string) => (Object.hasOwn(NATURE_MODIFIERS, naturaleza) ? NATURE_MODIFIERS[naturaleza] : undefined);
@@ -170,15 +207,53 @@ export function statAtaque(side: SideSet, movs: readonly MovAtaque[]): StatKey |
   return fisicos * 2 >= movs.length ? 'attack' : 'special-attack';
 }
 
-export function fronteraAguante(entrada: EntradaRival, mov: MovAtaque, side: SideSet, ficha: FichaPokemon, fisico: boolean, golpes: number): number[] {
+// ---- two hits of the rival's move
+
+const DISFRAZADO = 'mimikyu-disguised';
+
+/** The member as the rival's next use of the move finds it after the first (`r`): a resist
+ *  berry eaten, an item knocked off, Multiscale and Shadow Shield no longer at full HP, Disguise broken. */
+function trasUnGolpe(d: Combatant, mov: MovAtaque, r: Respuesta): Combatant {
+  if (!esDano(r)) return d.name === DISFRAZADO && d.abil === 'disguise' ? { ...d, name: 'mimikyu-busted' } : d;
+  const comida = r.factores.some((f) => f.k === 'berry');
+  const quitado = mov.slug === 'knock-off' && !isMegaStone(d.item) && d.abil !== 'sticky-hold';
+  const item = comida || quitado ? '' : d.item;
+  const abil = d.abil === 'multiscale' || d.abil === 'shadow-shield' ? '' : d.abil;
+  const name = d.name === DISFRAZADO && d.abil === 'disguise' ? 'mimikyu-busted' : d.name;
+  return item === d.item && abil === d.abil && name === d.name ? d : { ...d, item, abil, name };
+}
+
+interface DosUsos {
+  /** The damage of the first use at the highest roll (with what a broken Disguise costs), of the second, and the member's HP. */
+  uno: number;
+  dos: number;
+  hp: number;
+}
+
+/** Two uses of the move on the member; `otroAtacante` makes the second (a burned attacker). */
+function dosUsos(atacante: Combatant, defensor: Combatant, mov: MovAtaque, usos: 1 | 2 = 2, otroAtacante = atacante): DosUsos {
+  const r1 = danoDe(atacante, defensor, mov);
+  const despues = trasUnGolpe(defensor, mov, r1);
+  const hp = psDe(defensor);
+  const mismo = despues === defensor && otroAtacante === atacante;
+  // Disguise shows only against the broken one: without it the first use is not taken whole.
+  const disfraz = defensor.name === DISFRAZADO && defensor.abil === 'disguise';
+  const r2 = mismo || (usos === 1 && !disfraz) ? r1 : danoDe(otroAtacante, despues, mov);
+  const roto = disfraz && (esDano(r1) !== esDano(r2) || alto(r1) !== alto(r2));
+  return { uno: alto(r1) + (roto ? Math.floor(hp / 8) : 0), dos: alto(r2), hp };
+}
+
+/** Uses of the move survived: 0, 1 or 2 (two or more). */
+const usosAguantados = ({ uno, dos, hp }: DosUsos): 0 | 1 | 2 => (uno >= hp ? 0 : uno + dos >= hp ? 1 : 2);
+
+export function fronteraAguante(entrada: EntradaRival, mov: MovAtaque, side: SideSet, ficha: FichaPokemon, fisico: boolean, golpes: 1 | 2): number[] {
   const indice = fisico ? DEF : SPD;
   const puntos = [0, 0, 0, 0, 0, 0];
   const miembro = combatienteDe(side, ficha, puntos);
   const aguanta = (h: number, d: number) => {
     puntos[HP] = h;
     puntos[indice] = d;
-    const r = danoDe(entrada.lado, miembro, mov);
-    return !esDano(r) || golpes * maximo(r.rolls) < r.defHP;
+    return usosAguantados(dosUsos(entrada.ataca, miembro, mov, golpes)) >= golpes;
   };
   const frontera: number[] = [];
   let cur = SIN_ALCANCE;
@@ -200,54 +275,113 @@ export function fronteraAguante(entrada: EntradaRival, mov: MovAtaque, side: Sid
   return frontera;
 }
 
-/** Whether some damaging move of `yo` knocks out `rival` in one hit at its lowest roll. */
-function dejaKo(yo: Combatant, movs: readonly MovAtaque[], rival: Combatant): boolean {
-  return movs.some((m) => {
-    const r = danoDe(yo, rival, m);
-    return esDano(r) && minimo(r.rolls) >= r.defHP;
-  });
+// ---- knock-outs
+
+/** Whether the target lives through a hit that would knock it out from full HP at 1 HP: its
+ *  Focus Sash, or its Sturdy unless the attack breaks abilities. */
+function aguantaConUnPs(rival: Combatant, yo: Combatant, mov: MovAtaque): boolean {
+  if (rival.item === 'focus-sash' && rival.abil !== 'klutz') return true;
+  return rival.abil === 'sturdy' && !MOLD_BREAKER_ABILITIES.has(yo.abil) && !ABILITY_IGNORING_MOVES.has(mov.slug);
 }
 
-export function analizarMiembro(side: SideSet, entradas: readonly EntradaRival[]): AnalisisMiembro | null {
+/** A hit that strikes once: a second strike finds the Sash used up and the HP no longer full. */
+const unaVez = (r: DamageResult) => r.golpes === 1 && !r.factores.some((f) => f.k === 'parental');
+
+function koDe(yo: Combatant, m: MovAtaque, rival: Combatant): Ko {
+  const r = danoDe(yo, rival, m);
+  if (!esDano(r) || minimo(r.rolls) < r.defHP) return false;
+  return unaVez(r) && aguantaConUnPs(rival, yo, m) ? 'banda' : true;
+}
+
+/** The best knock-out that some damaging move of `yo` gives on `rival` in one hit at its lowest roll. */
+function dejaKo(yo: Combatant, movs: readonly MovAtaque[], rival: Combatant): Ko {
+  let mejor: Ko = false;
+  for (const m of movs) {
+    const k = koDe(yo, m, rival);
+    if (k === true) return true;
+    if (k) mejor = k;
+  }
+  return mejor;
+}
+
+// ---- what a claim cannot know
+
+/** The Pokémon a stage slower, so that whoever faces it in a speed tie moves first. */
+const masLento = (c: Combatant): Combatant => ({ ...c, boosts: [0, 0, 0, 0, 0, -1] });
+
+/** Payback and Analytic at a speed tie: the engine takes the attacker to move last, the game draws. */
+function alEmpate(atacante: Combatant, defensor: Combatant, mov: MovAtaque): Duda | undefined {
+  if (mov.slug !== 'payback' && atacante.abil !== 'analytic') return undefined;
+  if (calcSpeed(atacante) !== calcSpeed(defensor)) return undefined;
+  return mov.slug === 'payback' ? 'payback' : 'analytic';
+}
+
+function dudaDelKo(yo: Combatant, movs: readonly MovAtaque[], rival: Combatant, ko: Ko): Duda | undefined {
+  if (!movs.length) return undefined;
+  if (yo.abil === 'rivalry') return 'rivalry';
+  const empate = movs.map((m) => alEmpate(yo, rival, m)).find(Boolean);
+  return empate && dejaKo(yo, movs, masLento(rival)) !== ko ? empate : undefined;
+}
+
+function dudaDelAguante(rival: Combatant, yo: Combatant, mov: MovAtaque, aguanta: number): Duda | undefined {
+  if (rival.abil === 'rivalry') return 'rivalry';
+  if (yo.abil === 'spicy-spray' && usosAguantados(dosUsos(rival, yo, mov, 2, { ...rival, estado: 'brn' })) !== aguanta) return 'spicy-spray';
+  const empate = alEmpate(rival, yo, mov);
+  return empate && usosAguantados(dosUsos(rival, masLento(yo), mov)) !== aguanta ? empate : undefined;
+}
+
+// ---- one member against every rival
+
+/** The rival's damaging move that hurts the bare member most over two uses; none when none touches it. */
+function golpeMasFuerte(e: EntradaRival, desnudo: Combatant): MovAtaque | undefined {
+  let golpe: MovAtaque | undefined;
+  let fuerza = 0;
+  for (const m of e.movs) {
+    const { uno, dos } = dosUsos(e.ataca, desnudo, m);
+    if (uno + dos > fuerza) {
+      fuerza = uno + dos;
+      golpe = m;
+    }
+  }
+  return golpe;
+}
+
+function* pasosAnalisis(side: SideSet, entradas: readonly EntradaRival[]): Pasos<AnalisisMiembro | null> {
   const ficha = fichaDe(side);
   if (!ficha) return null;
   const movs = movsDe(side);
   const ataque = statAtaque(side, movs);
   const desnudo = combatienteDe(side, ficha, CEROS);
-  const lleno = combatienteDe(
+  const lleno = atacanteDe(
     side,
     ficha,
     STATS.map((k) => (k === ataque ? SP_MAX : 0)),
   );
-  const panuelo = side.item === 'choice-scarf';
-  const filas = entradas.map((e): FilaRival => {
-    let golpe: MovAtaque | undefined;
-    let fuerza = -1;
-    for (const m of e.movs) {
-      const r = danoDe(e.lado, desnudo, m);
-      if (!esDano(r)) continue;
-      const x = maximo(r.rolls);
-      if (x > fuerza) {
-        fuerza = x;
-        golpe = m;
-      }
-    }
+  const [velocidades, conViento] = [velocidadesPorPunto(side, ficha, false), velocidadesPorPunto(side, ficha, true)];
+  const filas: FilaRival[] = [];
+  for (const e of entradas) {
+    const golpe = golpeMasFuerte(e, desnudo);
     const fila: FilaRival = {
-      v: puntosParaSuperar(ficha.stats.speed, side.nature, e.velocidad, 1, panuelo),
-      vt: puntosParaSuperar(ficha.stats.speed, side.nature, e.velocidad, 2, panuelo),
-      k: dejaKo(lleno, movs, e.lado),
+      v: puntosParaSuperar(velocidades, e.velocidad),
+      vt: puntosParaSuperar(conViento, e.velocidad),
+      k: dejaKo(lleno, movs, e.lado) === true,
     };
     if (golpe) {
       const fisico = golpe.cat === 'physical';
       fila.golpe = { mov: golpe.slug, fisico, n1: fronteraAguante(e, golpe, side, ficha, fisico, 1), n2: fronteraAguante(e, golpe, side, ficha, fisico, 2) };
     }
-    return fila;
-  });
+    filas.push(fila);
+    yield;
+  }
   const cambio = cambioDe(side.nature);
   const analisis: AnalisisMiembro = { ataque, velBase: ficha.stats.speed, filas };
   if (cambio?.plus) analisis.sube = cambio.plus;
   if (cambio?.minus) analisis.baja = cambio.minus;
   return analisis;
+}
+
+export function analizarMiembro(side: SideSet, entradas: readonly EntradaRival[]): AnalisisMiembro | null {
+  return hastaElFinal(pasosAnalisis(side, entradas));
 }
 
 /** Every lower-case nature that raises one stat and lowers another, in the engine's order. */
@@ -368,13 +502,6 @@ export function repartirPuntos(analisis: AnalisisMiembro, pesos: readonly number
   return puntos;
 }
 
-/** Hits of one move survived at its highest roll: 2 for two or more (and for an immunity). */
-function golpesAguantados(r: ReturnType<typeof calcDamage>): 0 | 1 | 2 {
-  if (!esDano(r)) return 2;
-  const x = maximo(r.rolls);
-  return 2 * x < r.defHP ? 2 : x < r.defHP ? 1 : 0;
-}
-
 // The survival of a spread is asked of the engine with the spread itself, not read off the
 // frontiers: those probe HP and one defence with every other stat at 0, which a hit that
 // reads the target's Attack (Foul Play) or Speed (Gyro Ball), or a special hit on Defense,
@@ -389,22 +516,33 @@ export function evaluarReparto(
   indices: readonly number[],
 ): ResultadoRival[] {
   const ficha = fichaDe(side);
-  const yo = ficha ? combatienteDe(side, ficha, puntos) : null;
+  const yo = ficha ? { hit: combatienteDe(side, ficha, puntos), ataca: atacanteDe(side, ficha, puntos) } : null;
   const movs = movsDe(side);
   return indices.map((i) => {
     const fila = analisis.filas[i];
-    const e = entradas[i];
-    const golpe = fila.golpe ? movDeAtaque(fila.golpe.mov) : null;
     const r: ResultadoRival = {
-      rival: e.side,
+      rival: entradas[i].side,
       equipo: equipoDe[i],
-      ko: yo ? dejaKo(yo, movs, e.lado) : false,
-      aguanta: golpe && yo ? golpesAguantados(danoDe(e.lado, yo, golpe)) : 2,
+      ko: false,
+      aguanta: 2,
       rapido: fila.v <= puntos[VEL] ? true : viento && fila.vt <= puntos[VEL] ? 'viento' : false,
     };
     if (fila.golpe) r.golpe = fila.golpe.mov;
+    if (yo) contraUno(r, yo.hit, yo.ataca, movs, entradas[i]);
     return r;
   });
+}
+
+/** The knock-out and the survival of one result, and what leaves each open. */
+function contraUno(r: ResultadoRival, yo: Combatant, ataca: Combatant, movs: readonly MovAtaque[], e: EntradaRival): void {
+  r.ko = dejaKo(ataca, movs, e.lado);
+  const dudaKo = dudaDelKo(ataca, movs, e.lado, r.ko);
+  if (dudaKo) r.dudaKo = dudaKo;
+  const golpe = r.golpe ? movDeAtaque(r.golpe) : null;
+  if (!golpe) return;
+  r.aguanta = usosAguantados(dosUsos(e.ataca, yo, golpe));
+  const dudaAguanta = dudaDelAguante(e.ataca, yo, golpe, r.aguanta);
+  if (dudaAguanta) r.dudaAguanta = dudaAguanta;
 }
 
 export function notaReparto(resultados: readonly ResultadoRival[], pesos: readonly number[], indices: readonly number[]): number {
@@ -412,7 +550,7 @@ export function notaReparto(resultados: readonly ResultadoRival[], pesos: readon
     const w = pesos[indices[j]] ?? 0;
     const velocidad = r.rapido === true ? 1 : r.rapido === 'viento' ? 0.5 : 0;
     const aguante = r.aguanta === 2 ? 1 + PESO_DOS_GOLPES : r.aguanta === 1 ? 1 : 0;
-    return suma + w * (velocidad + aguante + (r.ko ? 1 : 0));
+    return suma + w * (velocidad + aguante + (r.ko === true ? 1 : 0));
   }, 0);
 }
 
@@ -423,7 +561,15 @@ interface Candidata {
   analisis: AnalisisMiembro;
 }
 
-export function planearRepartos(propios: readonly (SideSet | null)[], rivales: readonly (readonly (SideSet | null)[] | null)[]): PlanesEquipo {
+/** What every member's plans share: the rival Pokémon read, their teams, the team's moves. */
+interface Mesa {
+  entradas: EntradaRival[];
+  equipoDe: number[];
+  espacioRaro: boolean;
+  viento: boolean;
+}
+
+function mesaDe(propios: readonly (SideSet | null)[], rivales: readonly (readonly (SideSet | null)[] | null)[]): Mesa {
   const entradas: EntradaRival[] = [];
   const equipoDe: number[] = [];
   rivales.forEach((equipo, t) => {
@@ -435,43 +581,72 @@ export function planearRepartos(propios: readonly (SideSet | null)[], rivales: r
     }
   });
   const movimientos = new Set(propios.flatMap((s) => s?.moves ?? []));
-  const espacioRaro = movimientos.has('trick-room');
-  const viento = movimientos.has('tailwind');
-  const analisis = propios.map((s) => (s ? analizarMiembro(s, entradas) : null));
-  const todas = entradas.map((_, i) => i);
+  return { entradas, equipoDe, espacioRaro: movimientos.has('trick-room'), viento: movimientos.has('tailwind') };
+}
 
-  const miembros = propios.map((side, i): PlanMiembro | null => {
-    const propio = analisis[i];
-    if (!side || !propio) return null;
-    const pesos = entradas.map((e, j) => {
-      if (linea(e.side.base) === linea(side.base)) return 0;
-      return analisis.some((a, k) => k !== i && a?.filas[j].k) ? PESO_YA_CUBIERTO : 1;
-    });
-    const candidatas: Candidata[] = [];
-    for (const n of naturalezasCandidatas(side)) {
-      const conNaturaleza = n === side.nature ? side : { ...side, nature: n };
-      const a = n === side.nature ? propio : analizarMiembro(conNaturaleza, entradas);
-      if (a) candidatas.push({ side: conNaturaleza, analisis: a });
-    }
-    const plan = (indices: readonly number[]): PlanReparto => {
-      const dentro = new Set(indices);
-      const w = pesos.map((p, j) => (dentro.has(j) ? p : 0));
-      let elegida: { puntos: number[]; naturaleza: string; contra: ResultadoRival[]; nota: number } | null = null;
-      for (const c of candidatas) {
-        const puntos = repartirPuntos(c.analisis, w, espacioRaro, viento);
-        const contra = evaluarReparto(c.side, puntos, c.analisis, entradas, equipoDe, viento, indices);
-        const nota = notaReparto(contra, w, indices) - (c.side.nature !== side.nature ? CAMBIO_NATURALEZA : 0);
-        if (!elegida || nota > elegida.nota + TOLERANCIA) elegida = { puntos, naturaleza: c.side.nature, contra, nota };
-      }
-      const actual = evaluarReparto(side, side.evs, propio, entradas, equipoDe, viento, indices);
-      // The member's own nature is always the first candidate, so there is one.
-      const { puntos, naturaleza, contra } = elegida!;
-      return { puntos, naturaleza, contra, actual };
-    };
-    return {
-      todos: plan(todas),
-      porEquipo: rivales.map((_, t) => plan(todas.filter((j) => equipoDe[j] === t))),
-    };
+function* pasosCandidatas(side: SideSet, propio: AnalisisMiembro, entradas: readonly EntradaRival[]): Pasos<Candidata[]> {
+  const candidatas: Candidata[] = [];
+  for (const n of naturalezasCandidatas(side)) {
+    const conNaturaleza = n === side.nature ? side : { ...side, nature: n };
+    const a = n === side.nature ? propio : yield* pasosAnalisis(conNaturaleza, entradas);
+    if (a) candidatas.push({ side: conNaturaleza, analisis: a });
+  }
+  return candidatas;
+}
+
+/** The plan of one member for a list of rival entries: the best candidate's spread, and what its own points do. */
+function* pasosPlan(side: SideSet, propio: AnalisisMiembro, candidatas: readonly Candidata[], pesos: readonly number[], mesa: Mesa, indices: readonly number[]): Pasos<PlanReparto> {
+  const { entradas, equipoDe, espacioRaro, viento } = mesa;
+  const dentro = new Set(indices);
+  const w = pesos.map((p, j) => (dentro.has(j) ? p : 0));
+  let elegida: { puntos: number[]; naturaleza: string; contra: ResultadoRival[]; nota: number } | null = null;
+  for (const c of candidatas) {
+    const puntos = repartirPuntos(c.analisis, w, espacioRaro, viento);
+    const contra = evaluarReparto(c.side, puntos, c.analisis, entradas, equipoDe, viento, indices);
+    const nota = notaReparto(contra, w, indices) - (c.side.nature !== side.nature ? CAMBIO_NATURALEZA : 0);
+    if (!elegida || nota > elegida.nota + TOLERANCIA) elegida = { puntos, naturaleza: c.side.nature, contra, nota };
+    yield;
+  }
+  const actual = evaluarReparto(side, side.evs, propio, entradas, equipoDe, viento, indices);
+  // The member's own nature is always the first candidate, so there is one.
+  const { puntos, naturaleza, contra } = elegida!;
+  return { puntos, naturaleza, contra, actual };
+}
+
+function* pasosMiembro(i: number, side: SideSet, analisis: readonly (AnalisisMiembro | null)[], mesa: Mesa, equipos: number): Pasos<PlanMiembro | null> {
+  const propio = analisis[i];
+  if (!propio) return null;
+  const pesos = mesa.entradas.map((e, j) => {
+    if (linea(e.side.base) === linea(side.base)) return 0;
+    return analisis.some((a, k) => k !== i && a?.filas[j].k) ? PESO_YA_CUBIERTO : 1;
   });
-  return { miembros, espacioRaro, viento };
+  const candidatas = yield* pasosCandidatas(side, propio, mesa.entradas);
+  const todas = mesa.entradas.map((_, j) => j);
+  const todos = yield* pasosPlan(side, propio, candidatas, pesos, mesa, todas);
+  const porEquipo: PlanReparto[] = [];
+  for (let t = 0; t < equipos; t++) porEquipo.push(yield* pasosPlan(side, propio, candidatas, pesos, mesa, todas.filter((j) => mesa.equipoDe[j] === t)));
+  return { todos, porEquipo };
+}
+
+function* pasosPlanes(propios: readonly (SideSet | null)[], rivales: readonly (readonly (SideSet | null)[] | null)[]): Pasos<PlanesEquipo> {
+  const mesa = mesaDe(propios, rivales);
+  const analisis: (AnalisisMiembro | null)[] = [];
+  for (const s of propios) analisis.push(s ? yield* pasosAnalisis(s, mesa.entradas) : null);
+  const miembros: (PlanMiembro | null)[] = [];
+  for (const [i, side] of propios.entries()) miembros.push(side ? yield* pasosMiembro(i, side, analisis, mesa, rivales.length) : null);
+  return { miembros, espacioRaro: mesa.espacioRaro, viento: mesa.viento };
+}
+
+export function planearRepartos(propios: readonly (SideSet | null)[], rivales: readonly (readonly (SideSet | null)[] | null)[]): PlanesEquipo {
+  return hastaElFinal(pasosPlanes(propios, rivales));
+}
+
+/** The same plans, worked out in slices that leave the page free between them; null when
+ *  `vigente` drops them at a pause. */
+export function planearRepartosSinBloquear(
+  propios: readonly (SideSet | null)[],
+  rivales: readonly (readonly (SideSet | null)[] | null)[],
+  opciones?: OpcionesPasos,
+): Promise<PlanesEquipo | null> {
+  return sinBloquear(pasosPlanes(propios, rivales), opciones);
 }
