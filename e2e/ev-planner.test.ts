@@ -340,6 +340,37 @@ describe('the EVs optimizer in the window', () => {
   });
 });
 
+describe('claims said apart', () => {
+  it('a knock-out but for a Focus Sash has its own tag, and a claim that cannot be known its mark and reason', async () => {
+    const antes = plan();
+    const propio = [
+      'Luxray @ Leftovers\nAbility: Rivalry\nLevel: 50\nEVs: 32 Atk / 32 Spe\nAdamant Nature\n- Wild Charge\n- Crunch',
+      'Garchomp @ Life Orb\nAbility: Rough Skin\nLevel: 50\nEVs: 32 Atk / 32 Spe\nJolly Nature\n- Earthquake\n- Dragon Claw',
+    ].join('\n\n');
+    const rival = [
+      'Alakazam @ Focus Sash\nAbility: Magic Guard\nLevel: 50\nEVs: 32 SpA / 32 Spe\nTimid Nature\n- Psychic',
+      'Gyarados @ Leftovers\nAbility: Intimidate\nLevel: 50\nEVs: 32 HP\nAdamant Nature\n- Waterfall',
+    ].join('\n\n');
+    await pellarin('setSettings', { evPlan: { mine: propio, rivals: [{ id: 'dudas01', name: 'Con Banda', paste: rival }] } });
+    await aEvs();
+    await page.waitForSelector('.ev-editor');
+    expect(await page.textContent('.ev-editor .tbed-pk-name')).toBe('Luxray');
+    // Rivalry hangs on the genders: each knock-out claim carries the mark, its reason in the help
+    const duda = page.locator('.ev-rival-fila .ev-duda').first();
+    await duda.waitFor();
+    expect(await duda.getAttribute('aria-label')).toMatch(/^No se puede saber: .+ cambia el daño según el sexo de los dos, que no se cuenta\.$/);
+    expect(await duda.locator('xpath=..').getAttribute('data-ayuda')).toContain('No se puede saber:');
+    await foto('dudas');
+    await page.click('.ev-arena-miembro:nth-child(2)');
+    await expect.poll(() => page.textContent('.ev-editor .tbed-pk-name')).toBe('Garchomp');
+    const alakazam = page.locator('.ev-rival-fila', { hasText: 'Alakazam' });
+    expect(await alakazam.locator('.ev-etiqueta').allTextContents()).toContain('KO salvo Banda Focus');
+    expect(await page.locator('.ev-resumen .ev-cifra').nth(2).textContent()).toContain('+1 salvo Banda Focus o Robustez');
+    await foto('banda');
+    await pellarin('setSettings', { evPlan: antes });
+  });
+});
+
 describe('in the 1080p mode', () => {
   it('the screens fit without overflow', async () => {
     await app.close();

@@ -195,10 +195,16 @@ describe('member pages', () => {
     expect(ps[1].querySelector('.dato')?.textContent).toBe('En tus partidas: lo llevas al 100%, gana el 100% y ha salido de lead 0 veces (—).');
   });
   it('find the optimizer line by species name only', () => {
-    const evs = { miembros: [{ mon: 'garchomp', todos: { puntos: '32 Atq / 32 Vel', rapido: 3, aguanta: 2, ko: 1, n: 4 } }] };
+    const evs = { miembros: [{ mon: 'garchomp', todos: { puntos: '32 Atq / 32 Vel', rapido: 3, viento: 0, aguanta: 2, ko: 1, banda: 0, n: 4 } }] };
     const d = leer(montarDocumento({ matches: [], team: { name: '', members: [...EQUIPO.members, { species: 'Charizard', item: 'Charizardite Y', moves: [] }] }, evs }));
     const lineas = [...d.querySelectorAll('section.rev-pokemon')].map((p) => [...p.querySelectorAll('.dato')].map((x) => x.textContent).filter((x) => x!.startsWith('EVs')));
     expect(lineas).toEqual([[], ['EVs optimizer: 32 Atq / 32 Vel · más rápido que 3/4, aguanta a 2/4 y deja KO a 1/4 de tus rivales.'], []]);
+  });
+  it('say apart the rivals outsped only with Tailwind and those knocked out but for a Focus Sash or Sturdy', () => {
+    const evs = { miembros: [{ mon: 'garchomp', todos: { puntos: '32 Atq / 32 Vel', rapido: 1, viento: 2, aguanta: 2, ko: 1, banda: 1, n: 4 } }] };
+    const d = leer(montarDocumento({ matches: [], team: EQUIPO, evs }));
+    const linea = [...d.querySelectorAll('.dato')].map((x) => x.textContent).find((x) => x!.startsWith('EVs'));
+    expect(linea).toBe('EVs optimizer: 32 Atq / 32 Vel · más rápido que 1/4 (y a 2 más con Tailwind), aguanta a 2/4 y deja KO a 1/4 (y a 1 más salvo Banda Focus o Robustez) de tus rivales.');
   });
 });
 

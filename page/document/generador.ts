@@ -336,8 +336,15 @@ function lineaUso(u: UsoMiembro): string {
 }
 
 function lineaEvs(r: ResumenMiembroEvs): string {
-  const { puntos, rapido, aguanta, ko, n } = r.todos;
-  const frase = t('más rápido que {rapido}/{n}, aguanta a {aguanta}/{n} y deja KO a {ko}/{n} de tus rivales.', { rapido, aguanta, ko, n });
+  const { puntos, rapido, viento, aguanta, ko, banda, n } = r.todos;
+  const frase = t('más rápido que {rapido}/{n}{viento}, aguanta a {aguanta}/{n} y deja KO a {ko}/{n}{banda} de tus rivales.', {
+    rapido,
+    viento: viento ? t(' (y a {n} más con Tailwind)', { n: viento }) : '',
+    aguanta,
+    ko,
+    banda: banda ? t(' (y a {n} más salvo Banda Focus o Robustez)', { n: banda }) : '',
+    n,
+  });
   return `<p class="dato">EVs optimizer: <span class="mono">${escaparHtml(puntos)}</span> · ${frase}</p>`;
 }
 

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { servirDatos } from '../multicalc/mesa-prueba';
 import { loadDex } from '../tools/dex';
 import { leerLados, type PlanesEquipo, type PlanReparto, type ResultadoRival, type SideSet } from '../tools/paste';
-import { AYUDA_VELOCIDAD, contarResultados, etiquetaAguante, etiquetaKo, etiquetaVelocidad, presentarEtiqueta, textoExportar, type EtiquetaResultado } from './resultados';
+import { AYUDA_KO, AYUDA_VELOCIDAD, contarResultados, etiquetaAguante, etiquetaKo, etiquetaVelocidad, presentarEtiqueta, textoExportar, type EtiquetaResultado } from './resultados';
 
 beforeAll(async () => {
   servirDatos();
@@ -20,14 +20,26 @@ describe('the tags of a result', () => {
     ['one hit survived', etiquetaAguante(R({ golpe: 'flare-blitz', aguanta: 1 })), { t: 'Aguanta Flare Blitz', ok: true, v: 1 }],
     ['knocked out', etiquetaAguante(R({ golpe: 'flare-blitz', aguanta: 0 })), { t: 'No aguanta Flare Blitz', ok: false, v: 0 }],
     ['no damaging move', etiquetaAguante(R({ aguanta: 2 })), { t: 'No te hace daño', ok: true, v: 3 }],
-    ['a sure KO', etiquetaKo(R({ ko: true })), { t: 'KO seguro', ok: true, v: 1 }],
+    ['a sure KO', etiquetaKo(R({ ko: true })), { t: 'KO seguro', ok: true, v: 2 }],
+    ['a KO but for a Focus Sash', etiquetaKo(R({ ko: 'banda', rival: { item: 'focus-sash' } as SideSet })), { t: 'KO salvo Banda Focus', ok: true, v: 1 }],
+    ['a KO but for Sturdy', etiquetaKo(R({ ko: 'banda', rival: { item: 'leftovers', abil: 'sturdy' } as SideSet })), { t: 'KO salvo Robustez', ok: true, v: 1 }],
     ['no sure KO', etiquetaKo(R({})), { t: 'Sin KO seguro', ok: false, v: 0 }],
+    [
+      'a KO that Rivalry leaves open',
+      etiquetaKo(R({ ko: true, dudaKo: 'rivalry' })),
+      { t: 'KO seguro', ok: true, v: 2, duda: 'No se puede saber: Rivalry cambia el daño según el sexo de los dos, que no se cuenta.' },
+    ],
+    [
+      'a survival that a speed tie for Payback leaves open',
+      etiquetaAguante(R({ golpe: 'payback', aguanta: 1, dudaAguanta: 'payback' })),
+      { t: 'Aguanta Payback', ok: true, v: 1, duda: 'No se puede saber: empatáis en velocidad, y Payback solo pega más fuerte si golpea después.' },
+    ],
   ])('%s', (_n, tag, esperado) => {
     expect(tag).toEqual(esperado);
   });
 
-  it('counts the faster (Tailwind too), the survived and the knocked out', () => {
-    expect(contarResultados([R({ rapido: 'viento', aguanta: 1 }), R({ rapido: true, ko: true }), R({ aguanta: 2 })])).toEqual({ rapido: 2, aguanta: 2, ko: 1, n: 3 });
+  it('counts the faster, the survived and the knocked out, and apart those faster only with Tailwind and knocked out but for a Focus Sash or Sturdy', () => {
+    expect(contarResultados([R({ rapido: 'viento', aguanta: 1 }), R({ rapido: true, ko: true }), R({ aguanta: 2, ko: 'banda' })])).toEqual({ rapido: 1, viento: 1, aguanta: 2, ko: 1, banda: 1, n: 3 });
   });
 });
 
@@ -44,6 +56,15 @@ describe('a tag in each mode', () => {
     ['"Sin KO seguro" never alone', sinKo, sinKo, 'comparar', true, { tipo: 'nada' }],
   ])('%s', (_n, tuya, nueva, ver, ocultar, esperado) => {
     expect(presentarEtiqueta(tuya, nueva, ver, AYUDA_VELOCIDAD, ocultar)).toMatchObject(esperado);
+  });
+
+  it('marks a claim that cannot be known and tells why, even a "Sin KO seguro" that stays hidden otherwise', () => {
+    const abierto = etiquetaKo(R({ dudaKo: 'payback' }));
+    const p = presentarEtiqueta(abierto, abierto, 'comparar', AYUDA_KO, true);
+    expect(p).toMatchObject({ tipo: 'una', texto: 'Sin KO seguro', duda: abierto.duda });
+    expect(p.tipo !== 'nada' && p.ayuda.endsWith(abierto.duda!)).toBe(true);
+    // the proposal's tag alone in "propuesta": the own doubt does not show
+    expect(presentarEtiqueta(abierto, etiquetaKo(R({ ko: true })), 'propuesta', AYUDA_KO)).not.toHaveProperty('duda');
   });
 });
 

@@ -238,6 +238,9 @@ interface PropsEtiqueta {
   ocultarMal?: boolean;
 }
 
+/** The mark of a claim that cannot be known; its tag's help text says why. */
+const Duda = ({ duda }: { duda?: string }) => (duda ? <span className="ev-duda" aria-label={duda}>?</span> : null);
+
 export function EtiquetaRival({ tuya, nueva, ver, ayuda, ocultarMal = false }: PropsEtiqueta) {
   const e = presentarEtiqueta(tuya, nueva, ver, ayuda, ocultarMal);
   if (e.tipo === 'nada') return null;
@@ -245,17 +248,20 @@ export function EtiquetaRival({ tuya, nueva, ver, ayuda, ocultarMal = false }: P
     return (
       <span className={`ev-etiqueta ${e.ok ? 'bien' : 'mal'}`} data-ayuda={e.ayuda}>
         {e.texto}
+        <Duda duda={e.duda} />
       </span>
     );
   if (e.tipo === 'perdida')
     return (
       <span className="ev-etiqueta mal" data-ayuda={e.ayuda}>
         <s>{e.texto}</s>
+        <Duda duda={e.duda} />
       </span>
     );
   return (
     <span className={`ev-etiqueta ${e.mejora ? 'bien' : 'mal'}`} data-ayuda={e.ayuda}>
       <s>{e.antes}</s> → {e.despues}
+      <Duda duda={e.duda} />
     </span>
   );
 }
@@ -322,23 +328,38 @@ export function ContraCadaRival({ plan, titulo, ver }: { plan: PlanReparto; titu
   );
 }
 
-function Cifra({ valor, texto, tono }: { valor: string | number; texto: string; tono: string }) {
+function Cifra({ valor, texto, tono, aparte }: { valor: string | number; texto: string; tono: string; aparte?: string }) {
   return (
     <span className={`ev-cifra ${tono}`.trim()}>
       <b>{valor}</b>
       <small>{texto}</small>
+      {aparte && <small className="ev-cifra-aparte">{aparte}</small>}
     </span>
   );
 }
 
 const tonoDe = (c: number, n: number) => (c * 2 >= n ? 'bien' : 'mal');
 
+/** What a count leaves apart: the rivals outrun only with Tailwind, and those knocked out but for a Focus Sash or Sturdy. */
+const masConViento = (c: Cuentas) => (c.viento ? t('+{n} con Tailwind', { n: c.viento }) : undefined);
+const masSalvoBanda = (c: Cuentas) => (c.banda ? t('+{n} salvo Banda Focus o Robustez', { n: c.banda }) : undefined);
+
+/** One count of the table, with what it leaves apart as a small "+n". */
+function CifraTabla({ valor, n, aparte, ayuda }: { valor: number; n: number; aparte: number; ayuda?: string }) {
+  return (
+    <span className="cifra" data-ayuda={ayuda}>
+      {fraccion(valor, n)}
+      {aparte > 0 && <small className="ev-cifra-aparte">+{aparte}</small>}
+    </span>
+  );
+}
+
 function Cuentas3({ c }: { c: Cuentas }) {
   return (
     <>
-      <span className="cifra">{fraccion(c.rapido, c.n)}</span>
-      <span className="cifra">{fraccion(c.aguanta, c.n)}</span>
-      <span className="cifra">{fraccion(c.ko, c.n)}</span>
+      <CifraTabla valor={c.rapido} n={c.n} aparte={c.viento} ayuda={masConViento(c)} />
+      <CifraTabla valor={c.aguanta} n={c.n} aparte={0} />
+      <CifraTabla valor={c.ko} n={c.n} aparte={c.banda} ayuda={masSalvoBanda(c)} />
     </>
   );
 }
@@ -404,9 +425,9 @@ export function VistaMiembro({ leido, planes, nombres, opcion, onOpcion }: Props
           {t('Tus EVs y la propuesta · {titulo}', { titulo })}
         </span>
         <div className="ev-resumen" aria-label={t('Resumen del reparto')}>
-          <Cifra valor={fraccion(c.rapido, c.n)} texto={t('más rápido que')} tono={tonoDe(c.rapido, c.n)} />
+          <Cifra valor={fraccion(c.rapido, c.n)} texto={t('más rápido que')} tono={tonoDe(c.rapido, c.n)} aparte={masConViento(c)} />
           <Cifra valor={fraccion(c.aguanta, c.n)} texto={t('aguanta el golpe de')} tono={tonoDe(c.aguanta, c.n)} />
-          <Cifra valor={fraccion(c.ko, c.n)} texto={t('KO seguro a')} tono="oro" />
+          <Cifra valor={fraccion(c.ko, c.n)} texto={t('KO seguro a')} tono="oro" aparte={masSalvoBanda(c)} />
           <Cifra valor={velocidad} texto={t('velocidad')} tono="" />
         </div>
         <ComparaPuntos side={side} p={p} original={side.evs} propuesta={plan.puntos} naturaleza={plan.naturaleza} ver={ver} onVer={setVer} estimados={!leido.publicado} />
