@@ -303,7 +303,7 @@ const TERRAIN_IDS = ['electricterrain', 'grassyterrain', 'psychicterrain', 'mist
 const STAGE_KEYS: readonly StageKey[] = ['atk', 'def', 'spa', 'spd', 'spe'];
 const TARGETED = new Set(['normal', 'any', 'adjacentFoe']);
 
-interface Formato {
+export interface Formato {
   dex: any;
   validator: any;
   species: any[];
@@ -316,7 +316,7 @@ interface Formato {
 let formato: Formato | undefined;
 
 /** The format's roster and items, read once per run. */
-function campeones(): Formato {
+export function campeones(): Formato {
   if (formato) return formato;
   const format = PS.Dex.formats.get(CHAMPIONS_VGC);
   const dex = PS.Dex.forFormat(format);

@@ -6,9 +6,9 @@
 // on purpose, is counted apart.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { servirDatos } from '../multicalc/mesa-prueba';
-import { loadDex, moveInfo } from './dex';
-import { leerLados, planearRepartos, type ResultadoRival, type SideSet } from './paste';
-import { movDeAtaque } from './repartos';
+import { loadDex } from './dex';
+import { leerLados, pkDeLado, planearRepartos, type ResultadoRival, type SideSet } from './paste';
+import { atacanteDe, dejaKo, entradaRival, movDeAtaque } from './repartos';
 import { CHAMPIONS_VGC, PS } from '../calculators/simulador-prueba';
 import { atacar, equiposAlAzar, textoDe, velocidades, type Ataque, type SetSim } from './repartos-simulador-prueba';
 
@@ -55,11 +55,26 @@ const rapidoDelJuego = (c: Reclamo): ResultadoRival['rapido'] => {
 
 const golpe = (a: SetSim, d: SetSim, move: string, tirada: number, usos: 1 | 2): Ataque => unaVez(['golpe', a, d, move, tirada, usos], () => atacar(a, d, move, tirada, usos));
 
-function koDelJuego(c: Reclamo): { ko: Ko; ataques: Ataque[] } {
+/** The knock-out of each damaging move of the member, as the game plays it and as the optimizer counts it. */
+interface KoDelJuego {
+  ko: Ko;
+  movs: string[];
+  ataques: Ataque[];
+  juego: Ko[];
+  cuenta: Ko[];
+}
+
+const mejorKo = (kos: readonly Ko[]): Ko => (kos.includes(true) ? true : kos.includes('banda') ? 'banda' : false);
+
+function koDelJuego(c: Reclamo): KoDelJuego {
   const yo = conPuntos(c.yo, c.puntos, c.naturaleza);
-  const ataques = c.yo.side.moves.filter((m) => movDeAtaque(m)).map((m) => golpe(yo, conPuntos(c.rival), moveInfo(m)!.slug, 85, 1));
-  const kos = ataques.map((a): Ko => (a.usos[0]?.cayo ? true : a.usos[0]?.salvado ? 'banda' : false));
-  return { ko: kos.includes(true) ? true : kos.includes('banda') ? 'banda' : false, ataques };
+  const movs = c.yo.side.moves.filter((m) => movDeAtaque(m));
+  const ataques = movs.map((m) => golpe(yo, conPuntos(c.rival), m, 85, 1));
+  const juego = ataques.map((a): Ko => (a.usos[0]?.cayo ? true : a.usos[0]?.salvado ? 'banda' : false));
+  const lado = { ...c.yo.side, nature: c.naturaleza };
+  const ataca = atacanteDe(lado, pkDeLado(lado)!, c.puntos);
+  const cuenta = movs.map((m) => dejaKo(ataca, [movDeAtaque(m)!], entradaRival(c.rival.side)!.lado));
+  return { ko: mejorKo(juego), movs, ataques, juego, cuenta };
 }
 
 function aguanteDelJuego(c: Reclamo): { aguanta: number; ataque?: Ataque } {
@@ -101,37 +116,48 @@ const nombreMov = (slug: string) => DEX.moves.get(slug).name as string;
 /** Whether the move was used as chosen in every use, and struck. */
 const usado = (a: Ataque, slug: string) => a.usos.length > 0 && a.usos.every((u) => u.log.some((l) => l.startsWith(`|move|p1a: `) && l.split('|')[3] === nombreMov(slug)) && !u.log.some((l) => /^\|-fail\|p1a/.test(l)));
 
-/**
- * What the optimizer's fight leaves out on purpose, or says it cannot know: the first that
- * applies names the false claim it explains.
- */
-function desvio(c: Reclamo, duda: string | undefined, ataques: readonly (readonly [string, Ataque, Leido])[]): string | undefined {
+/** What the optimizer's fight leaves out on purpose in one move's turns, named; none when nothing. */
+function desvioDe(slug: string, a: Ataque, quien: Leido): string | undefined {
+  const m = DEX.moves.get(slug);
+  if (!usado(a, slug)) return `${m.name} fails in the turns played (it needs a berry eaten, the other moves used, its first turn or a target that attacks)`;
+  const [uno, dos] = a.usos;
+  // A charge turn counts as a use of its own.
+  if (quien.side.item === 'metronome' && ((dos && dos.dano !== uno.dano) || m.flags.charge)) return 'the item Metronome strengthens a move used again';
+  if (dos && dos.dano !== uno.dano && (m.id === 'thief' || m.id === 'covet')) return 'Thief and Covet take the target’s item for the second hit';
+  return undefined;
+}
+
+/** What explains a false claim: what the optimizer says it cannot know, or what its fight leaves out. */
+function desvioComun(c: Reclamo, duda: string | undefined): string | undefined {
   if (duda) return `it says it cannot be known (${duda})`;
   if (c.yo.side.abil === 'imposter' || c.rival.side.abil === 'imposter') return 'Imposter turns Ditto into the Pokémon across';
-  for (const [slug, a, quien] of ataques) {
-    const m = DEX.moves.get(slug);
-    if (!usado(a, slug)) return `${m.name} fails in the turns played (it needs a berry eaten, the other moves used, its first turn or a target that attacks)`;
-    const [uno, dos] = a.usos;
-    if (dos && dos.dano !== uno.dano && quien.side.item === 'metronome') return 'the item Metronome strengthens a move used again';
-    if (dos && dos.dano !== uno.dano && (m.id === 'thief' || m.id === 'covet')) return 'Thief and Covet take the target’s item for the second hit';
-  }
   return undefined;
+}
+
+/** A knock-out claim is explained by the moves left out only when the others agree with the game. */
+function desvioKo(c: Reclamo, k: KoDelJuego): string | undefined {
+  const comun = desvioComun(c, c.r.dudaKo);
+  if (comun) return comun;
+  const desvios = k.movs.map((m, i) => desvioDe(m, k.ataques[i], c.yo));
+  const resto = (kos: readonly Ko[]) => mejorKo(kos.filter((_, i) => !desvios[i]));
+  return desvios.some(Boolean) && resto(k.juego) === resto(k.cuenta) ? desvios.find(Boolean) : undefined;
 }
 
 function comprobar(c: Reclamo) {
   const rapido = rapidoDelJuego(c);
-  anotar(cuentas.rapido, rapido === c.r.rapido, `${describir(c)}: faster ${String(c.r.rapido)}, the game ${String(rapido)}`, desvio(c, undefined, []));
+  anotar(cuentas.rapido, rapido === c.r.rapido, `${describir(c)}: faster ${String(c.r.rapido)}, the game ${String(rapido)}`, desvioComun(c, undefined));
   const ko = koDelJuego(c);
-  const movs = c.yo.side.moves.filter((m) => movDeAtaque(m));
-  const detalle = ko.ataques.map((a, i) => `${movs[i]} ${a.usos[0]?.dano}${(a.usos[0]?.golpes ?? 1) > 1 ? `(${a.usos[0]?.golpes} hits)` : ''}`).join(', ');
-  anotar(cuentas.ko, ko.ko === c.r.ko, `${describir(c)}: KO ${String(c.r.ko)}, the game ${String(ko.ko)} (${detalle} / ${ko.ataques[0]?.hp})`, desvio(c, c.r.dudaKo, ko.ataques.map((a, i) => [moveInfo(movs[i])!.slug, a, c.yo] as const)));
+  const detalle = ko.ataques.map((a, i) => `${ko.movs[i]} ${a.usos[0]?.dano}${(a.usos[0]?.golpes ?? 1) > 1 ? `(${a.usos[0]?.golpes} hits)` : ''}`).join(', ');
+  anotar(cuentas.ko, ko.ko === c.r.ko, `${describir(c)}: KO ${String(c.r.ko)}, the game ${String(ko.ko)} (${detalle} / ${ko.ataques[0]?.hp})`, desvioKo(c, ko));
+  // The optimizer's own knock-out is the best of its moves'.
+  expect(mejorKo(ko.cuenta), describir(c)).toBe(c.r.ko);
   const { aguanta, ataque } = aguanteDelJuego(c);
   const usos = ataque?.usos.map((u) => `${u.dano}${u.golpes > 1 ? `(${u.golpes} hits)` : ''}`).join('+');
   anotar(
     cuentas.aguanta,
     aguanta === c.r.aguanta,
     `${describir(c)}: survives ${c.r.aguanta} ${c.r.golpe ?? 'nothing'}, the game ${aguanta} (${usos}/${ataque?.hp})`,
-    desvio(c, c.r.dudaAguanta, ataque && c.r.golpe ? [[c.r.golpe, ataque, c.rival]] : []),
+    desvioComun(c, c.r.dudaAguanta) ?? (ataque && c.r.golpe ? desvioDe(c.r.golpe, ataque, c.rival) : undefined),
   );
 }
 

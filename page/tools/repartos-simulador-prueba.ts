@@ -3,7 +3,7 @@
 // team texts the optimizer reads, and the turns that show whether a member moves first,
 // survives a rival's hit and knocks it out. Weather, terrain, stat stages and chance stay
 // out of those turns, as they stay out of the optimizer's fight.
-import { CHAMPIONS, CHAMPIONS_VGC, danoDelJuego, PS, semilla, SHOWDOWN_STATS, type Impacto } from '../calculators/simulador-prueba';
+import { campeones, CHAMPIONS, danoDelJuego, PS, semilla, SHOWDOWN_STATS, type Formato, type Impacto } from '../calculators/simulador-prueba';
 import { seededRandom } from '../damage-library/champions/random-cases';
 
 /** One set as the simulator takes it; stat points in the EV field. */
@@ -20,38 +20,17 @@ export interface SetSim {
 type Azar = () => number;
 const elegir = <T>(azar: Azar, lista: readonly T[]): T => lista[Math.floor(azar() * lista.length)];
 
-interface Formato {
-  dex: any;
-  validator: any;
-  species: any[];
-  items: any[];
-  moves: Map<string, { dano: string[]; otros: string[] }>;
-}
-
-let formato: Formato | undefined;
-
-function campeones(): Formato {
-  if (formato) return formato;
-  const f = PS.Dex.formats.get(CHAMPIONS_VGC);
-  const dex = PS.Dex.forFormat(f);
-  const rules = dex.formats.getRuleTable(f);
-  const species = dex.species
-    .all()
-    .filter((s: any) => !s.isNonstandard && s.tier !== 'Illegal' && !s.isMega && !s.isCosmeticForme && !s.battleOnly && !rules.isBannedSpecies(s));
-  const items = dex.items.all().filter((i: any) => !i.isNonstandard && !rules.isBanned('item:' + i.id));
-  formato = { dex, validator: PS.TeamValidator.get(CHAMPIONS_VGC), species, items, moves: new Map() };
-  return formato;
-}
+const movimientos = new Map<string, { dano: string[]; otros: string[] }>();
 
 function movimientosDe(f: Formato, s: any): { dano: string[]; otros: string[] } {
-  const hay = f.moves.get(s.id);
+  const hay = movimientos.get(s.id);
   if (hay) return hay;
   const todos = f.dex.moves.all().filter((m: any) => !m.isNonstandard && f.validator.checkCanLearn(m, s) === null);
   const out = {
     dano: todos.filter((m: any) => m.category !== 'Status').map((m: any) => m.name as string),
     otros: todos.filter((m: any) => m.category === 'Status').map((m: any) => m.name as string),
   };
-  f.moves.set(s.id, out);
+  movimientos.set(s.id, out);
   return out;
 }
 
@@ -150,7 +129,7 @@ function combate(p1: SetSim, p2: SetSim, tirada: number, n: number): any {
   b.boost = function (boosts: any, target: any, source: any, effect: any, ...rest: any[]) {
     // An ability's handler raises stages on its own effect.
     const por = effect ?? b.effect;
-    if (por?.effectType !== 'Ability' && !['electroshot', 'meteorbeam'].includes(por?.id)) return false;
+    if (por?.effectType !== 'Ability' && !CARGA_QUE_SUBE.has(por?.id)) return false;
     return boost.call(this, boosts, target, source, effect, ...rest);
   };
   // Splash neither moves it up (Prankster) nor changes its type (Protean).
@@ -171,16 +150,9 @@ function combate(p1: SetSim, p2: SetSim, tirada: number, n: number): any {
     return items.length >= 8 && items[0] === 2 && items.at(-1) === 5 ? 3 : sample.call(this, items);
   };
   b.randomizer = (base: number) => Math.trunc(Math.trunc(base * tirada) / 100);
-  const secondaries = b.actions.secondaries;
-  b.actions.secondaries = function (...args: any[]) {
-    const random = b.random;
-    b.random = (m?: number, m2?: number) => (m === 100 && m2 === undefined ? 99 : random.call(b, m, m2));
-    try {
-      return secondaries.apply(this, args);
-    } finally {
-      b.random = random;
-    }
-  };
+  // A draw out of 100 (a secondary effect, Effect Spore) always misses.
+  const random = b.random;
+  b.random = (m?: number, m2?: number) => (m === 100 && m2 === undefined ? 99 : random.call(b, m, m2));
   // A move aimed at a random foe (Outrage) goes at the set across.
   b.getRandomTarget = (pokemon: any) => (pokemon.side === b.p1 ? b.p2 : b.p1).active[0];
   b.choose('p1', 'team 12');
@@ -227,6 +199,8 @@ export interface Ataque {
 }
 
 const CON_OBJETIVO = new Set(['normal', 'any', 'adjacentFoe', 'randomNormal']);
+/** Moves whose charge turn raises a stage of their user, which their hit then carries. */
+const CARGA_QUE_SUBE = new Set(['electroshot', 'meteorbeam']);
 
 /**
  * p1's set uses `move` on p2's set `usos` times, one use a turn (a charge or a recharge turn
@@ -266,7 +240,12 @@ export function atacar(atacante: SetSim, defensor: SetSim, move: string, tirada:
     if (datos.flags.futuremove) for (let i = 0; i < 2 && z.hp > 0 && !b.ended; i++) jugarTurno(b, 'move 1, move 1', a);
     const lineas: string[] = b.log.slice(desde);
     const movio = lineas.some((l) => l.startsWith('|move|p1a: ') && !l.endsWith('|[still]'));
-    if (!movio && !lineas.some((l) => /^\|-(immune|fail|miss)\|/.test(l))) continue;
+    if (!movio && !lineas.some((l) => /^\|-(immune|fail|miss)\|/.test(l))) {
+      // What the end of a charge turn raised (Moody, Speed Boost) is not the fight's; the charge itself is.
+      z.clearBoosts();
+      if (!CARGA_QUE_SUBE.has(id)) a.clearBoosts();
+      continue;
+    }
     const disfraz = lineas.some((l) => l.startsWith('|-activate|p2a: ') && l.endsWith('|ability: Disguise')) ? Math.floor(z.maxhp / 8) : 0;
     const salvado = lineas.some((l) => (l.startsWith('|-enditem|p2a: ') && l.endsWith('|Focus Sash')) || (l.startsWith('|-ability|p2a: ') && l.endsWith('|Sturdy')));
     const cuenta = lineas.find((l) => l.startsWith('|-hitcount|p2a: '));

@@ -294,7 +294,7 @@ function koDe(yo: Combatant, m: MovAtaque, rival: Combatant): Ko {
 }
 
 /** The best knock-out that some damaging move of `yo` gives on `rival` in one hit at its lowest roll. */
-function dejaKo(yo: Combatant, movs: readonly MovAtaque[], rival: Combatant): Ko {
+export function dejaKo(yo: Combatant, movs: readonly MovAtaque[], rival: Combatant): Ko {
   let mejor: Ko = false;
   for (const m of movs) {
     const k = koDe(yo, m, rival);
