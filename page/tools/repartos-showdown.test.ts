@@ -237,10 +237,22 @@ describe('the claims of the cases that went wrong, against the simulator', () =>
       { aguanta: 1, golpe: 'shadow-ball' },
     ],
     [
+      'a resist berry that did not act stays for the second hit, which Poltergeist then finds',
+      set('Arcanine-Hisui', 'Colbur Berry', 'Intimidate', 'Hardy', { hp: 18, atk: 32, def: 13 }, ['Rock Slide']),
+      set('Trevenant', 'Leftovers', 'Frisk', 'Hardy', { atk: 16 }, ['Poltergeist']),
+      { aguanta: 1, golpe: 'poltergeist' },
+    ],
+    [
       'Knock Off takes the item away, so its second hit has no bonus',
       set('Garchomp', 'Leftovers', 'Rough Skin', 'Hardy', { atk: 32, spe: 32 }, ['Earthquake']),
       set('Incineroar', 'Sitrus Berry', 'Blaze', 'Hardy', { atk: 32 }, ['Knock Off']),
       { aguanta: 2, golpe: 'knock-off' },
+    ],
+    [
+      'Dragon Darts sends one dart at each foe',
+      set('Gyarados', 'Leftovers', 'Intimidate', 'Quiet', { hp: 11, def: 23, spa: 32 }, ['Hydro Pump']),
+      set('Dragapult', 'Leftovers', 'Infiltrator', 'Adamant', { atk: 32 }, ['Dragon Darts']),
+      { aguanta: 2, golpe: 'dragon-darts' },
     ],
     [
       'Multiscale halves the first of two hits only',
