@@ -239,7 +239,8 @@ export function atacar(atacante: SetSim, defensor: SetSim, move: string, tirada:
     // Future Sight strikes at the end of the second turn after, its user idle meanwhile.
     if (datos.flags.futuremove) for (let i = 0; i < 2 && z.hp > 0 && !b.ended; i++) jugarTurno(b, 'move 1, move 1', a);
     const lineas: string[] = b.log.slice(desde);
-    const movio = lineas.some((l) => l.startsWith('|move|p1a: ') && !l.endsWith('|[still]'));
+    // A charge turn shows its move "[still]", but so does a Solar Beam that Mega Sol lets strike at once.
+    const movio = impactos.length > 0 || lineas.some((l) => l.startsWith('|move|p1a: ') && !l.endsWith('|[still]'));
     if (!movio && !lineas.some((l) => /^\|-(immune|fail|miss)\|/.test(l))) {
       // What the end of a charge turn raised (Moody, Speed Boost) is not the fight's; the charge itself is.
       z.clearBoosts();
