@@ -119,7 +119,7 @@ const usado = (a: Ataque, slug: string) => a.usos.length > 0 && a.usos.every((u)
 /** What the optimizer's fight leaves out on purpose in one move's turns, named; none when nothing. */
 function desvioDe(slug: string, a: Ataque, quien: Leido): string | undefined {
   const m = DEX.moves.get(slug);
-  if (!usado(a, slug)) return `${m.name} fails in the turns played (it needs a berry eaten, the other moves used, its first turn or a target that attacks)`;
+  if (!usado(a, slug)) return `${m.name} fails in the turns played, which lack what it needs (a berry eaten, the other moves used, its first turn, a target that attacks or holds an item, its user's own type)`;
   const [uno, dos] = a.usos;
   // A charge turn counts as a use of its own.
   if (quien.side.item === 'metronome' && ((dos && dos.dano !== uno.dano) || m.flags.charge)) return 'the item Metronome strengthens a move used again';
