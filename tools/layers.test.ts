@@ -44,6 +44,19 @@ describe('the layer check', () => {
     expect(arbol(archivos)).toEqual([fallo]);
   });
 
+  it('keeps the damage library on the battle data alone, its live adapters too', () => {
+    const archivos = {
+      'page/damage-library/live/a.ts': "import { m } from '../../model/m';\nimport { t } from '../../i18n/t';\nimport { d } from '../../battle-data/d';\nexport const a = m + t + d;",
+      'page/model/m.ts': 'export const m = 1;',
+      'page/i18n/t.ts': 'export const t = 1;',
+      'page/battle-data/d.ts': 'export const d = 1;',
+    };
+    expect(arbol(archivos)).toEqual([
+      'page/damage-library/ may not import page/model/: page/damage-library/live/a.ts -> page/model/m.ts',
+      'page/damage-library/ may not import page/i18n/: page/damage-library/live/a.ts -> page/i18n/t.ts',
+    ]);
+  });
+
   it('reports page rooms that import each other, though no files do', () => {
     const archivos = {
       'page/x/a.ts': "import { b } from '../y/b';\nexport const a = b;",

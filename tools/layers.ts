@@ -43,8 +43,7 @@ const HERRAMIENTA = ['calculators', 'damage-library', 'battle-data', ...PANTALLA
 export const DIRECCIONES_PAGINA: Readonly<Record<string, readonly string[]>> = {
   // the cores
   'battle-data': [],
-  // the live adapters read the page's team texts and label their rows in its language
-  'damage-library': ['battle-data', 'model', 'i18n'],
+  'damage-library': ['battle-data'],
   calculators: ['battle-data', 'damage-library'],
   // what the screens stand on
   i18n: [],

@@ -5,14 +5,9 @@ import type { UsageSummary } from '../../contract/datos';
 import type { LiveBattle, LiveMon, LiveSide, SideId, UnpackedSet } from '../../contract/live-battle';
 import {
   battleSpecies,
-  exactSet,
   fieldFromBattle,
   koLabel,
-  likelySet,
-  pasteSet,
   requestSet,
-  sheetSet,
-  SOURCE_LABELS,
   withRevealed,
   type CalcSet,
   type DamageRow,
@@ -24,6 +19,7 @@ import { toID } from '../damage-library/util';
 import { t } from '../i18n/traduccion';
 import type { SetPC } from '../model/mi-pc';
 import { leerPaste, type Team } from '../model/partida';
+import { exactSet, likelySet, pasteSet, sheetSet, SOURCE_LABELS } from './calculadora-directo-sets';
 
 export type Lado = 'A' | 'B';
 export type StatKey = 'hp' | 'atk' | 'def' | 'spa' | 'spd' | 'spe';

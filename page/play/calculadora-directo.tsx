@@ -5,17 +5,7 @@
 import { Component, memo, useEffect, useMemo, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import type { UsageSummary } from '../../contract/datos';
 import type { LiveBattle } from '../../contract/live-battle';
-import {
-  calcMoves,
-  generationFor,
-  pasteSet,
-  rawStatsOf,
-  setOptions,
-  setToText,
-  speciesList,
-  type CalcSet,
-  type DamageRow,
-} from '../damage-library/live/adapters';
+import { calcMoves, generationFor, rawStatsOf, setToText, speciesList, type CalcSet, type DamageRow } from '../damage-library/live/adapters';
 import type { Generation } from '../damage-library/generations';
 import { t } from '../i18n/traduccion';
 import type { SetPC } from '../model/mi-pc';
@@ -55,6 +45,7 @@ import {
   type PanelMember,
   type SourceOption,
 } from './calculadora-directo-datos';
+import { pasteSet, setOptions } from './calculadora-directo-sets';
 
 export { usageFormatId } from './calculadora-directo-datos';
 

@@ -6,23 +6,19 @@ import { batallaSimulada, rangoSimulado, type GolpeSimulado } from './oraculo-pr
 import {
   battleSpecies,
   calcMoves,
-  exactSet,
   fieldFromBattle,
   generationFor,
   koLabel,
-  likelySet,
-  pasteSet,
   rawStatsOf,
   requestSet,
-  setOptions,
   setToText,
-  sheetSet,
   speciesList,
   withRevealed,
   type CalcSet,
   type DamageRow,
   type FieldFlags,
 } from './adapters';
+import { exactSet, likelySet, pasteSet, setOptions, sheetSet } from '../../play/calculadora-directo-sets';
 
 const gen9 = generationFor(false);
 const gen0 = generationFor(true);

@@ -1,13 +1,11 @@
-// The seam between the application's records and the damage library: one calculator-ready
-// set from each place a set comes from (the battle request, a team member, an open team
-// sheet, a pasted text, the usage statistics, what the battle revealed), the damage of
-// every move of one set against another, and what an editor of a set needs.
+// The seam between the battle's records and the damage library: a calculator-ready set
+// from the battle request and from what the battle revealed, the damage of every move of
+// one set against another, the field the battle shows, a set's stats and its team text,
+// and the species a drawer lists. The sets of the application's own records (the usage
+// statistics, a team member, an open sheet, a pasted text) are the Play screen's.
 // None of these throws on the data it is given.
-import type { LiveBattle, LiveMon, RequestPokemon, SideId, UnpackedSet } from '../../../contract/live-battle';
+import type { LiveBattle, LiveMon, RequestPokemon, SideId } from '../../../contract/live-battle';
 import type { UsageSummary } from '../../../contract/datos';
-import { formaDeEquipo } from '../../model/especies';
-import { leerPaste, type Miembro } from '../../model/partida';
-import { localeActual, t } from '../../i18n/traduccion';
 import { calculate } from '../calculate';
 import { Field, type Terrain, type Weather } from '../field';
 import { sharedGeneration, type Generation } from '../generations';
@@ -69,24 +67,6 @@ export interface KoSummary {
   texto: string;
 }
 
-export interface SetOptionLists {
-  natures: { name: string; plus: string; minus: string }[];
-  items: string[];
-  moves: string[];
-  abilities: string[];
-  types: string[];
-}
-
-export const SOURCE_LABELS: Readonly<Record<SetSource, string>> = {
-  exact: t('Set exacto'),
-  sheet: t('Hoja abierta'),
-  revealed: t('Revelado + más probable'),
-  usage: t('Set más probable'),
-  manual: 'Manual',
-  pc: 'MI PC',
-  import: 'Importado',
-};
-
 export const BATTLE_WEATHERS: Readonly<Record<string, string>> = {
   RainDance: 'Rain',
   SunnyDay: 'Sun',
@@ -108,49 +88,14 @@ export function generationFor(champions: boolean): Generation {
   return sharedGeneration(champions ? 0 : 9);
 }
 
-function canonicalName(table: { get(id: string): { name: string } | undefined }, name: string | undefined): string | undefined {
+/** The name as the table spells it, or as given when the table lacks it. */
+export function canonicalName(table: { get(id: string): { name: string } | undefined }, name: string | undefined): string | undefined {
   if (!name) return undefined;
   return table.get(toID(name))?.name ?? name;
 }
 
-function usageOf(usage: UsageSummary | null | undefined, species: string, gen: Generation): UsageSummary[string] | undefined {
-  if (!usage) return undefined;
-  if (own(usage, species)) return usage[species];
-  const id = toID(species);
-  const keys = Object.keys(usage);
-  const exact = keys.find((k) => toID(k) === id);
-  if (exact !== undefined) return usage[exact];
-  // A hidden forme ("Urshifu-*") takes the first listed forme of its species; a name that
-  // only begins the same (Mew and Mewtwo, Porygon and Porygon2) is another species.
-  const plain = species.replace(/-\*$/, '');
-  const prefix = toID(plain);
-  const base = baseOf(gen, plain);
-  const start = keys.find((k) => toID(k).startsWith(prefix) && baseOf(gen, k) === base);
-  return start !== undefined ? usage[start] : undefined;
-}
-
-/** The id of the species a name is a forme of, as the generation's table says (the name
- *  itself when the table lacks it). */
-function baseOf(gen: Generation, name: string): string {
-  const entry = gen.species.get(toID(name));
-  return toID(entry ? entry.baseSpecies ?? entry.name : name);
-}
-
-function parseSpread(text: string | undefined): { nature?: string; evs?: StatRecord } {
-  if (!text) return {};
-  const colon = text.indexOf(':');
-  const nature = colon < 0 ? text : text.slice(0, colon);
-  const numbers = colon < 0 ? [] : text.slice(colon + 1).split('/');
-  const evs: StatRecord = {};
-  STAT_IDS.forEach((stat, i) => {
-    const value = Number(numbers[i]);
-    evs[stat] = Number.isFinite(value) ? value : 0;
-  });
-  return { nature, evs };
-}
-
 /** The species' first ability in the generation's table, or none. */
-function firstAbility(gen: Generation, species: string): string | undefined {
+export function firstAbility(gen: Generation, species: string): string | undefined {
   return gen.species.get(toID(species.replace(/-\*$/, '')))?.abilities?.[0];
 }
 
@@ -166,29 +111,6 @@ const TERA_FORMES: ReadonlyMap<string, string> = new Map([
 /** The species the live calculator works with for a name the battle gives. */
 export function battleSpecies(name: string): string {
   return TERA_FORMES.get(name) ?? name;
-}
-
-export function likelySet(species: string, usage: UsageSummary | null | undefined, gen: Generation): CalcSet {
-  const own = usageOf(usage, species, gen);
-  // The statistics list a team's Pokémon as the team brings it: a forme only a battle gives
-  // (a Mega, Terapagos-Terastal, Palafin-Hero) takes the set of the forme it came from, with
-  // the ability of its own.
-  const base = formaDeEquipo(species);
-  const entry = own ?? (base !== species ? usageOf(usage, base, gen) : undefined);
-  const set: CalcSet = { species, moves: [], hp: 100, source: entry ? 'usage' : 'manual' };
-  const ability = (own ? own.abilities?.[0]?.[0] : undefined) ?? firstAbility(gen, species);
-  if (ability) set.ability = ability;
-  if (!entry) return set;
-  const item = entry.items?.[0]?.[0];
-  if (item) set.item = item;
-  const spread = parseSpread(entry.spreads?.[0]?.[0]);
-  if (spread.nature) set.nature = spread.nature;
-  if (spread.evs) set.evs = spread.evs;
-  set.moves = (entry.moves ?? []).slice(0, 4).map(([name]) => name);
-  const tera = entry.teraTypes?.[0]?.[0];
-  if (tera) set.teraType = tera;
-  if (typeof entry.usage === 'number') set.usage = entry.usage;
-  return set;
 }
 
 export function requestSet(pokemon: RequestPokemon, gen: Generation): CalcSet {
@@ -217,49 +139,6 @@ export function requestSet(pokemon: RequestPokemon, gen: Generation): CalcSet {
   }
   set.stats = stats;
   return set;
-}
-
-type MemberLike = Pick<Miembro, 'species' | 'nickname' | 'item' | 'ability' | 'teraType' | 'nature' | 'moves'> & { evs?: StatRecord };
-
-export function exactSet(member: MemberLike, usage: UsageSummary | null | undefined, gen: Generation): CalcSet {
-  const set = likelySet(member.species, usage, gen);
-  if (member.nickname) set.nickname = member.nickname;
-  if (member.item) set.item = member.item;
-  if (member.ability) set.ability = member.ability;
-  if (member.nature) set.nature = member.nature;
-  if (member.evs) set.evs = { ...member.evs };
-  if (member.teraType) set.teraType = member.teraType;
-  if (member.moves?.length) set.moves = [...member.moves];
-  set.source = 'exact';
-  return set;
-}
-
-export function sheetSet(sheet: UnpackedSet, usage: UsageSummary | null | undefined, gen: Generation): CalcSet {
-  const set = exactSet(
-    {
-      ...sheet,
-      item: canonicalName(gen.items, sheet.item),
-      ability: canonicalName(gen.abilities, sheet.ability),
-      moves: (sheet.moves ?? []).map((m) => canonicalName(gen.moves, m) ?? m),
-    },
-    usage,
-    gen,
-  );
-  set.source = 'sheet';
-  return set;
-}
-
-export function pasteSet(text: string, usage: UsageSummary | null | undefined, gen: Generation, source: SetSource = 'import'): CalcSet | undefined {
-  const first = leerPaste(text)[0];
-  if (!first || !isSpecies(gen, first.species)) return undefined;
-  return { ...exactSet(first, usage, gen), source };
-}
-
-/** A name of a Pokémon of the generation or of the whole Pokédex (a species outside the
- *  Champions roster is still a Pokémon; the drawer then says it has no data for it). */
-function isSpecies(gen: Generation, name: string): boolean {
-  const id = toID(battleSpecies(name));
-  return id !== '' && (gen.species.get(id) !== undefined || sharedGeneration(9).species.get(id) !== undefined);
 }
 
 export function withRevealed(guess: CalcSet, mon: LiveMon): CalcSet {
@@ -443,27 +322,8 @@ export function setToText(set: CalcSet): string {
   return lines.join('\n');
 }
 
-type GenerationLists = Pick<SetOptionLists, 'natures' | 'items' | 'moves'>;
-const OPTION_CACHE = new WeakMap<Generation, GenerationLists>();
-const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
-export function setOptions(gen: Generation, species: string): SetOptionLists {
-  let lists = OPTION_CACHE.get(gen);
-  if (!lists) {
-    const locale = localeActual();
-    lists = {
-      natures: [...gen.natures]
-        .map((n) => ({ name: n.name, plus: n.plus, minus: n.minus }))
-        .sort((a, b) => a.name.localeCompare(b.name, locale)),
-      items: [...gen.items].map((i) => i.name).sort(byCode),
-      moves: [...gen.moves].map((m) => m.name).filter((name) => name !== '(No Move)').sort(byCode),
-    };
-    OPTION_CACHE.set(gen, lists);
-  }
-  const entry = species ? gen.species.get(toID(species)) : undefined;
-  const abilities = entry?.abilities ? Object.values(entry.abilities).filter((a): a is string => !!a) : [];
-  return { ...lists, abilities, types: entry ? [...entry.types] : [] };
-}
+/** Names in the order of their code units, the same on every computer whatever its language. */
+export const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 export function speciesList(gen: Generation, usage: UsageSummary | null | undefined): string[] {
   if (usage) {
