@@ -351,6 +351,37 @@ function applyOverrides(set: CalcSet, overrides: Overrides | undefined): CalcSet
   return out;
 }
 
+/** The minus sign the drawer writes before a lowered stat and on its buttons. */
+export const MINUS = '\u2212';
+
+/** The name a set is shown by: a nickname of its own, else the species without the mark of
+ *  a hidden forme. */
+export function shownName(set: CalcSet): string {
+  return set.nickname && set.nickname !== set.species ? set.nickname : set.species.replace(/-\*$/, '');
+}
+
+/** The source the select shows: the chosen one while it is offered, else the first offered. */
+export function shownSource(options: readonly SourceOption[], chosen: string): string {
+  return options.some((o) => o.value === chosen) ? chosen : options[0]?.value ?? 'auto';
+}
+
+/** The abilities offered for a set: its own first, then the species', each once. */
+export function abilityChoices(set: CalcSet, abilities: readonly string[]): string[] {
+  return [...new Set([...(set.ability ? [set.ability] : []), ...abilities])];
+}
+
+/** The stats a nature raises and lowers; none for a neutral one. */
+export function natureMarks(nature: { plus: string; minus: string } | undefined): { raised?: string; lowered?: string } {
+  if (!nature || nature.plus === nature.minus) return {};
+  return { raised: nature.plus, lowered: nature.minus };
+}
+
+/** A nature's hover text: neutral, or the stat it raises and the one it lowers. */
+export function natureTitle(nature: { plus: string; minus: string }): string {
+  if (nature.plus === nature.minus) return t('Neutra');
+  return `+${STAT_LABELS[nature.plus as StatKey]} ${MINUS}${STAT_LABELS[nature.minus as StatKey]}`;
+}
+
 /** The set's stages with one stat moved by one, held within -6 and +6. */
 export function stepBoost(set: CalcSet, stat: StatKey, delta: 1 | -1): StatRecord {
   const boosts = { ...(set.boosts ?? {}) };
