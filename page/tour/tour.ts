@@ -2,41 +2,28 @@
 // it (or asked for it again), copies aside everything it may change, walks the sixteen
 // steps, and at the end, skipped or finished, deletes what it made, writes the copy back
 // and reloads the page. A copy still in the settings at start means a tour was cut short
-// (the application closed): it is given back first.
+// (the application closed): it is given back first. The start and the end are
+// `ciclo-tour.ts`'s, what the steps do `acciones-pasos.ts`'s, the current step's life
+// `use-paso-tour.ts`'s.
 //
 // The sample matches are shown on this page only and never sent to the host: a tour cut
 // short by a crash cannot leave them in the account, nor can another computer sync them.
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
-import { puente } from '../bridge/puente';
 import type { EstadoCuenta } from '../bridge/puente';
-import { t } from '../i18n/traduccion';
 import type { AppSettings } from '../model/ajustes';
-import { completarPartida, type Match } from '../model/partida';
-import { EQUIPO_EJEMPLO, FORMATO_EJEMPLO, partidasDeEjemplo, setsDeEjemplo } from '../model/partidas-ejemplo';
-import { obtenerHerramienta } from '../tools/registro';
+import type { Match } from '../model/partida';
+import { setsDeEjemplo } from '../model/partidas-ejemplo';
 import type { Notificar } from '../ui/avisos';
-import { sonar } from '../ui/sonidos';
-import {
-  leerInstantanea,
-  parcheRestaurar,
-  parcheSinCopia,
-  sesionDelTour,
-  sesionesDelTour,
-  tomarInstantanea,
-  type AjustesConTour,
-  type InstantaneaTour,
-} from './instantanea';
+import { buscarPartidaDeEjemplo, cargarEquipoDeEjemplo, huecoLleno, partidasDelTour } from './acciones-pasos';
+import { arranqueDelTour, empezarTour, repetirTour, terminarTour } from './ciclo-tour';
+import { leerInstantanea, sesionDelTour, type AjustesConTour } from './instantanea';
 import { crearPasos, TOTAL_PASOS, type PasoTour, type VistaTour } from './pasos';
+import { usePasoTour } from './use-paso-tour';
 
 export type { PasoTour };
-
-export const COMPROBAR_PASO_MS = 500;
-export const ESPERA_EXITO_MS = 450;
-/** The first matches of the sample story shown in the tour (the newest). */
-export const PARTIDAS_DEL_TOUR = 14;
-
-const CLAVE_TEAMBUILDER = 'vgc_team_v2';
-const CLAVE_NOTAS = 'pellarin:notes';
+export { PARTIDAS_DEL_TOUR, partidasDelTour } from './acciones-pasos';
+export { ESPERA_EXITO_MS } from './ciclo-tour';
+export { COMPROBAR_PASO_MS } from './use-paso-tour';
 
 /** One active step of the tour, as the guide card shows it. */
 export interface EstadoTour {
@@ -66,49 +53,16 @@ export interface OpcionesTour {
   notify: Notificar;
 }
 
-interface ApiTeambuilder {
-  ponerSet(texto: string, hueco?: number): Promise<number | null> | number | null;
-}
-
-function leerLocal(clave: string): string | null {
-  try {
-    return localStorage.getItem(clave);
-  } catch {
-    return null;
-  }
-}
-
-function ponerLocal(clave: string, valor: string | null): void {
-  try {
-    if (valor === null) localStorage.removeItem(clave);
-    else localStorage.setItem(clave, valor);
-  } catch {
-    // a refused storage only loses this detail
-  }
-}
-
-const esperar = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
-const recargar = () => globalThis.location?.reload();
-
-/** Whether the user counts as having finished the tour, here or on the account. */
-function tourHecho(settings: AjustesConTour, usuario: NonNullable<EstadoCuenta['usuario']>): boolean {
-  return usuario.tour === true || (Array.isArray(settings.tourHecho) && settings.tourHecho.includes(usuario.id));
-}
-
-/** The sample matches of the tour session: the newest of the story, with ids and series
- *  of their own so that a second tour never meets the first one's. */
-export function partidasDelTour(sesion: string, ahora: number): Match[] {
-  return partidasDeEjemplo(ahora)
-    .slice(0, PARTIDAS_DEL_TOUR)
-    .map((m, i) =>
-      completarPartida({
-        ...m,
-        id: `tour-${ahora}-${i}`,
-        game: 'showdown',
-        sesion,
-        ...(m.bestOf ? { bestOf: { ...m.bestOf, setId: `tour-${ahora}-${m.bestOf.setId}` } } : {}),
-      }),
-    );
+/** The guide card's state of the step at `indice`, or none outside the tour. */
+function estadoDelPaso(paso: PasoTour | null, indice: number | null, terminar: (terminado: boolean) => Promise<void>, avanzarDesde: (desde: number) => void): EstadoTour | null {
+  if (!paso || indice === null) return null;
+  return {
+    paso,
+    n: indice + 1,
+    total: TOTAL_PASOS,
+    onSiguiente: paso.hecho ? undefined : indice === TOTAL_PASOS - 1 ? () => terminar(true) : () => avanzarDesde(indice),
+    onSaltar: () => terminar(true),
+  };
 }
 
 export function useTour(o: OpcionesTour): { tour: EstadoTour | null; repetirTour: () => Promise<void>; marcarShowdown: () => void } {
@@ -126,38 +80,14 @@ export function useTour(o: OpcionesTour): { tour: EstadoTour | null; repetirTour
   const usuarioRef = useRef(usuario);
   usuarioRef.current = usuario;
 
-
-  const terminarTour = useCallback(
+  const terminar = useCallback(
     async (terminado: boolean) => {
       const s = settingsRef.current as AjustesConTour | null;
       if (!s || s.tour === undefined || s.tour === null || terminando.current) return;
       terminando.current = true;
       try {
-        const p = puente()!;
-        const id = usuarioRef.current?.id ?? null;
-        const inst = leerInstantanea(s.tour);
-        if (!inst) {
-          console.warn('[tour] la copia de antes del tour no se puede leer: se deja todo como está');
-          op.current.setSettings(await p.setSettings(parcheSinCopia(s, id)));
-          recargar();
-          return;
-        }
-        // Only what this page made goes: the sessions it added and their matches. The
-        // calculator's sets and state are left alone, as nothing on the page writes them:
-        // any change there came from the account.
-        const delTour = new Set(sesionesDelTour(s, inst));
-        for (const m of await p.listMatches()) if (m.sesion && delTour.has(m.sesion)) await p.deleteMatch(m.id);
-        ponerLocal(CLAVE_TEAMBUILDER, inst.primeraVez ? null : inst.teambuilder);
-        ponerLocal(CLAVE_NOTAS, inst.notas);
-        const actual = (settingsRef.current ?? s) as AjustesConTour;
-        const porQuien = terminado && id ? id : null;
-        if (porQuien) await p.cuentaTourHecho();
-        op.current.setSettings(await p.setSettings(parcheRestaurar(actual, inst, porQuien)));
-        if (terminado) {
-          sonar('exito');
-          await esperar(ESPERA_EXITO_MS);
-        }
-        recargar();
+        const fin = { inicial: s, ajustes: () => settingsRef.current, usuarioId: usuarioRef.current?.id ?? null, tomarAjustes: (r: AppSettings | null | undefined) => op.current.setSettings(r) };
+        await terminarTour(fin, terminado);
       } finally {
         terminando.current = false;
       }
@@ -165,16 +95,9 @@ export function useTour(o: OpcionesTour): { tour: EstadoTour | null; repetirTour
     [settingsRef],
   );
 
-  const empezarTour = useCallback(
+  const empezar = useCallback(
     async (primeraVez: boolean) => {
-      const p = puente()!;
-      const calc = await p.calcData();
-      // Read again from the host: a copy taken from the page's settings of before the
-      // sign-in would lack what the account holds, and the restore would wipe it.
-      const s = ((await p.getSettings()) ?? settingsRef.current ?? {}) as AjustesConTour;
-      const inst: InstantaneaTour = tomarInstantanea({ settings: s, primeraVez, teambuilder: leerLocal(CLAVE_TEAMBUILDER), notas: leerLocal(CLAVE_NOTAS), calc: calc ?? {} });
-      ponerLocal(CLAVE_TEAMBUILDER, null);
-      op.current.setSettings(await p.setSettings({ tour: inst, tourRepetir: undefined } as Partial<AppSettings>));
+      op.current.setSettings(await empezarTour(primeraVez, () => settingsRef.current));
       op.current.setEnSesion(false);
       setIndice(0);
     },
@@ -185,15 +108,10 @@ export function useTour(o: OpcionesTour): { tour: EstadoTour | null; repetirTour
   useEffect(() => {
     if (!settings || !usuario || arrancado.current === usuario.id) return;
     arrancado.current = usuario.id;
-    const s = settings as AjustesConTour;
-    if (s.tour !== undefined && s.tour !== null) {
-      void terminarTour(false);
-      return;
-    }
-    const hecho = tourHecho(s, usuario);
-    if (hecho && s.tourRepetir !== true) return;
-    void empezarTour(!hecho);
-  }, [settings, usuario, terminarTour, empezarTour]);
+    const arranque = arranqueDelTour(settings as AjustesConTour, usuario);
+    if (arranque === 'restaurar') void terminar(false);
+    else if (arranque) void empezar(arranque === 'primera');
+  }, [settings, usuario, terminar, empezar]);
 
   const inst = indice === null ? null : leerInstantanea((settings as AjustesConTour | null)?.tour);
   const sesionTour = sesionDelTour(settings, inst);
@@ -210,27 +128,10 @@ export function useTour(o: OpcionesTour): { tour: EstadoTour | null; repetirTour
     pcAntes,
     pcAhora: settings?.pc?.length ?? 0,
     matches: o.matches,
-    huecoLleno: () => document.querySelector('.tb-pantalla .tb2-slot--filled') !== null,
-    cargarEquipo: async () => {
-      const api = await obtenerHerramienta<ApiTeambuilder>('teambuilder');
-      const sets = setsDeEjemplo();
-      for (let hueco = 0; hueco < sets.length; hueco++) {
-        try {
-          // a set the teambuilder does not know gives null: the next slot follows
-          await api.ponerSet(sets[hueco], hueco);
-        } catch (e) {
-          console.error('tour: equipo de ejemplo', e);
-          return;
-        }
-      }
-    },
+    huecoLleno,
+    cargarEquipo: cargarEquipoDeEjemplo,
     guardarSet: () => op.current.guardarEnPC([setsDeEjemplo()[0]]),
-    buscarPartida: async () => {
-      const r = await puente()
-        ?.showdownBuscar(FORMATO_EJEMPLO, EQUIPO_EJEMPLO)
-        .catch(() => null);
-      op.current.notify(r?.ok ? t('Buscando una partida de la Reg M-C…') : r?.motivo || t('No se ha podido buscar la partida.'), 'info');
-    },
+    buscarPartida: () => buscarPartidaDeEjemplo((...a) => op.current.notify(...a)),
     ahoraNo: () => {
       // Without a tour session there is nothing to fill: the step just moves on.
       if (!sesionTour) return indice !== null && avanzarDesde(indice);
@@ -239,56 +140,9 @@ export function useTour(o: OpcionesTour): { tour: EstadoTour | null; repetirTour
     },
     siguiente: () => indice !== null && avanzarDesde(indice),
   });
-  const paso = indice === null ? null : pasos[indice];
-  const pasosRef = useRef({ pasos, indice });
-  pasosRef.current = { pasos, indice };
+  usePasoTour({ indice, pasos, enSesion, sesionTour, avanzarDesde, pantalla: op });
 
-  // A new step: its sound, its view.
-  useEffect(() => {
-    if (indice === null) return;
-    if (indice > 0) sonar('paso');
-    const vista = pasosRef.current.pasos[indice].vista;
-    if (!vista) return;
-    op.current.setView(vista);
-    op.current.setEnSesion(true);
-    if (vista === 'play') op.current.setMode('showdown');
-  }, [indice]);
-
-  // The tour's own session: an old one opened in step 3 sends the user back.
-  const id = paso?.id;
-  useEffect(() => {
-    if (id === 'sesion' && enSesion && !sesionTour) op.current.setEnSesion(false);
-  }, [id, enSesion, sesionTour]);
-
-  // A step's test, on every render and every 500 ms (what the page shows can change
-  // without a render, as the teambuilder's slots do).
-  const comprobar = useCallback(() => {
-    const { pasos, indice } = pasosRef.current;
-    if (indice !== null && pasos[indice].hecho?.()) avanzarDesde(indice);
-  }, [avanzarDesde]);
-  useEffect(comprobar);
-  const espera = !!paso?.hecho;
-  useEffect(() => {
-    if (!espera) return;
-    const reloj = setInterval(comprobar, COMPROBAR_PASO_MS);
-    return () => clearInterval(reloj);
-  }, [espera, indice, comprobar]);
-
-  const repetirTour = useCallback(async () => {
-    await puente()!.setSettings({ tourRepetir: true } as Partial<AppSettings>);
-    recargar();
-  }, []);
   const marcarShowdown = useCallback(() => setEnShowdown(true), []);
-
-  const tour: EstadoTour | null =
-    paso && indice !== null
-      ? {
-          paso,
-          n: indice + 1,
-          total: TOTAL_PASOS,
-          onSiguiente: paso.hecho ? undefined : indice === TOTAL_PASOS - 1 ? () => terminarTour(true) : () => avanzarDesde(indice),
-          onSaltar: () => terminarTour(true),
-        }
-      : null;
+  const tour = estadoDelPaso(indice === null ? null : pasos[indice], indice, terminar, avanzarDesde);
   return { tour, repetirTour, marcarShowdown };
 }
