@@ -86,3 +86,23 @@ export function puedeEntrar(login: string, clave: string): boolean {
 export function puedeCambiar(codigo: string, clave: string, repetida: string): boolean {
   return codigoValido(codigo) && claveValida(clave) && repetida === clave;
 }
+
+export type ModoEntrar = 'entrar' | 'crear' | 'recuperar';
+
+/** What the user typed or ticked in the sign-in and new account forms. */
+export interface CamposEntrar {
+  login: string;
+  usuario: string;
+  email: string;
+  clave: string;
+  repetida: string;
+  terminos: boolean;
+  publicidad: boolean;
+}
+
+export const CAMPOS_VACIOS: CamposEntrar = { login: '', usuario: '', email: '', clave: '', repetida: '', terminos: false, publicidad: false };
+
+/** Whether the form of `modo` may be sent with these fields. */
+export function puedeEnviar(modo: ModoEntrar, c: CamposEntrar, libre: Disponibilidad): boolean {
+  return modo === 'crear' ? puedeCrear({ ...c, libre }) : puedeEntrar(c.login, c.clave);
+}
