@@ -3,13 +3,15 @@
 // language of the Pokémon Champions screen reader, the note on replay uploads, support and
 // the legal pages. It changes settings and the account only through its callbacks.
 import { Film, Gamepad2, Languages, LifeBuoy, Scale, UserRound, type LucideIcon } from 'lucide-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { championsActivo } from '../bridge/cuenta';
 import type { UsuarioCuenta } from '../bridge/puente';
 import type { AppSettings } from '../model/ajustes';
 import { marcarRegreso } from '../ui/almacen';
-import { ajustarSonido, sonar } from '../ui/sonidos';
 import { cambiarIdioma, enlaceWeb, idiomaActual, IDIOMAS, NOMBRES_IDIOMA, t } from '../i18n/traduccion';
+import { useVolumen } from './use-volumen';
+
+export { posicionVolumen } from './use-volumen';
 
 /** The support address shown on the screen. */
 export const SOPORTE = 'soporte@pellarin.app';
@@ -32,17 +34,8 @@ export const LEGALES: readonly { texto: string; ruta: string }[] = [
   { texto: 'Cookies', ruta: 'legal/cookies.html' },
 ];
 
-const VOLUMEN_POR_DEFECTO = 0.5;
 /** The keys that move a slider (a Tab that lands on it moves nothing). */
 const TECLAS_VOLUMEN = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End', 'PageUp', 'PageDown']);
-
-/** The slider's position (5 to 100, in steps of 5) of a stored volume. A volume outside
- *  them (0, stored by another version) reads as the nearest place the slider can take,
- *  so that the figure beside it is the one it shows. */
-export function posicionVolumen(sfxVolumen: unknown): number {
-  if (typeof sfxVolumen !== 'number' || !Number.isFinite(sfxVolumen)) return VOLUMEN_POR_DEFECTO * 100;
-  return Math.min(100, Math.max(5, Math.round(sfxVolumen * 20) * 5));
-}
 
 export interface PropsAjustes {
   settings: AppSettings;
@@ -70,31 +63,6 @@ function Tarjeta({ icono: Icono, titulo, clase, children }: { icono: LucideIcon;
 const fuera = { target: '_blank', rel: 'noopener noreferrer' } as const;
 
 export function Settings({ settings, onSettings, usuario, sinConexion, onSalir, onRepetirTour, onPublicidad }: PropsAjustes) {
-  const conSonido = settings.sfx !== false;
-  const guardado = posicionVolumen(settings.sfxVolumen);
-  // The slider's own position leads until the stored volume has caught up with it.
-  const [moviendo, setMoviendo] = useState<number | null>(null);
-  useEffect(() => setMoviendo((m) => (m === guardado ? null : m)), [guardado]);
-  const volumen = moviendo ?? guardado;
-  const idioma = idiomaActual();
-
-  const cambiarSonido = (encendido: boolean) => {
-    ajustarSonido(encendido, guardado / 100);
-    if (encendido) sonar('aviso');
-    void onSettings({ sfx: encendido });
-  };
-  const moverVolumen = (v: number) => {
-    setMoviendo(v);
-    ajustarSonido(true, v / 100);
-    void onSettings({ sfxVolumen: v / 100 });
-  };
-  const soltarVolumen = () => sonar('aviso');
-  // The page reloads into the new language and comes back here, not to the home.
-  const elegirIdioma = (codigo: string) => {
-    if (codigo !== idioma) marcarRegreso('settings');
-    cambiarIdioma(codigo);
-  };
-
   return (
     <div className="ajustes">
       <header className="ajustes-cabecera">
@@ -102,61 +70,10 @@ export function Settings({ settings, onSettings, usuario, sinConexion, onSalir, 
         <p className="nota">{t('Tu cuenta, los sonidos, el tour y lo que usa Showdown dentro de Pellarin.')}</p>
       </header>
       <div className="ajustes-rejilla">
-        <Tarjeta icono={Languages} titulo={t('Idioma')} clase="idioma">
-          <p className="nota">{t('El idioma de toda la app, también de las herramientas y del documento. Al cambiarlo, Pellarin se recarga.')}</p>
-          <div className="ajustes-idiomas" role="radiogroup" aria-label={t('Idioma')}>
-            {IDIOMAS.map((codigo) => (
-              <label key={codigo} className={`ajustes-idioma${codigo === idioma ? ' activo' : ''}`} lang={codigo}>
-                <input type="radio" name="idioma" value={codigo} lang={codigo} checked={codigo === idioma} onChange={() => elegirIdioma(codigo)} />
-                {NOMBRES_IDIOMA[codigo]}
-              </label>
-            ))}
-          </div>
-        </Tarjeta>
-
+        <TarjetaIdioma />
         <Tarjeta icono={UserRound} titulo={t('Cuenta')} clase="cuenta">
-          {usuario && (
-            <div className="ajustes-usuario">
-              <span className="ajustes-avatar" aria-hidden="true">
-                {(usuario.nombre ?? usuario.usuario ?? '?').charAt(0).toUpperCase()}
-              </span>
-              <div className="ajustes-quien">
-                <strong>{usuario.usuario || usuario.nombre}</strong>
-                <small>
-                  {usuario.email}
-                  {sinConexion ? t(' · sin conexión') : ''}
-                </small>
-              </div>
-              <button type="button" className="btn btn-secundario" title={t('El tour de bienvenida otra vez. Al acabar, todo queda como estaba.')} onClick={() => void onRepetirTour()}>
-                {t('Repetir el tour')}
-              </button>
-              <button type="button" className="btn btn-secundario" onClick={() => void onSalir()}>
-                {t('Cerrar sesión')}
-              </button>
-            </div>
-          )}
-          <div className="ajustes-sonido">
-            <label className="casilla">
-              <input type="checkbox" checked={conSonido} onChange={(e) => cambiarSonido(e.target.checked)} />
-              {t('Sonidos de la app')}
-            </label>
-            <input
-              type="range"
-              className="ajustes-volumen"
-              min={5}
-              max={100}
-              step={5}
-              value={volumen}
-              disabled={!conSonido}
-              aria-label={t('Volumen de los sonidos')}
-              onChange={(e) => moverVolumen(Number(e.target.value))}
-              onPointerUp={soltarVolumen}
-              onKeyUp={(e) => {
-                if (TECLAS_VOLUMEN.has(e.key)) soltarVolumen();
-              }}
-            />
-            <span className="ajustes-volumen-valor cifra">{conSonido ? `${volumen} %` : t('Sin sonido')}</span>
-          </div>
+          {usuario && <Usuario usuario={usuario} sinConexion={sinConexion} onSalir={onSalir} onRepetirTour={onRepetirTour} />}
+          <Sonido settings={settings} onSettings={onSettings} />
           {usuario && onPublicidad && (
             <label className="casilla">
               <input type="checkbox" checked={usuario.publicidad === true} disabled={sinConexion === true} onChange={(e) => void onPublicidad(e.target.checked)} />
@@ -171,59 +88,153 @@ export function Settings({ settings, onSettings, usuario, sinConexion, onSalir, 
             {t(').')}
           </p>
         </Tarjeta>
-
-        {championsActivo() && (
-          <Tarjeta icono={Gamepad2} titulo={t('Pokémon Champions')} clase="champions">
-            <label className="campo">
-              <span>{t('Idioma del juego')}</span>
-              <select value={typeof settings.language === 'string' ? settings.language : 'spa'} onChange={(e) => void onSettings({ language: e.target.value })}>
-                {LENGUAS_LECTOR.map((l) => (
-                  <option key={l.valor} value={l.valor}>
-                    {t(l.texto)}
-                  </option>
-                ))}
-              </select>
-            </label>
-            <p className="nota">
-              {t(
-                'El idioma en el que tienes Champions. Pellarin lee la pantalla con ese diccionario para detectar la vista previa de equipos, el inicio y el final de cada partida. Se aplica la próxima vez que pulses Empezar.',
-              )}
-            </p>
-          </Tarjeta>
-        )}
-
-        <Tarjeta icono={Film} titulo={t('Showdown · replays')} clase="replays">
-          <p>
-            {t('Cada partida de Showdown que juegas en Pellarin se sube automáticamente a')} <strong>{t(SITIO_REPLAYS)}</strong>{' '}
-            {t('al terminar, y su enlace se guarda con la partida para que puedas volver a verla desde Partidas.')}
-          </p>
-          <p className="nota">
-            {t(
-              'Es lo mismo que el botón "Upload and share replay" de Showdown: la replay incluye los nombres de los dos jugadores y la puede ver cualquiera que tenga el enlace. Las partidas que solo miras como espectador no se suben.',
-            )}
-          </p>
-        </Tarjeta>
-
-        <Tarjeta icono={LifeBuoy} titulo={t('Soporte')} clase="soporte">
-          <p>
-            {t('¿Algo no va o tienes una idea? Escríbenos a')} <a href={`mailto:${SOPORTE}`}>{SOPORTE}</a>
-            {t('.')}
-          </p>
-          <p className="nota">{t('Cuéntanos qué hacías, tu sistema (Mac o Windows) y, si puedes, una captura. Respondemos en cuanto podemos.')}</p>
-        </Tarjeta>
-
-        <Tarjeta icono={Scale} titulo={t('Legal')} clase="legal">
-          <ul className="ajustes-legales">
-            {LEGALES.map((l) => (
-              <li key={l.ruta}>
-                <a href={enlaceWeb(l.ruta)} {...fuera}>
-                  {t(l.texto)}
-                </a>
-              </li>
-            ))}
-          </ul>
-        </Tarjeta>
+        {championsActivo() && <TarjetaChampions settings={settings} onSettings={onSettings} />}
+        <TarjetaReplays />
+        <TarjetaSoporte />
+        <TarjetaLegal />
       </div>
     </div>
+  );
+}
+
+/** The interface language: a change reloads the page into it, back on this screen, not on the home. */
+function TarjetaIdioma() {
+  const idioma = idiomaActual();
+  const elegirIdioma = (codigo: string) => {
+    if (codigo !== idioma) marcarRegreso('settings');
+    cambiarIdioma(codigo);
+  };
+  return (
+    <Tarjeta icono={Languages} titulo={t('Idioma')} clase="idioma">
+      <p className="nota">{t('El idioma de toda la app, también de las herramientas y del documento. Al cambiarlo, Pellarin se recarga.')}</p>
+      <div className="ajustes-idiomas" role="radiogroup" aria-label={t('Idioma')}>
+        {IDIOMAS.map((codigo) => (
+          <label key={codigo} className={`ajustes-idioma${codigo === idioma ? ' activo' : ''}`} lang={codigo}>
+            <input type="radio" name="idioma" value={codigo} lang={codigo} checked={codigo === idioma} onChange={() => elegirIdioma(codigo)} />
+            {NOMBRES_IDIOMA[codigo]}
+          </label>
+        ))}
+      </div>
+    </Tarjeta>
+  );
+}
+
+/** Who is signed in, with the tour again and signing out. */
+function Usuario({ usuario, sinConexion, onSalir, onRepetirTour }: { usuario: UsuarioCuenta } & Pick<PropsAjustes, 'sinConexion' | 'onSalir' | 'onRepetirTour'>) {
+  return (
+    <div className="ajustes-usuario">
+      <span className="ajustes-avatar" aria-hidden="true">
+        {(usuario.nombre ?? usuario.usuario ?? '?').charAt(0).toUpperCase()}
+      </span>
+      <div className="ajustes-quien">
+        <strong>{usuario.usuario || usuario.nombre}</strong>
+        <small>
+          {usuario.email}
+          {sinConexion ? t(' · sin conexión') : ''}
+        </small>
+      </div>
+      <button type="button" className="btn btn-secundario" title={t('El tour de bienvenida otra vez. Al acabar, todo queda como estaba.')} onClick={() => void onRepetirTour()}>
+        {t('Repetir el tour')}
+      </button>
+      <button type="button" className="btn btn-secundario" onClick={() => void onSalir()}>
+        {t('Cerrar sesión')}
+      </button>
+    </div>
+  );
+}
+
+/** The interface sounds, on or off, and their volume. */
+function Sonido({ settings, onSettings }: Pick<PropsAjustes, 'settings' | 'onSettings'>) {
+  const { conSonido, volumen, cambiarSonido, moverVolumen, soltarVolumen } = useVolumen(settings, onSettings);
+  return (
+    <div className="ajustes-sonido">
+      <label className="casilla">
+        <input type="checkbox" checked={conSonido} onChange={(e) => cambiarSonido(e.target.checked)} />
+        {t('Sonidos de la app')}
+      </label>
+      <input
+        type="range"
+        className="ajustes-volumen"
+        min={5}
+        max={100}
+        step={5}
+        value={volumen}
+        disabled={!conSonido}
+        aria-label={t('Volumen de los sonidos')}
+        onChange={(e) => moverVolumen(Number(e.target.value))}
+        onPointerUp={soltarVolumen}
+        onKeyUp={(e) => {
+          if (TECLAS_VOLUMEN.has(e.key)) soltarVolumen();
+        }}
+      />
+      <span className="ajustes-volumen-valor cifra">{conSonido ? `${volumen} %` : t('Sin sonido')}</span>
+    </div>
+  );
+}
+
+/** The language of the Pokémon Champions screen reader. */
+function TarjetaChampions({ settings, onSettings }: Pick<PropsAjustes, 'settings' | 'onSettings'>) {
+  return (
+    <Tarjeta icono={Gamepad2} titulo={t('Pokémon Champions')} clase="champions">
+      <label className="campo">
+        <span>{t('Idioma del juego')}</span>
+        <select value={typeof settings.language === 'string' ? settings.language : 'spa'} onChange={(e) => void onSettings({ language: e.target.value })}>
+          {LENGUAS_LECTOR.map((l) => (
+            <option key={l.valor} value={l.valor}>
+              {t(l.texto)}
+            </option>
+          ))}
+        </select>
+      </label>
+      <p className="nota">
+        {t(
+          'El idioma en el que tienes Champions. Pellarin lee la pantalla con ese diccionario para detectar la vista previa de equipos, el inicio y el final de cada partida. Se aplica la próxima vez que pulses Empezar.',
+        )}
+      </p>
+    </Tarjeta>
+  );
+}
+
+function TarjetaReplays() {
+  return (
+    <Tarjeta icono={Film} titulo={t('Showdown · replays')} clase="replays">
+      <p>
+        {t('Cada partida de Showdown que juegas en Pellarin se sube automáticamente a')} <strong>{t(SITIO_REPLAYS)}</strong>{' '}
+        {t('al terminar, y su enlace se guarda con la partida para que puedas volver a verla desde Partidas.')}
+      </p>
+      <p className="nota">
+        {t(
+          'Es lo mismo que el botón "Upload and share replay" de Showdown: la replay incluye los nombres de los dos jugadores y la puede ver cualquiera que tenga el enlace. Las partidas que solo miras como espectador no se suben.',
+        )}
+      </p>
+    </Tarjeta>
+  );
+}
+
+function TarjetaSoporte() {
+  return (
+    <Tarjeta icono={LifeBuoy} titulo={t('Soporte')} clase="soporte">
+      <p>
+        {t('¿Algo no va o tienes una idea? Escríbenos a')} <a href={`mailto:${SOPORTE}`}>{SOPORTE}</a>
+        {t('.')}
+      </p>
+      <p className="nota">{t('Cuéntanos qué hacías, tu sistema (Mac o Windows) y, si puedes, una captura. Respondemos en cuanto podemos.')}</p>
+    </Tarjeta>
+  );
+}
+
+function TarjetaLegal() {
+  return (
+    <Tarjeta icono={Scale} titulo={t('Legal')} clase="legal">
+      <ul className="ajustes-legales">
+        {LEGALES.map((l) => (
+          <li key={l.ruta}>
+            <a href={enlaceWeb(l.ruta)} {...fuera}>
+              {t(l.texto)}
+            </a>
+          </li>
+        ))}
+      </ul>
+    </Tarjeta>
   );
 }
