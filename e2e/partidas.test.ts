@@ -15,7 +15,7 @@ import { SyncAjustes } from '../host/account/sync';
 import { iniciarApp, type AppDePrueba } from './app';
 
 const CLAVE = 'Clave-segura1';
-const m = (id: string, endedAt: number, extra: Record<string, unknown> = {}) => ({ id, endedAt, result: 'win', ...extra });
+const m = (id: string, endedAt: number, extra: Record<string, unknown> = {}) => ({ id, game: 'showdown', result: 'win', startedAt: endedAt, endedAt, ...extra });
 const ids = (l: unknown) => (l as { id: string }[]).map((x) => x.id);
 
 describe('matches and settings through the bridge', () => {

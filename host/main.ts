@@ -146,7 +146,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   // The account: the login file, the match list, the settings sync.
   const cuenta = contextoCuenta(carpetaDatos, { pedir, textos, llavero: llaveroDelSistema() });
   // The matches that older versions kept here go once to the first account that lists.
-  const partidas = new Partidas({ leer: () => store.getMatchesLegado(), vaciar: () => store.vaciarMatchesLegado() }, { cuenta, temporizador });
+  const partidas = new Partidas({ leer: () => store.getMatchesLegado(), vaciar: (quedan) => store.vaciarMatchesLegado(quedan) }, { cuenta, temporizador });
   const sync = new SyncAjustes(store, { cuenta, temporizador });
 
   // The replays and the Showdown link; their callbacks become page events.

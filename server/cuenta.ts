@@ -3,27 +3,30 @@
 import { randomBytes, randomInt, randomUUID, scrypt, timingSafeEqual, createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { Database } from 'better-sqlite3';
-import { Rechazo, bandera, huellaToken, json, rechazo, texto, usuarioDe, type Ruta } from './http';
+import { Rechazo, bandera, huellaToken, json, rechazo, texto, usuarioDe, type Peticion, type Ruta } from './http';
+import { contarIntento, type Limite } from './intentos';
 
 const scryptAsync = promisify(scrypt) as (clave: string, sal: Buffer, largo: number, op: object) => Promise<Buffer>;
 const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 
 export const CODIGO_MINUTOS = 15;
 const CODIGO_INTENTOS = 5;
-const FALLOS_MAX = 10;
 const FALLOS_VENTANA_MS = 15 * 60_000;
 const HORA_MS = 60 * 60_000;
 
 /** How many of each kind of attempt one key may make in its window. A code is six digits,
  *  so the guesses of one account (across all its codes) are what keeps it safe: 20 an hour
- *  at most, so any hour meets at most two windows and 40 guesses. */
+ *  at most, so any hour meets at most two windows and 40 guesses. Passwords are guessed
+ *  against the account, whichever of its name or e-mail is typed: ten from one address
+ *  and twenty from all of them in a window, so that one stranger's guesses never keep
+ *  the owner out from another address. */
 export const LIMITES = {
-  entrar: { max: FALLOS_MAX, ventanaMs: FALLOS_VENTANA_MS },
+  entrarDireccion: { max: 10, ventanaMs: FALLOS_VENTANA_MS },
+  entrarCuenta: { max: 20, ventanaMs: FALLOS_VENTANA_MS },
   codigoCuenta: { max: 5, ventanaMs: HORA_MS },
   codigoDireccion: { max: 20, ventanaMs: HORA_MS },
   restablecer: { max: 20, ventanaMs: HORA_MS },
-} as const;
-type Limite = (typeof LIMITES)[keyof typeof LIMITES];
+} as const satisfies Record<string, Limite>;
 
 export const REGLA_USUARIO = /^[A-Za-z0-9._-]{3,20}$/;
 export const REGLA_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -99,6 +102,9 @@ export interface OpcionesCuenta {
   ahora?: () => number;
 }
 
+/** A text as a LIKE pattern that matches only itself. */
+const comoPatron = (t: string) => t.replace(/[\\%_]/g, (c) => `\\${c}`);
+
 export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
   const { db } = op;
   const ahoraDe = op.ahora ?? Date.now;
@@ -129,28 +135,20 @@ export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
 
   const abrirSesion = (f: FilaUsuario) => json({ token: nuevaSesion(f), usuario: usuarioPublico(f) });
 
-  // Attempts per key within its window (for a login: since its last success): past the
-  // limit the key is refused until the window ends. An attempt is counted when it starts,
-  // before any slow check, so that attempts arriving together cannot all pass a count
-  // none of them has raised yet.
-  function contarIntento(clave: string, limite: Limite): boolean {
-    const ahora = ahoraDe();
-    const f = db.prepare('SELECT veces, desde FROM fallos WHERE clave = ?').get(clave) as { veces: number; desde: number } | undefined;
-    if (!f || ahora - f.desde > limite.ventanaMs) {
-      // Counts of windows long over are no use to anyone: they go as new ones come.
-      db.prepare('DELETE FROM fallos WHERE desde < ?').run(ahora - HORA_MS);
-      db.prepare('INSERT OR REPLACE INTO fallos (clave, veces, desde) VALUES (?, 1, ?)').run(clave, ahora);
-      return true;
-    }
-    if (f.veces >= limite.max) return false;
-    db.prepare('UPDATE fallos SET veces = veces + 1 WHERE clave = ?').run(clave);
-    return true;
-  }
+  const contar = (clave: string, limite: Limite) => contarIntento(db, clave, limite, ahoraDe());
 
   /** The key an account's attempts of one kind are counted under: its id when the login
    *  names one, else the login itself, so that a name nobody has meets the same limits
    *  (nobody learns who has an account). */
   const claveDe = (tipo: string, f: FilaUsuario | undefined, login: string) => `${tipo}:${f ? f.id : `?${login}`}`;
+
+  /** Where the sign-in attempts of a login are counted: by the account it names (its name
+   *  and its e-mail are one), from this address and from all; a login that names nobody
+   *  by the text typed, with the same limits. */
+  const llavesEntrar = (f: FilaUsuario | undefined, login: string, p: Peticion) => {
+    const cuenta = claveDe('entrar', f, login);
+    return { cuenta, direccion: `${cuenta}@${p.direccion}` };
+  };
 
   const huellaCodigo = (usuarioId: string, codigo: string) => createHash('sha256').update(`${usuarioId}\n${codigo}`).digest('hex');
 
@@ -171,12 +169,12 @@ export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
         const login = texto(p, 'login').trim().toLowerCase();
         const clave = texto(p, 'clave');
         if (!login) throw rechazo(p, 400, 'loginVacio');
-        const llave = `entrar:${login}`;
-        if (!contarIntento(llave, LIMITES.entrar)) throw rechazo(p, 429, 'demasiados');
         const f = porLogin(login);
+        const llaves = llavesEntrar(f, login, p);
+        if (!contar(llaves.direccion, LIMITES.entrarDireccion) || !contar(llaves.cuenta, LIMITES.entrarCuenta)) throw rechazo(p, 429, 'demasiados');
         const bien = await comprobarClave(clave, f ? f.clave : await HASH_VACIO);
         if (!f || !bien) throw rechazo(p, 401, 'credenciales');
-        db.prepare('DELETE FROM fallos WHERE clave = ?').run(llave);
+        db.prepare('DELETE FROM fallos WHERE clave = ?').run(llaves.direccion);
         negarSiBloqueado(f);
         return abrirSesion(f);
       },
@@ -214,8 +212,8 @@ export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
         if (!login) throw rechazo(p, 400, 'loginVacio');
         const f = porLogin(login);
         // New codes are limited per address and per account, whether or not it exists.
-        if (!contarIntento(`codigo-direccion:${p.direccion}`, LIMITES.codigoDireccion)) throw rechazo(p, 429, 'demasiados');
-        if (!contarIntento(claveDe('codigo', f, login), LIMITES.codigoCuenta)) throw rechazo(p, 429, 'demasiados');
+        if (!contar(`codigo-direccion:${p.direccion}`, LIMITES.codigoDireccion)) throw rechazo(p, 429, 'demasiados');
+        if (!contar(claveDe('codigo', f, login), LIMITES.codigoCuenta)) throw rechazo(p, 429, 'demasiados');
         // The same answer whether or not the account exists: nobody learns who has one.
         if (f) {
           const codigo = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -240,7 +238,7 @@ export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
         const f = porLogin(login);
         // Every guess is weighed against the account's own limit, across all its codes.
         const llave = claveDe('restablecer', f, login);
-        if (!contarIntento(llave, LIMITES.restablecer)) throw rechazo(p, 429, 'demasiados');
+        if (!contar(llave, LIMITES.restablecer)) throw rechazo(p, 429, 'demasiados');
         const c = f
           ? (db.prepare('SELECT codigo_hash, caduca, intentos FROM codigos WHERE usuario_id = ?').get(f.id) as
               | { codigo_hash: string; caduca: number; intentos: number }
@@ -262,7 +260,8 @@ export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
         const token = db.transaction(() => {
           db.prepare('UPDATE usuarios SET clave = ? WHERE id = ?').run(hash, f.id);
           db.prepare('DELETE FROM sesiones WHERE usuario_id = ?').run(f.id);
-          db.prepare('DELETE FROM fallos WHERE clave IN (?, ?)').run(`entrar:${login}`, llave);
+          // The owner who proved the account by its code is let in again from everywhere.
+          db.prepare("DELETE FROM fallos WHERE clave IN (?, ?) OR clave LIKE ? ESCAPE '\\'").run(llave, `entrar:${f.id}`, `${comoPatron(`entrar:${f.id}@`)}%`);
           return nuevaSesion(f);
         })();
         const nueva = porId(f.id)!;

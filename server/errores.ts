@@ -1,10 +1,14 @@
-// Anonymous error reports (`/errores`): kept as received, cut to the sizes the client sends.
+// Anonymous error reports (`/errores`): kept as received, cut to the sizes the client sends,
+// and only so many an hour from one address (a run of the application sends at most 20).
 import type { Database } from 'better-sqlite3';
-import { json, type Ruta } from './http';
+import { rechazo, type Ruta } from './http';
+import { contarIntento, type Limite } from './intentos';
 
 const LARGOS = { mensaje: 500, pila: 4000, donde: 60, version: 40, plataforma: 60 } as const;
 
-export function rutasErrores(db: Database): Ruta[] {
+export const INFORMES_POR_DIRECCION: Limite = { max: 40, ventanaMs: 60 * 60_000 };
+
+export function rutasErrores(db: Database, ahora: () => number = Date.now): Ruta[] {
   return [
     {
       metodo: 'POST',
@@ -16,7 +20,8 @@ export function rutasErrores(db: Database): Ruta[] {
           return typeof v === 'string' ? v.slice(0, LARGOS[k]) : '';
         };
         const mensaje = campo('mensaje');
-        if (!mensaje) return json({ error: 'Falta «mensaje».' }, 400);
+        if (!mensaje) throw rechazo(p, 400, 'informeSinMensaje');
+        if (!contarIntento(db, `informe:${p.direccion}`, INFORMES_POR_DIRECCION, ahora())) throw rechazo(p, 429, 'demasiadosInformes');
         db.prepare('INSERT INTO errores (recibido, mensaje, pila, donde, version, plataforma) VALUES (?, ?, ?, ?, ?, ?)').run(
           Date.now(),
           mensaje,

@@ -158,7 +158,7 @@ describe('reference server: input checks', () => {
 });
 
 describe('reference server: matches', () => {
-  const m = (id: string, endedAt: number, extra: Record<string, unknown> = {}) => ({ id, endedAt, result: 'win', ...extra });
+  const m = (id: string, endedAt: number, extra: Record<string, unknown> = {}) => ({ id, game: 'showdown', result: 'win', startedAt: endedAt, endedAt, ...extra });
 
   const anidada = (niveles: number) => '['.repeat(niveles) + ']'.repeat(niveles);
   it.each([
@@ -175,9 +175,9 @@ describe('reference server: matches', () => {
 
   it('takes a body just inside the limits', async () => {
     const { token } = await cuenta();
-    const texto = `{"partidas":[{"id":"h","endedAt":1,"notes":${anidada(97)},"otros":[${Array(100_000).fill(0)}]}]}`;
-    expect((await llamar('POST', '/partidas', { token, texto })).estado).toBe(200);
-    expect((await llamar('GET', '/partidas', { token })).cuerpo.partidas).toHaveLength(1);
+    const texto = `{"desde":0,"cambios":[{"tipo":"t","id":"h","datos":{"notas":${anidada(96)},"otros":[${Array(100_000).fill(0)}]}}]}`;
+    expect((await llamar('POST', '/cuenta/datos', { token, texto })).estado).toBe(200);
+    expect((await llamar('GET', '/cuenta/datos?desde=0', { token })).cuerpo.cambios).toHaveLength(1);
   });
 
   it('lists newest first, skips known ids and replay ids, patches and deletes', async () => {
@@ -187,9 +187,11 @@ describe('reference server: matches', () => {
     const lista = (await llamar('GET', '/partidas', { token })).cuerpo.partidas;
     expect(lista.map((x: { id: string }) => x.id)).toEqual(['b', 'c', 'c2', 'a']);
 
-    expect((await llamar('PATCH', '/partidas/c', { token, cuerpo: { cambios: { id: 'z', notes: 'hola', result: null } } })).estado).toBe(200);
+    expect((await llamar('PATCH', '/partidas/c', { token, cuerpo: { cambios: { id: 'z', notes: 'hola', result: 'loss' } } })).estado).toBe(200);
     const c = (await llamar('GET', '/partidas', { token })).cuerpo.partidas[1];
-    expect(c).toEqual({ id: 'c', endedAt: 200, notes: 'hola' });
+    expect(c).toEqual(m('c', 200, { notes: 'hola', result: 'loss' }));
+    expect((await llamar('PATCH', '/partidas/c', { token, cuerpo: { cambios: { notes: null } } })).estado).toBe(200);
+    expect((await llamar('GET', '/partidas', { token })).cuerpo.partidas[1]).toEqual(m('c', 200, { result: 'loss' }));
 
     expect((await llamar('DELETE', '/partidas/b', { token })).estado).toBe(200);
     expect((await llamar('GET', '/partidas', { token })).cuerpo.partidas).toHaveLength(3);
@@ -223,6 +225,114 @@ describe('reference server: matches', () => {
     await llamar('POST', '/partidas', { token: b.token, cuerpo: { partidas: [m('secreta', 6, { replayId: 'rr' })] } });
     expect((await llamar('GET', '/partidas', { token: b.token })).cuerpo.partidas).toEqual([m('secreta', 6, { replayId: 'rr' })]);
     expect((await llamar('GET', '/partidas', { token: a.token })).cuerpo.partidas).toEqual([m('secreta', 5, { replayId: 'rr' })]);
+  });
+});
+
+describe('reference server: every write of a match is checked', () => {
+  const m = (id: string, extra: Record<string, unknown> = {}) => ({ id, game: 'showdown', result: 'win', startedAt: 100, endedAt: 100, ...extra });
+  const seis = 'x'.repeat(6 * 1024 * 1024);
+  const HOSTILES: [string, Record<string, unknown>][] = [
+    ['without its game', { game: undefined }],
+    ['without its result', { result: undefined }],
+    ['without its start', { startedAt: undefined }],
+    ['with a format that is a number', { format: 7 }],
+    ['with a rival team that is an object', { opponentTeam: { a: 1 } }],
+    ['with leads that are null', { myLeads: null }],
+    ['with an end past the last date', { endedAt: 1e16 }],
+    ['of 6 MB', { relleno: seis }],
+  ];
+
+  it.each(HOSTILES)('an addition of a match %s is refused and the good one beside it kept', async (_caso, extra) => {
+    const { token } = await cuenta();
+    const r = await llamar('POST', '/partidas', { token, cuerpo: { partidas: [m('mala', extra), m('buena')] } });
+    expect(r.cuerpo).toEqual({ añadidas: 1, rechazadas: 1 });
+    expect((await llamar('GET', '/partidas', { token })).cuerpo.partidas).toEqual([m('buena')]);
+  });
+
+  it.each([
+    ['removes the game', { game: null }, 400, 'Ese cambio deja la partida sin «game» o con un «game» que no vale.'],
+    ['removes the result', { result: null }, 400, 'Ese cambio deja la partida sin «result» o con un «result» que no vale.'],
+    ['removes the start', { startedAt: null }, 400, 'Ese cambio deja la partida sin «startedAt» o con un «startedAt» que no vale.'],
+    ['removes the end', { endedAt: null }, 400, 'Ese cambio deja la partida sin «endedAt» o con un «endedAt» que no vale.'],
+    ['gives a format that is a number', { format: 7 }, 400, 'Ese cambio deja la partida sin «format» o con un «format» que no vale.'],
+    ['gives a rival team that is an object', { opponentTeam: {} }, 400, 'Ese cambio deja la partida sin «opponentTeam» o con un «opponentTeam» que no vale.'],
+    ['gives the replay of another match', { replayId: 'de-la-otra' }, 409, 'Otra partida de tu cuenta ya tiene ese replay.'],
+    ['makes it 6 MB', { relleno: seis }, 413, 'La partida ocupa demasiado: como mucho 64 KB.'],
+  ])('a patch that %s is refused and changes nothing', async (_caso, cambios, estado, error) => {
+    const { token } = await cuenta();
+    await llamar('POST', '/partidas', { token, cuerpo: { partidas: [m('a', { replayId: 'propia' }), m('b', { replayId: 'de-la-otra', endedAt: 50 })] } });
+    const antes = (await llamar('GET', '/partidas', { token })).cuerpo.partidas;
+    expect(await llamar('PATCH', '/partidas/a', { token, cuerpo: { cambios } })).toMatchObject({ estado, cuerpo: { error } });
+    expect((await llamar('GET', '/partidas', { token })).cuerpo.partidas).toEqual(antes);
+  });
+
+  it('a patch may keep the replay a match has, or give one nobody else has', async () => {
+    const { token } = await cuenta();
+    await llamar('POST', '/partidas', { token, cuerpo: { partidas: [m('a', { replayId: 'r1' })] } });
+    expect((await llamar('PATCH', '/partidas/a', { token, cuerpo: { cambios: { replayId: 'r1', notes: 'x' } } })).estado).toBe(200);
+    expect((await llamar('PATCH', '/partidas/a', { token, cuerpo: { cambios: { replayId: 'r2' } } })).estado).toBe(200);
+    expect((await llamar('GET', '/partidas', { token })).cuerpo.partidas).toEqual([m('a', { replayId: 'r2', notes: 'x' })]);
+  });
+});
+
+describe('reference server: what an account may hold', () => {
+  let chico: ServidorReferencia;
+  beforeAll(async () => {
+    chico = await iniciarServidor({
+      carpeta: mkdtempSync(join(tmpdir(), 'pellarin-srv-')),
+      registro: () => {},
+      limites: { elemento: 2000, datosCuenta: 5000, partidasCuenta: 3000 },
+    });
+  });
+  afterAll(() => chico.cerrar());
+  const en = async (metodo: string, ruta: string, token: string, cuerpo?: unknown) => {
+    const r = await fetch(chico.url + ruta, { method: metodo, headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo) });
+    return { estado: r.status, cuerpo: (await r.json().catch(() => ({}))) as any };
+  };
+  const nueva = async () => {
+    const usuario = `lleno${++n}`;
+    const r = await fetch(chico.url + '/cuenta/registro', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ usuario, email: `${usuario}@correo.test`, clave: CLAVE, acepta: true }) });
+    return ((await r.json()) as { token: string }).token;
+  };
+  const item = (id: string, largo: number) => ({ tipo: 'pc', id, datos: { id, paste: 'x'.repeat(largo) } });
+
+  it('refuses an item over its bound with 413, naming it, and stores nothing of that upload', async () => {
+    const token = await nueva();
+    const r = await en('POST', '/cuenta/datos', token, { desde: 0, cambios: [item('a', 10), item('b', 2500)] });
+    expect(r).toEqual({ estado: 413, cuerpo: { error: 'Un dato de tu cuenta («pc») ocupa demasiado: como mucho 2 KB.' } });
+    expect((await en('GET', '/cuenta/datos?desde=0', token)).cuerpo).toEqual({ cambios: [], hasta: 0 });
+  });
+
+  it('refuses what would fill the account past its bound, and always takes a removal', async () => {
+    const token = await nueva();
+    expect((await en('POST', '/cuenta/datos', token, { desde: 0, cambios: [item('a', 1900), item('b', 1900)] })).estado).toBe(200);
+    const lleno = await en('POST', '/cuenta/datos', token, { desde: 0, cambios: [item('c', 1900)] });
+    expect(lleno).toEqual({ estado: 413, cuerpo: { error: 'Tu cuenta ya guarda todo lo que cabe (5 KB de datos). Borra algo antes de guardar más.' } });
+    // the same item made smaller, and a removal, are taken
+    expect((await en('POST', '/cuenta/datos', token, { desde: 0, cambios: [item('a', 100)] })).estado).toBe(200);
+    expect((await en('POST', '/cuenta/datos', token, { desde: 0, cambios: [{ tipo: 'pc', id: 'b', datos: null }, item('c', 1900)] })).estado).toBe(200);
+    const ids = (await en('GET', '/cuenta/datos?desde=0', token)).cuerpo.cambios.map((c: { id: string; datos: unknown }) => [c.id, c.datos !== null]);
+    expect(ids).toEqual([['a', true], ['b', false], ['c', true]]);
+  });
+
+  it('refuses matches past the bound of the account with 413 and its message', async () => {
+    const token = await nueva();
+    const m = (id: string) => ({ id, game: 'showdown', result: 'win', startedAt: 1, endedAt: 1, notes: 'n'.repeat(1200) });
+    expect((await en('POST', '/partidas', token, { partidas: [m('a'), m('b')] })).estado).toBe(200);
+    expect(await en('POST', '/partidas', token, { partidas: [m('c')] })).toEqual({
+      estado: 413,
+      cuerpo: { error: 'Tu cuenta ya guarda todo lo que cabe (3 KB de partidas). Borra algo antes de guardar más.' },
+    });
+    expect((await en('PATCH', '/partidas/a', token, { cambios: { notes: 'n'.repeat(1900) } })).estado).toBe(413);
+    expect((await en('PATCH', '/partidas/a', token, { cambios: { notes: 'corta' } })).estado).toBe(200);
+    expect((await en('GET', '/partidas', token)).cuerpo.partidas.map((x: { id: string }) => x.id)).toEqual(['a', 'b']);
+  });
+
+  it('the service\'s own bounds refuse a set followed by 2 MB of text as an item', async () => {
+    const { token } = await cuenta();
+    const paste = 'Incineroar @ Sitrus Berry\nAbility: Intimidate\n- Fake Out\n' + 'x'.repeat(2 * 1024 * 1024);
+    const r = await llamar('POST', '/cuenta/datos', { token, cuerpo: { desde: 0, cambios: [{ tipo: 'pc', id: 'p', datos: { id: 'p', paste } }] } });
+    expect(r).toMatchObject({ estado: 413, cuerpo: { error: 'Un dato de tu cuenta («pc») ocupa demasiado: como mucho 1 MB.' } });
   });
 });
 
@@ -366,6 +476,56 @@ describe('reference server: limits of reset codes', () => {
     expect(estados.filter((e) => e === 200)).toHaveLength(20);
     expect(estados.slice(20)).toEqual([429, 429]);
     expect((await desde('127.0.2.2', '/cuenta/olvide', { login: 'quien0x' })).estado).toBe(200);
+  });
+
+  describe('sign-in guesses, counted by the account', () => {
+    const entrar = (direccion: string, login: string, clave = 'Mal-clave1') => desde(direccion, '/cuenta/entrar', { login, clave });
+    let k = 0;
+    const otra = async () => {
+      ahora += 16 * 60_000;
+      const usuario = `dueno_${++k}`;
+      await registrar(usuario);
+      return { usuario, email: `${usuario}@correo.test` };
+    };
+
+    it('gives its name and its e-mail ten guesses between them from one address', async () => {
+      const { usuario, email } = await otra();
+      const estados = [];
+      for (let i = 0; i < 5; i++) estados.push((await entrar('127.0.4.1', usuario)).estado, (await entrar('127.0.4.1', email.toUpperCase())).estado);
+      expect(estados).toEqual(Array(10).fill(401));
+      expect((await entrar('127.0.4.1', email, CLAVE)).estado).toBe(429);
+      expect((await entrar('127.0.4.1', usuario, CLAVE)).estado).toBe(429);
+    });
+
+    it('keeps no owner out with the ten guesses of one stranger', async () => {
+      const { usuario } = await otra();
+      for (let i = 0; i < 12; i++) await entrar('127.0.5.1', usuario);
+      expect((await entrar('127.0.0.1', usuario, CLAVE)).estado).toBe(200);
+    });
+
+    it('weighs at most twenty guesses in fifteen minutes, from any number of addresses, and lets the owner in after them', async () => {
+      const { usuario, email } = await otra();
+      const estados = [];
+      for (let i = 0; i < 30; i++) estados.push((await entrar(`127.0.6.${i + 1}`, i % 2 ? usuario : email)).estado);
+      expect(estados.filter((e) => e === 401)).toHaveLength(20);
+      expect(estados.slice(20)).toEqual(Array(10).fill(429));
+      ahora += 16 * 60_000;
+      expect((await entrar('127.0.0.1', usuario, CLAVE)).estado).toBe(200);
+    });
+  });
+
+  it('keeps forty error reports an hour from one address, and answers the next with 429 and a message', async () => {
+    ahora += 2 * 60 * 60_000;
+    const informe = (direccion: string, i: number) => desde(direccion, '/errores', { mensaje: `fallo ${i}`, pila: '', donde: 'principal', version: '1', plataforma: 'linux x64' });
+    const antes = (otro.db.prepare('SELECT COUNT(*) AS n FROM errores').get() as { n: number }).n;
+    const estados = [];
+    for (let i = 0; i < 42; i++) estados.push((await informe('127.0.7.1', i)).estado);
+    expect(estados.filter((e) => e === 204)).toHaveLength(40);
+    expect(await informe('127.0.7.1', 99)).toEqual({ estado: 429, cuerpo: { error: 'Demasiados informes de error desde esta dirección. Prueba más tarde.' } });
+    expect((await informe('127.0.7.2', 0)).estado).toBe(204);
+    expect((otro.db.prepare('SELECT COUNT(*) AS n FROM errores').get() as { n: number }).n).toBe(antes + 41);
+    ahora += 61 * 60_000;
+    expect((await informe('127.0.7.1', 100)).estado).toBe(204);
   });
 
   it('weighs at most a hundred guesses an hour for one account, however many codes and addresses are used', async () => {

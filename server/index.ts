@@ -13,6 +13,7 @@ import { rutasDatos } from './datos';
 import { rutasPartidas } from './partidas';
 import { rutasErrores } from './errores';
 import { rutasArchivos } from './archivos';
+import { LIMITES_CUENTA, type LimitesCuenta } from '../rules/limites';
 
 export const FICHERO_CORREO = 'correo.log';
 
@@ -28,6 +29,8 @@ export interface OpcionesServidor {
   registro?: (linea: string) => void;
   /** The clock of the account's codes, blocks and attempt windows (tests: one of their own). */
   ahora?: () => number;
+  /** What one account may hold (tests: smaller bounds of their own). */
+  limites?: Partial<LimitesCuenta>;
 }
 
 export interface ServidorReferencia {
@@ -48,6 +51,7 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<ServidorRef
   const registro = op.registro ?? ((l: string) => console.log(l));
   const db = abrirBase(carpeta);
   const correos: ServidorReferencia['correos'] = [];
+  const limites = { ...LIMITES_CUENTA, ...op.limites };
   let parada: { estado: number; cuerpo: Record<string, unknown> } | null = null;
 
   const correo = (email: string, codigo: string) => {
@@ -59,9 +63,9 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<ServidorRef
 
   const rutas = [
     ...rutasCuenta({ db, correo, permisosNuevos: op.permisosNuevos ?? {}, ahora: op.ahora }),
-    ...rutasDatos(db),
-    ...rutasPartidas(db),
-    ...rutasErrores(db),
+    ...rutasDatos(db, limites),
+    ...rutasPartidas(db, limites),
+    ...rutasErrores(db, op.ahora),
     ...rutasArchivos(op.archivos ? resolve(op.archivos) : undefined),
   ];
   const servidor = createServer(

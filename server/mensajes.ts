@@ -44,9 +44,30 @@ const TEXTOS = {
   desdeNumero: { es: '«desde» debe ser un número.', en: '“desde” must be a number.' },
   listaPartidas: { es: '«partidas» debe ser una lista.', en: '“partidas” must be a list.' },
   partidaInvalida: {
-    es: 'Cada partida necesita un «id» de texto de 1 a 200 caracteres y un «endedAt» numérico finito.',
-    en: 'Each match needs a text “id” of 1 to 200 characters and a finite numeric “endedAt”.',
+    es: 'Ninguna partida vale: cada una necesita un «id» de texto de 1 a 200 caracteres, «game», «result», «startedAt» y «endedAt», y en cada campo lo que le toca.',
+    en: 'No match is valid: each needs a text “id” of 1 to 200 characters, “game”, “result”, “startedAt” and “endedAt”, and the right kind of value in every field.',
   },
+  campoPartida: {
+    es: 'Ese cambio deja la partida sin «{campo}» o con un «{campo}» que no vale.',
+    en: 'That change leaves the match without “{campo}” or with a “{campo}” that is not valid.',
+  },
+  replayRepetido: { es: 'Otra partida de tu cuenta ya tiene ese replay.', en: 'Another match of your account already has that replay.' },
+  partidaGrande: { es: 'La partida ocupa demasiado: como mucho {max}.', en: 'The match is too large: {max} at most.' },
+  elementoGrande: {
+    es: 'Un dato de tu cuenta («{tipo}») ocupa demasiado: como mucho {max}.',
+    en: 'An item of your account (“{tipo}”) is too large: {max} at most.',
+  },
+  cuentaLlena: {
+    es: 'Tu cuenta ya guarda todo lo que cabe ({max} de {que}). Borra algo antes de guardar más.',
+    en: 'Your account already holds all it can ({max} of {que}). Delete something before saving more.',
+  },
+  queDatos: { es: 'datos', en: 'data' },
+  quePartidas: { es: 'partidas', en: 'matches' },
+  demasiadosInformes: {
+    es: 'Demasiados informes de error desde esta dirección. Prueba más tarde.',
+    en: 'Too many error reports from this address. Try again later.',
+  },
+  informeSinMensaje: { es: 'Falta «mensaje».', en: '“mensaje” is missing.' },
   objetoCambios: { es: '«cambios» debe ser un objeto.', en: '“cambios” must be an object.' },
   partidaNoExiste: { es: 'Esa partida no está en tu cuenta.', en: 'That match is not in your account.' },
 } as const;

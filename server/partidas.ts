@@ -1,18 +1,40 @@
 // The account's matches (`/partidas`): the list newest `endedAt` first, additions that skip
 // matches whose id or replay id the account already has, patches and deletions. A match
-// is what the shared check takes; of a batch, the matches it takes are stored and the
-// others counted as refused, so that one bad match never loses the good ones.
+// is what the shared check takes, on every write: of a batch, the matches it takes are
+// stored and the others counted as refused, so that one bad match never loses the good
+// ones; a patch is checked alone and then with the match it changes, and may not give it
+// the replay of another match. What all the account's matches hold together is bounded.
 import type { Database } from 'better-sqlite3';
-import { esPartida, type RegistroPartida as Partida } from '../rules/partida';
+import { conCambios, esPartida, falloCambios, falloPartida, MAX_PARTIDA, type RegistroPartida as Partida } from '../rules/partida';
+import { largoJson, LIMITES_CUENTA, tamañoLegible, type LimitesCuenta } from '../rules/limites';
 import { siguiente } from './db';
-import { LIMITE_GRANDE, esObjeto, json, rechazo, usuarioDe, type Ruta } from './http';
+import { mensaje } from './mensajes';
+import { LIMITE_GRANDE, esObjeto, json, rechazo, usuarioDe, type Peticion, type Ruta } from './http';
 
 const replayDe = (m: Record<string, unknown>) => (typeof m.replayId === 'string' && m.replayId !== '' ? m.replayId : null);
 
-export function rutasPartidas(db: Database): Ruta[] {
+/** Refuses a match or a patch that the shared check refuses, naming what is wrong. */
+function invalida(p: Peticion, fallo: ReturnType<typeof falloPartida>): void {
+  if (fallo === null) return;
+  if (fallo === 'grande') throw rechazo(p, 413, 'partidaGrande', { max: tamañoLegible(MAX_PARTIDA) });
+  const campo = fallo === 'sinFin' ? 'endedAt' : fallo === 'sinId' || fallo === 'idLargo' ? 'id' : fallo === 'noEsObjeto' ? 'cambios' : fallo;
+  throw rechazo(p, 400, 'campoPartida', { campo });
+}
+
+export function rutasPartidas(db: Database, limites: LimitesCuenta = LIMITES_CUENTA): Ruta[] {
   const leer = (usuarioId: string, id: string) => {
     const f = db.prepare('SELECT datos FROM partidas WHERE usuario_id = ? AND id = ?').get(usuarioId, id) as { datos: string } | undefined;
     return f ? (JSON.parse(f.datos) as Partida) : undefined;
+  };
+
+  const ocupado = (usuarioId: string): number =>
+    (db.prepare('SELECT COALESCE(SUM(length(datos)), 0) AS n FROM partidas WHERE usuario_id = ?').get(usuarioId) as { n: number }).n;
+
+  /** Refuses a write that would take the account's matches past their limit. */
+  const caben = (p: Peticion, usuarioId: string, mas: number): void => {
+    if (mas > 0 && ocupado(usuarioId) + mas > limites.partidasCuenta) {
+      throw rechazo(p, 413, 'cuentaLlena', { max: tamañoLegible(limites.partidasCuenta), que: mensaje(p.idioma, 'quePartidas') });
+    }
   };
 
   return [
@@ -55,6 +77,7 @@ export function rutasPartidas(db: Database): Ruta[] {
             if (r) vistos.add(`r:${r}`);
             nuevas.push(m);
           }
+          caben(p, usuarioId, nuevas.reduce((n, m) => n + largoJson(m), 0));
           for (const m of nuevas.reverse()) {
             poner.run(usuarioId, m.id, replayDe(m), m.endedAt, siguiente(db, usuarioId, 'partidas'), JSON.stringify(m));
             n++;
@@ -73,19 +96,21 @@ export function rutasPartidas(db: Database): Ruta[] {
         const id = p.partes[0];
         const cambios = p.cuerpo.cambios;
         if (!esObjeto(cambios)) throw rechazo(p, 400, 'objetoCambios');
-        const actual = leer(usuarioId, id);
-        if (!actual) throw rechazo(p, 404, 'partidaNoExiste');
-        const nueva: Record<string, unknown> = { ...actual, ...cambios, id: actual.id };
-        for (const [k, v] of Object.entries(cambios)) if (v === null || v === undefined) delete nueva[k];
-        if (typeof nueva.endedAt !== 'number' || !Number.isFinite(nueva.endedAt)) throw rechazo(p, 400, 'partidaInvalida');
-        db.prepare('UPDATE partidas SET datos = ?, ended_at = ?, replay_id = ? WHERE usuario_id = ? AND id = ?').run(
-          JSON.stringify(nueva),
-          nueva.endedAt,
-          replayDe(nueva),
-          usuarioId,
-          id,
-        );
-        return json({ ok: true });
+        invalida(p, falloCambios(cambios));
+        return db.transaction(() => {
+          const actual = leer(usuarioId, id);
+          if (!actual) throw rechazo(p, 404, 'partidaNoExiste');
+          const nueva = conCambios(actual, cambios);
+          invalida(p, falloPartida(nueva));
+          const r = replayDe(nueva);
+          if (r && r !== replayDe(actual) && db.prepare('SELECT 1 FROM partidas WHERE usuario_id = ? AND replay_id = ? AND id <> ?').get(usuarioId, r, id)) {
+            throw rechazo(p, 409, 'replayRepetido');
+          }
+          const datos = JSON.stringify(nueva);
+          caben(p, usuarioId, datos.length - JSON.stringify(actual).length);
+          db.prepare('UPDATE partidas SET datos = ?, ended_at = ?, replay_id = ? WHERE usuario_id = ? AND id = ?').run(datos, nueva.endedAt, r, usuarioId, id);
+          return json({ ok: true });
+        })();
       },
     },
     {

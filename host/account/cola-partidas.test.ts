@@ -6,7 +6,7 @@ import { ColaPartidas, leerCola, leerDiario, lineaDe, rutaDañada, type MatchCha
 
 const fichero = () => join(mkdtempSync(join(tmpdir(), 'pellarin-cola-')), 'usuario-1.json');
 const borrar = (id: string): MatchChange => ({ tipo: 'borrar', id });
-const añadir = (id: string): MatchChange => ({ tipo: 'añadir', partidas: [{ id, endedAt: 1 } as never] });
+const añadir = (id: string): MatchChange => ({ tipo: 'añadir', partidas: [{ id, game: 'showdown', result: 'win', startedAt: 1, endedAt: 1 } as never] });
 const lineas = (ruta: string) => readFileSync(ruta, 'utf8').split('\n').filter((l) => l !== '').length;
 
 describe('the queue file', () => {

@@ -7,7 +7,7 @@
 // line and kept aside under another name for the user's error report.
 import { readFileSync, renameSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
-import { esPartida, type RegistroPartida } from '../../rules/partida';
+import { esPartida, falloCambios, type RegistroPartida } from '../../rules/partida';
 import { anadirPrivado, escribirPrivado } from '../core/privado';
 import { esObjeto } from '../../rules/objeto';
 
@@ -26,7 +26,7 @@ export { esPartida };
 function cambioDe(v: unknown): MatchChange | null {
   if (!esObjeto(v)) return null;
   if (v.tipo === 'añadir' && Array.isArray(v.partidas)) return { tipo: 'añadir', partidas: v.partidas.filter(esPartida) };
-  if (v.tipo === 'cambiar' && typeof v.id === 'string' && esObjeto(v.cambios)) return { tipo: 'cambiar', id: v.id, cambios: v.cambios };
+  if (v.tipo === 'cambiar' && typeof v.id === 'string' && esObjeto(v.cambios) && falloCambios(v.cambios) === null) return { tipo: 'cambiar', id: v.id, cambios: v.cambios };
   if (v.tipo === 'borrar' && typeof v.id === 'string') return { tipo: 'borrar', id: v.id };
   return null;
 }

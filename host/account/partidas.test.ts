@@ -14,7 +14,7 @@ import { CARPETA_PENDIENTES, Partidas, aplicar, aplicarCola, leerCola, nombreCol
 const CLAVE = 'Clave-segura1';
 let n = 0;
 const temporal = (p: string) => mkdtempSync(join(tmpdir(), `pellarin-${p}-`));
-const m = (id: string, endedAt: number, extra: Record<string, unknown> = {}): Match => ({ id, endedAt, result: 'win', ...extra });
+const m = (id: string, endedAt: number, extra: Record<string, unknown> = {}): Match => ({ id, game: 'showdown', result: 'win', startedAt: endedAt, endedAt, ...extra });
 const ids = (l: readonly { id: unknown }[]) => l.map((x) => x.id);
 
 const textos = crearTextos('es');
@@ -85,7 +85,7 @@ describe('list rules', () => {
       id: 'a',
       cambios: { id: 'otro', replayFile: null, notes: 'y', elo: undefined },
     });
-    expect(l).toEqual([{ id: 'a', endedAt: 1, result: 'win', notes: 'y' }, m('b', 2)]);
+    expect(l).toEqual([m('a', 1, { notes: 'y' }), m('b', 2)]);
   });
 
   it.each([
@@ -321,11 +321,14 @@ describe('the match list against the reference server', () => {
   it('matches of an older version go once to the first account that lists', async () => {
     const ctx = await cuentaNueva(srv.url);
     let viejas: unknown[] = [m('v1', 5), m('v2', 9, { replayId: 'rv' }), { id: 3, endedAt: 1 }, null];
-    const legado: Legado = { leer: () => viejas, vaciar: () => (viejas = []) };
+    const legado: Legado = { leer: () => viejas, vaciar: (quedan) => (viejas = quedan) };
     const p = new Partidas(legado, { cuenta: ctx, temporizador: relojManual().poner });
     await p.añadir([m('ya', 7, { replayId: 'rv' })]);
     expect(ids(await p.listar())).toEqual(['ya', 'v1']);
-    expect(viejas).toEqual([]);
+    // what no account takes stays where it was, and is not offered again
+    expect(viejas).toEqual([{ id: 3, endedAt: 1 }, null]);
+    await p.listar();
+    expect(viejas).toEqual([{ id: 3, endedAt: 1 }, null]);
     const otra = await cuentaNueva(srv.url);
     const q = new Partidas(legado, { cuenta: otra, temporizador: temporizadorReal });
     expect(await q.listar()).toEqual([]);
@@ -358,10 +361,18 @@ describe('the match list against the reference server', () => {
         // nothing new queues nothing, and leaves the list as it is
         if (nuevasDe(lote, modelo).length) modelo = aplicar(modelo, { tipo: 'añadir', partidas: lote });
       } else if (tipo < 8) {
-        const cambios = azar(2) ? { endedAt: azar(15) * 10 } : { replayId: `r${azar(80)}`, notes: null };
+        const cambios: Record<string, unknown> = azar(2) ? { endedAt: azar(15) * 10 } : { replayId: `r${azar(80)}`, notes: null };
         const id = `m${azar(120)}`;
-        lista = await p.cambiar(id, cambios);
-        modelo = aplicar(modelo, { tipo: 'cambiar', id, cambios });
+        const suya = modelo.find((x) => x.id === id);
+        const ajena = suya && 'replayId' in cambios && cambios.replayId !== suya.replayId && modelo.some((x) => x.id !== id && x.replayId === cambios.replayId);
+        if (ajena) {
+          // another match's replay is refused, and nothing is queued
+          await expect(p.cambiar(id, cambios)).rejects.toThrow('Otra partida ya tiene ese replay.');
+          lista = await p.borrar('');
+        } else {
+          lista = await p.cambiar(id, cambios);
+          modelo = aplicar(modelo, { tipo: 'cambiar', id, cambios });
+        }
       } else {
         const id = `m${azar(120)}`;
         lista = await p.borrar(id);
@@ -401,7 +412,7 @@ describe('the match list against the reference server', () => {
 });
 
 /** Runs a host in a child process that adds matches four at a time (each with 50 kB of
- *  notes, so that writes take a while) and prints each one once its add has replied, then
+ *  a field of its own, so that writes take a while) and prints each one once its add has replied, then
  *  kills it at a moment of its own once `corte` adds replied. Gives the adds that replied. */
 async function matarHijo(ctx: ContextoCuenta, servidor: string, corte: number): Promise<Set<number>> {
   const guion = join(temporal('hijo'), 'hijo.mts');
@@ -418,7 +429,7 @@ const p = new Partidas({ leer: () => [], vaciar: () => {} }, { cuenta: ctx, temp
 const relleno = 'x'.repeat(50_000);
 for (let i = 0; ; i += 4) {
   await Promise.all([0, 1, 2, 3].map(async (k) => {
-    await p.añadir([{ id: 'm' + (i + k), endedAt: i + k, notes: relleno }]);
+    await p.añadir([{ id: 'm' + (i + k), game: 'showdown', result: 'win', startedAt: i + k, endedAt: i + k, relleno }]);
     process.stdout.write((i + k) + '\\n');
   }));
 }
@@ -450,6 +461,32 @@ for (let i = 0; ; i += 4) {
 }
 
 describe('without a connection', () => {
+  it.each([
+    ['removes the game', { game: null }, 'Ese cambio dejaría la partida sin «game» o con un «game» que no vale.'],
+    ['removes the start', { startedAt: undefined }, 'Ese cambio dejaría la partida sin «startedAt» o con un «startedAt» que no vale.'],
+    ['gives a rival team that is an object', { opponentTeam: { a: 1 } }, 'Ese cambio dejaría la partida sin «opponentTeam» o con un «opponentTeam» que no vale.'],
+    ['gives the replay of another match', { replayId: 'rb' }, 'Otra partida ya tiene ese replay.'],
+  ])('refuses a patch that %s, with its message, and queues nothing', async (_caso, cambios, mensaje) => {
+    const ctx = ctxEn('http://127.0.0.1:9');
+    await guardar(ctx, 'T'.repeat(40), { id: 'sin-red' });
+    const p = new Partidas(sinLegado, { cuenta: ctx, temporizador: relojManual().poner });
+    const lista = await p.añadir([m('a', 2, { replayId: 'ra' }), m('b', 1, { replayId: 'rb' })]);
+    await expect(p.cambiar('a', cambios)).rejects.toThrow(mensaje);
+    expect(await p.borrar('')).toEqual(lista);
+    expect(leerCola(join(ctx.carpeta, CARPETA_PENDIENTES, nombreCola('sin-red'))).map((c) => c.tipo)).toEqual(['añadir']);
+  });
+
+  it('drops a patch read back from a queue file that the check refuses, and keeps the rest', () => {
+    const ruta = join(temporal('cola'), 'u.json');
+    const lineas = [
+      { tipo: 'añadir', partidas: [m('a', 1), { id: 'mala', endedAt: 2 }] },
+      { tipo: 'cambiar', id: 'a', cambios: { result: null } },
+      { tipo: 'cambiar', id: 'a', cambios: { notes: 'x' } },
+    ];
+    writeFileSync(ruta, lineas.map((l) => JSON.stringify(l) + '\n').join(''));
+    expect(leerCola(ruta)).toEqual([{ tipo: 'añadir', partidas: [m('a', 1)] }, { tipo: 'cambiar', id: 'a', cambios: { notes: 'x' } }]);
+  });
+
   it('keeps two additions and a change across a restart and sends them in order when the server is back', async () => {
     const carpetaSrv = temporal('servidor');
     let srv = await iniciarServidor({ carpeta: carpetaSrv, registro: () => {} });

@@ -8,6 +8,7 @@ import type { Manejadores } from '../../contract/puente';
 import type { RespuestaServidor } from '../core/servidor';
 import type { Temporizador } from '../core/temporizador';
 import { esObjeto } from '../../rules/objeto';
+import { conCambios, falloCambios, falloPartida, type FalloPartida } from '../../rules/partida';
 import { ColaPartidas, esPartida, type Match, type MatchChange } from './cola-partidas';
 import type { ContextoCuenta } from './cuenta';
 import { sesionGuardada } from './fichero-cuenta';
@@ -21,7 +22,8 @@ export const ESPERA_MS = 20_000;
 /** The matches that older versions kept in the local store. */
 export interface Legado {
   leer(): unknown[];
-  vaciar(): void;
+  /** Empties them but for these, which no account would take: they stay as they were. */
+  vaciar(quedan: unknown[]): void;
 }
 
 export interface OpcionesPartidas {
@@ -76,14 +78,7 @@ export function nuevasDe(lote: readonly Match[], lista: readonly Mapa[]): Match[
 /** One change applied to a list, as the server applies it too. */
 export function aplicar(lista: readonly Match[], c: MatchChange): Match[] {
   if (c.tipo === 'borrar') return lista.filter((m) => m.id !== c.id);
-  if (c.tipo === 'cambiar') {
-    return lista.map((m) => {
-      if (m.id !== c.id) return m;
-      const copia: Mapa = { ...m, ...c.cambios, id: m.id };
-      for (const [k, v] of Object.entries(c.cambios)) if (v === null || v === undefined) delete copia[k];
-      return copia as Match;
-    });
-  }
+  if (c.tipo === 'cambiar') return lista.map((m) => (m.id === c.id ? conCambios(m, c.cambios) : m));
   // Array.prototype.sort is stable: new matches stay before older ones of the same time.
   return [...nuevasDe(c.partidas, lista), ...lista].sort(porMomento);
 }
@@ -183,14 +178,15 @@ export class Partidas {
     if (!(await this.cuenta())) return [];
     const dueño = this.dueño!;
     if (!this.subiendoLegado) {
-      const viejas = this.legado.leer().filter(esPartida);
+      const guardadas = this.legado.leer();
+      const viejas = guardadas.filter(esPartida);
       if (viejas.length) {
         this.subiendoLegado = true;
         try {
           // The server is sent all of them; locally, those already present are dropped.
           await this.cambio({ tipo: 'añadir', partidas: viejas });
           // Emptied only once the queue holding them is on disk.
-          if (this.dueño === dueño) this.legado.vaciar();
+          if (this.dueño === dueño) this.legado.vaciar(guardadas.filter((m) => !esPartida(m)));
         } finally {
           this.subiendoLegado = false;
         }
@@ -222,6 +218,7 @@ export class Partidas {
     const patch: Mapa = {};
     // Removed fields travel (and are kept in the queue file) as null.
     for (const [k, v] of Object.entries(cambios)) patch[k] = v === undefined ? null : v;
+    this.comprobarCambio(id, patch);
     return this.cambio({ tipo: 'cambiar', id, cambios: patch });
   }
 
@@ -242,6 +239,25 @@ export class Partidas {
   }
 
   // ---- internal ----
+
+  /** Refuses, with a message for the user, a patch that the server would refuse: alone, or
+   *  laid over the match this list holds (which may not take another match's replay). */
+  private comprobarCambio(id: string, patch: Mapa): void {
+    const { t } = this.ctx.textos;
+    const refusar = (fallo: FalloPartida) => {
+      const campo = fallo === 'sinFin' ? 'endedAt' : fallo === 'noEsObjeto' || fallo === 'grande' ? 'cambios' : fallo;
+      throw new Error(t('Ese cambio dejaría la partida sin «{campo}» o con un «{campo}» que no vale.', { campo }));
+    };
+    const solo = falloCambios(patch);
+    if (solo) refusar(solo);
+    const actual = this.lista.find((m) => m.id === id);
+    if (!actual) return;
+    const nueva = conCambios(actual, patch);
+    const junto = falloPartida(nueva);
+    if (junto) refusar(junto);
+    const r = replayDe(nueva);
+    if (r && r !== replayDe(actual) && this.lista.some((m) => m.id !== id && replayDe(m) === r)) throw new Error(t('Otra partida ya tiene ese replay.'));
+  }
 
   private fichero(usuario: string): string {
     return join(this.ctx.carpeta, CARPETA_PENDIENTES, nombreCola(usuario));

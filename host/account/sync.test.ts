@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { MAX_ELEMENTO } from '../../rules/limites';
 import { iniciarServidor, type ServidorReferencia } from '../../server/index';
 import { Puente } from '../bridge/puente';
 import { relojManual } from '../core/reloj-manual';
@@ -246,6 +247,23 @@ describe('two computers on one account', () => {
     expect(espia.peticiones).toEqual(['POST']);
     expect(Object.keys(o.store.getSettings().ajustesVisto as object)).not.toContain('calc.sets\nc1');
     expect(await enCuenta(o)).toContainEqual({ tipo: 'calc.sets', id: 'c1', datos: null });
+  });
+  it('keeps here an item too large for the account, uploads the rest, and never deletes it there', async () => {
+    const o = ordenador();
+    await cuentaEn(o);
+    o.store.setSettings({ pc: [{ id: 'p1', paste: 'Pikachu' }] });
+    await o.sync.sincronizar();
+    const avisos = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const grande = { id: 'p1', paste: 'Pikachu\n' + 'x'.repeat(MAX_ELEMENTO) };
+    o.store.setSettings({ pc: [grande, { id: 'p2', paste: 'Eevee' }], sesiones: [ses('s1')] });
+    await o.sync.sincronizar();
+    await o.sync.sincronizar();
+    avisos.mockRestore();
+    const cuenta = await enCuenta(o);
+    expect(cuenta).toContainEqual({ tipo: 'pc', id: 'p1', datos: { id: 'p1', paste: 'Pikachu' } });
+    expect(cuenta).toContainEqual({ tipo: 'pc', id: 'p2', datos: { id: 'p2', paste: 'Eevee' } });
+    expect(cuenta).toContainEqual({ tipo: 'sesiones', id: 's1', datos: ses('s1') });
+    expect((o.store.getSettings().pc as unknown[])[0]).toEqual(grande);
   });
 });
 

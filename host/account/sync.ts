@@ -11,6 +11,7 @@ import type { Temporizador } from '../core/temporizador';
 import type { ContextoCuenta } from './cuenta';
 import { sesionGuardada } from './fichero-cuenta';
 import { esObjeto } from '../../rules/objeto';
+import { largoJson, MAX_ELEMENTO } from '../../rules/limites';
 
 export const CLAVES_CUENTA = ['sesiones', 'sesionActiva', 'team', 'showdownName', 'pc', 'equiposPC', 'evPlan', 'setNotes'] as const;
 export const LISTAS = ['sesiones', 'pc', 'equiposPC', 'calc.sets', 'calc.sessions'] as const;
@@ -71,6 +72,18 @@ function locales(store: Store): Map<string, SyncChange> {
     if (v !== undefined && v !== null) items.set(claveDe('suelto', ruta), { tipo: 'suelto', id: ruta, datos: v });
   }
   return items;
+}
+
+/** Leaves out of an upload the items that the server would refuse for their size, so that
+ *  they never hold back the rest: they stay on this computer as they are (not counted as
+ *  seen, so they go up once they fit again). */
+function quitarGrandes(subir: SyncChange[]): void {
+  for (let i = subir.length - 1; i >= 0; i--) {
+    const c = subir[i];
+    if (c.datos === null || largoJson(c.datos) <= MAX_ELEMENTO) continue;
+    console.warn(`[ajustes] un dato de «${c.tipo}» ocupa demasiado para la cuenta y se queda en este ordenador`);
+    subir.splice(i, 1);
+  }
 }
 
 /** Applies changes from the account; true when anything was written. */
@@ -225,6 +238,7 @@ async function unaVez(store: Store, cuenta: ContextoCuenta, alCambiar: () => voi
     }
   }
 
+  quitarGrandes(subir);
   let r: Respuesta | null;
   try {
     r = subir.length ? await pedir(cuenta, token, 'POST', cursor!, subir) : await pedir(cuenta, token, 'GET', cursor!);

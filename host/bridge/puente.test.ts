@@ -24,7 +24,8 @@ describe('guards', () => {
   ])('texto(%j, %i) = %j', (v, max, r) => expect(texto(v, max)).toBe(r));
 
   it.each([
-    [{ id: 'a', endedAt: 1 }, true],
+    [{ id: 'a', game: 'showdown', result: 'win', startedAt: 1, endedAt: 1 }, true],
+    [{ id: 'a', endedAt: 1 }, false],
     [{ id: 1, endedAt: 1 }, false],
     [{ id: 'a', endedAt: '1' }, false],
     [[], false],
@@ -91,7 +92,7 @@ describe('routing', () => {
     ['addMatch', [{ id: 5, endedAt: 1 }], [undefined]],
     ['addMatch', [{ id: 'a', endedAt: 'x' }], [undefined]],
     ['addMatches', ['no es lista'], [[]]],
-    ['addMatches', [[{ id: 'a', endedAt: 1 }, { id: 2 }]], [[{ id: 'a', endedAt: 1 }]]],
+    ['addMatches', [[{ id: 'a', game: 'showdown', result: 'win', startedAt: 1, endedAt: 1 }, { id: 2 }]], [[{ id: 'a', game: 'showdown', result: 'win', startedAt: 1, endedAt: 1 }]]],
     ['updateMatch', [7, [1, 2]], ['', {}]],
     ['updateMatch', ['m', 'texto'], ['m', {}]],
     ['deleteMatch', [12], ['']],
@@ -106,7 +107,7 @@ describe('routing', () => {
     ['calcSetLast', [undefined], [undefined]],
     ['updateMatch', ['m', comoDelNavegador(JSON.parse('{"myMoves":{"__proto__":{"x":1}},"prototype":2}'))], ['m', { myMoves: {} }]],
     ['addMatch', [comoDelNavegador(JSON.parse('{"__proto__":{"id":"a","endedAt":1}}'))], [undefined]],
-    ['addMatches', [[comoDelNavegador(JSON.parse('{"id":"a","endedAt":1,"bestOf":{"__proto__":{"x":1},"of":3}}'))]], [[{ id: 'a', endedAt: 1, bestOf: { of: 3 } }]]],
+    ['addMatches', [[comoDelNavegador(JSON.parse('{"id":"a","game":"showdown","result":"win","startedAt":1,"endedAt":1,"bestOf":{"__proto__":{"x":1},"game":1,"of":3,"setId":"s"}}'))]], [[{ id: 'a', game: 'showdown', result: 'win', startedAt: 1, endedAt: 1, bestOf: { game: 1, of: 3, setId: 's' } }]]],
   ])('%s with %j reaches its service as %j', async (nombre, args, esperado) => {
     const p = new Puente({ [nombre]: registrar(nombre) });
     expect(await p.atender(nombre, args)).toBe('hecho');
@@ -117,7 +118,7 @@ describe('routing', () => {
     ['updateMatch', ['"m"', '{"myMoves":{"__proto__":{"x":1}}}'], (a: any[]) => a[1].myMoves],
     ['setSettings', ['{"team":{"members":[{"__proto__":{"x":1}}]}}'], (a: any[]) => a[0].team.members[0]],
     ['calcSaveSet', ['{"id":"s","evs":{"__proto__":{"x":1}}}'], (a: any[]) => a[0].evs],
-    ['addMatches', [['{"id":"a","endedAt":1,"myMoves":{"__proto__":{"x":1}}}']], (a: any[]) => a[0][0].myMoves],
+    ['addMatches', [['{"id":"a","game":"showdown","result":"win","startedAt":1,"endedAt":1,"myMoves":{"__proto__":{"x":1}}}']], (a: any[]) => a[0][0].myMoves],
   ])('%s hands its service maps without the prototype a "__proto__" key set', async (nombre, args, parte) => {
     const p = new Puente({ [nombre]: registrar(nombre) });
     const valores = args.map((a) => (Array.isArray(a) ? a.map((x) => comoDelNavegador(JSON.parse(x))) : comoDelNavegador(JSON.parse(a))));

@@ -83,8 +83,9 @@ export class Store {
     return Array.isArray(this.data.matches) ? this.data.matches : [];
   }
 
-  vaciarMatchesLegado(): void {
-    this.data.matches = [];
+  /** Empties the legacy matches, but for those given (the ones no account takes). */
+  vaciarMatchesLegado(quedan: unknown[] = []): void {
+    this.data.matches = quedan;
     this.save();
   }
 
