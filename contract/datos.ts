@@ -53,3 +53,10 @@ export type UsageSummary = Record<
     teraTypes: [string, number][];
   }
 >;
+
+/** The host's copy of a value of the page's local storage (null: the key was removed),
+ *  with the page's time of the write. */
+export interface CopiaLocal {
+  texto: string | null;
+  cuando: number;
+}

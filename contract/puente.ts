@@ -3,7 +3,7 @@
 // and the events with their values. The host's table of the bridge is checked against
 // these names, and the page's object is typed from them.
 import type { DisponibilidadCuenta, EstadoCuenta, ResultadoOlvide, UsuarioCuenta } from './cuenta';
-import type { AppSettings, CalcData, DestinoReplay, Match, PasteEquipo, ReplayUsage, UsageSummary } from './datos';
+import type { AppSettings, CalcData, CopiaLocal, DestinoReplay, Match, PasteEquipo, ReplayUsage, UsageSummary } from './datos';
 import type { LiveBattle } from './live-battle';
 import type { CaptureSource, EstadoActualizacion, InformeError, ListaExtensiones } from './servicios';
 import type { BattleRecord, EnlaceReplay, RatingShowdown, ResultadoShowdown, SetEnd, ShowdownReplay, ShowdownStatus } from './showdown';
@@ -70,6 +70,12 @@ export interface Peticiones {
   calcSaveSession(estado: Record<string, unknown>): CalcData;
   calcDeleteSession(id: string): CalcData;
   calcSetLast(estado: Record<string, unknown> | null): CalcData;
+  /** The host keeps a copy of a value of the page's local storage that the user would
+   *  miss (null: the key was removed), written at the page's time `cuando`; on disk when
+   *  the reply comes. */
+  guardarCopiaLocal(clave: string, texto: string | null, cuando: number): void;
+  /** Every copy the host keeps, by key. */
+  copiasLocales(): Record<string, CopiaLocal>;
 }
 
 /** The report, sent one way: no reply, never a failure. */

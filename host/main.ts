@@ -10,6 +10,7 @@ import { CARPETA_PENDIENTES, manejadoresPartidas, Partidas } from './account/par
 import { manejadoresAjustes, SyncAjustes } from './account/sync';
 import { Puente } from './bridge/puente';
 import { servicioCaptura } from './capture/captura';
+import { CARPETA_COPIAS, CopiasLocales, manejadoresCopias } from './core/copias-locales';
 import { crearDescargador } from './core/descarga';
 import { crearEntorno, DESARROLLO, type Entorno } from './core/entorno';
 import { crearInformes, manejadoresErrores, vigilarErroresPrincipal } from './core/errores';
@@ -124,12 +125,13 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
 
   // What writes cut short by a host killed in the middle left: beside the store and the
   // login file, in the match queues and among the replays.
-  limpiarTemporales([carpetaDatos, join(carpetaDatos, CARPETA_PENDIENTES), join(carpetaDatos, CARPETA_REPLAYS)]);
+  limpiarTemporales([carpetaDatos, join(carpetaDatos, CARPETA_PENDIENTES), join(carpetaDatos, CARPETA_REPLAYS), join(carpetaDatos, CARPETA_COPIAS)]);
 
   // The core: texts, the one server, the store, the error reports.
   const textos = crearTextos(idiomaDeLocale(sistema.locale()));
   const pedir = clienteServidor(servidor, () => textos.idioma());
   const store = new Store(carpetaDatos);
+  const copias = new CopiasLocales(join(carpetaDatos, CARPETA_COPIAS));
   const informes = crearInformes({
     pedir,
     empaquetado: !DESARROLLO,
@@ -200,6 +202,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     ...manejadoresPartidas(partidas),
     ...manejadoresErrores(informes),
     ...manejadoresAjustes(store, sync),
+    ...manejadoresCopias(copias),
     ...manejadoresShowdown(showdown),
     ...manejadoresReplays(replays),
     ...manejadoresExtensiones(extensiones, {

@@ -1,6 +1,7 @@
 // The page's entry: the steps that run once when the page starts, in their order.
-// The translation runtime is imported first: its dictionary is in place before any
-// module that reads texts is evaluated.
+// What the host kept of local storage is put back first, then the translation runtime
+// is imported: its dictionary is in place before any module that reads texts is evaluated.
+import './bridge/copias-al-empezar';
 import { idiomaActual } from './i18n/traduccion';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/app';

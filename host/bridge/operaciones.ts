@@ -2,6 +2,7 @@
 // its kind and the guard of each argument. Checked against the contract: a name missing
 // here, or one the contract lacks, does not compile.
 import type { NombreEvento, NombreInforme, NombreOperacion, NombrePeticion, TipoOperacion } from '../../contract/puente';
+import { MAX_COPIA } from '../core/copias-locales';
 import { bandera, esPartida, mapaPlano, sinPrototipos, texto, type Guardia } from './guardias';
 
 const txt = (max: number): Guardia => (v) => texto(v, max);
@@ -107,6 +108,8 @@ const TABLA = {
   calcSaveSession: pet(limpio),
   calcDeleteSession: pet(txt(100)),
   calcSetLast: pet(limpio),
+  guardarCopiaLocal: pet(txt(300), textoONada(MAX_COPIA), numero),
+  copiasLocales: pet(),
 } satisfies Tabla;
 
 /** Every operation of the bridge object, in the object's order. */

@@ -7,9 +7,9 @@ import { Puente } from './puente';
 const tipos = (t: string) => OPERACIONES.filter((o) => o.tipo === t).length;
 
 describe('the table', () => {
-  // the Part's 51 requests and the pieces of a long video
-  it('has 52 requests, one report and 9 events, each named once', () => {
-    expect([tipos('peticion'), tipos('informe'), tipos('evento')]).toEqual([52, 1, 9]);
+  // the Part's 51 requests, the pieces of a long video and the copies of the page's local storage
+  it('has 54 requests, one report and 9 events, each named once', () => {
+    expect([tipos('peticion'), tipos('informe'), tipos('evento')]).toEqual([54, 1, 9]);
     expect(new Set(OPERACIONES.map((o) => o.nombre)).size).toBe(OPERACIONES.length);
   });
 });

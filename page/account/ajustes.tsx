@@ -4,6 +4,7 @@
 // the legal pages. It changes settings and the account only through its callbacks.
 import { Film, Gamepad2, Languages, LifeBuoy, Scale, UserRound, type LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { guardarDuradero } from '../bridge/copias-locales';
 import { championsActivo } from '../bridge/cuenta';
 import type { UsuarioCuenta } from '../bridge/puente';
 import type { AppSettings } from '../model/ajustes';
@@ -102,7 +103,7 @@ function TarjetaIdioma() {
   const idioma = idiomaActual();
   const elegirIdioma = (codigo: string) => {
     if (codigo !== idioma) marcarRegreso('settings');
-    cambiarIdioma(codigo);
+    void cambiarIdioma(codigo, guardarDuradero);
   };
   return (
     <Tarjeta icono={Languages} titulo={t('Idioma')} clase="idioma">

@@ -92,6 +92,7 @@ export function App() {
           </Escudo>
           {app.tour && <GuiaTour {...app.tour} />}
           <Ayuda />
+          <Aviso app={app} />
         </>
       )}
       {pantalla === 'principal' && <Principal app={app} />}
@@ -310,11 +311,18 @@ function Principal({ app }: { app: EstadoApp }) {
           <ReplayViewer key={app.viewing.id} match={app.viewing} onClose={() => app.setViewingId(null)} onUpdate={app.updateMatch} />
         </Escudo>
       )}
-      {app.toast && (
-        <div key={app.toast.id} role="status" className={`toast toast-${app.toast.tone}${app.toast.saliendo ? ' saliendo' : ''}`}>
-          {app.toast.text}
-        </div>
-      )}
+      <Aviso app={app} />
+    </div>
+  );
+}
+
+/** The notice, over the main layout and over the sessions screens alike: what the page has
+ *  to say at start (something stored it could not read) is said on the first screen. */
+function Aviso({ app }: { app: EstadoApp }) {
+  if (!app.toast) return null;
+  return (
+    <div key={app.toast.id} role="status" className={`toast toast-${app.toast.tone}${app.toast.saliendo ? ' saliendo' : ''}`}>
+      {app.toast.text}
     </div>
   );
 }

@@ -3,22 +3,35 @@
 // `updateSettings`, which moves a new team and a Showdown name into the open session.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { puente, suscribir } from '../bridge/puente';
-import type { AppSettings } from '../model/ajustes';
+import { conCopias, leerAjustes, type AppSettings, type ClaveLeida } from '../model/ajustes';
 import { completarParche } from '../model/parches-ajustes';
-import { leerSesiones } from '../model/sesion';
 import { anotarEnTour } from '../tour/instantanea';
 
-export function useAjustes(usuarioId: string | null) {
+/** Told of the keys where something stored could not be read, once per key and page. */
+export type AlDañado = (claves: ClaveLeida[]) => void;
+
+export function useAjustes(usuarioId: string | null, alDañado: AlDañado = () => {}) {
   const [settings, setSettingsState] = useState<AppSettings | null>(null);
   const settingsRef = useRef<AppSettings | null>(null);
+  const avisar = useRef(alDañado);
+  avisar.current = alDañado;
+  const avisadas = useRef(new Set<ClaveLeida>());
 
-  /** Takes a settings object the host answered; anything else leaves the copy as it was. */
+  /** Takes a settings object the host answered; anything else leaves the copy as it was.
+   *  Synced values may come from another computer or version, or be damaged: they are read
+   *  defensively, a copy of what could not be read is kept on this computer, and the user
+   *  is told. */
   const tomarAjustes = useCallback((s: AppSettings | null | undefined) => {
     if (!s || typeof s !== 'object') return;
-    // Synced sessions may come from another computer or version: read them defensively.
-    if (s.sesiones !== undefined) s = { ...s, sesiones: leerSesiones(s.sesiones) };
-    settingsRef.current = s;
-    setSettingsState(s);
+    const { ajustes, dañadas } = leerAjustes(s);
+    settingsRef.current = ajustes;
+    setSettingsState(ajustes);
+    if (!dañadas.length) return;
+    const copias = conCopias(s.ajustesIlegibles, s, dañadas, Date.now());
+    if (copias) puente()?.setSettings?.({ ajustesIlegibles: copias }).catch((e) => console.warn('[ajustes] no se pudo guardar la copia:', e));
+    const nuevas = dañadas.filter((c) => !avisadas.current.has(c));
+    for (const c of nuevas) avisadas.current.add(c);
+    if (nuevas.length) avisar.current(nuevas);
   }, []);
 
   useEffect(() => suscribir('onSettingsChanged', tomarAjustes), [tomarAjustes]);

@@ -11,6 +11,7 @@ import { useTour } from '../tour/tour';
 import { almacen, tomarRegreso } from '../ui/almacen';
 import { useToast } from '../ui/avisos';
 import { ajustarSonido, instalarSonidos } from '../ui/sonidos';
+import { avisoIlegibles } from '../model/ajustes';
 import { useAjustes } from './use-ajustes';
 import { useEquipos, type Modo } from './use-equipos';
 import { useNavegacion } from './use-navegacion';
@@ -34,7 +35,7 @@ export function useApp() {
 
   const navegacion = useNavegacion(enSesion, regreso ?? 'play');
   const { view, setView } = navegacion;
-  const { settings, settingsRef, tomarAjustes, updateSettings } = useAjustes(usuarioId);
+  const { settings, settingsRef, tomarAjustes, updateSettings } = useAjustes(usuarioId, (claves) => notify(avisoIlegibles(claves), 'info'));
 
   // The Play screen's mode and note, kept on this computer.
   const [mode, setModeState] = useState<Modo>(modoGuardado);

@@ -7,7 +7,7 @@
 // reach the host, so they cannot outlive the page.
 import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import type { Notificar } from '../ui/avisos';
-import { completarPartida, RIVAL_DESCONOCIDO, type Match, type PartidaGuardada } from '../model/partida';
+import { completarPartida, leerPartidas, MAX_NOTAS, RIVAL_DESCONOCIDO, type Match, type PartidaGuardada } from '../model/partida';
 import { puente, suscribir } from '../bridge/puente';
 import { sesionAbierta, type AppSettings } from '../model/ajustes';
 import { esDeRegulacion, nombreRegulacion, regulacionDe } from '../model/regulaciones';
@@ -22,7 +22,19 @@ export interface OpcionesPartidas {
   setNotes: (texto: string) => void;
 }
 
-const completar = (lista: unknown): Match[] => (Array.isArray(lista) ? (lista as PartidaGuardada[]).map(completarPartida) : []);
+/** A list the host answered, as the screens read it (every stored match read defensively). */
+const completar = (lista: unknown): Match[] => leerPartidas(lista).partidas;
+
+/** What to tell of a listing with stored matches that cannot be read whole; null when none. */
+function avisoDeLista(lista: unknown): string | null {
+  const { ilegibles, reparadas } = leerPartidas(lista);
+  const partes: string[] = [];
+  if (ilegibles) partes.push(plural(ilegibles, 'Una partida guardada no se puede leer: no se muestra.', '{n} partidas guardadas no se pueden leer: no se muestran.'));
+  if (reparadas) {
+    partes.push(plural(reparadas, 'Una partida guardada tiene datos que no se pueden leer: se muestra sin ellos.', '{n} partidas guardadas tienen datos que no se pueden leer: se muestran sin ellos.'));
+  }
+  return partes.length ? partes.join(' ') : null;
+}
 
 /** The host's list with the page-only matches among it, newest first. */
 const juntar = (delHost: Match[], deEjemplo: Match[]): Match[] => (deEjemplo.length ? [...deEjemplo, ...delHost].sort((a, b) => b.endedAt - a.endedAt) : delHost);
@@ -63,8 +75,14 @@ export function usePartidas({ usuarioId, settingsRef, notify, notesRef, setNotes
       return;
     }
     let vivo = true;
+    let avisado = '';
     const tomar = (lista: unknown) => {
-      if (vivo) setMatches(completar(lista));
+      if (!vivo) return;
+      setMatches(completar(lista));
+      // Said once for each different account of what could not be read.
+      const aviso = avisoDeLista(lista);
+      if (aviso && aviso !== avisado) notas.current.notify(aviso, 'info');
+      avisado = aviso ?? avisado;
     };
     puente()?.listMatches?.().then(tomar, (e) => console.warn('[partidas] no se pudo leer la lista:', e));
     const fin = suscribir('onMatchesChanged', tomar);
@@ -97,7 +115,7 @@ export function usePartidas({ usuarioId, settingsRef, notify, notesRef, setNotes
         notify(t('Partida no guardada: el registro no es válido'), 'loss');
         return null;
       }
-      const nota = notesRef.current.trim();
+      const nota = notesRef.current.trim().slice(0, MAX_NOTAS);
       const tomada = !!nota && !m.notes;
       if (tomada) {
         m.notes = nota;

@@ -1,7 +1,9 @@
 // The user's edited copy of the document, one per play session on this computer: the
 // inner markup of the edited body, when it was saved and the language the document was
-// built in, in the page's local storage. A draft that cannot be read counts as none; one
-// that cannot be written is dropped.
+// built in, in the page's local storage and through the host as well, which keeps it on
+// disk at once. A draft that cannot be read counts as none; one that cannot be written is
+// dropped.
+import { guardarDuradero } from '../bridge/copias-locales';
 import { esIdioma, type Idioma } from '../i18n/traduccion';
 
 export interface Borrador {
@@ -42,14 +44,8 @@ export function leerBorrador(sesionId: string | null | undefined): Borrador | nu
 }
 
 export function escribirBorrador(sesionId: string | null | undefined, borrador: Borrador | null): void {
-  try {
-    const s = almacenamiento();
-    if (!s) return;
-    if (borrador) s.setItem(claveBorrador(sesionId), JSON.stringify(borrador));
-    else s.removeItem(claveBorrador(sesionId));
-  } catch {
-    // a full or refused storage: the edit stays on screen
-  }
+  // A full or refused storage loses nothing on screen, and the host keeps its copy.
+  void guardarDuradero(claveBorrador(sesionId), borrador ? JSON.stringify(borrador) : null);
 }
 
 /** The built document with its body's inside replaced by the draft's; the head (title,

@@ -190,14 +190,30 @@ describe('plural', () => {
 describe('changing the language', () => {
   it('stores the code and reloads', async () => {
     const { rt, location, almacen } = await arrancar({ guardado: 'es' });
-    rt.cambiarIdioma('pt');
+    await rt.cambiarIdioma('pt');
     expect(almacen.get('pe-idioma')).toBe('pt');
+    expect(location.reload).toHaveBeenCalledOnce();
+  });
+
+  it('reloads only once the writer it is given has stored the choice', async () => {
+    const { rt, location } = await arrancar({ guardado: 'es' });
+    let listo = () => {};
+    const guardado: [string, string][] = [];
+    const cambio = rt.cambiarIdioma('fr', (clave, valor) => {
+      guardado.push([clave, valor]);
+      return new Promise<void>((ok) => (listo = ok));
+    });
+    await Promise.resolve();
+    expect(guardado).toEqual([['pe-idioma', 'fr']]);
+    expect(location.reload).not.toHaveBeenCalled();
+    listo();
+    await cambio;
     expect(location.reload).toHaveBeenCalledOnce();
   });
 
   it.each(['es', 'xx', ''])('%j changes nothing', async (codigo) => {
     const { rt, location, localStorage } = await arrancar({ guardado: 'es' });
-    rt.cambiarIdioma(codigo);
+    await rt.cambiarIdioma(codigo);
     expect(localStorage.setItem).not.toHaveBeenCalled();
     expect(location.reload).not.toHaveBeenCalled();
   });
@@ -207,7 +223,7 @@ describe('changing the language', () => {
     localStorage.setItem.mockImplementation(() => {
       throw new Error('lleno');
     });
-    rt.cambiarIdioma('en');
+    await rt.cambiarIdioma('en');
     expect(location.reload).toHaveBeenCalledOnce();
   });
 });

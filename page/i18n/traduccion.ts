@@ -130,14 +130,21 @@ export function localeActual(): string {
   return LOCALES[idioma];
 }
 
-export function cambiarIdioma(codigo: string): void {
+/** Stores the chosen language and starts the page again in it. `guardar` stores the choice
+ *  (the settings screen hands the writer that keeps a copy on the host as well) and the
+ *  page reloads once it is done. */
+export async function cambiarIdioma(codigo: string, guardar: (clave: string, valor: string) => unknown = guardarEnLocal): Promise<void> {
   if (!esIdioma(codigo) || codigo === idioma) return;
   try {
-    globalThis.localStorage?.setItem(CLAVE_IDIOMA, codigo);
+    await guardar(CLAVE_IDIOMA, codigo);
   } catch {
     // Without storage the page simply starts again in the detected language.
   }
   globalThis.location?.reload();
+}
+
+function guardarEnLocal(clave: string, valor: string): void {
+  globalThis.localStorage?.setItem(clave, valor);
 }
 
 export function enlaceWeb(ruta: string): string {

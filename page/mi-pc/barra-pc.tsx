@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { t } from '../i18n/traduccion';
 import type { EquipoPC, SetPC } from '../model/mi-pc';
 import { separar } from '../model/mi-pc';
+import { comprobarLargo } from '../model/partida';
 import { ESTILO_HERRAMIENTA } from '../tools/estilo';
 import { loadDex, nombrePk } from '../tools/dex';
 import { ganchos, obtenerHerramienta } from '../tools/registro';
@@ -340,6 +341,11 @@ function BarraCalculadora(p: PropsBarraPC) {
     if (!importar) return;
     setError('');
     const sets = separar(texto);
+    try {
+      comprobarLargo(texto, sets);
+    } catch (e) {
+      return setError((e as Error).message);
+    }
     if (sets.length !== 1) return setError(t('En la calculadora se importa un set cada vez: pega solo un Pokémon.'));
     setTrabajando(true);
     try {

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { localeActual, t } from '../i18n/traduccion';
 import { separar, type EquipoPC, type ResumenSetPC, type SetPC } from '../model/mi-pc';
+import { comprobarLargo } from '../model/partida';
 import { cargarCssHerramientas } from '../tools/estilo';
 import { abilityInfo, etiquetaNaturaleza, itemInfo, loadDex, nombreMov, nombrePk, type FichaPokemon } from '../tools/dex';
 import { leerLados, pkDeLado, type MiembroLeido } from '../tools/paste';
@@ -99,6 +100,7 @@ export const CHAMPIONS_NINGUNO = 'No se ha encontrado ningún Pokémon de Champi
 /** A pasted team: its Champions sets, one to six of them; otherwise the error to show. */
 export async function leerTextoEquipo(texto: string): Promise<string[]> {
   const sets = separar(texto);
+  comprobarLargo(texto, sets);
   const leidos = await Promise.all(sets.map((s) => leerPrimero(s).catch(() => null)));
   const validos = sets.filter((_, i) => esChampions(leidos[i]));
   if (!validos.length) throw new Error(t(CHAMPIONS_NINGUNO));

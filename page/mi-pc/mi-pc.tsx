@@ -6,6 +6,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { t } from '../i18n/traduccion';
 import type { AppSettings } from '../model/ajustes';
 import { añadirAlPC, añadirEquipo, nuevoId, separar, type EquipoPC, type SetPC } from '../model/mi-pc';
+import { comprobarLargo } from '../model/partida';
 import { SITIO_PASTES } from '../tools/ayudas';
 import { ESTILO_HERRAMIENTA } from '../tools/estilo';
 import { traerPaste, Ventana } from '../tools/piezas-equipo';
@@ -120,6 +121,7 @@ export function MiPC({ settings, onSettings, onEnviar, onEnviarEquipo, sesion, o
     try {
       const { paste } = await traerPaste(c.enlace, c.texto);
       const textos = separar(paste);
+      comprobarLargo(paste, textos);
       const leidosNuevos = await Promise.all(textos.map((x) => leerPrimero(x).catch(() => null)));
       const validos = textos.filter((_, i) => esChampions(leidosNuevos[i]));
       if (!validos.length) throw new Error(t(CHAMPIONS_NINGUNO));
@@ -140,6 +142,11 @@ export function MiPC({ settings, onSettings, onEnviar, onEnviarEquipo, sesion, o
     if (!elegido) return;
     setC((x) => ({ ...x, error: '' }));
     const primero = separar(c.texto)[0];
+    try {
+      comprobarLargo(c.texto, primero ? [primero] : []);
+    } catch (e) {
+      return setC((x) => ({ ...x, error: (e as Error).message }));
+    }
     const leido = primero ? await leerPrimero(primero).catch(() => null) : null;
     if (!primero || !esChampions(leido)) return setC((x) => ({ ...x, error: t('Ese texto no es un set de un Pokémon de Champions.') }));
     const nombre = c.nombre.trim();

@@ -2,6 +2,7 @@
 // set: its text compared line by line, white space at the line ends ignored. Pure:
 // each function returns the new list; the caller writes it into the settings.
 import { t } from '../i18n/traduccion';
+import { MAX_TEXTO_SET } from './partida';
 
 export interface SetPC {
   id: string;
@@ -32,6 +33,36 @@ export interface ResumenSetPC {
   movs: string;
   img: string;
   mismo: boolean;
+}
+
+const esMapa = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const textoOpcional = (v: unknown) => v === undefined || typeof v === 'string';
+
+/** Whether a stored entry of `pc` is a set the screens can read. */
+export function esSetPC(v: unknown): v is SetPC {
+  return esMapa(v) && typeof v.id === 'string' && v.id !== '' && typeof v.paste === 'string' && textoOpcional(v.nombre) && textoOpcional(v.notas);
+}
+
+/** Whether a stored entry of `equiposPC` is a team the screens can read. */
+export function esEquipoPC(v: unknown): v is EquipoPC {
+  return (
+    esMapa(v) &&
+    typeof v.id === 'string' &&
+    v.id !== '' &&
+    typeof v.nombre === 'string' &&
+    Array.isArray(v.pastes) &&
+    v.pastes.every((x) => typeof x === 'string') &&
+    textoOpcional(v.notas) &&
+    textoOpcional(v.pasteUrl)
+  );
+}
+
+/** A stored list as the screens read it: its entries that pass, and whether any did not
+ *  (or the value is no list at all). */
+export function leerLista<T>(v: unknown, vale: (x: unknown) => x is T): { lista: T[]; dañado: boolean } {
+  if (!Array.isArray(v)) return { lista: [], dañado: v !== undefined && v !== null };
+  const lista = v.filter(vale);
+  return { lista, dañado: lista.length !== v.length };
 }
 
 /** Eight base-36 characters of a random fraction. */
@@ -74,7 +105,8 @@ export function añadirAlPC(pc: readonly SetPC[], textos: readonly string[], nom
   let renombrado = false;
   for (const texto of textos) {
     const forma = normalizarPaste(texto);
-    if (!forma) continue;
+    // A text longer than any set is never stored (the screens say so before it gets here).
+    if (!forma || texto.trim().length > MAX_TEXTO_SET) continue;
     if (vistos.has(forma)) {
       // A text repeated within this call counts too: its entry already carries the name
       // and notes given, and the saved ones take them.
@@ -103,7 +135,7 @@ export function añadirEquipo(
   extra: Record<string, unknown> = {},
   ahora: number = Date.now(),
 ): { equipos: EquipoPC[]; nuevo: EquipoPC | null } {
-  const pastes = textos.map((x) => x.trim()).filter(Boolean).slice(0, 6);
+  const pastes = textos.map((x) => x.trim()).filter((x) => x && x.length <= MAX_TEXTO_SET).slice(0, 6);
   const clave = identidad(pastes);
   if (!pastes.length || equiposPC.some((e) => identidad(e.pastes ?? []) === clave)) return { equipos: [...equiposPC], nuevo: null };
   const nuevo: EquipoPC = { id: nuevoId(), nombre: nombre.trim() || t('Equipo sin nombre'), pastes, creado: ahora, ...extra };

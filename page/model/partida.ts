@@ -1,10 +1,11 @@
 // The match record with its defaults, the team record with its Showdown text, and
 // Pokémon names. Stateless: every screen of the page shares these.
 
-import type { Match, PartidaGuardada } from '../../rules/partida';
-import { t } from '../i18n/traduccion';
+import { CAMPOS_PARTIDA, MAX_MOMENTO, type CampoPartida, type Match, type PartidaGuardada } from '../../rules/partida';
+import { localeActual as localeDeTextos, t } from '../i18n/traduccion';
 
 // The record itself and its check are shared with the host and the server.
+export { MAX_NOTAS } from '../../rules/partida';
 export type { BestOf, Fuente, Gimmick, Juego, Match, MovimientosUsados, PartidaGuardada, Resultado } from '../../rules/partida';
 
 export const RIVAL_DESCONOCIDO = 'Desconocido';
@@ -35,6 +36,84 @@ export interface Team {
 
 export const MAX_MIEMBROS = 6;
 
+/** The longest team text the page takes in: six sets of a few hundred characters each,
+ *  with room to spare. A longer paste is refused, not cut. */
+export const MAX_TEXTO_EQUIPO = 20_000;
+/** The longest text of one set (one Pokémon). */
+export const MAX_TEXTO_SET = 3_000;
+
+/** Whether a pasted team text is longer than any team. */
+export const pasteDemasiadoLargo = (texto: string): boolean => texto.length > MAX_TEXTO_EQUIPO;
+
+/** The message for a paste longer than a team may be. */
+export const avisoPasteLargo = (): string =>
+  t('Ese texto es demasiado largo para un equipo de Showdown: como mucho {n} caracteres.', { n: MAX_TEXTO_EQUIPO.toLocaleString(localeDeTextos()) });
+
+/** The message for one set longer than a set may be. */
+export const avisoSetLargo = (): string =>
+  t('Un set es demasiado largo: el texto de un Pokémon tiene como mucho {n} caracteres.', { n: MAX_TEXTO_SET.toLocaleString(localeDeTextos()) });
+
+/** Refuses, with its message, a team text or any of its sets that is longer than it may be. */
+export function comprobarLargo(texto: string, sets: readonly string[]): void {
+  if (pasteDemasiadoLargo(texto)) throw new Error(avisoPasteLargo());
+  if (sets.some((x) => x.length > MAX_TEXTO_SET)) throw new Error(avisoSetLargo());
+}
+
+const esMapa = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const textoO = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/** A stored team member as the screens read it, or null when it names no species; a field
+ *  of the wrong kind is left out. */
+export function leerMiembro(v: unknown): { miembro: Miembro; reparado: boolean } | null {
+  if (!esMapa(v) || typeof v.species !== 'string' || !v.species.trim()) return null;
+  const m: Miembro = { species: v.species, moves: [] };
+  let reparado = false;
+  for (const k of ['nickname', 'item', 'ability', 'teraType', 'nature'] as const) {
+    if (v[k] === undefined) continue;
+    const x = textoO(v[k]);
+    if (x === undefined) reparado = true;
+    else m[k] = x;
+  }
+  if (v.gender === 'M' || v.gender === 'F') m.gender = v.gender;
+  else if (v.gender !== undefined) reparado = true;
+  if (Array.isArray(v.moves)) {
+    m.moves = v.moves.filter((x): x is string => typeof x === 'string');
+    if (m.moves.length !== v.moves.length) reparado = true;
+  } else if (v.moves !== undefined) reparado = true;
+  if (esMapa(v.evs)) {
+    const evs: Puntos = {};
+    for (const [clave] of ETIQUETAS_STATS) {
+      const n = v.evs[clave];
+      if (typeof n === 'number' && Number.isFinite(n)) evs[clave] = n;
+      else if (n !== undefined) reparado = true;
+    }
+    m.evs = evs;
+  } else if (v.evs !== undefined) reparado = true;
+  return { miembro: m, reparado };
+}
+
+/** A stored team as the screens read it, or null when it is no team (no member list); the
+ *  members that name no species are left out. */
+export function leerTeam(v: unknown): { team: Team; reparado: boolean } | null {
+  if (!esMapa(v) || !Array.isArray(v.members)) return null;
+  const members: Miembro[] = [];
+  let reparado = typeof v.name !== 'string' && v.name !== undefined;
+  for (const x of v.members) {
+    const l = leerMiembro(x);
+    if (!l) reparado = true;
+    else {
+      members.push(l.miembro);
+      reparado ||= l.reparado;
+    }
+  }
+  const team: Team = { ...v, name: textoO(v.name) ?? '', members };
+  if (v.pasteUrl !== undefined && typeof v.pasteUrl !== 'string') {
+    delete team.pasteUrl;
+    reparado = true;
+  }
+  return { team, reparado };
+}
+
 /** Lower case with everything outside a-z and 0-9 removed: how names are compared. */
 export function normalizarNombre(nombre: string): string {
   return String(nombre ?? '').toLowerCase().replace(/[^a-z0-9]/g, '');
@@ -64,6 +143,41 @@ export function completarPartida(match: PartidaGuardada): Match {
     source: 'auto',
     ...match,
   } as Match;
+}
+
+/** A stored match as the screens read it: what may be shown, or null when it cannot be
+ *  (no id, no end, no game or no result a match has), and whether a field of it could
+ *  not be read and was left out (a default stands in for it). */
+export function leerPartida(v: unknown): { partida: Match; reparada: boolean } | null {
+  if (!esMapa(v) || typeof v.id !== 'string' || v.id === '') return null;
+  if (typeof v.endedAt !== 'number' || !(Math.abs(v.endedAt) <= MAX_MOMENTO)) return null;
+  if (!CAMPOS_PARTIDA.game(v.game) || !CAMPOS_PARTIDA.result(v.result)) return null;
+  const limpia: Record<string, unknown> = { ...v };
+  let reparada = false;
+  for (const [campo, vale] of Object.entries(CAMPOS_PARTIDA) as [CampoPartida, (x: unknown) => boolean][]) {
+    if (limpia[campo] === undefined) delete limpia[campo];
+    else if (!vale(limpia[campo])) {
+      delete limpia[campo];
+      reparada = true;
+    }
+  }
+  limpia.startedAt ??= limpia.endedAt;
+  return { partida: completarPartida(limpia as PartidaGuardada), reparada };
+}
+
+/** A stored match list as the screens read it, with how many of its matches cannot be
+ *  shown and how many are shown without a field they hold. */
+export function leerPartidas(v: unknown): { partidas: Match[]; ilegibles: number; reparadas: number } {
+  const lista = Array.isArray(v) ? v : [];
+  const partidas: Match[] = [];
+  let reparadas = 0;
+  for (const x of lista) {
+    const l = leerPartida(x);
+    if (!l) continue;
+    partidas.push(l.partida);
+    if (l.reparada) reparadas++;
+  }
+  return { partidas, ilegibles: lista.length - partidas.length, reparadas };
 }
 
 // ---- Team text ----

@@ -33,8 +33,12 @@ export function nombreCortoRegulacion(id: string): string {
   return m ? nombre.slice(m.index) : nombre;
 }
 
+/** A match's format as text: a stored match is read defensively, but a record from anywhere
+ *  may still reach these rules. */
+const formatoDe = (m: Pick<Match, 'format'>): string => (typeof m.format === 'string' ? m.format.trim() : '');
+
 export function esDeRegulacion(match: Pick<Match, 'format' | 'bestOf'>, id: string): boolean {
-  const formato = (match.format ?? '').trim();
+  const formato = formatoDe(match);
   if (match.bestOf && match.bestOf.of !== 1 && match.bestOf.of !== 3) return false;
   if (formato.toLowerCase().startsWith('[gen')) {
     const compacto = normalizarNombre(formato);
@@ -48,7 +52,7 @@ export function esDeRegulacion(match: Pick<Match, 'format' | 'bestOf'>, id: stri
 export function regulacionesVistas(matches: readonly Pick<Match, 'format'>[]): Regulacion[] {
   const lista = [...REGULACIONES];
   for (const m of matches) {
-    const formato = (m.format ?? '').trim();
+    const formato = formatoDe(m);
     const cabeza = /^\[gen \d+ champions\]\s*/i.exec(formato);
     if (!cabeza || !/vgc/i.test(formato)) continue;
     const id = normalizarNombre(formato).replace(/bo3$/, '');

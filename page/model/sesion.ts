@@ -1,6 +1,6 @@
 // The play session record, an element of the settings' `sesiones`, with the records of its team versions.
 
-import type { Team } from './partida';
+import { leerTeam, type Team } from './partida';
 
 export type TipoCambio = 'sale' | 'entra' | 'objeto' | 'habilidad' | 'naturaleza' | 'tera' | 'puntos' | 'movimiento';
 
@@ -42,18 +42,57 @@ const esObjeto = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 /** The sessions of synced settings as the screens read them: another computer or an older
  *  version may have stored a record without some field, or with a field of another kind.
  *  A record without an id is no session; missing texts read as empty, missing times as 0,
- *  a team or a version list of the wrong form as none. Every other field stays as stored. */
+ *  a team or a version list of the wrong form as none, a team member that names no
+ *  species and a version without a team are left out. Every other field stays as stored. */
 export function leerSesiones(v: unknown): Sesion[] {
-  if (!Array.isArray(v)) return [];
+  return leerSesionesGuardadas(v).sesiones;
+}
+
+/** `leerSesiones`, telling too whether anything stored could not be read (and was left out). */
+export function leerSesionesGuardadas(v: unknown): { sesiones: Sesion[]; dañado: boolean } {
+  if (!Array.isArray(v)) return { sesiones: [], dañado: v !== undefined && v !== null };
   const salida: Sesion[] = [];
+  let dañado = false;
   for (const x of v) {
-    if (!esObjeto(x) || typeof x.id !== 'string' || !x.id) continue;
+    if (!esObjeto(x) || typeof x.id !== 'string' || !x.id) {
+      dañado = true;
+      continue;
+    }
     const s: Record<string, unknown> = { ...x };
     for (const k of ['nombre', 'objetivo', 'showdown'] as const) if (typeof s[k] !== 'string') s[k] = '';
     for (const k of ['creada', 'usada'] as const) if (typeof s[k] !== 'number' || !Number.isFinite(s[k])) s[k] = 0;
-    if (s.equipo !== undefined && !(esObjeto(s.equipo) && Array.isArray(s.equipo.members))) delete s.equipo;
-    if (s.versiones !== undefined && !Array.isArray(s.versiones)) delete s.versiones;
+    if (s.equipo !== undefined) {
+      const l = leerTeam(s.equipo);
+      if (l) s.equipo = l.team;
+      else delete s.equipo;
+      dañado ||= !l || l.reparado;
+    }
+    if (s.versiones !== undefined) {
+      const l = leerVersiones(s.versiones);
+      if (l) s.versiones = l.versiones;
+      else delete s.versiones;
+      dañado ||= !l || l.dañado;
+    }
     salida.push(s as unknown as Sesion);
   }
-  return salida;
+  return { sesiones: salida, dañado };
+}
+
+/** A session's team versions as the screens read them; null when they are no list. */
+function leerVersiones(v: unknown): { versiones: VersionEquipo[]; dañado: boolean } | null {
+  if (!Array.isArray(v)) return null;
+  const versiones: VersionEquipo[] = [];
+  let dañado = false;
+  for (const x of v) {
+    const equipo = esObjeto(x) ? leerTeam(x.equipo) : null;
+    if (!esObjeto(x) || !equipo || typeof x.n !== 'number') {
+      dañado = true;
+      continue;
+    }
+    dañado ||= equipo.reparado;
+    const cambios = Array.isArray(x.cambios) ? x.cambios.filter(esObjeto) : [];
+    if (!Array.isArray(x.cambios) || cambios.length !== x.cambios.length) dañado = true;
+    versiones.push({ ...x, equipo: equipo.team, cambios, desde: typeof x.desde === 'number' ? x.desde : 0 } as unknown as VersionEquipo);
+  }
+  return { versiones, dañado };
 }

@@ -3,6 +3,7 @@ import { TYPE_MATCHUPS } from '../calculators/damage-tables';
 import { natureLabel } from '../calculator/nucleo';
 import {
   equipoDeTexto,
+  leerEquipoGuardado,
   etiquetaNaturalezaTb,
   masCuatro,
   multiplicadorTipo,
@@ -143,5 +144,21 @@ describe('the stored team', () => {
     const largo = equipoDeTexto(JSON.stringify({ slots: Array.from({ length: 9 }, () => ({ pokemon: pk })) }));
     expect(largo.slots.map((h) => h.slot)).toEqual([0, 1, 2, 3, 4, 5]);
     expect(equipoDeTexto(JSON.stringify({ slots: [{ pokemon: 'no' }] })).slots[0].pokemon).toBeNull();
+  });
+
+  const pk = { name: 'incineroar', types: ['fire', 'dark'] };
+  it.each([
+    ['nothing stored', null, false],
+    ['a whole team', JSON.stringify({ name: 'E', slots: [{ pokemon: pk, moves: ['fake-out'], evs: [1, 0, 0, 0, 0, 0] }, null] }), false],
+    ['a text that is not JSON', '{"slots":[{"pokemon":', true],
+    ['a list', '[1,2]', true],
+    ['an object without slots', '{"name":"E"}', true],
+    ['a slot that is a text', JSON.stringify({ slots: ['basura'] }), true],
+    ['a Pokémon that is a text', JSON.stringify({ slots: [{ pokemon: 'Pikachu' }] }), true],
+    ['moves that are not a list', JSON.stringify({ slots: [{ pokemon: pk, moves: 'x' }] }), true],
+    ['an item that is a number', JSON.stringify({ slots: [{ pokemon: pk, item: 5 }] }), true],
+    ['a seventh Pokémon', JSON.stringify({ slots: Array.from({ length: 7 }, () => ({ pokemon: pk })) }), true],
+  ])('tells when what was stored could not be read whole: %s', (_c, guardado, dañado) => {
+    expect(leerEquipoGuardado(guardado).dañado).toBe(dañado);
   });
 });

@@ -1,13 +1,15 @@
 // The teambuilder's team record and its tables: the six slots and their storage under
 // `vgc_team_v2`, stat points and the stats they give at level 50, the type chart, the
 // natures with their labels and the suggestion, and the moves offered to a species
-// without a move list. Pure, apart from the storage functions.
+// without a move list. Pure, apart from the storage functions, which write through the
+// host as well.
 import { SP_MAX, SP_TOTAL, spToEv, statFromSp } from '../calculators/damage-stats';
 import { TYPE_MATCHUPS } from '../calculators/damage-tables';
 import { t } from '../i18n/traduccion';
 import { abreviaturaNaturaleza } from '../tools/api';
 import type { FichaPokemon } from '../tools/dex';
 import { NATURALEZAS_SETS } from '../tools/raiz';
+import { guardarDuradero } from '../bridge/copias-locales';
 
 export { SP_MAX, SP_TOTAL, spToEv };
 
@@ -52,62 +54,85 @@ const texto = (v: unknown) => (typeof v === 'string' ? v : '');
 const objeto = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A stored slot made whole: a value that is not a slot, or a field of the wrong kind,
- *  takes the empty slot's. */
-function huecoGuardado(v: unknown, i: number): HuecoTeambuilder {
+ *  takes the empty slot's; `dañado` tells whether anything stored was lost so. */
+function huecoGuardado(v: unknown, i: number): { hueco: HuecoTeambuilder; dañado: boolean } {
   const h = huecoVacio(i);
-  if (!objeto(v)) return h;
+  if (v === null || v === undefined) return { hueco: h, dañado: false };
+  if (!objeto(v)) return { hueco: h, dañado: true };
   const pokemon = objeto(v.pokemon) && typeof v.pokemon.name === 'string' ? (v.pokemon as unknown as FichaPokemon) : null;
   const moves = Array.isArray(v.moves) ? v.moves : [];
   const evs = Array.isArray(v.evs) ? v.evs : [];
+  const dañado =
+    (v.pokemon !== null && v.pokemon !== undefined && !pokemon) ||
+    (v.moves !== undefined && !Array.isArray(v.moves)) ||
+    (v.evs !== undefined && !Array.isArray(v.evs)) ||
+    ['item', 'itemName', 'ability', 'nature', 'tera'].some((k) => v[k] !== undefined && typeof v[k] !== 'string');
   return {
-    slot: i,
-    pokemon,
-    mega: typeof v.mega === 'string' && v.mega ? v.mega : null,
-    ...(objeto(v.megaInfo) ? { megaInfo: v.megaInfo as unknown as MegaInfo } : {}),
-    item: texto(v.item),
-    itemName: texto(v.itemName),
-    ability: texto(v.ability),
-    nature: texto(v.nature),
-    tera: texto(v.tera),
-    moves: [0, 1, 2, 3].map((k) => texto(moves[k])),
-    evs: [0, 1, 2, 3, 4, 5].map((k) => {
-      const n = Number(evs[k]);
-      return Number.isFinite(n) && n > 0 ? Math.round(n) : 0;
-    }),
+    hueco: {
+      slot: i,
+      pokemon,
+      mega: typeof v.mega === 'string' && v.mega ? v.mega : null,
+      ...(objeto(v.megaInfo) ? { megaInfo: v.megaInfo as unknown as MegaInfo } : {}),
+      item: texto(v.item),
+      itemName: texto(v.itemName),
+      ability: texto(v.ability),
+      nature: texto(v.nature),
+      tera: texto(v.tera),
+      moves: [0, 1, 2, 3].map((k) => texto(moves[k])),
+      evs: [0, 1, 2, 3, 4, 5].map((k) => {
+        const n = Number(evs[k]);
+        return Number.isFinite(n) && n > 0 ? Math.round(n) : 0;
+      }),
+    },
+    dañado,
   };
 }
 
 /** The stored team; anything that is not a team gives the empty one, and a team of the
  *  wrong length is cut or padded to six slots. */
 export function equipoDeTexto(guardado: string | null): EquipoTeambuilder {
-  if (guardado === null) return equipoVacio();
+  return leerEquipoGuardado(guardado).equipo;
+}
+
+/** `equipoDeTexto`, telling too whether anything stored could not be read: a text that is
+ *  no team, or a slot of it that could not be read whole. */
+export function leerEquipoGuardado(guardado: string | null): { equipo: EquipoTeambuilder; dañado: boolean } {
+  if (guardado === null) return { equipo: equipoVacio(), dañado: false };
   let v: unknown;
   try {
     v = JSON.parse(guardado);
   } catch {
-    return equipoVacio();
+    return { equipo: equipoVacio(), dañado: true };
   }
-  if (!objeto(v)) return equipoVacio();
+  if (!objeto(v)) return { equipo: equipoVacio(), dañado: true };
   const name = typeof v.name === 'string' && v.name ? v.name : undefined;
   const slots = v.slots;
-  if (!Array.isArray(slots)) return equipoVacio(name);
-  return { name: name ?? t('Mi equipo'), slots: [0, 1, 2, 3, 4, 5].map((i) => huecoGuardado(slots[i], i)) };
+  if (!Array.isArray(slots)) return { equipo: equipoVacio(name), dañado: true };
+  const huecos = [0, 1, 2, 3, 4, 5].map((i) => huecoGuardado(slots[i], i));
+  const sobran = slots.slice(6).some((x) => objeto(x) && x.pokemon);
+  return { equipo: { name: name ?? t('Mi equipo'), slots: huecos.map((x) => x.hueco) }, dañado: sobran || huecos.some((x) => x.dañado) };
 }
 
-export function leerEquipoTb(almacen: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage): EquipoTeambuilder {
+/** Where a stored team that could not be read whole is kept, as it was. */
+export const CLAVE_EQUIPO_ILEGIBLE = 'pellarin:teambuilder-ilegible';
+
+/** The stored team; one that could not be read whole is kept aside first, as it was, and
+ *  `dañado` says so. */
+export function leerEquipoTb(almacen: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage): { equipo: EquipoTeambuilder; dañado: boolean } {
+  let texto: string | null = null;
   try {
-    return equipoDeTexto(almacen?.getItem(CLAVE_EQUIPO) ?? null);
+    texto = almacen?.getItem(CLAVE_EQUIPO) ?? null;
   } catch {
-    return equipoVacio();
+    return { equipo: equipoVacio(), dañado: false };
   }
+  const l = leerEquipoGuardado(texto);
+  if (l.dañado) void guardarDuradero(CLAVE_EQUIPO_ILEGIBLE, JSON.stringify({ texto, cuando: Date.now() }));
+  return l;
 }
 
-export function guardarEquipoTb(equipo: EquipoTeambuilder, almacen: Pick<Storage, 'setItem'> | undefined = globalThis.localStorage): void {
-  try {
-    almacen?.setItem(CLAVE_EQUIPO, JSON.stringify(equipo));
-  } catch {
-    // full or unusable storage: the team stays in memory
-  }
+/** Writes the whole team, through the host as well (see `guardarDuradero`). */
+export function guardarEquipoTb(equipo: EquipoTeambuilder): void {
+  void guardarDuradero(CLAVE_EQUIPO, JSON.stringify(equipo));
 }
 
 // ---- stats and stat points ----

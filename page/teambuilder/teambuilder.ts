@@ -5,10 +5,12 @@
 // loads tournament teams and registers `ApiTeambuilder`. Its editor, summary and picker,
 // text and tournament rows are the modules beside it; its view adapter is tb-vista.ts.
 import { t } from '../i18n/traduccion';
+import { avisoPasteLargo, pasteDemasiadoLargo } from '../model/partida';
 import { registrarHerramienta } from '../tools/registro';
 import { ICONOS_SVG } from '../tools/iconos';
 import { esc } from '../tools/marcado';
 import {
+  avisoEnHerramienta,
   bloquearScroll,
   cargarMeta,
   errorHerramienta,
@@ -244,6 +246,7 @@ function avisarLectura(l: Lectura): void {
 /** Fills the six slots from a team text. A text in which no Pokémon can be read leaves
  *  the team as it was and says so. */
 export async function importarTexto(texto: string): Promise<void> {
+  if (pasteDemasiadoLargo(texto)) return avisoTb(avisoPasteLargo());
   const l = await leerTexto(texto);
   if (!l.slots.some((h) => h.pokemon)) {
     avisarLectura(l);
@@ -491,7 +494,11 @@ export const ApiTeambuilder = {
 
 function arrancar(): void {
   tb.raiz = raizHerramienta('teambuilder');
-  tb.equipo = leerEquipoTb();
+  const guardado = leerEquipoTb();
+  tb.equipo = guardado.equipo;
+  if (guardado.dañado && tb.raiz) {
+    avisoEnHerramienta(tb.raiz, t('El equipo guardado del Teambuilder no se podía leer entero: se muestra lo que se puede leer y se guarda una copia aparte en este ordenador.'));
+  }
   enlacesEditor.pintarHuecos = pintarHuecos;
   cablearEditor(
     () => tb.seleccion !== null && vaciarHueco(tb.seleccion),

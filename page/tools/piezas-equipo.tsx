@@ -4,6 +4,7 @@
 import { useEffect, useState, type ImgHTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { puenteCon } from '../bridge/puente';
+import { avisoPasteLargo, pasteDemasiadoLargo } from '../model/partida';
 import { t } from '../i18n/traduccion';
 import { BotonesPagina } from '../ui/botones-pagina';
 import { SITIO_PASTES } from './ayudas';
@@ -17,15 +18,24 @@ export const URL_PASTES = `https://${SITIO_PASTES}`;
 /** A team text: the paste of a link when one is given (trimmed), else the text itself. */
 export async function traerPaste(enlace: string, texto: string): Promise<{ titulo?: string; paste: string; url?: string }> {
   const url = String(enlace ?? '').trim();
-  if (!url) return { paste: texto };
+  if (!url) return { paste: comoMucho(texto) };
   const p = puenteCon('fetchPaste');
   if (!p) throw new Error(t('Solo se admiten enlaces de {sitio}', { sitio: SITIO_PASTES }));
   const datos = (await p.fetchPaste(url)) as { title?: unknown; paste?: unknown } | null;
   return {
-    titulo: typeof datos?.title === 'string' ? datos.title : undefined,
-    paste: typeof datos?.paste === 'string' ? datos.paste : '',
+    titulo: typeof datos?.title === 'string' ? datos.title.slice(0, MAX_TITULO_PASTE) : undefined,
+    paste: comoMucho(typeof datos?.paste === 'string' ? datos.paste : ''),
     url,
   };
+}
+
+/** The longest title of a paste that names a team. */
+const MAX_TITULO_PASTE = 200;
+
+/** A paste as long as a team text may be; a longer one is refused with its message. */
+function comoMucho(paste: string): string {
+  if (pasteDemasiadoLargo(paste)) throw new Error(avisoPasteLargo());
+  return paste;
 }
 
 /** Escape anywhere in the page calls `onClose` while the caller is shown; one press closes

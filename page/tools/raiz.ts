@@ -200,6 +200,16 @@ export function errorHerramienta(error: unknown): void {
   raiz.prepend(banner);
 }
 
+/** A line at the top of a tool that stays until the tool is gone, in the look of the
+ *  error banner: something the user must know when they open the tool. */
+export function avisoEnHerramienta(raiz: HTMLElement, texto: string): void {
+  const aviso = document.createElement('div');
+  aviso.className = 'tool-error tool-aviso';
+  aviso.setAttribute('role', 'status');
+  aviso.textContent = texto;
+  raiz.prepend(aviso);
+}
+
 export function fijarArriba(element: Element): void {
   element.classList.add('pin-sticky');
 }
