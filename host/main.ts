@@ -15,6 +15,7 @@ import { crearDescargador } from './core/descarga';
 import { crearEntorno, DESARROLLO, type Entorno } from './core/entorno';
 import { crearInformes, manejadoresErrores, vigilarErroresPrincipal } from './core/errores';
 import { limpiarTemporales } from './core/privado';
+import { terminarConSenales } from './core/senales';
 import { archivosServidor, clienteServidor, servidorActual } from './core/servidor';
 import { PASTE_DOMINIO, REPLAY_HOST, SHOWDOWN_CLIENTE, sitiosDatos } from './core/sitios';
 import { Store } from './core/store';
@@ -254,6 +255,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   // The image cache starts with the window; its background download 15 s later.
   const cache = iniciarImagenes(imagenes);
   let abierta = true;
+  let pararSenales = () => {};
   const pararPrecarga = temporizador(() => {
     precargarImagenes(imagenes, { version: laVersion, dexEnviado: join(CARPETA_ENVIADOS, 'dex.json'), seguir: () => abierta }).catch(
       (e) => console.warn('imágenes:', e instanceof Error ? e.message : e),
@@ -281,6 +283,9 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   });
 
   ventanaAbierta = () => ventana.ventana();
+  // A run that owns its process closes cleanly when the system ends it, as the window's
+  // close button would: the browser writes what the page stored before it goes.
+  if (opciones.salirAlCerrar) pararSenales = terminarConSenales(() => cerrar(), { salir: (c) => process.exit(c), temporizador });
 
   async function cerrar(): Promise<void> {
     abierta = false;
@@ -289,6 +294,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     pararVigilancia();
     pararActualizaciones();
     await ventana.cerrar();
+    pararSenales();
   }
   // The replay view is the window's: its request is served once the window is there.
   const visor = { vista: (ms: number) => ventana.esperarReplayView(ms, temporizador), direccionLocal: (file: string) => direccionReplay(replays, file), textos };

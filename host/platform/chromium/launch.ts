@@ -116,6 +116,11 @@ async function lanzar(o: OpcionesVentana): Promise<BrowserContext> {
     headless: o.sinVentana,
     viewport: null,
     env: { ...process.env, ...entornoTema(o.perfil, o.fondo) },
+    // The host ends the browser itself when the system ends it: the library's own answer to
+    // a second signal kills the browser before it has written what the page stored.
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
     ...argumentosChromium(o, comoRoot),
   });
 }
