@@ -5,7 +5,7 @@
 
 import { CircleAlert, ExternalLink } from 'lucide-react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { nombreRival, type Match } from '../model/partida';
+import { MAX_NOTAS, nombreRival, type Match } from '../model/partida';
 import { puenteCon } from '../bridge/puente';
 import { Sprite } from '../ui/sprite';
 import { localeActual, t } from '../i18n/traduccion';
@@ -223,6 +223,7 @@ export function ReplayViewer({ match, onClose, onUpdate }: Props) {
             <textarea
               ref={campo}
               className="pe-visor-campo"
+              maxLength={MAX_NOTAS}
               value={notas.texto}
               aria-label={t('Notas')}
               placeholder={video ? t('Pulsa "+ Nota en este momento" para anotar con el minuto del vídeo…') : t('Anota lo que veas en la replay…')}

@@ -4,7 +4,7 @@
 
 import { Trash2 } from 'lucide-react';
 import type { ReactNode } from 'react';
-import type { Gimmick, Match } from '../model/partida';
+import { MAX_NOTAS, type Gimmick, type Match } from '../model/partida';
 import { Sprite } from '../ui/sprite';
 import { TipoBadge } from '../ui/tipo-badge';
 import { localeActual, t } from '../i18n/traduccion';
@@ -109,6 +109,7 @@ export function RondaSet({ game, numero, onUpdate, onDelete, onOpenReplay }: Pro
       <textarea
         className="pe-ronda-notas"
         rows={2}
+        maxLength={MAX_NOTAS}
         placeholder={t('Notas de esta ronda')}
         aria-label={t('Notas de esta ronda')}
         defaultValue={game.notes ?? ''}

@@ -325,7 +325,7 @@ export class BattleTextReader {
       result,
       format: live.format || (this.game === 'showdown' ? 'Showdown' : 'Champions'),
       opponent: live.opponent || RIVAL_DESCONOCIDO,
-      myTeam: this.team.map((m) => m.species),
+      myTeam: this.team.map((m) => m.species).slice(0, 6),
       opponentTeam: [...live.opponentTeam].slice(0, 6),
       myLeads: live.myLeads,
       myBack: live.myBack,

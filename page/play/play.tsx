@@ -5,7 +5,7 @@
 import { ChevronLeft, ChevronRight, RotateCw, UploadCloud, WifiOff } from 'lucide-react';
 import { useState } from 'react';
 import { championsActivo } from '../bridge/cuenta';
-import { nombreRival, type Match } from '../model/partida';
+import { MAX_NOTAS, nombreRival, type Match } from '../model/partida';
 import { ChampionsView } from './champions';
 import { LiveCalcPanel, usageFormatId } from './calculadora-directo';
 import { guardarCalcAbierta, leerCalcAbierta, textoPastilla, ultimaGuardada } from './play-datos';
@@ -108,6 +108,7 @@ export function Play({ mode, onMode, status, live, settings, matches, notes, onN
           </div>
           <textarea
             className="play-notas"
+            maxLength={MAX_NOTAS}
             aria-label={t('Notas de la partida')}
             placeholder={t('Notas de la partida: lo que veas del rival, errores, ideas para la próxima…\nSe guardan solas con la partida y su replay al terminar.')}
             value={notes}
