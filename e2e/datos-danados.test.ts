@@ -3,7 +3,7 @@
 // each one the real window opens, every section and tool is shown without its screen
 // failing (and without an uncaught error of the page), what cannot be read is said in a
 // notice or on the tool, what can be read is shown, and a copy of what cannot is kept.
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -12,7 +12,10 @@ import { partida } from '../page/model/partidas-prueba';
 import { iniciarServidor, type ServidorReferencia } from '../server/index';
 import { iniciarApp, recargar, type AppDePrueba } from './app';
 import { EQUIPO, prepararCuenta, sesionPrueba } from './dashboard-prueba';
+import { fotografiar, modoVentana, quieta } from './fotos';
 import { abrirSesionGuardada } from './sesion-prueba';
+
+const CAPTURAS = join(import.meta.dirname, 'capturas', 'datos-danados');
 
 const S = sesionPrueba('ses-danada', 'Sesión con daños', 'Que nada se rompa');
 const BUENA = partida('win', { id: 'buena', sesion: S.id, format: '[Gen 9 Champions] VGC 2026 Reg M-C', opponent: 'Rival Legible', endedAt: Date.now() - 3_600_000 });
@@ -75,7 +78,9 @@ const errores: string[] = [];
 
 beforeAll(async () => {
   srv = await iniciarServidor({ carpeta: mkdtempSync(join(tmpdir(), 'pellarin-srv-')), registro: () => {} });
-  app = await iniciarApp({ entorno: { PELLARIN_SERVIDOR: srv.url } });
+  // PELLARIN_1080P=1 in the test's environment photographs the 1080p mode
+  app = await iniciarApp({ entorno: { PELLARIN_SERVIDOR: srv.url, PELLARIN_1080P: process.env.PELLARIN_1080P } });
+  mkdirSync(CAPTURAS, { recursive: true });
   page = app.page;
   await page.emulateMedia({ reducedMotion: 'reduce' });
   page.on('pageerror', (e) => errores.push(e.message));
@@ -142,17 +147,25 @@ async function ver(id: (typeof SECCIONES)[number]): Promise<void> {
 }
 
 describe('stored records of the wrong shape', () => {
-  it.each(CASOS)('%s: the window opens, every screen and tool shows, and it says what it could not read', async (_caso, c) => {
+  it.each(CASOS)('%s: the window opens, every screen and tool shows, and it says what it could not read', async (caso, c) => {
+    const foto = async (que: string) => {
+      await quieta(page);
+      await fotografiar(page, join(CAPTURAS, `${caso.replace(/\W+/g, '-')}-${que}-${await modoVentana(page)}.png`));
+    };
     await guardarCaso(c);
     errores.length = 0;
     await recargar(page);
     await page.waitForSelector('#pe-app[data-pantalla="sesiones"]');
-    if (c.avisa) await page.waitForSelector(`.toast:has-text("${c.avisa}")`);
+    if (c.avisa) {
+      await page.waitForSelector(`.toast:has-text("${c.avisa}")`);
+      await foto('aviso');
+    }
     await abrirSesionGuardada(page, S.nombre);
     for (const id of SECCIONES) await ver(id);
     if (c.enHerramienta) {
       await ver(c.enHerramienta[0]);
       await page.waitForSelector(`[data-herr] .tool-aviso:has-text("${c.enHerramienta[1]}")`);
+      await foto('herramienta');
       const copia = await page.evaluate(() => localStorage.getItem('pellarin:teambuilder-ilegible'));
       expect(JSON.parse(copia!).texto).toBe(c.local!.vgc_team_v2);
     }
