@@ -31,7 +31,7 @@ function escribirLocal(s: Storage, clave: string, texto: string | null, cuando: 
   try {
     if (texto === null) s.removeItem(clave);
     else s.setItem(clave, texto);
-    s.setItem(MARCA + clave, String(cuando));
+    if (esDuradera(clave)) s.setItem(MARCA + clave, String(cuando));
   } catch {
     // a full or refused storage: the host's copy still holds it
   }

@@ -1,6 +1,7 @@
 // The tour's start and end against the bridge, as plain functions: which of them a page
 // load calls for, the copy taken aside before the first step, and at the end, skipped or
 // finished, the deletion of what the tour made, the copy written back and the reload.
+import { guardarDuradero } from '../bridge/copias-locales';
 import { puente } from '../bridge/puente';
 import type { EstadoCuenta } from '../bridge/puente';
 import type { AppSettings } from '../model/ajustes';
@@ -57,7 +58,7 @@ export async function empezarTour(primeraVez: boolean, actuales: () => AppSettin
   // sign-in would lack what the account holds, and the restore would wipe it.
   const s = ((await p.getSettings()) ?? actuales() ?? {}) as AjustesConTour;
   const inst: InstantaneaTour = tomarInstantanea({ settings: s, primeraVez, teambuilder: leerLocal(CLAVE_TEAMBUILDER), notas: leerLocal(CLAVE_NOTAS), calc: calc ?? {} });
-  ponerLocal(CLAVE_TEAMBUILDER, null);
+  void guardarDuradero(CLAVE_TEAMBUILDER, null);
   return p.setSettings({ tour: inst, tourRepetir: undefined } as Partial<AppSettings>);
 }
 
@@ -87,7 +88,8 @@ export async function terminarTour({ inicial: s, ajustes, usuarioId: id, tomarAj
   // any change there came from the account.
   const delTour = new Set(sesionesDelTour(s, inst));
   for (const m of await p.listMatches()) if (m.sesion && delTour.has(m.sesion)) await p.deleteMatch(m.id);
-  ponerLocal(CLAVE_TEAMBUILDER, inst.primeraVez ? null : inst.teambuilder);
+  // Through the host as well: the page reloads at once, and the browser writes late.
+  await guardarDuradero(CLAVE_TEAMBUILDER, inst.primeraVez ? null : inst.teambuilder);
   ponerLocal(CLAVE_NOTAS, inst.notas);
   const actual = (ajustes() ?? s) as AjustesConTour;
   const porQuien = terminado && id ? id : null;
