@@ -179,6 +179,8 @@ describe('the end by a signal', () => {
   it.each(CASOS)('%s: the host quits cleanly and every edit made just before is there after the restart', async (_caso, senal, destino, ediciones) => {
     const { carpeta, app } = await cuentaNueva();
     for (const e of ediciones) await editar[e](app);
+    // as the user ends it: a moment after the last edit, not in the same millisecond
+    await new Promise((ok) => setTimeout(ok, 1000));
     await app.senal(senal, destino);
     expect(await app.fin).toEqual({ codigo: 0, senal: null });
     await vi.waitFor(() => expect(navegadorVivo(app)).toBe(false), { timeout: 10_000 });

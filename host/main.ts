@@ -15,7 +15,7 @@ import { crearDescargador } from './core/descarga';
 import { crearEntorno, DESARROLLO, type Entorno } from './core/entorno';
 import { crearInformes, manejadoresErrores, vigilarErroresPrincipal } from './core/errores';
 import { limpiarTemporales } from './core/privado';
-import { terminarConSenales } from './core/senales';
+import { cierreUnico, terminarConSenales } from './core/senales';
 import { archivosServidor, clienteServidor, servidorActual } from './core/servidor';
 import { PASTE_DOMINIO, REPLAY_HOST, SHOWDOWN_CLIENTE, sitiosDatos } from './core/sitios';
 import { Store } from './core/store';
@@ -256,6 +256,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
   const cache = iniciarImagenes(imagenes);
   let abierta = true;
   let pararSenales = () => {};
+  const terminar = cierreUnico(() => cerrar(), { salir: (c) => process.exit(c), temporizador });
   const pararPrecarga = temporizador(() => {
     precargarImagenes(imagenes, { version: laVersion, dexEnviado: join(CARPETA_ENVIADOS, 'dex.json'), seguir: () => abierta }).catch(
       (e) => console.warn('imágenes:', e instanceof Error ? e.message : e),
@@ -277,15 +278,16 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     alConsola: DESARROLLO ? (texto) => console.log(texto) : undefined,
     alDialogo: (d) => dialogos.dialogoDeSitio(d.sitio ? { ...d, encabezado: textos.t('La página {sitio} dice:', { sitio: d.sitio }) } : d),
     alCaptura: (fase) => captura.alCaptura(fase),
+    // The window's page is gone first; the host quits once the browser behind it has ended.
     alCerrar: () => {
-      if (opciones.salirAlCerrar && !relanzamiento.relanzando()) temporizador(() => process.exit(0), 50);
+      if (opciones.salirAlCerrar && !relanzamiento.relanzando()) terminar();
     },
   });
 
   ventanaAbierta = () => ventana.ventana();
   // A run that owns its process closes cleanly when the system ends it, as the window's
   // close button would: the browser writes what the page stored before it goes.
-  if (opciones.salirAlCerrar) pararSenales = terminarConSenales(() => cerrar(), { salir: (c) => process.exit(c), temporizador });
+  if (opciones.salirAlCerrar) pararSenales = terminarConSenales(terminar);
 
   async function cerrar(): Promise<void> {
     abierta = false;

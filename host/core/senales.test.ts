@@ -1,38 +1,39 @@
 import { EventEmitter } from 'node:events';
 import { describe, expect, it, vi } from 'vitest';
 import { relojManual } from './reloj-manual';
-import { ESPERA_CIERRE_MS, SENALES, terminarConSenales } from './senales';
+import { cierreUnico, ESPERA_CIERRE_MS, SENALES, terminarConSenales } from './senales';
 
 function montar(cerrar: () => Promise<void>) {
   const proceso = new EventEmitter();
   const reloj = relojManual();
   const salidas: number[] = [];
-  const parar = terminarConSenales(cerrar, { salir: (c) => salidas.push(c), temporizador: reloj.poner, proceso: proceso as never });
-  return { proceso, reloj, salidas, parar };
+  const terminar = cierreUnico(cerrar, { salir: (c) => salidas.push(c), temporizador: reloj.poner });
+  const parar = terminarConSenales(terminar, proceso as never);
+  return { proceso, reloj, salidas, parar, terminar };
 }
 
-describe('the end by a signal', () => {
-  it.each(SENALES)('%s closes the application once, then quits, whatever signals follow', async (senal) => {
+describe('the end of the run', () => {
+  it.each(SENALES)('%s closes the application once, then quits, whatever ends are asked after it', async (senal) => {
     let terminar = () => {};
     const cerrar = vi.fn(() => new Promise<void>((ok) => (terminar = ok)));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { proceso, salidas } = montar(cerrar);
-    proceso.emit(senal);
-    proceso.emit('SIGTERM');
-    proceso.emit(senal);
+    const m = montar(cerrar);
+    m.proceso.emit(senal);
+    m.proceso.emit('SIGTERM');
+    // the window's page closing as the browser ends asks again too
+    m.terminar();
     expect(cerrar).toHaveBeenCalledTimes(1);
-    expect(salidas).toEqual([]);
+    expect(m.salidas).toEqual([]);
     terminar();
-    await vi.waitFor(() => expect(salidas).toEqual([0]));
+    await vi.waitFor(() => expect(m.salidas).toEqual([0]));
   });
 
-  it('quits when the close does not end in time, and only once', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('quits when the close does not end in time, and only once', () => {
     const { proceso, reloj, salidas } = montar(() => new Promise<void>(() => {}));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     proceso.emit('SIGHUP');
     expect(reloj.pendientes.map((t) => t.ms)).toEqual([ESPERA_CIERRE_MS]);
     reloj.disparar(ESPERA_CIERRE_MS);
-    reloj.disparar();
     expect(salidas).toEqual([0]);
   });
 
@@ -44,8 +45,7 @@ describe('the end by a signal', () => {
   });
 
   it('listens no more once stopped', () => {
-    const cerrar = vi.fn(async () => {});
-    const { proceso, parar } = montar(cerrar);
+    const { proceso, parar } = montar(async () => {});
     parar();
     expect(SENALES.map((s) => proceso.listenerCount(s))).toEqual([0, 0, 0]);
   });

@@ -1,8 +1,9 @@
-// The application ended by the system: a log-out or a shutdown sends SIGTERM to its process
-// group, a terminal SIGINT or SIGHUP. The host closes as the window's close button does,
-// the browser ended cleanly, so that it writes what the page stored, and then quits. A
-// signal that comes again while it closes (a launcher passes on to the host what its group
-// received as well) changes nothing, and a close that has not ended in time quits anyway.
+// The end of the application, however it comes: the window closed, or the system ending it
+// (a log-out or a shutdown sends SIGTERM to its process group, a terminal SIGINT or SIGHUP).
+// The host closes as the window's close button does and quits only once the browser has
+// ended, so that the browser writes what the page stored; the end asked again while it
+// closes (a launcher passes on to the host what its group received as well) changes
+// nothing, and a close that has not ended in time quits anyway.
 import type { Temporizador } from './temporizador';
 
 export const SENALES = ['SIGTERM', 'SIGINT', 'SIGHUP'] as const;
@@ -11,23 +12,13 @@ export type Senal = (typeof SENALES)[number];
 /** How long the close may take before the host quits without it. */
 export const ESPERA_CIERRE_MS = 10_000;
 
-export interface OpcionesSenales {
-  /** Quits the process. */
-  salir: (codigo: number) => void;
-  temporizador: Temporizador;
-  /** Where the signals arrive (tests: one of their own). */
-  proceso?: Pick<NodeJS.Process, 'on' | 'off'>;
-}
-
-/** Closes with `cerrar` at the first of the signals, then quits; gives the function that
- *  stops listening. */
-export function terminarConSenales(cerrar: () => Promise<void>, op: OpcionesSenales): () => void {
-  const proceso = op.proceso ?? process;
-  let cerrando = false;
-  const alLlegar = (senal: Senal) => {
-    if (cerrando) return;
-    cerrando = true;
-    console.warn(`[arranque] ${senal}: se cierra la aplicación`);
+/** The one end of the run: the function closes with `cerrar` the first time it is called
+ *  and then quits with `salir`; later calls change nothing. */
+export function cierreUnico(cerrar: () => Promise<void>, op: { salir: (codigo: number) => void; temporizador: Temporizador }): () => void {
+  let empezado = false;
+  return () => {
+    if (empezado) return;
+    empezado = true;
     let hecho = false;
     const salir = () => {
       if (hecho) return;
@@ -40,7 +31,14 @@ export function terminarConSenales(cerrar: () => Promise<void>, op: OpcionesSena
       salir();
     });
   };
-  const oyentes = SENALES.map((s) => [s, () => alLlegar(s)] as const);
+}
+
+/** Calls `terminar` at each of the signals; gives the function that stops listening. */
+export function terminarConSenales(terminar: () => void, proceso: Pick<NodeJS.Process, 'on' | 'off'> = process): () => void {
+  const oyentes = SENALES.map((s) => [s, () => {
+    console.warn(`[arranque] ${s}: se cierra la aplicación`);
+    terminar();
+  }] as const);
   for (const [s, fn] of oyentes) proceso.on(s, fn);
   return () => {
     for (const [s, fn] of oyentes) proceso.off(s, fn);
