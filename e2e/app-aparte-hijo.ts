@@ -12,6 +12,7 @@ const host = await arrancar({ salirAlCerrar: true, entorno, argumentosChromium: 
 const page = paginaDeVentana(host.ventana()!);
 await puenteListo(page);
 // The tests read the page's Spanish texts; a language stored before is kept.
+await page.waitForSelector('#pe-app', { state: 'attached' });
 if (await page.evaluate(() => !localStorage.getItem('pe-idioma') && (localStorage.setItem('pe-idioma', 'es'), true))) await recargar(page);
 
 // Functions compiled for the tests may name their helper of function names.

@@ -118,7 +118,9 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
   const page = paginaDeVentana(host.ventana()!);
   await puenteListo(page);
   // The tests read the page's Spanish texts, and the headless browser prefers English:
-  // the page starts in Spanish unless a test has stored another language.
+  // the page starts in Spanish unless a test has stored another language. Looked at once
+  // the page has started, when its language is the one it took.
+  await page.waitForSelector('#pe-app', { state: 'attached' });
   const otroIdioma = await page.evaluate(() => {
     if (localStorage.getItem('pe-idioma')) return false;
     localStorage.setItem('pe-idioma', 'es');
