@@ -21,7 +21,7 @@
  * - `captura` stands in for the window capture (a headless window has no windows to list).
  * - The page must be built (dist/); it is built here when missing.
  * - `puenteListo(page)` waits for the page's bridge object; `recargar(page)` loads the
- *   page again and waits for it.
+ *   page again and waits for its start.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -40,10 +40,12 @@ export async function puenteListo(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).pellarin !== undefined, undefined, { polling: 50 });
 }
 
-/** Loads the page again and waits for its bridge. */
+/** Loads the page again and waits for its bridge and its start (the page has told the
+ *  host its language by then). */
 export async function recargar(page: Page): Promise<void> {
   await page.reload();
   await puenteListo(page);
+  await page.waitForSelector('#pe-app', { state: 'attached' });
 }
 
 export interface OpcionesApp {
