@@ -1,10 +1,7 @@
 // The self-playing page of a finished Showdown battle, in the form of the file that
 // Showdown's "Download replay" gives: its log inside, Showdown's replay player loaded
 // from the web client.
-
-export function escapar(texto: string): string {
-  return texto.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
+import { escaparHtml } from '../../rules/marcado';
 
 const ESTILO = `html,body{font-family:Verdana,sans-serif;font-size:10pt;margin:0;padding:0}
 body{padding:12px 0}
@@ -39,12 +36,12 @@ document.write('<script src="' + ${JSON.stringify(jugador).replace(/</g, '\\u003
     '<!DOCTYPE html>',
     '<meta charset="utf-8" />',
     '<!-- Replay guardada por Pellarin -->',
-    `<title>${escapar(titulo)}</title>`,
+    `<title>${escaparHtml(titulo)}</title>`,
     `<style>\n${ESTILO}\n</style>`,
     '<div class="wrapper replay-wrapper" style="max-width:1180px;margin:0 auto">',
-    `<input type="hidden" name="replayid" value="${escapar(id)}" />`,
+    `<input type="hidden" name="replayid" value="${escaparHtml(id)}" />`,
     '<div class="battle"></div><div class="battle-log"></div><div class="replay-controls"></div><div class="replay-controls-2"></div>',
-    `<h1 style="font-weight:normal;text-align:center"><strong>${escapar(titulo)}</strong></h1>`,
+    `<h1 style="font-weight:normal;text-align:center"><strong>${escaparHtml(titulo)}</strong></h1>`,
     `<script type="text/plain" class="battle-log-data">${log.replace(/<\//g, '<\\/')}</script>`,
     '</div>',
     `<script>\n${cargar}\n</script>`,

@@ -3,6 +3,7 @@
 // calculations, the replays by matchup, a page for further calculations). What the
 // program knows is filled in; what only the player can write is left as fill-in places.
 // Synchronous: the optimizer summary and the images that load are gathered before.
+import { escaparHtml } from '../../rules/marcado';
 import { idiomaActual, localeActual, t } from '../i18n/traduccion';
 import { ETIQUETAS_STATS, idSpriteEstatico, mismoPokemon, nombreRival, quitarMega, SERVIDOR_SPRITES, spritesOficiales, type Match, type Miembro, type Team } from '../model/partida';
 import { estadisticas, type EstadisticasPartidas, type UsoMiembro } from '../model/stats';
@@ -66,12 +67,8 @@ interface Contexto {
 
 // ---- small functions ----
 
-const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** The value as text (absent gives "") with & < > " ' as entities. */
-export function escaparHtml(valor: unknown): string {
-  return String(valor ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c]);
-}
+// The one escape of markup built as text; the document's pieces import it from here.
+export { escaparHtml };
 
 /** Lower case, each run of other characters than a-z and 0-9 one hyphen, none at the ends. */
 export function slugDoc(texto: string): string {

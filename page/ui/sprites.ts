@@ -1,5 +1,6 @@
 // Addresses of Pokémon pictures and icons, and the converters from the tools' ids
 // (urshifu-rapid-strike) to the names the sprite servers and the icon sheet use.
+import { escaparHtml } from '../../rules/marcado';
 import { SERVIDOR_SPRITES } from '../model/partida';
 import POSICIONES from './data/iconos-pokemon.json';
 
@@ -98,10 +99,8 @@ export function iconoDe(nombre: string): PosicionIcono {
   return p;
 }
 
-/** `&`, `<`, `>` and `"` as entities: for text put into markup built as text. */
-export function escaparHtml(texto: string): string {
-  return String(texto).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
+// The one escape of markup built as text, under the name this module has always given it.
+export { escaparHtml };
 
 /** The HTML text of an icon, for the embedded tools that build their markup as text. */
 export function iconoPkHtml(nombre: string, titulo = ''): string {
