@@ -41,8 +41,9 @@ import { alinear, fijarTamano, type Alineacion } from './imagenes';
 import { htmlSprite, huecoParrafo, marcarVacios, tablaLibre } from './insertos';
 import { celdaDe, operarTabla, type OperacionTabla } from './tablas';
 import { escaparHtml } from './generador';
+import type { ModoZoom } from './zoom-hoja';
 
-export type ModoZoom = 'hoja' | 'ancho' | number;
+export type { ModoZoom } from './zoom-hoja';
 export type Pestana = 'equipo' | 'rivales' | 'buscar';
 
 export const PALETA: readonly (readonly [string, string])[] = [
