@@ -4,8 +4,6 @@
 
 export const RESALTE_MS = 1700;
 
-const acotar = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
-
 /** Puts the frame's selection back where it was on the shown page (`guardado`), or at
  *  the page's end in an empty paragraph (one is added if the last is not), and gives it. */
 export function cursorEnPagina(d: Document, sec: HTMLElement, guardado: Range | null): Range | null {
@@ -70,7 +68,7 @@ export function colocarMarca(d: Document | null, c: Range | null, sec: HTMLEleme
   }
   marca.style.left = `${sitio.left - 1}px`;
   marca.style.top = `${sitio.top}px`;
-  marca.style.height = `${acotar(sitio.height || 16, 14, 40)}px`;
+  marca.style.height = `${Math.min(40, Math.max(14, sitio.height || 16))}px`;
 }
 
 /** What was just put in (marked `data-nuevo`) is brought into view and lit for a moment. */
