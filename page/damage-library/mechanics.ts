@@ -1,6 +1,7 @@
 // The arithmetic and small rules every calculator is built from: rounding and integer
 // wraps, modifier chains in 4096ths, base damage and one roll, stages, final Speed, type
-// effectiveness, same-type bonus, weight and the investment text of a stat.
+// effectiveness, same-type bonus, weight, the rules several generations state alike
+// (Pain Split, Flail, the weight table, the pinch abilities) and the investment text of a stat.
 import type { Damage } from './damage-range';
 import type { Field, Side } from './field';
 import type { Generation } from './generations';
@@ -280,6 +281,33 @@ export function countBoosts(gen: Generation, boosts: StatsTable): number {
   let sum = 0;
   for (const stat of stats) if (boosts[stat] > 0) sum += boosts[stat];
   return sum;
+}
+
+/** What Pain Split takes from the defender: the HP above the two battlers' average. */
+export function painSplitDamage(attacker: Pokemon, defender: Pokemon): number {
+  return Math.max(0, defender.curHP() - Math.floor((attacker.curHP() + defender.curHP()) / 2));
+}
+
+/** The power of Flail and Reversal by the attacker's HP in 48ths. */
+export function flailPower(attacker: Pokemon): number {
+  const p = Math.floor((48 * attacker.curHP()) / attacker.maxHP());
+  return p <= 1 ? 200 : p <= 4 ? 150 : p <= 9 ? 100 : p <= 16 ? 80 : p <= 32 ? 40 : 20;
+}
+
+/** The power of Low Kick and Grass Knot by the defender's weight in kilograms. */
+export function powerByWeight(w: number): number {
+  return w >= 200 ? 120 : w >= 100 ? 100 : w >= 50 ? 80 : w >= 25 ? 60 : w >= 10 ? 40 : 20;
+}
+
+/** Overgrow, Blaze, Torrent or Swarm at a third of the HP or less, with a move of its type. */
+export function pinchBoosted(attacker: Pokemon, move: Move): boolean {
+  return (
+    attacker.curHP() <= attacker.maxHP() / 3 &&
+    ((attacker.hasAbility('Overgrow') && move.hasType('Grass')) ||
+      (attacker.hasAbility('Blaze') && move.hasType('Fire')) ||
+      (attacker.hasAbility('Torrent') && move.hasType('Water')) ||
+      (attacker.hasAbility('Swarm') && move.hasType('Bug')))
+  );
 }
 
 export function handleFixedDamageMoves(attacker: Pokemon, move: Move): number {

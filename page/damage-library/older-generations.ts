@@ -1,9 +1,8 @@
 // What the calculators of generations 1 to 6 share: the check that every name of a
 // calculation existed in its generation, the games' internal order of a defender's two
-// types, the small rules that several of them state alike (Pain Split, Flail, the weight
-// table, the pinch abilities, Natural Gift; screens, weather and Flash Fire on the damage
-// of generations 3 and 4), and the hits or turns after the first of a move that strikes
-// more than once.
+// types, the small rules that several of them state alike (Natural Gift; screens, weather
+// and Flash Fire on the damage of generations 3 and 4), and the hits or turns after the
+// first of a move that strikes more than once.
 import { checkMultihitBoost } from './checks';
 import type { Field } from './field';
 import type { Generation } from './generations';
@@ -77,33 +76,6 @@ export function withLaterHits(
   desc.attackBoost = attackBoost;
   desc.defenseBoost = defenseBoost;
   return all;
-}
-
-/** What Pain Split takes from the defender: the HP above the two battlers' average. */
-export function painSplitDamage(attacker: Pokemon, defender: Pokemon): number {
-  return Math.max(0, defender.curHP() - Math.floor((attacker.curHP() + defender.curHP()) / 2));
-}
-
-/** The power of Flail and Reversal by the attacker's HP in 48ths. */
-export function flailPower(attacker: Pokemon): number {
-  const p = Math.floor((48 * attacker.curHP()) / attacker.maxHP());
-  return p <= 1 ? 200 : p <= 4 ? 150 : p <= 9 ? 100 : p <= 16 ? 80 : p <= 32 ? 40 : 20;
-}
-
-/** The power of Low Kick and Grass Knot by the defender's weight in kilograms. */
-export function powerByWeight(w: number): number {
-  return w >= 200 ? 120 : w >= 100 ? 100 : w >= 50 ? 80 : w >= 25 ? 60 : w >= 10 ? 40 : 20;
-}
-
-/** Overgrow, Blaze, Torrent or Swarm at a third of the HP or less, with a move of its type. */
-export function pinchBoosted(attacker: Pokemon, move: Move): boolean {
-  return (
-    attacker.curHP() <= attacker.maxHP() / 3 &&
-    ((attacker.hasAbility('Overgrow') && move.hasType('Grass')) ||
-      (attacker.hasAbility('Blaze') && move.hasType('Fire')) ||
-      (attacker.hasAbility('Torrent') && move.hasType('Water')) ||
-      (attacker.hasAbility('Swarm') && move.hasType('Bug')))
-  );
 }
 
 /** Natural Gift takes the type and the power of the held berry. */

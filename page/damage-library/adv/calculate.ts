@@ -13,16 +13,16 @@ import {
   getStatDescriptionText,
   handleFixedDamageMoves,
   handleHPDamageMoves,
+  flailPower,
+  painSplitDamage,
+  pinchBoosted,
+  powerByWeight,
   settleHiddenPower,
 } from '../mechanics';
 import type { Move } from '../move';
 import {
   checkInGeneration,
   effectiveDamage,
-  flailPower,
-  painSplitDamage,
-  pinchBoosted,
-  powerByWeight,
   screenedDamage,
   typesInOrder,
   weatheredDamage,

@@ -31,12 +31,13 @@ import {
   handleHPDamageMoves,
   isGrounded,
   OF32,
+  painSplitDamage,
   pokeRound,
   settleHiddenPower,
 } from '../mechanics';
 import type { Move } from '../move';
 import { isSpread } from '../champions/final-damage';
-import { applyNaturalGift, checkInGeneration, painSplitDamage, withLaterHits } from '../older-generations';
+import { applyNaturalGift, checkInGeneration, withLaterHits } from '../older-generations';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { Result } from '../result';

@@ -4,9 +4,8 @@ import { flingPowerOf, knockOffRemoves, turnOrderOf, type TurnOrder } from '../c
 import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { getItemBoostType } from '../items';
-import { chainMods, countBoosts, getWeight, isGrounded, OF16, pokeRound } from '../mechanics';
+import { chainMods, countBoosts, flailPower, getWeight, isGrounded, OF16, pokeRound, powerByWeight } from '../mechanics';
 import type { Move } from '../move';
-import { flailPower, powerByWeight } from '../older-generations';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { ownTable } from '../util';

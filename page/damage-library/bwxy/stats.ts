@@ -2,9 +2,8 @@
 // then its modifiers in 4096ths, in their fixed groups and order.
 import type { Field } from '../field';
 import type { Generation } from '../generations';
-import { chainMods, getModifiedStat, getStatDescriptionText, OF16, pokeRound } from '../mechanics';
+import { chainMods, getModifiedStat, getStatDescriptionText, OF16, pinchBoosted, pokeRound } from '../mechanics';
 import type { Move } from '../move';
-import { pinchBoosted } from '../older-generations';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { toID } from '../util';

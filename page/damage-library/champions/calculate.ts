@@ -27,6 +27,7 @@ import {
   handleFixedDamageMoves,
   handleHPDamageMoves,
   isGrounded,
+  painSplitDamage,
 } from '../mechanics';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
@@ -124,8 +125,7 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
     return result;
   }
   if (move.name === 'Pain Split') {
-    const average = Math.floor((attacker.curHP() + defender.curHP()) / 2);
-    result.damage = Math.max(0, defender.curHP() - average);
+    result.damage = painSplitDamage(attacker, defender);
     return result;
   }
   if (attacker.hasAbility('Mold Breaker') && defender.ability && MOLD_BREAKER_IGNORES.has(defender.ability)) {

@@ -3,7 +3,7 @@
 import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { getFlingPower, getItemBoostType } from '../items';
-import { chainMods, countBoosts, getWeight, isGrounded, OF16, pokeRound } from '../mechanics';
+import { chainMods, countBoosts, flailPower, getWeight, isGrounded, OF16, pokeRound, powerByWeight } from '../mechanics';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
@@ -51,10 +51,8 @@ export function variablePower(
     case 'Punishment':
       return told(desc, Math.min(200, 60 + 20 * countBoosts(gen, defender.boosts)));
     case 'Low Kick':
-    case 'Grass Knot': {
-      const w = getWeight(defender, desc, 'defender');
-      return told(desc, w >= 200 ? 120 : w >= 100 ? 100 : w >= 50 ? 80 : w >= 25 ? 60 : w >= 10 ? 40 : 20);
-    }
+    case 'Grass Knot':
+      return told(desc, powerByWeight(getWeight(defender, desc, 'defender')));
     case 'Hex':
     case 'Infernal Parade':
       return told(desc, bp * (defender.status ? 2 : 1));
@@ -89,10 +87,8 @@ export function variablePower(
     case 'Water Spout':
       return told(desc, Math.max(1, Math.floor((150 * attacker.curHP()) / attacker.maxHP())));
     case 'Flail':
-    case 'Reversal': {
-      const p = Math.floor((48 * attacker.curHP()) / attacker.maxHP());
-      return told(desc, p <= 1 ? 200 : p <= 4 ? 150 : p <= 9 ? 100 : p <= 16 ? 80 : p <= 32 ? 40 : 20);
-    }
+    case 'Reversal':
+      return told(desc, flailPower(attacker));
     case 'Triple Axel':
       desc.moveBP = move.hits === 2 ? 60 : move.hits === 3 ? 120 : 20;
       return 20 * hit;

@@ -2,7 +2,7 @@
 // stat each move reads, its stage, and the stat modifiers in their fixed order.
 import type { Field } from '../field';
 import type { Generation } from '../generations';
-import { chainMods, getModifiedStat, getStatDescriptionText, OF16, pokeRound } from '../mechanics';
+import { chainMods, getModifiedStat, getStatDescriptionText, OF16, pinchBoosted, pokeRound } from '../mechanics';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
@@ -78,7 +78,6 @@ export function calculateAtModsChampions(
   const mods: number[] = [];
   const physical = move.category === 'Physical';
   const special = move.category === 'Special';
-  const pinch = attacker.curHP() <= attacker.maxHP() / 3;
 
   // Group A: the first that applies.
   if (attacker.hasAbility('Solar Power') && field.hasWeather('Sun') && special) {
@@ -87,11 +86,7 @@ export function calculateAtModsChampions(
     desc.weather = field.weather;
   } else if (
     (attacker.hasAbility('Guts') && attacker.status && physical) ||
-    (pinch &&
-      ((attacker.hasAbility('Overgrow') && move.hasType('Grass')) ||
-        (attacker.hasAbility('Blaze') && move.hasType('Fire')) ||
-        (attacker.hasAbility('Torrent') && move.hasType('Water')) ||
-        (attacker.hasAbility('Swarm') && move.hasType('Bug')))) ||
+    pinchBoosted(attacker, move) ||
     (attacker.hasAbility('Plus', 'Minus') && attacker.abilityOn && special)
   ) {
     mods.push(6144);

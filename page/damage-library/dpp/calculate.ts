@@ -22,6 +22,9 @@ import {
   getStatDescriptionText,
   handleFixedDamageMoves,
   handleHPDamageMoves,
+  painSplitDamage,
+  pinchBoosted,
+  powerByWeight,
   settleHiddenPower,
 } from '../mechanics';
 import type { Move } from '../move';
@@ -30,9 +33,6 @@ import {
   applyNaturalGift,
   checkInGeneration,
   effectiveDamage,
-  painSplitDamage,
-  pinchBoosted,
-  powerByWeight,
   screenedDamage,
   times4096,
   typesInOrder,

@@ -4,9 +4,17 @@
 import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { getItemBoostType } from '../items';
-import { computeFinalStats, getMoveEffectiveness, handleFixedDamageMoves, handleHPDamageMoves, settleHiddenPower } from '../mechanics';
+import {
+  computeFinalStats,
+  flailPower,
+  getMoveEffectiveness,
+  handleFixedDamageMoves,
+  handleHPDamageMoves,
+  painSplitDamage,
+  settleHiddenPower,
+} from '../mechanics';
 import type { Move } from '../move';
-import { checkInGeneration, flailPower, painSplitDamage, typesInOrder } from '../older-generations';
+import { checkInGeneration, typesInOrder } from '../older-generations';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { Result } from '../result';

@@ -39,6 +39,7 @@ import {
   handleHPDamageMoves,
   isGrounded,
   isQPActive,
+  painSplitDamage,
   settleHiddenPower,
 } from '../mechanics';
 import type { Move } from '../move';
@@ -167,8 +168,7 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
     return result;
   }
   if (move.name === 'Pain Split') {
-    const average = Math.floor((attacker.curHP() + defender.curHP()) / 2);
-    result.damage = Math.max(0, defender.curHP() - average);
+    result.damage = painSplitDamage(attacker, defender);
     return result;
   }
   breakAbilities(attacker, defender, move, desc);

@@ -4,7 +4,7 @@
 import { attackStat, defenseStat } from '../champions/stats';
 import type { Field } from '../field';
 import type { Generation } from '../generations';
-import { getQPBoostedStat, isQPActive } from '../mechanics';
+import { getQPBoostedStat, isQPActive, pinchBoosted } from '../mechanics';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
@@ -35,7 +35,6 @@ export function calculateAtModsSMSSSV(
   const mods: number[] = [];
   const physical = move.category === 'Physical';
   const special = move.category === 'Special';
-  const pinch = attacker.curHP() <= attacker.maxHP() / 3;
   const ability = (modifier: number) => {
     mods.push(modifier);
     desc.attackerAbility = attacker.ability;
@@ -56,11 +55,7 @@ export function calculateAtModsSMSSSV(
   } else if (
     (attacker.hasAbility('Gorilla Tactics') && physical && !attacker.isDynamaxed) ||
     (attacker.hasAbility('Guts') && attacker.status && physical) ||
-    (pinch &&
-      ((attacker.hasAbility('Overgrow') && move.hasType('Grass')) ||
-        (attacker.hasAbility('Blaze') && move.hasType('Fire')) ||
-        (attacker.hasAbility('Torrent') && move.hasType('Water')) ||
-        (attacker.hasAbility('Swarm') && move.hasType('Bug')))) ||
+    pinchBoosted(attacker, move) ||
     (attacker.hasAbility('Plus', 'Minus') && attacker.abilityOn && special)
   ) {
     ability(6144);
