@@ -1,9 +1,7 @@
 // What the calculators of generations 1 to 6 share: the check that every name of a
 // calculation existed in its generation, the games' internal order of a defender's two
-// types, the small rules that several of them state alike (Natural Gift; screens, weather
-// and Flash Fire on the damage of generations 3 and 4), and the hits or turns after the
-// first of a move that strikes more than once.
-import { checkMultihitBoost } from './checks';
+// types and the small rules that several of them state alike (Natural Gift; screens,
+// weather and Flash Fire on the damage of generations 3 and 4).
 import type { Field } from './field';
 import type { Generation } from './generations';
 import { getNaturalGift } from './items';
@@ -42,40 +40,6 @@ export function typesInOrder(types: readonly string[]): string[] {
   if (types.length < 2 || types[0] === types[1]) return [...types];
   const [a, b] = types;
   return TYPE_ORDER.indexOf(b) < TYPE_ORDER.indexOf(a) ? [b, a, ...types.slice(2)] : [...types];
-}
-
-/**
- * The damage of every hit or turn: the first roll list, then one list per later hit (or
- * turn, when the move is used more than once), each worked out by `next` after what the
- * previous one changed. The stages described are those of the first hit.
- */
-export function withLaterHits(
-  gen: Generation,
-  attacker: Pokemon,
-  defender: Pokemon,
-  move: Move,
-  field: Field,
-  desc: RawDesc,
-  first: number[],
-  next: (hit: number) => number[],
-): number[] | number[][] {
-  if (!(move.timesUsed > 1 || move.hits > 1)) return first;
-  const attackBoost = desc.attackBoost;
-  const defenseBoost = desc.defenseBoost;
-  let count = move.hits;
-  if (move.timesUsed > 1) {
-    count = move.timesUsed;
-    desc.moveTurns = `over ${count} turns`;
-  }
-  const all: number[][] = [first];
-  let used: [boolean, boolean] = [false, false];
-  for (let hit = 2; hit <= count; hit++) {
-    used = checkMultihitBoost(gen, attacker, defender, move, field, desc, used[0], used[1]);
-    all.push(next(hit));
-  }
-  desc.attackBoost = attackBoost;
-  desc.defenseBoost = defenseBoost;
-  return all;
 }
 
 /** Natural Gift takes the type and the power of the held berry. */

@@ -26,8 +26,8 @@ import {
   screenedDamage,
   typesInOrder,
   weatheredDamage,
-  withLaterHits,
 } from '../older-generations';
+import { withLaterHits } from '../later-hits';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { Result } from '../result';

@@ -9,7 +9,6 @@ import {
   checkInfiltrator,
   checkIntimidate,
   checkItem,
-  checkMultihitBoost,
   checkRawStatChanges,
   checkSeedBoost,
 } from '../checks';
@@ -37,7 +36,8 @@ import {
 } from '../mechanics';
 import type { Move } from '../move';
 import { isSpread } from '../champions/final-damage';
-import { applyNaturalGift, checkInGeneration, withLaterHits } from '../older-generations';
+import { PARENTAL_BOND_CHILD, parentalBondSecondHit, withLaterHits } from '../later-hits';
+import { applyNaturalGift, checkInGeneration } from '../older-generations';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { Result } from '../result';
@@ -60,7 +60,6 @@ const ATE_ABILITIES = ownTable({ Aerilate: 'Flying', Pixilate: 'Fairy', Refriger
 const KEEPS_ITS_TYPE: ReadonlySet<string> = new Set([
   'Judgment', 'Nature Power', 'Techno Blast', 'Natural Gift', 'Weather Ball', 'Struggle',
 ]);
-const PARENTAL_BOND_CHILD = 'Parental Bond (Child)';
 
 export function calculateBWXY(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): Result {
   checkInGeneration(gen, attacker, defender, move);
@@ -391,18 +390,7 @@ function rollAllHits(gen: Generation, attacker: Pokemon, defender: Pokemon, move
   const finalMods = calculateFinalModsBWXY(gen, attacker, defender, move, field, desc, isCrit, effectiveness, hit.secondHit ? 1 : 0);
   const finalMod = chainMods(finalMods, 41, 131072);
 
-  let secondHitDamage: number[] | undefined;
-  if (attacker.hasAbility('Parental Bond') && move.hits === 1 && !isSpread(move, field)) {
-    const child = attacker.clone();
-    child.ability = PARENTAL_BOND_CHILD;
-    checkMultihitBoost(gen, child, defender, move, field, desc);
-    // Mummy and its like may have taken the copy's ability: the second hit is still Parental Bond's.
-    child.ability = PARENTAL_BOND_CHILD;
-    const second = run(gen, child, defender, move, field, true).damage;
-    if (Array.isArray(second) && typeof second[0] === 'number') secondHitDamage = second as number[];
-    desc.attackerAbility = attacker.ability;
-  }
-
+  const secondHitDamage = parentalBondSecondHit(gen, attacker, defender, move, field, desc, run);
   const first = rolls(baseDamage, effectiveness, burned, stab, finalMod);
   const source = move.named('Foul Play') ? defender : attacker;
   const attackKey = move.category === 'Special' ? 'spa' : 'atk';

@@ -8,7 +8,6 @@ import {
   checkIntimidate,
   checkItem,
   checkMimicry,
-  checkMultihitBoost,
   checkRawStatChanges,
   checkSeedBoost,
 } from '../checks';
@@ -33,6 +32,7 @@ import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { Result } from '../result';
+import { parentalBondSecondHit, withLaterHits } from '../later-hits';
 import { ownTable } from '../util';
 import { calculateBaseDamageChampions, calculateFinalModsChampions, isSpread } from './final-damage';
 import { calculateBasePowerChampions } from './power';
@@ -56,8 +56,6 @@ const ATE_ABILITIES = ownTable<string>({
   Pixilate: 'Fairy',
   Refrigerate: 'Ice',
 });
-
-const PARENTAL_BOND_CHILD = 'Parental Bond (Child)';
 
 export function calculateChampions(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): Result {
   return run(gen, attacker, defender, move, field, false);
@@ -333,48 +331,23 @@ function rollAllHits(
   const protect = field.defenderSide.isProtected && attacker.hasAbility('Unseen Fist', 'Piercing Drill') && !!move.flags.contact;
   if (protect) desc.isProtected = true;
 
-  let secondHitDamage: Damage = 0;
-  if (attacker.hasAbility('Parental Bond') && move.hits === 1 && !isSpread(move, field)) {
-    const child = attacker.clone();
-    child.ability = PARENTAL_BOND_CHILD;
-    checkMultihitBoost(gen, child, defender, move, field, desc, false, false);
-    // Mummy and its like may have taken the copy's ability: the second hit is still Parental Bond's.
-    child.ability = PARENTAL_BOND_CHILD;
-    secondHitDamage = run(gen, child, defender, move, field, true).damage;
-    desc.attackerAbility = attacker.ability;
-  }
-
+  const secondHitDamage = parentalBondSecondHit(gen, attacker, defender, move, field, desc, run);
   const first = hit.disguise ? new Array<number>(16).fill(0) : rolls(baseDamage, effectiveness, burned, stab, finalMod, protect);
   if (hit.disguise) desc.defenderAbility = defender.ability;
-  let damage: Damage = secondHitDamage !== 0 ? [first, secondHitDamage as number[]] : first;
 
-  if (move.timesUsed > 1 || move.hits > 1) {
-    const firstDefenseBoost = desc.defenseBoost;
-    const firstAttackBoost = desc.attackBoost;
-    let count = move.hits;
-    if (move.timesUsed > 1) {
-      count = move.timesUsed;
-      desc.moveTurns = `over ${count} turns`;
-    }
-    let used: [boolean, boolean] = [false, false];
-    const all: number[][] = [first];
-    let hasAte = hit.hasAte;
-    for (let k = 1; k < count; k++) {
-      used = checkMultihitBoost(gen, attacker, defender, move, field, desc, used[0], used[1]);
-      const nextAttack = calculateAttackChampions(gen, attacker, defender, move, field, desc, isCritical);
-      const nextDefense = calculateDefenseChampions(gen, attacker, defender, move, field, desc, isCritical);
-      hasAte = hasAte && attacker.hasAbility('Aerilate', 'Dragonize', 'Pixilate', 'Refrigerate');
-      if (move.timesUsed > 1) stab = getStabMod(attacker, move, desc);
-      const power = calculateBasePowerChampions(gen, attacker, defender, move, field, hasAte, desc, k + 1);
-      const base = calculateBaseDamageChampions(gen, attacker, defender, power, nextAttack, nextDefense, move, field, desc, isCritical);
-      // After a broken disguise the hits of the same move are neutral; a later turn is a new move.
-      const hitEffectiveness = hit.disguise && move.timesUsed === 1 ? 1 : effectiveness;
-      const mods = calculateFinalModsChampions(gen, attacker, defender, move, field, desc, isCritical, hitEffectiveness, k);
-      all.push(rolls(base, hitEffectiveness, burned, stab, chainMods(mods, 41, 131072), protect));
-    }
-    damage = all;
-    desc.defenseBoost = firstDefenseBoost;
-    desc.attackBoost = firstAttackBoost;
-  }
-  return damage;
+  let hasAte = hit.hasAte;
+  const later = withLaterHits(gen, attacker, defender, move, field, desc, first, (k) => {
+    const nextAttack = calculateAttackChampions(gen, attacker, defender, move, field, desc, isCritical);
+    const nextDefense = calculateDefenseChampions(gen, attacker, defender, move, field, desc, isCritical);
+    hasAte = hasAte && attacker.hasAbility('Aerilate', 'Dragonize', 'Pixilate', 'Refrigerate');
+    if (move.timesUsed > 1) stab = getStabMod(attacker, move, desc);
+    const power = calculateBasePowerChampions(gen, attacker, defender, move, field, hasAte, desc, k);
+    const base = calculateBaseDamageChampions(gen, attacker, defender, power, nextAttack, nextDefense, move, field, desc, isCritical);
+    // After a broken disguise the hits of the same move are neutral; a later turn is a new move.
+    const hitEffectiveness = hit.disguise && move.timesUsed === 1 ? 1 : effectiveness;
+    const mods = calculateFinalModsChampions(gen, attacker, defender, move, field, desc, isCritical, hitEffectiveness, k - 1);
+    return rolls(base, hitEffectiveness, burned, stab, chainMods(mods, 41, 131072), protect);
+  });
+  if (later !== first) return later;
+  return secondHitDamage ? [first, secondHitDamage] : first;
 }

@@ -37,8 +37,8 @@ import {
   times4096,
   typesInOrder,
   weatheredDamage,
-  withLaterHits,
 } from '../older-generations';
+import { withLaterHits } from '../later-hits';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { Result } from '../result';

@@ -12,7 +12,6 @@ import {
   checkIntrepidSword,
   checkItem,
   checkMimicry,
-  checkMultihitBoost,
   checkRawStatChanges,
   checkSeedBoost,
   checkTeraformZero,
@@ -47,6 +46,7 @@ import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { Result } from '../result';
 import { STAT_IDS } from '../stats';
+import { parentalBondSecondHit, withLaterHits } from '../later-hits';
 import { toID } from '../util';
 import { calculateBaseDamageSMSSSV, calculateFinalModsSMSSSV, MOLD_BREAKING_MOVES } from './final-damage';
 import { calculateBasePowerSMSSSV } from './power';
@@ -78,7 +78,6 @@ const NO_ATE: readonly string[] = [
   'Struggle',
 ];
 
-const PARENTAL_BOND_CHILD = 'Parental Bond (Child)';
 const PASS_PROTECT = ['G-Max One Blow', 'G-Max Rapid Flow'];
 
 export function calculateSMSSSV(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): Result {
@@ -519,45 +518,22 @@ function rollAllHits(
   // A broken Ice Face leaves its Noice Face to the later hits, with its own stats.
   if (hit.disguise && defender.hasAbility('Ice Face')) breakIceFace(gen, attacker, defender, field);
 
-  let secondHitDamage: Damage = 0;
-  if (attacker.hasAbility('Parental Bond') && move.hits === 1 && !isSpread(move, field)) {
-    const child = attacker.clone();
-    child.ability = PARENTAL_BOND_CHILD;
-    checkMultihitBoost(gen, child, defender, move, field, desc, false, false);
-    child.ability = PARENTAL_BOND_CHILD;
-    secondHitDamage = run(gen, child, defender, move, field, true).damage;
-    desc.attackerAbility = attacker.ability;
-  }
-  let damage: Damage = secondHitDamage !== 0 ? [first, secondHitDamage as number[]] : first;
+  const secondHitDamage = parentalBondSecondHit(gen, attacker, defender, move, field, desc, run);
 
-  if (move.timesUsed > 1 || move.hits > 1) {
-    const firstDefenseBoost = desc.defenseBoost;
-    const firstAttackBoost = desc.attackBoost;
-    let count = move.hits;
+  let hasAte = hit.hasAte;
+  const later = withLaterHits(gen, attacker, defender, move, field, desc, first, (k) => {
+    const nextAttack = calculateAttackSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
+    const nextDefense = calculateDefenseSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
+    hasAte = hasAte && attacker.hasAbility('Aerilate', 'Galvanize', 'Pixilate', 'Refrigerate', 'Normalize', 'Dragonize');
     if (move.timesUsed > 1) {
-      count = move.timesUsed;
-      desc.moveTurns = `over ${count} turns`;
+      effectiveness = hit.setAside;
+      stab = getStellarStabMod(attacker, move, getStabMod(attacker, move, desc), k - 1);
     }
-    let used: [boolean, boolean] = [false, false];
-    const all: number[][] = [first];
-    let hasAte = hit.hasAte;
-    for (let k = 1; k < count; k++) {
-      used = checkMultihitBoost(gen, attacker, defender, move, field, desc, used[0], used[1]);
-      const nextAttack = calculateAttackSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
-      const nextDefense = calculateDefenseSMSSSV(gen, attacker, defender, move, field, desc, isCritical);
-      hasAte = hasAte && attacker.hasAbility('Aerilate', 'Galvanize', 'Pixilate', 'Refrigerate', 'Normalize', 'Dragonize');
-      if (move.timesUsed > 1) {
-        effectiveness = hit.setAside;
-        stab = getStellarStabMod(attacker, move, getStabMod(attacker, move, desc), k);
-      }
-      const power = calculateBasePowerSMSSSV(gen, attacker, defender, move, field, hasAte, desc, k + 1);
-      const base = calculateBaseDamageSMSSSV(gen, attacker, defender, power, nextAttack, nextDefense, move, field, desc, isCritical);
-      const mods = calculateFinalModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, effectiveness, k);
-      all.push(rolls(base, effectiveness, burned, stab, chainMods(mods, 41, 131072), protect));
-    }
-    damage = all;
-    desc.defenseBoost = firstDefenseBoost;
-    desc.attackBoost = firstAttackBoost;
-  }
-  return damage;
+    const power = calculateBasePowerSMSSSV(gen, attacker, defender, move, field, hasAte, desc, k);
+    const base = calculateBaseDamageSMSSSV(gen, attacker, defender, power, nextAttack, nextDefense, move, field, desc, isCritical);
+    const mods = calculateFinalModsSMSSSV(gen, attacker, defender, move, field, desc, isCritical, effectiveness, k - 1);
+    return rolls(base, effectiveness, burned, stab, chainMods(mods, 41, 131072), protect);
+  });
+  if (later !== first) return later;
+  return secondHitDamage ? [first, secondHitDamage] : first;
 }
