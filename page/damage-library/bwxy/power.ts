@@ -1,6 +1,16 @@
 // The power of a move in generations 5 and 6: the moves whose power varies, then the
 // power modifiers in 4096ths, in their fixed groups and order.
-import { flingPowerOf, knockOffRemoves, turnOrderOf, type TurnOrder } from '../champions/power';
+import {
+  auraMod,
+  chargeMod,
+  flingPowerOf,
+  helpingHandMod,
+  knockOffRemoves,
+  rivalryMod,
+  terrainWeakeningMod,
+  turnOrderOf,
+  type TurnOrder,
+} from '../champions/power';
 import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { getItemBoostType } from '../items';
@@ -153,13 +163,70 @@ export function calculateBPModsBWXY(
   hitNumber: number,
 ): number[] {
   const mods: number[] = [];
-  const physical = move.category === 'Physical';
-
   // A: the attacker's own power abilities.
+  ownAbilityMod(mods, attacker, move, field, desc, basePower, turnOrder);
+  // B: Charge.
+  chargeMod(mods, move, field, desc);
+  // C: the defender's abilities against fire.
+  if (defender.hasAbility('Heatproof') && move.hasType('Fire')) {
+    mods.push(2048);
+    desc.defenderAbility = defender.ability;
+  } else if (defender.hasAbility('Dry Skin') && move.hasType('Fire')) {
+    mods.push(5120);
+    desc.defenderAbility = defender.ability;
+  }
+  // D: Sheer Force.
+  if (attacker.hasAbility('Sheer Force') && move.secondaries) {
+    mods.push(5325);
+    desc.attackerAbility = attacker.ability;
+  }
+  // E: Rivalry.
+  rivalryMod(mods, attacker, defender, desc);
+  // F: the held item.
+  heldItemMod(mods, gen, attacker, move, desc);
+  // G: the moves that grow stronger by a condition.
+  moveConditionMod(mods, gen, attacker, defender, move, field, desc, basePower, hitNumber);
+  // H: Helping Hand.
+  helpingHandMod(mods, field, desc);
+  // I: the abilities that raise a kind of move.
+  if (ateFlag) {
+    mods.push(5325);
+    desc.attackerAbility = attacker.ability;
+  } else if ((attacker.hasAbility('Mega Launcher') && !!move.flags.pulse) || (attacker.hasAbility('Strong Jaw') && !!move.flags.bite)) {
+    mods.push(6144);
+    desc.attackerAbility = attacker.ability;
+  } else if (attacker.hasAbility('Tough Claws') && !!move.flags.contact) {
+    mods.push(5325);
+    desc.attackerAbility = attacker.ability;
+  }
+  // J: the auras.
+  auraMod(mods, attacker, defender, move, field, desc, true);
+  // K and L: the terrains; these games know no Psychic Terrain.
+  if (
+    isGrounded(attacker, field) &&
+    ((field.hasTerrain('Electric') && move.hasType('Electric')) || (field.hasTerrain('Grassy') && move.hasType('Grass')))
+  ) {
+    mods.push(6144);
+    desc.terrain = field.terrain;
+  }
+  terrainWeakeningMod(mods, defender, move, field, desc);
+  return mods;
+}
+
+/** Group A: the first of the attacker's own abilities that raises this move. */
+function ownAbilityMod(
+  mods: number[],
+  attacker: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  basePower: number,
+  turnOrder: TurnOrder,
+): void {
   if (
     (attacker.hasAbility('Technician') && basePower <= 60) ||
     (attacker.hasAbility('Flare Boost') && attacker.hasStatus('brn') && move.category === 'Special') ||
-    (attacker.hasAbility('Toxic Boost') && attacker.hasStatus('psn', 'tox') && physical)
+    (attacker.hasAbility('Toxic Boost') && attacker.hasStatus('psn', 'tox') && move.category === 'Physical')
   ) {
     mods.push(6144);
     desc.attackerAbility = attacker.ability;
@@ -177,45 +244,14 @@ export function calculateBPModsBWXY(
     mods.push(4915);
     desc.attackerAbility = attacker.ability;
   }
+}
 
-  // B: Charge.
-  if (field.attackerSide.isCharge && move.hasType('Electric')) {
-    mods.push(8192);
-    desc.isCharge = true;
-  }
-
-  // C: the defender's abilities against fire.
-  if (defender.hasAbility('Heatproof') && move.hasType('Fire')) {
-    mods.push(2048);
-    desc.defenderAbility = defender.ability;
-  } else if (defender.hasAbility('Dry Skin') && move.hasType('Fire')) {
-    mods.push(5120);
-    desc.defenderAbility = defender.ability;
-  }
-
-  // D: Sheer Force.
-  if (attacker.hasAbility('Sheer Force') && move.secondaries) {
-    mods.push(5325);
-    desc.attackerAbility = attacker.ability;
-  }
-
-  // E: Rivalry.
-  if (attacker.hasAbility('Rivalry') && attacker.gender !== 'N' && defender.gender !== 'N') {
-    if (attacker.gender === defender.gender) {
-      mods.push(5120);
-      desc.rivalry = 'buffed';
-    } else {
-      mods.push(3072);
-      desc.rivalry = 'nerfed';
-    }
-    desc.attackerAbility = attacker.ability;
-  }
-
-  // F: the held item.
+/** Group F: the first held item that raises this move. */
+function heldItemMod(mods: number[], gen: Generation, attacker: Pokemon, move: Move, desc: RawDesc): void {
   if (attacker.item && getItemBoostType(attacker.item) === move.type) {
     mods.push(4915);
     desc.attackerItem = attacker.item;
-  } else if ((attacker.hasItem('Muscle Band') && physical) || (attacker.hasItem('Wise Glasses') && move.category === 'Special')) {
+  } else if ((attacker.hasItem('Muscle Band') && move.category === 'Physical') || (attacker.hasItem('Wise Glasses') && move.category === 'Special')) {
     mods.push(4505);
     desc.attackerItem = attacker.item;
   } else if (
@@ -229,8 +265,20 @@ export function calculateBPModsBWXY(
     mods.push(gen.num === 6 ? 5325 : 6144);
     desc.attackerItem = attacker.item;
   }
+}
 
-  // G: the moves that grow stronger by a condition.
+/** Group G: the first move that grows stronger by a condition. */
+function moveConditionMod(
+  mods: number[],
+  gen: Generation,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  basePower: number,
+  hitNumber: number,
+): void {
   if (
     (move.named('Facade') && attacker.hasStatus('brn', 'par', 'psn', 'tox')) ||
     (move.named('Brine') && defender.curHP() <= defender.maxHP() / 2) ||
@@ -246,55 +294,4 @@ export function calculateBPModsBWXY(
     desc.moveBP = basePower / 2;
     desc.weather = field.weather;
   }
-
-  // H: Helping Hand.
-  if (field.attackerSide.isHelpingHand) {
-    mods.push(6144);
-    desc.isHelpingHand = true;
-  }
-
-  // I: the abilities that raise a kind of move.
-  if (ateFlag) {
-    mods.push(5325);
-    desc.attackerAbility = attacker.ability;
-  } else if ((attacker.hasAbility('Mega Launcher') && !!move.flags.pulse) || (attacker.hasAbility('Strong Jaw') && !!move.flags.bite)) {
-    mods.push(6144);
-    desc.attackerAbility = attacker.ability;
-  } else if (attacker.hasAbility('Tough Claws') && !!move.flags.contact) {
-    mods.push(5325);
-    desc.attackerAbility = attacker.ability;
-  }
-
-  // J: the auras.
-  const aura = `${move.type} Aura`;
-  const attackerAura = attacker.hasAbility(aura);
-  const defenderAura = defender.hasAbility(aura);
-  if (attackerAura || defenderAura || (field.isFairyAura && move.hasType('Fairy')) || (field.isDarkAura && move.hasType('Dark'))) {
-    if (field.isAuraBreak || attacker.hasAbility('Aura Break') || defender.hasAbility('Aura Break')) {
-      mods.push(3072);
-      desc.attackerAbility = attacker.ability;
-      desc.defenderAbility = defender.ability;
-    } else {
-      mods.push(5448);
-      if (attackerAura) desc.attackerAbility = attacker.ability;
-      if (defenderAura) desc.defenderAbility = defender.ability;
-    }
-  }
-
-  // K and L: the terrains.
-  if (
-    isGrounded(attacker, field) &&
-    ((field.hasTerrain('Electric') && move.hasType('Electric')) || (field.hasTerrain('Grassy') && move.hasType('Grass')))
-  ) {
-    mods.push(6144);
-    desc.terrain = field.terrain;
-  }
-  if (
-    isGrounded(defender, field) &&
-    ((field.hasTerrain('Misty') && move.hasType('Dragon')) || (field.hasTerrain('Grassy') && move.named('Bulldoze', 'Earthquake')))
-  ) {
-    mods.push(2048);
-    desc.terrain = field.terrain;
-  }
-  return mods;
 }

@@ -166,23 +166,71 @@ export function calculateBPModsChampions(
   hit = 1,
 ): number[] {
   const mods: number[] = [];
-  const attackerGrounded = isGrounded(attacker, field);
-  const defenderGrounded = isGrounded(defender, field);
+  moveConditionMod(mods, gen, attacker, defender, move, field, desc, basePower, hit);
+  helpingHandMod(mods, field, desc);
+  terrainBoostMod(mods, attacker, move, field, desc, 5325);
+  terrainWeakeningMod(mods, defender, move, field, desc);
+  if (
+    (attacker.hasAbility('Technician') && basePower <= 60) ||
+    (attacker.hasAbility('Mega Launcher') && move.flags.pulse) ||
+    (attacker.hasAbility('Strong Jaw') && move.flags.bite) ||
+    (attacker.hasAbility('Steely Spirit') && move.hasType('Steel')) ||
+    (attacker.hasAbility('Sharpness') && move.flags.slicing)
+  ) {
+    mods.push(6144);
+    desc.attackerAbility = attacker.ability;
+  }
+  chargeMod(mods, move, field, desc);
+  // No Aura Break under these rules: an aura always raises.
+  auraMod(mods, attacker, defender, move, field, desc, false);
+  if (
+    (attacker.hasAbility('Sheer Force') && (move.secondaries || move.named('Electro Shot'))) ||
+    (attacker.hasAbility('Sand Force') && field.hasWeather('Sand') && move.hasType('Rock', 'Ground', 'Steel')) ||
+    (attacker.hasAbility('Analytic') &&
+      (turnOrder === 'last' || field.defenderSide.isSwitching === 'out' || attacker.abilityOn)) ||
+    (attacker.hasAbility('Tough Claws') && move.flags.contact) ||
+    (attacker.hasAbility('Punk Rock') && move.flags.sound)
+  ) {
+    mods.push(5325);
+    desc.attackerAbility = attacker.ability;
+  }
+  rivalryMod(mods, attacker, defender, desc);
+  if (hasAteAbilityTypeChange) mods.push(4915);
+  recklessMod(mods, attacker, move, desc);
+  if (defender.hasAbility('Dry Skin') && move.hasType('Fire')) {
+    mods.push(5120);
+    desc.defenderAbility = defender.ability;
+  }
+  supremeOverlordMod(mods, attacker, desc);
+  heldItemMod(mods, attacker, move, desc);
+  return mods;
+}
 
-  // Group A: the first that applies.
+/** Group A of the power modifiers: the first move that grows by a condition. */
+function moveConditionMod(
+  mods: number[],
+  gen: Generation,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  basePower: number,
+  hit: number,
+): void {
   if (
     (move.named('Facade') && attacker.hasStatus('brn', 'par', 'psn', 'tox')) ||
     (move.named('Venoshock') && defender.hasStatus('psn', 'tox'))
   ) {
     mods.push(8192);
     desc.moveBP = basePower * 2;
-  } else if (move.named('Expanding Force') && attackerGrounded && field.hasTerrain('Psychic')) {
+  } else if (move.named('Expanding Force') && isGrounded(attacker, field) && field.hasTerrain('Psychic')) {
     move.target = 'allAdjacentFoes';
     mods.push(6144);
     desc.moveBP = basePower * 1.5;
   } else if (
     (move.named('Knock Off') && knockOffRemoves(gen, defender, hit)) ||
-    (move.named('Misty Explosion') && attackerGrounded && field.hasTerrain('Misty')) ||
+    (move.named('Misty Explosion') && isGrounded(attacker, field) && field.hasTerrain('Misty')) ||
     (move.named('Grav Apple') && field.isGravity)
   ) {
     mods.push(6144);
@@ -196,96 +244,10 @@ export function calculateBPModsChampions(
     desc.moveBP = basePower / 2;
     desc.weather = field.weather;
   }
+}
 
-  if (field.attackerSide.isHelpingHand) {
-    mods.push(6144);
-    desc.isHelpingHand = true;
-  }
-  if (
-    attackerGrounded &&
-    ((field.hasTerrain('Electric') && move.hasType('Electric')) ||
-      (field.hasTerrain('Grassy') && move.hasType('Grass')) ||
-      (field.hasTerrain('Psychic') && move.hasType('Psychic')))
-  ) {
-    mods.push(5325);
-    desc.terrain = field.terrain;
-  }
-  if (
-    defenderGrounded &&
-    ((field.hasTerrain('Misty') && move.hasType('Dragon')) ||
-      (field.hasTerrain('Grassy') && move.named('Bulldoze', 'Earthquake')))
-  ) {
-    mods.push(2048);
-    desc.terrain = field.terrain;
-  }
-  if (
-    (attacker.hasAbility('Technician') && basePower <= 60) ||
-    (attacker.hasAbility('Mega Launcher') && move.flags.pulse) ||
-    (attacker.hasAbility('Strong Jaw') && move.flags.bite) ||
-    (attacker.hasAbility('Steely Spirit') && move.hasType('Steel')) ||
-    (attacker.hasAbility('Sharpness') && move.flags.slicing)
-  ) {
-    mods.push(6144);
-    desc.attackerAbility = attacker.ability;
-  }
-  if (field.attackerSide.isCharge && move.hasType('Electric')) {
-    mods.push(8192);
-    desc.isCharge = true;
-  }
-  const aura = move.type + ' Aura';
-  const attackerAura = attacker.hasAbility(aura);
-  const defenderAura = defender.hasAbility(aura);
-  if (
-    attackerAura ||
-    defenderAura ||
-    (field.isFairyAura && move.hasType('Fairy')) ||
-    (field.isDarkAura && move.hasType('Dark'))
-  ) {
-    mods.push(5448);
-    if (attackerAura) desc.attackerAbility = attacker.ability;
-    if (defenderAura) desc.defenderAbility = defender.ability;
-  }
-  if (
-    (attacker.hasAbility('Sheer Force') && (move.secondaries || move.named('Electro Shot'))) ||
-    (attacker.hasAbility('Sand Force') && field.hasWeather('Sand') && move.hasType('Rock', 'Ground', 'Steel')) ||
-    (attacker.hasAbility('Analytic') &&
-      (turnOrder === 'last' || field.defenderSide.isSwitching === 'out' || attacker.abilityOn)) ||
-    (attacker.hasAbility('Tough Claws') && move.flags.contact) ||
-    (attacker.hasAbility('Punk Rock') && move.flags.sound)
-  ) {
-    mods.push(5325);
-    desc.attackerAbility = attacker.ability;
-  }
-  if (attacker.hasAbility('Rivalry') && attacker.gender !== 'N' && defender.gender !== 'N') {
-    if (attacker.gender === defender.gender) {
-      mods.push(5120);
-      desc.rivalry = 'buffed';
-    } else {
-      mods.push(3072);
-      desc.rivalry = 'nerfed';
-    }
-    desc.attackerAbility = attacker.ability;
-  }
-  if (hasAteAbilityTypeChange) mods.push(4915);
-  if (
-    (attacker.hasAbility('Reckless') && (move.recoil || move.hasCrashDamage)) ||
-    (attacker.hasAbility('Iron Fist') && move.flags.punch)
-  ) {
-    mods.push(4915);
-    desc.attackerAbility = attacker.ability;
-  }
-  if (defender.hasAbility('Dry Skin') && move.hasType('Fire')) {
-    mods.push(5120);
-    desc.defenderAbility = defender.ability;
-  }
-  if (attacker.hasAbility('Supreme Overlord') && attacker.alliesFainted && attacker.alliesFainted >= 1) {
-    const fainted = Math.min(5, attacker.alliesFainted);
-    mods.push(SUPREME_OVERLORD[Math.floor(fainted)]);
-    desc.attackerAbility = attacker.ability;
-    desc.alliesFainted = attacker.alliesFainted;
-  }
-
-  // Held item: the first that applies.
+/** The held item's power modifier: the first that applies. */
+function heldItemMod(mods: number[], attacker: Pokemon, move: Move, desc: RawDesc): void {
   if (attacker.item === move.type + ' Gem') {
     mods.push(5325);
     desc.attackerItem = attacker.item;
@@ -299,5 +261,103 @@ export function calculateBPModsChampions(
     mods.push(4505);
     desc.attackerItem = attacker.item;
   }
-  return mods;
+}
+
+// The rows below are the same in every family of power modifiers in 4096ths; each family
+// calls them in its own order.
+
+export function helpingHandMod(mods: number[], field: Field, desc: RawDesc): void {
+  if (!field.attackerSide.isHelpingHand) return;
+  mods.push(6144);
+  desc.isHelpingHand = true;
+}
+
+/** A grounded attacker's move of Electric Terrain's, Grassy Terrain's or Psychic Terrain's type. */
+export function terrainBoostMod(mods: number[], attacker: Pokemon, move: Move, field: Field, desc: RawDesc, modifier: number): void {
+  if (!field.terrain) return;
+  if (
+    ((field.hasTerrain('Electric') && move.hasType('Electric')) ||
+      (field.hasTerrain('Grassy') && move.hasType('Grass')) ||
+      (field.hasTerrain('Psychic') && move.hasType('Psychic'))) &&
+    isGrounded(attacker, field)
+  ) {
+    mods.push(modifier);
+    desc.terrain = field.terrain;
+  }
+}
+
+/** Misty Terrain halves Dragon moves, and Grassy Terrain Bulldoze and Earthquake, on a grounded defender. */
+export function terrainWeakeningMod(mods: number[], defender: Pokemon, move: Move, field: Field, desc: RawDesc): void {
+  if (!field.terrain) return;
+  if (
+    ((field.hasTerrain('Misty') && move.hasType('Dragon')) || (field.hasTerrain('Grassy') && move.named('Bulldoze', 'Earthquake'))) &&
+    isGrounded(defender, field)
+  ) {
+    mods.push(2048);
+    desc.terrain = field.terrain;
+  }
+}
+
+export function chargeMod(mods: number[], move: Move, field: Field, desc: RawDesc): void {
+  if (!field.attackerSide.isCharge || !move.hasType('Electric')) return;
+  mods.push(8192);
+  desc.isCharge = true;
+}
+
+/** Fairy Aura and Dark Aura, from either battler or the field; Aura Break turns them, where it is `breakable`. */
+export function auraMod(
+  mods: number[],
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  breakable: boolean,
+): void {
+  const aura = move.type + ' Aura';
+  const attackerAura = attacker.hasAbility(aura);
+  const defenderAura = defender.hasAbility(aura);
+  if (!attackerAura && !defenderAura && !(field.isFairyAura && move.hasType('Fairy')) && !(field.isDarkAura && move.hasType('Dark'))) {
+    return;
+  }
+  if (breakable && (field.isAuraBreak || attacker.hasAbility('Aura Break') || defender.hasAbility('Aura Break'))) {
+    mods.push(3072);
+    desc.attackerAbility = attacker.ability;
+    desc.defenderAbility = defender.ability;
+  } else {
+    mods.push(5448);
+    if (attackerAura) desc.attackerAbility = attacker.ability;
+    if (defenderAura) desc.defenderAbility = defender.ability;
+  }
+}
+
+/** Rivalry raises against the same gender and lowers against the other; a genderless battler meets neither. */
+export function rivalryMod(mods: number[], attacker: Pokemon, defender: Pokemon, desc: RawDesc): void {
+  if (!attacker.hasAbility('Rivalry') || attacker.gender === 'N' || defender.gender === 'N') return;
+  if (attacker.gender === defender.gender) {
+    mods.push(5120);
+    desc.rivalry = 'buffed';
+  } else {
+    mods.push(3072);
+    desc.rivalry = 'nerfed';
+  }
+  desc.attackerAbility = attacker.ability;
+}
+
+export function recklessMod(mods: number[], attacker: Pokemon, move: Move, desc: RawDesc): void {
+  if (
+    (attacker.hasAbility('Reckless') && (move.recoil || move.hasCrashDamage)) ||
+    (attacker.hasAbility('Iron Fist') && move.flags.punch)
+  ) {
+    mods.push(4915);
+    desc.attackerAbility = attacker.ability;
+  }
+}
+
+export function supremeOverlordMod(mods: number[], attacker: Pokemon, desc: RawDesc): void {
+  if (!attacker.hasAbility('Supreme Overlord') || !attacker.alliesFainted || attacker.alliesFainted < 1) return;
+  const fainted = Math.min(5, attacker.alliesFainted);
+  mods.push(SUPREME_OVERLORD[Math.floor(fainted)]);
+  desc.attackerAbility = attacker.ability;
+  desc.alliesFainted = attacker.alliesFainted;
 }

@@ -1,6 +1,20 @@
 // The power of a move in generations 7 to 9: the Champions rows of variable power with
 // this family's own, the Z and Max moves, the power modifiers and the Tera floor of 60.
-import { flingPowerOf, knockOffRemoves, turnOrderOf, variablePower, type TurnOrder } from '../champions/power';
+import {
+  auraMod,
+  chargeMod,
+  flingPowerOf,
+  helpingHandMod,
+  knockOffRemoves,
+  recklessMod,
+  rivalryMod,
+  supremeOverlordMod,
+  terrainBoostMod,
+  terrainWeakeningMod,
+  turnOrderOf,
+  variablePower,
+  type TurnOrder,
+} from '../champions/power';
 import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { getItemBoostType, getNaturalGift } from '../items';
@@ -213,58 +227,10 @@ export function calculateBPModsSMSSSV(
   hit = 1,
 ): number[] {
   const mods: number[] = [];
-  const attackerGrounded = isGrounded(attacker, field);
-  const defenderGrounded = isGrounded(defender, field);
-
-  // Group A: the first that applies.
-  if (
-    (move.named('Facade') && attacker.hasStatus('brn', 'par', 'psn', 'tox')) ||
-    (move.named('Venoshock') && defender.hasStatus('psn', 'tox')) ||
-    (move.named('Brine') && defender.curHP() <= defender.maxHP() / 2)
-  ) {
-    mods.push(8192);
-    desc.moveBP = basePower * 2;
-  } else if (move.named('Expanding Force') && attackerGrounded && field.hasTerrain('Psychic')) {
-    move.target = 'allAdjacentFoes';
-    mods.push(6144);
-    desc.moveBP = basePower * 1.5;
-  } else if (
-    (move.named('Knock Off') && knockOffRemoves(gen, defender, hit, (item, holder) => keptItem(item, holder, field))) ||
-    (move.named('Misty Explosion') && attackerGrounded && field.hasTerrain('Misty')) ||
-    (move.named('Grav Apple') && field.isGravity)
-  ) {
-    mods.push(6144);
-    desc.moveBP = basePower * 1.5;
-  } else if (move.named('Solar Beam', 'Solar Blade') && field.hasWeather('Rain', 'Heavy Rain', 'Sand', 'Hail', 'Snow')) {
-    mods.push(2048);
-    desc.moveBP = basePower / 2;
-    desc.weather = field.weather;
-  } else if (move.named('Collision Course', 'Electro Drift') && superEffective(gen, attacker, defender, move, field)) {
-    mods.push(5461);
-    desc.moveBP = (basePower * 5461) / 4096;
-  }
-
-  if (field.attackerSide.isHelpingHand) {
-    mods.push(6144);
-    desc.isHelpingHand = true;
-  }
-  if (
-    attackerGrounded &&
-    ((field.hasTerrain('Electric') && move.hasType('Electric')) ||
-      (field.hasTerrain('Grassy') && move.hasType('Grass')) ||
-      (field.hasTerrain('Psychic') && move.hasType('Psychic')))
-  ) {
-    mods.push(gen.num >= 8 ? 5325 : 6144);
-    desc.terrain = field.terrain;
-  }
-  if (
-    defenderGrounded &&
-    ((field.hasTerrain('Misty') && move.hasType('Dragon')) ||
-      (field.hasTerrain('Grassy') && move.named('Bulldoze', 'Earthquake')))
-  ) {
-    mods.push(2048);
-    desc.terrain = field.terrain;
-  }
+  moveConditionMod(mods, gen, attacker, defender, move, field, desc, basePower, hit);
+  helpingHandMod(mods, field, desc);
+  terrainBoostMod(mods, attacker, move, field, desc, gen.num >= 8 ? 5325 : 6144);
+  terrainWeakeningMod(mods, defender, move, field, desc);
   if (
     (attacker.hasAbility('Technician') && basePower <= 60) ||
     (attacker.hasAbility('Flare Boost') && attacker.hasStatus('brn') && move.category === 'Special') ||
@@ -277,29 +243,8 @@ export function calculateBPModsSMSSSV(
     mods.push(6144);
     desc.attackerAbility = attacker.ability;
   }
-  if (field.attackerSide.isCharge && move.hasType('Electric')) {
-    mods.push(8192);
-    desc.isCharge = true;
-  }
-  const aura = move.type + ' Aura';
-  const attackerAura = attacker.hasAbility(aura);
-  const defenderAura = defender.hasAbility(aura);
-  if (
-    attackerAura ||
-    defenderAura ||
-    (field.isFairyAura && move.hasType('Fairy')) ||
-    (field.isDarkAura && move.hasType('Dark'))
-  ) {
-    if (field.isAuraBreak || attacker.hasAbility('Aura Break') || defender.hasAbility('Aura Break')) {
-      mods.push(3072);
-      desc.attackerAbility = attacker.ability;
-      desc.defenderAbility = defender.ability;
-    } else {
-      mods.push(5448);
-      if (attackerAura) desc.attackerAbility = attacker.ability;
-      if (defenderAura) desc.defenderAbility = defender.ability;
-    }
-  }
+  chargeMod(mods, move, field, desc);
+  auraMod(mods, attacker, defender, move, field, desc, true);
   if (
     (attacker.hasAbility('Sheer Force') && (move.secondaries || move.named('Electro Shot', 'Order Up')) && !move.isMax) ||
     (attacker.hasAbility('Sand Force') && field.hasWeather('Sand') && move.hasType('Rock', 'Ground', 'Steel')) ||
@@ -319,24 +264,9 @@ export function calculateBPModsSMSSSV(
     mods.push(5325);
     desc.isPowerSpot = true;
   }
-  if (attacker.hasAbility('Rivalry') && attacker.gender !== 'N' && defender.gender !== 'N') {
-    if (attacker.gender === defender.gender) {
-      mods.push(5120);
-      desc.rivalry = 'buffed';
-    } else {
-      mods.push(3072);
-      desc.rivalry = 'nerfed';
-    }
-    desc.attackerAbility = attacker.ability;
-  }
+  rivalryMod(mods, attacker, defender, desc);
   if (hasAteAbilityTypeChange && !move.isMax) mods.push(4915);
-  if (
-    (attacker.hasAbility('Reckless') && (move.recoil || move.hasCrashDamage)) ||
-    (attacker.hasAbility('Iron Fist') && move.flags.punch)
-  ) {
-    mods.push(4915);
-    desc.attackerAbility = attacker.ability;
-  }
+  recklessMod(mods, attacker, move, desc);
   if (gen.num <= 8 && defender.hasAbility('Heatproof') && move.hasType('Fire')) {
     mods.push(2048);
     desc.defenderAbility = defender.ability;
@@ -344,14 +274,53 @@ export function calculateBPModsSMSSSV(
     mods.push(5120);
     desc.defenderAbility = defender.ability;
   }
-  if (attacker.hasAbility('Supreme Overlord') && attacker.alliesFainted && attacker.alliesFainted >= 1) {
-    const fainted = Math.min(5, attacker.alliesFainted);
-    mods.push([4096, 4506, 4915, 5325, 5734, 6144][Math.floor(fainted)]);
-    desc.attackerAbility = attacker.ability;
-    desc.alliesFainted = attacker.alliesFainted;
-  }
+  supremeOverlordMod(mods, attacker, desc);
+  heldItemMod(mods, attacker, move, desc);
+  return mods;
+}
 
-  // Held item: the first that applies.
+/** Group A of the power modifiers: the first move that grows by a condition. */
+function moveConditionMod(
+  mods: number[],
+  gen: Generation,
+  attacker: Pokemon,
+  defender: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  basePower: number,
+  hit: number,
+): void {
+  if (
+    (move.named('Facade') && attacker.hasStatus('brn', 'par', 'psn', 'tox')) ||
+    (move.named('Venoshock') && defender.hasStatus('psn', 'tox')) ||
+    (move.named('Brine') && defender.curHP() <= defender.maxHP() / 2)
+  ) {
+    mods.push(8192);
+    desc.moveBP = basePower * 2;
+  } else if (move.named('Expanding Force') && isGrounded(attacker, field) && field.hasTerrain('Psychic')) {
+    move.target = 'allAdjacentFoes';
+    mods.push(6144);
+    desc.moveBP = basePower * 1.5;
+  } else if (
+    (move.named('Knock Off') && knockOffRemoves(gen, defender, hit, (item, holder) => keptItem(item, holder, field))) ||
+    (move.named('Misty Explosion') && isGrounded(attacker, field) && field.hasTerrain('Misty')) ||
+    (move.named('Grav Apple') && field.isGravity)
+  ) {
+    mods.push(6144);
+    desc.moveBP = basePower * 1.5;
+  } else if (move.named('Solar Beam', 'Solar Blade') && field.hasWeather('Rain', 'Heavy Rain', 'Sand', 'Hail', 'Snow')) {
+    mods.push(2048);
+    desc.moveBP = basePower / 2;
+    desc.weather = field.weather;
+  } else if (move.named('Collision Course', 'Electro Drift') && superEffective(gen, attacker, defender, move, field)) {
+    mods.push(5461);
+    desc.moveBP = (basePower * 5461) / 4096;
+  }
+}
+
+/** The held item's power modifier: the first that applies. */
+function heldItemMod(mods: number[], attacker: Pokemon, move: Move, desc: RawDesc): void {
   if (attacker.item === move.type + ' Gem') {
     mods.push(5325);
     desc.attackerItem = attacker.item;
@@ -367,5 +336,4 @@ export function calculateBPModsSMSSSV(
   } else if (attacker.hasItem('Punching Glove') && move.flags.punch) {
     mods.push(4506);
   }
-  return mods;
 }
