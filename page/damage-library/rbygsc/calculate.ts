@@ -38,21 +38,9 @@ export function calculateRBYGSC(gen: Generation, attacker: Pokemon, defender: Po
 
   const desc: RawDesc = { attackerName: attacker.name, moveName: move.name, defenderName: defender.name };
   const result = new Result(gen, attacker, defender, move, field, 0, desc);
-  // Pain Split is stored as a status move, yet its HP change is what it does.
-  if (move.category === 'Status' && !move.named('Pain Split')) return result;
-  if (field.defenderSide.isProtected) {
-    desc.isProtected = true;
-    return result;
-  }
-  if (move.named('Pain Split')) {
-    result.damage = painSplitDamage(attacker, defender);
-    return result;
-  }
-  // Generation 1 deals fixed damage, and halves the HP with Super Fang, before it looks at
-  // types, so these reach Ghosts too.
-  const fixed = handleFixedDamageMoves(attacker, move);
-  if (gen.num === 1 && (fixed || move.named('Super Fang'))) {
-    result.damage = fixed || handleHPDamageMoves(gen, attacker, defender, move, desc)!;
+  const settled = settledBeforeTypes(gen, attacker, defender, move, field, desc);
+  if (settled !== undefined) {
+    result.damage = settled;
     return result;
   }
   settleHiddenPower(gen, attacker, move, desc);
@@ -65,19 +53,49 @@ export function calculateRBYGSC(gen: Generation, attacker: Pokemon, defender: Po
   if (e1 * e2 === 0 || (move.named('Dream Eater') && !defender.hasStatus('slp')) || move.named('Counter', 'Mirror Coat', 'Bide')) {
     return result;
   }
-  const hpDamage = fixed || handleHPDamageMoves(gen, attacker, defender, move, desc);
+  const hpDamage = handleFixedDamageMoves(attacker, move) || handleHPDamageMoves(gen, attacker, defender, move, desc);
   if (hpDamage !== undefined) {
     result.damage = hpDamage;
     return result;
   }
 
   if (move.hits > 1) desc.hits = move.hits;
+  const flail = move.named('Flail', 'Reversal');
+  const power = movePower(attacker, move, desc, flail);
+  if (power === 0) return result;
+  const stats = hitStats(gen, attacker, defender, move, field, desc);
+  const damage = modifiedDamage(gen, attacker, move, field, desc, stats, power, e1, e2);
+  // Flail and Reversal take no random factor in these games.
+  result.damage = flail ? damage : rolls(gen, move, damage);
+  return result;
+}
+
+/**
+ * The ends before the types are read: nothing for a status move or against Protect, Pain
+ * Split's share of HP, and generation 1's set damage and Super Fang, which reach Ghosts too;
+ * none when the calculation goes on.
+ */
+function settledBeforeTypes(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field, desc: RawDesc): number | undefined {
+  // Pain Split is stored as a status move, yet its HP change is what it does.
+  if (move.category === 'Status' && !move.named('Pain Split')) return 0;
+  if (field.defenderSide.isProtected) {
+    desc.isProtected = true;
+    return 0;
+  }
+  if (move.named('Pain Split')) return painSplitDamage(attacker, defender);
+  // Generation 1 deals fixed damage, and halves the HP with Super Fang, before it looks at types.
+  const fixed = handleFixedDamageMoves(attacker, move);
+  if (gen.num === 1 && (fixed || move.named('Super Fang'))) return fixed || handleHPDamageMoves(gen, attacker, defender, move, desc)!;
+  return undefined;
+}
+
+/** The power of the hit: Triple Kick's first, Flail's and Reversal's by the HP left, Present's 40. */
+function movePower(attacker: Pokemon, move: Move, desc: RawDesc, flail: boolean): number {
   let power = move.bp;
   if (move.name === 'Triple Kick') {
     power = move.hits === 2 ? 15 : move.hits === 3 ? 20 : 10;
     desc.moveBP = power;
   }
-  const flail = move.named('Flail', 'Reversal');
   if (flail) {
     move.isCrit = false;
     power = flailPower(attacker);
@@ -85,8 +103,18 @@ export function calculateRBYGSC(gen: Generation, attacker: Pokemon, defender: Po
   } else if (move.named('Present') && power === 0) {
     power = 40;
   }
-  if (power === 0) return result;
+  return power;
+}
 
+/** What the damage formula reads of both battlers. */
+interface HitStats {
+  attack: number;
+  defense: number;
+  level: number;
+}
+
+/** The attack, the defense and the level of the hit, with the critical hit's, the screens' and the items' rules. */
+function hitStats(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field, desc: RawDesc): HitStats {
   const physical = move.category === 'Physical';
   const attackKey = physical ? 'atk' : 'spa';
   const defenseKey = physical ? 'def' : 'spd';
@@ -142,7 +170,22 @@ export function calculateRBYGSC(gen: Generation, attacker: Pokemon, defender: Po
     defense = Math.floor(defense * 1.5);
     desc.defenderItem = defender.item;
   }
+  return { attack, defense, level };
+}
 
+/** The damage before the random factor: the formula, then each modifier rounded down at once, in the games' order. */
+function modifiedDamage(
+  gen: Generation,
+  attacker: Pokemon,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  stats: HitStats,
+  power: number,
+  e1: number,
+  e2: number,
+): number {
+  const { attack, defense, level } = stats;
   let damage = Math.floor(
     Math.floor((Math.floor((2 * level) / 5 + 2) * Math.max(1, attack) * power) / Math.max(1, defense)) / 50,
   );
@@ -177,17 +220,15 @@ export function calculateRBYGSC(gen: Generation, attacker: Pokemon, defender: Po
     desc.weather = field.weather;
   }
   if (attacker.types.includes(move.type)) damage = Math.floor(damage * 1.5);
-  damage = gen.num === 1 ? Math.floor(Math.floor(damage * e1) * e2) : Math.floor(damage * (e1 * e2));
+  return gen.num === 1 ? Math.floor(Math.floor(damage * e1) * e2) : Math.floor(damage * (e1 * e2));
+}
 
-  if (flail) {
-    result.damage = damage;
-    return result;
-  }
-  const rolls: number[] = [];
+/** The 39 random factors from 217 to 255, the same list for every hit of a multi-hit move. */
+function rolls(gen: Generation, move: Move, damage: number): number[] | number[][] {
+  const list: number[] = [];
   for (let factor = 217; factor <= 255; factor++) {
-    if (gen.num === 2) rolls.push(Math.max(1, Math.floor((damage * factor) / 255)));
-    else rolls.push(damage === 1 ? 1 : Math.floor((damage * factor) / 255));
+    if (gen.num === 2) list.push(Math.max(1, Math.floor((damage * factor) / 255)));
+    else list.push(damage === 1 ? 1 : Math.floor((damage * factor) / 255));
   }
-  result.damage = move.hits > 1 ? Array.from({ length: move.hits }, () => [...rolls]) : rolls;
-  return result;
+  return move.hits > 1 ? Array.from({ length: move.hits }, () => [...list]) : list;
 }
