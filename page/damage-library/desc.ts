@@ -5,6 +5,7 @@ import { damageRange, multiDamageRange, type Damage } from './damage-range';
 import type { Field } from './field';
 import type { Generation } from './generations';
 import { getKOChance } from './ko-chance';
+import { painSplitHP } from './mechanics';
 import type { Move } from './move';
 import type { Pokemon } from './pokemon';
 import type { RawDesc } from './raw-desc';
@@ -178,7 +179,7 @@ export function getRecovery(
     recovery[1] += heal;
   }
   if (move.named('Pain Split')) {
-    const shared = Math.floor((attacker.curHP() + defender.curHP()) / 2) - attacker.curHP();
+    const shared = painSplitHP(attacker, defender) - attacker.curHP();
     recovery[0] = shared;
     recovery[1] = shared;
   }

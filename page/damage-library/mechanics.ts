@@ -283,9 +283,14 @@ export function countBoosts(gen: Generation, boosts: StatsTable): number {
   return sum;
 }
 
+/** The HP both battlers are left with by Pain Split: their average, rounded down. */
+export function painSplitHP(attacker: Pokemon, defender: Pokemon): number {
+  return Math.floor((attacker.curHP() + defender.curHP()) / 2);
+}
+
 /** What Pain Split takes from the defender: the HP above the two battlers' average. */
 export function painSplitDamage(attacker: Pokemon, defender: Pokemon): number {
-  return Math.max(0, defender.curHP() - Math.floor((attacker.curHP() + defender.curHP()) / 2));
+  return Math.max(0, defender.curHP() - painSplitHP(attacker, defender));
 }
 
 /** The power of Flail and Reversal by the attacker's HP in 48ths. */
