@@ -193,6 +193,11 @@ function chartValue(gen: Generation, attacking: string, defending: string): numb
   return row !== undefined && Object.prototype.hasOwnProperty.call(row, defending) ? row[defending] ?? 1 : 1;
 }
 
+/** A held Iron Ball (unless Klutz switches it off) lets a Ground move reach a defender its types would keep from it. */
+export function ironBallGrounds(defender: Pokemon, move: Move): boolean {
+  return move.hasType('Ground') && defender.hasItem('Iron Ball') && !defender.hasAbility('Klutz');
+}
+
 export function isGrounded(pokemon: Pokemon, field: Field): boolean {
   return (
     field.isGravity ||

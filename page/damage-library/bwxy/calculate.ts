@@ -28,13 +28,14 @@ import {
   getStatDescriptionText,
   handleFixedDamageMoves,
   handleHPDamageMoves,
-  isGrounded,
+  ironBallGrounds,
   OF32,
   painSplitDamage,
   pokeRound,
   settleHiddenPower,
 } from '../mechanics';
 import type { Move } from '../move';
+import { endsByBalloonOrTerrain } from '../champions/calculate';
 import { isSpread } from '../champions/final-damage';
 import { PARENTAL_BOND_CHILD, parentalBondSecondHit, withLaterHits } from '../later-hits';
 import { applyNaturalGift, checkInGeneration } from '../older-generations';
@@ -157,14 +158,7 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
     desc.defenderAbility = defender.ability;
     return result;
   }
-  if (move.hasType('Ground') && !move.named('Thousand Arrows') && !field.isGravity && defender.hasItem('Air Balloon')) {
-    desc.defenderItem = defender.item;
-    return result;
-  }
-  if (move.priority > 0 && field.hasTerrain('Psychic') && isGrounded(defender, field)) {
-    desc.terrain = field.terrain;
-    return result;
-  }
+  if (endsByBalloonOrTerrain(defender, move, field, desc)) return result;
 
   desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
   if (move.named('Final Gambit')) {
@@ -235,7 +229,7 @@ function typeEffectiveness(gen: Generation, attacker: Pokemon, defender: Pokemon
   if (second !== undefined) effectiveness *= getMoveEffectiveness(gen, move, second, reveal, field.isGravity, ringTarget);
   if (
     effectiveness === 0 &&
-    (move.named('Thousand Arrows') || (move.hasType('Ground') && defender.hasItem('Iron Ball') && !defender.hasAbility('Klutz')))
+    (move.named('Thousand Arrows') || ironBallGrounds(defender, move))
   ) {
     effectiveness = 1;
   }

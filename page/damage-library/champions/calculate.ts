@@ -25,6 +25,7 @@ import {
   getStatDescriptionText,
   handleFixedDamageMoves,
   handleHPDamageMoves,
+  ironBallGrounds,
   isGrounded,
   painSplitDamage,
 } from '../mechanics';
@@ -69,10 +70,7 @@ export function calculateChampions(gen: Generation, attacker: Pokemon, defender:
  */
 function prepare(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field, secondHit: boolean): void {
   if (secondHit) {
-    checkForecast(attacker, field.weather);
-    checkMimicry(attacker, field.terrain);
-    checkRawStatChanges(attacker, field.attackerSide.isPowerTrick, field.isWonderRoom);
-    computeFinalStats(gen, attacker, defender, field, 'def', 'spd', 'spe', 'atk', 'spa');
+    prepareSecondHit(gen, attacker, defender, field);
     return;
   }
   checkAirLock(attacker, field);
@@ -98,6 +96,14 @@ function prepare(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Mo
   computeFinalStats(gen, attacker, defender, field, 'atk', 'spa');
   checkInfiltrator(attacker, field.defenderSide);
   checkInfiltrator(defender, field.attackerSide);
+}
+
+/** What Parental Bond's second hit prepares again: only its fresh copy of the attacker. */
+export function prepareSecondHit(gen: Generation, attacker: Pokemon, defender: Pokemon, field: Field): void {
+  checkForecast(attacker, field.weather);
+  checkMimicry(attacker, field.terrain);
+  checkRawStatChanges(attacker, field.attackerSide.isPowerTrick, field.isWonderRoom);
+  computeFinalStats(gen, attacker, defender, field, 'def', 'spd', 'spe', 'atk', 'spa');
 }
 
 function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field, secondHit: boolean): Result {
@@ -130,10 +136,7 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
     desc.attackerAbility = attacker.ability;
     defender.ability = '';
   }
-  const isCritical =
-    !defender.hasAbility('Shell Armor', 'Battle Armor') &&
-    (move.isCrit || (attacker.hasAbility('Merciless') && defender.hasStatus('psn', 'tox'))) &&
-    move.timesUsed === 1;
+  const isCritical = isCriticalHit(attacker, defender, move);
 
   const hasAte = settleType(attacker, defender, move, field, desc);
   const effectiveness = typeEffectiveness(gen, attacker, defender, move, field);
@@ -149,14 +152,7 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
     desc.defenderAbility = defender.ability;
     return result;
   }
-  if (move.hasType('Ground') && !field.isGravity && defender.hasItem('Air Balloon')) {
-    desc.defenderItem = defender.item;
-    return result;
-  }
-  if (move.priority > 0 && field.hasTerrain('Psychic') && isGrounded(defender, field)) {
-    desc.terrain = field.terrain;
-    return result;
-  }
+  if (endsByBalloonOrTerrain(defender, move, field, desc)) return result;
 
   desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
   // Disguise takes the first hit of a move whole; the later hits of that move meet no weakness
@@ -191,6 +187,32 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
     disguise: disguise && !secondHit,
   });
   return result;
+}
+
+/** Shell Armor and Battle Armor stop it; Merciless makes any hit on a poisoned target one; a later turn never is. */
+export function isCriticalHit(attacker: Pokemon, defender: Pokemon, move: Move): boolean {
+  return (
+    !defender.hasAbility('Shell Armor', 'Battle Armor') &&
+    (move.isCrit || (attacker.hasAbility('Merciless') && defender.hasStatus('psn', 'tox'))) &&
+    move.timesUsed === 1
+  );
+}
+
+/**
+ * A Ground move without Gravity finds the defender floating on its Air Balloon (Thousand
+ * Arrows of later games excepted), and Psychic Terrain keeps a grounded defender from
+ * moves of raised priority: both end the calculation, told in the description.
+ */
+export function endsByBalloonOrTerrain(defender: Pokemon, move: Move, field: Field, desc: RawDesc): boolean {
+  if (move.hasType('Ground') && !move.named('Thousand Arrows') && !field.isGravity && defender.hasItem('Air Balloon')) {
+    desc.defenderItem = defender.item;
+    return true;
+  }
+  if (move.priority > 0 && field.hasTerrain('Psychic') && isGrounded(defender, field)) {
+    desc.terrain = field.terrain;
+    return true;
+  }
+  return false;
 }
 
 /** The damage of a move that takes a set amount or a share of HP, whatever the stats; none
@@ -267,9 +289,7 @@ function typeEffectiveness(gen: Generation, attacker: Pokemon, defender: Pokemon
   const [first, second] = defender.types;
   let effectiveness = getMoveEffectiveness(gen, move, first, scrappy, field.isGravity, false);
   if (second) effectiveness *= getMoveEffectiveness(gen, move, second, scrappy, field.isGravity, false);
-  if (effectiveness === 0 && move.hasType('Ground') && defender.hasItem('Iron Ball') && !defender.hasAbility('Klutz')) {
-    effectiveness = 1;
-  }
+  if (effectiveness === 0 && ironBallGrounds(defender, move)) effectiveness = 1;
   return effectiveness;
 }
 

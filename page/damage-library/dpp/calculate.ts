@@ -22,6 +22,7 @@ import {
   getStatDescriptionText,
   handleFixedDamageMoves,
   handleHPDamageMoves,
+  ironBallGrounds,
   painSplitDamage,
   pinchBoosted,
   powerByWeight,
@@ -108,7 +109,7 @@ export function calculateDPP(gen: Generation, attacker: Pokemon, defender: Pokem
   const reveal = attacker.hasAbility('Scrappy') || field.defenderSide.isForesight;
   let e1 = getMoveEffectiveness(gen, move, first, reveal, field.isGravity);
   let e2 = second !== undefined ? getMoveEffectiveness(gen, move, second, reveal, field.isGravity) : 1;
-  if (e1 * e2 === 0 && move.hasType('Ground') && defender.hasItem('Iron Ball') && !defender.hasAbility('Klutz')) {
+  if (e1 * e2 === 0 && ironBallGrounds(defender, move)) {
     if (e1 === 0) e1 = 1;
     else if (second !== undefined && e2 === 0) e2 = 1;
   }

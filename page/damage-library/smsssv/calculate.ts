@@ -17,7 +17,14 @@ import {
   checkTeraformZero,
   checkWindRider,
 } from '../checks';
-import { MOLD_BREAKER_IGNORES as CHAMPIONS_MOLD_BREAKER, clearScreens, rolls } from '../champions/calculate';
+import {
+  MOLD_BREAKER_IGNORES as CHAMPIONS_MOLD_BREAKER,
+  clearScreens,
+  endsByBalloonOrTerrain,
+  isCriticalHit,
+  prepareSecondHit,
+  rolls,
+} from '../champions/calculate';
 import { isSpread } from '../champions/final-damage';
 import type { Damage } from '../damage-range';
 import type { Field } from '../field';
@@ -29,7 +36,6 @@ import {
   computeFinalStats,
   fixedDamage,
   getModifiedStat,
-  getMoveEffectiveness,
   getShellSideArmCategory,
   getStabMod,
   getStatDescriptionText,
@@ -37,6 +43,7 @@ import {
   handleFixedDamageMoves,
   handleHPDamageMoves,
   isGrounded,
+  ironBallGrounds,
   isQPActive,
   painSplitDamage,
   settleHiddenPower,
@@ -49,7 +56,7 @@ import { STAT_IDS } from '../stats';
 import { parentalBondSecondHit, withLaterHits } from '../later-hits';
 import { toID } from '../util';
 import { calculateBaseDamageSMSSSV, calculateFinalModsSMSSSV, MOLD_BREAKING_MOVES } from './final-damage';
-import { calculateBasePowerSMSSSV } from './power';
+import { calculateBasePowerSMSSSV, effectivenessOnTypes } from './power';
 import { calculateAttackSMSSSV, calculateDefenseSMSSSV } from './stats';
 
 export const MOLD_BREAKER_IGNORES: ReadonlySet<string> = new Set([
@@ -87,10 +94,7 @@ export function calculateSMSSSV(gen: Generation, attacker: Pokemon, defender: Po
 /** Steps 1 to 4; Parental Bond's second hit prepares only the fresh copy of the attacker. */
 function prepare(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field, secondHit: boolean): void {
   if (secondHit) {
-    checkForecast(attacker, field.weather);
-    checkMimicry(attacker, field.terrain);
-    checkRawStatChanges(attacker, field.attackerSide.isPowerTrick, field.isWonderRoom);
-    computeFinalStats(gen, attacker, defender, field, 'def', 'spd', 'spe', 'atk', 'spa');
+    prepareSecondHit(gen, attacker, defender, field);
     return;
   }
   const both = (check: (p: Pokemon) => void) => {
@@ -172,10 +176,7 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
   }
   breakAbilities(attacker, defender, move, desc);
 
-  const isCritical =
-    !defender.hasAbility('Shell Armor', 'Battle Armor') &&
-    (move.isCrit || (attacker.hasAbility('Merciless') && defender.hasStatus('psn', 'tox'))) &&
-    move.timesUsed === 1;
+  const isCritical = isCriticalHit(attacker, defender, move);
 
   settleHiddenPower(gen, attacker, move, desc);
   const hasAte = settleType(attacker, defender, move, field, desc);
@@ -216,14 +217,7 @@ function run(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, 
     desc.defenderAbility = defender.ability;
     return result;
   }
-  if (move.hasType('Ground') && !move.named('Thousand Arrows') && !field.isGravity && defender.hasItem('Air Balloon')) {
-    desc.defenderItem = defender.item;
-    return result;
-  }
-  if (move.priority > 0 && field.hasTerrain('Psychic') && isGrounded(defender, field)) {
-    desc.terrain = field.terrain;
-    return result;
-  }
+  if (endsByBalloonOrTerrain(defender, move, field, desc)) return result;
   if (defender.isDynamaxed && move.named('Heat Crash', 'Heavy Slam', 'Low Kick', 'Grass Knot')) return result;
 
   desc.HPEVs = getStatDescriptionText(gen, defender, 'hp');
@@ -409,14 +403,8 @@ function settleType(attacker: Pokemon, defender: Pokemon, move: Move, field: Fie
 }
 
 function typeEffectiveness(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): number {
-  const revealed = attacker.hasAbility('Scrappy', "Mind's Eye") || field.defenderSide.isForesight;
-  const ring = defender.hasItem('Ring Target') && !defender.hasAbility('Klutz');
-  const types = defender.teraType && defender.teraType !== 'Stellar' ? [defender.teraType] : defender.types;
-  let effectiveness = 1;
-  for (const type of types) effectiveness *= getMoveEffectiveness(gen, move, type, revealed, field.isGravity, ring);
-  if (effectiveness === 0 && move.hasType('Ground') && defender.hasItem('Iron Ball') && !defender.hasAbility('Klutz')) {
-    effectiveness = 1;
-  }
+  let effectiveness = effectivenessOnTypes(gen, attacker, defender, move, field);
+  if (effectiveness === 0 && ironBallGrounds(defender, move)) effectiveness = 1;
   if (effectiveness === 0 && move.named('Thousand Arrows')) effectiveness = 1;
   return effectiveness;
 }

@@ -187,14 +187,17 @@ export function calculateBasePowerSMSSSV(
   return power;
 }
 
-/** The Collision Course and Electro Drift test: super effective on the defender's Tera or own types. */
-function superEffective(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): boolean {
+/**
+ * The move's effectiveness on the defender's Tera type, or on its own types: Scrappy, Mind's
+ * Eye and Foresight reveal Ghosts, Gravity grounds, a Ring Target (unless Klutz) drops immunities.
+ */
+export function effectivenessOnTypes(gen: Generation, attacker: Pokemon, defender: Pokemon, move: Move, field: Field): number {
   const revealed = attacker.hasAbility('Scrappy', "Mind's Eye") || field.defenderSide.isForesight;
   const ring = defender.hasItem('Ring Target') && !defender.hasAbility('Klutz');
   const types = defender.teraType && defender.teraType !== 'Stellar' ? [defender.teraType] : defender.types;
   let effectiveness = 1;
   for (const type of types) effectiveness *= getMoveEffectiveness(gen, move, type, revealed, field.isGravity, ring);
-  return effectiveness >= 2;
+  return effectiveness;
 }
 
 /** The type-boosting items named for one Pokémon, and the Ogerpon masks. */
@@ -313,7 +316,7 @@ function moveConditionMod(
     mods.push(2048);
     desc.moveBP = basePower / 2;
     desc.weather = field.weather;
-  } else if (move.named('Collision Course', 'Electro Drift') && superEffective(gen, attacker, defender, move, field)) {
+  } else if (move.named('Collision Course', 'Electro Drift') && effectivenessOnTypes(gen, attacker, defender, move, field) >= 2) {
     mods.push(5461);
     desc.moveBP = (basePower * 5461) / 4096;
   }
