@@ -36,7 +36,7 @@ import {
 } from '../mechanics';
 import type { Move } from '../move';
 import { endsByBalloonOrTerrain } from '../champions/calculate';
-import { isSpread } from '../champions/final-damage';
+import { isSpread, metronomeMod } from '../champions/final-damage';
 import { PARENTAL_BOND_CHILD, parentalBondSecondHit, withLaterHits } from '../later-hits';
 import { applyNaturalGift, checkInGeneration } from '../older-generations';
 import type { Pokemon } from '../pokemon';
@@ -330,12 +330,7 @@ export function calculateFinalModsBWXY(
     mods.push(3072);
     desc.defenderAbility = defender.ability;
   }
-  const uses = move.timesUsedWithMetronome ?? 0;
-  if (attacker.hasItem('Metronome') && uses >= 1) {
-    const n = Math.floor(uses);
-    mods.push(n <= 4 ? 4096 + 819 * n : 8192);
-    desc.attackerItem = attacker.item;
-  }
+  metronomeMod(mods, attacker, move, desc);
   if (attacker.hasItem('Expert Belt') && typeEffectiveness > 1 && !move.isZ) {
     mods.push(4915);
     desc.attackerItem = attacker.item;

@@ -29,18 +29,41 @@ export function calculateBaseDamageChampions(
   desc: RawDesc,
   isCritical = false,
 ): number {
-  let base = getBaseDamage(attacker.level, basePower, attack, defense);
-  if (isSpread(move, field)) base = scaled(base, 3072);
-  if (attacker.hasAbility('Parental Bond (Child)')) base = scaled(base, 1024);
+  return scaledBaseDamage(attacker, basePower, attack, defense, move, field, desc, isCritical, weatherMod(attacker, move, field));
+}
+
+/** Sun and Mega Sol raise Fire and weaken Water, Rain the other way round. */
+function weatherMod(attacker: Pokemon, move: Move, field: Field): number {
   const megaSol = attacker.hasAbility('Mega Sol');
   const sun = field.weather === 'Sun';
   const rain = field.weather === 'Rain';
-  let weatherMod = 4096;
-  if ((move.hasType('Fire') && (sun || megaSol)) || (move.hasType('Water') && rain && !megaSol)) weatherMod = 6144;
-  else if ((move.hasType('Water') && (sun || megaSol)) || (move.hasType('Fire') && rain)) weatherMod = 2048;
+  if ((move.hasType('Fire') && (sun || megaSol)) || (move.hasType('Water') && rain && !megaSol)) return 6144;
+  if ((move.hasType('Water') && (sun || megaSol)) || (move.hasType('Fire') && rain)) return 2048;
+  return 4096;
+}
+
+/**
+ * The base damage of a hit and what scales it: a spread move, Parental Bond's second hit,
+ * the family's weather modifier (told as Mega Sol's where the attacker has it) and a
+ * critical hit.
+ */
+export function scaledBaseDamage(
+  attacker: Pokemon,
+  basePower: number,
+  attack: number,
+  defense: number,
+  move: Move,
+  field: Field,
+  desc: RawDesc,
+  isCritical: boolean,
+  weatherMod: number,
+): number {
+  let base = getBaseDamage(attacker.level, basePower, attack, defense);
+  if (isSpread(move, field)) base = scaled(base, 3072);
+  if (attacker.hasAbility('Parental Bond (Child)')) base = scaled(base, 1024);
   if (weatherMod !== 4096) {
     base = scaled(base, weatherMod);
-    if (megaSol) desc.attackerAbility = attacker.ability;
+    if (attacker.hasAbility('Mega Sol')) desc.attackerAbility = attacker.ability;
     else desc.weather = field.weather;
   }
   if (isCritical) {
@@ -67,6 +90,15 @@ export function screenMods(move: Move, field: Field, desc: RawDesc, isCritical: 
     desc.isAuroraVeil = true;
   }
   return mods;
+}
+
+/** The Metronome item: 819 4096ths more for each time the move was used in a row, up to double. */
+export function metronomeMod(mods: number[], attacker: Pokemon, move: Move, desc: RawDesc): void {
+  const uses = move.timesUsedWithMetronome ?? 0;
+  if (!attacker.hasItem('Metronome') || uses < 1) return;
+  const times = Math.floor(uses);
+  mods.push(times <= 4 ? 4096 + 819 * times : 8192);
+  desc.attackerItem = attacker.item;
 }
 
 export function calculateFinalModsChampions(
@@ -124,10 +156,8 @@ export function calculateFinalModsChampions(
   } else if (attacker.hasItem('Life Orb')) {
     mods.push(5324);
     desc.attackerItem = attacker.item;
-  } else if (attacker.hasItem('Metronome') && (move.timesUsedWithMetronome ?? 0) >= 1) {
-    const times = Math.floor(move.timesUsedWithMetronome!);
-    mods.push(times <= 4 ? 4096 + 819 * times : 8192);
-    desc.attackerItem = attacker.item;
+  } else {
+    metronomeMod(mods, attacker, move, desc);
   }
 
   if (

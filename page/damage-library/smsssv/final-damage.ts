@@ -1,10 +1,10 @@
 // The base damage of a hit in generations 7 to 9 (spread, Parental Bond's second hit,
 // the weathers with Utility Umbrella, critical hit) and the final modifiers.
-import { isSpread, screenMods } from '../champions/final-damage';
+import { metronomeMod, scaledBaseDamage, screenMods } from '../champions/final-damage';
 import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { getBerryResistType } from '../items';
-import { breaksAbilities, getBaseDamage, OF32, pokeRound } from '../mechanics';
+import { breaksAbilities } from '../mechanics';
 import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
@@ -14,10 +14,6 @@ export const MOLD_BREAKING_MOVES: readonly string[] = [
   'G-Max Drum Solo', 'G-Max Fireball', 'G-Max Hydrosnipe', 'Light That Burns the Sky', 'Menacing Moonraze Maelstrom',
   'Moongeist Beam', 'Photon Geyser', 'Searing Sunraze Smash', 'Sunsteel Strike',
 ];
-
-function scaled(base: number, mod: number): number {
-  return pokeRound(OF32(base * mod) / 4096);
-}
 
 /** Not exported from the family's index: the pipeline is its only caller. */
 export function calculateBaseDamageSMSSSV(
@@ -32,32 +28,19 @@ export function calculateBaseDamageSMSSSV(
   desc: RawDesc,
   isCritical = false,
 ): number {
-  let base = getBaseDamage(attacker.level, basePower, attack, defense);
-  if (isSpread(move, field)) base = scaled(base, 3072);
-  if (attacker.hasAbility('Parental Bond (Child)')) base = scaled(base, 1024);
+  return scaledBaseDamage(attacker, basePower, attack, defense, move, field, desc, isCritical, weatherMod(attacker, defender, move, field));
+}
+
+/** Hydro Steam thrives in sun; the defender's Utility Umbrella keeps every other weather off. */
+function weatherMod(attacker: Pokemon, defender: Pokemon, move: Move, field: Field): number {
   const megaSol = attacker.hasAbility('Mega Sol');
+  if (move.named('Hydro Steam') && (field.hasWeather('Sun') || megaSol) && !attacker.hasItem('Utility Umbrella')) return 6144;
+  if (defender.hasItem('Utility Umbrella')) return 4096;
   const sunny = field.hasWeather('Sun', 'Harsh Sunshine');
   const rainy = field.hasWeather('Rain', 'Heavy Rain');
-  let weatherMod = 4096;
-  if (move.named('Hydro Steam') && (field.hasWeather('Sun') || megaSol) && !attacker.hasItem('Utility Umbrella')) {
-    weatherMod = 6144;
-  } else if (defender.hasItem('Utility Umbrella')) {
-    weatherMod = 4096;
-  } else if ((move.hasType('Fire') && (sunny || megaSol)) || (move.hasType('Water') && rainy && !megaSol)) {
-    weatherMod = 6144;
-  } else if ((move.hasType('Water') && (field.hasWeather('Sun') || megaSol)) || (move.hasType('Fire') && field.hasWeather('Rain'))) {
-    weatherMod = 2048;
-  }
-  if (weatherMod !== 4096) {
-    base = scaled(base, weatherMod);
-    if (megaSol) desc.attackerAbility = attacker.ability;
-    else desc.weather = field.weather;
-  }
-  if (isCritical) {
-    base = Math.floor(OF32(base * 1.5));
-    desc.isCritical = true;
-  }
-  return base;
+  if ((move.hasType('Fire') && (sunny || megaSol)) || (move.hasType('Water') && rainy && !megaSol)) return 6144;
+  if ((move.hasType('Water') && (field.hasWeather('Sun') || megaSol)) || (move.hasType('Fire') && field.hasWeather('Rain'))) return 2048;
+  return 4096;
 }
 
 export function calculateFinalModsSMSSSV(
@@ -119,10 +102,8 @@ export function calculateFinalModsSMSSSV(
   } else if (attacker.hasItem('Life Orb')) {
     mods.push(5324);
     desc.attackerItem = attacker.item;
-  } else if (attacker.hasItem('Metronome') && (move.timesUsedWithMetronome ?? 0) >= 1) {
-    const times = Math.floor(move.timesUsedWithMetronome!);
-    mods.push(times <= 4 ? 4096 + 819 * times : 8192);
-    desc.attackerItem = attacker.item;
+  } else {
+    metronomeMod(mods, attacker, move, desc);
   }
 
   if (
