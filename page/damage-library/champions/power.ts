@@ -1,5 +1,5 @@
 // The power of a move under the Pokémon Champions rules: the moves whose power varies,
-// then the power modifiers in their fixed order.
+// then the power modifiers in their fixed order, with the rows the later families share.
 import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { getFlingPower, getItemBoostType } from '../items';
