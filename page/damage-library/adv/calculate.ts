@@ -6,6 +6,7 @@ import { checkAirLock, checkForecast, checkIntimidate } from '../checks';
 import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { getItemBoostType } from '../items';
+import { withLaterHits } from '../later-hits';
 import {
   getFinalSpeed,
   getModifiedStat,
@@ -27,7 +28,6 @@ import {
   typesInOrder,
   weatheredDamage,
 } from '../older-generations';
-import { withLaterHits } from '../later-hits';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { Result } from '../result';

@@ -16,6 +16,7 @@ import type { Damage } from '../damage-range';
 import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { getBerryResistType, getItemBoostType, getTechnoBlast } from '../items';
+import { PARENTAL_BOND_CHILD, parentalBondSecondHit, withLaterHits } from '../later-hits';
 import {
   breaksAbilities,
   chainMods,
@@ -37,7 +38,6 @@ import {
 import type { Move } from '../move';
 import { endsByBalloonOrTerrain } from '../champions/calculate';
 import { isSpread, metronomeMod } from '../champions/final-damage';
-import { PARENTAL_BOND_CHILD, parentalBondSecondHit, withLaterHits } from '../later-hits';
 import { applyNaturalGift, checkInGeneration } from '../older-generations';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';

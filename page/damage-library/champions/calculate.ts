@@ -14,6 +14,7 @@ import {
 import type { Damage } from '../damage-range';
 import type { Field } from '../field';
 import type { Generation } from '../generations';
+import { parentalBondSecondHit, withLaterHits } from '../later-hits';
 import {
   chainMods,
   computeFinalStats,
@@ -33,7 +34,6 @@ import type { Move } from '../move';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { Result } from '../result';
-import { parentalBondSecondHit, withLaterHits } from '../later-hits';
 import { ownTable } from '../util';
 import { calculateBaseDamageChampions, calculateFinalModsChampions, isSpread } from './final-damage';
 import { calculateBasePowerChampions } from './power';

@@ -14,6 +14,7 @@ import type { Generation } from '../generations';
 import { keptItem } from '../bwxy/power';
 import { flingPowerOf } from '../champions/power';
 import { getBerryResistType, getItemBoostType } from '../items';
+import { withLaterHits } from '../later-hits';
 import {
   countBoosts,
   getFinalSpeed,
@@ -39,7 +40,6 @@ import {
   typesInOrder,
   weatheredDamage,
 } from '../older-generations';
-import { withLaterHits } from '../later-hits';
 import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { Result } from '../result';

@@ -30,6 +30,7 @@ import type { Damage } from '../damage-range';
 import type { Field } from '../field';
 import type { Generation } from '../generations';
 import { getItemBoostType, getMultiAttack, getNaturalGift, getTechnoBlast } from '../items';
+import { parentalBondSecondHit, withLaterHits } from '../later-hits';
 import {
   breaksAbilities,
   chainMods,
@@ -53,7 +54,6 @@ import type { Pokemon } from '../pokemon';
 import type { RawDesc } from '../raw-desc';
 import { Result } from '../result';
 import { STAT_IDS } from '../stats';
-import { parentalBondSecondHit, withLaterHits } from '../later-hits';
 import { toID } from '../util';
 import { calculateBaseDamageSMSSSV, calculateFinalModsSMSSSV, MOLD_BREAKING_MOVES } from './final-damage';
 import { calculateBasePowerSMSSSV, effectivenessOnTypes } from './power';
