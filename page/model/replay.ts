@@ -89,132 +89,157 @@ function resolverOcultas(lado: DatosLado): string[] {
   });
 }
 
-/** Reads a replay into a Match of source "replay"; raises ErrorReplay. */
-export function partidaDeReplay(replay: ShowdownReplay, nombres: readonly string[], replayUrl: string): Match {
-  // Replays come from outside: a field of the wrong type counts as missing.
-  const datos: Partial<Record<keyof ShowdownReplay, unknown>> = replay !== null && typeof replay === 'object' ? replay : {};
-  const lados: Record<Lado, DatosLado> = { p1: nuevoLado(), p2: nuevoLado() };
-  const orden: Lado[] = [];
-  let turno = 0;
-  let ganador: string | undefined;
-  let ots = false;
-  let formato = texto(datos.format);
-  let bestOf: BestOf | undefined;
-  const ratingTras = new Map<string, number>();
+/** What the log says so far, read line by line. */
+interface LecturaReplay {
+  lados: Record<Lado, DatosLado>;
+  /** The sides in the order their players were announced. */
+  orden: Lado[];
+  turno: number;
+  ganador?: string;
+  ots: boolean;
+  formato: string;
+  bestOf?: BestOf;
+  /** Player name (normalised) → rating after the battle. */
+  ratingTras: Map<string, number>;
+}
 
-  for (const linea of texto(datos.log).split('\n')) {
-    const f = linea.split('|');
-    const lado = f[2] === 'p1' || f[2] === 'p2' ? lados[f[2]] : undefined;
-    switch (f[1]) {
-      case 'player': {
-        if (!lado || !f[3]) break;
-        if (!orden.includes(f[2] as Lado)) orden.push(f[2] as Lado);
-        lado.nombre = f[3];
-        const r = Number(f[5]);
-        lado.rating = f[5] && Number.isFinite(r) && r !== 0 ? r : undefined;
-        break;
-      }
-      case 'tier':
-        formato = f[2] ?? '';
-        break;
-      case 'poke':
-        lado?.preview.push(especieDe(f[3]));
-        break;
-      case 'uhtml': {
-        if (f[2] !== 'bestof') break;
-        const m = RE_BESTOF.exec(f.slice(3).join('|'));
-        if (m) bestOf = { game: Number(m[1]), of: Number(m[2]), setId: m[3] };
-        break;
-      }
-      case 'showteam':
-        ots = true;
-        break;
-      case 'rule': {
-        const regla = f[2] ?? '';
-        if (regla.toLowerCase().includes('open team sheets') && !regla.startsWith('!')) ots = true;
-        break;
-      }
-      case 'raw': {
-        const resto = f.slice(2).join('|');
-        if (RE_OTS.test(resto) && !resto.includes('!OpenTeamSheets')) ots = true;
-        const m = RE_RATING.exec(resto.replace(/<[^>]*>/g, ''));
-        if (m) ratingTras.set(normalizarNombre(m[1]), Number(m[3]));
-        break;
-      }
-      case 'switch':
-      case 'drag':
-      case 'replace': {
-        const p = posicion(f[2]);
-        if (!p) break;
-        const l = lados[p.lado];
-        const especie = especieDe(f[3]);
-        l.especies.set(p.nombre, especie);
-        // A replace line reveals a disguise: no new Pokémon comes in.
-        if (f[1] === 'replace') break;
-        const id = normalizarNombre(especie);
-        if ([...l.leads, ...l.back].some((e) => normalizarNombre(e) === id)) break;
-        if (turno === 0 && l.leads.length < 2) l.leads.push(especie);
-        else if (l.back.length < 2) l.back.push(especie);
-        break;
-      }
-      case 'detailschange': {
-        const p = posicion(f[2]);
-        if (p && !lados[p.lado].especies.has(p.nombre)) lados[p.lado].especies.set(p.nombre, especieDe(f[3]));
-        break;
-      }
-      case 'move': {
-        const p = posicion(f[2]);
-        // A move called or locked in by another effect is not the player's choice.
-        if (!p || linea.includes('[from]')) break;
-        const l = lados[p.lado];
-        const quien = l.especies.get(p.nombre) ?? p.nombre;
-        let usados = l.moves.get(quien);
-        if (!usados) l.moves.set(quien, (usados = new Map()));
-        const mov = f[3] ?? '';
-        usados.set(mov, (usados.get(mov) ?? 0) + 1);
-        break;
-      }
-      case '-terastallize': {
-        const p = posicion(f[2]);
-        if (p && !lados[p.lado].gimmick) {
-          const l = lados[p.lado];
-          l.gimmick = { kind: 'tera', mon: l.especies.get(p.nombre) ?? p.nombre, type: f[3] ?? '' };
-        }
-        break;
-      }
-      case '-mega': {
-        const p = posicion(f[2]);
-        if (p && !lados[p.lado].gimmick) lados[p.lado].gimmick = { kind: 'mega', mon: f[3] || p.nombre };
-        break;
-      }
-      case 'turn': {
-        const n = Number(f[2]);
-        if (Number.isFinite(n) && n !== 0) turno = n;
-        break;
-      }
-      case 'win':
-        ganador = f[2];
-        break;
-      case 'tie':
-        throw new ErrorReplay(t('La partida terminó en empate'));
+function leerJugador(l: LecturaReplay, f: string[]): void {
+  const lado = f[2] === 'p1' || f[2] === 'p2' ? f[2] : undefined;
+  if (!lado || !f[3]) return;
+  if (!l.orden.includes(lado)) l.orden.push(lado);
+  const datos = l.lados[lado];
+  datos.nombre = f[3];
+  const r = Number(f[5]);
+  datos.rating = f[5] && Number.isFinite(r) && r !== 0 ? r : undefined;
+}
+
+/** A raw line may announce open team sheets or a player's new rating. */
+function leerCrudo(l: LecturaReplay, f: string[]): void {
+  const resto = f.slice(2).join('|');
+  if (RE_OTS.test(resto) && !resto.includes('!OpenTeamSheets')) l.ots = true;
+  const m = RE_RATING.exec(resto.replace(/<[^>]*>/g, ''));
+  if (m) l.ratingTras.set(normalizarNombre(m[1]), Number(m[3]));
+}
+
+/** A Pokémon comes in: its nickname's species, and a lead or one from the back the first time it is seen. */
+function leerEntrada(l: LecturaReplay, f: string[]): void {
+  const p = posicion(f[2]);
+  if (!p) return;
+  const lado = l.lados[p.lado];
+  const especie = especieDe(f[3]);
+  lado.especies.set(p.nombre, especie);
+  // A replace line reveals a disguise: no new Pokémon comes in.
+  if (f[1] === 'replace') return;
+  const id = normalizarNombre(especie);
+  if ([...lado.leads, ...lado.back].some((e) => normalizarNombre(e) === id)) return;
+  if (l.turno === 0 && lado.leads.length < 2) lado.leads.push(especie);
+  else if (lado.back.length < 2) lado.back.push(especie);
+}
+
+function leerMovimiento(l: LecturaReplay, f: string[], linea: string): void {
+  const p = posicion(f[2]);
+  // A move called or locked in by another effect is not the player's choice.
+  if (!p || linea.includes('[from]')) return;
+  const lado = l.lados[p.lado];
+  const quien = lado.especies.get(p.nombre) ?? p.nombre;
+  let usados = lado.moves.get(quien);
+  if (!usados) lado.moves.set(quien, (usados = new Map()));
+  const mov = f[3] ?? '';
+  usados.set(mov, (usados.get(mov) ?? 0) + 1);
+}
+
+/** The first Terastallization or Mega Evolution of a side is its gimmick. */
+function leerGimmick(l: LecturaReplay, f: string[]): void {
+  const p = posicion(f[2]);
+  if (!p || l.lados[p.lado].gimmick) return;
+  const lado = l.lados[p.lado];
+  lado.gimmick = f[1] === '-terastallize' ? { kind: 'tera', mon: lado.especies.get(p.nombre) ?? p.nombre, type: f[3] ?? '' } : { kind: 'mega', mon: f[3] || p.nombre };
+}
+
+function leerLinea(l: LecturaReplay, linea: string): void {
+  const f = linea.split('|');
+  switch (f[1]) {
+    case 'player':
+      return leerJugador(l, f);
+    case 'tier':
+      l.formato = f[2] ?? '';
+      return;
+    case 'poke': {
+      const lado = f[2] === 'p1' || f[2] === 'p2' ? l.lados[f[2]] : undefined;
+      lado?.preview.push(especieDe(f[3]));
+      return;
     }
+    case 'uhtml': {
+      if (f[2] !== 'bestof') return;
+      const m = RE_BESTOF.exec(f.slice(3).join('|'));
+      if (m) l.bestOf = { game: Number(m[1]), of: Number(m[2]), setId: m[3] };
+      return;
+    }
+    case 'showteam':
+      l.ots = true;
+      return;
+    case 'rule': {
+      const regla = f[2] ?? '';
+      if (regla.toLowerCase().includes('open team sheets') && !regla.startsWith('!')) l.ots = true;
+      return;
+    }
+    case 'raw':
+      return leerCrudo(l, f);
+    case 'switch':
+    case 'drag':
+    case 'replace':
+      return leerEntrada(l, f);
+    case 'detailschange': {
+      const p = posicion(f[2]);
+      if (p && !l.lados[p.lado].especies.has(p.nombre)) l.lados[p.lado].especies.set(p.nombre, especieDe(f[3]));
+      return;
+    }
+    case 'move':
+      return leerMovimiento(l, f, linea);
+    case '-terastallize':
+    case '-mega':
+      return leerGimmick(l, f);
+    case 'turn': {
+      const n = Number(f[2]);
+      if (Number.isFinite(n) && n !== 0) l.turno = n;
+      return;
+    }
+    case 'win':
+      l.ganador = f[2];
+      return;
+    case 'tie':
+      throw new ErrorReplay(t('La partida terminó en empate'));
   }
+}
 
+/** The log read whole; a tie raises ErrorReplay. */
+function leerLog(log: string, formato: string): LecturaReplay {
+  const l: LecturaReplay = { lados: { p1: nuevoLado(), p2: nuevoLado() }, orden: [], turno: 0, ots: false, formato, ratingTras: new Map() };
+  for (const linea of log.split('\n')) leerLinea(l, linea);
+  return l;
+}
+
+/** The user's side: the first announced player with one of the user's names; raises ErrorReplay without one, or without a winner. */
+function ladoPropio(l: LecturaReplay, nombres: readonly string[]): Lado {
   const mios = new Set((Array.isArray(nombres) ? nombres : []).map(normalizarNombre).filter(Boolean));
-  const yo = orden.find((l) => mios.has(normalizarNombre(lados[l].nombre ?? '')));
+  const yo = l.orden.find((lado) => mios.has(normalizarNombre(l.lados[lado].nombre ?? '')));
   if (!yo) {
-    const names = orden.map((l) => lados[l].nombre).join(' vs ');
+    const names = l.orden.map((lado) => l.lados[lado].nombre).join(' vs ');
     throw new ErrorReplay(
       t('No apareces en esta partida ({names}). Revisa tu usuario de Showdown en la pestaña Equipo.', { names }),
     );
   }
-  if (!ganador) throw new ErrorReplay(t('El replay no tiene ganador (¿partida sin terminar?)'));
+  if (!l.ganador) throw new ErrorReplay(t('El replay no tiene ganador (¿partida sin terminar?)'));
+  return yo;
+}
 
-  const mio = lados[yo];
-  const suyo = lados[yo === 'p1' ? 'p2' : 'p1'];
+/** The match of a read log, seen from the user's side. */
+function partidaDeLectura(l: LecturaReplay, yo: Lado, datos: Partial<Record<keyof ShowdownReplay, unknown>>, replayUrl: string): Match {
+  const mio = l.lados[yo];
+  const suyo = l.lados[yo === 'p1' ? 'p2' : 'p1'];
   const miNombre = mio.nombre ?? '';
-  const juego = (texto(datos.formatid) || formato).toLowerCase().includes('champions') ? 'champions' : 'showdown';
-  const tras = ratingTras.get(normalizarNombre(miNombre));
+  const juego = (texto(datos.formatid) || l.formato).toLowerCase().includes('champions') ? 'champions' : 'showdown';
+  const tras = l.ratingTras.get(normalizarNombre(miNombre));
   const subido = Math.round(segundos(datos.uploadtime) * 1000);
   // Without a usable upload time the match is dated when it is read.
   const ms = Number.isFinite(subido) ? subido : Date.now();
@@ -222,8 +247,8 @@ export function partidaDeReplay(replay: ShowdownReplay, nombres: readonly string
   const match: Match = {
     id: crypto.randomUUID(),
     game: juego,
-    result: normalizarNombre(ganador) === normalizarNombre(miNombre) ? 'win' : 'loss',
-    format: formato,
+    result: normalizarNombre(l.ganador ?? '') === normalizarNombre(miNombre) ? 'win' : 'loss',
+    format: l.formato,
     opponent: suyo.nombre ?? RIVAL_DESCONOCIDO,
     myTeam: resolverOcultas(mio),
     opponentTeam: resolverOcultas(suyo),
@@ -232,8 +257,8 @@ export function partidaDeReplay(replay: ShowdownReplay, nombres: readonly string
     oppLeads: suyo.leads,
     oppBack: suyo.back,
     myMoves: comoRegistro(mio.moves),
-    ots,
-    turns: turno,
+    ots: l.ots,
+    turns: l.turno,
     replayUrl,
     startedAt: ms,
     endedAt: ms,
@@ -244,7 +269,15 @@ export function partidaDeReplay(replay: ShowdownReplay, nombres: readonly string
   if (mio.rating !== undefined) match.elo = mio.rating;
   if (suyo.nombre !== undefined && suyo.rating !== undefined) match.oppElo = suyo.rating;
   if (tras !== undefined && tras !== 0 && match.elo !== undefined) match.ratingChange = tras - match.elo;
-  if (bestOf) match.bestOf = bestOf;
+  if (l.bestOf) match.bestOf = l.bestOf;
   if (texto(datos.id)) match.replayId = texto(datos.id);
   return match;
+}
+
+/** Reads a replay into a Match of source "replay"; raises ErrorReplay. */
+export function partidaDeReplay(replay: ShowdownReplay, nombres: readonly string[], replayUrl: string): Match {
+  // Replays come from outside: a field of the wrong type counts as missing.
+  const datos: Partial<Record<keyof ShowdownReplay, unknown>> = replay !== null && typeof replay === 'object' ? replay : {};
+  const lectura = leerLog(texto(datos.log), texto(datos.format));
+  return partidaDeLectura(lectura, ladoPropio(lectura, nombres), datos, replayUrl);
 }
