@@ -2,7 +2,7 @@
 // of every session of the open session's family, the pair A and B that is compared,
 // each entry's figures, the verdict on the change, and the line diff of one species.
 
-import { mismoPokemon, normalizarNombre, type Match, type Miembro } from '../model/partida';
+import { mismoPokemon, normalizarNombre, quitarMega, type Match, type Miembro } from '../model/partida';
 import type { Sesion } from '../model/sesion';
 import { agruparSets, statsBo3 } from '../model/series';
 import { familiaSesion, partidasPorVersion, puntosComoTexto, textoCambio, versionesDe, type CambioEquipo, type VersionEquipo } from '../model/versiones';
@@ -78,6 +78,14 @@ export function elegirLado(par: Par, lado: 'A' | 'B', clave: string): Par {
   return clave === par.A ? { A: par.B, B: clave } : { ...par, B: clave };
 }
 
+/** The history's line of a version: whom it is born of, else its first two changes (and how many more), else the first team. */
+export function lineaVersion(v: Pick<VersionEquipo, 'heredada' | 'cambios'>, t: Traductor): string {
+  if (v.heredada) return t('Nace de «{nombre}» v{n}', { nombre: v.heredada.nombre, n: v.heredada.n });
+  if (!v.cambios.length) return t('Equipo inicial');
+  const linea = v.cambios.slice(0, 2).map((c) => textoCambio(c, t)).join(' · ');
+  return v.cambios.length > 2 ? `${linea} +${v.cambios.length - 2}` : linea;
+}
+
 export interface CifrasEntrada {
   balance: Balance;
   bo3: Balance;
@@ -91,6 +99,11 @@ export function cifrasEntrada(e: EntradaVersion): CifrasEntrada {
     bo3: { wins: s.wins, games: s.total, winrate: s.winrate },
     usage: estadisticas(e.partidas, e.v.equipo?.members ?? []).usage,
   };
+}
+
+/** How a species of the team does when brought, in an entry's figures. */
+export function usoEnCifras(c: CifrasEntrada | undefined, species: string): Balance | undefined {
+  return c?.usage.find((u) => mismoPokemon(u.name, quitarMega(species)))?.brought;
 }
 
 export interface Veredicto {
