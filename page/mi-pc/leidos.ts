@@ -146,6 +146,40 @@ export function nombreCaja(modo: 'sets' | 'equipos', indice: number, paginas: nu
   return paginas > 1 ? `TEAM BOX ${indice + 1}` : 'TEAM BOX';
 }
 
+export type ModoPC = 'sets' | 'equipos';
+
+/** Where the browser stands: its mode, the box and the team page it shows, how many of each. */
+export interface PosicionCaja {
+  modo: ModoPC;
+  caja: number;
+  pagina: number;
+  cajas: number;
+  paginas: number;
+  /** The load-set popup's browser, which has no Team Box. */
+  soloSets: boolean;
+}
+/** What an arrow changes; what it leaves out stays as it is. */
+export type PasoCaja = Partial<Pick<PosicionCaja, 'modo' | 'caja' | 'pagina'>>;
+
+/** The left arrow: the page or box before; from the first box, the Team Box's last page. */
+export function cajaAnterior(p: PosicionCaja): PasoCaja {
+  if (p.modo === 'equipos') return { pagina: Math.max(0, p.pagina - 1) };
+  if (p.caja > 0) return { caja: p.caja - 1 };
+  return p.soloSets ? {} : { modo: 'equipos', pagina: p.paginas - 1 };
+}
+
+/** The right arrow: the box or page after; from the Team Box's last page, the first box. */
+export function cajaSiguiente(p: PosicionCaja): PasoCaja {
+  if (p.modo === 'sets') return { caja: Math.min(p.cajas - 1, p.caja + 1) };
+  return p.pagina >= p.paginas - 1 ? { modo: 'sets', caja: 0 } : { pagina: p.pagina + 1 };
+}
+
+/** Which arrows lead nowhere: the first box of the sets-only browser, the Team Box's first page, the last box. */
+export function flechasApagadas(p: PosicionCaja): { anterior: boolean; siguiente: boolean } {
+  const enSets = p.modo === 'sets';
+  return { anterior: enSets ? p.caja === 0 && p.soloSets : p.pagina === 0, siguiente: enSets && p.caja >= p.cajas - 1 };
+}
+
 /** The scale of the set grid's icons for its size. */
 export function escalaRejilla(ancho: number, alto: number): number {
   const e = Math.min((ancho - 20) / 6 / 40, (alto - 20) / 5 / 30) * 0.72;
