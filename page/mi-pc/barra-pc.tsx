@@ -2,8 +2,9 @@
 // or the whole team, loads a saved or tournament set into a slot, loads a team of the
 // Team Box and takes the team to Showdown, with the hook `trasElegirTb`. In the
 // calculator: no bar, only the hooks `setsPC`, `importarSet` and `guardarSet` and the
-// dialogs they open. Each hook is on `ganchos` exactly while its bar is mounted.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// dialogs they open. Each hook is on `ganchos` exactly while its bar is mounted. The
+// teambuilder bar's state is `useBarraTeambuilder`; its popup and windows are their own.
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { t } from '../i18n/traduccion';
 import type { EquipoPC, SetPC } from '../model/mi-pc';
 import { separar } from '../model/mi-pc';
@@ -11,11 +12,13 @@ import { comprobarLargo } from '../model/partida';
 import { ESTILO_HERRAMIENTA } from '../tools/estilo';
 import { loadDex, nombrePk } from '../tools/dex';
 import { ganchos, obtenerHerramienta } from '../tools/registro';
-import { ICONO_EXPORTAR, ICONO_IMPORTAR, useCerrarConEscape, Ventana } from '../tools/piezas-equipo';
-import { SetsDeTorneo } from '../tools/selector-torneo';
-import { IconoPk } from '../ui/icono-pk';
-import { CajaPC } from './caja-pc';
-import { esChampions, formaDe, leerPrimero, resumenPC, useLeidos } from './leidos';
+import { ICONO_EXPORTAR, ICONO_IMPORTAR, Ventana } from '../tools/piezas-equipo';
+import { formaDe, leerPrimero, resumenPC } from './leidos';
+import { PopupCargarSet } from './popup-cargar-set';
+import { useBarraTeambuilder } from './use-barra-teambuilder';
+import { VentanaCargarEquipo, VentanaGuardarEquipo } from './ventanas-barra';
+
+export { especieEscrita } from './leidos';
 
 export interface PropsBarraPC {
   en: 'calculadora' | 'teambuilder';
@@ -31,12 +34,6 @@ export interface PropsBarraPC {
   onCargarEquipo?(textos: string[], nombre: string): unknown;
 }
 
-interface ApiTb {
-  activo(): number | null;
-  estado(hueco: number): { pk: string };
-  pastes(): string[];
-  ponerSet(texto: string, hueco?: number): Promise<number | null>;
-}
 interface ApiCalc {
   paste(lado: 'A' | 'B'): Promise<string> | string;
   importar(lado: 'A' | 'B', texto: string): Promise<string> | string;
@@ -45,155 +42,16 @@ interface ApiCalc {
 
 type Lado = 'A' | 'B';
 
-/** The species written on a set's first line: before " @ ", without a gender mark, the part in parentheses when there is one. */
-export function especieEscrita(texto: string): string {
-  let l = (texto.split('\n')[0] ?? '').split(' @ ')[0].replace(/\s+$/, '');
-  l = l.replace(/\s*\((?:M|F)\)$/, '');
-  const p = /\(([^()]*)\)$/.exec(l);
-  return (p ? p[1] : l).trim();
-}
-
-/** Whether MI PC holds a Champions set of that base species (the Pokédex loaded first). */
-async function tieneSetDe(pc: readonly SetPC[], especie: string): Promise<boolean> {
-  await loadDex().catch(() => null);
-  const leidos = await Promise.all(pc.map((s) => leerPrimero(s.paste).catch(() => null)));
-  return leidos.some((l) => l?.side?.base === especie);
-}
-
-function Popup({ pc, hueco, especie, pcPrimero, onCerrar, onCargar }: { pc: SetPC[]; hueco: number | null; especie: string | null; pcPrimero: boolean; onCerrar: () => void; onCargar: (texto: string) => void }) {
-  const [pestana, setPestana] = useState<'pc' | 'torneo'>(pcPrimero ? 'pc' : 'torneo');
-  const [limitado, setLimitado] = useState(!!especie);
-  const [elegido, setElegido] = useState<string | null>(null);
-  const [filtro, setFiltro] = useState('');
-  const { leidos } = useLeidos(pc);
-  useCerrarConEscape(onCerrar);
-  const titulo = hueco !== null ? t('CARGAR SET · HUECO {n}', { n: hueco + 1 }) : t('CARGAR SET');
-  const accion = hueco !== null ? t('Cargar en el hueco {x}', { x: hueco + 1 }) : t('Al equipo');
-  const nombre = especie ? nombrePk(especie).toUpperCase() : '';
-  const sets = limitado && especie ? pc.filter((s) => leidos[s.id]?.side?.base === especie) : pc;
-  const leyendo = pc.some((s) => !Object.hasOwn(leidos, s.id));
-  const elegidoSet = sets.find((s) => s.id === elegido) ?? null;
-  const cabecera = (
-    <>
-      <button type="button" className={`btn btn-secundario${pestana === 'pc' ? ' on' : ''}`} aria-pressed={pestana === 'pc'} onClick={() => setPestana('pc')}>
-        MI PC
-      </button>
-      <button type="button" className={`btn btn-secundario${pestana === 'torneo' ? ' on' : ''}`} aria-pressed={pestana === 'torneo'} onClick={() => setPestana('torneo')}>
-        {t('SETS DE TORNEO')}
-      </button>
-      {pestana === 'pc' && especie && (
-        <button type="button" className="btn btn-secundario" onClick={() => setLimitado(!limitado)}>
-          {limitado ? t('VER TODOS') : t('SOLO {x}', { x: nombre })}
-        </button>
-      )}
-      <button type="button" className="btn btn-secundario" onClick={onCerrar}>
-        {t('CERRAR')}
-      </button>
-    </>
-  );
-  return (
-    <div
-      className="pe-capa mipc-popup-fondo"
-      onMouseDown={(e) => {
-        if (e.target === e.currentTarget) onCerrar();
-      }}
-    >
-      <div className="herr dark tool page-tb ev-tb mipc mipc-popup" style={ESTILO_HERRAMIENTA} role="dialog" aria-modal="true" aria-label={titulo}>
-        {pestana === 'pc' ? (
-          <CajaPC
-            pc={sets}
-            leidos={leidos}
-            elegido={elegidoSet?.id ?? null}
-            filtro={filtro}
-            onFiltro={setFiltro}
-            onElegir={setElegido}
-            modo="sets"
-            soloSets
-            cabecera={cabecera}
-            titulo={titulo}
-            leyendo={leyendo}
-            acciones={
-              elegidoSet && (
-                <button type="button" className="btn btn-primario" disabled={!esChampions(leidos[elegidoSet.id])} onClick={() => onCargar(elegidoSet.paste)}>
-                  {accion}
-                </button>
-              )
-            }
-          />
-        ) : (
-          <div className="mipc-popup-torneo">
-            <header className="mipc-cab">
-              <h2 className="mipc-titulo">{especie ? `${titulo} · ${nombre}` : titulo}</h2>
-              <div className="mipc-cab-botones">{cabecera}</div>
-            </header>
-            <SetsDeTorneo especie={especie} onCargar={onCargar} accion={t('Cargar')} />
-          </div>
-        )}
-      </div>
-    </div>
-  );
-}
-
 function BarraTeambuilder(p: PropsBarraPC) {
-  const [popup, setPopup] = useState<null | { hueco: number | null; especie: string | null; pcPrimero: boolean }>(null);
-  const [guardando, setGuardando] = useState<string[] | null>(null);
-  const [nombre, setNombre] = useState('');
-  const [notas, setNotas] = useState('');
-  const [caja, setCaja] = useState(false);
-  const pcRef = useRef(p.pc);
-  pcRef.current = p.pc;
+  const b = useBarraTeambuilder(p);
   const equipos = p.equipos ?? [];
-  const api = () => obtenerHerramienta<ApiTb>('teambuilder');
-
-  const abrirPopup = useCallback(async (hueco?: number | null, especie?: string | null) => {
-    const a = await api();
-    const h = hueco ?? a.activo();
-    const e = especie ?? (h !== null ? a.estado(h)?.pk || null : null);
-    const pc = pcRef.current;
-    const pcPrimero = pc.length > 0 && (!e || (await tieneSetDe(pc, e)));
-    setPopup({ hueco: h, especie: e, pcPrimero });
-  }, []);
-
-  useEffect(() => {
-    ganchos.trasElegirTb = async (hueco: number, especie: string) => {
-      if (await tieneSetDe(pcRef.current, especie)) await abrirPopup(Number(hueco), especie);
-    };
-    return () => {
-      delete ganchos.trasElegirTb;
-    };
-  }, [p.en, abrirPopup]);
-
-  const textosEquipo = async () => (await api()).pastes().filter(Boolean);
-  const cargar = async (texto: string) => {
-    const hueco = popup?.hueco ?? undefined;
-    setPopup(null);
-    const r = await (await api()).ponerSet(texto, hueco ?? undefined);
-    if (r === null) p.onAviso(t('Ese set no es de un Pokémon de Champions.'));
-  };
-  const guardar = () => {
-    if (guardando) p.onGuardarEquipo?.(guardando, nombre.trim(), notas.trim() || undefined);
-    setGuardando(null);
-  };
-
   return (
     <div className="mipc-barra" role="toolbar" aria-label="MI PC">
       <span className="mipc-barra-titulo">MI PC</span>
-      <button
-        type="button"
-        className="btn btn-secundario"
-        data-tour="guardar-elegido"
-        title={t('Guarda en MI PC el Pokémon elegido del equipo')}
-        onClick={async () => {
-          const a = await api();
-          const i = a.activo();
-          const texto = i === null ? '' : a.pastes()[i];
-          if (!texto) return p.onAviso(t('Elige antes un Pokémon de tu equipo.'));
-          p.onGuardar([texto]);
-        }}
-      >
+      <button type="button" className="btn btn-secundario" data-tour="guardar-elegido" title={t('Guarda en MI PC el Pokémon elegido del equipo')} onClick={() => void b.guardarElegido()}>
         {t('Guardar set')}
       </button>
-      <button type="button" className="btn btn-secundario" title={t('Carga en el hueco elegido un set de MI PC o de un equipo de torneo')} onClick={() => void abrirPopup()}>
+      <button type="button" className="btn btn-secundario" title={t('Carga en el hueco elegido un set de MI PC o de un equipo de torneo')} onClick={b.abrirPopup}>
         {ICONO_IMPORTAR} {t('Cargar set')}
       </button>
       <button
@@ -204,94 +62,29 @@ function BarraTeambuilder(p: PropsBarraPC) {
             ? t('Guarda el equipo en el Team Box y lo deja como equipo de la sesión «{sesion}» (Dashboard, PDF y Jugar lo usan)', { sesion: p.sesion })
             : t('Guarda el equipo en el Team Box y lo deja como tu equipo (Dashboard, PDF y Jugar lo usan)')
         }
-        onClick={async () => {
-          const textos = await textosEquipo();
-          if (!textos.length) return p.onAviso(t('El equipo está vacío.'));
-          if (!p.onGuardarEquipo) return void p.onGuardar(textos);
-          setNombre(p.sesion ?? '');
-          setNotas('');
-          setGuardando(textos);
-        }}
+        onClick={() => void b.pedirGuardarEquipo()}
       >
         {t('Guardar equipo')}
       </button>
-      <button type="button" className="btn btn-secundario" title={t('Carga un equipo del Team Box de MI PC')} disabled={!equipos.length} onClick={() => setCaja(true)}>
+      <button type="button" className="btn btn-secundario" title={t('Carga un equipo del Team Box de MI PC')} disabled={!equipos.length} onClick={() => b.setCaja(true)}>
         {ICONO_IMPORTAR} {t('Cargar equipo')}
       </button>
       {p.onShowdown && (
-        <button
-          type="button"
-          className="btn btn-secundario mipc-showdown-btn"
-          title={t('Añade este equipo a tu Teambuilder de Showdown (en Jugar), listo para jugar')}
-          onClick={async () => {
-            const textos = await textosEquipo();
-            if (!textos.length) return p.onAviso(t('El equipo está vacío.'));
-            p.onShowdown?.(textos);
-          }}
-        >
+        <button type="button" className="btn btn-secundario mipc-showdown-btn" title={t('Añade este equipo a tu Teambuilder de Showdown (en Jugar), listo para jugar')} onClick={() => void b.llevarAShowdown()}>
           {ICONO_EXPORTAR} {t('Importar en Showdown')}
         </button>
       )}
-      {popup && <Popup pc={p.pc} {...popup} onCerrar={() => setPopup(null)} onCargar={(x) => void cargar(x)} />}
-      {guardando && (
-        <Ventana titulo={t('Guardar el equipo')} onClose={() => setGuardando(null)}>
-          <label className="mipc-campo">
-            <span>{t('Nombre')}</span>
-            <input
-              autoFocus
-              value={nombre}
-              placeholder={t('Lluvia para el Regional')}
-              onChange={(e) => setNombre(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') guardar();
-              }}
-            />
-          </label>
-          <label className="mipc-campo">
-            <span>{t('Notas (opcional)')}</span>
-            <textarea rows={3} value={notas} placeholder={t('Para qué formato es, contra qué va bien…')} onChange={(e) => setNotas(e.target.value)} />
-          </label>
-          <p className="nota">
-            {p.sesion
-              ? t('{length} Pokémon · va al Team Box de MI PC y queda como el equipo de la sesión «{sesion}»', { length: guardando.length, sesion: p.sesion })
-              : t('{length} Pokémon · va al Team Box de MI PC y queda como tu equipo', { length: guardando.length })}
-          </p>
-          <div className="mipc-botones-final">
-            <button type="button" className="btn btn-primario" onClick={guardar}>
-              {t('Guardar')}
-            </button>
-          </div>
-        </Ventana>
-      )}
-      {caja && (
-        <Ventana titulo={t('Cargar equipo del Team Box')} clase="mipc-ventana-equipos" onClose={() => setCaja(false)}>
-          {equipos.length ? (
-            <div className="mipc-equipos">
-              {equipos.map((e) => (
-                <button
-                  key={e.id}
-                  type="button"
-                  className="mipc-equipo"
-                  title={e.notas || e.nombre}
-                  onClick={() => {
-                    setCaja(false);
-                    p.onCargarEquipo?.(e.pastes, e.nombre);
-                  }}
-                >
-                  <span className="mipc-equipo-nombre">{e.nombre}</span>
-                  <span className="mipc-equipo-celdas">
-                    {[0, 1, 2, 3, 4, 5].map((k) => {
-                      const n = e.pastes?.[k] ? especieEscrita(e.pastes[k]) : '';
-                      return n ? <IconoPk key={k} mon={n} escala={1.7} /> : <span key={k} className="mipc-vacia" />;
-                    })}
-                  </span>
-                </button>
-              ))}
-            </div>
-          ) : (
-            <p className="nota">{t('Tu Team Box está vacío: guarda un equipo con «Guardar equipo».')}</p>
-          )}
-        </Ventana>
+      {b.popup && <PopupCargarSet pc={p.pc} {...b.popup} onCerrar={b.cerrarPopup} onCargar={(x) => void b.cargar(x)} />}
+      {b.guardando && <VentanaGuardarEquipo b={b} textos={b.guardando} sesion={p.sesion} />}
+      {b.caja && (
+        <VentanaCargarEquipo
+          equipos={equipos}
+          onCerrar={() => b.setCaja(false)}
+          onCargar={(e) => {
+            b.setCaja(false);
+            p.onCargarEquipo?.(e.pastes, e.nombre);
+          }}
+        />
       )}
     </div>
   );

@@ -50,6 +50,21 @@ export function useLeidos(entradas: readonly { id: string; paste: string }[]): {
   return { listo, leidos };
 }
 
+/** The species written on a set's first line: before " @ ", without a gender mark, the part in parentheses when there is one. */
+export function especieEscrita(texto: string): string {
+  let l = (texto.split('\n')[0] ?? '').split(' @ ')[0].replace(/\s+$/, '');
+  l = l.replace(/\s*\((?:M|F)\)$/, '');
+  const p = /\(([^()]*)\)$/.exec(l);
+  return (p ? p[1] : l).trim();
+}
+
+/** Whether MI PC holds a Champions set of that base species (the Pokédex loaded first). */
+export async function tieneSetDe(pc: readonly SetPC[], especie: string): Promise<boolean> {
+  await loadDex().catch(() => null);
+  const leidos = await Promise.all(pc.map((s) => leerPrimero(s.paste).catch(() => null)));
+  return leidos.some((l) => l?.side?.base === especie);
+}
+
 /** The Team Box's members as entries of their own: team id, ":" and the member's index. */
 export function miembrosEquipos(equipos: readonly EquipoPC[]): { id: string; paste: string }[] {
   return equipos.flatMap((e) => (e.pastes ?? []).map((paste, i) => ({ id: `${e.id}:${i}`, paste })));
