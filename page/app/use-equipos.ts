@@ -1,26 +1,18 @@
 // Sets and teams sent where the user asks: one set to the teambuilder or a side of the
 // calculator, sets into MI PC, a team into the Team Box, as the current team, into
 // Showdown's teambuilder or into the teambuilder; and the open session's team loaded into
-// the teambuilder the first time it is shown in each session.
-import { useCallback, useEffect, useRef, type MutableRefObject } from 'react';
+// the teambuilder the first time it is shown in each session (`useEquipoDeSesion`).
+import { useCallback, useRef, type MutableRefObject } from 'react';
 import { puente } from '../bridge/puente';
 import { t } from '../i18n/traduccion';
 import type { AppSettings } from '../model/ajustes';
 import { añadirAlPC, añadirEquipo } from '../model/mi-pc';
-import { avisoPC, formatoParaShowdown, nombreDeSet } from '../model/parches-ajustes';
-import { leerPaste, pasteMiembro, type Match } from '../model/partida';
+import { avisoPC, formatoParaShowdown } from '../model/parches-ajustes';
+import { leerPaste, type Match } from '../model/partida';
 import type { Sesion } from '../model/sesion';
-import { HerramientaSinRespuesta, obtenerHerramientaHasta } from '../tools/registro';
 import type { Notificar } from '../ui/avisos';
 import type { IdVista } from './secciones';
-
-interface ApiTeambuilder {
-  ponerSet(texto: string, hueco?: number): Promise<number | null> | number | null;
-  vaciar(hueco: number): unknown;
-}
-interface ApiCalculadora {
-  importar(lado: 'A' | 'B', texto: string): Promise<string> | string;
-}
+import { useEquipoDeSesion, useHerramientas, type ApiCalculadora, type ApiTeambuilder } from './use-herramientas';
 
 export type Modo = 'showdown' | 'champions';
 
@@ -38,48 +30,22 @@ export interface OpcionesEquipos {
   marcarShowdown: () => void;
 }
 
+/** A team's name when the user gave none: the open session's, else the current team's, else `porDefecto`. */
+const nombreSinDar = (sesion: Sesion | null, s: AppSettings | null, porDefecto: string): string => sesion?.nombre || s?.team?.name || porDefecto;
+
+/** The notice after a team went into the Team Box (or was already there) and became the current one. */
+function avisoEquipoGuardado(nombre: string, nuevo: boolean, sesion: Sesion | null): string {
+  const donde = nuevo ? t('guardado en el Team Box y ') : t('ya estaba en el Team Box; ');
+  const quien = sesion ? t('es el equipo de la sesión «{nombre}»', { nombre: sesion.nombre }) : t('ahora es tu equipo');
+  return `«${nombre}» ${donde}${quien}`;
+}
+
 export function useEquipos({ settingsRef, sesionRef, matches, enTour, updateSettings, notify, view, setView, setMode, marcarShowdown }: OpcionesEquipos) {
   const matchesRef = useRef(matches);
   matchesRef.current = matches;
   const enTourRef = useRef(enTour);
   enTourRef.current = enTour;
-  const tbCargada = useRef<string | null>(null);
-
-  // A tool whose code never loads never registers: the send gives up with a notice
-  // rather than leave the button that asked without an answer.
-  const herramienta = useCallback(
-    async <T,>(nombre: 'teambuilder' | 'calculadora'): Promise<T | null> => {
-      try {
-        return await obtenerHerramientaHasta<T>(nombre);
-      } catch (e) {
-        if (!(e instanceof HerramientaSinRespuesta)) throw e;
-        notify(nombre === 'teambuilder' ? t('El Teambuilder no responde. Vuelve a intentarlo en un momento.') : t('La calculadora no responde. Vuelve a intentarlo en un momento.'), 'loss');
-        return null;
-      }
-    },
-    [notify],
-  );
-
-  /** The species not loaded, or null when the teambuilder did not answer. */
-  const cargarEnTeambuilder = useCallback(async (textos: readonly string[]): Promise<string[] | null> => {
-    const api = await herramienta<ApiTeambuilder>('teambuilder');
-    if (!api) return null;
-    const fallidos: string[] = [];
-    for (let hueco = 0; hueco < 6; hueco++) {
-      const texto = textos[hueco];
-      if (!texto) {
-        void api.vaciar(hueco);
-        continue;
-      }
-      try {
-        if ((await api.ponerSet(texto, hueco)) == null) fallidos.push(nombreDeSet(texto));
-      } catch (e) {
-        console.error('teambuilder:', e);
-        fallidos.push(nombreDeSet(texto));
-      }
-    }
-    return fallidos;
-  }, [herramienta]);
+  const { herramienta, cargarEnTeambuilder } = useHerramientas(notify);
 
   const enviarSet = useCallback(
     async (destino: string, texto: string) => {
@@ -116,7 +82,7 @@ export function useEquipos({ settingsRef, sesionRef, matches, enTour, updateSett
         return;
       }
       const abierta = sesionRef.current;
-      const name = nombre !== undefined ? nombre : abierta?.nombre || settingsRef.current?.team?.name || t('Mi equipo');
+      const name = nombre !== undefined ? nombre : nombreSinDar(abierta, settingsRef.current, t('Mi equipo'));
       await updateSettings({ team: { name, members } });
       notify(abierta ? t('Equipo guardado para la sesión «{nombre}»', { nombre: abierta.nombre }) : t('Ahora es tu equipo'), 'info');
     },
@@ -127,8 +93,7 @@ export function useEquipos({ settingsRef, sesionRef, matches, enTour, updateSett
     async (textos: string[], nombre?: string) => {
       const enTourAhora = enTourRef.current;
       const formato = formatoParaShowdown(matchesRef.current, enTourAhora);
-      const base =
-        nombre !== undefined ? nombre : enTourAhora ? t('Equipo de ejemplo') : sesionRef.current?.nombre || settingsRef.current?.team?.name || 'Pellarin';
+      const base = nombre !== undefined ? nombre : enTourAhora ? t('Equipo de ejemplo') : nombreSinDar(sesionRef.current, settingsRef.current, 'Pellarin');
       const name = base.slice(0, 40);
       const r = await puente()!.showdownImportarEquipo(name, textos.join('\n\n'), formato);
       if (!r?.ok) {
@@ -168,24 +133,12 @@ export function useEquipos({ settingsRef, sesionRef, matches, enTour, updateSett
         return;
       }
       await updateSettings({ team: { name, members }, ...(nuevo ? { equiposPC: equipos } : {}) });
-      const donde = nuevo ? t('guardado en el Team Box y ') : t('ya estaba en el Team Box; ');
-      const quien = abierta ? t('es el equipo de la sesión «{nombre}»', { nombre: abierta.nombre }) : t('ahora es tu equipo');
-      notify(`«${name}» ${donde}${quien}`, 'info');
+      notify(avisoEquipoGuardado(name, !!nuevo, abierta), 'info');
     },
     [settingsRef, sesionRef, updateSettings, notify],
   );
 
-  // The session's team goes into the teambuilder the first time it is shown in each session.
-  const sesionId = sesionRef.current?.id ?? null;
-  useEffect(() => {
-    if (view !== 'teambuilder' || !sesionId || sesionId === tbCargada.current) return;
-    tbCargada.current = sesionId;
-    const miembros = sesionRef.current?.equipo?.members ?? [];
-    if (!miembros.length) return;
-    void cargarEnTeambuilder(miembros.map(pasteMiembro)).then((fallidos) => {
-      if (fallidos?.length) notify(t('No se han podido cargar en el Teambuilder: {x}', { x: fallidos.join(', ') }), 'loss');
-    });
-  }, [view, sesionId, sesionRef, cargarEnTeambuilder, notify]);
+  useEquipoDeSesion(view, sesionRef, cargarEnTeambuilder, notify);
 
   return { enviarSet, guardarEnPC, guardarEquipoSesion, llevarAShowdown, enviarEquipo, guardarEquipo };
 }
