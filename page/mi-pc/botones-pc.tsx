@@ -18,6 +18,23 @@ async function copiarConAviso(texto: string, nombre: string, onAviso: (texto: st
   else onAviso(t('No se ha podido copiar al portapapeles.'));
 }
 
+/** The last three buttons of both: copy, edit the name and notes, delete (the titles already translated). */
+function CopiarEditarBorrar(p: { ayudaCopiar: string; onCopiar: () => void; ayudaEditar: string; onEditar: () => void; onBorrar: () => void }) {
+  return (
+    <>
+      <button type="button" className="btn btn-secundario" title={p.ayudaCopiar} onClick={p.onCopiar}>
+        {t('Copiar')}
+      </button>
+      <button type="button" className="btn btn-secundario" title={p.ayudaEditar} onClick={p.onEditar}>
+        {t('Nombre y notas')}
+      </button>
+      <button type="button" className="btn btn-peligro" onClick={p.onBorrar}>
+        {t('Borrar')}
+      </button>
+    </>
+  );
+}
+
 export interface PropsAccionesSet {
   set: SetPC;
   leido: MiembroLeido | null | undefined;
@@ -40,15 +57,13 @@ export function AccionesSet({ set, leido, onEnviar, onClonar, onEditar, onBorrar
       <button type="button" className="btn btn-secundario" title={t('Hace una copia de este set en MI PC, para probar variantes')} onClick={onClonar}>
         {t('Clonar')}
       </button>
-      <button type="button" className="btn btn-secundario" title={t('Copia el set (formato Showdown) al portapapeles')} onClick={() => void copiarConAviso(set.paste, tituloSet(set, leido), onAviso)}>
-        {t('Copiar')}
-      </button>
-      <button type="button" className="btn btn-secundario" title={t('Cambiar el nombre, las notas o el set')} onClick={onEditar}>
-        {t('Nombre y notas')}
-      </button>
-      <button type="button" className="btn btn-peligro" onClick={onBorrar}>
-        {t('Borrar')}
-      </button>
+      <CopiarEditarBorrar
+        ayudaCopiar={t('Copia el set (formato Showdown) al portapapeles')}
+        onCopiar={() => void copiarConAviso(set.paste, tituloSet(set, leido), onAviso)}
+        ayudaEditar={t('Cambiar el nombre, las notas o el set')}
+        onEditar={onEditar}
+        onBorrar={onBorrar}
+      />
     </>
   );
 }
@@ -85,15 +100,13 @@ export function AccionesEquipo({ equipo, sesion, onEnviarEquipo, onSetsALaCaja, 
       <button type="button" className="btn btn-secundario" title={t('Guarda cada uno de sus Pokémon como un set en la caja de MI PC')} onClick={onSetsALaCaja}>
         {t('Sets a la caja')}
       </button>
-      <button type="button" className="btn btn-secundario" title={t('Copia el equipo (formato Showdown) al portapapeles')} onClick={() => void copiarConAviso(equipo.pastes.join('\n\n'), equipo.nombre, onAviso)}>
-        {t('Copiar')}
-      </button>
-      <button type="button" className="btn btn-secundario" title={t('Cambiar el nombre, las notas o los sets')} onClick={onEditar}>
-        {t('Nombre y notas')}
-      </button>
-      <button type="button" className="btn btn-peligro" onClick={onBorrar}>
-        {t('Borrar')}
-      </button>
+      <CopiarEditarBorrar
+        ayudaCopiar={t('Copia el equipo (formato Showdown) al portapapeles')}
+        onCopiar={() => void copiarConAviso(equipo.pastes.join('\n\n'), equipo.nombre, onAviso)}
+        ayudaEditar={t('Cambiar el nombre, las notas o los sets')}
+        onEditar={onEditar}
+        onBorrar={onBorrar}
+      />
     </>
   );
 }
