@@ -295,6 +295,25 @@ const ESTADOS: [nombre: string, llevar: () => Promise<void>, conocidas: string[]
     ['MEGA'],
   ],
   ['pc-set', async () => abrir('pc', '.contenido .mipc-pc .mipc-mega'), ['MEGA']],
+  [
+    'pc-editar',
+    async () => {
+      // the set's name-and-notes window: the button just before "Borrar"; its title names the set
+      await page.click('.contenido .mipc-acciones button.btn-peligro >> xpath=preceding-sibling::button[1]');
+      const idioma = await page.evaluate(() => document.documentElement.lang as Parameters<typeof diccionario>[0]);
+      const titulo = (await diccionario(idioma))['Editar {nombre}'].replace('{nombre}', 'Zard de sol');
+      await expect.poll(() => page.textContent('.pe-ventana .pk-modal-title')).toBe(titulo);
+    },
+    [],
+  ],
+  [
+    'pc-cerrado',
+    async () => {
+      await page.click('.pe-ventana .pk-modal-close');
+      await page.waitForSelector('.pe-ventana', { state: 'detached' });
+    },
+    [],
+  ],
   ['evs-plan', async () => abrir('evs', '.ev-tb .ev-col-stats'), ['Comparativa · clic para verlo']],
   [
     'informe-borrador',

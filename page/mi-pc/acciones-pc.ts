@@ -27,7 +27,8 @@ export type Pregunta = null | { texto: string; accion: () => void };
 export interface ContextoPC {
   pc: SetPC[];
   equipos: EquipoPC[];
-  /** The lists as they are now: an import reads them when its fetch ends, so what a sync brought in meanwhile is kept. */
+  /** The lists as they are now: every change is built on them when it is made (after a
+   *  fetch, a read or a question), so what a sync brought in meanwhile is kept. */
   listas: { readonly current: { pc: SetPC[]; equipos: EquipoPC[] } };
   leidos: Leidos;
   elegido: SetPC | null;
@@ -56,7 +57,7 @@ async function trabajando(x: ContextoPC, paso: () => Promise<void>): Promise<voi
 }
 
 export function accionesSets(x: ContextoPC) {
-  const { pc, elegido, c, setC } = x;
+  const { elegido, c, setC } = x;
   return {
     añadir: () =>
       trabajando(x, async () => {
@@ -85,14 +86,14 @@ export function accionesSets(x: ContextoPC) {
       }
       const leido = primero ? await leerPrimero(primero).catch(() => null) : null;
       if (!primero || !esChampions(leido)) return setC((v) => ({ ...v, error: t('Ese texto no es un set de un Pokémon de Champions.') }));
-      x.guardarPC(reemplazar(pc, setEditado(elegido, primero, c)));
+      x.guardarPC(reemplazar(x.listas.current.pc, setEditado(elegido, primero, c)));
       x.setDialogo(null);
     },
 
     clonar: () => {
       if (!elegido) return;
       const copia: SetPC = { ...elegido, id: nuevoId(), creado: Date.now(), nombre: nombreClon(elegido, x.leidos[elegido.id]) };
-      x.guardarPC(trasDe(pc, elegido.id, copia));
+      x.guardarPC(trasDe(x.listas.current.pc, elegido.id, copia));
       x.setElegido(copia.id);
     },
 
@@ -101,7 +102,7 @@ export function accionesSets(x: ContextoPC) {
       x.setPregunta({
         texto: t('¿Borrar {nombreDe} de tu PC?', { nombreDe: tituloSet(elegido, x.leidos[elegido.id]) }),
         accion: () => {
-          const { resto, siguiente } = sinEntrada(pc, elegido.id);
+          const { resto, siguiente } = sinEntrada(x.listas.current.pc, elegido.id);
           x.guardarPC(resto);
           x.setElegido(siguiente);
         },
@@ -111,7 +112,7 @@ export function accionesSets(x: ContextoPC) {
 }
 
 export function accionesEquipos(x: ContextoPC) {
-  const { pc, equipos, elegidoEq, c, setC } = x;
+  const { elegidoEq, c, setC } = x;
   return {
     añadir: () =>
       trabajando(x, async () => {
@@ -131,7 +132,7 @@ export function accionesEquipos(x: ContextoPC) {
       setC((v) => ({ ...v, error: '' }));
       try {
         const sets = await leerTextoEquipo(c.texto);
-        x.guardarEquipos(reemplazar(equipos, equipoEditado(elegidoEq, sets, c)));
+        x.guardarEquipos(reemplazar(x.listas.current.equipos, equipoEditado(elegidoEq, sets, c)));
         x.setDialogo(null);
       } catch (e) {
         setC((v) => ({ ...v, error: mensajeDe(e) }));
@@ -143,7 +144,7 @@ export function accionesEquipos(x: ContextoPC) {
       x.setPregunta({
         texto: t('¿Borrar el equipo «{nombre}» del Team Box?', { nombre: elegidoEq.nombre }),
         accion: () => {
-          const { resto, siguiente } = sinEntrada(equipos, elegidoEq.id);
+          const { resto, siguiente } = sinEntrada(x.listas.current.equipos, elegidoEq.id);
           x.guardarEquipos(resto);
           x.setElegidoEq(siguiente);
         },
@@ -152,7 +153,7 @@ export function accionesEquipos(x: ContextoPC) {
 
     setsALaCaja: () => {
       if (!elegidoEq) return;
-      const r = añadirAlPC(pc, elegidoEq.pastes ?? []);
+      const r = añadirAlPC(x.listas.current.pc, elegidoEq.pastes ?? []);
       if (!r.nuevos) return x.onAviso(t('Esos sets ya están en la caja de MI PC.'));
       x.guardarPC(r.pc);
       x.onAviso(t('{nuevos} {x} en la caja de MI PC', { nuevos: r.nuevos, x: r.nuevos === 1 ? t('set guardado') : t('sets guardados') }));

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-// MI PC while its data moves under it: a paste import builds the new list from the list as
-// it is when the paste arrives (a sync may have landed meanwhile), and the bar's load-set
-// popup says it is reading while its sets are still being read, not that the PC is empty.
+// MI PC while its data moves under it: a paste import, an edit and a confirmed deletion build
+// the new list from the list as it is when they are made (a sync may have landed meanwhile),
+// and the bar's load-set popup says it is reading while its sets are still being read, not
+// that the PC is empty.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import DEX from '../herramientas/data/dex.json';
 import type { AppSettings } from '../model/ajustes';
@@ -52,6 +53,34 @@ describe('MI PC while its data moves', () => {
     pedirPaste('Rotom-Wash @ Sitrus Berry\nAbility: Levitate\n- Hydro Pump');
     await vi.waitFor(() => expect(parches).toHaveLength(1));
     expect(parches[0].pc!.map((s) => s.id.length === 8 ? s.paste.split(' @')[0] : s.id)).toEqual(['inc', 'gar', 'Rotom-Wash']);
+  });
+
+  it.each([
+    ['a deletion confirmed', async () => {
+      pulsar(boton(m!.contenedor, 'Borrar'));
+      await asentar();
+      return () => pulsar([...document.querySelectorAll('button')].filter((b) => b.textContent === 'Borrar').at(-1)!);
+    }, ['gar']],
+    ['a set edited and saved, the sync landing while its text is read', async () => {
+      pulsar(boton(m!.contenedor, 'Nombre y notas'));
+      await asentar();
+      escribir(document.querySelector('.pe-ventana input'), 'Gato');
+      pulsar([...document.querySelectorAll('.pe-ventana button')].find((b) => b.textContent === 'Guardar')!);
+      return () => {};
+    }, ['inc', 'gar']],
+  ])('%s: what a sync brought meanwhile is kept', async (_, preparar, ids) => {
+    const parches: Partial<AppSettings>[] = [];
+    const pantalla = (pc: SetPC[]) => (
+      <MiPC settings={{ pc }} onSettings={(p) => void parches.push(p)} onEnviar={() => {}} onEnviarEquipo={() => {}} sesion={null} onAviso={() => {}} />
+    );
+    m = montar(pantalla([INCINEROAR]));
+    await asentar();
+    const terminar = await preparar();
+    // a sync from another computer lands while the question is open, or the text is read
+    m.dibujar(pantalla([INCINEROAR, GARCHOMP]));
+    terminar();
+    await vi.waitFor(() => expect(parches).toHaveLength(1));
+    expect(parches[0].pc!.map((s) => s.id)).toEqual(ids);
   });
 
   it('the load-set popup reads before it says the PC is empty', async () => {

@@ -120,7 +120,7 @@ export function VentanaPC(p: PropsVentanaPC) {
   }
   if (dialogo?.de === 'set' && dialogo.que === 'editar' && p.elegido) {
     return (
-      <Ventana titulo={`Editar ${tituloSet(p.elegido, p.leidos[p.elegido.id])}`} onClose={cerrar}>
+      <Ventana titulo={t('Editar {nombre}', { nombre: tituloSet(p.elegido, p.leidos[p.elegido.id]) })} onClose={cerrar}>
         <CampoNombre {...campos} etq={t('Nombre (si lo dejas vacío, se ve el del Pokémon)')} placeholder={t('Incineroar de lluvia')} />
         <CampoNotas {...campos} placeholder={t('Contra qué va bien, qué cálculos aguanta, de dónde lo sacaste…')} />
         <AreaTexto {...campos} etq={t('El set en formato Showdown (los puntos van en la línea de EVs)')} />
@@ -156,7 +156,7 @@ export function VentanaPC(p: PropsVentanaPC) {
   }
   if (dialogo?.de === 'equipo' && dialogo.que === 'editar' && p.elegidoEq) {
     return (
-      <Ventana titulo={`Editar «${p.elegidoEq.nombre}»`} onClose={cerrar}>
+      <Ventana titulo={t('Editar «{nombre}»', { nombre: p.elegidoEq.nombre })} onClose={cerrar}>
         <CampoNombre {...campos} etq={t('Nombre')} />
         <CampoNotas {...campos} placeholder={t('Para qué formato es, contra qué va bien, de dónde lo sacaste…')} />
         <AreaTexto {...campos} etq={t('El equipo en formato Showdown')} />

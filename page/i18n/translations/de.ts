@@ -480,6 +480,7 @@ const diccionario: Readonly<Record<string, string>> = {
   "Editar": "Bearbeiten",
   "Editar en el Teambuilder": "Im Teambuilder bearbeiten",
   "Editar {nombre}": "{nombre} bearbeiten",
+  "Editar «{nombre}»": "„{nombre}“ bearbeiten",
   "Eficacia de tipo": "Typ-Effektivität",
   "Ej.: Top 8 en el Regional de Madrid · Aprender a jugar contra Trick Room": "Z. B.: Top 8 beim Regional in Madrid · Lernen, gegen Bizarroraum zu spielen",
   "El Dashboard": "Das Dashboard",

@@ -480,6 +480,7 @@ const diccionario: Readonly<Record<string, string>> = {
   "Editar": "Edit",
   "Editar en el Teambuilder": "Edit in the Teambuilder",
   "Editar {nombre}": "Edit {nombre}",
+  "Editar «{nombre}»": "Edit «{nombre}»",
   "Eficacia de tipo": "Type effectiveness",
   "Ej.: Top 8 en el Regional de Madrid · Aprender a jugar contra Trick Room": "E.g.: Top 8 at the Madrid Regional · Learn to play against Trick Room",
   "El Dashboard": "The Dashboard",

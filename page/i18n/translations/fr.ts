@@ -480,6 +480,7 @@ const diccionario: Readonly<Record<string, string>> = {
   "Editar": "Modifier",
   "Editar en el Teambuilder": "Modifier dans le Teambuilder",
   "Editar {nombre}": "Modifier {nombre}",
+  "Editar «{nombre}»": "Modifier « {nombre} »",
   "Eficacia de tipo": "Efficacité des types",
   "Ej.: Top 8 en el Regional de Madrid · Aprender a jugar contra Trick Room": "Ex. : Top 8 au Régional de Madrid · Apprendre à jouer contre Distorsion",
   "El Dashboard": "Le Tableau de bord",

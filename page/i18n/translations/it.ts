@@ -480,6 +480,7 @@ const diccionario: Readonly<Record<string, string>> = {
   "Editar": "Modifica",
   "Editar en el Teambuilder": "Modifica nel Teambuilder",
   "Editar {nombre}": "Modifica {nombre}",
+  "Editar «{nombre}»": "Modifica «{nombre}»",
   "Eficacia de tipo": "Efficacia di tipo",
   "Ej.: Top 8 en el Regional de Madrid · Aprender a jugar contra Trick Room": "Es.: Top 8 al Regionale di Madrid · Imparare a giocare contro Distortozona",
   "El Dashboard": "La Dashboard",

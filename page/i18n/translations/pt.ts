@@ -480,6 +480,7 @@ const diccionario: Readonly<Record<string, string>> = {
   "Editar": "Editar",
   "Editar en el Teambuilder": "Editar no Teambuilder",
   "Editar {nombre}": "Editar {nombre}",
+  "Editar «{nombre}»": "Editar «{nombre}»",
   "Eficacia de tipo": "Eficácia de tipo",
   "Ej.: Top 8 en el Regional de Madrid · Aprender a jugar contra Trick Room": "Ex.: Top 8 no Regional de São Paulo · Aprender a jogar contra Trick Room",
   "El Dashboard": "O Dashboard",
