@@ -73,7 +73,18 @@ function cajaPegada(raiz: HTMLElement): void {
   // has scrolled the mark farther away from it.
   new IntersectionObserver(() => {
     const hueco = parseFloat(getComputedStyle(info.parentElement ?? info).rowGap) || 0;
-    info.classList.toggle('pe-pegado', info.getBoundingClientRect().top - marca.getBoundingClientRect().bottom > hueco + 1);
+    const pegada = info.getBoundingClientRect().top - marca.getBoundingClientRect().bottom > hueco + 1;
+    if (pegada === info.classList.contains('pe-pegado')) return;
+    if (!pegada) {
+      info.classList.remove('pe-pegado');
+      info.style.marginBottom = '';
+      return;
+    }
+    // The room the box gives up stays in the page's flow: a page shorter by it would scroll
+    // back at its end, unstick the box, grow it and stick it again, frame after frame.
+    const alto = info.offsetHeight;
+    info.classList.add('pe-pegado');
+    info.style.marginBottom = `${alto - info.offsetHeight}px`;
   }).observe(marca);
 }
 
