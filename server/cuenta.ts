@@ -105,216 +105,239 @@ export interface OpcionesCuenta {
 /** A text as a LIKE pattern that matches only itself. */
 const comoPatron = (t: string) => t.replace(/[\\%_]/g, (c) => `\\${c}`);
 
+/** What every account route stands on: the database, the options and their clock. */
+interface Cuentas {
+  db: Database;
+  op: OpcionesCuenta;
+  ahora: () => number;
+}
+
+const porId = (c: Cuentas, id: string) => c.db.prepare('SELECT * FROM usuarios WHERE id = ?').get(id) as FilaUsuario | undefined;
+const porLogin = (c: Cuentas, login: string) =>
+  c.db.prepare('SELECT * FROM usuarios WHERE usuario_min = ? OR email_min = ?').get(login, login) as FilaUsuario | undefined;
+
+function bloqueoVigente(c: Cuentas, f: FilaUsuario): Bloqueo | null {
+  if (!f.bloqueo) return null;
+  const b = JSON.parse(f.bloqueo) as Bloqueo;
+  if (typeof b.hasta === 'number' && b.hasta <= c.ahora()) return null;
+  return b;
+}
+
+function negarSiBloqueado(c: Cuentas, f: FilaUsuario): void {
+  const b = bloqueoVigente(c, f);
+  if (!b) return;
+  throw new Rechazo(403, b.error, typeof b.hasta === 'number' ? { hasta: b.hasta } : {});
+}
+
+/** A new login of the account: its token. */
+function nuevaSesion(c: Cuentas, f: FilaUsuario): string {
+  const token = randomBytes(32).toString('base64url');
+  const ahora = c.ahora();
+  c.db.prepare('INSERT INTO sesiones (token_hash, usuario_id, creado, usado) VALUES (?, ?, ?, ?)').run(huellaToken(token), f.id, ahora, ahora);
+  return token;
+}
+
+const abrirSesion = (c: Cuentas, f: FilaUsuario) => json({ token: nuevaSesion(c, f), usuario: usuarioPublico(f) });
+
+const contar = (c: Cuentas, clave: string, limite: Limite) => contarIntento(c.db, clave, limite, c.ahora());
+
+/** The key an account's attempts of one kind are counted under: its id when the login
+ *  names one, else the login itself, so that a name nobody has meets the same limits
+ *  (nobody learns who has an account). */
+const claveDe = (tipo: string, f: FilaUsuario | undefined, login: string) => `${tipo}:${f ? f.id : `?${login}`}`;
+
+/** Where the sign-in attempts of a login are counted: by the account it names (its name
+ *  and its e-mail are one), from this address and from all; a login that names nobody
+ *  by the text typed, with the same limits. */
+const llavesEntrar = (f: FilaUsuario | undefined, login: string, p: Peticion) => {
+  const cuenta = claveDe('entrar', f, login);
+  return { cuenta, direccion: `${cuenta}@${p.direccion}` };
+};
+
+const huellaCodigo = (usuarioId: string, codigo: string) => createHash('sha256').update(`${usuarioId}\n${codigo}`).digest('hex');
+
+const rutaYo = (c: Cuentas): Ruta => ({
+  metodo: 'GET',
+  ruta: '/cuenta/yo',
+  manejar: (p) => {
+    const f = porId(c, usuarioDe(c.db, p))!;
+    negarSiBloqueado(c, f);
+    return json({ usuario: usuarioPublico(f) });
+  },
+});
+
+const rutaEntrar = (c: Cuentas): Ruta => ({
+  metodo: 'POST',
+  ruta: '/cuenta/entrar',
+  manejar: async (p) => {
+    const login = texto(p, 'login').trim().toLowerCase();
+    const clave = texto(p, 'clave');
+    if (!login) throw rechazo(p, 400, 'loginVacio');
+    const f = porLogin(c, login);
+    const llaves = llavesEntrar(f, login, p);
+    if (!contar(c, llaves.direccion, LIMITES.entrarDireccion) || !contar(c, llaves.cuenta, LIMITES.entrarCuenta)) throw rechazo(p, 429, 'demasiados');
+    const bien = await comprobarClave(clave, f ? f.clave : await HASH_VACIO);
+    if (!f || !bien) throw rechazo(p, 401, 'credenciales');
+    c.db.prepare('DELETE FROM fallos WHERE clave = ?').run(llaves.direccion);
+    negarSiBloqueado(c, f);
+    return abrirSesion(c, f);
+  },
+});
+
+const rutaRegistro = (c: Cuentas): Ruta => ({
+  metodo: 'POST',
+  ruta: '/cuenta/registro',
+  manejar: async (p) => {
+    const usuario = texto(p, 'usuario').trim();
+    const email = texto(p, 'email').trim();
+    const clave = texto(p, 'clave');
+    const acepta = bandera(p, 'acepta');
+    const publicidad = bandera(p, 'publicidad', false);
+    if (!REGLA_USUARIO.test(usuario)) throw rechazo(p, 400, 'usuarioInvalido');
+    if (!REGLA_EMAIL.test(email) || email.length > 200) throw rechazo(p, 400, 'emailInvalido');
+    if (!claveValida(clave)) throw rechazo(p, 400, 'claveDebil');
+    if (!acepta) throw rechazo(p, 400, 'aceptaTerminos');
+    const hash = await hashClave(clave);
+    // Checked after the slow hash so that no other registration slips in between.
+    if (c.db.prepare('SELECT 1 FROM usuarios WHERE usuario_min = ?').get(usuario.toLowerCase())) throw rechazo(p, 409, 'usuarioCogido');
+    if (c.db.prepare('SELECT 1 FROM usuarios WHERE email_min = ?').get(email.toLowerCase())) throw rechazo(p, 409, 'emailCogido');
+    const id = randomUUID();
+    c.db
+      .prepare(
+        `INSERT INTO usuarios (id, usuario, usuario_min, email, email_min, nombre, clave, publicidad, tour, permisos, creado)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
+      )
+      .run(id, usuario, usuario.toLowerCase(), email, email.toLowerCase(), usuario, hash, publicidad ? 1 : 0, JSON.stringify(c.op.permisosNuevos), Date.now());
+    return abrirSesion(c, porId(c, id)!);
+  },
+});
+
+const rutaOlvide = (c: Cuentas): Ruta => ({
+  metodo: 'POST',
+  ruta: '/cuenta/olvide',
+  manejar: (p) => {
+    const login = texto(p, 'login').trim().toLowerCase();
+    if (!login) throw rechazo(p, 400, 'loginVacio');
+    const f = porLogin(c, login);
+    // New codes are limited per address and per account, whether or not it exists.
+    if (!contar(c, `codigo-direccion:${p.direccion}`, LIMITES.codigoDireccion)) throw rechazo(p, 429, 'demasiados');
+    if (!contar(c, claveDe('codigo', f, login), LIMITES.codigoCuenta)) throw rechazo(p, 429, 'demasiados');
+    // The same answer whether or not the account exists: nobody learns who has one.
+    if (f) {
+      const codigo = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      c.db.prepare('INSERT OR REPLACE INTO codigos (usuario_id, codigo_hash, caduca, intentos) VALUES (?, ?, ?, 0)').run(
+        f.id,
+        huellaCodigo(f.id, codigo),
+        c.ahora() + CODIGO_MINUTOS * 60_000,
+      );
+      c.op.correo(f.email, codigo);
+    }
+    return json({ ok: true });
+  },
+});
+
+/** Takes the account's reset code when `codigo` is it: a wrong guess counts against the
+ *  code, and of requests carrying the right one at once only the one that removes it goes
+ *  on. The code is spent before the slow hash of the new password. */
+function gastarCodigo(c: Cuentas, p: Peticion, f: FilaUsuario | undefined, codigo: string): asserts f is FilaUsuario {
+  const guardado = f
+    ? (c.db.prepare('SELECT codigo_hash, caduca, intentos FROM codigos WHERE usuario_id = ?').get(f.id) as
+        | { codigo_hash: string; caduca: number; intentos: number }
+        | undefined)
+    : undefined;
+  if (!f || !guardado || guardado.caduca < c.ahora() || guardado.intentos >= CODIGO_INTENTOS) throw rechazo(p, 400, 'codigoMal');
+  const dado = Buffer.from(huellaCodigo(f.id, codigo));
+  if (!/^\d{6}$/.test(codigo) || !timingSafeEqual(dado, Buffer.from(guardado.codigo_hash))) {
+    c.db.prepare('UPDATE codigos SET intentos = intentos + 1 WHERE usuario_id = ?').run(f.id);
+    throw rechazo(p, 400, 'codigoMal');
+  }
+  if (c.db.prepare('DELETE FROM codigos WHERE usuario_id = ? AND codigo_hash = ?').run(f.id, guardado.codigo_hash).changes !== 1) {
+    throw rechazo(p, 400, 'codigoMal');
+  }
+}
+
+/** The account's new password: it ends every login opened before it and lets the owner,
+ *  who proved the account by its code, in again from everywhere. Gives the new login. */
+function cambiarClave(c: Cuentas, f: FilaUsuario, hash: string, llave: string): string {
+  return c.db.transaction(() => {
+    c.db.prepare('UPDATE usuarios SET clave = ? WHERE id = ?').run(hash, f.id);
+    c.db.prepare('DELETE FROM sesiones WHERE usuario_id = ?').run(f.id);
+    c.db.prepare("DELETE FROM fallos WHERE clave IN (?, ?) OR clave LIKE ? ESCAPE '\\'").run(llave, `entrar:${f.id}`, `${comoPatron(`entrar:${f.id}@`)}%`);
+    return nuevaSesion(c, f);
+  })();
+}
+
+const rutaRestablecer = (c: Cuentas): Ruta => ({
+  metodo: 'POST',
+  ruta: '/cuenta/restablecer',
+  manejar: async (p) => {
+    const login = texto(p, 'login').trim().toLowerCase();
+    const codigo = texto(p, 'codigo').trim();
+    const clave = texto(p, 'clave');
+    if (!claveValida(clave)) throw rechazo(p, 400, 'claveDebil');
+    const f = porLogin(c, login);
+    // Every guess is weighed against the account's own limit, across all its codes.
+    const llave = claveDe('restablecer', f, login);
+    if (!contar(c, llave, LIMITES.restablecer)) throw rechazo(p, 429, 'demasiados');
+    gastarCodigo(c, p, f, codigo);
+    const token = cambiarClave(c, f, await hashClave(clave), llave);
+    const nueva = porId(c, f.id)!;
+    if (bloqueoVigente(c, nueva)) c.db.prepare('DELETE FROM sesiones WHERE token_hash = ?').run(huellaToken(token));
+    negarSiBloqueado(c, nueva);
+    return json({ token, usuario: usuarioPublico(nueva) });
+  },
+});
+
+const rutaLibre = (c: Cuentas): Ruta => ({
+  metodo: 'GET',
+  ruta: '/cuenta/libre',
+  manejar: (p) => {
+    const usuario = (p.consulta.get('usuario') ?? '').trim();
+    const email = (p.consulta.get('email') ?? '').trim();
+    const libreUsuario = !usuario
+      ? null
+      : REGLA_USUARIO.test(usuario) && !c.db.prepare('SELECT 1 FROM usuarios WHERE usuario_min = ?').get(usuario.toLowerCase());
+    const libreEmail = !email ? null : REGLA_EMAIL.test(email) && !c.db.prepare('SELECT 1 FROM usuarios WHERE email_min = ?').get(email.toLowerCase());
+    return json({ usuario: libreUsuario, email: libreEmail });
+  },
+});
+
+const rutaPublicidad = (c: Cuentas): Ruta => ({
+  metodo: 'POST',
+  ruta: '/cuenta/publicidad',
+  manejar: (p) => {
+    const id = usuarioDe(c.db, p);
+    const acepta = bandera(p, 'acepta');
+    c.db.prepare('UPDATE usuarios SET publicidad = ? WHERE id = ?').run(acepta ? 1 : 0, id);
+    return json({ usuario: usuarioPublico(porId(c, id)!) });
+  },
+});
+
+const rutaTour = (c: Cuentas): Ruta => ({
+  metodo: 'POST',
+  ruta: '/cuenta/tour',
+  manejar: (p) => {
+    const id = usuarioDe(c.db, p);
+    c.db.prepare('UPDATE usuarios SET tour = 1 WHERE id = ?').run(id);
+    return json({ usuario: usuarioPublico(porId(c, id)!) });
+  },
+});
+
+const rutaSalir = (c: Cuentas): Ruta => ({
+  metodo: 'POST',
+  ruta: '/cuenta/salir',
+  manejar: (p) => {
+    usuarioDe(c.db, p);
+    const token = /^Bearer (.+)$/.exec(p.cabeceras.authorization ?? '')![1];
+    c.db.prepare('DELETE FROM sesiones WHERE token_hash = ?').run(huellaToken(token));
+    return { estado: 204 };
+  },
+});
+
+/** The account's routes, one function a route. */
 export function rutasCuenta(op: OpcionesCuenta): Ruta[] {
-  const { db } = op;
-  const ahoraDe = op.ahora ?? Date.now;
-  const porId = (id: string) => db.prepare('SELECT * FROM usuarios WHERE id = ?').get(id) as FilaUsuario | undefined;
-  const porLogin = (login: string) =>
-    db.prepare('SELECT * FROM usuarios WHERE usuario_min = ? OR email_min = ?').get(login, login) as FilaUsuario | undefined;
-
-  function bloqueoVigente(f: FilaUsuario): Bloqueo | null {
-    if (!f.bloqueo) return null;
-    const b = JSON.parse(f.bloqueo) as Bloqueo;
-    if (typeof b.hasta === 'number' && b.hasta <= ahoraDe()) return null;
-    return b;
-  }
-
-  function negarSiBloqueado(f: FilaUsuario): void {
-    const b = bloqueoVigente(f);
-    if (!b) return;
-    throw new Rechazo(403, b.error, typeof b.hasta === 'number' ? { hasta: b.hasta } : {});
-  }
-
-  /** A new login of the account: its token. */
-  function nuevaSesion(f: FilaUsuario): string {
-    const token = randomBytes(32).toString('base64url');
-    const ahora = ahoraDe();
-    db.prepare('INSERT INTO sesiones (token_hash, usuario_id, creado, usado) VALUES (?, ?, ?, ?)').run(huellaToken(token), f.id, ahora, ahora);
-    return token;
-  }
-
-  const abrirSesion = (f: FilaUsuario) => json({ token: nuevaSesion(f), usuario: usuarioPublico(f) });
-
-  const contar = (clave: string, limite: Limite) => contarIntento(db, clave, limite, ahoraDe());
-
-  /** The key an account's attempts of one kind are counted under: its id when the login
-   *  names one, else the login itself, so that a name nobody has meets the same limits
-   *  (nobody learns who has an account). */
-  const claveDe = (tipo: string, f: FilaUsuario | undefined, login: string) => `${tipo}:${f ? f.id : `?${login}`}`;
-
-  /** Where the sign-in attempts of a login are counted: by the account it names (its name
-   *  and its e-mail are one), from this address and from all; a login that names nobody
-   *  by the text typed, with the same limits. */
-  const llavesEntrar = (f: FilaUsuario | undefined, login: string, p: Peticion) => {
-    const cuenta = claveDe('entrar', f, login);
-    return { cuenta, direccion: `${cuenta}@${p.direccion}` };
-  };
-
-  const huellaCodigo = (usuarioId: string, codigo: string) => createHash('sha256').update(`${usuarioId}\n${codigo}`).digest('hex');
-
-  return [
-    {
-      metodo: 'GET',
-      ruta: '/cuenta/yo',
-      manejar: (p) => {
-        const f = porId(usuarioDe(db, p))!;
-        negarSiBloqueado(f);
-        return json({ usuario: usuarioPublico(f) });
-      },
-    },
-    {
-      metodo: 'POST',
-      ruta: '/cuenta/entrar',
-      manejar: async (p) => {
-        const login = texto(p, 'login').trim().toLowerCase();
-        const clave = texto(p, 'clave');
-        if (!login) throw rechazo(p, 400, 'loginVacio');
-        const f = porLogin(login);
-        const llaves = llavesEntrar(f, login, p);
-        if (!contar(llaves.direccion, LIMITES.entrarDireccion) || !contar(llaves.cuenta, LIMITES.entrarCuenta)) throw rechazo(p, 429, 'demasiados');
-        const bien = await comprobarClave(clave, f ? f.clave : await HASH_VACIO);
-        if (!f || !bien) throw rechazo(p, 401, 'credenciales');
-        db.prepare('DELETE FROM fallos WHERE clave = ?').run(llaves.direccion);
-        negarSiBloqueado(f);
-        return abrirSesion(f);
-      },
-    },
-    {
-      metodo: 'POST',
-      ruta: '/cuenta/registro',
-      manejar: async (p) => {
-        const usuario = texto(p, 'usuario').trim();
-        const email = texto(p, 'email').trim();
-        const clave = texto(p, 'clave');
-        const acepta = bandera(p, 'acepta');
-        const publicidad = bandera(p, 'publicidad', false);
-        if (!REGLA_USUARIO.test(usuario)) throw rechazo(p, 400, 'usuarioInvalido');
-        if (!REGLA_EMAIL.test(email) || email.length > 200) throw rechazo(p, 400, 'emailInvalido');
-        if (!claveValida(clave)) throw rechazo(p, 400, 'claveDebil');
-        if (!acepta) throw rechazo(p, 400, 'aceptaTerminos');
-        const hash = await hashClave(clave);
-        // Checked after the slow hash so that no other registration slips in between.
-        if (db.prepare('SELECT 1 FROM usuarios WHERE usuario_min = ?').get(usuario.toLowerCase())) throw rechazo(p, 409, 'usuarioCogido');
-        if (db.prepare('SELECT 1 FROM usuarios WHERE email_min = ?').get(email.toLowerCase())) throw rechazo(p, 409, 'emailCogido');
-        const id = randomUUID();
-        db.prepare(
-          `INSERT INTO usuarios (id, usuario, usuario_min, email, email_min, nombre, clave, publicidad, tour, permisos, creado)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-        ).run(id, usuario, usuario.toLowerCase(), email, email.toLowerCase(), usuario, hash, publicidad ? 1 : 0, JSON.stringify(op.permisosNuevos), Date.now());
-        return abrirSesion(porId(id)!);
-      },
-    },
-    {
-      metodo: 'POST',
-      ruta: '/cuenta/olvide',
-      manejar: (p) => {
-        const login = texto(p, 'login').trim().toLowerCase();
-        if (!login) throw rechazo(p, 400, 'loginVacio');
-        const f = porLogin(login);
-        // New codes are limited per address and per account, whether or not it exists.
-        if (!contar(`codigo-direccion:${p.direccion}`, LIMITES.codigoDireccion)) throw rechazo(p, 429, 'demasiados');
-        if (!contar(claveDe('codigo', f, login), LIMITES.codigoCuenta)) throw rechazo(p, 429, 'demasiados');
-        // The same answer whether or not the account exists: nobody learns who has one.
-        if (f) {
-          const codigo = String(randomInt(0, 1_000_000)).padStart(6, '0');
-          db.prepare('INSERT OR REPLACE INTO codigos (usuario_id, codigo_hash, caduca, intentos) VALUES (?, ?, ?, 0)').run(
-            f.id,
-            huellaCodigo(f.id, codigo),
-            ahoraDe() + CODIGO_MINUTOS * 60_000,
-          );
-          op.correo(f.email, codigo);
-        }
-        return json({ ok: true });
-      },
-    },
-    {
-      metodo: 'POST',
-      ruta: '/cuenta/restablecer',
-      manejar: async (p) => {
-        const login = texto(p, 'login').trim().toLowerCase();
-        const codigo = texto(p, 'codigo').trim();
-        const clave = texto(p, 'clave');
-        if (!claveValida(clave)) throw rechazo(p, 400, 'claveDebil');
-        const f = porLogin(login);
-        // Every guess is weighed against the account's own limit, across all its codes.
-        const llave = claveDe('restablecer', f, login);
-        if (!contar(llave, LIMITES.restablecer)) throw rechazo(p, 429, 'demasiados');
-        const c = f
-          ? (db.prepare('SELECT codigo_hash, caduca, intentos FROM codigos WHERE usuario_id = ?').get(f.id) as
-              | { codigo_hash: string; caduca: number; intentos: number }
-              | undefined)
-          : undefined;
-        if (!f || !c || c.caduca < ahoraDe() || c.intentos >= CODIGO_INTENTOS) throw rechazo(p, 400, 'codigoMal');
-        const dado = Buffer.from(huellaCodigo(f.id, codigo));
-        if (!/^\d{6}$/.test(codigo) || !timingSafeEqual(dado, Buffer.from(c.codigo_hash))) {
-          db.prepare('UPDATE codigos SET intentos = intentos + 1 WHERE usuario_id = ?').run(f.id);
-          throw rechazo(p, 400, 'codigoMal');
-        }
-        // The code is spent here, before the slow hash: of requests carrying it at once,
-        // only the one that removes it goes on.
-        if (db.prepare('DELETE FROM codigos WHERE usuario_id = ? AND codigo_hash = ?').run(f.id, c.codigo_hash).changes !== 1) {
-          throw rechazo(p, 400, 'codigoMal');
-        }
-        const hash = await hashClave(clave);
-        // A new password ends every login of the account opened before it.
-        const token = db.transaction(() => {
-          db.prepare('UPDATE usuarios SET clave = ? WHERE id = ?').run(hash, f.id);
-          db.prepare('DELETE FROM sesiones WHERE usuario_id = ?').run(f.id);
-          // The owner who proved the account by its code is let in again from everywhere.
-          db.prepare("DELETE FROM fallos WHERE clave IN (?, ?) OR clave LIKE ? ESCAPE '\\'").run(llave, `entrar:${f.id}`, `${comoPatron(`entrar:${f.id}@`)}%`);
-          return nuevaSesion(f);
-        })();
-        const nueva = porId(f.id)!;
-        if (bloqueoVigente(nueva)) db.prepare('DELETE FROM sesiones WHERE token_hash = ?').run(huellaToken(token));
-        negarSiBloqueado(nueva);
-        return json({ token, usuario: usuarioPublico(nueva) });
-      },
-    },
-    {
-      metodo: 'GET',
-      ruta: '/cuenta/libre',
-      manejar: (p) => {
-        const usuario = (p.consulta.get('usuario') ?? '').trim();
-        const email = (p.consulta.get('email') ?? '').trim();
-        const libreUsuario = !usuario
-          ? null
-          : REGLA_USUARIO.test(usuario) && !db.prepare('SELECT 1 FROM usuarios WHERE usuario_min = ?').get(usuario.toLowerCase());
-        const libreEmail = !email
-          ? null
-          : REGLA_EMAIL.test(email) && !db.prepare('SELECT 1 FROM usuarios WHERE email_min = ?').get(email.toLowerCase());
-        return json({ usuario: libreUsuario, email: libreEmail });
-      },
-    },
-    {
-      metodo: 'POST',
-      ruta: '/cuenta/publicidad',
-      manejar: (p) => {
-        const id = usuarioDe(db, p);
-        const acepta = bandera(p, 'acepta');
-        db.prepare('UPDATE usuarios SET publicidad = ? WHERE id = ?').run(acepta ? 1 : 0, id);
-        return json({ usuario: usuarioPublico(porId(id)!) });
-      },
-    },
-    {
-      metodo: 'POST',
-      ruta: '/cuenta/tour',
-      manejar: (p) => {
-        const id = usuarioDe(db, p);
-        db.prepare('UPDATE usuarios SET tour = 1 WHERE id = ?').run(id);
-        return json({ usuario: usuarioPublico(porId(id)!) });
-      },
-    },
-    {
-      metodo: 'POST',
-      ruta: '/cuenta/salir',
-      manejar: (p) => {
-        usuarioDe(db, p);
-        const token = /^Bearer (.+)$/.exec(p.cabeceras.authorization ?? '')![1];
-        db.prepare('DELETE FROM sesiones WHERE token_hash = ?').run(huellaToken(token));
-        return { estado: 204 };
-      },
-    },
-  ];
+  const c: Cuentas = { db: op.db, op, ahora: op.ahora ?? Date.now };
+  return [rutaYo, rutaEntrar, rutaRegistro, rutaOlvide, rutaRestablecer, rutaLibre, rutaPublicidad, rutaTour, rutaSalir].map((ruta) => ruta(c));
 }
 
 /** Sets or clears an account's block (the 403 "in use elsewhere" answer), by login name or e-mail. */
