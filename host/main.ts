@@ -28,7 +28,7 @@ import { contextoUsage, manejadoresUsage } from './data/usage';
 import { Extensiones, manejadoresExtensiones } from './extensions/extensions';
 import { WEB_STORE } from './extensions/web-store';
 import { cargadorExtensiones } from './platform/chromium/extensions';
-import { capturaX11 } from './platform/linux/captura-x11';
+import { capturaX11, ventanaDeProceso } from './platform/linux/captura-x11';
 import { impresoraChromium } from './platform/chromium/imprimir';
 import { dialogosDeVentana, type Dialogos } from './platform/dialogos';
 import { dialogosDelSistema } from './platform/linux/dialogos';
@@ -278,6 +278,7 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     alConsola: DESARROLLO ? (texto) => console.log(texto) : undefined,
     alDialogo: (d) => dialogos.dialogoDeSitio(d.sitio ? { ...d, encabezado: textos.t('La página {sitio} dice:', { sitio: d.sitio }) } : d),
     alCaptura: (fase) => captura.alCaptura(fase),
+    ventanaDeProceso: (pid) => ventanaDeProceso(pid),
     // The window's page is gone first; the host quits once the browser behind it has ended.
     alCerrar: () => {
       if (opciones.salirAlCerrar && !relanzamiento.relanzando()) terminar();

@@ -44,6 +44,37 @@ describe('the layer check', () => {
     expect(arbol(archivos)).toEqual([fallo]);
   });
 
+  it.each([
+    [
+      'an adapter on another adapter',
+      { 'host/platform/chromium/a.ts': "import { X } from '../linux/x';", 'host/platform/linux/x.ts': 'export const X = 1;' },
+      ['host/platform/chromium/ may not import host/platform/linux/: host/platform/chromium/a.ts -> host/platform/linux/x.ts'],
+    ],
+    [
+      'a service on an adapter',
+      { 'host/capture/a.ts': "import { x } from '../platform/linux/x';", 'host/platform/linux/x.ts': 'export const x = 1;' },
+      ['host/capture/ may not import host/platform/linux/: host/capture/a.ts -> host/platform/linux/x.ts'],
+    ],
+    [
+      'an adapter family without a row',
+      { 'host/platform/macos/a.ts': "import type { V } from '../tipos';", 'host/platform/tipos.ts': 'export type V = 1;' },
+      ['host/platform/macos/ has no row in the table of directions: host/platform/macos/a.ts'],
+    ],
+    [
+      'nothing: adapters on the ports, the window on Chromium’s, a test across adapters',
+      {
+        'host/platform/tipos.ts': 'export const TOKEN = 1;',
+        'host/platform/chromium/a.ts': "import { TOKEN } from '../tipos';\nexport const a = TOKEN;",
+        'host/platform/linux/b.ts': "import { TOKEN } from '../tipos';\nexport const b = TOKEN;",
+        'host/platform/chromium/a.test.ts': "import { b } from '../linux/b';",
+        'host/window/w.ts': "import { a } from '../platform/chromium/a';\nimport { TOKEN } from '../platform/tipos';",
+      },
+      [],
+    ],
+  ])('keeps the platform’s adapters apart: %s', (_caso, archivos, fallos) => {
+    expect(arbol(archivos)).toEqual(fallos);
+  });
+
   it('keeps the damage library on the battle data alone, its live adapters too', () => {
     const archivos = {
       'page/damage-library/live/a.ts': "import { m } from '../../model/m';\nimport { t } from '../../i18n/t';\nimport { d } from '../../battle-data/d';\nexport const a = m + t + d;",

@@ -5,8 +5,10 @@
 // host/platform/ (and the test harness that drives the browser) imports playwright-core;
 // each host folder and each page room imports only the folders its row of DIRECCIONES or
 // DIRECCIONES_PAGINA names; the platform's ports (host/platform/*.ts) import none of their
-// adapters (platform/linux/, platform/chromium/); the page's model imports no React; no files import each
-// other in a circle, and no page rooms either. Test code (test files, their `-prueba`
+// adapters (platform/linux/, platform/chromium/), which have rows of their own: an adapter
+// imports the ports and never another adapter, and of the host's folders only the window
+// picks one (the root files, main.ts above all, pick the rest); the page's model imports no React; no files import each other in a
+// circle, and no page rooms either. Test code (test files, their `-prueba`
 // helpers and whatever imports vitest) may reach across folders. `npx tsx tools/layers.ts`
 // prints what breaks a rule and exits with 1; the layer test in `npm test` runs the same
 // check.
@@ -15,17 +17,23 @@ import { dirname, join, normalize, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** What each host folder may import of the other host folders (contract/ is open to all;
- *  the host's root files, main.ts and loader.ts, build everything and may import any). */
+ *  the host's root files, main.ts and loader.ts, build everything and may import any). The
+ *  platform's adapters are folders of their own (`platform/chromium`, `platform/linux`):
+ *  `platform` is its ports, which each adapter may import and a service takes, and an
+ *  adapter imports no other adapter, so that what two of them share is a port's; the
+ *  window alone, which is Chromium's, picks an adapter. */
 export const DIRECCIONES: Readonly<Record<string, readonly string[]>> = {
   core: [],
   platform: [],
+  'platform/chromium': ['platform'],
+  'platform/linux': ['platform'],
   bridge: ['core'],
   account: ['core', 'platform'],
   showdown: ['core', 'platform'],
   replays: ['core', 'platform'],
   data: ['core'],
   images: ['core', 'platform'],
-  window: ['core', 'platform', 'bridge', 'replays'],
+  window: ['core', 'platform', 'platform/chromium', 'bridge', 'replays'],
   update: ['core'],
   extensions: ['core', 'platform'],
   capture: ['core', 'platform'],
@@ -132,7 +140,12 @@ function resolver(raiz: string, desde: string, espec: string, todos: Set<string>
   return existsSync(join(raiz, base)) ? base : null;
 }
 
-const carpetaHost = (f: string): string | null => (f.startsWith('host/') && f.split('/').length > 2 ? f.split('/')[1] : null);
+/** The host folder of a file: its folder under host/, or an adapter's (`platform/linux`). */
+const carpetaHost = (f: string): string | null => {
+  const partes = f.split('/');
+  if (partes[0] !== 'host' || partes.length < 3) return null;
+  return partes[1] === 'platform' && partes.length > 3 ? `platform/${partes[2]}` : partes[1];
+};
 const salaPagina = (f: string): string | null => {
   const partes = f.split('/');
   return partes[0] === 'page' && partes.length > 2 && !ASSETS_PAGINA.includes(partes[1]) ? partes[1] : null;
@@ -234,11 +247,12 @@ export function revisarCapas(
       if (f.startsWith('page/') && d.startsWith('host/')) fallos.push(`the page imports the host: ${f} -> ${d}`);
       if (f.startsWith('host/') && d.startsWith('page/')) fallos.push(`the host imports the page: ${f} -> ${d}`);
       if (f.startsWith('contract/') && !d.startsWith('contract/') && !d.startsWith('rules/')) fallos.push(`the contract imports outside itself: ${f} -> ${d}`);
-      if (/^host\/platform\/[^/]+$/.test(f) && !prueba && /^host\/platform\/(linux|chromium)\//.test(d)) fallos.push(`a platform port imports an adapter: ${f} -> ${d}`);
+      const dePuerto = /^host\/platform\/[^/]+$/.test(f) && !prueba && /^host\/platform\/[^/]+\//.test(d);
+      if (dePuerto) fallos.push(`a platform port imports an adapter: ${f} -> ${d}`);
       if (f.startsWith('rules/') && !prueba && !d.startsWith('rules/')) fallos.push(`the shared rules import outside themselves: ${f} -> ${d}`);
       const de = carpetaHost(f);
       const h = carpetaHost(d);
-      if (de && h && de !== h && !prueba && CODIGO.test(d)) {
+      if (de && h && de !== h && !prueba && !dePuerto && CODIGO.test(d)) {
         const permitidas = direcciones[de];
         if (!permitidas) fallos.push(`host/${de}/ has no row in the table of directions: ${f}`);
         else if (!permitidas.includes(h)) fallos.push(`host/${de}/ may not import host/${h}/: ${f} -> ${d}`);

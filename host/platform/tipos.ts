@@ -144,6 +144,9 @@ export interface OpcionesVentana {
    *  without a listener it is dismissed. */
   alDialogo?(d: DialogoSitio): Promise<RespuestaDialogo>;
   alCerrar(): void;
+  /** The system's window of a process (an X11 window id), for `Ventana.idSistema`; without
+   *  it the window has no system id. */
+  ventanaDeProceso?(pid: number): Promise<string | null>;
 }
 
 /** System services outside the browser. */
@@ -188,6 +191,13 @@ export class FaltaCaptura extends Error {
     super(falta === 'programa' ? `falta ${programa}` : `falta ${falta}`);
   }
 }
+
+/** What the capture gives the source that the window's next capture request is to
+ *  receive (the X11 capture: in the window's title), and what the window's capture picker
+ *  takes: the one word that the two adapters share. */
+export const TOKEN_CAPTURA = 'pellarin-captura-7d1f';
+/** The switch that makes Chromium's picker take the source that holds the token. */
+export const SWITCH_CAPTURA = `--auto-select-desktop-capture-source=${TOKEN_CAPTURA}`;
 
 /** Screen and window capture: the sources, and the one that the window's next
  *  screen-capture request receives. */

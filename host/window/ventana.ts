@@ -40,6 +40,8 @@ export interface OpcionesVentanaPrincipal {
   alCerrar(): void;
   /** Further Chromium switches for this run (tests: a window without WebGL). */
   argumentos?: readonly string[];
+  /** The system's window of a process, which the dialogs belong to (the platform's). */
+  ventanaDeProceso(pid: number): Promise<string | null>;
 }
 
 export interface VentanaPrincipal {
@@ -115,6 +117,7 @@ export async function abrirVentanaPrincipal(o: OpcionesVentanaPrincipal): Promis
     alConsola: o.alConsola,
     alDialogo: o.alDialogo,
     alCaptura: o.alCaptura,
+    ventanaDeProceso: o.ventanaDeProceso,
     alCerrar: () => {
       puente.fijarDestino(null);
       ventana = null;

@@ -6,8 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
-import { SWITCH_CAPTURA, ventanaDeProceso } from '../linux/captura-x11';
-import type { OpcionesVentana, Rect, Ventana } from '../tipos';
+import { SWITCH_CAPTURA, type OpcionesVentana, type Rect, type Ventana } from '../tipos';
 import { sesionDe } from './cdp';
 import { guardarCookiesDeVista, vigilarCookiesGuardadas } from './cookies';
 import { ARGUMENTOS_EXTENSIONES, prepararPerfilExtensiones } from './extensions-profile';
@@ -268,7 +267,7 @@ export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
       if (o.sinVentana || idSistema) return idSistema;
       const { processInfo } = await sesionNavegador.enviar('SystemInfo.getProcessInfo');
       const pid = (processInfo as { type: string; id: number }[]).find((p) => p.type === 'browser')?.id;
-      idSistema = pid ? await ventanaDeProceso(pid) : null;
+      idSistema = pid && o.ventanaDeProceso ? await o.ventanaDeProceso(pid) : null;
       return idSistema;
     },
     enviar(evento, valor) {

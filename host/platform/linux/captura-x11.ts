@@ -4,14 +4,10 @@
 // the page asks for the capture. Windows are those the window manager lists (Chromium
 // captures only managed windows), named by xdotool, pictured by ImageMagick's import.
 import { spawn } from 'node:child_process';
-import { FaltaCaptura, type Captura, type FuenteCaptura } from '../tipos';
+import { FaltaCaptura, SWITCH_CAPTURA, TOKEN_CAPTURA, type Captura, type FuenteCaptura } from '../tipos';
 
-export { FaltaCaptura };
-
-/** What the capture picker looks for in a source's title. */
-export const TOKEN_CAPTURA = 'pellarin-captura-7d1f';
-/** The switch that makes Chromium's picker take the source that holds the token. */
-export const SWITCH_CAPTURA = `--auto-select-desktop-capture-source=${TOKEN_CAPTURA}`;
+// The token is the port's: the window's picker looks for it in a source's title.
+export { FaltaCaptura, SWITCH_CAPTURA, TOKEN_CAPTURA };
 
 const ESPERA_MS = 5000;
 
