@@ -5,9 +5,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
-import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Frame, type Page } from 'playwright-core';
 import { SWITCH_CAPTURA, type OpcionesVentana, type Rect, type Ventana } from '../tipos';
-import { sesionDe } from './cdp';
+import { sesionDe, type SesionCdp } from './cdp';
 import { guardarCookiesDeVista, vigilarCookiesGuardadas } from './cookies';
 import { ARGUMENTOS_EXTENSIONES, prepararPerfilExtensiones } from './extensions-profile';
 import { DialogosVentana } from './dialogos-ventana';
@@ -134,20 +134,36 @@ export function paginaDeVentana(v: Ventana): Page {
   return p;
 }
 
-export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
+
+/** The launched browser as the window's steps use it: its context, the application's
+ *  page at its origin, and the browser's and the page's sessions. */
+interface Lanzado {
+  contexto: BrowserContext;
+  pagina: Page;
+  origenApp: string;
+  sesionNavegador: SesionCdp;
+  cdp: CDPSession;
+  sesionPagina: SesionCdp;
+}
+
+async function lanzarConSesiones(o: OpcionesVentana): Promise<Lanzado> {
   const contexto = await lanzar(o);
   const pagina = contexto.pages()[0] ?? (await contexto.waitForEvent('page'));
-  const origenApp = o.desarrollo ? origenDe(o.desarrollo) : o.origen;
   const navegador = contexto.browser();
   if (!navegador) throw new Error('Chromium no dio su sesión de navegador');
   const sesionNavegador = sesionDe(await navegador.newBrowserCDPSession());
   const cdp = await contexto.newCDPSession(pagina);
-  const sesionPagina = sesionDe(cdp);
-  const vistas = new Vistas();
+  return { contexto, pagina, origenApp: o.desarrollo ? origenDe(o.desarrollo) : o.origen, sesionNavegador, cdp, sesionPagina: sesionDe(cdp) };
+}
+
+/** The window's frames and what their events drive: the user's gestures, which the
+ *  views' permissions, new windows, dialogs and handed-over files each spend. */
+function seguirMarcos(l: Lanzado, vistas: Vistas, o: OpcionesVentana): { marcos: Marcos; gestos: Gestos; decisiones: Decisiones } {
+  const { sesionNavegador } = l;
   const gestos = new Gestos(o.ahora ?? Date.now);
   // Dialogs spend gestures of their own: a click that opens a confirm may still save a file.
   const gestosDialogo = new Gestos(o.ahora ?? Date.now);
-  const permisosGesto = new PermisosConGesto(cdp, origenApp, o.permisos, o.origenesPermisos ?? {});
+  const permisosGesto = new PermisosConGesto(l.cdp, l.origenApp, o.permisos, o.origenesPermisos ?? {});
   const decisiones = new Decisiones();
   // A file a view hands over is saved only after a gesture in its frames, one per
   // gesture; a refused one is cancelled before the browser writes it.
@@ -160,7 +176,7 @@ export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
     return false;
   };
   const marcos: Marcos = new Marcos(sesionNavegador, vistas, {
-    origen: origenApp,
+    origen: l.origenApp,
     alAtajo: o.alAtajo,
     alCookies: (url, lineas) =>
       void guardarCookiesDeVista(sesionNavegador, url, lineas, o.cookieDeVista).catch((e) => console.warn('[ventana] cookies:', mensajeDe(e))),
@@ -183,52 +199,47 @@ export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
     // the host's would show it twice.
     mostrar: o.sinVentana ? o.alDialogo : undefined,
   });
-  let abierta = true;
+  return { marcos, gestos, decisiones };
+}
 
-  // The bridge answers only the application's own top frame at its own origin.
-  const esTopApp = (f: Frame | null | undefined) => !!f && f === pagina.mainFrame() && origenDe(f.url()) === origenApp;
-  await contexto.exposeBinding(BINDING, async (source, msg: any) => {
-    if (source.page === pagina && esTopApp(source.frame)) {
-      if (msg?.c === 'p') {
-        try {
-          return { ok: true, v: await o.atender(msg.n, decodificar(msg.a)) };
-        } catch (e) {
-          return { ok: false, m: mensajeDe(e) };
-        }
-      }
-      if (msg?.c === 'c') {
-        try {
-          await o.alCaptura?.(msg.f === 'antes' ? 'antes' : 'despues');
-          return { ok: true };
-        } catch (e) {
-          return { ok: false, m: mensajeDe(e) };
-        }
-      }
-      if (msg?.c === 'z') {
-        o.alTamano({ ancho: Number(msg.w) || 0, alto: Number(msg.h) || 0, anchoExterior: Number(msg.ow) || 0, altoExterior: Number(msg.oh) || 0 }, Number(msg.zoom) || 1);
-        return { ok: true };
-      }
+const RECHAZADA = { ok: false, m: 'Llamada rechazada' };
+
+/** One call of the page's script through the binding: a bridge operation ("p"), a phase
+ *  of the page's capture request ("c") or the page's size ("z"). */
+async function atenderLlamada(o: OpcionesVentana, msg: any): Promise<{ ok: boolean; v?: unknown; m?: string }> {
+  if (msg?.c === 'p') {
+    try {
+      return { ok: true, v: await o.atender(msg.n, decodificar(msg.a)) };
+    } catch (e) {
+      return { ok: false, m: mensajeDe(e) };
     }
-    return { ok: false, m: 'Llamada rechazada' };
-  });
-  await contexto.addInitScript({ content: o.guion });
-
-  await marcos.iniciar(sesionPagina);
-  await instalarRutas(sesionNavegador, marcos, contexto, pagina, { ...o, origenApp, gestos });
-  await concederPermisos(cdp, origenApp, o.permisos, o.origenesPermisos ?? {});
-  vistas.seguir(pagina, sesionPagina, o);
-  vigilarCookiesGuardadas(contexto, pagina, o.cookieDeVista);
-
-  if (o.alConsola) {
-    pagina.on('console', (m) => {
-      if (m.type() !== 'warning' && m.type() !== 'error') return;
-      const loc = m.location();
-      o.alConsola!(`[página] ${m.text()} (${basename(loc.url || '')}:${loc.lineNumber})`);
-    });
   }
+  if (msg?.c === 'c') {
+    try {
+      await o.alCaptura?.(msg.f === 'antes' ? 'antes' : 'despues');
+      return { ok: true };
+    } catch (e) {
+      return { ok: false, m: mensajeDe(e) };
+    }
+  }
+  if (msg?.c === 'z') {
+    o.alTamano({ ancho: Number(msg.w) || 0, alto: Number(msg.h) || 0, anchoExterior: Number(msg.ow) || 0, altoExterior: Number(msg.oh) || 0 }, Number(msg.zoom) || 1);
+    return { ok: true };
+  }
+  return RECHAZADA;
+}
 
-  // A handed-over file that was let through goes to the host's listener, which decides
-  // where it is saved. One whose beginning was never told, or refused, goes nowhere.
+/** The bridge: one binding, which answers only the application's own top frame at its own
+ *  origin, and the script that defines the page's side of it. */
+async function exponerPuente({ contexto, pagina, origenApp }: Lanzado, o: OpcionesVentana): Promise<void> {
+  const esTopApp = (f: Frame | null | undefined) => !!f && f === pagina.mainFrame() && origenDe(f.url()) === origenApp;
+  await contexto.exposeBinding(BINDING, async (source, msg: any) => (source.page === pagina && esTopApp(source.frame) ? atenderLlamada(o, msg) : RECHAZADA));
+  await contexto.addInitScript({ content: o.guion });
+}
+
+/** A handed-over file that was let through goes to the host's listener, which decides
+ *  where it is saved. One whose beginning was never told, or refused, goes nowhere. */
+function entregarDescargas(pagina: Page, decisiones: Decisiones, o: OpcionesVentana): void {
   pagina.on('download', async (d) => {
     const permitida = await Promise.race([decisiones.tomar(d.url()), d.failure().then(() => false, () => false)]);
     if (!permitida || !o.alDescargar) {
@@ -241,28 +252,33 @@ export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
       descartar: () => d.delete().catch(() => {}),
     });
   });
+}
 
+/** The page's own events: its console (development), its downloads, its dialogs, the
+ *  pages opened beside it, and its end, told once. */
+function escucharPagina({ contexto, pagina }: Lanzado, decisiones: Decisiones, o: OpcionesVentana, alCerrar: () => void): void {
+  if (o.alConsola) {
+    pagina.on('console', (m) => {
+      if (m.type() !== 'warning' && m.type() !== 'error') return;
+      const loc = m.location();
+      o.alConsola!(`[página] ${m.text()} (${basename(loc.url || '')}:${loc.lineNumber})`);
+    });
+  }
+  entregarDescargas(pagina, decisiones, o);
   // Dialogs are answered through the frames' own sessions (DialogosVentana); a listener
   // here only keeps playwright-core from dismissing them first.
   pagina.on('dialog', () => {});
-
   contexto.on('page', (p) => {
     if (p !== pagina) setTimeout(() => p.close().catch(() => {}), 1000);
   });
-
-  const alCerrar = () => {
-    if (!abierta) return;
-    abierta = false;
-    vistas.terminarTodas();
-    o.alCerrar();
-  };
   pagina.on('close', alCerrar);
   contexto.on('close', alCerrar);
+}
 
-  await pagina.goto(o.desarrollo ?? o.origen + o.entrada);
-
+/** The window as the services see it, over the launched browser. */
+function ventanaDe({ contexto, pagina, cdp, sesionNavegador }: Lanzado, o: OpcionesVentana, abierta: () => boolean): Ventana {
   let idSistema: string | null = null;
-  const ventana: Ventana = {
+  return {
     async idSistema() {
       if (o.sinVentana || idSistema) return idSistema;
       const { processInfo } = await sesionNavegador.enviar('SystemInfo.getProcessInfo');
@@ -271,10 +287,10 @@ export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
       return idSistema;
     },
     enviar(evento, valor) {
-      if (!abierta || pagina.isClosed()) return;
+      if (!abierta() || pagina.isClosed()) return;
       pagina.evaluate(([e, v]) => (globalThis as unknown as EnLaPagina).__pellarinEvento?.(e, v), [evento, valor] as const).catch(() => {});
     },
-    abierta: () => abierta && !pagina.isClosed(),
+    abierta: () => abierta() && !pagina.isClosed(),
     async fijarZoom(zoom) {
       await pagina.evaluate((z) => {
         (globalThis as unknown as EnLaPagina).document.documentElement.style.zoom = String(z);
@@ -311,6 +327,34 @@ export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
       await contexto.close().catch(() => {});
     },
   };
+}
+
+/** Opens the window: the browser with its sessions, the frames and what their events
+ *  drive, the bridge, the routes, permissions, views and cookies, the page's own events,
+ *  then the page itself. */
+export async function abrirVentana(o: OpcionesVentana): Promise<Ventana> {
+  const lanzado = await lanzarConSesiones(o);
+  const { contexto, pagina, origenApp, sesionNavegador, cdp, sesionPagina } = lanzado;
+  const vistas = new Vistas();
+  const { marcos, gestos, decisiones } = seguirMarcos(lanzado, vistas, o);
+  let abierta = true;
+
+  await exponerPuente(lanzado, o);
+  await marcos.iniciar(sesionPagina);
+  await instalarRutas(sesionNavegador, marcos, contexto, pagina, { ...o, origenApp, gestos });
+  await concederPermisos(cdp, origenApp, o.permisos, o.origenesPermisos ?? {});
+  vistas.seguir(pagina, sesionPagina, o);
+  vigilarCookiesGuardadas(contexto, pagina, o.cookieDeVista);
+  escucharPagina(lanzado, decisiones, o, () => {
+    if (!abierta) return;
+    abierta = false;
+    vistas.terminarTodas();
+    o.alCerrar();
+  });
+
+  await pagina.goto(o.desarrollo ?? o.origen + o.entrada);
+
+  const ventana = ventanaDe(lanzado, o, () => abierta);
   paginas.set(ventana, pagina);
   return ventana;
 }
