@@ -50,7 +50,7 @@ import { Actualizaciones, iniciarActualizaciones, urlManifiesto } from './update
 import { baseRuntime } from './update/base';
 import { relanzador } from './update/relanzar';
 import { guardarArchivoEntregado } from './window/archivos-guardados';
-import { abrirVentanaPrincipal } from './window/ventana';
+import { abrirVentanaPrincipal, type VentanaPrincipal } from './window/ventana';
 import { showReplay } from './window/visor-replay';
 import { ORIGEN_PAGINA, REPLAY_SERVIDO, urlShowdown } from './window/vistas';
 
@@ -108,57 +108,86 @@ export interface App {
   cerrar(): Promise<void>;
 }
 
-export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
+/** What the run reads once and keeps throughout: the environment, the system and its
+ *  dialogs, the clock, the data folder, its version (an installed update's, which the
+ *  loader published, or ours), the service's server and the sites of Showdown and its
+ *  replays. */
+interface Arranque {
+  opciones: OpcionesArranque;
+  entorno: Entorno;
+  sistema: Sistema;
+  dialogos: Dialogos;
+  temporizador: Temporizador;
+  carpetaDatos: string;
+  version: string;
+  servidor: string;
+  clienteShowdown: string;
+  sitioReplays: string;
+  /** Every dialog belongs to the application's window, once the window is open. */
+  fijarVentana(ventana: () => Ventana | null): void;
+}
+
+function leerArranque(opciones: OpcionesArranque): Arranque {
   const entorno = crearEntorno(opciones.entorno);
   const sistema: Sistema = { ...sistemaReal, ...opciones.sistema };
-  // Every dialog belongs to the application's window (set once the window is open).
   let ventanaAbierta: () => Ventana | null = () => null;
   const dialogos: Dialogos = dialogosDeVentana({ ...dialogosDelSistema, ...opciones.dialogos }, async () => (await ventanaAbierta()?.idSistema()) ?? null);
-  const temporizador = opciones.temporizador ?? temporizadorReal;
-  const carpetaDatos = entorno('PELLARIN_DATOS') || sistema.carpetaDatos();
-  // What the run keeps throughout: its version (an installed update's, which the loader
-  // published, or ours), the service's server and the sites of Showdown and its replays.
-  const laVersion = versionActual(join(CARPETA_HOST, '..'));
-  const version = () => laVersion;
-  const servidor = servidorActual(entorno);
-  const clienteShowdown = urlShowdown(entorno);
-  const sitioReplays = urlReplays(entorno);
+  return {
+    opciones,
+    entorno,
+    sistema,
+    dialogos,
+    temporizador: opciones.temporizador ?? temporizadorReal,
+    carpetaDatos: entorno('PELLARIN_DATOS') || sistema.carpetaDatos(),
+    version: versionActual(join(CARPETA_HOST, '..')),
+    servidor: servidorActual(entorno),
+    clienteShowdown: urlShowdown(entorno),
+    sitioReplays: urlReplays(entorno),
+    fijarVentana: (ventana) => (ventanaAbierta = ventana),
+  };
+}
 
-  // What writes cut short by a host killed in the middle left: beside the store and the
-  // login file, in the match queues and among the replays.
-  limpiarTemporales([carpetaDatos, join(carpetaDatos, CARPETA_PENDIENTES), join(carpetaDatos, CARPETA_REPLAYS), join(carpetaDatos, CARPETA_COPIAS)]);
-
-  // The core: texts, the one server, the store, the error reports.
-  const textos = crearTextos(idiomaDeLocale(sistema.locale()));
-  const pedir = clienteServidor(servidor, () => textos.idioma());
+/** The core: texts, the one server, the store, the local copies, the error reports, and
+ *  the bridge, through which the services' events go to the page from the start (an event
+ *  without a window is dropped); its requests are installed once every service is built. */
+function crearNucleo(ar: Arranque) {
+  const { carpetaDatos } = ar;
+  const textos = crearTextos(idiomaDeLocale(ar.sistema.locale()));
+  const pedir = clienteServidor(ar.servidor, () => textos.idioma());
   const store = new Store(carpetaDatos);
   const copias = new CopiasLocales(join(carpetaDatos, CARPETA_COPIAS));
   const informes = crearInformes({
     pedir,
     empaquetado: !DESARROLLO,
-    version,
+    version: () => ar.version,
     rutas: [
       { ruta: carpetaDatos, como: '<datos>' },
       { ruta: homedir(), como: '~' },
     ],
   });
-  // The bridge: the services' events go to the page through it from the start (an event
-  // without a window is dropped); their requests are installed below.
-  const puente = new Puente();
+  return { textos, pedir, store, copias, informes, puente: new Puente() };
+}
 
-  // The account: the login file, the match list, the settings sync.
-  const cuenta = contextoCuenta(carpetaDatos, { pedir, textos, llavero: llaveroDelSistema() });
+type Nucleo = ReturnType<typeof crearNucleo>;
+
+/** The account: the login file, the match list, the settings sync. */
+function crearCuenta(ar: Arranque, { pedir, textos, store }: Nucleo) {
+  const { temporizador } = ar;
+  const cuenta = contextoCuenta(ar.carpetaDatos, { pedir, textos, llavero: llaveroDelSistema() });
   // The matches that older versions kept here go once to the first account that lists.
   const partidas = new Partidas({ leer: () => store.getMatchesLegado(), vaciar: (quedan) => store.vaciarMatchesLegado(quedan) }, { cuenta, temporizador });
-  const sync = new SyncAjustes(store, { cuenta, temporizador });
+  return { cuenta, partidas, sync: new SyncAjustes(store, { cuenta, temporizador }) };
+}
 
-  // The replays and the Showdown link; their callbacks become page events.
-  const replays = contextoReplays(carpetaDatos, {
-    cliente: clienteShowdown,
+/** The replays and the Showdown link; their callbacks become page events. */
+function crearShowdown(ar: Arranque, { puente, store, textos }: Nucleo, partidas: Partidas) {
+  const { temporizador, clienteShowdown: cliente } = ar;
+  const replays = contextoReplays(ar.carpetaDatos, {
+    cliente,
     maxReplayGB: () => store.getSettings().maxReplayGB,
     olvidarReplays: (rutas) => partidas.olvidarReplays(rutas),
     alCambiarPartidas: (lista) => puente.enviar('onMatchesChanged', lista),
-    abrirArchivo: (ruta) => sistema.abrirArchivo(ruta),
+    abrirArchivo: (ruta) => ar.sistema.abrirArchivo(ruta),
     temporizador,
     textos,
   });
@@ -168,57 +197,75 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     (live) => puente.enviar('onShowdownLive', live),
     (replayId, url) => puente.enviar('onReplayUrl', { replayId, url }),
     (setEnd) => puente.enviar('onShowdownSetFin', setEnd),
-    { cliente: clienteShowdown, replay: sitioReplays, debug: entorno('PELLARIN_DEBUG_SHOWDOWN') === '1', temporizador, textos },
+    { cliente, replay: ar.sitioReplays, debug: ar.entorno('PELLARIN_DEBUG_SHOWDOWN') === '1', temporizador, textos },
   );
+  return { replays, showdown };
+}
 
-  // The Showdown view's extensions, loaded by the window's browser once it is open.
-  const extensiones = new Extensiones(carpetaDatos, { store: entorno('PELLARIN_WEBSTORE_URL') || WEB_STORE });
-  let cargador: CargadorExtensiones | null = null;
-  // The outside data: usage statistics, ladder ratings, calculator data files, images.
+/** The outside data: usage statistics, ladder ratings, calculator data files, images. */
+function crearDatosExternos(ar: Arranque) {
+  const { carpetaDatos } = ar;
   const descargar = crearDescargador();
-  const sitios = sitiosDatos(entorno);
-  const usage = contextoUsage(join(carpetaDatos, 'data'), { sitio: sitios.usage, descargar });
-  const gxe = contextoGxe({ sitio: sitios.usuarios, descargar });
-  const calc = contextoCalc(join(carpetaDatos, 'calc-cache'), {
-    enviados: CARPETA_ENVIADOS,
-    archivo: archivosServidor(servidor, descargar),
-    temporizador,
-  });
-  const imagenes = contextoImagenes(join(carpetaDatos, 'imagenes'), {
-    origenes: origenesImagenes(servidor),
-    pokedex: new URL('data/pokedex.json', SHOWDOWN_CLIENTE).href,
-    desvio: sitios.imagenes,
-    descargar,
-  });
+  const sitios = sitiosDatos(ar.entorno);
+  return {
+    usage: contextoUsage(join(carpetaDatos, 'data'), { sitio: sitios.usage, descargar }),
+    gxe: contextoGxe({ sitio: sitios.usuarios, descargar }),
+    calc: contextoCalc(join(carpetaDatos, 'calc-cache'), {
+      enviados: CARPETA_ENVIADOS,
+      archivo: archivosServidor(ar.servidor, descargar),
+      temporizador: ar.temporizador,
+    }),
+    imagenes: contextoImagenes(join(carpetaDatos, 'imagenes'), {
+      origenes: origenesImagenes(ar.servidor),
+      pokedex: new URL('data/pokedex.json', SHOWDOWN_CLIENTE).href,
+      desvio: sitios.imagenes,
+      descargar,
+    }),
+  };
+}
 
+/** Every service but the window's, in the order they are built. */
+function crearServicios(ar: Arranque) {
+  const nucleo = crearNucleo(ar);
+  const deCuenta = crearCuenta(ar, nucleo);
+  const deShowdown = crearShowdown(ar, nucleo, deCuenta.partidas);
+  // The Showdown view's extensions, loaded by the window's browser once it is open.
+  const extensiones = new Extensiones(ar.carpetaDatos, { store: ar.entorno('PELLARIN_WEBSTORE_URL') || WEB_STORE });
+  const externos = crearDatosExternos(ar);
   // The capture sources of the Champions screen and the answer to the page's capture request.
-  const captura = servicioCaptura(opciones.captura ?? capturaX11(), textos);
-  const ejecutable = entorno('PELLARIN_CHROMIUM') || sistema.chromium();
-  if (!ejecutable) throw new Error('No se encuentra Chromium: instala el paquete "chromium".');
+  const captura = servicioCaptura(ar.opciones.captura ?? capturaX11(), nucleo.textos);
+  return { ...nucleo, ...deCuenta, ...deShowdown, extensiones, ...externos, captura };
+}
 
-  // Every request of the page, each served by its service.
-  puente.instalarTodos({
+type Servicios = ReturnType<typeof crearServicios>;
+
+/** Every request of the page, each served by its service; the extensions' loader is the
+ *  window's, there once the window is open. */
+function instalarManejadores(ar: Arranque, s: Servicios, ejecutable: string, cargador: () => CargadorExtensiones | null): void {
+  const { dialogos, sistema, entorno } = ar;
+  const { textos } = s;
+  s.puente.instalarTodos({
     ...manejadoresTextos(textos),
-    ...manejadoresCuenta(cuenta, () => sync.cargar()),
-    ...manejadoresPartidas(partidas),
-    ...manejadoresErrores(informes),
-    ...manejadoresAjustes(store, sync),
-    ...manejadoresCopias(copias),
-    ...manejadoresShowdown(showdown),
-    ...manejadoresReplays(replays),
-    ...manejadoresExtensiones(extensiones, {
-      cargador: () => cargador,
-      recargarShowdown: () => showdown.reload(),
+    ...manejadoresCuenta(s.cuenta, () => s.sync.cargar()),
+    ...manejadoresPartidas(s.partidas),
+    ...manejadoresErrores(s.informes),
+    ...manejadoresAjustes(s.store, s.sync),
+    ...manejadoresCopias(s.copias),
+    ...manejadoresShowdown(s.showdown),
+    ...manejadoresReplays(s.replays),
+    ...manejadoresExtensiones(s.extensiones, {
+      cargador,
+      recargarShowdown: () => s.showdown.reload(),
       dialogos,
       textos,
     }),
-    ...manejadoresUsage(usage),
-    ...manejadoresGxe(gxe),
-    ...manejadoresCalc(calc),
-    ...manejadoresDescargas({ sitioReplays, sitioPastes: urlPastes(entorno), textos }),
-    ...captura.manejadores,
+    ...manejadoresUsage(s.usage),
+    ...manejadoresGxe(s.gxe),
+    ...manejadoresCalc(s.calc),
+    ...manejadoresDescargas({ sitioReplays: ar.sitioReplays, sitioPastes: urlPastes(entorno), textos }),
+    ...s.captura.manejadores,
     ...manejadoresInforme({
-      imprimir: impresoraChromium(ejecutable, { imagen: (url) => imagenParaImprimir(imagenes, url) }),
+      imprimir: impresoraChromium(ejecutable, { imagen: (url) => imagenParaImprimir(s.imagenes, url) }),
       guardarArchivo: (o) => dialogos.guardarArchivo(o),
       textos,
       documentos: () => sistema.carpetaDocumentos(),
@@ -226,66 +273,123 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
       abrirArchivo: DESARROLLO ? undefined : (ruta) => sistema.abrirArchivo(ruta),
     }),
   });
-  sync.alCambiarDesdeLaCuenta(() => puente.enviar('onSettingsChanged', store.getSettings()));
-  const pararSondeo = sync.vigilar();
-  const pararVigilancia = vigilarErroresPrincipal(informes);
+}
 
-  // The self-update: its requests are in place before the page loads; it checks when
-  // packaged, or in development when a manifest is named.
-  const relanzamiento = relanzador({ cerrar: () => cerrar(), relanzarProceso, salir: () => process.exit(0) });
+/** The self-update: its requests are in place before the page loads; it checks when
+ *  packaged, or in development when a manifest is named. `cerrar` ends the run before a
+ *  relaunch. */
+function iniciarActualizacion(ar: Arranque, s: Servicios, cerrar: () => Promise<void>) {
+  const { opciones, entorno, sistema } = ar;
+  const relanzamiento = relanzador({ cerrar, relanzarProceso, salir: () => process.exit(0) });
   const actualizaciones = new Actualizaciones({
-    carpetaDatos,
-    urlManifiesto: urlManifiesto(servidor, entorno),
-    version,
+    carpetaDatos: ar.carpetaDatos,
+    urlManifiesto: urlManifiesto(ar.servidor, entorno),
+    version: () => ar.version,
     base: baseRuntime(),
     clave: opciones.clavePublica,
-    textos,
-    temporizador,
-    enviar: (estado) => puente.enviar('onActualizacion', estado),
+    textos: s.textos,
+    temporizador: ar.temporizador,
+    enviar: (estado) => s.puente.enviar('onActualizacion', estado),
     abrirFuera: (url) => sistema.abrirEnNavegador(url),
     relanzar: () => (opciones.relanzar ? opciones.relanzar() : relanzamiento.relanzar()),
   });
-  const pararActualizaciones = iniciarActualizaciones(actualizaciones, puente, {
+  const parar = iniciarActualizaciones(actualizaciones, s.puente, {
     comprobar: DESARROLLO ? Boolean(entorno('PELLARIN_ACTUALIZACIONES')) : true,
   });
+  return { relanzamiento, actualizaciones, parar };
+}
 
-  // Extensions are loaded again at every start, before Showdown opens in its view.
-  let extensionesListas: () => void = () => {};
-  const antesDeShowdown = new Promise<void>((ok) => (extensionesListas = ok));
-  // The image cache starts with the window; its background download 15 s later.
-  const cache = iniciarImagenes(imagenes);
-  let abierta = true;
-  let pararSenales = () => {};
-  const terminar = cierreUnico(() => cerrar(), { salir: (c) => process.exit(c), temporizador });
-  const pararPrecarga = temporizador(() => {
-    precargarImagenes(imagenes, { version: laVersion, dexEnviado: join(CARPETA_ENVIADOS, 'dex.json'), seguir: () => abierta }).catch(
-      (e) => console.warn('imágenes:', e instanceof Error ? e.message : e),
+/** The image cache's background download, 15 s after the start, while the run lasts. */
+function precargarTrasArrancar(ar: Arranque, s: Servicios, seguir: () => boolean): () => void {
+  return ar.temporizador(() => {
+    precargarImagenes(s.imagenes, { version: ar.version, dexEnviado: join(CARPETA_ENVIADOS, 'dex.json'), seguir }).catch((e) =>
+      console.warn('imágenes:', e instanceof Error ? e.message : e),
     );
   }, PRECARGA_TRAS_MS);
-  const ventana = await abrirVentanaPrincipal({
+}
+
+/** The one window with its page, the host's schemes and what its events go to. */
+function abrirLaVentana(
+  ar: Arranque,
+  s: Servicios,
+  o: { ejecutable: string; cache: ReturnType<typeof iniciarImagenes>; antesDeShowdown: Promise<void>; alCerrar: () => void },
+): Promise<VentanaPrincipal> {
+  const { entorno, sistema, dialogos } = ar;
+  const { textos, captura, showdown } = s;
+  return abrirVentanaPrincipal({
     entorno,
-    ejecutable,
-    carpetaDatos,
+    ejecutable: o.ejecutable,
+    carpetaDatos: ar.carpetaDatos,
     carpetaPagina: CARPETA_PAGINA,
-    puente,
-    argumentos: opciones.argumentosChromium,
-    esquemas: [esquemaReplays(replays), cache.esquema],
-    redirigirImagen: cache.redirigir,
+    puente: s.puente,
+    argumentos: ar.opciones.argumentosChromium,
+    esquemas: [esquemaReplays(s.replays), o.cache.esquema],
+    redirigirImagen: o.cache.redirigir,
     abrirFuera: (url) => sistema.abrirEnNavegador(url),
-    ahora: opciones.ahora,
-    alVistaShowdown: (vista) => void antesDeShowdown.then(() => showdown.attach(vista)),
-    alDescargar: (d) => void guardarArchivoEntregado({ guardarArchivo: (o) => dialogos.guardarArchivo(o), carpeta: sistema.carpetaDescargas(), textos }, d),
+    ahora: ar.opciones.ahora,
+    alVistaShowdown: (vista) => void o.antesDeShowdown.then(() => showdown.attach(vista)),
+    alDescargar: (d) => void guardarArchivoEntregado({ guardarArchivo: (op) => dialogos.guardarArchivo(op), carpeta: sistema.carpetaDescargas(), textos }, d),
     alConsola: DESARROLLO ? (texto) => console.log(texto) : undefined,
     alDialogo: (d) => dialogos.dialogoDeSitio(d.sitio ? { ...d, encabezado: textos.t('La página {sitio} dice:', { sitio: d.sitio }) } : d),
     alCaptura: (fase) => captura.alCaptura(fase),
     ventanaDeProceso: (pid) => ventanaDeProceso(pid),
+    alCerrar: o.alCerrar,
+  });
+}
+
+/** Extensions are loaded again at every start, before Showdown opens in its view; a
+ *  failure is logged and the start goes on. */
+async function cargarExtensiones(s: Servicios, ventana: Ventana, temporizador: Temporizador, fijar: (c: CargadorExtensiones) => void): Promise<void> {
+  try {
+    const cargador = cargadorExtensiones(ventana, { vedados: [ORIGEN_PAGINA, new URL(REPLAY_SERVIDO).origin, `https://${REPLAY_HOST}`], temporizador });
+    fijar(cargador);
+    const errores = await s.extensiones.syncExtensions(cargador);
+    for (const [id, m] of Object.entries(errores)) console.warn('[extensiones] no se pudo cargar', id, m);
+  } catch (e) {
+    console.warn('[extensiones] no se pudieron cargar:', e);
+  }
+}
+
+/** The host's start: what the run reads, the left-overs of a killed run cleared, every
+ *  service, the page's requests, the watches and the self-update, the window with its page,
+ *  the end by the window or by a signal, then the Showdown view's extensions. */
+export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
+  const ar = leerArranque(opciones);
+  const { carpetaDatos, temporizador } = ar;
+  // What writes cut short by a host killed in the middle left: beside the store and the
+  // login file, in the match queues and among the replays.
+  limpiarTemporales([carpetaDatos, join(carpetaDatos, CARPETA_PENDIENTES), join(carpetaDatos, CARPETA_REPLAYS), join(carpetaDatos, CARPETA_COPIAS)]);
+
+  const s = crearServicios(ar);
+  const ejecutable = ar.entorno('PELLARIN_CHROMIUM') || ar.sistema.chromium();
+  if (!ejecutable) throw new Error('No se encuentra Chromium: instala el paquete "chromium".');
+  let cargador: CargadorExtensiones | null = null;
+  instalarManejadores(ar, s, ejecutable, () => cargador);
+  s.sync.alCambiarDesdeLaCuenta(() => s.puente.enviar('onSettingsChanged', s.store.getSettings()));
+  const pararSondeo = s.sync.vigilar();
+  const pararVigilancia = vigilarErroresPrincipal(s.informes);
+  const actualizacion = iniciarActualizacion(ar, s, () => cerrar());
+
+  // Showdown opens in its view once the extensions are loaded again (below).
+  let extensionesListas: () => void = () => {};
+  const antesDeShowdown = new Promise<void>((ok) => (extensionesListas = ok));
+  // The image cache starts with the window.
+  const cache = iniciarImagenes(s.imagenes);
+  let abierta = true;
+  let pararSenales = () => {};
+  const terminar = cierreUnico(() => cerrar(), { salir: (c) => process.exit(c), temporizador });
+  const pararPrecarga = precargarTrasArrancar(ar, s, () => abierta);
+  const ventana = await abrirLaVentana(ar, s, {
+    ejecutable,
+    cache,
+    antesDeShowdown,
     // The window's page is gone first; the host quits once the browser behind it has ended.
     alCerrar: () => {
-      if (opciones.salirAlCerrar && !relanzamiento.relanzando()) terminar();
+      if (opciones.salirAlCerrar && !actualizacion.relanzamiento.relanzando()) terminar();
     },
   });
 
-  ventanaAbierta = () => ventana.ventana();
+  ar.fijarVentana(() => ventana.ventana());
   // A run that owns its process closes cleanly when the system ends it, as the window's
   // close button would: the browser writes what the page stored before it goes.
   if (opciones.salirAlCerrar) pararSenales = terminarConSenales(terminar);
@@ -295,32 +399,25 @@ export async function arrancar(opciones: OpcionesArranque = {}): Promise<App> {
     pararPrecarga();
     pararSondeo();
     pararVigilancia();
-    pararActualizaciones();
+    actualizacion.parar();
     await ventana.cerrar();
     pararSenales();
   }
   // The replay view is the window's: its request is served once the window is there.
-  const visor = { vista: (ms: number) => ventana.esperarReplayView(ms, temporizador), direccionLocal: (file: string) => direccionReplay(replays, file), textos };
-  puente.instalar('showReplay', (destino) => showReplay(visor, destino));
+  const visor = { vista: (ms: number) => ventana.esperarReplayView(ms, temporizador), direccionLocal: (file: string) => direccionReplay(s.replays, file), textos: s.textos };
+  s.puente.instalar('showReplay', (destino) => showReplay(visor, destino));
 
-  try {
-    cargador = cargadorExtensiones(ventana.ventana()!, { vedados: [ORIGEN_PAGINA, new URL(REPLAY_SERVIDO).origin, `https://${REPLAY_HOST}`], temporizador });
-    const errores = await extensiones.syncExtensions(cargador);
-    for (const [id, m] of Object.entries(errores)) console.warn('[extensiones] no se pudo cargar', id, m);
-  } catch (e) {
-    console.warn('[extensiones] no se pudieron cargar:', e);
-  } finally {
-    extensionesListas();
-  }
+  await cargarExtensiones(s, ventana.ventana()!, temporizador, (c) => (cargador = c));
+  extensionesListas();
 
   return {
     carpetaDatos,
-    store,
-    puente,
-    showdown,
-    textos,
-    actualizaciones,
-    extensiones,
+    store: s.store,
+    puente: s.puente,
+    showdown: s.showdown,
+    textos: s.textos,
+    actualizaciones: actualizacion.actualizaciones,
+    extensiones: s.extensiones,
     ventana: ventana.ventana,
     vistaShowdown: ventana.vistaShowdown,
     replayView: ventana.replayView,
