@@ -1,28 +1,25 @@
 // The side editors of the 1v1 calculator and the field column's boxes: nature, Tera,
 // status and ability selects, the type editor and the Mega buttons, the roll and
-// stats buttons, the stats table's fields, the move rows with their plain lists, the
-// plain Pokémon search and item list, the side drawers, the adjustable-move controls,
-// the result cards' move buttons, and the field boxes with their tooltips. Nearly
-// every edit ends in `recalcAll`.
+// stats buttons, the stats table's fields, the move rows (their plain lists are in
+// listas.ts), the adjustable-move controls, the result cards' move buttons, the side
+// drawers, and the field boxes with their tooltips. Each group of controls is mounted
+// by a function of its own, listening on the root; nearly every edit ends in `recalcAll`.
 import { boostedStat } from '../calculators/damage';
-import { t } from '../i18n/traduccion';
-import { COLOR_TIPO_API, NOMBRE_TIPO, etiquetaSlug, infoMovimiento, infoObjeto, listaObjetos, megasDe, spriteObjeto, type DetalleMovimiento } from '../tools/api';
-import { spritePokemon } from '../tools/direcciones';
+import { megasDe } from '../tools/api';
 import { STATS } from '../tools/dex';
-import { ICONOS_SVG } from '../tools/iconos';
 import { esc } from '../tools/marcado';
-import { OBJETOS_CHAMPIONS, bloquearScroll } from '../tools/raiz';
+import { bloquearScroll } from '../tools/raiz';
 import type { Calc } from './calc';
 import { tipDe } from './campo';
-import { MOVES_DB, ensureMoveDB, fetchMoveNames, guardarNombre, moveLabel, moveMatches, resolveMoveName, slugMov } from './movimientos';
-import { NATURE_OPTIONS, debounce, natureLabel, type Lado } from './nucleo';
+import { puntosDeCampo } from './estado';
+import { montarBusquedaPokemon, montarCampoObjeto, montarFilaMovimiento } from './listas';
+import { NATURE_OPTIONS, natureLabel, type Lado, type SideState } from './nucleo';
 import { htmlTipos, tiposElegidos, typeEditorShown } from './tipos';
+
+export { ESPERA_OBJETO_MS, ESPERA_SALIDA_MS, ESPERA_TECLEO_MS } from './listas';
 
 const LADOS = ['A', 'B'] as const;
 const ladoDe = (x: string | undefined): Lado => (x === 'B' ? 'B' : 'A');
-export const ESPERA_TECLEO_MS = 200;
-export const ESPERA_OBJETO_MS = 180;
-export const ESPERA_SALIDA_MS = 160;
 export const ESPERA_AYUDA_CAMPO_MS = 350;
 
 export interface Extras {
@@ -31,20 +28,43 @@ export interface Extras {
   describirHabilidad(k: Lado, abil: string): Promise<void>;
 }
 
-export function montarEditores(calc: Calc, extra: Extras): void {
-  const { raiz, state, el } = calc;
-  const en = <K extends keyof HTMLElementEventMap>(tipo: K, sel: string, f: (e: HTMLElementEventMap[K], x: HTMLElement) => void, captura = false) =>
+/** A listener on the root for the elements a selector finds (those the calculator redraws too). */
+type En = <K extends keyof HTMLElementEventMap>(tipo: K, sel: string, f: (e: HTMLElementEventMap[K], x: HTMLElement) => void, captura?: boolean) => void;
+
+function delegar(raiz: HTMLElement): En {
+  return (tipo, sel, f, captura = false) =>
     raiz.addEventListener(
       tipo,
       (e) => {
         const x = e.target instanceof Element ? e.target.closest<HTMLElement>(sel) : null;
-        if (x && raiz.contains(x)) f(e as HTMLElementEventMap[K], x);
+        if (x && raiz.contains(x)) f(e as never, x);
       },
       captura,
     );
+}
 
-  // ---- selects ----
+export function montarEditores(calc: Calc, extra: Extras): void {
+  const en = delegar(calc.raiz);
+  montarSelects(calc, extra);
+  calc.renderTypes = (k) => pintarTipos(calc, k);
+  montarTipos(calc, en);
+  calc.renderMegaButtons = (k) => pintarMegas(calc, k);
+  montarMegas(calc, en);
+  montarPuntos(calc, extra, en);
+  montarMovimientos(calc, en);
+  for (const k of LADOS) {
+    montarBusquedaPokemon(calc, k);
+    montarCampoObjeto(calc, k);
+  }
+  montarCajones(calc, en);
+  montarCajasCampo(calc);
+  montarAyudasCampo(calc.raiz);
+}
 
+// ---- selects ----
+
+function montarSelects(calc: Calc, extra: Extras): void {
+  const { state, el } = calc;
   for (const k of LADOS) {
     const nat = el<HTMLSelectElement>(`nature${k}`);
     if (nat) {
@@ -72,17 +92,22 @@ export function montarEditores(calc: Calc, extra: Extras): void {
       await extra.describirHabilidad(k, v);
     });
   }
+}
 
-  // ---- the type editor and the Mega buttons ----
+// ---- the type editor ----
 
-  calc.renderTypes = (k) => {
-    const side = state[k];
-    const caja = el(`pkTypes${k}`);
-    if (!caja || !side.pk) return;
-    side.tiposVis = typeEditorShown(state, k);
-    if (!side.tiposVis) side.tiposAbierto = false;
-    caja.innerHTML = htmlTipos(state, k);
-  };
+/** The side's type badges, with the editor while it is shown. */
+function pintarTipos(calc: Calc, k: Lado): void {
+  const side = calc.state[k];
+  const caja = calc.el(`pkTypes${k}`);
+  if (!caja || !side.pk) return;
+  side.tiposVis = typeEditorShown(calc.state, k);
+  if (!side.tiposVis) side.tiposAbierto = false;
+  caja.innerHTML = htmlTipos(calc.state, k);
+}
+
+function montarTipos(calc: Calc, en: En): void {
+  const { state } = calc;
   en('click', '[data-tipos]', (_e, b) => {
     const k = ladoDe(b.dataset.panel);
     const side = state[k];
@@ -97,37 +122,47 @@ export function montarEditores(calc: Calc, extra: Extras): void {
   });
   en('change', '[data-tipo]', (_e, s) => {
     const k = ladoDe(s.dataset.panel);
-    const caja = el(`pkTypes${k}`);
+    const caja = calc.el(`pkTypes${k}`);
     const valor = (i: number) => caja?.querySelector<HTMLSelectElement>(`[data-tipo="${i}"]`)?.value ?? '';
     Object.assign(state[k], tiposElegidos(state[k], valor(0), valor(1), valor(2)));
     calc.renderTypes(k);
     void calc.recalcAll();
   });
+}
 
-  calc.renderMegaButtons = async (k) => {
-    const caja = el(`mega${k}`);
-    const base = state[k].basePk;
-    if (!caja) return;
-    caja.innerHTML = '';
-    if (!base) return;
-    let formas: { name: string; label: string }[] = [];
-    try {
-      formas = await megasDe(base.id);
-    } catch {
-      formas = [];
-    }
-    if (state[k].basePk !== base || !formas.length) return;
-    const mega = state[k].mega;
-    // A form whose button already reads "Mega" needs no label before it ("Mega Mega Base").
-    const rotulo = formas.every((f) => f.label !== 'Mega') ? `<span class="tbed-mega-lbl" translate="no">Mega</span>` : '';
-    caja.innerHTML =
-      rotulo +
-      formas.map((f) => `<button type="button" class="tbed-mega-btn${mega === f.name ? ' active' : ''}" data-mega="${esc(f.name)}" data-panel="${k}" translate="no">${esc(f.label)}</button>`).join('') +
-      `<button type="button" class="tbed-mega-btn tbed-mega-off${mega ? '' : ' active'}" data-mega="" data-panel="${k}" translate="no">Base</button>`;
-  };
+// ---- the Mega buttons ----
+
+/** One button a Mega form and "Base", the worn one active. */
+function htmlMegas(k: Lado, formas: readonly { name: string; label: string }[], mega: string | null | undefined): string {
+  // A form whose button already reads "Mega" needs no label before it ("Mega Mega Base").
+  const rotulo = formas.every((f) => f.label !== 'Mega') ? `<span class="tbed-mega-lbl" translate="no">Mega</span>` : '';
+  return (
+    rotulo +
+    formas.map((f) => `<button type="button" class="tbed-mega-btn${mega === f.name ? ' active' : ''}" data-mega="${esc(f.name)}" data-panel="${k}" translate="no">${esc(f.label)}</button>`).join('') +
+    `<button type="button" class="tbed-mega-btn tbed-mega-off${mega ? '' : ' active'}" data-mega="" data-panel="${k}" translate="no">Base</button>`
+  );
+}
+
+async function pintarMegas(calc: Calc, k: Lado): Promise<void> {
+  const caja = calc.el(`mega${k}`);
+  const base = calc.state[k].basePk;
+  if (!caja) return;
+  caja.innerHTML = '';
+  if (!base) return;
+  let formas: { name: string; label: string }[] = [];
+  try {
+    formas = await megasDe(base.id);
+  } catch {
+    formas = [];
+  }
+  if (calc.state[k].basePk !== base || !formas.length) return;
+  caja.innerHTML = htmlMegas(k, formas, calc.state[k].mega);
+}
+
+function montarMegas(calc: Calc, en: En): void {
   en('click', '[data-mega]', async (_e, b) => {
     const k = ladoDe(b.dataset.panel);
-    const side = state[k];
+    const side = calc.state[k];
     const slug = b.dataset.mega ?? '';
     if (slug) {
       try {
@@ -146,9 +181,12 @@ export function montarEditores(calc: Calc, extra: Extras): void {
     calc.renderStats(k);
     void calc.recalcAll();
   });
+}
 
-  // ---- roll and stats buttons, the stats table ----
+// ---- roll and stats buttons, the stats table ----
 
+function montarPuntos(calc: Calc, extra: Extras, en: En): void {
+  const { raiz, state } = calc;
   en('click', '.vgcc-roll-btn', (_e, b) => {
     const k = ladoDe(b.dataset.panel);
     raiz.querySelectorAll(`.vgcc-roll-btn[data-panel="${k}"]`).forEach((x) => x.classList.remove('active'));
@@ -171,24 +209,8 @@ export function montarEditores(calc: Calc, extra: Extras): void {
     const i = Number(c.dataset.stat);
     const side = state[k];
     if (!side.pk || !(i >= 0 && i < 6)) return;
-    let v = Math.round(Number(c.value));
-    if (!Number.isFinite(v)) v = 0;
-    const otros = side.evs.reduce((a, b, j) => (j === i ? a : a + b), 0);
-    v = Math.max(0, Math.min(32, v, 66 - otros));
-    side.evs[i] = v;
-    const fila = c.closest('.vgcc-stat-row');
-    const barra = fila?.querySelector<HTMLInputElement>('.vgcc-stat-slider');
-    if (barra) {
-      barra.value = String(v);
-      barra.style.setProperty('--fill', `${(v / 32) * 100}%`);
-      barra.classList.toggle('vgcc-stat-slider--max', v >= 32);
-    }
-    if (c !== fila?.querySelector('.vgcc-stat-num')) {
-      const num = fila?.querySelector<HTMLInputElement>('.vgcc-stat-num');
-      if (num) num.value = String(v);
-    }
-    const valor = fila?.querySelector('.vgcc-stat-val');
-    if (valor) valor.textContent = String(boostedStat(side.pk.stats[STATS[i]], v, side.boosts[i], side.nature, STATS[i]));
+    side.evs[i] = puntosDeCampo(side.evs, i, c.value);
+    pintarFilaStat(c, side, i);
     extra.pintarPuntos(k);
     void calc.recalcAll();
   });
@@ -200,9 +222,49 @@ export function montarEditores(calc: Calc, extra: Extras): void {
     calc.renderStats(k);
     void calc.recalcAll();
   });
+}
 
-  // ---- adjustable moves and the cards' move buttons ----
+/** A stats row after one of its two fields changed: the other field, the slider's fill and the stat. */
+function pintarFilaStat(c: HTMLInputElement, side: SideState, i: number): void {
+  const v = side.evs[i];
+  const fila = c.closest('.vgcc-stat-row');
+  const barra = fila?.querySelector<HTMLInputElement>('.vgcc-stat-slider');
+  if (barra) {
+    barra.value = String(v);
+    barra.style.setProperty('--fill', `${(v / 32) * 100}%`);
+    barra.classList.toggle('vgcc-stat-slider--max', v >= 32);
+  }
+  if (c !== fila?.querySelector('.vgcc-stat-num')) {
+    const num = fila?.querySelector<HTMLInputElement>('.vgcc-stat-num');
+    if (num) num.value = String(v);
+  }
+  const valor = fila?.querySelector('.vgcc-stat-val');
+  if (valor && side.pk) valor.textContent = String(boostedStat(side.pk.stats[STATS[i]], v, side.boosts[i], side.nature, STATS[i]));
+}
 
+// ---- move rows, adjustable moves and the cards' move buttons ----
+
+/** A move row in its card: the row and its plain list above the move's data. */
+function envolverFila(fila: HTMLElement, campo: HTMLInputElement): HTMLElement {
+  const carta = document.createElement('div');
+  carta.className = 'vgcc-move-card';
+  carta.dataset.panel = campo.dataset.panel;
+  carta.dataset.idx = campo.dataset.idx;
+  const envoltura = document.createElement('div');
+  envoltura.className = 'vgcc-move-wrap-outer';
+  const lista = document.createElement('div');
+  lista.className = 'vgcc-move-drop-list';
+  lista.hidden = true;
+  const info = document.createElement('div');
+  info.className = 'vgcc-move-info';
+  fila.before(carta);
+  envoltura.append(fila, lista);
+  carta.append(envoltura, info);
+  return lista;
+}
+
+function montarMovimientos(calc: Calc, en: En): void {
+  const { raiz, state } = calc;
   en('change', '[data-ajuste]', (_e, c) => {
     const k = ladoDe(c.dataset.panel);
     const slug = c.dataset.ajuste ?? '';
@@ -217,43 +279,21 @@ export function montarEditores(calc: Calc, extra: Extras): void {
     calc.selectMoveCheckbox(k, i);
     void calc.recalcAll();
   });
-
-  // ---- move rows ----
-
   for (const fila of raiz.querySelectorAll<HTMLElement>('.vgcc-move-row')) {
     const campo = fila.querySelector<HTMLInputElement>('.vgcc-move-name');
-    if (!campo) continue;
-    const carta = document.createElement('div');
-    carta.className = 'vgcc-move-card';
-    carta.dataset.panel = campo.dataset.panel;
-    carta.dataset.idx = campo.dataset.idx;
-    const envoltura = document.createElement('div');
-    envoltura.className = 'vgcc-move-wrap-outer';
-    const lista = document.createElement('div');
-    lista.className = 'vgcc-move-drop-list';
-    lista.hidden = true;
-    const info = document.createElement('div');
-    info.className = 'vgcc-move-info';
-    fila.before(carta);
-    envoltura.append(fila, lista);
-    carta.append(envoltura, info);
-    montarFilaMovimiento(calc, campo, lista);
+    if (campo) montarFilaMovimiento(calc, campo, envolverFila(fila, campo));
   }
   en('change', '.vgcc-move-chk', (_e, c) => {
     const k = ladoDe(c.dataset.panel);
     if ((c as HTMLInputElement).checked) calc.selectMoveCheckbox(k, Number(c.dataset.idx));
     void calc.recalcAll();
   });
+}
 
-  // ---- the plain Pokémon search and item list ----
+// ---- drawers ----
 
-  for (const k of LADOS) {
-    montarBusquedaPokemon(calc, k);
-    montarCampoObjeto(calc, k);
-  }
-
-  // ---- drawers ----
-
+function montarCajones(calc: Calc, en: En): void {
+  const { raiz, el } = calc;
   let soltar: (() => void) | null = null;
   const cerrarCajones = () => {
     raiz.querySelectorAll('.vgcc-panel.open, .vgcc-drawer-bg.open').forEach((x) => x.classList.remove('open'));
@@ -276,17 +316,18 @@ export function montarEditores(calc: Calc, extra: Extras): void {
   document.addEventListener('keydown', (e) => {
     if (e.key === 'Escape' && raiz.querySelector('.vgcc-panel.open')) cerrarCajones();
   });
+}
 
-  // ---- field boxes and their tooltips ----
+// ---- field boxes and their tooltips ----
 
-  for (const caja of raiz.querySelectorAll<HTMLInputElement>('.vgcc-cond input[type="checkbox"]')) {
+function montarCajasCampo(calc: Calc): void {
+  for (const caja of calc.raiz.querySelectorAll<HTMLInputElement>('.vgcc-cond input[type="checkbox"]')) {
     caja.addEventListener('change', () => {
       if (caja.checked) calc.apagarGrupo(caja.id);
       void calc.recalcAll();
       calc.renderField();
     });
   }
-  montarAyudasCampo(raiz);
 }
 
 function montarAyudasCampo(raiz: HTMLElement): void {
@@ -326,172 +367,4 @@ function montarAyudasCampo(raiz: HTMLElement): void {
     etiqueta.addEventListener('focusout', cerrar);
   }
   window.addEventListener('scroll', cerrar, true);
-}
-
-// ---- one move row: its plain list and typed names ----
-
-function filaDeMovimiento(d: DetalleMovimiento | null, slug: string): string {
-  const nombre = esc(moveLabel(slug));
-  if (!d || !d.power) {
-    return `<button type="button" class="vgcc-move-drop-item" data-move="${esc(slug)}"><span class="vgcc-mdi-dot" style="background:#aaa"></span><span class="vgcc-mdi-name">${nombre}</span><span class="vgcc-mdi-cat">${esc(t('Est'))}</span><span class="vgcc-mdi-bp">—</span>${d?.desc ? `<span class="vgcc-mdi-desc">${esc(d.desc)}</span>` : ''}</button>`;
-  }
-  const color = Object.hasOwn(COLOR_TIPO_API, d.type) ? COLOR_TIPO_API[d.type] : '#888';
-  const cat = d.category === 'physical' ? 'Fís' : d.category === 'special' ? 'Esp' : 'Est';
-  const linea = [`${d.power}bp`, d.accuracy ? `${d.accuracy}%` : '', d.pp ? `${d.pp}pp` : ''].filter(Boolean).join(' · ');
-  return (
-    `<button type="button" class="vgcc-move-drop-item" data-move="${esc(slug)}"><span class="vgcc-mdi-dot" style="background:${esc(color)}"></span>` +
-    `<span class="vgcc-mdi-type" style="background:${esc(color)}">${esc(Object.hasOwn(NOMBRE_TIPO, d.type) ? NOMBRE_TIPO[d.type] : d.type)}</span><span class="vgcc-mdi-name">${nombre}</span>` +
-    `<span class="vgcc-mdi-cat">${esc(t(cat))}</span><span class="vgcc-mdi-bp">${d.power}</span><span class="vgcc-mdi-line">${esc(linea)}</span>${d.desc ? `<span class="vgcc-mdi-desc">${esc(d.desc)}</span>` : ''}</button>`
-  );
-}
-
-function montarFilaMovimiento(calc: Calc, campo: HTMLInputElement, lista: HTMLElement): void {
-  const k = ladoDe(campo.dataset.panel);
-  const i = Number(campo.dataset.idx);
-  const side = () => calc.state[k];
-  const learnset = () => [...(side().pk?.moves?.length ? side().pk!.moves : (side().basePk?.moves ?? []))].sort();
-  let vez = 0;
-  const mostrar = async () => {
-    const n = ++vez;
-    lista.hidden = false;
-    if (!side().pk) {
-      lista.innerHTML = `<div class="vgcc-move-drop-vacio">${esc(t('Elige un Pokémon primero.'))}</div>`;
-      return;
-    }
-    const todos = learnset();
-    void fetchMoveNames(todos, () => {
-      if (!lista.hidden && document.activeElement === campo && n === vez) void mostrar();
-    });
-    const hallados = todos.filter((m) => moveMatches(m, campo.value)).slice(0, 24);
-    if (!hallados.length) {
-      lista.innerHTML = `<div class="vgcc-move-drop-vacio">${esc(t('Sin movimientos que coincidan.'))}</div>`;
-      return;
-    }
-    lista.innerHTML = `<div class="vgcc-move-drop-vacio">${esc(t('Cargando…'))}</div>`;
-    const detalles = await Promise.all(hallados.map((m) => infoMovimiento(m).catch(() => null)));
-    if (n !== vez || lista.hidden) return;
-    lista.innerHTML = hallados.map((m, j) => filaDeMovimiento(detalles[j], m)).join('');
-  };
-  const tecleo = debounce(() => void mostrar(), ESPERA_TECLEO_MS);
-  campo.addEventListener('focus', () => void mostrar());
-  campo.addEventListener('input', tecleo);
-  campo.addEventListener('blur', () => {
-    setTimeout(() => {
-      lista.hidden = true;
-      // A field the view made read-only, or one still showing its move, changes nothing.
-      if (campo.readOnly || campo.value === moveLabel(side().moves[i] ?? '')) return;
-      const r = resolveMoveName(campo.value, learnset());
-      side().moves = side().moves.map((m, j) => (j === i ? (r ?? '') : m));
-      campo.value = r ? moveLabel(r) : '';
-      void calc.recalcAll();
-    }, ESPERA_SALIDA_MS);
-  });
-  lista.addEventListener('mousedown', async (e) => {
-    const b = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-move]') : null;
-    if (!b) return;
-    e.preventDefault();
-    const slug = b.dataset.move ?? '';
-    side().moves = side().moves.map((m, j) => (j === i ? slug : m));
-    lista.hidden = true;
-    await ensureMoveDB(slug);
-    const d = await infoMovimiento(slug).catch(() => null);
-    if (d?.nameEs) guardarNombre(slug, d.nameEs);
-    campo.value = moveLabel(slug);
-    const bp = calc.raiz.querySelector(`.vgcc-move-bp[data-panel="${k}"][data-idx="${i}"]`);
-    if (bp) bp.textContent = String(MOVES_DB.get(slugMov(slug))?.power || '—');
-    calc.selectMoveCheckbox(k, i);
-    void calc.recalcAll();
-  });
-}
-
-function montarBusquedaPokemon(calc: Calc, k: Lado): void {
-  const campo = calc.el<HTMLInputElement>(`pkSearch${k}`);
-  const lista = calc.el(`pkDrop${k}`);
-  if (!campo || !lista) return;
-  const pintar = (entradas: { name: string; id: number }[]) => {
-    lista.innerHTML = entradas
-      .map(
-        (e) =>
-          `<button type="button" class="vgcc-pk-opt" data-id="${e.id}"><img src="${esc(spritePokemon(e.id))}" width="28" height="28" alt="" loading="lazy" data-si-falla="ocultar"><span>#${String(e.id).padStart(3, '0')} ${esc(etiquetaSlug(e.name))}</span></button>`,
-      )
-      .join('');
-  };
-  const buscar = debounce(async () => {
-    const q = campo.value.trim().toLowerCase();
-    if (!q) return;
-    const todas = await calc.listaPokemon().catch(() => []);
-    pintar(todas.filter((e) => e.name.includes(q) || String(e.id) === q).slice(0, 20));
-  }, ESPERA_TECLEO_MS);
-  campo.addEventListener('focus', async () => {
-    if (campo.value.trim()) return;
-    pintar((await calc.listaPokemon().catch(() => [])).slice(0, 60));
-  });
-  campo.addEventListener('input', () => {
-    if (!campo.value.trim()) lista.innerHTML = '';
-    else buscar();
-  });
-  lista.addEventListener('mousedown', (e) => {
-    const b = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-id]') : null;
-    if (!b) return;
-    e.preventDefault();
-    lista.innerHTML = '';
-    campo.value = '';
-    void calc.elegirPokemon(k, Number(b.dataset.id));
-  });
-  document.addEventListener('mousedown', (e) => {
-    if (e.target instanceof Node && (campo.contains(e.target) || lista.contains(e.target))) return;
-    lista.innerHTML = '';
-  });
-}
-
-function montarCampoObjeto(calc: Calc, k: Lado): void {
-  const campo = calc.el<HTMLInputElement>(`item${k}`);
-  const lista = calc.el(`itemDrop${k}`);
-  if (!campo || !lista) return;
-  const flecha = document.createElement('button');
-  flecha.type = 'button';
-  flecha.className = 'vgcc-pick-arrow';
-  flecha.tabIndex = -1;
-  flecha.setAttribute('aria-label', t('Objeto'));
-  flecha.innerHTML = ICONOS_SVG.chevron;
-  campo.after(flecha);
-  const mostrar = async (texto: string) => {
-    const q = texto.trim().toLowerCase();
-    const entradas = q
-      ? (await listaObjetos().catch(() => [] as string[])).filter((s) => s.includes(q)).slice(0, 20).map((slug) => ({ slug, name: etiquetaSlug(slug) }))
-      : OBJETOS_CHAMPIONS;
-    lista.innerHTML = entradas
-      .map((o) => `<button type="button" class="vgcc-pick-opt" data-val="${esc(o.slug)}"><img src="${esc(spriteObjeto(o.slug))}" width="22" height="22" alt="" data-si-falla="ocultar"><span>${esc(o.name)}</span></button>`)
-      .join('');
-    lista.style.display = '';
-  };
-  const tecleo = debounce((x: string) => void mostrar(x), ESPERA_OBJETO_MS);
-  campo.addEventListener('focus', () => void mostrar(campo.value));
-  campo.addEventListener('input', () => {
-    if (!campo.value.trim() && calc.state[k].item) {
-      calc.state[k].item = '';
-      const desc = calc.el(`itemDesc${k}`);
-      if (desc) desc.innerHTML = '';
-      void calc.recalcAll();
-    }
-    tecleo(campo.value);
-  });
-  campo.addEventListener('blur', () => setTimeout(() => (lista.style.display = 'none'), ESPERA_SALIDA_MS));
-  flecha.addEventListener('mousedown', (e) => {
-    e.preventDefault();
-    campo.focus();
-    void mostrar('');
-  });
-  lista.addEventListener('mousedown', async (e) => {
-    const b = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-val]') : null;
-    if (!b) return;
-    e.preventDefault();
-    lista.style.display = 'none';
-    const slug = b.dataset.val ?? '';
-    calc.state[k].item = slug;
-    const d = await infoObjeto(slug).catch(() => null);
-    campo.value = d?.nameEs || etiquetaSlug(slug);
-    void calc.recalcAll();
-    await calc.mostrarObjeto(k, slug, campo.value);
-  });
 }

@@ -1,8 +1,8 @@
 // The calculator's state rules, plain functions over the sides' records with no markup:
-// the species list and records, loaded once; a side made new for a species; the moves a
-// side learns, its default four and those a usage set brings; the set line and set
-// label; the entry abilities' stage changes kept within ±6; and the notices of moves
-// that do not count.
+// the species list and records, loaded once; a side made new for a species; the points a
+// stat field takes; the moves a side learns, its default four and those a usage set
+// brings; the set line and set label; the entry abilities' stage changes kept within
+// ±6; and the notices of moves that do not count.
 import { t } from '../i18n/traduccion';
 import { etiquetaSlug, infoPokemon, listaPk } from '../tools/api';
 import type { FichaPokemon } from '../tools/dex';
@@ -72,6 +72,15 @@ export function reiniciarLado(side: SideState, rec: FichaPokemon): void {
 
 /** Points past 32 are EVs of an older version (out of 252): read as points. */
 export const enPuntos = (evs: readonly number[]): number[] => evs.map((v) => (v > 32 ? Math.round((v / 252) * 32) : v));
+
+/** A stat's points as typed into its field: a whole number within 0-32 and within the 66 the
+ *  other stats leave; what is not a number counts 0. */
+export function puntosDeCampo(evs: readonly number[], i: number, valor: string): number {
+  let v = Math.round(Number(valor));
+  if (!Number.isFinite(v)) v = 0;
+  const otros = evs.reduce((a, b, j) => (j === i ? a : a + b), 0);
+  return Math.max(0, Math.min(32, v, 66 - otros));
+}
 
 // ---- moves ----
 
