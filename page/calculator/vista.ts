@@ -11,6 +11,7 @@ import { fichasQuietas } from '../tools/fichas-quietas';
 import { iconosVista } from '../tools/iconos-vista';
 import { lanzamientos } from '../tools/lanzamientos';
 import { esc } from '../tools/marcado';
+import { botonCambiar, botonSobreCampo, conTeclado, nombreCambiable } from '../tools/panel-vista';
 import { ganchos, obtenerHerramienta } from '../tools/registro';
 import { SELECTORES_SIN_SCROLL, sinScroll } from '../tools/sin-scroll';
 
@@ -39,13 +40,31 @@ function decorarPanel(raiz: HTMLElement, lado: 'A' | 'B'): void {
   panel.setAttribute('data-pe-decorado', '1');
   panel.setAttribute('data-pe-pestana', 'mov');
   const hp = panel.querySelector('.vgcc-hp-wrap, .vgcc-hp');
+  pestanasPanel(panel, hp ?? cabeza);
+  capsulaVida(panel, lado, hp);
+  const abrirPk = () => void elegirPokemon(raiz, lado);
+  filaNombre(raiz, panel, lado, abrirPk);
+  panel.querySelector(`#pkSprite${lado}`)?.addEventListener('click', abrirPk);
+  movimientosPorSelector(raiz, panel, lado);
+  fichaMovimiento(panel, lado);
+  botonGuardarPc(panel, lado);
+  const info = panel.querySelector(`#setInfo${lado}`);
+  if (info) {
+    const entrada = document.createElement('div');
+    entrada.className = 'pe-entrada';
+    entrada.id = `peEntrada${lado}`;
+    info.after(entrada);
+  }
+  ayudaHabilidad(panel, lado);
+}
 
-  // tabs
+/** The panel's tabs, after the HP bar: the panel shows the part its `data-pe-pestana` names. */
+function pestanasPanel(panel: HTMLElement, ancla: Element): void {
   const pestanas = document.createElement('div');
   pestanas.className = 'tbed-tabs pe-pestanas';
   pestanas.setAttribute('role', 'tablist');
   pestanas.innerHTML = PESTANAS_PANEL.map(([id, nombre], i) => `<button type="button" class="tbed-tab${i === 0 ? ' active' : ''}" role="tab" aria-selected="${i === 0}" data-pestana="${id}">${esc(t(nombre))}</button>`).join('');
-  (hp ?? cabeza).after(pestanas);
+  ancla.after(pestanas);
   pestanas.addEventListener('click', (e) => {
     const b = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-pestana]') : null;
     if (!b) return;
@@ -55,83 +74,76 @@ function decorarPanel(raiz: HTMLElement, lado: 'A' | 'B'): void {
       x.setAttribute('aria-selected', String(x === b));
     });
   });
+}
 
-  // the HP bar in a capsule
+/** The HP bar in a capsule, marked by how much is left. */
+function capsulaVida(panel: HTMLElement, lado: 'A' | 'B', hp: Element | null): void {
   const barra = panel.querySelector<HTMLElement>(`#hpBar${lado}`);
-  if (barra) {
-    const capsula = document.createElement('div');
-    capsula.className = 'pe-hp-capsula';
-    capsula.innerHTML = `<span class="pe-hp-etq">${esc(t('PS'))}</span><div class="pe-hp-pista"></div>`;
-    const pista = barra.parentElement;
-    (pista && pista !== hp ? pista : barra).replaceWith(capsula);
-    capsula.querySelector('.pe-hp-pista')!.append(barra);
-    vigilar(barra, () => barra.setAttribute('data-pe-vida', vidaDe(barra.style.width)), { attributes: true, attributeFilter: ['style'] });
-  }
+  if (!barra) return;
+  const capsula = document.createElement('div');
+  capsula.className = 'pe-hp-capsula';
+  capsula.innerHTML = `<span class="pe-hp-etq">${esc(t('PS'))}</span><div class="pe-hp-pista"></div>`;
+  const pista = barra.parentElement;
+  (pista && pista !== hp ? pista : barra).replaceWith(capsula);
+  capsula.querySelector('.pe-hp-pista')!.append(barra);
+  vigilar(barra, () => barra.setAttribute('data-pe-vida', vidaDe(barra.style.width)), { attributes: true, attributeFilter: ['style'] });
+}
 
-  // the name row: the name, "Cambiar" and the item
+/** The name row: the name and "Cambiar", which open the species picker, and the item. */
+function filaNombre(raiz: HTMLElement, panel: HTMLElement, lado: 'A' | 'B', abrirPk: () => void): void {
   const nombre = panel.querySelector<HTMLElement>(`#pkName${lado}`);
+  if (!nombre) return;
   const campo = panel.querySelector<HTMLInputElement>(`#item${lado}`);
   const bloque = campo?.closest<HTMLElement>('.vgcc-gear-field');
-  const abrirPk = () => void elegirPokemon(raiz, lado);
-  if (nombre) {
-    nombre.classList.add('pe-cambiable');
-    nombre.setAttribute('data-ayuda', t('Haz clic para cambiar de Pokémon'));
-    nombre.setAttribute('role', 'button');
-    nombre.tabIndex = 0;
-    nombre.addEventListener('click', abrirPk);
-    nombre.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter' || e.key === ' ') {
-        e.preventDefault();
-        abrirPk();
-      }
-    });
-    const cambiar = document.createElement('button');
-    cambiar.type = 'button';
-    cambiar.className = 'pe-cambiar';
-    cambiar.textContent = t('Cambiar');
-    cambiar.setAttribute('data-ayuda', t('Cambiar de Pokémon'));
-    cambiar.addEventListener('click', abrirPk);
-    if (bloque) {
-      const fila = document.createElement('div');
-      fila.className = 'pe-nombre-fila';
-      nombre.replaceWith(fila);
-      bloque.classList.add('pe-objeto');
-      const icono = document.createElement('img');
-      icono.className = 'pe-objeto-icono';
-      icono.alt = '';
-      icono.hidden = true;
-      // the icon stays with its item when the row wraps the item under the name
-      fila.append(nombre, cambiar, bloque);
-      bloque.append(icono);
-      campo!.readOnly = true;
-      campo!.placeholder = t('Sin objeto');
-      const desc = panel.querySelector<HTMLElement>(`#itemDesc${lado}`);
-      if (desc) {
-        vigilar(desc, () => {
-          const img = desc.querySelector('img');
-          const src = img?.getAttribute('src') ?? '';
-          if (src && icono.getAttribute('src') !== src) icono.setAttribute('src', src);
-          icono.hidden = !src;
-          const ayuda = desc.textContent?.trim() ?? '';
-          if (ayuda) campo!.setAttribute('data-ayuda', ayuda);
-          else campo!.removeAttribute('data-ayuda');
-        });
-      }
-      const abrirObjeto = (e: Event) => {
-        e.preventDefault();
-        e.stopPropagation();
-        void elegirObjeto(raiz, lado);
-      };
-      campo!.addEventListener('mousedown', abrirObjeto);
-      campo!.addEventListener('keydown', (e) => {
-        if (e.key === 'Enter' || e.key === ' ') abrirObjeto(e);
-      });
-      bloque.querySelector('.vgcc-pick-arrow')?.addEventListener('mousedown', abrirObjeto, true);
-    } else nombre.after(cambiar);
+  nombreCambiable(nombre, abrirPk);
+  nombre.setAttribute('role', 'button');
+  const cambiar = botonCambiar(abrirPk);
+  if (!campo || !bloque) {
+    nombre.after(cambiar);
+    return;
   }
-  panel.querySelector(`#pkSprite${lado}`)?.addEventListener('click', abrirPk);
+  const fila = document.createElement('div');
+  fila.className = 'pe-nombre-fila';
+  nombre.replaceWith(fila);
+  bloque.classList.add('pe-objeto');
+  // the icon stays with its item when the row wraps the item under the name
+  fila.append(nombre, cambiar, bloque);
+  objetoPorSelector(raiz, panel, lado, campo, bloque);
+}
 
-  // moves through the picker, and the marked move's card
+/** The item field opens the item picker; its icon and tooltip follow the item's description. */
+function objetoPorSelector(raiz: HTMLElement, panel: HTMLElement, lado: 'A' | 'B', campo: HTMLInputElement, bloque: HTMLElement): void {
+  const icono = document.createElement('img');
+  icono.className = 'pe-objeto-icono';
+  icono.alt = '';
+  icono.hidden = true;
+  bloque.append(icono);
+  campo.readOnly = true;
+  campo.placeholder = t('Sin objeto');
+  const desc = panel.querySelector<HTMLElement>(`#itemDesc${lado}`);
+  if (desc) {
+    vigilar(desc, () => {
+      const img = desc.querySelector('img');
+      const src = img?.getAttribute('src') ?? '';
+      if (src && icono.getAttribute('src') !== src) icono.setAttribute('src', src);
+      icono.hidden = !src;
+      const ayuda = desc.textContent?.trim() ?? '';
+      if (ayuda) campo.setAttribute('data-ayuda', ayuda);
+      else campo.removeAttribute('data-ayuda');
+    });
+  }
+  const abrirObjeto = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+    void elegirObjeto(raiz, lado);
+  };
+  campo.addEventListener('mousedown', abrirObjeto);
+  conTeclado(campo, abrirObjeto);
+  bloque.querySelector('.vgcc-pick-arrow')?.addEventListener('mousedown', abrirObjeto, true);
+}
+
+/** The move fields open the move picker. */
+function movimientosPorSelector(raiz: HTMLElement, panel: HTMLElement, lado: 'A' | 'B'): void {
   for (const m of panel.querySelectorAll<HTMLInputElement>('.vgcc-move-name')) {
     m.readOnly = true;
     const abrir = (e: Event) => {
@@ -139,63 +151,57 @@ function decorarPanel(raiz: HTMLElement, lado: 'A' | 'B'): void {
       void elegirMovimiento(raiz, lado, Number(m.dataset.idx));
     };
     m.addEventListener('mousedown', abrir);
-    m.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter' || e.key === ' ') abrir(e);
-    });
+    conTeclado(m, abrir);
   }
+}
+
+/** The marked move's card under the moves: its figures and description, as the move's card has them. */
+function fichaMovimiento(panel: HTMLElement, lado: 'A' | 'B'): void {
   const movs = panel.querySelector<HTMLElement>(`#moves${lado}`);
-  if (movs) {
-    const ficha = document.createElement('div');
-    ficha.className = 'pe-mov-ficha';
-    movs.after(ficha);
-    const pintar = () => {
-      const marcada = [...movs.querySelectorAll<HTMLInputElement>('.vgcc-move-chk')].find((c) => c.checked);
-      const carta = marcada?.closest('.vgcc-move-card');
-      let html: string;
-      if (!carta) html = `<p class="pe-mov-ficha-vacia">${esc(t('Marca un movimiento para ver sus datos.'))}</p>`;
-      else {
-        const stats = carta.querySelector('.vgcc-mc-stats');
-        const desc = carta.querySelector('.vgcc-mc-desc');
-        html = stats || desc ? `${stats?.outerHTML ?? ''}${desc?.outerHTML ?? ''}` : `<p class="pe-mov-ficha-vacia">${esc(t('Sin datos de este movimiento.'))}</p>`;
-      }
-      if (ficha.innerHTML !== html) ficha.innerHTML = html;
-    };
-    vigilar(movs, pintar, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class'] });
-    movs.addEventListener('change', () => setTimeout(pintar));
-    movs.addEventListener('click', () => setTimeout(pintar));
-  }
+  if (!movs) return;
+  const ficha = document.createElement('div');
+  ficha.className = 'pe-mov-ficha';
+  movs.after(ficha);
+  const pintar = () => {
+    const marcada = [...movs.querySelectorAll<HTMLInputElement>('.vgcc-move-chk')].find((c) => c.checked);
+    const carta = marcada?.closest('.vgcc-move-card');
+    let html: string;
+    if (!carta) html = `<p class="pe-mov-ficha-vacia">${esc(t('Marca un movimiento para ver sus datos.'))}</p>`;
+    else {
+      const stats = carta.querySelector('.vgcc-mc-stats');
+      const desc = carta.querySelector('.vgcc-mc-desc');
+      html = stats || desc ? `${stats?.outerHTML ?? ''}${desc?.outerHTML ?? ''}` : `<p class="pe-mov-ficha-vacia">${esc(t('Sin datos de este movimiento.'))}</p>`;
+    }
+    if (ficha.innerHTML !== html) ficha.innerHTML = html;
+  };
+  vigilar(movs, pintar, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class'] });
+  movs.addEventListener('change', () => setTimeout(pintar));
+  movs.addEventListener('click', () => setTimeout(pintar));
+}
 
-  // saving into MI PC
+/** "Guardar en MI PC" on the side's toolbar, through the shared hook. */
+function botonGuardarPc(panel: HTMLElement, lado: 'A' | 'B'): void {
   const barraHerr = panel.querySelector('.vgcc-toolbar-btns');
-  if (barraHerr) {
-    const guardar = document.createElement('button');
-    guardar.type = 'button';
-    guardar.className = 'vgcc-tool-btn pe-guardar-pc';
-    guardar.textContent = t('Guardar en MI PC');
-    guardar.setAttribute('data-ayuda', t('Guardar este set en MI PC (con nombre y notas)'));
-    guardar.addEventListener('click', () => void ganchos.guardarSet?.(lado));
-    barraHerr.prepend(guardar);
-  }
+  if (!barraHerr) return;
+  const guardar = document.createElement('button');
+  guardar.type = 'button';
+  guardar.className = 'vgcc-tool-btn pe-guardar-pc';
+  guardar.textContent = t('Guardar en MI PC');
+  guardar.setAttribute('data-ayuda', t('Guardar este set en MI PC (con nombre y notas)'));
+  guardar.addEventListener('click', () => void ganchos.guardarSet?.(lado));
+  barraHerr.prepend(guardar);
+}
 
-  // the entry notes
-  const info = panel.querySelector(`#setInfo${lado}`);
-  if (info) {
-    const entrada = document.createElement('div');
-    entrada.className = 'pe-entrada';
-    entrada.id = `peEntrada${lado}`;
-    info.after(entrada);
-  }
-
-  // the ability's description as the select's tooltip
+/** The ability's description as the select's tooltip. */
+function ayudaHabilidad(panel: HTMLElement, lado: 'A' | 'B'): void {
   const abil = panel.querySelector<HTMLElement>(`#abil${lado}`);
   const abilDesc = panel.querySelector<HTMLElement>(`#abilDesc${lado}`);
-  if (abil && abilDesc) {
-    vigilar(abilDesc, () => {
-      const x = abilDesc.textContent?.trim() ?? '';
-      if (x) abil.setAttribute('data-ayuda', x);
-      else abil.removeAttribute('data-ayuda');
-    });
-  }
+  if (!abil || !abilDesc) return;
+  vigilar(abilDesc, () => {
+    const x = abilDesc.textContent?.trim() ?? '';
+    if (x) abil.setAttribute('data-ayuda', x);
+    else abil.removeAttribute('data-ayuda');
+  });
 }
 
 /** Mounts the view layer on the calculator's root. */
@@ -207,30 +213,28 @@ export function montarVista(raiz: HTMLElement | null): void {
   sinScroll(raiz, [...SELECTORES_SIN_SCROLL, '.calc-arena-info'], { mas: true, juntos: '#panelA, #panelB' });
   lanzamientos(raiz);
   ayudas(raiz);
-  const campo = raiz.querySelector('.vgcc-field-mid');
-  if (campo && !raiz.querySelector('.pe-intercambiar')) {
-    const centro = document.createElement('div');
-    centro.className = 'pe-centro';
-    campo.replaceWith(centro);
-    const boton = document.createElement('button');
-    boton.type = 'button';
-    boton.className = 'pe-intercambiar';
-    boton.innerHTML = `${iconosVista.intercambiar('icono icono-sm')}<span>${esc(t('Intercambiar'))}</span>`;
-    boton.setAttribute('data-ayuda', t('Tu Pokémon pasa a ser el rival y el rival, el tuyo (con sus sets)'));
-    centro.append(boton, campo);
-    boton.addEventListener('click', async () => {
-      if (boton.disabled) return;
-      boton.disabled = true;
-      try {
-        const api = await obtenerHerramienta<{ intercambiar(): Promise<void> }>('calculadora');
-        await api.intercambiar();
-      } catch (e) {
-        console.error('[calculadora] no se pudo intercambiar:', e);
-      } finally {
-        boton.disabled = false;
-      }
-    });
-  }
+  botonIntercambiar(raiz);
   raiz.querySelector('#panelB [data-action="optimize"]')?.remove();
   raiz.classList.add('pe-rival-fijo');
+}
+
+/** "Intercambiar" over the field column: the two sides trade their sets through the API. */
+function botonIntercambiar(raiz: HTMLElement): void {
+  const campo = raiz.querySelector('.vgcc-field-mid');
+  if (!campo || raiz.querySelector('.pe-intercambiar')) return;
+  const boton = botonSobreCampo(campo, 'pe-intercambiar');
+  boton.innerHTML = `${iconosVista.intercambiar('icono icono-sm')}<span>${esc(t('Intercambiar'))}</span>`;
+  boton.setAttribute('data-ayuda', t('Tu Pokémon pasa a ser el rival y el rival, el tuyo (con sus sets)'));
+  boton.addEventListener('click', async () => {
+    if (boton.disabled) return;
+    boton.disabled = true;
+    try {
+      const api = await obtenerHerramienta<{ intercambiar(): Promise<void> }>('calculadora');
+      await api.intercambiar();
+    } catch (e) {
+      console.error('[calculadora] no se pudo intercambiar:', e);
+    } finally {
+      boton.disabled = false;
+    }
+  });
 }
