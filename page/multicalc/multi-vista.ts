@@ -11,6 +11,7 @@ import { fichasQuietas } from '../tools/fichas-quietas';
 import { iconosVista } from '../tools/iconos-vista';
 import { lanzamientos } from '../tools/lanzamientos';
 import { esc } from '../tools/marcado';
+import { botonCambiar, botonSobreCampo, conTeclado, nombreCambiable } from '../tools/panel-vista';
 import { obtenerHerramienta } from '../tools/registro';
 import { sinScroll } from '../tools/sin-scroll';
 import type { ApiMulticalc } from './estado';
@@ -130,8 +131,7 @@ function alPulsar(el: HTMLElement, abrir: () => void, antes = false): void {
     },
     { capture: antes },
   );
-  el.addEventListener('keydown', (ev) => {
-    if (ev.key !== 'Enter' && ev.key !== ' ') return;
+  conTeclado(el, (ev) => {
     ev.preventDefault();
     abrir();
   });
@@ -184,23 +184,10 @@ export function decorarHueco(raiz: HTMLElement, panel: HTMLElement): void {
     fila.className = 'pe-nombre-fila';
     nombre.before(fila);
     fila.append(nombre);
-    nombre.classList.add('pe-cambiable');
-    nombre.dataset.ayuda = t('Haz clic para cambiar de Pokémon');
-    nombre.tabIndex = 0;
-    const cambiar = document.createElement('button');
-    cambiar.type = 'button';
-    cambiar.className = 'pe-cambiar';
-    cambiar.textContent = t('Cambiar');
-    cambiar.dataset.ayuda = t('Cambiar de Pokémon');
-    fila.append(cambiar);
     const abrir = () => void elegirPokemon(raiz, k, 'multicalc');
-    for (const el of [nombre, cambiar, panel.querySelector<HTMLElement>('.vgcc-pk-sprite')]) el?.addEventListener('click', abrir);
-    nombre.addEventListener('keydown', (ev) => {
-      if (ev.key === 'Enter' || ev.key === ' ') {
-        ev.preventDefault();
-        abrir();
-      }
-    });
+    nombreCambiable(nombre, abrir);
+    fila.append(botonCambiar(abrir));
+    panel.querySelector<HTMLElement>('.vgcc-pk-sprite')?.addEventListener('click', abrir);
 
     const input = panel.querySelector<HTMLInputElement>('[data-objeto]');
     const bloque = input?.closest<HTMLElement>('.vgcc-gear-field');
@@ -305,17 +292,11 @@ export function mensajesOptimizar(raiz: HTMLElement): void {
 export function ventanaOpciones(raiz: HTMLElement): void {
   const campo = raiz.querySelector<HTMLElement>('#mcCampo');
   if (!campo || raiz.querySelector('.pe-ver-opciones')) return;
-  const centro = document.createElement('div');
-  centro.className = 'pe-centro';
-  campo.before(centro);
-  const boton = document.createElement('button');
-  boton.type = 'button';
-  boton.className = 'pe-intercambiar pe-ver-opciones';
+  const boton = botonSobreCampo(campo, 'pe-intercambiar pe-ver-opciones');
   // the text is escaped whole and the icon goes where the translation puts {x}
   const hueco = '\u0001';
   boton.innerHTML = esc(t('{x} ¿Quieres ver todas las opciones?', { x: hueco })).replace(hueco, iconosVista.opciones('icono icono-sm'));
   boton.dataset.ayuda = t('Todas tus jugadas contra todas las del rival, y qué pasa en cada caso');
-  centro.append(boton, campo);
   boton.addEventListener('click', () => void abrirOpciones(raiz));
 }
 
