@@ -7,6 +7,7 @@
 import { NATURE_MODIFIERS, SP_MAX, SP_TOTAL, calcDamage, type MoveInput } from '../calculators/damage';
 import { t } from '../i18n/traduccion';
 import { etiquetaSlug } from '../tools/api';
+import { llenarLibres, masMetas, menorAguante, menorPuntos, pesoNaturaleza, repartoMasLigero, type Reparto } from '../tools/optimizar';
 import type { Contexto } from './duelo';
 import { MOVES_DB, isDamagingMove, moveLabel, slugMov } from './movimientos';
 import { aprende, calcInput, effSpeed, entradaMotor, getMoveDamage, natureLabel, otro, type Lado, type SideState } from './nucleo';
@@ -20,12 +21,7 @@ export type Meta =
   | { tipo: 'ko'; mv: string; base: Entrada; idx: 1 | 3; n: number; rec: Recuperacion | null }
   | { tipo: 'vel'; tr: boolean; so: number };
 
-export interface Reparto {
-  nat: string;
-  evs: number[];
-  coste: number;
-  peso?: number;
-}
+export type { Reparto } from '../tools/optimizar';
 
 export interface Resultado {
   evs: number[];
@@ -75,17 +71,7 @@ export function optimizerGoals(ctx: Contexto, k: Lado): { metas: Meta[]; fuera: 
 }
 
 /** The fewest points in [lower, 32] for which a monotone test holds; -1 when 32 fails. */
-export function minimalSp(test: (p: number) => boolean, lower = 0): number {
-  if (!test(SP_MAX)) return -1;
-  let lo = lower;
-  let hi = SP_MAX;
-  while (lo < hi) {
-    const mid = Math.floor((lo + hi) / 2);
-    if (test(mid)) hi = mid;
-    else lo = mid + 1;
-  }
-  return lo;
-}
+export const minimalSp = menorPuntos;
 
 export function minimalSpread(ctx: Contexto, metas: readonly Meta[], k: Lado, nat: string): Reparto | null {
   const lado: SideState = { ...ctx.state[k], nature: nat };
@@ -115,16 +101,7 @@ export function minimalSpread(ctx: Contexto, metas: readonly Meta[], k: Lado, na
       const r = calcDamage({ ...g.base, defensa: { ...g.base.defensa, sp, nature: nat } });
       return 'inmune' in r || r.rolls[15] < r.defHP;
     };
-    const h0 = evs[0];
-    const d0 = evs[g.di];
-    let plan: { h: number; d: number; add: number } | null = null;
-    for (let h = h0; h <= SP_MAX; h++) {
-      if (plan && h - h0 >= plan.add) break;
-      const d = minimalSp((x) => aguanta(conStat(conStat(evs, 0, h), g.di, x)), d0);
-      if (d < 0) continue;
-      const add = h - h0 + (d - d0);
-      if (!plan || add < plan.add) plan = { h, d, add };
-    }
+    const plan = menorAguante((h, d) => aguanta(conStat(conStat(evs, 0, h), g.di, d)), evs[0], evs[g.di]);
     if (!plan) return null;
     evs = conStat(conStat(evs, 0, plan.h), g.di, plan.d);
   }
@@ -132,59 +109,20 @@ export function minimalSpread(ctx: Contexto, metas: readonly Meta[], k: Lado, na
   return coste <= SP_TOTAL ? { nat, evs, coste } : null;
 }
 
-export function naturePenalty(nat: string, metas: readonly Meta[], side: SideState): number {
-  const usadas = new Set<string>();
-  for (const m of side.moves) if (m && isDamagingMove(m)) usadas.add(fisico(m) ? 'attack' : 'special-attack');
-  for (const g of metas) {
-    if (g.tipo === 'ko') usadas.add(g.idx === 1 ? 'attack' : 'special-attack');
-    else if (g.tipo === 'aguantar') usadas.add(g.di === 2 ? 'defense' : 'special-defense');
-    else if (!g.tr) usadas.add('speed');
-  }
-  const n = NATURE_MODIFIERS[nat];
-  let p = 0;
-  if (n?.minus && usadas.has(n.minus)) p += 6;
-  if (n?.plus && !usadas.has(n.plus)) p += 0.5;
-  if (!n?.plus) p += 0.3;
-  if (metas.some((g) => g.tipo === 'vel' && g.tr) && n?.minus === 'speed') p -= 0.5;
-  return p;
-}
+/** The categories of the side's damaging moves. */
+const categorias = (side: SideState) => side.moves.filter((m) => m && isDamagingMove(m)).map((m) => (fisico(m) ? 'physical' : 'special'));
 
-export function bestNatureFor(ctx: Contexto, metas: readonly Meta[], k: Lado): Reparto | null {
-  let mejor: Reparto | null = null;
-  for (const nat of OPTIMIZER_NATURES) {
-    const r = minimalSpread(ctx, metas, k, nat);
-    if (!r) continue;
-    const peso = r.coste + naturePenalty(nat, metas, ctx.state[k]);
-    if (!mejor || peso < mejor.peso!) mejor = { ...r, peso };
-  }
-  return mejor;
-}
+export const naturePenalty = (nat: string, metas: readonly Meta[], side: SideState): number => pesoNaturaleza(nat, metas, categorias(side));
+
+export const bestNatureFor = (ctx: Contexto, metas: readonly Meta[], k: Lado): Reparto | null =>
+  repartoMasLigero(
+    OPTIMIZER_NATURES,
+    (nat) => minimalSpread(ctx, metas, k, nat),
+    (nat) => naturePenalty(nat, metas, ctx.state[k]),
+  );
 
 /** The points left, spent in order: attacking stat, HP, weaker defence, Speed (not under Trick Room), the other defence. */
-export function fillFreePoints(spread: readonly number[], side: SideState, trickRoom: boolean): number[] {
-  const evs = [...spread];
-  let libres = SP_TOTAL - suma(evs);
-  const danos = side.moves.filter((m) => m && isDamagingMove(m));
-  const s = side.pk!.stats;
-  const ataque = danos.length && danos.every(fisico) ? 1 : danos.length && !danos.some(fisico) ? 3 : s.attack >= s['special-attack'] ? 1 : 3;
-  const debil = s.defense <= s['special-defense'] ? 2 : 4;
-  const orden = [ataque, 0, debil, ...(trickRoom ? [] : [5]), debil === 2 ? 4 : 2];
-  for (const i of orden) {
-    const da = Math.max(0, Math.min(libres, SP_MAX - evs[i]));
-    evs[i] += da;
-    libres -= da;
-  }
-  return evs;
-}
-
-function combinaciones<T>(xs: readonly T[], k: number): T[][] {
-  if (k === 0) return [[]];
-  const out: T[][] = [];
-  xs.forEach((x, i) => {
-    for (const resto of combinaciones(xs.slice(i + 1), k - 1)) out.push([x, ...resto]);
-  });
-  return out;
-}
+export const fillFreePoints = (spread: readonly number[], side: SideState, trickRoom: boolean): number[] => llenarLibres(spread, side.pk!.stats, categorias(side), trickRoom);
 
 /** The "Optimizar" button: the spread, the nature and the sentence for the side, or null without a Pokémon. */
 export function optimizeSide(ctx: Contexto, k: Lado): Resultado | null {
@@ -193,14 +131,9 @@ export function optimizeSide(ctx: Contexto, k: Lado): Resultado | null {
   if (!side.pk) return null;
   if (!rival.pk) return optimizarRapido(ctx, k);
   const { metas, fuera } = optimizerGoals(ctx, k);
-  let elegido: { r: Reparto; metas: Meta[] } | null = null;
-  for (let n = metas.length; n >= 1 && !elegido; n--) {
-    for (const comb of combinaciones(metas, n)) {
-      const r = bestNatureFor(ctx, comb, k);
-      if (r && (!elegido || r.peso! < elegido.r.peso!)) elegido = { r, metas: comb };
-    }
-  }
-  if (!elegido) return optimizarRapido(ctx, k);
+  const mejor = masMetas(metas.length, (elegidas) => bestNatureFor(ctx, elegidas.map((i) => metas[i]), k));
+  if (!mejor) return optimizarRapido(ctx, k);
+  const elegido = { r: mejor.r, metas: mejor.elegidas.map((i) => metas[i]) };
   const { r } = elegido;
   const lleno = fillFreePoints(r.evs, side, elegido.metas.some((g) => g.tipo === 'vel' && g.tr));
   const mov = (g: Meta) => ('mv' in g ? moveLabel(slugMov(g.mv)) : '');

@@ -2,8 +2,9 @@
 // that meet as many of its goals at once as can be met (survive each rival attack aimed
 // at it, knock its target out in at most 3 hits, move before both rivals or, under Trick
 // Room, after them); the points left are spread in a fixed order.
-import { NATURE_MODIFIERS, SP_MAX, SP_TOTAL } from '../calculators/damage';
+import { SP_MAX, SP_TOTAL } from '../calculators/damage';
 import { t } from '../i18n/traduccion';
+import { llenarLibres, masMetas, menorAguante, menorPuntos, pesoNaturaleza, repartoMasLigero, type Reparto } from '../tools/optimizar';
 import { etiquetaNaturalezaMc, NATURALEZAS_MC } from './tablas';
 import { danoContra, claseObjetivo, movimientoElegido, nombreHueco, velocidadMc, type Golpe } from './simulacion';
 import { rivalesDe, type Clave, type McMove, type McSlot, type Mesa } from './tipos';
@@ -13,12 +14,7 @@ export type Meta =
   | { tipo: 'ko'; t: Clave; m: string; idx: 1 | 3; n: number; spread: boolean }
   | { tipo: 'vel'; tr: boolean; so: number };
 
-export interface Reparto {
-  nat: string;
-  evs: number[];
-  coste: number;
-  peso?: number;
-}
+export type { Reparto } from '../tools/optimizar';
 
 /** A move that attacks with a power of its own. */
 const ataca = (d: McMove | undefined): d is McMove => !!d && d.cat !== 'status' && d.power > 0;
@@ -30,17 +26,7 @@ export function golpesParaKo(r: Golpe): number | null {
 }
 
 /** The least value in [from, SP_MAX] that passes, by halving; -1 when SP_MAX fails. */
-export function buscarMinimo(test: (v: number) => boolean, from = 0): number {
-  if (!test(SP_MAX)) return -1;
-  let lo = from;
-  let hi = SP_MAX;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (test(mid)) hi = mid;
-    else lo = mid + 1;
-  }
-  return lo;
-}
+export const buscarMinimo = menorPuntos;
 
 const vivo = (s: McSlot | null): s is McSlot => !!s && s.hp > 0;
 
@@ -129,23 +115,13 @@ export function repartoMinimo(mesa: Mesa, metas: readonly Meta[], slot: McSlot, 
   for (const g of metas) {
     if (g.tipo !== 'aguantar') continue;
     const rival = mesa.huecos[g.at]!;
-    const h0 = evs[0];
-    const d0 = evs[g.di];
     const aguanta = (h: number, d: number) => {
       evs[0] = h;
       evs[g.di] = d;
       const r = danoContra(mesa, rival, prueba, g.m, { spread: g.spread });
       return !!r.inmune || r.rolls[15] < r.defHP;
     };
-    let mejor: { h: number; d: number; extra: number } | null = null;
-    for (let h = h0; h <= SP_MAX; h++) {
-      if (mejor && h - h0 >= mejor.extra) break;
-      const d = buscarMinimo((x) => aguanta(h, x), d0);
-      if (d >= 0) {
-        const extra = h - h0 + (d - d0);
-        if (!mejor || extra < mejor.extra) mejor = { h, d, extra };
-      }
-    }
+    const mejor = menorAguante(aguanta, evs[0], evs[g.di]);
     if (!mejor) return null;
     evs[0] = mejor.h;
     evs[g.di] = mejor.d;
@@ -154,53 +130,18 @@ export function repartoMinimo(mesa: Mesa, metas: readonly Meta[], slot: McSlot, 
   return coste > SP_TOTAL ? null : { nat: nature, evs: [...evs], coste };
 }
 
-export function penalizacionNaturaleza(mesa: Mesa, nature: string, metas: readonly Meta[], slot: McSlot): number {
-  const importan = new Set<string>();
-  for (const m of slot.moves) {
-    const d = m ? mesa.movs.get(m) : undefined;
-    if (ataca(d)) importan.add(d.cat === 'physical' ? 'attack' : 'special-attack');
-  }
-  let trConVel = false;
-  for (const g of metas) {
-    if (g.tipo === 'aguantar') importan.add(g.di === 2 ? 'defense' : 'special-defense');
-    else if (g.tipo === 'vel') {
-      if (g.tr) trConVel = true;
-      else importan.add('speed');
-    }
-  }
-  const n = NATURE_MODIFIERS[nature];
-  let peso = 0;
-  if (n?.minus && importan.has(n.minus)) peso += 6;
-  if (n?.plus && !importan.has(n.plus)) peso += 0.5;
-  if (!n?.plus) peso += 0.3;
-  if (trConVel && n?.minus === 'speed') peso -= 0.5;
-  return peso;
-}
+/** The slot's attacks, as they are in the move cache. */
+const ataquesDe = (mesa: Mesa, slot: McSlot) => slot.moves.map((m) => (m ? mesa.movs.get(m) : undefined)).filter(ataca);
 
-export function mejorNaturaleza(mesa: Mesa, metas: readonly Meta[], slot: McSlot): Reparto | null {
-  let mejor: Reparto | null = null;
-  for (const nature of NATURALEZAS_MC) {
-    const r = repartoMinimo(mesa, metas, slot, nature);
-    if (!r) continue;
-    r.peso = r.coste + penalizacionNaturaleza(mesa, nature, metas, slot);
-    if (!mejor || r.peso < mejor.peso!) mejor = r;
-  }
-  return mejor;
-}
+export const penalizacionNaturaleza = (mesa: Mesa, nature: string, metas: readonly Meta[], slot: McSlot): number =>
+  pesoNaturaleza(nature, metas, ataquesDe(mesa, slot).map((d) => d.cat));
 
-/** Every combination of `c` of the indices 0..n-1, in list order. */
-function combinaciones(n: number, c: number): number[][] {
-  const out: number[][] = [];
-  const paso = (desde: number, elegidos: number[]) => {
-    if (elegidos.length === c) {
-      out.push([...elegidos]);
-      return;
-    }
-    for (let i = desde; i < n; i++) paso(i + 1, [...elegidos, i]);
-  };
-  paso(0, []);
-  return out;
-}
+export const mejorNaturaleza = (mesa: Mesa, metas: readonly Meta[], slot: McSlot): Reparto | null =>
+  repartoMasLigero(
+    NATURALEZAS_MC,
+    (nature) => repartoMinimo(mesa, metas, slot, nature),
+    (nature) => penalizacionNaturaleza(mesa, nature, metas, slot),
+  );
 
 function textoMeta(mesa: Mesa, g: Meta, cumplida: boolean): string {
   const nombreMov = (m: string) => mesa.movs.get(m)?.nombre ?? m;
@@ -225,34 +166,11 @@ export function planOptimizar(mesa: Mesa, k: Clave): PlanOptimizar {
   const s = mesa.huecos[k];
   if (!s || k[0] !== 'A') return { mensaje: '' };
   const { metas, fuera } = metasOptimizar(mesa, k);
-  let mejor: { r: Reparto; elegidas: number[] } | null = null;
-  for (let c = metas.length; c >= 1 && !mejor; c--) {
-    for (const elegidas of combinaciones(metas.length, c)) {
-      const r = mejorNaturaleza(mesa, elegidas.map((i) => metas[i]), s);
-      if (r && (!mejor || r.peso! < mejor.r.peso!)) mejor = { r, elegidas };
-    }
-  }
+  const mejor = masMetas(metas.length, (elegidas) => mejorNaturaleza(mesa, elegidas.map((i) => metas[i]), s));
   if (!mejor) return { mensaje: t('No se puede cumplir ninguna meta contra estos rivales.') };
 
   const { r, elegidas } = mejor;
-  const evs = [...r.evs];
-  let sobra = SP_TOTAL - r.coste;
-  const ataques = s.moves.map((m) => (m ? mesa.movs.get(m) : undefined)).filter(ataca);
-  const b = s.pk.stats;
-  const ataque =
-    ataques.length && ataques.every((d) => d.cat === 'physical') ? 1
-    : ataques.length && ataques.every((d) => d.cat === 'special') ? 3
-    : b.attack >= b['special-attack'] ? 1
-    : 3;
-  const defDebil = b.defense <= b['special-defense'] ? 2 : 4;
-  const orden = [ataque, 0, defDebil, ...(mesa.campo.tr ? [] : [5]), defDebil === 2 ? 4 : 2];
-  for (const i of orden) {
-    const mas = Math.min(sobra, SP_MAX - evs[i]);
-    if (mas > 0) {
-      evs[i] += mas;
-      sobra -= mas;
-    }
-  }
+  const evs = llenarLibres(r.evs, s.pk.stats, ataquesDe(mesa, s).map((d) => d.cat), mesa.campo.tr);
 
   const cumplidas = elegidas.map((i) => textoMeta(mesa, metas[i], true));
   const dejadas = [...fuera, ...metas.filter((_, i) => !elegidas.includes(i)).map((g) => textoMeta(mesa, g, false))];
