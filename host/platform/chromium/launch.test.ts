@@ -1,8 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { argumentosChromium, entornoTema, mensajeDe, TEMA_VENTANA } from './launch';
+import { sistema } from '../linux/sistema';
+import { argumentosChromium, entornoTema, lanzarPersistente, mensajeDe, TEMA_VENTANA } from './launch';
 
 describe('a failure as the page gets it', () => {
   it.each([
@@ -42,4 +43,37 @@ describe('how Chromium is started', () => {
     expect(r.chromiumSandbox).toBe(sandbox);
     expect(r.args.includes('--test-type')).toBe(sinAviso);
   });
+});
+
+describe('a start that hangs', () => {
+  it('is ended and tried once more on the same profile, which the hung browser had locked', async () => {
+    const chromiumDelSistema = sistema.chromium();
+    if (!chromiumDelSistema) throw new Error('Chromium no está instalado');
+    const carpeta = mkdtempSync(join(tmpdir(), 'pe-arranque-'));
+    const perfil = join(carpeta, 'perfil');
+    const marca = (n: string) => join(carpeta, n);
+    // The first start is a real Chromium that stops answering once it holds the profile's lock.
+    const guion = join(carpeta, 'chromium');
+    writeFileSync(
+      guion,
+      `#!/bin/sh
+if [ ! -e "${marca('primera')}" ]; then
+  touch "${marca('primera')}"; "${chromiumDelSistema}" "$@" & p=$!
+  while [ ! -L "${perfil}/SingletonLock" ]; do sleep 0.02; done
+  kill -STOP $p; touch "${marca('detenida')}"; wait; exit
+fi
+touch "${marca('segunda')}"; exec "${chromiumDelSistema}" "$@"
+`,
+    );
+    chmodSync(guion, 0o755);
+    try {
+      const contexto = await lanzarPersistente(perfil, { executablePath: guion, headless: true, args: ['--disable-3d-apis'] }, 5000);
+      expect(['detenida', 'segunda'].map((n) => existsSync(marca(n)))).toEqual([true, true]);
+      const pagina = contexto.pages()[0] ?? (await contexto.newPage());
+      expect(await pagina.evaluate(() => 1 + 1)).toBe(2);
+      await contexto.close();
+    } finally {
+      rmSync(carpeta, { recursive: true, force: true });
+    }
+  }, 60_000);
 });

@@ -2,10 +2,11 @@
 // with a persistent profile, the page served at a fixed origin (or loaded from its
 // development server), the bridge as one binding plus one init script that serves only
 // the page's own top frame, and the window's size, zoom and title.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readlinkSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { hostname } from 'node:os';
 import { basename, join } from 'node:path';
-import { chromium, type BrowserContext, type CDPSession, type Frame, type Page } from 'playwright-core';
+import { chromium, errors, type BrowserContext, type CDPSession, type Frame, type Page } from 'playwright-core';
 import { SWITCH_CAPTURA, type OpcionesVentana, type Rect, type Ventana } from '../tipos';
 import { sesionDe, type SesionCdp } from './cdp';
 import { guardarCookiesDeVista, vigilarCookiesGuardadas } from './cookies';
@@ -106,11 +107,63 @@ export function entornoTema(perfil: string, fondo: string, entorno: NodeJS.Proce
   return { GTK_THEME: TEMA_VENTANA, XDG_DATA_DIRS: [raiz, entorno.XDG_DATA_DIRS || '/usr/local/share:/usr/share'].join(':') };
 }
 
+/** How long Chromium may take to answer at its start. A start was seen to hang for minutes
+ *  on a loaded machine, with nothing said: past this it is ended and started once more. */
+export const ESPERA_ARRANQUE_MS = 60_000;
+
+type OpcionesLanzamiento = NonNullable<Parameters<typeof chromium.launchPersistentContext>[1]>;
+
+/** The process of the Chromium that holds the profile's lock ("host-pid", a link Chromium
+ *  keeps in the profile), if it runs here on this very profile. */
+function duenoDelPerfil(perfil: string): number | null {
+  let destino: string;
+  try {
+    destino = readlinkSync(join(perfil, 'SingletonLock'));
+  } catch {
+    return null;
+  }
+  const m = /^(.+)-(\d+)$/.exec(destino);
+  if (!m || m[1] !== hostname()) return null;
+  const pid = Number(m[2]);
+  try {
+    const orden = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+    return orden.includes(`--user-data-dir=${perfil}`) ? pid : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Ends a browser that holds the profile without answering: a new start on the profile
+ *  would wait on it for ever. */
+async function terminarDueno(perfil: string): Promise<void> {
+  const pid = duenoDelPerfil(perfil);
+  if (pid === null) return;
+  try {
+    process.kill(pid, 'SIGKILL');
+  } catch {
+    return;
+  }
+  for (let i = 0; i < 100 && duenoDelPerfil(perfil) === pid; i++) await new Promise((r) => setTimeout(r, 50));
+}
+
+/** Chromium on a persistent profile. A start that does not answer in `espera` is ended, with
+ *  whatever browser holds the profile, and tried a second time. */
+export async function lanzarPersistente(perfil: string, opciones: OpcionesLanzamiento, espera = ESPERA_ARRANQUE_MS): Promise<BrowserContext> {
+  try {
+    return await chromium.launchPersistentContext(perfil, { ...opciones, timeout: espera });
+  } catch (e) {
+    if (!(e instanceof errors.TimeoutError)) throw e;
+    console.error(`[ventana] Chromium no respondió en ${espera / 1000} s: se arranca otra vez`);
+    await terminarDueno(perfil);
+    return chromium.launchPersistentContext(perfil, { ...opciones, timeout: espera });
+  }
+}
+
 async function lanzar(o: OpcionesVentana): Promise<BrowserContext> {
   prepararPerfil(o.perfil);
   prepararPerfilExtensiones(o.perfil);
   const comoRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  return chromium.launchPersistentContext(o.perfil, {
+  return lanzarPersistente(o.perfil, {
     executablePath: o.ejecutable,
     headless: o.sinVentana,
     viewport: null,
