@@ -6,6 +6,7 @@
 // every outside value kept out of the markup.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { calcDamage } from '../calculators/damage';
+import { avisoPasteLargo, MAX_TEXTO_EQUIPO } from '../model/partida';
 import { ladoCalc } from '../tools/comun';
 import { PLANTILLA_CALCULADORA } from '../tools/plantilla-calculadora';
 import type { ApiCalculadora } from './calculadora';
@@ -124,6 +125,7 @@ describe('the API', () => {
     ['an empty paste', '   \n  ', 'Pega un set de Showdown.'],
     ['a text with no Pokémon of the roster', 'Missingno @ Leftovers\n- Tackle', 'No encuentro a Missingno en Pokémon Champions.'],
     ['markup where a species goes', '<img src=x onerror=alert(1)>\n- Tackle', 'No encuentro a <img Src=x Onerror=alert(1)> en Pokémon Champions.'],
+    ['a set followed by more text than any team', 'Garchomp\n- Earthquake\n' + 'x'.repeat(MAX_TEXTO_EQUIPO), avisoPasteLargo()],
   ])('%s: a clear message, and the side keeps what it had', async (_n, pega, mensaje) => {
     const antes = api.estado('A');
     expect(await api.importar('A', pega)).toBe(mensaje);

@@ -3,6 +3,7 @@
 // points, stages and moves, each value checked), the Showdown text read into one
 // (`importar`) and written from one (`paste`), and the swap of the two sides.
 import { t } from '../i18n/traduccion';
+import { avisoPasteLargo, pasteDemasiadoLargo } from '../model/partida';
 import { etiquetaSlug, megasDe } from '../tools/api';
 import { pedirDatos, RUTA_DEX } from '../tools/datos';
 import { resolverId } from '../tools/raiz';
@@ -125,6 +126,7 @@ async function equipoDeFoto(calc: Calc, k: Lado, snap: SideSnapshot): Promise<st
 
 /** The first set of a Showdown text on the side: "" once laid, else the reason it was not. */
 export async function importar(calc: Calc, k: Lado, text: string): Promise<string> {
+  if (pasteDemasiadoLargo(text)) return avisoPasteLargo();
   const leido = leerSet(text);
   if (!leido) return t('Pega un set de Showdown.');
   const lista = await calc.listaPokemon().catch(() => []);
