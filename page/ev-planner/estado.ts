@@ -17,8 +17,6 @@ export interface Leidos {
   rivales: MiembroLeido[][];
 }
 
-export const mensaje = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 const SIN_CHAMPIONS = 'No se ha encontrado ningún Pokémon de Champions en ese paste.';
 /** The keys of the plan that this screen writes; any other key a stored plan carries stays. */
 const CLAVES_PLAN = new Set(['mine', 'mineUrl', 'rivals']);

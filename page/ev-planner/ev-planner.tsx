@@ -9,10 +9,11 @@ import { t } from '../i18n/traduccion';
 import type { AppSettings } from '../model/ajustes';
 import { sinRival } from '../model/ev-plan';
 import { ESTILO_HERRAMIENTA } from '../tools/estilo';
+import { mensajeDe } from '../ui/avisos';
 import { ArenaEv } from './arena';
 import { BarraEv } from './barra';
 import { EsperaEv } from './espera';
-import { mensaje, planVisible, rivalAñadido } from './estado';
+import { planVisible, rivalAñadido } from './estado';
 import { EquiposRivales } from './rivales';
 import { useEleccion } from './use-eleccion';
 import { useImportar } from './use-importar';
@@ -43,7 +44,7 @@ export function EvPlanner({ settings, onSettings }: PropsEvPlanner) {
   const imp = useImportar({ enlacePropio: plan.mineUrl || settings.team?.pasteUrl || '', escribir, setError, alAbrir: () => setCajon(false) });
 
   const quitarRival = (id: string) => {
-    void escribir((p) => sinRival(p, id)).catch((e) => setError(mensaje(e)));
+    void escribir((p) => sinRival(p, id)).catch((e) => setError(mensajeDe(e)));
   };
   const nombres = plan.rivals.map((r) => r.name);
   const planMiembro = planVisible(propios, planes, pendiente, elegido);

@@ -5,7 +5,8 @@ import { useCallback, useState } from 'react';
 import { conPropio, conRival, type EvPlan } from '../model/ev-plan';
 import { traerPaste } from '../tools/piezas-equipo';
 import { etiquetaEquipoTorneo, textoEquipoTorneo, type EquipoTorneo } from '../tools/torneo';
-import { comprobarChampions, mensaje, urlDeTorneo, type PestanaImportar, type VentanaAbierta } from './estado';
+import { mensajeDe } from '../ui/avisos';
+import { comprobarChampions, urlDeTorneo, type PestanaImportar, type VentanaAbierta } from './estado';
 
 export interface OpcionesImportar {
   /** The link the own team's window offers: the plan's own, or the team screen's. */
@@ -51,7 +52,7 @@ export function useImportar({ enlacePropio, escribir, setError, alAbrir }: Opcio
       await escribir((p) => (rival ? conRival(p, paste, titulo, url) : conPropio(p, paste, url)));
       setVentana(null);
     } catch (e) {
-      setError(mensaje(e));
+      setError(mensajeDe(e));
     } finally {
       setImportando(false);
     }
@@ -71,7 +72,7 @@ export function useImportar({ enlacePropio, escribir, setError, alAbrir }: Opcio
         setVentana(null);
       }
     } catch (e) {
-      setError(mensaje(e));
+      setError(mensajeDe(e));
     }
   };
 

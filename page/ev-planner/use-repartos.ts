@@ -6,7 +6,8 @@ import type { EvPlan } from '../model/ev-plan';
 import { loadDex } from '../tools/dex';
 import { cargarCssHerramientas } from '../tools/estilo';
 import { leerLados, planearRepartosSinBloquear, type MiembroLeido, type PlanesEquipo } from '../tools/paste';
-import { claveLectura, mensaje, type Leidos } from './estado';
+import { mensajeDe } from '../ui/avisos';
+import { claveLectura, type Leidos } from './estado';
 
 /** What the optimizer waits after the read teams change, so that "Calculando…" is drawn first
  *  and a change soon after replaces the teams before any work. */
@@ -22,7 +23,7 @@ function useDex(setError: (texto: string) => void): boolean {
     let vivo = true;
     loadDex().then(
       () => vivo && setDexListo(true),
-      (e) => vivo && setError(mensaje(e)),
+      (e) => vivo && setError(mensajeDe(e)),
     );
     return () => {
       vivo = false;
@@ -40,7 +41,7 @@ function useLeidos(dexListo: boolean, clave: string, setError: (texto: string) =
     const [mine, ...rivales] = JSON.parse(clave) as string[];
     Promise.all([leerLados(mine), ...rivales.map((r) => leerLados(r))]).then(
       ([propios, ...otros]) => vigente && setLeidos({ clave, propios, rivales: otros }),
-      (e) => vigente && setError(mensaje(e)),
+      (e) => vigente && setError(mensajeDe(e)),
     );
     return () => {
       vigente = false;
@@ -74,7 +75,7 @@ function usePlanes(leidos: Leidos | null, setError: (texto: string) => void) {
         },
         (e) => {
           if (!vigente) return;
-          setError(mensaje(e));
+          setError(mensajeDe(e));
           setPlanes(null);
           setPendiente(false);
         },

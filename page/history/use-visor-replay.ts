@@ -5,11 +5,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Match } from '../model/partida';
 import { puenteCon } from '../bridge/puente';
 import { t } from '../i18n/traduccion';
+import { mensajeDe } from '../ui/avisos';
 import { tieneReplay } from './carta-set';
 import { insertarSello, segundosDeLinea } from './notas-tiempo';
 import type { Notas } from './use-notas';
-
-const mensaje = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The video's address, or the Showdown replay put in the replay view; the failure as a message. */
 export function useReplayAbierta(match: Match, video: boolean) {
@@ -18,7 +17,7 @@ export function useReplayAbierta(match: Match, video: boolean) {
   // Shown once, when the viewer opens; the root makes a new viewer for each match.
   useEffect(() => {
     let vivo = true;
-    const fallo = (e: unknown) => vivo && setError(mensaje(e));
+    const fallo = (e: unknown) => vivo && setError(mensajeDe(e));
     if (video) {
       const p = puenteCon('replayMediaUrl');
       if (!p) setError(t('La replay ya no existe'));

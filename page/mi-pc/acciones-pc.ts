@@ -6,7 +6,8 @@ import { t } from '../i18n/traduccion';
 import { añadirAlPC, añadirEquipo, nuevoId, separar, type EquipoPC, type SetPC } from '../model/mi-pc';
 import { comprobarLargo } from '../model/partida';
 import { traerPaste } from '../tools/piezas-equipo';
-import { equipoEditado, mensajeDe, reemplazar, setEditado, sinEntrada, trasDe, type Campos, type Dialogo } from './estado-pc';
+import { mensajeDe } from '../ui/avisos';
+import { equipoEditado, reemplazar, setEditado, sinEntrada, trasDe, type Campos, type Dialogo } from './estado-pc';
 import { CHAMPIONS_NINGUNO, esChampions, leerPrimero, leerTextoEquipo, nombreClon, nombreEquipoNuevo, tituloSet, type Leidos } from './leidos';
 
 /** Writes a text to the clipboard; true only when the clipboard took it. */

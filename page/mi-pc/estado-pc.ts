@@ -77,4 +77,3 @@ export function textoExportar(de: 'set' | 'equipo', pc: readonly SetPC[], equipo
   return de === 'set' ? pc.map((s) => s.paste).join('\n\n') : textoTeamBox(equipos);
 }
 
-export const mensajeDe = (e: unknown): string => (e instanceof Error ? e.message : String(e));

@@ -5,9 +5,8 @@ import { useState, type ClipboardEvent, type KeyboardEvent } from 'react';
 import type { Team } from '../model/partida';
 import { puenteCon } from '../bridge/puente';
 import { t } from '../i18n/traduccion';
+import { mensajeDe } from '../ui/avisos';
 import { equipoDeTexto, esEnlace, SITIO_PASTES } from './equipo-pantalla';
-
-const mensaje = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The team of a paste link, fetched through the host, which takes links of the paste site only. */
 async function equipoDeEnlace(enlace: string): Promise<Team> {
@@ -38,7 +37,7 @@ export function useImportarEquipo(team: Team | null, guardar: (team: Team | null
       }
       await guardar(nuevo);
     } catch (e) {
-      setError(mensaje(e));
+      setError(mensajeDe(e));
     } finally {
       setImportando(false);
     }

@@ -15,6 +15,9 @@ export interface Aviso {
 export const SALE_MS = 4300;
 export const FIN_MS = 4500;
 
+/** A failure as the text a notice or an error line shows. */
+export const mensajeDe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
 export type Notificar = (text: string, tone: Tono, loud?: boolean) => void;
 
 export function sonidoDeAviso(tone: string, loud: boolean): 'victoria' | 'derrota' | 'error' | 'aviso' {
