@@ -78,13 +78,14 @@ describe('the settings screen', () => {
     const actual = radios.find((r) => r.checked)!;
     pulsar(actual);
     expect(idiomas).toEqual([]);
-    expect(localStorage.getItem('pellarin:regreso')).toBeNull();
+    expect(sessionStorage.getItem('pellarin:regreso')).toBeNull();
     pulsar(radios.find((r) => !r.checked)!);
     expect(idiomas).toHaveLength(1);
     expect(idiomas[0]).not.toBe(actual.value);
     // the reload comes back to this screen
-    expect(localStorage.getItem('pellarin:regreso')).toBe('settings');
+    expect(sessionStorage.getItem('pellarin:regreso')).toBe('settings');
     localStorage.clear();
+    sessionStorage.clear();
   });
 
   it('with sounds off: the slider is disabled and says "Sin sonido"; turning them on plays "aviso" at the stored volume', () => {

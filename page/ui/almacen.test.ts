@@ -5,6 +5,7 @@ import { almacen, marcarRegreso, tomarRegreso } from './almacen';
 afterEach(() => {
   vi.restoreAllMocks();
   localStorage.clear();
+  sessionStorage.clear();
 });
 
 describe('the per-computer storage', () => {
@@ -32,6 +33,13 @@ describe('the view to come back to after a reload', () => {
     expect(tomarRegreso()).toBe('');
     marcarRegreso('settings');
     expect(tomarRegreso()).toBe('settings');
+    expect(tomarRegreso()).toBe('');
+  });
+
+  it('is not found by the next start of the application, though the browser was ended before it wrote its taking', () => {
+    marcarRegreso('settings');
+    // a new browser keeps local storage and starts a new window session
+    sessionStorage.clear();
     expect(tomarRegreso()).toBe('');
   });
 });

@@ -12,18 +12,37 @@ function almacenamiento(): Storage | null {
 }
 
 /** The key of the view to show again after the page reloads itself. */
-const REGRESO = 'regreso';
+const REGRESO = PREFIJO + 'regreso';
+
+/** The window's own storage for the page's reload: it outlives a reload, not the browser.
+ *  A mark in local storage could outlive a browser ended before it wrote its taking. */
+function deLaSesion(): Storage | null {
+  try {
+    return globalThis.sessionStorage ?? null;
+  } catch {
+    return null;
+  }
+}
 
 /** After the reload that follows (a change of language), the page opens on this view again. */
 export function marcarRegreso(vista: string): void {
-  almacen.set(REGRESO, vista);
+  try {
+    deLaSesion()?.setItem(REGRESO, vista);
+  } catch {
+    // without it the page opens on its usual first screen
+  }
 }
 
 /** The view marked before the reload, once: it is forgotten as it is taken. */
 export function tomarRegreso(): string {
-  const vista = almacen.get(REGRESO);
-  if (vista) almacen.set(REGRESO, '');
-  return vista;
+  try {
+    const s = deLaSesion();
+    const vista = s?.getItem(REGRESO) ?? '';
+    if (vista) s?.removeItem(REGRESO);
+    return vista;
+  } catch {
+    return '';
+  }
 }
 
 export const almacen = {
