@@ -48,6 +48,17 @@ export async function recargar(page: Page): Promise<void> {
   await page.waitForSelector('#pe-app', { state: 'attached' });
 }
 
+/** Runs `fn` on the page, once more when a navigation of the page's own cut it short. */
+async function trasRecargasPropias<T>(page: Page, fn: () => Promise<T>): Promise<T> {
+  for (let intento = 1; ; intento++) {
+    try {
+      return await fn();
+    } catch (e) {
+      if (intento >= 3 || !/Execution context was destroyed/.test(String(e))) throw e;
+    }
+  }
+}
+
 export interface OpcionesApp {
   entorno?: Record<string, string | undefined>;
   carpetaDatos?: string;
@@ -122,11 +133,15 @@ export async function iniciarApp(opciones: OpcionesApp = {}): Promise<AppDePrueb
   // The tests read the page's Spanish texts, and the headless browser prefers English:
   // the page starts in Spanish unless a test has stored another language. Looked at once
   // the page has started, when its language is the one it took.
-  await page.waitForSelector('#pe-app', { state: 'attached' });
-  const otroIdioma = await page.evaluate(() => {
-    if (localStorage.getItem('pe-idioma')) return false;
-    localStorage.setItem('pe-idioma', 'es');
-    return document.documentElement.lang !== 'es';
+  // The page may start again by itself at once (the end of a tour cut short reloads it):
+  // then the look is taken on the page that stays.
+  const otroIdioma = await trasRecargasPropias(page, async () => {
+    await page.waitForSelector('#pe-app', { state: 'attached' });
+    return page.evaluate(() => {
+      if (localStorage.getItem('pe-idioma')) return false;
+      localStorage.setItem('pe-idioma', 'es');
+      return document.documentElement.lang !== 'es';
+    });
   });
   if (otroIdioma) await recargar(page);
   return {
