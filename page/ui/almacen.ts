@@ -3,9 +3,10 @@
 
 const PREFIJO = 'pellarin:';
 
-function almacenamiento(): Storage | null {
+/** Local storage, or the window's session storage: null where the page may not reach it. */
+function almacenamiento(de: 'localStorage' | 'sessionStorage' = 'localStorage'): Storage | null {
   try {
-    return globalThis.localStorage ?? null;
+    return globalThis[de] ?? null;
   } catch {
     return null;
   }
@@ -14,15 +15,9 @@ function almacenamiento(): Storage | null {
 /** The key of the view to show again after the page reloads itself. */
 const REGRESO = PREFIJO + 'regreso';
 
-/** The window's own storage for the page's reload: it outlives a reload, not the browser.
- *  A mark in local storage could outlive a browser ended before it wrote its taking. */
-function deLaSesion(): Storage | null {
-  try {
-    return globalThis.sessionStorage ?? null;
-  } catch {
-    return null;
-  }
-}
+/** The mark lives in the window's session storage: it outlives a reload, not the browser.
+ *  In local storage it could outlive a browser ended before it wrote its taking. */
+const deLaSesion = () => almacenamiento('sessionStorage');
 
 /** After the reload that follows (a change of language), the page opens on this view again. */
 export function marcarRegreso(vista: string): void {
